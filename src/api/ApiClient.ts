@@ -1,0 +1,126 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import type {
+  Address,
+  AddressPayload,
+  Banner,
+  CartLine,
+  Category,
+  DeliveryCharge,
+  HomeLists,
+  Id,
+  Num,
+  OrderDetail,
+  OrderPayload,
+  OrderSummaryRecord,
+  Page,
+  Product,
+  RegistrationPayload,
+  UserProfile,
+} from './records';
+import type { NetworkInfo } from './services/types';
+
+const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+
+/** Paths of the paged list endpoints, built the one way screens and tests share. */
+export const pagePaths = {
+  categoryItems: (catId: Id, page: number) => `api/category_items?cat_id=${q(catId)}&page=${page}`,
+  homeListItems: (text: string, brandId: Id | undefined, page: number) =>
+    `api/products_all?text=${q(text)}&brand_id=${q(brandId)}&page=${page}`,
+  myOrders: (page: number) => `api/my_orders?page=${page}`,
+};
+
+/** One operation per backend endpoint; each yields the parsed response, whose `data` is the body. */
+export class ApiClient {
+  constructor(
+    readonly http: AxiosInstance,
+    private readonly network: NetworkInfo,
+  ) {}
+
+  private get<T>(path: string): Promise<AxiosResponse<T>> {
+    return this.http.get<T>(path);
+  }
+
+  getAllCategory() {
+    return this.get<Category[]>('api/category');
+  }
+  getAllHomeProducts() {
+    return this.get<HomeLists>('api/home_items');
+  }
+  getAllBanners() {
+    return this.get<Banner[]>('api/banners');
+  }
+  getCategoryProduct(catId: Id) {
+    return this.get<Page<Product>>(`api/category_items?cat_id=${q(catId)}`);
+  }
+  getHomeListProducts({ text, brandId }: { text: string; brandId?: Id }) {
+    return this.get<Page<Product>>(`api/products_all?text=${q(text)}&brand_id=${q(brandId)}`);
+  }
+  async onLogin(customerId: string, token: string) {
+    const ip = await this.network.getIpAddress();
+    return this.get<UserProfile[]>(`api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`);
+  }
+  async onRegisterUser(payload: RegistrationPayload) {
+    const ip = await this.network.getIpAddress();
+    return this.http.post<'User already registered' | UserProfile[]>('api/reg12', { ...payload, ip });
+  }
+  addToFavourite(productId: Id) {
+    return this.get<unknown>(`api/add_favourites?product_id=${q(productId)}`);
+  }
+  removeFromFavourite(productId: Id) {
+    return this.get<unknown>(`api/remove_favourites?product_id=${q(productId)}`);
+  }
+  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }) {
+    return this.http.post<unknown>(
+      `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
+    );
+  }
+  getaTAXdeliveryCharge(amount: Num) {
+    return this.get<DeliveryCharge>(`api/delivery_charge?amount=${q(amount)}`);
+  }
+  getAllFavourites() {
+    return this.get<Product[]>('api/list_favourites');
+  }
+  addToCart(productId: Id) {
+    return this.get<unknown>(`api/add_to_cart?product_id=${q(productId)}`);
+  }
+  removeFromCart(productId: Id) {
+    return this.get<unknown>(`api/remove_from_cart?product_id=${q(productId)}`);
+  }
+  getAllCartItems() {
+    return this.get<CartLine[]>('api/list_cart');
+  }
+  searchProduct(text: string) {
+    return this.get<Product[]>(`api/product_search?text=${q(text)}`);
+  }
+  placeOrder(order: OrderPayload) {
+    return this.http.post<Id>('api/place_order', order);
+  }
+  addAddress(address: AddressPayload) {
+    return this.http.post<{ usr_ad_id: Id }[]>('api/add_address', address);
+  }
+  relatedProducts(productId: Id) {
+    return this.get<Product[]>(`api/related_products?id=${q(productId)}`);
+  }
+  getUserAddresses() {
+    return this.get<Address[]>('api/get_user_address');
+  }
+  editAddress(address: AddressPayload) {
+    return this.http.post<unknown[]>('api/edit_address', address);
+  }
+  defaultAddress(addressId: Id) {
+    return this.get<unknown>(`api/change_default_address?address_id=${q(addressId)}`);
+  }
+  getMyOrders(path: string) {
+    return this.get<Page<OrderSummaryRecord>>(path);
+  }
+  deleteSavedAddress(addressId: Id) {
+    return this.get<unknown>(`api/delete_address?address_id=${q(addressId)}`);
+  }
+  cancelOrder(orderId: Id) {
+    return this.get<unknown>(`api/cancel_order?order_id=${q(orderId)}`);
+  }
+  getOrderDetails(orderId: Id) {
+    return this.get<OrderDetail>(`api/order_details?order_id=${q(orderId)}`);
+  }
+}

@@ -1,0 +1,146 @@
+// Interfaces of the outside services, written from what the app relies on.
+// Each has a local implementation (runs here against the reference backend) and a cloud one.
+import type { GeocodeResult } from '../records';
+
+/** The platform's key-value store of texts (AsyncStorage shape). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The secure credential store that holds the session token. */
+export interface CredentialStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface CrashReporter {
+  log(message: string): void;
+  recordError(error: unknown): void;
+}
+
+export type FlashType = 'none' | 'default' | 'info' | 'success' | 'danger' | 'warning';
+export interface FlashMessage {
+  message: string;
+  description?: string;
+  type?: FlashType;
+  duration?: number;
+}
+export type Flash = (message: FlashMessage) => void;
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+/** Decision dialogs: never dismissed by a tap outside or the back control. */
+export interface Dialogs {
+  alert(title: string, message: string, buttons: AlertButton[]): void;
+}
+
+/** Developer log for warnings that never reach the user. */
+export interface DevLog {
+  warn(message: string, ...details: unknown[]): void;
+}
+
+// ---- phone auth (Firebase Authentication shape) ----
+
+export interface AuthUser {
+  uid: string;
+  phoneNumber: string | null;
+}
+export interface PhoneConfirmation {
+  confirm(code: string): Promise<AuthUser>;
+}
+export interface PhoneCredential {
+  verificationId: string;
+  code: string;
+}
+export interface PhoneAuth {
+  /** Started and not waited for by callers. */
+  signOut(): Promise<void>;
+  /** Handler is called once soon after subscribing and at every change. Returns the unsubscribe. */
+  onAuthStateChanged(handler: (user: AuthUser | null) => void): () => void;
+  currentUser(): AuthUser | null;
+  signInWithPhoneNumber(phoneNumber: string, forceResend?: boolean): Promise<PhoneConfirmation>;
+  verifyPhoneNumber(phoneNumber: string): Promise<{ verificationId: string }>;
+  credential(verificationId: string, code: string): PhoneCredential;
+  /** Rejects with an Error whose message contains "[auth/invalid-verification-code]" for a wrong code. */
+  updatePhoneNumber(user: AuthUser, credential: PhoneCredential): Promise<void>;
+}
+
+export interface PushTokenService {
+  getToken(): Promise<string>;
+}
+
+// ---- location and maps ----
+
+export type PermissionWord = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  timeout?: number;
+  maximumAge?: number;
+  distanceFilter?: number;
+}
+export interface LocationService {
+  /** Asks for (then checks) the location permission and answers with the check's word. */
+  requestPermission(): Promise<PermissionWord>;
+  /** Rejects with an error that carries a readable `message`. */
+  getCurrentPosition(options: PositionOptions): Promise<Position>;
+}
+
+export interface GeocodingService {
+  /** Results of reverse geocoding, best first; a failure rejects. */
+  reverse(latitude: number, longitude: number): Promise<GeocodeResult[]>;
+}
+
+export interface PlaceSuggestion {
+  place_id: string;
+  description?: string;
+  formatted_address?: string;
+}
+export type PlaceDetails = Partial<GeocodeResult>;
+export interface PlacesService {
+  /** A failure rejects with an Error whose message is the failure's text. */
+  autocomplete(text: string, language: 'en' | 'ar'): Promise<PlaceSuggestion[]>;
+  details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails>;
+}
+
+export interface NetworkInfo {
+  /** The device's IPv4 address; rejects when it cannot be obtained. */
+  getIpAddress(): Promise<string>;
+}
+
+export interface StoreVersionCheck {
+  currentVersion(): string;
+  check(): Promise<{ isNeeded: boolean; storeUrl: string }>;
+}
+
+export interface LinkOpener {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+}
+
+/** Everything the app needs from outside; built once at start-up. */
+export interface Services {
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  crash: CrashReporter;
+  flash: Flash;
+  dialogs: Dialogs;
+  devLog: DevLog;
+  phoneAuth: PhoneAuth;
+  pushToken: PushTokenService;
+  location: LocationService;
+  geocoding: GeocodingService;
+  places: PlacesService;
+  network: NetworkInfo;
+  storeVersion: StoreVersionCheck;
+  links: LinkOpener;
+}

@@ -1,0 +1,4 @@
+export const appIdentity = {
+  name: 'Brindell',
+  displayName: 'Brindell',
+} as const;

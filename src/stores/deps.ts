@@ -1,0 +1,22 @@
+import type { ApiClient } from '../api/ApiClient';
+import type {
+  CrashReporter,
+  DevLog,
+  Dialogs,
+  Flash,
+  GeocodingService,
+  KeyValueStorage,
+  LocationService,
+} from '../api/services/types';
+
+/** What the stores are built from; tests pass fakes or a client on the in-process backend. */
+export interface StoreDeps {
+  api: ApiClient;
+  storage: KeyValueStorage;
+  crash: CrashReporter;
+  flash: Flash;
+  dialogs: Dialogs;
+  devLog: DevLog;
+  location: LocationService;
+  geocoding: GeocodingService;
+}
