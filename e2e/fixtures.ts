@@ -1,0 +1,17 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const test = base.extend<{ baseURL: string }>({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL is not set: the global setup did not run');
+    await use(url);
+  },
+});
+
+/** Opens the app and waits until its first screen has drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForSelector('#root *');
+}

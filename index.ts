@@ -1,0 +1,25 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { AppRegistry, Platform, UIManager } from 'react-native';
+
+import { createDialogs } from './src/components/DialogHost';
+import { appIdentity } from './src/config';
+import { createAppContext } from './src/navigation/createAppContext';
+import { Root } from './src/navigation/Root';
+
+// Screens animate their layout changes; Android needs the switch turned on first.
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+// The one instance of everything, for the life of the process.
+const { dialogs, DialogHost } = createDialogs();
+const context = createAppContext(dialogs);
+
+function App() {
+  return createElement(Root, { context, DialogHost });
+}
+
+AppRegistry.registerComponent(appIdentity.name, () => App);
+// Expo's runtime (web and dev builds) starts the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,2 @@
+export function sourceHash(): string;
+export function ensureWebExport(options?: { force?: boolean; quiet?: boolean }): string;

@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+import { createContext, ReactNode, useContext } from 'react';
+
+import type { ApiClient } from '../api/ApiClient';
+import type { Services } from '../api/services/types';
+import { StoresProvider, type Stores } from '../stores';
+
+/** Everything the screens share, built once by the app entry. */
+export interface AppContextValue {
+  http: AxiosInstance;
+  api: ApiClient;
+  services: Services;
+  stores: Stores;
+}
+
+const Context = createContext<AppContextValue | null>(null);
+
+export function AppProvider({ value, children }: { value: AppContextValue; children: ReactNode }) {
+  return (
+    <Context.Provider value={value}>
+      <StoresProvider stores={value.stores}>{children}</StoresProvider>
+    </Context.Provider>
+  );
+}
+
+export function useApp(): AppContextValue {
+  const value = useContext(Context);
+  if (!value) throw new Error('useApp must be used inside <AppProvider>');
+  return value;
+}
+
+export const useServices = () => useApp().services;
+export const useApi = () => useApp().api;

@@ -1,0 +1,63 @@
+import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { ComponentType, useEffect, useMemo } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import { AppContextValue, AppProvider } from './AppContext';
+import { FlashHost } from './flash';
+import { RootStack } from './RootStack';
+import { createSWRConfig } from './swrConfig';
+import { createOnceUpdateCheck } from './updateCheck';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export interface RootProps {
+  context: AppContextValue;
+  DialogHost: ComponentType;
+}
+
+/** The root screen: stores, fetch-cache settings, navigation, flash and dialog hosts. */
+export function Root({ context, DialogHost }: RootProps) {
+  const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
+  const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const updateCheck = useMemo(
+    () =>
+      createOnceUpdateCheck({
+        ...context.services,
+        exitApp: () => BackHandler.exitApp(),
+      }),
+    [context.services],
+  );
+  const ready = fontsLoaded || !!fontError;
+
+  useEffect(() => {
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    void updateCheck();
+  }, [ready, updateCheck]);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppProvider value={context}>
+          <SWRConfig value={swrConfig}>
+            <View style={styles.root}>
+              <NavigationContainer>
+                <RootStack />
+                <FlashHost />
+              </NavigationContainer>
+              <DialogHost />
+            </View>
+          </SWRConfig>
+        </AppProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,36 @@
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+
+import { MainStack } from './MainStack';
+import { popToRouter } from './popToRouter';
+import { rootScreens } from './screens';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Modal cards with a transparent background, so a sheet leaves the screen beneath visible. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainStackScreen"
+      UNSTABLE_router={popToRouter}
+      screenOptions={{
+        presentation: 'modal',
+        headerShown: false,
+        cardStyle: { backgroundColor: 'transparent' },
+        cardOverlayEnabled: true,
+      }}
+    >
+      <Stack.Screen name="MainStackScreen" component={MainStack} />
+      <Stack.Screen
+        name="Login"
+        component={rootScreens.Login}
+        options={TransitionPresets.ModalSlideFromBottomIOS}
+      />
+      <Stack.Screen
+        name="Signup"
+        component={rootScreens.Signup}
+        options={TransitionPresets.FadeFromBottomAndroid}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
+
+import { icons } from '../assets';
+import { CartTabIcon } from '../components/CartTabIcon';
+import { font } from '../components/fonts';
+import { appColor, inactiveTabColor } from '../config';
+import { scale } from '../utils/scale';
+import { tabScreens } from './screens';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType) {
+  function TabIcon({ focused: isFocused }: { focused: boolean }) {
+    return (
+      <Image
+        source={isFocused ? focused : plain}
+        resizeMode="contain"
+        style={[styles.icon, isFocused && { tintColor: appColor.primary }]}
+      />
+    );
+  }
+  return TabIcon;
+}
+
+const tabs: {
+  name: keyof TabParamList;
+  label: string;
+  icon: (p: { focused: boolean }) => React.ReactNode;
+}[] = [
+  { name: 'Home', label: 'Home', icon: tabIcon(icons.home, icons['home-focus']) },
+  { name: 'Favourites', label: 'Favourite', icon: tabIcon(icons.favourite, icons['favourite-focus']) },
+  { name: 'Cart', label: 'Cart', icon: ({ focused }) => <CartTabIcon focused={focused} /> },
+  { name: 'Account', label: 'Account', icon: tabIcon(icons.account, icons['account-focus']) },
+];
+
+/** The bottom tabs; the back control never moves between tabs. */
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: appColor.primary,
+        tabBarInactiveTintColor: inactiveTabColor,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabScreens[tab.name]}
+          options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon, tabBarAccessibilityLabel: tab.label }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: scale(21), height: scale(21) },
+  label: { ...font(400), fontSize: scale(11) },
+  bar: { backgroundColor: '#fff', borderTopColor: '#EEEEEE' },
+});

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import { IntroScreen } from '../screens/onboarding/IntroScreen';
+import { Placeholder } from './Placeholder';
+import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
+
+// The screen drawn for each route. A route whose screen is not built yet shows its name.
+type Registry<T> = Record<keyof T, ComponentType>;
+
+export const rootScreens: Omit<Registry<RootStackParamList>, 'MainStackScreen'> = {
+  Login: Placeholder,
+  Signup: Placeholder,
+};
+
+export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
+  IntroScreen: IntroScreen as ComponentType,
+  WalkThrough: Placeholder,
+  ProductDetails: Placeholder,
+  CateogoryDetail: Placeholder,
+  CartDetail: Placeholder,
+  HomeListDetails: Placeholder,
+  OrderSummary: Placeholder,
+  OrderConfirmation: Placeholder,
+  Location: Placeholder,
+  ChooseLocation: Placeholder,
+  MyProfile: Placeholder,
+  OrderSuccess: Placeholder,
+  ChangeNumber: Placeholder,
+  MyOrders: Placeholder,
+  MyAddress: Placeholder,
+  Notifications: Placeholder,
+  Settings: Placeholder,
+  Wishlist: Placeholder,
+  OrderDetails: Placeholder,
+  ManageLocation: Placeholder,
+  ContactUs: Placeholder,
+  ManageChooseLocation: Placeholder,
+  SearchProducts: Placeholder,
+};
+
+export const tabScreens: Registry<TabParamList> = {
+  Home: Placeholder,
+  Favourites: Placeholder,
+  Cart: Placeholder,
+  Account: Placeholder,
+};
