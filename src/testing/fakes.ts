@@ -1,0 +1,213 @@
+// Small typed fakes of the outside services for screen and store tests.
+import type {
+  AlertButton,
+  AuthUser,
+  CredentialStore,
+  FlashMessage,
+  GeocodingService,
+  KeyValueStorage,
+  LocationService,
+  PermissionWord,
+  PhoneAuth,
+  PhoneConfirmation,
+  PlacesService,
+  Position,
+  Services,
+} from '../api/services/types';
+import type { GeocodeResult } from '../api/records';
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('storage read failed');
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('storage write failed');
+    this.data.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class MemoryCredentials implements CredentialStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('credential read failed');
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  press(text: string): void;
+}
+
+export class FakeLocation implements LocationService {
+  permission: PermissionWord = 'granted';
+  position: Position | Error = { latitude: 24.6911, longitude: 46.6853 };
+  permissionRequests = 0;
+  positionRequests = 0;
+  async requestPermission() {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+  async getCurrentPosition() {
+    this.positionRequests += 1;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
+
+export class FakeGeocoding implements GeocodingService {
+  results: GeocodeResult[] | Error = [
+    {
+      address_components: [
+        { long_name: 'Olaya Street' },
+        { long_name: 'Al Olaya' },
+        { long_name: 'Riyadh' },
+        { long_name: 'Saudi Arabia' },
+        { long_name: '12214' },
+      ],
+      formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
+    },
+  ];
+  calls: [number, number][] = [];
+  async reverse(latitude: number, longitude: number) {
+    this.calls.push([latitude, longitude]);
+    if (this.results instanceof Error) throw this.results;
+    return this.results;
+  }
+}
+
+export class FakePhoneAuth implements PhoneAuth {
+  user: AuthUser | null = null;
+  code = '123456';
+  private listeners = new Set<(user: AuthUser | null) => void>();
+  sent: string[] = [];
+  private emit() {
+    for (const l of this.listeners) l(this.user);
+  }
+  async signOut() {
+    this.user = null;
+    this.emit();
+  }
+  onAuthStateChanged(handler: (user: AuthUser | null) => void) {
+    this.listeners.add(handler);
+    setTimeout(() => this.listeners.has(handler) && handler(this.user), 0);
+    return () => void this.listeners.delete(handler);
+  }
+  currentUser() {
+    return this.user;
+  }
+  async signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
+    this.sent.push(phoneNumber);
+    return {
+      confirm: async (code: string) => {
+        if (code !== this.code)
+          throw new Error('[auth/invalid-verification-code] The verification code is invalid.');
+        this.user = { uid: `uid-${phoneNumber}`, phoneNumber };
+        this.emit();
+        return this.user;
+      },
+    };
+  }
+  async verifyPhoneNumber(phoneNumber: string) {
+    this.sent.push(phoneNumber);
+    return { verificationId: `v-${phoneNumber}` };
+  }
+  credential(verificationId: string, code: string) {
+    return { verificationId, code };
+  }
+  async updatePhoneNumber(user: AuthUser, credential: { verificationId: string; code: string }) {
+    if (credential.code !== this.code) {
+      throw new Error('[auth/invalid-verification-code] The verification code is invalid.');
+    }
+    this.user = { ...user, phoneNumber: credential.verificationId.replace(/^v-/, '') };
+    this.emit();
+  }
+}
+
+export class FakePlaces implements PlacesService {
+  suggestions: Awaited<ReturnType<PlacesService['autocomplete']>> | Error = [];
+  detailsById: Record<string, Awaited<ReturnType<PlacesService['details']>>> = {};
+  async autocomplete() {
+    if (this.suggestions instanceof Error) throw this.suggestions;
+    return this.suggestions;
+  }
+  async details(placeId: string) {
+    return this.detailsById[placeId] ?? {};
+  }
+}
+
+/** A full set of services, each a fake that records what it was asked. */
+export function createFakeServices() {
+  const flashes: FlashMessage[] = [];
+  const alerts: ShownAlert[] = [];
+  const crashLines: string[] = [];
+  const crashErrors: unknown[] = [];
+  const warnings: string[] = [];
+  const opened: string[] = [];
+  const storage = new MemoryStorage();
+  const credentials = new MemoryCredentials();
+  const location = new FakeLocation();
+  const geocoding = new FakeGeocoding();
+  const phoneAuth = new FakePhoneAuth();
+  const places = new FakePlaces();
+  const services: Services = {
+    storage,
+    credentials,
+    crash: { log: (line) => void crashLines.push(line), recordError: (e) => void crashErrors.push(e) },
+    flash: (m) => void flashes.push(m),
+    dialogs: {
+      alert: (title, message, buttons) =>
+        void alerts.push({
+          title,
+          message,
+          buttons,
+          press(text) {
+            const button = buttons.find((b) => b.text === text);
+            if (!button) throw new Error(`no button "${text}" in alert "${title}"`);
+            button.onPress?.();
+          },
+        }),
+    },
+    devLog: { warn: (message) => void warnings.push(message) },
+    phoneAuth,
+    pushToken: { getToken: async () => 'push-token-1' },
+    location,
+    geocoding,
+    places,
+    network: { getIpAddress: async () => '127.0.0.1' },
+    storeVersion: { currentVersion: () => '1.0.0', check: async () => ({ isNeeded: false, storeUrl: '' }) },
+    links: { openURL: async (url) => void opened.push(url), canOpenURL: async () => true },
+  };
+  return {
+    services,
+    storage,
+    credentials,
+    location,
+    geocoding,
+    phoneAuth,
+    places,
+    flashes,
+    alerts,
+    crashLines,
+    crashErrors,
+    warnings,
+    opened,
+  };
+}
+export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -1,0 +1,146 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import { ApiClient } from '../api/ApiClient';
+import { createHttpClient } from '../api/client';
+import { AppContextValue, AppProvider } from '../navigation/AppContext';
+import { popToRouter } from '../navigation/popToRouter';
+import { createSWRConfig } from '../navigation/swrConfig';
+import { createStores } from '../stores';
+import { createFakeServices, type FakeServices } from './fakes';
+
+/** A closed local port: requests fail fast unless a test gives a real backend. */
+const NOWHERE = 'http://127.0.0.1:9/app/';
+
+export interface TestApp {
+  context: AppContextValue;
+  fakes: FakeServices;
+}
+
+/** Stores, client and fake services wired as the app entry wires them. */
+export function createTestApp(options: { baseURL?: string } = {}): TestApp {
+  const fakes = createFakeServices();
+  const { services } = fakes;
+  const http = createHttpClient({
+    baseURL: options.baseURL ?? NOWHERE,
+    credentials: services.credentials,
+    devLog: services.devLog,
+  });
+  const api = new ApiClient(http, services.network);
+  const stores = createStores({
+    api,
+    storage: services.storage,
+    crash: services.crash,
+    flash: services.flash,
+    dialogs: services.dialogs,
+    devLog: services.devLog,
+    location: services.location,
+    geocoding: services.geocoding,
+  });
+  return { context: { http, api, services, stores }, fakes };
+}
+
+/** The app's providers around any element; each render gets its own fetch cache. */
+export function AppProviders({ context, children }: { context: AppContextValue; children: ReactElement }) {
+  return (
+    <SafeAreaProvider>
+      <AppProvider value={context}>
+        <SWRConfig value={{ ...createSWRConfig(context.http), provider: () => new Map() }}>
+          {children}
+        </SWRConfig>
+      </AppProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {
+  return { ...render(<AppProviders context={app.context}>{ui}</AppProviders>), app };
+}
+
+/** Shows which route a test navigated to, with its parameters. */
+function RouteStub() {
+  const route = useRoute();
+  return <Text testID="route-stub">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders one screen as the top of a stack, with every other route name a stub that shows its
+ * name and parameters, so tests can see where the screen navigated.
+ */
+export function renderScreen(
+  Screen: ComponentType<never>,
+  options: {
+    name: string;
+    params?: object;
+    app?: TestApp;
+    /** Routes below the screen, so that going back has somewhere to go. */
+    below?: string[];
+    routes?: string[];
+  },
+) {
+  const app = options.app ?? createTestApp();
+  const below = options.below ?? [];
+  const stubs = [...new Set([...(options.routes ?? []), ...STUB_ROUTES, ...below])].filter(
+    (n) => n !== options.name,
+  );
+  const initialState = {
+    index: below.length,
+    routes: [...below.map((name) => ({ name })), { name: options.name, params: options.params }],
+  };
+  const result = render(
+    <AppProviders context={app.context}>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          UNSTABLE_router={popToRouter}
+        >
+          <Stack.Screen
+            name={options.name}
+            component={Screen as ComponentType}
+            initialParams={options.params}
+          />
+          {stubs.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteStub} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...result, app };
+}
+
+const STUB_ROUTES = [
+  'Dashboard',
+  'Login',
+  'Signup',
+  'IntroScreen',
+  'WalkThrough',
+  'ProductDetails',
+  'CateogoryDetail',
+  'CartDetail',
+  'HomeListDetails',
+  'OrderSummary',
+  'OrderConfirmation',
+  'Location',
+  'ChooseLocation',
+  'MyProfile',
+  'OrderSuccess',
+  'ChangeNumber',
+  'MyOrders',
+  'MyAddress',
+  'Notifications',
+  'Settings',
+  'Wishlist',
+  'OrderDetails',
+  'ManageLocation',
+  'ContactUs',
+  'ManageChooseLocation',
+  'SearchProducts',
+];
