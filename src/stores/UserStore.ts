@@ -1,0 +1,204 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+
+import {
+  addressFromGeocode,
+  isDefaultAddress,
+  type DeliveryAddress,
+  type Id,
+  type Product,
+  type UserProfile,
+} from '../api/records';
+import type { PermissionWord } from '../api/services/types';
+import type { CartStore } from './CartStore';
+import type { StoreDeps } from './deps';
+
+const REFUSED: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+export const LOCATION_FALLBACK_TEXT = "We Could'nt load your current address, try again.";
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
+export class UserStore {
+  user: UserProfile | null = null;
+  savedAddress: DeliveryAddress[] = [];
+  favourites: Product[] = [];
+  manageAddress: DeliveryAddress = {};
+
+  /** The cart's address revision after this store's own last lookup write. */
+  private lookupRevision = -1;
+
+  constructor(
+    private readonly deps: Pick<
+      StoreDeps,
+      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding'
+    >,
+    private readonly cartStore: CartStore,
+  ) {
+    // Records are replaced, never changed in place, so only the references are observed.
+    makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision'>(this, {
+      deps: false,
+      cartStore: false,
+      lookupRevision: false,
+      user: observableRef,
+      savedAddress: observableShallow,
+      favourites: observableShallow,
+      manageAddress: observableRef,
+    });
+  }
+
+  get isAuthenticated(): boolean {
+    return this.user !== null;
+  }
+
+  /** Ids as received: 7 and "7" are different dishes. */
+  get favouriteIds(): ReadonlySet<Id> {
+    return new Set(this.favourites.map((product) => product.product_id));
+  }
+
+  isFavourite(productId: Id): boolean {
+    return this.favouriteIds.has(productId);
+  }
+
+  setUser(user: UserProfile | null | undefined) {
+    this.user = user ?? null;
+  }
+
+  setFavourites(list: readonly Product[]) {
+    this.favourites = Array.isArray(list) ? [...list] : [];
+  }
+
+  /** Toggles the dish at once; the backend call is not waited for and a failure is not undone. */
+  addToFavourites(product: Product) {
+    const { api, crash, flash } = this.deps;
+    const index = this.favourites.findIndex((item) => item.product_id === product.product_id);
+    if (index >= 0) {
+      this.favourites.splice(index, 1);
+      api.removeFromFavourite(product.product_id).catch((error: unknown) => {
+        crash.log('Remove fav api error');
+        crash.recordError(error);
+        flash({
+          message: 'Oops! Something went wrong',
+          description: 'Failed to remove product from favourite. Please try again later',
+          type: 'danger',
+        });
+      });
+      return;
+    }
+    this.favourites.push(product);
+    api.addToFavourite(product.product_id).catch((error: unknown) => {
+      crash.log('add to fav api error');
+      crash.recordError(error);
+      flash({
+        message: 'Oops! Something went wrong',
+        description: 'Failed to add product to favourite. Please try again later',
+        type: 'danger',
+      });
+    });
+  }
+
+  /** The first default address becomes the cart's delivery address, before the list is set. */
+  setSavedAddress(list: readonly DeliveryAddress[]) {
+    const addresses = Array.isArray(list) ? list.map((address) => ({ ...address })) : [];
+    const preferred = addresses.find(isDefaultAddress);
+    if (preferred) this.cartStore.setAddress(preferred);
+    this.savedAddress = addresses;
+  }
+
+  setManageAddress(address: DeliveryAddress) {
+    this.manageAddress = { ...address };
+  }
+
+  addToSavedAddress(address: DeliveryAddress) {
+    this.savedAddress.push({ ...address });
+  }
+
+  editSavedAddress(address: DeliveryAddress) {
+    const index = this.savedAddress.findIndex((item) => item.usr_ad_id === address.usr_ad_id);
+    if (index >= 0) this.savedAddress[index] = { ...address };
+  }
+
+  makeDefaultAddress(addressId: Id) {
+    this.setSavedAddress(
+      this.savedAddress.map((address) => ({
+        ...address,
+        status: address.usr_ad_id === addressId ? '1' : '0',
+      })),
+    );
+  }
+
+  deleteAddress(addressId: Id) {
+    const index = this.savedAddress.findIndex((item) => item.usr_ad_id === addressId);
+    if (index >= 0) this.savedAddress.splice(index, 1);
+  }
+
+  /** Despite the name, this runs the position lookup; saved addresses come with the session reload. */
+  loadSavedAddress(): Promise<void> {
+    return this.getLoc();
+  }
+
+  /** Forgets what belongs to the signed-in customer. */
+  clearCustomerData() {
+    this.favourites = [];
+    this.savedAddress = [];
+    this.manageAddress = {};
+  }
+
+  /** Turns the device position into the cart's delivery address. */
+  async getLoc(): Promise<void> {
+    const { location, geocoding, crash, flash, dialogs } = this.deps;
+    const startRevision = this.cartStore.addressRevision;
+
+    let permission: PermissionWord;
+    try {
+      permission = await location.requestPermission();
+    } catch (error) {
+      crash.log('Location permission error');
+      crash.recordError(error);
+      permission = 'unavailable';
+    }
+    if (REFUSED.includes(permission)) {
+      dialogs.alert(
+        `Location Permission is ${permission}`,
+        'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
+          `if the location permission is ${permission}`,
+        [{ text: 'Try Again', onPress: () => void this.getLoc() }],
+      );
+      return;
+    }
+
+    let position;
+    try {
+      position = await location.getCurrentPosition(POSITION_OPTIONS);
+    } catch (error) {
+      crash.log('Current location error');
+      crash.recordError(error);
+      this.setLookupAddress(startRevision, { formatted_address: LOCATION_FALLBACK_TEXT });
+      flash({ message: 'Oops! Something went wrong', description: errorMessage(error), type: 'danger' });
+      return;
+    }
+
+    const { latitude, longitude } = position;
+    let results;
+    try {
+      results = await geocoding.reverse(latitude, longitude);
+    } catch {
+      return; // the delivery address stays as it was
+    }
+    if (!Array.isArray(results) || results.length === 0) return;
+    this.setLookupAddress(startRevision, addressFromGeocode(results[0], latitude, longitude));
+  }
+
+  // A lookup result must not overwrite an address that a person or the saved default set while
+  // the lookup was under way; it may replace one that an earlier lookup wrote.
+  private setLookupAddress(startRevision: number, address: DeliveryAddress) {
+    const current = this.cartStore.addressRevision;
+    if (current !== startRevision && current !== this.lookupRevision) return;
+    runInAction(() => this.cartStore.setAddress(address));
+    this.lookupRevision = this.cartStore.addressRevision;
+  }
+}
