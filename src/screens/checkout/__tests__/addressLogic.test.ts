@@ -1,0 +1,70 @@
+import { addressSaveBody, checkReceiver, pickedAddress, placeLines } from '../addressLogic';
+
+describe('receiver checks', () => {
+  it.each([
+    ['Sara', '0501234567', {}],
+    ['Sara', '+966501234567', {}],
+    ['Sara', '050-123-4567', {}],
+    ['Sara', '(050) 123 4567', {}],
+    ['Sara', '050123456', { phone: 'Enter a valid  mobile number' }],
+    ['Sara', '', { phone: 'Enter a valid  mobile number' }],
+    ['', 'x', { name: 'Fullname is required' }],
+  ])('%j with %j gives %j', (name, phone, errors) => {
+    expect(checkReceiver(name, phone)).toEqual(errors);
+  });
+});
+
+describe('address save body', () => {
+  it('keeps the managed record and sets type, id, name and phone last', () => {
+    const body = addressSaveBody(
+      {
+        usr_ad_id: 4,
+        status: '0',
+        type: 'Home',
+        def_or_othr: 'Office',
+        fullName: 'Old',
+        phoneNumber: '1',
+        formatted_address: 'A',
+        landmark: undefined,
+      },
+      { addressId: 4, fullName: 'Sara', phoneNumber: '0501234567' },
+    );
+    expect(body).toEqual({
+      usr_ad_id: 4,
+      status: '0',
+      type: 'Office',
+      def_or_othr: 'Office',
+      fullName: 'Sara',
+      phoneNumber: '0501234567',
+      formatted_address: 'A',
+      address_id: 4,
+    });
+    expect('landmark' in body).toBe(false);
+  });
+});
+
+describe('picked address', () => {
+  it('takes only the position fields of a record', () => {
+    expect(
+      pickedAddress({
+        formatted_address: 'A',
+        latitude: 1,
+        longitude: 2,
+        landmark: 'L',
+        type: 'Home',
+        city: 'R',
+      }),
+    ).toEqual({ formatted_address: 'A', latitude: 1, longitude: 2, city: 'R' });
+  });
+});
+
+describe('place lines', () => {
+  it.each([
+    ['kingdom centre, olaya, riyadh', 'Kingdom Centre', 'Olaya, Riyadh'],
+    ['Diriyah', 'Diriyah', ''],
+    ['Olaya St,Riyadh', 'Olaya St', 'Riyadh'],
+    ['a,  b', 'A', ' B'],
+  ])('%j', (text, title, subtitle) => {
+    expect(placeLines(text)).toEqual({ title, subtitle });
+  });
+});

@@ -1,0 +1,156 @@
+import type { CartLine, DeliveryAddress } from '../../../api/records';
+import { buildOrderPayload, orderProblem, orderTotals, type OrderInput } from '../orderPayload';
+
+const lines: CartLine[] = [
+  { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '20', qnty: 2 },
+  {
+    product_id: '2',
+    product_name: 'Mutabbaq',
+    cat_name: 'Bakery',
+    product_offer: 'Yes',
+    product_offer_price: '5',
+    product_total_price: '7',
+    qnty: '1',
+  },
+];
+
+const address: DeliveryAddress = {
+  formatted_address: 'Olaya Street, Riyadh',
+  streetname: 'Olaya Street ,Al Olaya',
+  city: 'Riyadh',
+  state: 'Riyadh',
+  country: 'Saudi Arabia',
+  pincode: '12214',
+  latitude: 24.69,
+  longitude: 46.68,
+  landmark: 'Blue door',
+  fullName: 'Sara',
+  phoneNumber: '0501234567',
+  def_or_othr: 'Office',
+  usr_ad_id: 9,
+  status: '1',
+  locationName: 'Olaya Street, Riyadh',
+};
+
+// 14:05 local time on 3 March 2026.
+const at = (h: number, m: number) => new Date(2026, 2, 3, h, m, 0, 0);
+
+const input = (over: Partial<OrderInput> = {}): OrderInput => ({
+  customerId: 'c-7',
+  cartItems: lines,
+  deliveryAddress: address,
+  deliveryCharge: '10',
+  taxAmount: '6.75',
+  taxEnabled: true,
+  prefix: 'BL',
+  now: at(14, 5),
+  ...over,
+});
+
+describe('order payload', () => {
+  it('has every field of the wire format, exactly', () => {
+    const now = at(14, 5);
+    const payload = buildOrderPayload(input({ now }));
+    expect(payload).toEqual({
+      customer_id: 'c-7',
+      data: lines,
+      or_delivery_charge: 10,
+      or_total_price: 61.75,
+      or_tax_amount: 6.75,
+      order_no: `BL${now.getTime()}`,
+      order_date: '2026-03-03',
+      order_time: '2:05:pm',
+      address: {
+        fullName: 'Sara',
+        phoneNumber: '0501234567',
+        country: 'Saudi Arabia',
+        city: 'Riyadh',
+        pincode: '12214',
+        state: 'Riyadh',
+        streetname: 'Olaya Street ,Al Olaya',
+        landmark: 'Blue door',
+        longitude: 46.68,
+        latitude: 24.69,
+        type: 'Office',
+        formatted_address: 'Olaya Street, Riyadh',
+      },
+      or_del_requirement: '',
+    });
+    expect(Object.keys(payload.address)).toEqual([
+      'fullName',
+      'phoneNumber',
+      'country',
+      'city',
+      'pincode',
+      'state',
+      'streetname',
+      'landmark',
+      'longitude',
+      'latitude',
+      'type',
+      'formatted_address',
+    ]);
+    expect(payload.order_no).toMatch(/^BL\d{13}$/);
+    // The lines are copies: the cart emptying later cannot change what was sent.
+    expect(payload.data[0]).not.toBe(lines[0]);
+  });
+
+  it('leaves tax out of the total when tax is off but still sends it', () => {
+    const payload = buildOrderPayload(input({ taxEnabled: false }));
+    expect(payload.or_total_price).toBe(55);
+    expect(payload.or_tax_amount).toBe(6.75);
+  });
+
+  it.each([
+    [at(14, 5), '2:05:pm', '2026-03-03'],
+    [at(0, 30), '12:30:am', '2026-03-03'],
+    [at(12, 0), '12:00:pm', '2026-03-03'],
+    [new Date(2026, 0, 9, 9, 7), '9:07:am', '2026-01-09'],
+  ])('at %s the time is %s and the date %s', (now, time, date) => {
+    const payload = buildOrderPayload(input({ now }));
+    expect(payload.order_time).toBe(time);
+    expect(payload.order_date).toBe(date);
+  });
+
+  it('adds money without floating-point noise', () => {
+    const cheap: CartLine[] = [
+      { product_id: 1, product_total_price: '0.1', qnty: 1 },
+      { product_id: 2, product_total_price: '0.2', qnty: 1 },
+    ];
+    const payload = buildOrderPayload(input({ cartItems: cheap, deliveryCharge: 0.1, taxAmount: '0.2' }));
+    expect(payload.or_total_price).toBe(0.6);
+    expect(
+      orderTotals({ itemHalalas: 30, deliveryCharge: 0.1, taxAmount: 0.2, taxEnabled: true }).total,
+    ).toBe(60);
+  });
+
+  it('sends an address without a type as the empty text and leaves absent fields out', () => {
+    const payload = buildOrderPayload(
+      input({
+        deliveryAddress: { formatted_address: 'Somewhere', fullName: 'Sara', phoneNumber: '0501234567' },
+      }),
+    );
+    expect(payload.address).toEqual({
+      fullName: 'Sara',
+      phoneNumber: '0501234567',
+      type: '',
+      formatted_address: 'Somewhere',
+    });
+  });
+});
+
+describe('order problem', () => {
+  it.each<[string, CartLine[], DeliveryAddress, string | null]>([
+    ['a full cart with a known address', lines, address, null],
+    ['an empty cart', [], address, 'Your cart is empty'],
+    [
+      'an address without a formatted address',
+      lines,
+      { latitude: 1, longitude: 2, fullName: 'S' },
+      'Delivery address missing',
+    ],
+    ['an empty formatted address', lines, { formatted_address: '' }, 'Delivery address missing'],
+  ])('%s', (_name, cart, where, title) => {
+    expect(orderProblem(cart, where)?.title ?? null).toBe(title);
+  });
+});

@@ -1,0 +1,90 @@
+// Rules of the address forms and pickers. Pure: no React, no MobX.
+import type { AddressPayload, DeliveryAddress, Id } from '../../api/records';
+import type { PermissionWord } from '../../api/services/types';
+import { isValidPhoneNumber } from '../onboarding/validation';
+
+export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;
+export type LocationType = (typeof LOCATION_TYPES)[number];
+
+const ARABIC_TYPES: Record<LocationType, string> = {
+  Home: 'الصفحة الرئيسية',
+  Office: 'عمل',
+  Other: 'آخر',
+};
+
+/** A chip's label; the stored value stays the English word in both directions. */
+export const locationTypeLabel = (type: LocationType, rtl: boolean) => (rtl ? ARABIC_TYPES[type] : type);
+
+export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
+
+export function permissionDialog(word: PermissionWord) {
+  return {
+    title: `Location Permission is ${word}`,
+    message:
+      'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
+      `if the location permission is ${word}`,
+  };
+}
+
+/** The form's checks in order; the first that fails is the only one reported. */
+export function checkReceiver(fullName: string, phoneNumber: string): { name?: string; phone?: string } {
+  if (fullName === '') return { name: 'Fullname is required' };
+  if (!isValidPhoneNumber(phoneNumber)) return { phone: 'Enter a valid  mobile number' };
+  return {};
+}
+
+function withoutEmpty<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out as T;
+}
+
+/** The body of addAddress / editAddress: the managed record with the four form fields set last. */
+export function addressSaveBody(
+  manageAddress: DeliveryAddress,
+  fields: { addressId: Id; fullName: string; phoneNumber: string },
+): AddressPayload {
+  return withoutEmpty({
+    ...manageAddress,
+    type: manageAddress.def_or_othr as string,
+    address_id: fields.addressId,
+    fullName: fields.fullName,
+    phoneNumber: fields.phoneNumber,
+  });
+}
+
+/** The fields a picker takes over from a looked-up or stored address. */
+export const PICKED_FIELDS = [
+  'pincode',
+  'city',
+  'state',
+  'country',
+  'streetname',
+  'formatted_address',
+  'latitude',
+  'longitude',
+] as const;
+
+export function pickedAddress(source: DeliveryAddress): DeliveryAddress {
+  const out: DeliveryAddress = {};
+  for (const key of PICKED_FIELDS) {
+    const value = source[key];
+    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
+  }
+  return out;
+}
+
+const titleCase = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+
+/** A suggestion's title (before the first comma) and subtitle (the rest, one leading space dropped). */
+export function placeLines(text: string): { title: string; subtitle: string } {
+  const comma = text.indexOf(',');
+  if (comma < 0) return { title: titleCase(text), subtitle: '' };
+  return {
+    title: titleCase(text.slice(0, comma)),
+    subtitle: titleCase(text.slice(comma + 1).replace(/^ /, '')),
+  };
+}

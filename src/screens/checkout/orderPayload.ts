@@ -1,0 +1,128 @@
+// The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
+import dayjs from 'dayjs';
+
+import { formatHalalas, toHalalas } from '../../api/numbers';
+import {
+  isAddressKnown,
+  type CartLine,
+  type DeliveryAddress,
+  type Id,
+  type OrderAddressPayload,
+  type OrderPayload,
+} from '../../api/records';
+import { sumHalalas } from '../../stores/cartMath';
+
+export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
+export const orderDate = (now: Date) => dayjs(now).format('YYYY-MM-DD');
+/** "2:05:pm", "12:30:am". */
+export const orderTime = (now: Date) => dayjs(now).format('h:mm:a');
+
+export interface OrderTotals {
+  item: number;
+  delivery: number;
+  tax: number;
+  /** item + delivery, plus tax only when tax is on; all in halalas. */
+  total: number;
+}
+
+/** The amounts of the totals panel, in halalas; an unreadable charge counts 0. */
+export function orderTotals(input: {
+  itemHalalas: number;
+  deliveryCharge: unknown;
+  taxAmount: unknown;
+  taxEnabled: boolean;
+}): OrderTotals {
+  const delivery = toHalalas(input.deliveryCharge) ?? 0;
+  const tax = toHalalas(input.taxAmount) ?? 0;
+  return {
+    item: input.itemHalalas,
+    delivery,
+    tax,
+    total: input.itemHalalas + delivery + (input.taxEnabled ? tax : 0),
+  };
+}
+
+/** Halalas back to a number of riyals that prints exactly (6.75, never 6.750000000001). */
+export const riyals = (halalas: number) => Number(formatHalalas(halalas) || '0');
+
+// The address travels with these keys only, in this order.
+const ADDRESS_KEYS = [
+  'fullName',
+  'phoneNumber',
+  'country',
+  'city',
+  'pincode',
+  'state',
+  'streetname',
+  'landmark',
+  'longitude',
+  'latitude',
+] as const;
+
+export function orderAddress(address: DeliveryAddress): OrderAddressPayload {
+  const out: OrderAddressPayload = {};
+  for (const key of ADDRESS_KEYS) {
+    const value = address[key];
+    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
+  }
+  out.type = address.def_or_othr ?? '';
+  if (address.formatted_address !== undefined && address.formatted_address !== null) {
+    out.formatted_address = address.formatted_address;
+  }
+  return out;
+}
+
+export interface OrderInput {
+  customerId: Id;
+  cartItems: readonly CartLine[];
+  deliveryAddress: DeliveryAddress;
+  deliveryCharge: unknown;
+  taxAmount: unknown;
+  taxEnabled: boolean;
+  prefix: string;
+  now: Date;
+}
+
+export function buildOrderPayload(input: OrderInput): OrderPayload {
+  const totals = orderTotals({
+    itemHalalas: sumHalalas(input.cartItems),
+    deliveryCharge: input.deliveryCharge,
+    taxAmount: input.taxAmount,
+    taxEnabled: input.taxEnabled,
+  });
+  return {
+    customer_id: input.customerId,
+    data: input.cartItems.map((line) => ({ ...line })),
+    or_delivery_charge: riyals(totals.delivery),
+    or_total_price: riyals(totals.total),
+    or_tax_amount: riyals(totals.tax),
+    order_no: orderNumber(input.prefix, input.now),
+    order_date: orderDate(input.now),
+    order_time: orderTime(input.now),
+    address: orderAddress(input.deliveryAddress),
+    or_del_requirement: '',
+  };
+}
+
+/**
+ * What keeps an order from going out, as a message for the customer, or null when it can go.
+ * The restaurant cannot deliver an empty cart or to an address it does not know.
+ */
+export function orderProblem(
+  cartItems: readonly CartLine[],
+  address: DeliveryAddress,
+): { title: string; description: string } | null {
+  if (cartItems.length === 0) {
+    return {
+      title: 'Your cart is empty',
+      description: 'Please add the products you need to the cart before placing the order.',
+    };
+  }
+  if (!isAddressKnown(address)) {
+    return {
+      title: 'Delivery address missing',
+      description: 'Please choose where the order should be delivered before placing it.',
+    };
+  }
+  return null;
+}
