@@ -1,0 +1,129 @@
+import { AppStore, HOME_SCREEN_KEY, RECENT_SEARCHES_KEY } from '../AppStore';
+import { deferred, MemoryStorage, settle } from './support';
+
+function setup() {
+  const storage = new MemoryStorage();
+  const warnings: string[] = [];
+  const app = new AppStore({ storage, devLog: { warn: (message) => void warnings.push(message) } });
+  return { app, storage, warnings };
+}
+
+describe('recent searches', () => {
+  it('saves each addition, newest first', async () => {
+    const { app, storage } = setup();
+    app.setRecentSearch(['burger', 'pizza', 'tea'], false);
+    app.addToRecentSearch('pizza');
+    expect(app.recentSearches).toEqual(['pizza', 'burger', 'tea']);
+    await settle();
+    expect(storage.data.get(RECENT_SEARCHES_KEY)).toBe('["pizza","burger","tea"]');
+  });
+
+  it('restores a list as given and keeps the saved key when told to', async () => {
+    const { app, storage } = setup();
+    storage.data.set(RECENT_SEARCHES_KEY, '["a"]');
+    const restored = ['a', 'a', 'b', 'c', 'd', 'e', 'f'];
+    app.setRecentSearch(restored, false);
+    await settle();
+    expect(app.recentSearches).toEqual(restored);
+    expect(storage.data.has(RECENT_SEARCHES_KEY)).toBe(true);
+  });
+
+  it('"Clear all" empties the list and removes the saved key', async () => {
+    const { app, storage } = setup();
+    app.addToRecentSearch('tea');
+    await settle();
+    app.setRecentSearch([]);
+    await settle();
+    expect(app.recentSearches).toEqual([]);
+    expect(storage.data.has(RECENT_SEARCHES_KEY)).toBe(false);
+  });
+
+  it('ignores a restored value that is not a list and swallows write failures', async () => {
+    const { app, storage, warnings } = setup();
+    app.setRecentSearch({ bad: true } as unknown as string[], false);
+    storage.failWrites = true;
+    app.addToRecentSearch('tea');
+    await settle();
+    expect(app.recentSearches).toEqual(['tea']);
+    expect(warnings).toHaveLength(2);
+  });
+});
+
+describe('home screen cache', () => {
+  const banners = [{ banner_id: 1, banner_name: 'b.png' }];
+  const category = [[{ cat_id: 1 }, { cat_id: 2 }]];
+  const homeProducts = { Popular: { type: 'product', data: [] } };
+
+  it('writes every member set so far, in call order, and loads it back', async () => {
+    const { app, storage } = setup();
+    await Promise.all([
+      app.saveHomeScreenData('banners', banners),
+      app.saveHomeScreenData('category', category),
+      app.saveHomeScreenData('homeProducts', homeProducts),
+    ]);
+    expect(storage.writes.map(([, text]) => Object.keys(JSON.parse(text)))).toEqual([
+      ['banners'],
+      ['banners', 'category'],
+      ['banners', 'category', 'homeProducts'],
+    ]);
+
+    const next = new AppStore({ storage, devLog: { warn: () => undefined } });
+    await next.loadHomeScreenData();
+    expect(next.homeScreenData).toEqual({ banners, category, homeProducts });
+  });
+
+  it('keeps the new value in memory when the write fails', async () => {
+    const { app, storage, warnings } = setup();
+    storage.failWrites = true;
+    await app.saveHomeScreenData('banners', banners);
+    expect(app.homeScreenData).toEqual({ banners });
+    expect(warnings).toEqual(['could not save the home screen data']);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['nothing saved', null, false],
+    ['a corrupt text', '{"banners": [', true],
+    ['a text that is not an object', '[1,2]', true],
+    ['JSON null', 'null', true],
+  ])('leaves the data unchanged with %s', async (_, text, warned) => {
+    const { app, storage, warnings } = setup();
+    if (text !== null) storage.data.set(HOME_SCREEN_KEY, text);
+    await app.loadHomeScreenData();
+    expect(app.homeScreenData).toEqual({});
+    expect(warnings.length > 0).toBe(warned);
+  });
+
+  it('logs a failed read and drops a member of the wrong shape', async () => {
+    const { app, storage, warnings } = setup();
+    storage.failReads = true;
+    await app.loadHomeScreenData();
+    storage.failReads = false;
+    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: 'oops', category }));
+    await app.loadHomeScreenData();
+    expect(app.homeScreenData).toEqual({ category });
+    expect(warnings).toEqual([
+      'could not read the home screen data',
+      'saved home screen data: dropped malformed banners',
+    ]);
+  });
+
+  it('does not let a slow load replace data saved while it ran', async () => {
+    const { app, storage } = setup();
+    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: [{ banner_id: 'old' }], category }));
+    const read = deferred<string | null>();
+    const saved = storage.data.get(HOME_SCREEN_KEY)!;
+    storage.getItem = () => read.promise;
+    const load = app.loadHomeScreenData();
+    await app.saveHomeScreenData('banners', banners);
+    read.resolve(saved);
+    await load;
+    expect(app.homeScreenData).toEqual({ banners, category });
+  });
+});
+
+it('starts without the overlay and sets it', () => {
+  const { app } = setup();
+  expect(app.showOverlay).toBe(false);
+  app.setOverlay(true);
+  expect(app.showOverlay).toBe(true);
+});

@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import { autorun, reaction } from 'mobx';
+
+import type { CartLine } from '../../api/records';
+import * as cartMath from '../cartMath';
+import { CartStore } from '../CartStore';
+import { createDeps, startBackend, type Backend } from './support';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.failing.clear();
+});
+
+function setup() {
+  const fakes = createDeps(backend.api);
+  return { ...fakes, cart: new CartStore(fakes.deps) };
+}
+
+const dish = (id: number, fields: Partial<CartLine> = {}): CartLine => ({
+  product_id: id,
+  product_name: `Dish ${id}`,
+  cat_name: 'Mains',
+  product_total_price: 10,
+  qnty: 1,
+  ...fields,
+});
+
+describe('adding to the cart', () => {
+  it('merges the same dish into one line and tells the backend once', async () => {
+    const { cart } = setup();
+    cart.addToCart(dish(7));
+    cart.addToCart(dish(7, { product_name: 'ignored' }));
+    expect(cart.cartItems).toEqual([dish(7, { qnty: 2 })]);
+    await backend.idle();
+    expect(backend.requests).toEqual(['api/add_to_cart?product_id=7']);
+  });
+
+  it('adds to a backend line whose quantity is text', async () => {
+    const { cart } = setup();
+    cart.setCartItems([dish(3, { qnty: '2' })]);
+    cart.addToCart(dish(3));
+    expect(cart.cartItems[0].qnty).toBe(3);
+    await backend.idle();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('keeps the line and reports a failed backend add', async () => {
+    backend.failing.add('api/add_to_cart');
+    const { cart, flashes, crashLines, crashErrors } = setup();
+    cart.addToCart(dish(9));
+    await backend.idle();
+    expect(crashLines).toEqual(['add to cart api error']);
+    expect(crashErrors).toHaveLength(1);
+    expect(flashes).toEqual([
+      {
+        message: 'Oops! Something went wrong',
+        description: 'Failed to add product to the cart. Please try again later',
+        type: 'danger',
+      },
+    ]);
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual([9]);
+  });
+
+  it('does not share records with the caller', () => {
+    const { cart } = setup();
+    const given = dish(1);
+    cart.addToCart(given);
+    cart.addToCart(dish(1));
+    expect(given.qnty).toBe(1);
+  });
+});
+
+describe('totals', () => {
+  it('counts lines, sums full prices and groups by first-seen category', () => {
+    const { cart } = setup();
+    cart.setCartItems([
+      dish(1, { cat_name: 'Drinks', product_total_price: '12.50', qnty: 2 }),
+      dish(2, { cat_name: 'Mains', product_offer: 'Yes', product_offer_price: 8, qnty: 3 }),
+      dish(3, { cat_name: 'Drinks', product_total_price: 0.1, qnty: 1 }),
+    ]);
+    expect(cart.totalCount).toBe(3);
+    expect(cart.totalPriceHalalas).toBe(2500 + 2400 + 10);
+    expect(cart.totalPrice).toBe(49.1);
+    expect([...cart.groupedCartItems].map(([name, lines]) => [name, lines.map((l) => l.product_id)])).toEqual(
+      [
+        ['Drinks', [1, 3]],
+        ['Mains', [2]],
+      ],
+    );
+  });
+
+  it('counts an unreadable line 0 and warns once per change of it, not per recompute', () => {
+    const { cart, warnings } = setup();
+    cart.setCartItems([dish(1, { product_total_price: 'n/a' }), dish(2, { qnty: 2 })]);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(cart.totalPrice));
+    for (let i = 0; i < 5; i++) void cart.totalPrice;
+    cart.setQuantity(cart.cartItems[1], 3);
+    stop();
+    expect(seen).toEqual([20, 30]);
+    expect(warnings).toEqual(['cart line 1: unreadable unit price "n/a"; counted as 0']);
+    cart.setQuantity(cart.cartItems[0], 4);
+    expect(warnings).toHaveLength(2);
+  });
+
+  it.each<[unknown, unknown, number, number]>([
+    ['15', '0', 15, 0],
+    ['2.25', 3.75, 2.25, 3.75],
+    ['', '', 0, 0],
+    ['free', null, 0, 0],
+  ])('setDeliveryAndTax(%p, %p) gives %p and %p', (delivery, tax, charge, taxAmount) => {
+    const { cart } = setup();
+    cart.setDeliveryAndTax({ delivery, tax });
+    expect([cart.deliveryCharge, cart.taxAmount]).toEqual([charge, taxAmount]);
+  });
+
+  it('adds items, delivery and tax exactly', () => {
+    const { cart, warnings } = setup();
+    cart.setCartItems([dish(1, { product_total_price: '0.10', qnty: 3 })]);
+    cart.setDeliveryAndTax({ delivery: '0.2', tax: 'x' });
+    expect(cart.orderTotalHalalas).toBe(50);
+    expect(warnings).toEqual(['unreadable tax "x"; counted as 0']);
+  });
+});
+
+it('copies the delivery address one level deep', () => {
+  const { cart } = setup();
+  const address = { formatted_address: 'Olaya St', city: 'Riyadh' };
+  cart.setAddress(address);
+  address.city = 'Jeddah';
+  expect(cart.deliveryAddress).toEqual({ formatted_address: 'Olaya St', city: 'Riyadh' });
+  expect(cart.deliveryAddress).not.toBe(address);
+});
+
+describe('change propagation over 1,000 lines', () => {
+  function bigCart() {
+    const fakes = setup();
+    const lines = Array.from({ length: 1000 }, (_, i) =>
+      dish(i, { cat_name: `Cat ${i % 7}`, product_total_price: '1.25', qnty: 1 }),
+    );
+    fakes.cart.setCartItems(lines);
+    return fakes;
+  }
+
+  it('recomputes each total once per change', () => {
+    const { cart } = bigCart();
+    const sum = jest.spyOn(cartMath, 'sumHalalas');
+    const group = jest.spyOn(cartMath, 'groupByCategory');
+    const counts = { total: 0, count: 0, groups: 0 };
+    const stops = [
+      reaction(
+        () => cart.totalPrice,
+        () => void counts.total++,
+      ),
+      reaction(
+        () => cart.totalCount,
+        () => void counts.count++,
+      ),
+      reaction(
+        () => cart.groupedCartItems,
+        () => void counts.groups++,
+      ),
+    ];
+    expect([sum.mock.calls.length, group.mock.calls.length]).toEqual([1, 1]);
+
+    cart.setQuantity(cart.cartItems[500], 4);
+    expect([sum.mock.calls.length, group.mock.calls.length]).toEqual([2, 1]);
+    expect(cart.totalPrice).toBe(1253.75);
+
+    cart.addToCart(dish(5000, { cat_name: 'New' }));
+    expect([sum.mock.calls.length, group.mock.calls.length]).toEqual([3, 2]);
+    expect(counts).toEqual({ total: 2, count: 1, groups: 1 });
+    stops.forEach((stop) => stop());
+    sum.mockRestore();
+    group.mockRestore();
+  });
+
+  it('notifies only the changed line and the totals on a quantity change', () => {
+    const { cart } = bigCart();
+    const lineRuns = cart.cartItems.map(() => 0);
+    const stops = cart.cartItems.map((line, i) =>
+      autorun(() => {
+        void [line.qnty, line.product_name, line.product_total_price];
+        lineRuns[i]++;
+      }),
+    );
+    let groupRuns = 0;
+    stops.push(autorun(() => void (cart.groupedCartItems && groupRuns++)));
+
+    cart.setQuantity(cart.cartItems[321], 2);
+    cart.addToCart(dish(654));
+
+    expect(lineRuns.filter((runs) => runs > 1).length).toBe(2);
+    expect([lineRuns[321], lineRuns[654]]).toEqual([2, 2]);
+    expect(groupRuns).toBe(1);
+    stops.forEach((stop) => stop());
+  });
+});
