@@ -62,7 +62,8 @@ export class CartStore {
       this.checkLine(existing);
       return;
     }
-    this.cartItems.push({ ...line });
+    // A new list, so list views that compare their data by reference (FlatList) see the change.
+    this.cartItems = [...this.cartItems, { ...line }];
     this.checkLine(line);
     this.deps.api.addToCart(line.product_id).catch((error: unknown) => {
       this.deps.crash.log('add to cart api error');

@@ -39,7 +39,8 @@ export class UserStore {
     >,
     private readonly cartStore: CartStore,
   ) {
-    // Records are replaced, never changed in place, so only the references are observed.
+    // Lists and records are replaced, never changed in place: only references are observed, and list
+    // views that compare their data by reference (FlatList) see every change.
     makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision'>(this, {
       deps: false,
       cartStore: false,
@@ -77,7 +78,7 @@ export class UserStore {
     const { api, crash, flash } = this.deps;
     const index = this.favourites.findIndex((item) => item.product_id === product.product_id);
     if (index >= 0) {
-      this.favourites.splice(index, 1);
+      this.favourites = this.favourites.filter((_, i) => i !== index);
       api.removeFromFavourite(product.product_id).catch((error: unknown) => {
         crash.log('Remove fav api error');
         crash.recordError(error);
@@ -89,7 +90,7 @@ export class UserStore {
       });
       return;
     }
-    this.favourites.push(product);
+    this.favourites = [...this.favourites, product];
     api.addToFavourite(product.product_id).catch((error: unknown) => {
       crash.log('add to fav api error');
       crash.recordError(error);
@@ -114,12 +115,13 @@ export class UserStore {
   }
 
   addToSavedAddress(address: DeliveryAddress) {
-    this.savedAddress.push({ ...address });
+    this.savedAddress = [...this.savedAddress, { ...address }];
   }
 
   editSavedAddress(address: DeliveryAddress) {
     const index = this.savedAddress.findIndex((item) => item.usr_ad_id === address.usr_ad_id);
-    if (index >= 0) this.savedAddress[index] = { ...address };
+    if (index < 0) return;
+    this.savedAddress = this.savedAddress.map((item, i) => (i === index ? { ...address } : item));
   }
 
   makeDefaultAddress(addressId: Id) {
@@ -133,7 +135,7 @@ export class UserStore {
 
   deleteAddress(addressId: Id) {
     const index = this.savedAddress.findIndex((item) => item.usr_ad_id === addressId);
-    if (index >= 0) this.savedAddress.splice(index, 1);
+    if (index >= 0) this.savedAddress = this.savedAddress.filter((_, i) => i !== index);
   }
 
   /** Despite the name, this runs the position lookup; saved addresses come with the session reload. */

@@ -66,6 +66,16 @@ describe('adding to the cart', () => {
     expect(cart.cartItems.map((l) => l.product_id)).toEqual([9]);
   });
 
+  it('hands out a new list for a new dish and keeps the line objects', async () => {
+    const { cart } = setup();
+    cart.addToCart(dish(1));
+    const [list, line] = [cart.cartItems, cart.cartItems[0]];
+    cart.addToCart(dish(2));
+    expect(cart.cartItems).not.toBe(list);
+    expect(cart.cartItems[0]).toBe(line);
+    await backend.idle();
+  });
+
   it('does not share records with the caller', () => {
     const { cart } = setup();
     const given = dish(1);

@@ -160,6 +160,22 @@ describe('saved addresses and the delivery address', () => {
     expect(user.savedAddress.map((a) => a.formatted_address)).toEqual(['New street', 'Address 3']);
   });
 
+  // List views compare their data by reference, so every change must hand out a new list.
+  it.each<[string, (user: UserStore) => unknown]>([
+    ['addToFavourites', (user) => user.addToFavourites(product(1))],
+    ['addToSavedAddress', (user) => user.addToSavedAddress(saved(3, '0'))],
+    ['editSavedAddress', (user) => user.editSavedAddress(saved(2, '0'))],
+    ['deleteAddress', (user) => user.deleteAddress(2)],
+    ['makeDefaultAddress', (user) => user.makeDefaultAddress(2)],
+  ])('%s gives a new list', async (_, change) => {
+    const { user } = setup();
+    user.setSavedAddress([saved(1, '1'), saved(2, '0')]);
+    const before = [user.favourites, user.savedAddress];
+    change(user);
+    expect([user.favourites, user.savedAddress].filter((list, i) => list !== before[i])).toHaveLength(1);
+    await backend.idle();
+  });
+
   it('copies the managed address and clears customer data on demand', () => {
     const { user } = setup();
     const address = { formatted_address: 'x', city: 'Riyadh' };
