@@ -1,18 +1,57 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { images } from '../../assets';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
 import type { MainStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { FadeInUp } from './FadeInUp';
+import { runStartup } from './startup';
 
 type Props = StackScreenProps<MainStackParamList, 'IntroScreen'>;
 
-/** Start-up screen: for now it only opens the tabs after the start-up wait. */
+/** How long the logo shows before the saved state is read. */
+export const START_UP_WAIT = 1000;
+
+/** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen({ navigation }: Props) {
+  const { api, services, stores } = useApp();
+
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Dashboard'), 1000);
+    const timer = setTimeout(() => {
+      void runStartup({
+        api,
+        stores,
+        storage: services.storage,
+        credentials: services.credentials,
+        devLog: services.devLog,
+        crash: services.crash,
+        flash: services.flash,
+        // Always a replacement: the start-up screen is never returned to.
+        open: (destination) => navigation.replace(destination),
+      });
+    }, START_UP_WAIT);
     return () => clearTimeout(timer);
-  }, [navigation]);
-  return <View style={styles.root} />;
+  }, [api, services, stores, navigation]);
+
+  return (
+    <View style={styles.root}>
+      <FadeInUp>
+        <Image
+          source={images.appLogo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Brindell"
+        />
+      </FadeInUp>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColor.primary },
+  logo: { width: scale(150), height: scale(150) },
+});

@@ -1,0 +1,239 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets';
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import type { MainStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { CodeBoxes } from './CodeBoxes';
+import { hideFlash, UNTIL_HIDDEN } from './flashControl';
+import { rewriteStoredUser } from './storedSession';
+import { isValidPhoneNumber } from './validation';
+
+type Props = StackScreenProps<MainStackParamList, 'ChangeNumber'>;
+
+export const RESEND_AFTER = 30;
+export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
+
+const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** Moves the signed-in customer's account to a new, verified mobile number. */
+export function ChangeNumber({ navigation }: Props) {
+  const { api, services, stores } = useApp();
+  const insets = useSafeAreaInsets();
+  const [number, setNumber] = useState('+966');
+  const [numberError, setNumberError] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [waiting, setWaiting] = useState(true);
+  const [currentNumber, setCurrentNumber] = useState<string | null>(null);
+  const [step, setStep] = useState<0 | 1>(0);
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(RESEND_AFTER);
+  // Bumped at every code sent: restarts the countdown and clears the boxes.
+  const [round, setRound] = useState(0);
+  const verification = useRef<{ verificationId: string } | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = services.phoneAuth.onAuthStateChanged((user) => {
+      setWaiting(false);
+      setCurrentNumber(user?.phoneNumber ?? null);
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [services]);
+
+  // One second per tick from 30 down to 0, restarted by each code sent; ends with the screen.
+  useEffect(() => {
+    if (round === 0 || countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [round, countdown]);
+
+  const resend = () => {
+    easeInOut();
+    setStep(0);
+    setNumberError('');
+    setCodeError('');
+  };
+
+  const sendCode = async () => {
+    if (!isValidPhoneNumber(number)) {
+      setNumberError('Invalid Phone Number');
+      return;
+    }
+    if (number === currentNumber) {
+      setNumberError('Cannot be same as old number. Please enter a new number.');
+      return;
+    }
+    setBusy(true);
+    services.flash({
+      message: 'Verifying your number. Please hold on, this might take few seconds',
+      type: 'info',
+      duration: UNTIL_HIDDEN,
+    });
+    try {
+      const sent = await services.phoneAuth.verifyPhoneNumber(number);
+      hideFlash(services.flash);
+      verification.current = sent;
+      setCode('');
+      setCountdown(RESEND_AFTER);
+      setRound((value) => value + 1);
+      setStep(1);
+      setBusy(false);
+    } catch {
+      hideFlash(services.flash);
+      setBusy(false);
+    }
+  };
+
+  const replaceNumber = async () => {
+    const { phoneAuth, flash, crash } = services;
+    setBusy(true);
+    try {
+      const user = phoneAuth.currentUser();
+      if (!user || !verification.current) throw new Error('[auth/no-current-user] Nobody is signed in.');
+      await phoneAuth.updatePhoneNumber(
+        user,
+        phoneAuth.credential(verification.current.verificationId, code),
+      );
+    } catch (error) {
+      if (messageOf(error).includes(WRONG_CODE_MARK)) {
+        setCodeError('Please enter a correct otp');
+        flash({ message: 'Incorrect OTP', type: 'danger' });
+      } else {
+        flash({
+          message: 'An user with same number already exist. Please use any other number.',
+          type: 'danger',
+        });
+        setStep(0);
+        setNumber('');
+      }
+      setBusy(false);
+      return;
+    }
+
+    const customer = stores.userStore.user;
+    try {
+      await api.updateProfile({
+        name: customer?.customer_name ?? '',
+        email: customer?.customer_email ?? '',
+        phone: number,
+      });
+    } catch (error) {
+      crash.log('update number api error');
+      crash.recordError(error);
+      setBusy(false);
+      flash({ message: 'Something went wrong while updating the profile', type: 'danger' });
+      return;
+    }
+    setBusy(false);
+    if (customer) {
+      const updated = { ...customer, customer_phone: number };
+      stores.userStore.setUser(updated);
+      // Kept on the device too, or the next start would show the former number again.
+      void rewriteStoredUser(services, updated);
+    }
+    if (shown.current) navigation.goBack();
+    flash({ message: 'Phone number updated successfully', type: 'success' });
+  };
+
+  const next = () => {
+    easeInOut();
+    void (step === 0 ? sendCode() : replaceNumber());
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader navigation={navigation} title="Change Mobile Number" />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={images['change-number']} resizeMode="contain" style={styles.picture} />
+          <View
+            style={[styles.area, step !== 0 && styles.faded]}
+            aria-disabled={step !== 0}
+            testID="number-area"
+          >
+            <TextField
+              label="Mobile Number"
+              error={numberError}
+              placeholder="Your mobile number"
+              keyboardType="phone-pad"
+              value={number}
+              editable={step === 0}
+              onChangeText={(text) => {
+                if (numberError !== '') setNumberError('');
+                setNumber(text);
+              }}
+            />
+          </View>
+          <View
+            style={[styles.area, step !== 1 && styles.faded]}
+            aria-disabled={step !== 1}
+            testID="code-area"
+          >
+            <Text style={styles.codeLabel}>OTP Recieved</Text>
+            <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
+            {countdown > 0 ? (
+              <Text style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={resend} disabled={step !== 1}>
+                <Text style={styles.resend}>Resend OTP</Text>
+              </Pressable>
+            )}
+          </View>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + scale(15) }]}>
+          <PrimaryButton disabled={busy} accessibilityLabel="Next" onPress={next}>
+            {waiting || busy ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>Next</Text>
+            )}
+          </PrimaryButton>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: scale(20), gap: scale(25) },
+  picture: { alignSelf: 'center', width: scale(180), height: scale(180) },
+  area: { gap: scale(10) },
+  faded: { opacity: 0.3, pointerEvents: 'none' },
+  codeLabel: { ...font(400), fontSize: scale(13), color: '#000' },
+  countdown: { ...font(400), fontSize: scale(13), color: '#555', textAlign: 'center' },
+  resend: { ...font(700), fontSize: scale(14), color: appColor.primary, textAlign: 'center' },
+  footer: { paddingHorizontal: scale(20), paddingTop: scale(10) },
+  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
+});

@@ -1,0 +1,55 @@
+import { OtpInput } from 'react-native-otp-entry';
+import { StyleSheet } from 'react-native';
+
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+
+export const CODE_LENGTH = 6;
+const GREY = '#F2F2F2';
+
+/** Six one-time-code boxes; every change hands over the digits typed so far. */
+export function CodeBoxes({
+  onChange,
+  failed = false,
+  disabled = false,
+  autoFocus = false,
+}: {
+  onChange: (code: string) => void;
+  /** Red borders on every box. */
+  failed?: boolean;
+  disabled?: boolean;
+  autoFocus?: boolean;
+}) {
+  return (
+    <OtpInput
+      numberOfDigits={CODE_LENGTH}
+      type="numeric"
+      autoFocus={autoFocus}
+      disabled={disabled}
+      focusColor={appColor.primary}
+      hideStick
+      onTextChange={onChange}
+      onFilled={onChange}
+      textInputProps={{ accessibilityLabel: 'One-time code' }}
+      theme={{
+        pinCodeContainerStyle: failed ? { ...styles.box, ...styles.failed } : styles.box,
+        focusedPinCodeContainerStyle: failed ? styles.failed : undefined,
+        pinCodeTextStyle: styles.digit,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: GREY,
+    borderColor: GREY,
+    borderWidth: 1,
+    borderRadius: 6,
+    width: scale(44),
+    height: scale(50),
+  },
+  failed: { borderColor: 'red' },
+  digit: { ...font(700), fontSize: scale(20), color: '#000' },
+});

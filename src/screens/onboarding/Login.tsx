@@ -1,0 +1,161 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthUser, PhoneConfirmation } from '../../api/services/types';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { useApp } from '../../navigation/AppContext';
+import type { RootStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { CodeBoxes } from './CodeBoxes';
+import { startSessionReload } from './sessionReload';
+import { SheetFrame } from './SheetFrame';
+import { establishSession, UnusableAnswer } from './signIn';
+import { isValidPhoneNumber } from './validation';
+
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
+
+export const NUMBER_ERROR = 'Enter a valid  mobile number';
+
+/** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
+export function Login({ navigation }: Props) {
+  const { api, services, stores } = useApp();
+  const [step, setStep] = useState<0 | 1>(0);
+  const [number, setNumber] = useState('+966');
+  const [numberError, setNumberError] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const confirmation = useRef<PhoneConfirmation | null>(null);
+
+  useEffect(() => {
+    const { phoneAuth, pushToken: pushTokens, flash, storage, credentials } = services;
+    const { appStore } = stores;
+    let shown = true;
+    // Held apart from drawn state: its arrival must not redraw the sheet.
+    let pushToken = '';
+    // One report is handled at a time; a second report of the same sign-in is ignored.
+    let handling = false;
+
+    appStore.setOverlay(true);
+    // Any earlier Firebase user is signed out first, so only a newly confirmed code signs in.
+    phoneAuth.signOut().catch(() => undefined);
+    pushTokens
+      .getToken()
+      .then((token) => {
+        if (typeof token === 'string') pushToken = token;
+      })
+      .catch(() => undefined);
+
+    const onSignedIn = async (user: AuthUser) => {
+      if (handling) return;
+      handling = true;
+      try {
+        const { data } = await api.onLogin(user.uid, pushToken);
+        if (!Array.isArray(data)) throw new UnusableAnswer('The login answer is not a list');
+        if (data.length === 0) {
+          // A verified number the backend does not know yet: register it.
+          if (shown) navigation.replace('Signup', { phone: user.phoneNumber ?? '', u_id: user.uid });
+          setBusy(false);
+          return;
+        }
+        await establishSession({ storage, credentials, stores }, data[0]);
+        void startSessionReload({ api, stores, crash: services.crash, flash, logToCrashReporter: false });
+        // Closing the sheet meanwhile already went back; going back again would leave the screen beneath.
+        if (shown) navigation.goBack();
+        appStore.setOverlay(false);
+        setBusy(false);
+      } catch {
+        setStep(0);
+        setBusy(false);
+        flash({
+          message: 'Oops! Something went wrong',
+          description: 'Failed to login with this account. Please try again later',
+        });
+        // Without this a second try with the same number would not be reported again.
+        phoneAuth.signOut().catch(() => undefined);
+      } finally {
+        handling = false;
+      }
+    };
+
+    const unsubscribe = phoneAuth.onAuthStateChanged((user) => {
+      if (user) void onSignedIn(user);
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+      appStore.setOverlay(false);
+    };
+  }, [api, navigation, services, stores]);
+
+  const close = () => {
+    stores.appStore.setOverlay(false);
+    navigation.goBack();
+  };
+
+  const sendCode = async () => {
+    if (!isValidPhoneNumber(number)) {
+      setNumberError(NUMBER_ERROR);
+      return;
+    }
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      confirmation.current = await services.phoneAuth.signInWithPhoneNumber(number, true);
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setStep(1);
+      setBusy(false);
+    } catch {
+      setBusy(false);
+    }
+  };
+
+  const confirmCode = async () => {
+    setBusy(true);
+    try {
+      if (!confirmation.current) throw new Error('no code was sent');
+      // On success the sign-in state listener takes over and ends the busy state.
+      await confirmation.current.confirm(code);
+    } catch {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SheetFrame title="Welcome" onClose={close}>
+      {step === 0 ? (
+        <TextField
+          label="Phone Number"
+          error={numberError}
+          value={number}
+          editable={!busy}
+          keyboardType="phone-pad"
+          onChangeText={(text) => {
+            if (numberError !== '') setNumberError('');
+            setNumber(text);
+          }}
+        />
+      ) : (
+        <View style={styles.code}>
+          <Text style={styles.codeLabel}>Enter the OTP</Text>
+          <CodeBoxes onChange={setCode} autoFocus />
+        </View>
+      )}
+      <PrimaryButton
+        disabled={busy}
+        accessibilityLabel="Login"
+        onPress={() => void (step === 0 ? sendCode() : confirmCode())}
+      >
+        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Login</Text>}
+      </PrimaryButton>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { gap: scale(10) },
+  codeLabel: { ...font(400), fontSize: scale(13), color: '#000' },
+  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
+});

@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '../../components/fonts';
+import { scale } from '../../utils/scale';
+
+const CLOSE_SLOP = { top: 20, bottom: 20, left: 30, right: 30 };
+
+/**
+ * A white sheet anchored to the bottom of a transparent card, with a title row and a close
+ * control. It rises with the keyboard and keeps clear of the display's bottom inset.
+ */
+export function SheetFrame({
+  title,
+  onClose,
+  children,
+  backdrop,
+  rounded,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** Its own darkening behind the sheet; without it the screen beneath dims itself. */
+  backdrop?: boolean;
+  rounded?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, backdrop && styles.backdrop]}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View
+          style={[styles.sheet, rounded && styles.rounded, { paddingBottom: insets.bottom + scale(20) }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={CLOSE_SLOP}
+              onPress={onClose}
+            >
+              <Feather name="chevron-down" size={scale(26)} color="#000" />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#fff', paddingHorizontal: scale(20), paddingTop: scale(20), gap: scale(20) },
+  rounded: { borderTopLeftRadius: scale(20), borderTopRightRadius: scale(20) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font(700), fontSize: scale(20), color: '#000' },
+});

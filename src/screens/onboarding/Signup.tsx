@@ -1,0 +1,121 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { useApp } from '../../navigation/AppContext';
+import type { RootStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { SheetFrame } from './SheetFrame';
+import { establishSession } from './signIn';
+import { isValidEmail } from './validation';
+
+type Props = StackScreenProps<RootStackParamList, 'Signup'>;
+
+export const ALREADY_REGISTERED = 'User already registered';
+
+/** Registers a customer whose number was just verified but whom the backend does not know yet. */
+export function Signup({ navigation, route }: Props) {
+  const { phone, u_id } = route.params;
+  const { api, services, stores } = useApp();
+  const [fullName, setFullName] = useState('');
+  const [nameError, setNameError] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Held apart from drawn state; a press before it arrives sends the empty text.
+  const pushToken = useRef('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    services.pushToken
+      .getToken()
+      .then((token) => {
+        if (typeof token === 'string') pushToken.current = token;
+      })
+      .catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, [services]);
+
+  const register = async () => {
+    // The e-mail is tested first, so one press sets at most one of the two errors.
+    if (email === '' || !isValidEmail(email)) {
+      setEmailError('Invalid email address');
+      return;
+    }
+    if (fullName === '') {
+      setNameError('Fullname is required');
+      return;
+    }
+    setBusy(true);
+    try {
+      const { data } = await api.onRegisterUser({
+        name: fullName,
+        email,
+        phone,
+        customerId: u_id,
+        token: pushToken.current,
+      });
+      if (data === ALREADY_REGISTERED) {
+        services.flash({
+          message: 'Signup Error!',
+          description: 'User already registered with this phone number. Please try with different number',
+        });
+        setBusy(false);
+        return;
+      }
+      await establishSession(
+        { storage: services.storage, credentials: services.credentials, stores },
+        Array.isArray(data) ? data[0] : undefined,
+      );
+      setBusy(false);
+      stores.appStore.setOverlay(false);
+      if (shown.current) navigation.goBack();
+    } catch (error) {
+      services.crash.log('Failed to signup the user');
+      services.crash.recordError(error);
+      services.flash({ message: 'Oops! Something went wrong whle signup', type: 'danger' });
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SheetFrame title="Enter your details" onClose={() => navigation.goBack()} backdrop rounded>
+      <TextField
+        label="Full Name"
+        error={nameError}
+        placeholder="Your full name"
+        value={fullName}
+        onChangeText={(text) => {
+          if (nameError !== '') setNameError('');
+          setFullName(text);
+        }}
+      />
+      <TextField
+        label="Email Address"
+        error={emailError}
+        placeholder="Your email address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={(text) => {
+          if (emailError !== '') setEmailError('');
+          setEmail(text);
+        }}
+      />
+      <PrimaryButton disabled={busy} accessibilityLabel="Login" onPress={() => void register()}>
+        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Login</Text>}
+      </PrimaryButton>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
+});

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { DimOverlay } from '../../components/DimOverlay';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { appColor, walkThrough, type WalkThroughSlide } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import type { MainStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { FadeInUp } from './FadeInUp';
+import { APP_INTRO_KEY } from './storedSession';
+
+type Props = StackScreenProps<MainStackParamList, 'WalkThrough'>;
+
+const SUBHEADING_DELAY = 100;
+const BUTTONS_DELAY = SUBHEADING_DELAY + 50;
+const LAST = walkThrough.length - 1;
+
+/** The first-run pages; ends by signing in or skipping, and is not shown again after either. */
+export const WalkThrough = observer(function WalkThrough({ navigation }: Props) {
+  const { services, stores } = useApp();
+  // The sign-in sheet belongs to the root stack.
+  const anyLevel = useNavigation();
+  const { width } = useWindowDimensions();
+  const { isAuthenticated } = stores.userStore;
+  // Whether each slide's texts have played their entrance; the first plays at once.
+  const [revealed, setRevealed] = useState(() => walkThrough.map((_, index) => index === 0));
+  const [page, setPage] = useState(0);
+  const finished = useRef(false);
+
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    services.storage.setItem(APP_INTRO_KEY, JSON.stringify(true)).catch((error: unknown) => {
+      services.devLog.warn(`could not save "${APP_INTRO_KEY}"`, error);
+    });
+    navigation.replace('Dashboard');
+  }, [navigation, services]);
+
+  // A sign-in through the sheet (or one already in place) completes the walkthrough.
+  useEffect(() => {
+    if (isAuthenticated) finish();
+  }, [isAuthenticated, finish]);
+
+  // Dragging slide n reveals slide n + 1, whichever way the drag goes.
+  const reveal = (dragged: number) => {
+    const next = dragged + 1;
+    if (next > LAST) return;
+    setRevealed((current) => (current[next] ? current : current.map((seen, i) => seen || i === next)));
+  };
+
+  // The page the pager rests on, and whether a drag away from it is under way. The web has no
+  // drag-start event, so the first scroll away from a resting page counts as the start.
+  const rest = useRef({ page: 0, moving: false });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const nearest = Math.round(x / Math.max(width, 1));
+    const atRest = Math.abs(x - nearest * width) < 1;
+    if (atRest) {
+      rest.current = { page: nearest, moving: false };
+      setPage(nearest);
+    } else if (!rest.current.moving) {
+      rest.current.moving = true;
+      reveal(rest.current.page);
+    }
+  };
+  const onDragStart = () => {
+    rest.current.moving = true;
+    reveal(rest.current.page);
+  };
+
+  const renderSlide = ({ item, index }: { item: WalkThroughSlide; index: number }) => (
+    <View style={[styles.slide, { width }]} accessibilityLabel={`Page ${index + 1} of ${walkThrough.length}`}>
+      <Image source={item.imageUrl} resizeMode="contain" style={styles.picture} />
+      <View style={styles.texts}>
+        <FadeInUp play={revealed[index]}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {item.heading}
+          </Text>
+        </FadeInUp>
+        <FadeInUp play={revealed[index]} delay={SUBHEADING_DELAY}>
+          <Text style={styles.subHeading}>{item.subHeading}</Text>
+        </FadeInUp>
+        {index === LAST ? (
+          <FadeInUp play={revealed[index]} delay={BUTTONS_DELAY} style={styles.buttons}>
+            <PrimaryButton onPress={() => anyLevel.navigate('Login')}>
+              <Text style={styles.signInText}>Sign in</Text>
+            </PrimaryButton>
+            <Pressable accessibilityRole="button" onPress={finish} style={styles.skip}>
+              <Text style={styles.skipText}>Skip</Text>
+            </Pressable>
+          </FadeInUp>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <FlatList
+        data={walkThrough}
+        keyExtractor={(slide) => slide.id}
+        renderItem={renderSlide}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScrollBeginDrag={onDragStart}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        testID="walkthrough-pager"
+      />
+      <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${walkThrough.length}`}>
+        {walkThrough.map((slide, index) => (
+          <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />
+        ))}
+      </View>
+      <DimOverlay />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: scale(240), height: scale(240) },
+  texts: { marginTop: scale(30), paddingHorizontal: scale(40), alignSelf: 'stretch' },
+  heading: { ...font(700), fontSize: scale(22), textAlign: 'center', color: '#000' },
+  subHeading: { ...font(400), fontSize: scale(14), lineHeight: scale(22), textAlign: 'center' },
+  buttons: { marginTop: scale(20) },
+  signInText: { ...font(700), fontSize: scale(15), color: '#fff' },
+  skip: {
+    marginTop: scale(10),
+    borderWidth: 1,
+    borderColor: '#1E3354',
+    borderRadius: scale(5),
+    paddingVertical: scale(12),
+    alignItems: 'center',
+  },
+  skipText: { ...font(700), fontSize: scale(15), color: '#1E3354' },
+  dots: {
+    position: 'absolute',
+    bottom: scale(30),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: scale(8),
+    height: scale(8),
+    borderRadius: scale(4),
+    marginHorizontal: scale(4),
+    backgroundColor: '#D8D8D8',
+  },
+  dotActive: { backgroundColor: appColor.primary },
+});
