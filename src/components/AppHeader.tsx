@@ -1,0 +1,130 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  NavigationContext,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appColor, badgeColor } from '../config';
+import { useStores } from '../stores';
+import { scale } from '../utils/scale';
+import { font } from './fonts';
+import { usePopScale } from './usePopScale';
+
+export interface AppHeaderProps {
+  /** The screen's handle; inside a navigator the nearest one is used when it is left out. */
+  navigation?: NavigationProp<ParamListBase>;
+  title?: string;
+  showBack?: boolean;
+  showSearch?: boolean;
+  showCart?: boolean;
+}
+
+const BACK_SLOP = { top: 20, bottom: 20, left: 50, right: 50 };
+const CART_SLOP = { top: 20, bottom: 20, left: 20, right: 50 };
+
+/** The coloured bar at the top of a screen: back, title, and optionally search and cart. */
+export const AppHeader = observer(function AppHeader({
+  navigation: given,
+  title = '',
+  showBack = true,
+  showSearch = false,
+  showCart = false,
+}: AppHeaderProps) {
+  const inherited = useContext(NavigationContext);
+  const navigation = given ?? inherited;
+  const insets = useSafeAreaInsets();
+  const { cartStore } = useStores();
+  // Without the cart icon the header must not redraw on cart changes, so the count is read only then.
+  const count = showCart ? cartStore.totalCount : 0;
+  const pop = usePopScale(count, showCart);
+
+  const goBack = () => {
+    // Reached by replacing the stack there is nothing below: go home rather than leave the app.
+    if (!navigation) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Dashboard'));
+  };
+
+  return (
+    <View style={[styles.bar, insets.top > 0 && { paddingTop: insets.top }]}>
+      <View style={styles.side}>
+        {showBack && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={BACK_SLOP}
+            onPress={goBack}
+          >
+            <Feather name="chevron-left" color="white" size={scale(30)} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.end]}>
+        {showSearch && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={BACK_SLOP}
+            onPress={() => navigation?.navigate('SearchProducts')}
+          >
+            <Feather name="search" color="white" size={scale(26)} />
+          </TouchableOpacity>
+        )}
+        {showCart && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            hitSlop={CART_SLOP}
+            style={showSearch && styles.afterSearch}
+            onPress={() => navigation?.navigate('CartDetail', { detail: true })}
+          >
+            <Feather name="shopping-cart" color="white" size={scale(23)} />
+            {count > 0 && (
+              <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
+                <Text style={styles.count}>{count}</Text>
+              </Animated.View>
+            )}
+          </TouchableOpacity>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColor.primary,
+    padding: scale(12),
+  },
+  side: { width: '20%', flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  middle: { width: '60%' },
+  title: { ...font(700), color: 'white', fontSize: scale(18), textAlign: 'center' },
+  afterSearch: { marginLeft: scale(13) },
+  badge: {
+    position: 'absolute',
+    top: -scale(8),
+    right: -scale(5),
+    zIndex: 1,
+    width: scale(20),
+    height: scale(20),
+    borderRadius: scale(10),
+    backgroundColor: badgeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...font(700), color: 'white', fontSize: scale(10) },
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../assets';
+import { appColor, badgeColor } from '../config';
+import { useStores } from '../stores';
+import { scale } from '../utils/scale';
+import { font } from './fonts';
+import { usePopScale } from './usePopScale';
+
+/** The "Cart" tab's icon with the cart-line count badge, which pops whenever the count changes. */
+export const CartTabIcon = observer(function CartTabIcon({ focused }: { focused: boolean }) {
+  const { cartStore } = useStores();
+  const count = cartStore.totalCount;
+  const pop = usePopScale(count);
+  return (
+    <View style={styles.box}>
+      <Image
+        source={focused ? icons['cartIcon-focus'] : icons.cartIcon}
+        resizeMode="contain"
+        style={[styles.icon, focused && styles.focused]}
+      />
+      {count > 0 && (
+        <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
+          <Text style={styles.count}>{count}</Text>
+        </Animated.View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: scale(21), height: scale(21) },
+  icon: { width: scale(21), height: scale(21) },
+  focused: { tintColor: appColor.primary },
+  badge: {
+    position: 'absolute',
+    top: -scale(8),
+    right: -scale(10),
+    zIndex: 1,
+    width: scale(20),
+    height: scale(20),
+    borderRadius: scale(10),
+    backgroundColor: badgeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...font(700), color: 'white', fontSize: scale(12) },
+});

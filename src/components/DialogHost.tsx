@@ -1,0 +1,154 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Alert, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { AlertButton, Dialogs } from '../api/services/types';
+import { appColor } from '../config';
+import { scale } from '../utils/scale';
+import { font } from './fonts';
+
+export type DialogMode = 'host' | 'native';
+
+interface OpenDialog {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+function NoHost() {
+  return null;
+}
+
+/**
+ * The decision dialogs and the component that shows them. On web react-native-web's Alert does
+ * nothing, so there a host of ours draws them ("host"); elsewhere the platform alert does ("native").
+ * Neither can be dismissed without pressing one of its buttons.
+ */
+export function createDialogs(options: { mode?: DialogMode } = {}): {
+  dialogs: Dialogs;
+  DialogHost: ComponentType;
+} {
+  const mode = options.mode ?? (Platform.OS === 'web' ? 'host' : 'native');
+  if (mode === 'native') {
+    return {
+      dialogs: {
+        alert: (title, message, buttons) => Alert.alert(title, message, buttons, { cancelable: false }),
+      },
+      DialogHost: NoHost,
+    };
+  }
+
+  // One dialog at a time; the others wait in order.
+  let queue: readonly OpenDialog[] = [];
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const publish = (next: readonly OpenDialog[]) => {
+    queue = next;
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const current = () => queue[0] ?? null;
+
+  const dialogs: Dialogs = {
+    alert(title, message, buttons) {
+      const list = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+      publish([...queue, { id: nextId++, title, message, buttons: list }]);
+    },
+  };
+
+  // A press counts only for the dialog on show, so a quick second tap cannot press it twice or
+  // land on the dialog queued behind it.
+  const press = (id: number, button: AlertButton) => {
+    if (queue[0]?.id !== id) return;
+    publish(queue.slice(1));
+    button.onPress?.();
+  };
+
+  function DialogHost() {
+    const dialog = useSyncExternalStore(subscribe, current, current);
+    if (!dialog) return null;
+    return (
+      // Back and Escape ask to close; a decision needs one of the buttons, so the request is ignored.
+      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View
+            key={dialog.id}
+            role="alertdialog"
+            aria-modal
+            aria-label={dialog.title}
+            accessibilityViewIsModal
+            style={styles.card}
+          >
+            <Text style={styles.title}>{dialog.title}</Text>
+            {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+            <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
+              {dialog.buttons.map((button, index) => (
+                <TouchableOpacity
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => press(dialog.id, button)}
+                  style={styles.button}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'cancel' && styles.cancelText,
+                      button.style === 'destructive' && styles.destructiveText,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return { dialogs, DialogHost };
+}
+
+const CANCEL_COLOR = '#6B6B6B';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: scale(24),
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: 'white',
+    borderRadius: scale(8),
+    paddingTop: scale(20),
+    paddingHorizontal: scale(20),
+    paddingBottom: scale(8),
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  title: { ...font(700), fontSize: scale(17), color: '#1F1F1F' },
+  message: {
+    ...font(400),
+    fontSize: scale(14),
+    color: '#3D3D3D',
+    marginTop: scale(10),
+    lineHeight: scale(20),
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(16) },
+  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
+  button: { paddingVertical: scale(10), paddingHorizontal: scale(14) },
+  buttonText: { ...font(700), fontSize: scale(14), color: appColor.primary },
+  cancelText: { ...font(400), color: CANCEL_COLOR },
+  destructiveText: { color: '#D32F2F' },
+});
