@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CartScreen } from '../screens/checkout/CartScreen';
 import { IntroScreen } from '../screens/onboarding/IntroScreen';
 import { Placeholder } from './Placeholder';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
@@ -17,7 +18,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   WalkThrough: Placeholder,
   ProductDetails: Placeholder,
   CateogoryDetail: Placeholder,
-  CartDetail: Placeholder,
+  CartDetail: CartScreen as ComponentType,
   HomeListDetails: Placeholder,
   OrderSummary: Placeholder,
   OrderConfirmation: Placeholder,
@@ -41,6 +42,6 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
 export const tabScreens: Registry<TabParamList> = {
   Home: Placeholder,
   Favourites: Placeholder,
-  Cart: Placeholder,
+  Cart: CartScreen as ComponentType,
   Account: Placeholder,
 };

@@ -1,0 +1,147 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartLine } from '../../../api/records';
+import { renderScreen } from '../../../testing/renderApp';
+import { CartScreen } from '../CartScreen';
+import { appOn, startScripted, type ScriptedServer } from './backends';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScripted();
+  server.answers.set('api/remove_from_cart', { status: 500, body: { error: 'down' } });
+});
+afterEach(() => server.close());
+
+const kabsa: CartLine = {
+  product_id: 1,
+  product_name: 'Chicken Kabsa',
+  cat_name: 'Rice',
+  product_total_price: '20',
+  qnty: '1',
+};
+const mutabbaq: CartLine = {
+  product_id: 2,
+  product_name: 'Mutabbaq',
+  cat_name: 'Bakery',
+  product_offer: 'Yes',
+  product_offer_price: '5.5',
+  product_total_price: '7',
+  qnty: 2,
+};
+const mandi: CartLine = {
+  product_id: 3,
+  product_name: 'Mandi',
+  cat_name: 'Rice',
+  product_total_price: 30,
+  qnty: 5,
+};
+
+function setup(lines: CartLine[], options: { signedIn?: boolean; name?: string } = {}) {
+  const app = appOn(server.baseURL);
+  app.context.stores.cartStore.setCartItems(lines);
+  if (options.signedIn) app.context.stores.userStore.setUser({ customer_id: 7, customer_name: 'Sara' });
+  const name = options.name ?? 'CartDetail';
+  renderScreen(CartScreen, {
+    name,
+    params: name === 'CartDetail' ? { detail: true } : undefined,
+    app,
+    below: ['Dashboard'],
+  });
+  return app;
+}
+
+const total = () => screen.getByLabelText('Cart total');
+
+describe('CartScreen', () => {
+  it('shows the empty cart without a header', () => {
+    setup([]);
+    expect(
+      screen.getByText('No products find in your cart. Please add the product you need from the list'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('groups lines by category in first-seen order and counts lines, not units', () => {
+    setup([kabsa, mutabbaq, mandi]);
+    const rice = screen.getByText('Rice');
+    const bakery = screen.getByText('Bakery');
+    const order = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
+    expect(order.indexOf('"Rice"')).toBeLessThan(order.indexOf('"Bakery"'));
+    expect(rice && bakery).toBeTruthy();
+    expect(screen.getByText('Total (3 products):')).toBeTruthy();
+    // 20 + 2 x 5.5 + 5 x 30
+    expect(total().props.children).toBe('SAR 181');
+    // The offer shows the struck regular price and the offer price, for one unit.
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText(/SAR 5.5$/)).toBeTruthy();
+  });
+
+  it('keeps minus disabled at a quantity of 1, also the text "1", and steps the total by a unit', () => {
+    const app = setup([kabsa]);
+    const minus = screen.getByRole('button', { name: 'Decrease Chicken Kabsa' });
+    expect(minus).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Chicken Kabsa' }));
+    expect(screen.getByLabelText('Quantity of Chicken Kabsa')).toHaveTextContent('2');
+    expect(app.context.stores.cartStore.cartItems[0].qnty).toBe(2);
+    expect(total().props.children).toBe('SAR 40');
+    expect(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' }));
+    expect(total().props.children).toBe('SAR 20');
+  });
+
+  it('adds decimal prices without floating-point noise', () => {
+    setup([
+      { product_id: 1, product_name: 'A', cat_name: 'X', product_total_price: '0.1', qnty: 1 },
+      { product_id: 2, product_name: 'B', cat_name: 'X', product_total_price: '0.2', qnty: 1 },
+    ]);
+    expect(total().props.children).toBe('SAR 0.3');
+  });
+
+  it('removes a line at once after the dialog and reports the failed request', async () => {
+    const app = setup([kabsa, mutabbaq]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Mutabbaq' }));
+    const [dialog] = app.fakes.alerts;
+    expect(dialog.title).toBe('Are you sure?');
+    expect(dialog.message).toBe('Do you really want to remove Mutabbaq from the cart?');
+    dialog.press('Cancel');
+    expect(screen.getByText('Mutabbaq')).toBeTruthy();
+    act(() => dialog.press('OK'));
+    expect(screen.queryByText('Mutabbaq')).toBeNull();
+    expect(screen.getByText('Total (1 products):')).toBeTruthy();
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        expect.objectContaining({
+          message: 'Oops! Something went wrong',
+          description: 'Failed to remove the product from cart. Please try again later',
+        }),
+      ]),
+    );
+    expect(app.fakes.crashLines).toEqual(['Failed to remove the product from cart']);
+    expect(server.asked.map((a) => a.target)).toEqual(['api/remove_from_cart?product_id=2']);
+    // Removing the last line switches to the empty view.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Chicken Kabsa' }));
+    act(() => app.fakes.alerts[1].press('OK'));
+    expect(screen.getByText(/No products find in your cart/)).toBeTruthy();
+  });
+
+  it('asks a visitor to sign in and does not open the summary', () => {
+    const app = setup([kabsa], { name: 'Cart' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(app.fakes.alerts[0].title).toBe('Signin Needed');
+    expect(app.fakes.alerts[0].message).toBe('Oops!, You need to signin to continue further.');
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+    act(() => app.fakes.alerts[0].press('OK'));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('Login {}');
+  });
+
+  it('opens the summary for a signed-in customer', () => {
+    setup([kabsa], { signedIn: true });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderSummary {}');
+  });
+});
