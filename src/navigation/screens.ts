@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { OrderSummary } from '../screens/checkout/OrderSummary';
 import { IntroScreen } from '../screens/onboarding/IntroScreen';
 import { Placeholder } from './Placeholder';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
@@ -20,7 +21,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   CateogoryDetail: Placeholder,
   CartDetail: CartScreen as ComponentType,
   HomeListDetails: Placeholder,
-  OrderSummary: Placeholder,
+  OrderSummary: OrderSummary as ComponentType,
   OrderConfirmation: Placeholder,
   Location: Placeholder,
   ChooseLocation: Placeholder,

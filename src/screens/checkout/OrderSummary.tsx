@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { appColor, TAXEnabled } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { LineRows, reportFailure, TotalsPanel } from './shared';
+
+/** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
+export const OrderSummary = observer(function OrderSummary({
+  taxEnabled = TAXEnabled,
+}: {
+  taxEnabled?: boolean;
+}) {
+  const { cartStore } = useStores();
+  const { api, services } = useApp();
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+
+  // Once per visit with the total at opening; an answer after leaving still reaches the store.
+  useEffect(() => {
+    api.getaTAXdeliveryCharge(cartStore.totalPrice).then(
+      ({ data }) => {
+        setLoading(false);
+        cartStore.setDeliveryAndTax({ delivery: data?.delivery_charge, tax: data?.tax });
+      },
+      (error: unknown) => {
+        setLoading(false);
+        reportFailure(services, 'Failed to get the delivery charge', error);
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Order Summary" />
+      <View style={styles.body}>
+        <ScrollView>
+          <View style={{ minHeight: height * 0.64 }}>
+            <LineRows />
+          </View>
+          <TotalsPanel
+            taxEnabled={taxEnabled}
+            button="Add Address & Checkout"
+            onPress={() => navigation.navigate('Location', { buttonText: 'Continue' })}
+          />
+        </ScrollView>
+        {loading && (
+          <View style={styles.loading} testID="summary-loading">
+            <ActivityIndicator size="large" color={appColor.primary} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,80 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartLine } from '../../../api/records';
+import { renderScreen } from '../../../testing/renderApp';
+import { OrderSummary } from '../OrderSummary';
+import { appOn, startScripted, type ScriptedServer } from './backends';
+
+const lines: CartLine[] = [
+  { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '9', qnty: 1 },
+  {
+    product_id: 2,
+    product_name: 'Mutabbaq',
+    cat_name: 'Bakery',
+    product_offer: 'Yes',
+    product_offer_price: '12',
+    product_total_price: '15',
+    qnty: 3,
+  },
+];
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScripted();
+});
+afterEach(() => server.close());
+
+function show(taxEnabled = true) {
+  const app = appOn(server.baseURL);
+  app.context.stores.cartStore.setCartItems(lines);
+  const Screen = () => <OrderSummary taxEnabled={taxEnabled} />;
+  renderScreen(Screen, { name: 'OrderSummary', app, below: ['CartDetail'] });
+  return app;
+}
+const row = (label: string) => screen.getByLabelText(new RegExp(`^${label} SAR`)).props.accessibilityLabel;
+
+describe('OrderSummary', () => {
+  it('asks once for the charge of the cart total and shows the totals with the tax', async () => {
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6.75' } });
+    const app = show();
+    expect(screen.getByTestId('summary-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
+    expect(server.asked.map((a) => a.target)).toEqual(['api/delivery_charge?amount=45']);
+    expect(row('Item Total')).toBe('Item Total SAR 45');
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10');
+    expect(row('TAX')).toBe('TAX SAR 6.75');
+    expect(row('Total Amount')).toBe('Total Amount SAR 61.75');
+    expect(app.context.stores.cartStore.deliveryCharge).toBe(10);
+    expect(app.context.stores.cartStore.taxAmount).toBe(6.75);
+    // Line totals use the offer price times the quantity.
+    expect(screen.getByText('SAR 36')).toBeTruthy();
+    expect(screen.getByText('SAR 9')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Address & Checkout' }));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('Location {"buttonText":"Continue"}');
+  });
+
+  it('leaves the tax out when tax is off', async () => {
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: 10, tax: 6.75 } });
+    show(false);
+    await waitFor(() => expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10'));
+    expect(screen.queryByLabelText(/^TAX/)).toBeNull();
+    expect(row('Total Amount')).toBe('Total Amount SAR 55');
+  });
+
+  it('keeps the charges held before when the request fails', async () => {
+    server.answers.set('api/delivery_charge', { status: 500, body: {} });
+    const app = show();
+    await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
+    expect(app.fakes.flashes).toEqual([
+      expect.objectContaining({
+        message: 'Oops! Something went wrong',
+        description: 'Failed to get the delivery charge. Please try again later',
+      }),
+    ]);
+    expect(app.fakes.crashLines).toEqual(['Failed to get the delivery charge']);
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0');
+    expect(row('Total Amount')).toBe('Total Amount SAR 45');
+  });
+});
