@@ -1,0 +1,120 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { scale } from '../../utils/scale';
+
+export interface BannerSlide {
+  key: string;
+  uri: string | undefined;
+}
+
+export interface BannerCarouselProps {
+  slides: readonly BannerSlide[];
+  /** Width of one slide (the window's). */
+  width: number;
+  /** The picture box inside a slide. */
+  boxWidth: number;
+  boxHeight: number;
+  /** Whether the customer can swipe it. */
+  swipeable?: boolean;
+}
+
+const AUTOPLAY_DELAY = 100;
+const AUTOPLAY_INTERVAL = 3000;
+
+/**
+ * Pictures that advance by themselves in an endless loop. The first slide is repeated after the last,
+ * so the loop always moves forward: reaching the copy jumps back to the real first slide unseen.
+ * Autoplay starts shortly after it is shown and again after the customer lets go.
+ */
+export const BannerCarousel = memo(function BannerCarousel({
+  slides,
+  width,
+  boxWidth,
+  boxHeight,
+  swipeable = true,
+}: BannerCarouselProps) {
+  const scroller = useRef<ScrollView>(null);
+  const index = useRef(0);
+  const timers = useRef<{ start?: ReturnType<typeof setTimeout>; tick?: ReturnType<typeof setInterval> }>({});
+  const count = slides.length;
+  const looped = useMemo(
+    () => (count > 1 ? [...slides, { ...slides[0], key: `${slides[0].key}#again` }] : slides),
+    [slides, count],
+  );
+
+  const stop = useCallback(() => {
+    clearTimeout(timers.current.start);
+    clearInterval(timers.current.tick);
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    if (count < 2 || width <= 0) return;
+    timers.current.start = setTimeout(() => {
+      timers.current.tick = setInterval(() => {
+        index.current += 1;
+        scroller.current?.scrollTo({ x: index.current * width, animated: true });
+      }, AUTOPLAY_INTERVAL);
+    }, AUTOPLAY_DELAY);
+  }, [count, width, stop]);
+
+  useEffect(() => {
+    index.current = 0;
+    scroller.current?.scrollTo({ x: 0, animated: false });
+    start();
+    return stop;
+  }, [start, stop]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const at = Math.round(x / width);
+    if (Math.abs(x - at * width) > 1) return;
+    if (at >= count && count > 1) {
+      index.current = 0;
+      scroller.current?.scrollTo({ x: 0, animated: false });
+    } else {
+      index.current = at;
+    }
+  };
+
+  if (count === 0) return null;
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEnabled={swipeable && count > 1}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={stop}
+      onScrollEndDrag={start}
+      testID="banner-carousel"
+    >
+      {looped.map((slide) => (
+        <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
+          <Image
+            source={slide.uri ? { uri: slide.uri } : undefined}
+            resizeMode="cover"
+            style={[styles.box, { width: boxWidth, height: boxHeight }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: scale(10), backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import type { Brand } from '../../api/records';
+import { ASSET_URL } from '../../config';
+import { scale } from '../../utils/scale';
+import { brandTileSize } from './catalogueLogic';
+
+/** A brand's picture at the size the backend gives; opens the brand's dishes. */
+export const BrandTile = memo(function BrandTile({
+  brand,
+  onPress,
+}: {
+  brand: Brand;
+  onPress: (brand: Brand) => void;
+}) {
+  const size = brandTileSize(brand);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.type ?? 'Brand'}
+      onPress={() => onPress(brand)}
+      style={styles.tile}
+    >
+      <Image
+        source={brand.man_image ? { uri: ASSET_URL + brand.man_image } : undefined}
+        resizeMode="cover"
+        style={[styles.picture, { width: scale(size.width), height: scale(size.height) }]}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { marginHorizontal: scale(6) },
+  picture: { borderRadius: scale(6), backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,112 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Category } from '../../api/records';
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+
+const CategoryBubble = memo(function CategoryBubble({
+  category,
+  onPress,
+}: {
+  category: Category;
+  onPress: (category: Category) => void;
+}) {
+  const name = category.cat_name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(category)}
+      style={styles.bubble}
+    >
+      <View style={styles.frame}>
+        <View style={styles.disc} />
+        <Image
+          source={category.icon ? { uri: category.icon } : undefined}
+          resizeMode="contain"
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const CategoryColumn = memo(function CategoryColumn({
+  column,
+  onPress,
+}: {
+  column: Category[];
+  onPress: (category: Category) => void;
+}) {
+  return (
+    <View style={styles.column}>
+      {column.map((category) => (
+        <CategoryBubble key={String(category.cat_id)} category={category} onPress={onPress} />
+      ))}
+    </View>
+  );
+});
+
+const keyOfColumn = (_column: Category[], index: number) => String(index);
+
+/** The categories in a horizontal strip of columns of two. */
+export const CategoryStrip = memo(function CategoryStrip({
+  columns,
+  onPress,
+  gap,
+}: {
+  columns: Category[][];
+  onPress: (category: Category) => void;
+  gap: number;
+}) {
+  const renderColumn: ListRenderItem<Category[]> = useCallback(
+    ({ item }) => <CategoryColumn column={item} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={columns}
+      keyExtractor={keyOfColumn}
+      renderItem={renderColumn}
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: gap }}
+      contentContainerStyle={styles.strip}
+    />
+  );
+});
+
+const BUBBLE = scale(65);
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: scale(8) },
+  column: { marginHorizontal: scale(6) },
+  bubble: { width: BUBBLE + scale(10), alignItems: 'center', marginBottom: scale(10) },
+  frame: {
+    width: BUBBLE,
+    height: BUBBLE,
+    borderRadius: BUBBLE / 2,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: appColor.primary,
+    opacity: 0.1,
+  },
+  icon: { width: BUBBLE * 0.7, height: BUBBLE * 0.7 },
+  name: { ...font(400), fontSize: scale(12), marginTop: scale(5), textAlign: 'center', alignSelf: 'stretch' },
+});

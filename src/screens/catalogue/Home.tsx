@@ -1,0 +1,269 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import useSWR from 'swr';
+
+import type { Banner, Brand, Category, HomeLists } from '../../api/records';
+import { DimOverlay } from '../../components/DimOverlay';
+import { font } from '../../components/fonts';
+import { appColor, ASSET_URL } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import type { AppParamList } from '../../navigation/types';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import { BannerCarousel, type BannerSlide } from './BannerCarousel';
+import {
+  categoryColumns,
+  flattenColumns,
+  groupCategories,
+  homeSections,
+  productListTitles,
+  type HomeSection,
+} from './catalogueLogic';
+import { CategoryStrip } from './CategoryStrip';
+import { DeliveryBar } from './DeliveryBar';
+import { HomeHeader } from './HomeHeader';
+import { HomeListSection } from './HomeListSection';
+import { HomePlaceholder } from './HomePlaceholder';
+import { reportFailure } from './reportFailure';
+import { useCollapsibleHeader } from './useCollapsibleHeader';
+
+export const HOME_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
+
+const sectionKey = (section: HomeSection) => section.title;
+
+/**
+ * The first tab: header, delivery strip, banners, categories and the home lists. It shows the home
+ * cache at once and asks the backend for all three data sets again when it is first shown.
+ */
+export function Home() {
+  const { api, services } = useApp();
+  const { appStore } = useStores();
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  // Read once: later saves go to the cache for the next start, not to this screen.
+  const [initial] = useState(() => appStore.homeScreenData);
+
+  const categories = useSWR<Category[][]>(
+    'api/category',
+    () => api.getAllCategory().then((response) => groupCategories(response.data)),
+    {
+      fallbackData: initial.category,
+      onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
+      onError: (error) =>
+        reportFailure(
+          services,
+          'Category fetch api error',
+          error,
+          'Failed to fetch the category. Please try again later',
+        ),
+    },
+  );
+  const homeItems = useSWR<HomeLists>('api/home_items', {
+    fallbackData: initial.homeProducts,
+    onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
+    onError: (error) =>
+      reportFailure(
+        services,
+        'home product fetch api error',
+        error,
+        'Failed to fetch the home products. Please try again later',
+      ),
+  });
+  const banners = useSWR<Banner[]>('api/banners', {
+    fallbackData: initial.banners,
+    onSuccess: (data) => void appStore.saveHomeScreenData('banners', data),
+    onError: (error) =>
+      reportFailure(
+        services,
+        'banner fetch api error',
+        error,
+        'Failed to fetch the banners. Please try again later',
+      ),
+  });
+
+  // Pull-to-refresh asks for all three at once, whatever the de-duplication window.
+  const { mutate: refreshCategories } = categories;
+  const { mutate: refreshHomeItems } = homeItems;
+  const { mutate: refreshBanners } = banners;
+  const onRefresh = useCallback(() => {
+    void refreshCategories();
+    void refreshHomeItems();
+    void refreshBanners();
+  }, [refreshCategories, refreshHomeItems, refreshBanners]);
+
+  const open = useMemo(
+    () => ({
+      notifications: () => navigation.navigate('Notifications'),
+      search: () => navigation.navigate('SearchProducts'),
+      location: () => navigation.navigate('Location', { buttonText: 'Change Delivery Address' }),
+    }),
+    [navigation],
+  );
+
+  const failed = categories.error !== undefined || homeItems.error !== undefined;
+  if (failed) {
+    const refreshing =
+      (categories.isValidating && categories.error === undefined) ||
+      (homeItems.isValidating && homeItems.error === undefined);
+    return (
+      <View style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={styles.centred}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...spinnerColours} />
+          }
+        >
+          <Text style={styles.errorText}>{HOME_ERROR_TEXT}</Text>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  if (categories.data === undefined || homeItems.data === undefined) {
+    const refreshing = categories.isValidating || homeItems.isValidating;
+    return (
+      <View style={styles.screen}>
+        <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...spinnerColours} />
+          }
+        >
+          <HomePlaceholder />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
+      <HomeContent
+        columns={categories.data}
+        homeLists={homeItems.data}
+        banners={banners.data}
+        refreshing={categories.isValidating || homeItems.isValidating}
+        onRefresh={onRefresh}
+        onLocation={open.location}
+        navigation={navigation}
+      />
+      <DimOverlay />
+    </View>
+  );
+}
+
+const spinnerColours = { colors: [appColor.primary], tintColor: appColor.primary };
+
+function HomeContent({
+  columns: rawColumns,
+  homeLists,
+  banners,
+  refreshing,
+  onRefresh,
+  onLocation,
+  navigation,
+}: {
+  columns: unknown;
+  homeLists: unknown;
+  banners: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onLocation: () => void;
+  navigation: NavigationProp<AppParamList>;
+}) {
+  const { width, height } = useWindowDimensions();
+  const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
+
+  const columns = useMemo(() => categoryColumns(rawColumns), [rawColumns]);
+  const sections = useMemo(() => homeSections(homeLists), [homeLists]);
+  const titles = useMemo(() => productListTitles(sections), [sections]);
+  const slides = useMemo<BannerSlide[]>(
+    () =>
+      (Array.isArray(banners) ? (banners as Banner[]) : [])
+        .filter((banner) => typeof banner === 'object' && banner !== null)
+        .map((banner, index) => ({
+          key: `${banner.banner_id}_${index}`,
+          uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
+        })),
+    [banners],
+  );
+
+  const onCategory = useCallback(
+    (category: Category) =>
+      navigation.navigate('CateogoryDetail', { category, allCategory: flattenColumns(columns) }),
+    [navigation, columns],
+  );
+  const onViewAll = useCallback(
+    (title: string) => navigation.navigate('HomeListDetails', { category: title, allCategory: titles }),
+    [navigation, titles],
+  );
+  const onBrand = useCallback(
+    (brand: Brand) =>
+      navigation.navigate('HomeListDetails', {
+        category: brand.type ?? '',
+        allCategory: [],
+        brandId: brand.man_id,
+      }),
+    [navigation],
+  );
+
+  const cardNavigation = navigation as unknown as NavigationProp<ParamListBase>;
+  const renderSection: ListRenderItem<HomeSection> = useCallback(
+    ({ item }) => (
+      <HomeListSection section={item} navigation={cardNavigation} onViewAll={onViewAll} onBrand={onBrand} />
+    ),
+    [cardNavigation, onViewAll, onBrand],
+  );
+
+  const listHeader = (
+    <View>
+      <View style={{ height: barHeight + scale(20) }} />
+      <BannerCarousel slides={slides} width={width} boxWidth={width - scale(30)} boxHeight={height * 0.22} />
+      <CategoryStrip columns={columns} onPress={onCategory} gap={slides.length > 0 ? scale(20) : scale(10)} />
+    </View>
+  );
+
+  return (
+    <View style={styles.content}>
+      <Animated.FlatList
+        data={sections}
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={<View style={styles.footer} />}
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={barHeight}
+            {...spinnerColours}
+          />
+        }
+      />
+      <Animated.View style={[styles.bar, { transform: [{ translateY }] }]}>
+        <DeliveryBar onPress={onLocation} onLayout={onHeaderLayout} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1, overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
+  errorText: { ...font(400), fontSize: scale(14), textAlign: 'center' },
+  footer: { height: scale(20) },
+});

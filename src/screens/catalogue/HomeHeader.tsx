@@ -1,0 +1,78 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets';
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+
+const BELL_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
+
+/** Logo, notifications bell and a search box that only opens the search screen. */
+export const HomeHeader = memo(function HomeHeader({
+  onNotifications,
+  onSearch,
+}: {
+  onNotifications: () => void;
+  onSearch: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + scale(8) }]}>
+      <View style={styles.row}>
+        <View style={styles.third} />
+        <View style={[styles.third, styles.centre]}>
+          <Image
+            source={images.appLogo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel="Brindell"
+          />
+        </View>
+        <View style={[styles.third, styles.end]}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={BELL_SLOP}
+            onPress={onNotifications}
+          >
+            {/* The glyph's current name; older sets called it "ios-notifications-outline". */}
+            <Ionicons name="notifications-outline" size={scale(24)} color="white" />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="Search anything..."
+        onPress={onSearch}
+        style={styles.search}
+      >
+        {/* The glyph AntDesign once called "search1". */}
+        <AntDesign name="search" size={scale(16)} color="grey" />
+        <Text style={styles.searchText}>Search anything...</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: appColor.primary, paddingHorizontal: scale(15), paddingBottom: scale(12) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1 },
+  centre: { alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
+  logo: { width: scale(45), height: scale(45) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: scale(6),
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(10),
+    marginTop: scale(10),
+  },
+  searchText: { ...font(400), color: 'grey', fontSize: scale(14), marginLeft: scale(10) },
+});

@@ -1,0 +1,97 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Brand, Product } from '../../api/records';
+import { font } from '../../components/fonts';
+import { ProductCard } from '../../components/ProductCard';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+import type { HomeSection } from './catalogueLogic';
+import { BrandTile } from './BrandTile';
+
+const productKey = (product: Product) => String(product.product_id);
+const brandKey = (brand: Brand) => String(brand.man_id);
+
+/** One home list: its title, "View All" for a list of dishes, and a row of dish or brand tiles. */
+export const HomeListSection = memo(function HomeListSection({
+  section,
+  navigation,
+  onViewAll,
+  onBrand,
+}: {
+  section: HomeSection;
+  navigation: NavigationProp<ParamListBase>;
+  onViewAll: (title: string) => void;
+  onBrand: (brand: Brand) => void;
+}) {
+  const renderProduct: ListRenderItem<Product> = useCallback(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <ProductCard item={item} navigation={navigation} />
+      </View>
+    ),
+    [navigation],
+  );
+  const renderBrand: ListRenderItem<Brand> = useCallback(
+    ({ item }) => <BrandTile brand={item} onPress={onBrand} />,
+    [onBrand],
+  );
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {section.title}
+        </Text>
+        {section.kind === 'product' && (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`View All ${section.title}`}
+            onPress={() => onViewAll(section.title)}
+            hitSlop={10}
+          >
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        )}
+      </View>
+      {section.kind === 'product' ? (
+        <FlatList
+          horizontal
+          data={section.products}
+          keyExtractor={productKey}
+          renderItem={renderProduct}
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        />
+      ) : (
+        <FlatList
+          horizontal
+          data={section.brands}
+          keyExtractor={brandKey}
+          renderItem={renderBrand}
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: scale(14) },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(15),
+    marginBottom: scale(6),
+  },
+  title: { ...font(700), fontSize: scale(16), flex: 1 },
+  viewAll: { ...font(400), fontSize: scale(13), color: appColor.primary },
+  // Tiles (and their shadows) may reach past the row's edges.
+  row: { overflow: 'visible' },
+  rowContent: { paddingHorizontal: scale(9), paddingVertical: scale(4) },
+  cell: { marginHorizontal: scale(6) },
+});

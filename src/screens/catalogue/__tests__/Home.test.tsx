@@ -1,0 +1,263 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { HOME_SCREEN_KEY } from '../../../stores';
+import { holdLongTimers } from '../../../testing/heldTimers';
+import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import {
+  speakNodeHttp,
+  startStubBackend,
+  type StubAnswer,
+  type StubBackend,
+} from '../../../testing/stubBackend';
+import { groupCategories } from '../catalogueLogic';
+import { Home, HOME_ERROR_TEXT } from '../Home';
+import { banners, brand, categories, dish, homeLists } from './fixtures';
+
+let backend: StubBackend;
+let app: TestApp;
+let answers: Record<string, StubAnswer>;
+const retries = holdLongTimers();
+
+beforeAll(async () => {
+  backend = await startStubBackend((path) => answers[path]);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  answers = {
+    'api/category': { body: categories(7) },
+    'api/home_items': { body: homeLists() },
+    'api/banners': { body: banners(2) },
+  };
+  app = createTestApp({ baseURL: backend.baseURL });
+  speakNodeHttp(app.context.http);
+});
+
+const HOME_KEYS = ['api/category', 'api/home_items', 'api/banners'];
+const failure = { status: 500, body: { error: 'down' } };
+
+function renderHome() {
+  return renderScreen(Home, { name: 'Home', app });
+}
+
+/** Where the screen navigated: the stub route's text. */
+const landedOn = () => JSON.parse(screen.getByTestId('route-stub').props.children.replace(/^\S+ /, ''));
+const routeName = () => String(screen.getByTestId('route-stub').props.children).split(' ')[0];
+
+describe('Home views', () => {
+  it('shows the header and shimmer first, then the menu, and saves each answer to the home cache', async () => {
+    renderHome();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByRole('search', { name: 'Search anything...' })).toBeTruthy();
+
+    expect(await screen.findByText('Category 7')).toBeTruthy();
+    for (const text of ['Popular', 'Offers', 'Our Brands', 'Kabsa', 'Mandi', 'Shawarma']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByText('View All')).toHaveLength(2);
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+
+    await waitFor(() => {
+      const saved = JSON.parse(app.fakes.storage.data.get(HOME_SCREEN_KEY) ?? '{}');
+      expect(saved.category).toEqual(groupCategories(categories(7)));
+      expect(Object.keys(saved.homeProducts)).toEqual(['Popular', 'Our Brands', 'Offers']);
+      expect(saved.banners).toHaveLength(2);
+    });
+    expect(HOME_KEYS.map((k) => backend.count(k))).toEqual([1, 1, 1]);
+    expect(app.fakes.flashes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'categories',
+      ['api/category'],
+      [['Category fetch api error'], ['Failed to fetch the category. Please try again later']],
+    ],
+    [
+      'home lists',
+      ['api/home_items'],
+      [['home product fetch api error'], ['Failed to fetch the home products. Please try again later']],
+    ],
+    [
+      'both',
+      ['api/category', 'api/home_items'],
+      [
+        ['Category fetch api error', 'home product fetch api error'],
+        [
+          'Failed to fetch the category. Please try again later',
+          'Failed to fetch the home products. Please try again later',
+        ],
+      ],
+    ],
+  ])(
+    'a failure of the %s shows the error view with one report per failed key',
+    async (_n, failing, expected) => {
+      for (const key of failing) answers[key] = failure;
+      renderHome();
+      expect(await screen.findByText(HOME_ERROR_TEXT)).toBeTruthy();
+      // The error view has no header and no delivery strip.
+      expect(screen.queryByRole('search')).toBeNull();
+      await waitFor(() => expect(app.fakes.flashes).toHaveLength(failing.length));
+      const [lines, descriptions] = expected;
+      expect([...app.fakes.crashLines].sort()).toEqual([...lines].sort());
+      expect(app.fakes.crashErrors).toHaveLength(failing.length);
+      expect(app.fakes.flashes.map((f) => f.description).sort()).toEqual([...descriptions].sort());
+      expect(
+        app.fakes.flashes.every((f) => f.message === 'Oops! Something went wrong' && f.type === undefined),
+      ).toBe(true);
+    },
+  );
+
+  it('lets a pull on the error view ask for all three keys again, and shows the menu once they answer', async () => {
+    answers['api/category'] = failure;
+    answers['api/home_items'] = failure;
+    renderHome();
+    await screen.findByText(HOME_ERROR_TEXT);
+    await waitFor(() => expect(HOME_KEYS.map((k) => backend.count(k))).toEqual([1, 1, 1]));
+
+    answers['api/category'] = { body: categories(3) };
+    answers['api/home_items'] = { body: homeLists() };
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl as React.ReactElement<
+      React.ComponentProps<typeof RefreshControl>
+    >;
+    act(() => refresh.props.onRefresh?.());
+    expect(await screen.findByText('Category 3')).toBeTruthy();
+    expect(HOME_KEYS.map((k) => backend.count(k))).toEqual([2, 2, 2]);
+  });
+
+  it('reports each failed retry once and shows the content again after a retry succeeds', async () => {
+    answers['api/category'] = failure;
+    renderHome();
+    await screen.findByText(HOME_ERROR_TEXT);
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
+    expect(retries.delays()).toContain(60_000);
+
+    act(() => void retries.fire());
+    await waitFor(() => expect(backend.count('api/category')).toBe(2));
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(2));
+    expect(app.fakes.crashLines).toEqual(['Category fetch api error', 'Category fetch api error']);
+
+    answers['api/category'] = { body: categories(1) };
+    act(() => void retries.fire());
+    expect(await screen.findByText('Category 1')).toBeTruthy();
+    expect(app.fakes.flashes).toHaveLength(2);
+    expect(backend.count('api/home_items')).toBe(1);
+  });
+
+  it('replaces cached content by the error view when the category refresh fails', async () => {
+    app.context.stores.appStore.homeScreenData = {
+      category: groupCategories(categories(2)),
+      homeProducts: homeLists(),
+      banners: banners(1),
+    };
+    answers['api/category'] = { ...failure, delay: 150 };
+    renderHome();
+    // The cache shows at once, before any answer.
+    expect(screen.getByText('Category 2')).toBeTruthy();
+    expect(screen.getByText('Kabsa')).toBeTruthy();
+    expect(await screen.findByText(HOME_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Category 2')).toBeNull();
+  });
+
+  it.each([
+    ['banners held from the home cache', banners(1), true],
+    ['no banners held', undefined, false],
+  ])('keeps the content when only the banners fail (%s)', async (_n, cached, carousel) => {
+    app.context.stores.appStore.homeScreenData = { banners: cached };
+    answers['api/banners'] = failure;
+    renderHome();
+    expect(await screen.findByText('Category 1')).toBeTruthy();
+    await waitFor(() => expect(app.fakes.crashLines).toEqual(['banner fetch api error']));
+    expect(app.fakes.flashes.map((f) => f.description)).toEqual([
+      'Failed to fetch the banners. Please try again later',
+    ]);
+    expect(screen.queryByText(HOME_ERROR_TEXT)).toBeNull();
+    expect(!!screen.queryByTestId('banner-carousel')).toBe(carousel);
+  });
+
+  it('draws unknown list types as brands, odd brands and dishes without NaN, and an empty category list', async () => {
+    answers['api/category'] = { body: [] };
+    answers['api/home_items'] = {
+      body: {
+        Mystery: {
+          type: 'combo',
+          data: [brand({ man_id: 'x', man_width: undefined, man_height: 'tall', type: 'X' })],
+        },
+        Bare: {
+          type: 'product',
+          data: [{ product_id: 9 }, dish({ product_name: 'Odd', product_total_price: 'abc' })],
+        },
+        Broken: { type: 'product' },
+      },
+    };
+    answers['api/banners'] = { body: { not: 'a list' } };
+    renderHome();
+    expect(await screen.findByText('Mystery')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'X' })).toBeTruthy();
+    expect(screen.getAllByText('View All')).toHaveLength(2);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+  });
+});
+
+describe('Home navigation', () => {
+  beforeEach(async () => {
+    renderHome();
+    await screen.findByText('Category 1');
+  });
+
+  it.each([
+    ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications', {}],
+    ['the search box', () => screen.getByRole('search'), 'SearchProducts', {}],
+    [
+      'the delivery strip',
+      () => screen.getByRole('button', { name: /^Deliver to/ }),
+      'Location',
+      { buttonText: 'Change Delivery Address' },
+    ],
+    [
+      'a brand tile',
+      () => screen.getByRole('button', { name: 'Grill House' }),
+      'HomeListDetails',
+      { category: 'Grill House', allCategory: [], brandId: 'm1' },
+    ],
+    [
+      '"View All" of a dish list',
+      () => screen.getByRole('link', { name: 'View All Offers' }),
+      'HomeListDetails',
+      { category: 'Offers', allCategory: ['Popular', 'Offers'] },
+    ],
+  ])('%s opens its route with its parameters', (_n, control, route, params) => {
+    fireEvent.press(control());
+    expect(routeName()).toBe(route);
+    expect(landedOn()).toEqual(params);
+  });
+
+  it('a category bubble passes all seven categories in the order the backend sent them', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Category 6' }));
+    expect(routeName()).toBe('CateogoryDetail');
+    const params = landedOn();
+    expect(params.category).toEqual(categories(7)[5]);
+    expect(params.allCategory).toEqual(categories(7));
+  });
+
+  it('a dish tile opens its details', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Kabsa' }));
+    expect(routeName()).toBe('ProductDetails');
+    expect(landedOn().product.product_name).toBe('Kabsa');
+  });
+});
+
+describe('DeliveryBar', () => {
+  it('shows the delivery address and follows its changes', async () => {
+    renderHome();
+    await screen.findByText('Category 1');
+    expect(within(screen.getByRole('button', { name: /^Deliver to/ })).getByText('Change')).toBeTruthy();
+    act(() => app.context.stores.cartStore.setAddress({ formatted_address: 'Olaya Street, Riyadh' }));
+    expect(screen.getByRole('button', { name: 'Deliver to Olaya Street, Riyadh. Change' })).toBeTruthy();
+  });
+});
