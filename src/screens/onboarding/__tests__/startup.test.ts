@@ -1,4 +1,5 @@
-import { createTestApp, type TestApp } from '../../../testing/renderApp';
+import type { TestApp } from '../../../testing/renderApp';
+import { createUnreachableApp } from '../../../testing/referenceBackend';
 import { runStartup, type StartDestination } from '../startup';
 
 function startWith(app: TestApp, stored: Record<string, string>, token?: string) {
@@ -26,7 +27,7 @@ describe('start-up sequence', () => {
 
   it('on a first run opens the walkthrough, restores nobody, and looks up the position 1 s later', async () => {
     jest.useFakeTimers();
-    const app = createTestApp();
+    const app = createUnreachableApp();
     const { run, opened } = startWith(app, { user: JSON.stringify(customer) }, 'tok');
     await run;
     expect(opened).toEqual(['WalkThrough']);
@@ -38,7 +39,7 @@ describe('start-up sequence', () => {
   });
 
   it('opens the tabs for a visitor with the home cache loaded, recent searches kept, and the lookup run', async () => {
-    const app = createTestApp();
+    const app = createUnreachableApp();
     const home = { banners: [{ banner_id: 1, banner_name: 'b.png' }] };
     const { run, opened } = startWith(app, {
       app_intro: 'true',
@@ -58,7 +59,7 @@ describe('start-up sequence', () => {
   });
 
   it('restores a saved customer; with the backend down the three reload failures are reported and the tabs still open', async () => {
-    const app = createTestApp();
+    const app = createUnreachableApp();
     const { run, opened } = startWith(app, { app_intro: 'true', user: JSON.stringify(customer) }, 'tok');
     const outcome = await run;
     expect(opened).toEqual(['Dashboard']);
@@ -89,7 +90,7 @@ describe('start-up sequence', () => {
     ['"recentSearches" that is not JSON', { app_intro: 'true', recentSearches: '["a",' }, 'Dashboard'],
     ['"recentSearches" that is not a list', { app_intro: 'true', recentSearches: '"pizza"' }, 'Dashboard'],
   ] as const)('treats a %s as absent', async (_name, stored, destination) => {
-    const app = createTestApp();
+    const app = createUnreachableApp();
     const { run, opened } = startWith(app, stored, 'tok');
     await run;
     expect(opened).toEqual([destination]);
@@ -99,7 +100,7 @@ describe('start-up sequence', () => {
   });
 
   it('still reaches a screen when the storage cannot be read at all', async () => {
-    const app = createTestApp();
+    const app = createUnreachableApp();
     app.fakes.storage.failReads = true;
     const { run, opened } = startWith(app, {});
     await run;
@@ -111,7 +112,7 @@ describe('start-up sequence', () => {
     ['a stored user without a token', { user: JSON.stringify(customer) }, undefined, 'user'],
     ['a token without a stored user', {}, 'tok', 'token'],
   ])('clears the leftover of a half-finished session: %s', async (_name, stored, token, cleared) => {
-    const app = createTestApp();
+    const app = createUnreachableApp();
     const { run, opened } = startWith(app, { app_intro: 'true', ...stored }, token);
     const outcome = await run;
     expect(opened).toEqual(['Dashboard']);

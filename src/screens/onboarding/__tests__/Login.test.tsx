@@ -1,0 +1,221 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+
+import { renderScreen } from '../../../testing/renderApp';
+import {
+  createBackendApp,
+  createUnreachableApp,
+  startReferenceBackend,
+  TEST_CODE,
+  type ReferenceBackend,
+} from '../../../testing/referenceBackend';
+import { Login, NUMBER_ERROR } from '../Login';
+
+const numberField = () => screen.getByLabelText('Phone Number');
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+const isBusy = () => screen.queryByText('Login') === null;
+
+function openLogin() {
+  const view = renderScreen(Login as never, { name: 'Login', below: ['Home'], app: createUnreachableApp() });
+  return { ...view, fakes: view.app.fakes, stores: view.app.context.stores };
+}
+
+async function reachCodeStep(number = '+966512345678') {
+  fireEvent.changeText(numberField(), number);
+  fireEvent.press(loginButton());
+  await screen.findByText('Enter the OTP');
+}
+
+describe('Login sheet: number and code', () => {
+  it('dims the screen beneath while open and closes with the chevron, undimmed', async () => {
+    const { stores } = openLogin();
+    expect(stores.appStore.showOverlay).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+    expect(stores.appStore.showOverlay).toBe(false);
+  });
+
+  it('signs an earlier Firebase user out on open, so that user is never signed in by the sheet', async () => {
+    const app = createUnreachableApp();
+    app.fakes.phoneAuth.user = { uid: 'someone', phoneNumber: '+966500000000' };
+    const login = jest.spyOn(app.context.api, 'onLogin');
+    renderScreen(Login as never, { name: 'Login', app });
+    await act(async () => {});
+    expect(app.fakes.phoneAuth.user).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('refuses the initial "+966" with the rule text in place of the label, sends nothing, and typing clears it', async () => {
+    const { fakes } = openLogin();
+    fireEvent.press(loginButton());
+    expect(screen.getByText(NUMBER_ERROR)).toBeTruthy();
+    expect(screen.queryByText('Phone Number')).toBeNull();
+    expect(fakes.phoneAuth.sent).toEqual([]);
+    fireEvent.changeText(numberField(), '+9665');
+    expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+    expect(screen.getByText('Phone Number')).toBeTruthy();
+  });
+
+  it('sends the number exactly as typed with force-resend, then shows the code boxes', async () => {
+    const { fakes } = openLogin();
+    const send = jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber');
+    await reachCodeStep('+966 512 345678');
+    expect(send).toHaveBeenCalledWith('+966 512 345678', true);
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+    expect(isBusy()).toBe(false);
+  });
+
+  it('stays at the number, not busy and silent, when the code cannot be sent', async () => {
+    const { fakes } = openLogin();
+    jest
+      .spyOn(fakes.phoneAuth, 'signInWithPhoneNumber')
+      .mockRejectedValue(new Error('[auth/too-many-requests]'));
+    fireEvent.changeText(numberField(), '+966512345678');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(isBusy()).toBe(false));
+    expect(numberField()).toBeTruthy();
+    expect(fakes.flashes).toEqual([]);
+  });
+
+  it.each([
+    ['empty boxes', ''],
+    ['a wrong code', '654321'],
+    ['an incomplete code', '123'],
+  ])('with %s only stops the spinner and stays at the code step', async (_name, code) => {
+    const { fakes, stores } = openLogin();
+    await reachCodeStep();
+    if (code) fireEvent.changeText(screen.getByLabelText('One-time code'), code);
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(isBusy()).toBe(false));
+    expect(screen.getByText('Enter the OTP')).toBeTruthy();
+    expect(fakes.flashes).toEqual([]);
+    expect(stores.userStore.user).toBeNull();
+  });
+});
+
+describe('Login sheet: backend failures', () => {
+  it('goes back to the number with the login flash when the backend cannot be reached, leaving nothing stored', async () => {
+    const { fakes, stores } = openLogin();
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(fakes.flashes).toHaveLength(1));
+    expect(fakes.flashes[0]).toEqual({
+      message: 'Oops! Something went wrong',
+      description: 'Failed to login with this account. Please try again later',
+    });
+    expect(await screen.findByLabelText('Phone Number')).toBeTruthy();
+    expect(isBusy()).toBe(false);
+    expect(fakes.crashLines).toEqual([]);
+    expect(stores.userStore.user).toBeNull();
+    expect(fakes.credentials.data.has('token')).toBe(false);
+    expect(fakes.storage.data.has('user')).toBe(false);
+    // The Firebase user is let go, so the next confirmed code is reported afresh.
+    expect(fakes.phoneAuth.user).toBeNull();
+  });
+});
+
+describe('Login sheet against the reference backend', () => {
+  let backend: ReferenceBackend;
+  beforeAll(async () => {
+    backend = await startReferenceBackend();
+  });
+  afterAll(() => backend.close());
+
+  function openWithBackend() {
+    const app = createBackendApp(backend);
+    renderScreen(Login as never, { name: 'Login', below: ['Home'], app });
+    return { app, fakes: app.fakes, stores: app.context.stores };
+  }
+
+  async function signInWith(number: string) {
+    await reachCodeStep(number);
+    fireEvent.changeText(screen.getByLabelText('One-time code'), TEST_CODE);
+    fireEvent.press(loginButton());
+  }
+
+  it('opens Signup in place of the sheet for a verified number the backend does not know', async () => {
+    const { stores, fakes } = openWithBackend();
+    await signInWith('+966 511 000001');
+    const stub = await screen.findByTestId('route-stub');
+    const uid = fakes.services.phoneAuth.currentUser()?.uid;
+    expect(uid).toBeTruthy();
+    expect(stub).toHaveTextContent(`Signup ${JSON.stringify({ phone: '+966511000001', u_id: uid })}`);
+    expect(screen.queryByText('Welcome')).toBeNull();
+    expect(stores.userStore.user).toBeNull();
+    expect(fakes.credentials.data.has('token')).toBe(false);
+  });
+
+  it('signs a known customer in: token first, then the user; reload with the token; the sheet closes', async () => {
+    const known = await backend.knownCustomer('+966511000002', 'Known One');
+    const [dish] = await backend.dishes(1);
+    await backend.getAs(known.api_token, `/app/api/add_favourites?product_id=${dish.product_id}`);
+    await backend.getAs(known.api_token, `/app/api/add_to_cart?product_id=${dish.product_id}`);
+
+    const { stores, fakes } = openWithBackend();
+    // What the device held at the moment the signed-in state became visible to other screens.
+    const seenAtSignIn: (string | undefined)[] = [];
+    const stop = reaction(
+      () => stores.userStore.user,
+      () => seenAtSignIn.push(fakes.credentials.data.get('token')),
+    );
+    const from = backend.received.length;
+    await signInWith('+966511000002');
+
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+    await waitFor(() => expect(stores.cartStore.cartItems).toHaveLength(1));
+    await waitFor(() => expect(stores.userStore.favourites).toHaveLength(1));
+    stop();
+
+    const user = stores.userStore.user!;
+    expect(user.customer_name).toBe('Known One');
+    expect(seenAtSignIn).toHaveLength(1);
+    expect(seenAtSignIn[0]).toBe(user.api_token);
+    expect(fakes.credentials.data.get('token')).toBe(user.api_token);
+    const stored = JSON.parse(fakes.storage.data.get('user')!);
+    expect(stored).toEqual({ ...user, api_token: undefined });
+    expect(stored).not.toHaveProperty('api_token');
+    expect(stores.appStore.showOverlay).toBe(false);
+
+    const afterLogin = backend.received.slice(from).filter((r) => !r.url.startsWith('/app/api/login'));
+    const appRequests = afterLogin.filter((r) => r.url.startsWith('/app/'));
+    expect(appRequests.map((r) => r.url.split('?')[0]).sort()).toEqual([
+      '/app/api/get_user_address',
+      '/app/api/list_cart',
+      '/app/api/list_favourites',
+    ]);
+    expect(appRequests.every((r) => r.authorization === `Bearer ${user.api_token}`)).toBe(true);
+    // No saved address yet: the position lookup fills the delivery address instead.
+    await waitFor(() => expect(fakes.location.permissionRequests).toBe(1));
+  });
+
+  it('signs in with the first of several records', async () => {
+    const first = await backend.knownCustomer('+966511000003', 'First');
+    const { app, stores } = (() => {
+      const made = createBackendApp(backend);
+      return { app: made, stores: made.context.stores };
+    })();
+    jest.spyOn(app.context.api, 'onLogin').mockResolvedValue({
+      data: [first, { ...first, customer_id: 999, customer_name: 'Second' }],
+    } as never);
+    renderScreen(Login as never, { name: 'Login', below: ['Home'], app });
+    await signInWith('+966511000003');
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+    expect(stores.userStore.user?.customer_name).toBe('First');
+  });
+
+  it('leaves the device signed out when the user record cannot be stored', async () => {
+    await backend.knownCustomer('+966511000004');
+    const { stores, fakes } = openWithBackend();
+    fakes.storage.failWrites = true;
+    await signInWith('+966511000004');
+    await waitFor(() => expect(fakes.flashes).toHaveLength(1));
+    expect(fakes.flashes[0].description).toBe('Failed to login with this account. Please try again later');
+    expect(await screen.findByLabelText('Phone Number')).toBeTruthy();
+    expect(fakes.credentials.data.has('token')).toBe(false);
+    expect(fakes.storage.data.has('user')).toBe(false);
+    expect(stores.userStore.user).toBeNull();
+  });
+});

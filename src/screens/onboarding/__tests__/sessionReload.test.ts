@@ -1,0 +1,126 @@
+import { createTestApp } from '../../../testing/renderApp';
+import {
+  speakNodeHttp,
+  startReferenceBackend,
+  type ReferenceBackend,
+} from '../../../testing/referenceBackend';
+import { startSessionReload } from '../sessionReload';
+
+let backend: ReferenceBackend;
+beforeAll(async () => {
+  backend = await startReferenceBackend();
+});
+afterAll(() => backend.close());
+
+const address = (formatted: string, extra: object = {}) => ({
+  type: 'Home',
+  fullName: 'Sara Q',
+  phoneNumber: '0501234567',
+  formatted_address: formatted,
+  city: 'Riyadh',
+  ...extra,
+});
+
+async function customerWithData(uid: string, phone: string, addresses: object[]) {
+  const customer = await backend.register({ uid, phone });
+  const [a, b, c] = await backend.dishes(3);
+  await backend.getAs(customer.api_token, `/app/api/add_favourites?product_id=${a.product_id}`);
+  await backend.getAs(customer.api_token, `/app/api/add_to_cart?product_id=${b.product_id}`);
+  await backend.getAs(customer.api_token, `/app/api/add_to_cart?product_id=${c.product_id}`);
+  for (const body of addresses) await backend.postAs(customer.api_token, '/app/api/add_address', body);
+  return { customer, favourite: a, cart: [b, c] };
+}
+
+function appFor(token: string) {
+  const app = createTestApp({ baseURL: backend.baseURL });
+  speakNodeHttp(app.context.http);
+  app.fakes.credentials.data.set('token', token);
+  const reload = (logToCrashReporter: boolean) =>
+    startSessionReload({
+      api: app.context.api,
+      stores: app.context.stores,
+      crash: app.fakes.services.crash,
+      flash: app.fakes.services.flash,
+      logToCrashReporter,
+    });
+  return { app, reload };
+}
+
+describe('session reload against the reference backend', () => {
+  it('refills favourites, cart and saved addresses, and the saved default becomes the delivery address', async () => {
+    const { customer, favourite, cart } = await customerWithData('reload-1', '+966500000001', [
+      address('Olaya Street'),
+      address('King Fahd Road'),
+    ]);
+    const { addresses } = await (async () => {
+      const list = (await backend.getAs(customer.api_token, '/app/api/get_user_address')) as {
+        usr_ad_id: number;
+      }[];
+      // Make the second one the default, so the choice is visibly not "the first".
+      await backend.getAs(
+        customer.api_token,
+        `/app/api/change_default_address?address_id=${list[1].usr_ad_id}`,
+      );
+      return { addresses: list };
+    })();
+    const { app, reload } = appFor(customer.api_token);
+    await reload(true);
+    const { userStore, cartStore } = app.context.stores;
+    expect(userStore.favourites.map((p) => p.product_id)).toEqual([favourite.product_id]);
+    expect(cartStore.cartItems.map((l) => l.product_id)).toEqual(cart.map((p) => p.product_id));
+    expect(userStore.savedAddress.map((a) => a.usr_ad_id)).toEqual(addresses.map((a) => a.usr_ad_id));
+    expect(cartStore.deliveryAddress.formatted_address).toBe('King Fahd Road');
+    expect(cartStore.deliveryAddress.fullName).toBe('Sara Q');
+    expect(app.fakes.flashes).toEqual([]);
+    expect(app.fakes.location.permissionRequests).toBe(0);
+  });
+
+  it('runs the position lookup for a customer without saved addresses', async () => {
+    const { customer } = await customerWithData('reload-2', '+966500000002', []);
+    const { app, reload } = appFor(customer.api_token);
+    await reload(false);
+    expect(app.fakes.location.permissionRequests).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.context.stores.cartStore.deliveryAddress.formatted_address).toContain('Olaya Street');
+    expect(app.context.stores.userStore.savedAddress).toEqual([]);
+  });
+
+  it.each([
+    ['at start-up, to the crash reporter as well', true, 3],
+    ['after a sign-in, shown only', false, 0],
+  ])('reports each failed request %s, keeping the stores as they were', async (_name, logged, lines) => {
+    // A token the backend does not know: all three requests are refused.
+    const { app, reload } = appFor('not-a-session-token-at-all-000');
+    const { userStore, cartStore } = app.context.stores;
+    userStore.setFavourites([{ product_id: 99 }]);
+    cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
+    await reload(logged);
+    expect(app.fakes.flashes).toHaveLength(3);
+    expect(app.fakes.crashLines).toHaveLength(lines);
+    expect(app.fakes.crashErrors).toHaveLength(lines);
+    expect(userStore.favourites).toEqual([{ product_id: 99 }]);
+    expect(cartStore.cartItems.map((l) => l.product_id)).toEqual([98]);
+  });
+
+  it('treats an answer that is not a list as a failure instead of putting it in a store', async () => {
+    const { app } = appFor('whatever');
+    const api = app.context.api;
+    const notAList = { data: { message: 'maintenance' } } as never;
+    jest.spyOn(api, 'getAllFavourites').mockResolvedValue(notAList);
+    jest.spyOn(api, 'getAllCartItems').mockResolvedValue(notAList);
+    jest.spyOn(api, 'getUserAddresses').mockResolvedValue(notAList);
+    const { userStore, cartStore } = app.context.stores;
+    await startSessionReload({
+      api,
+      stores: app.context.stores,
+      crash: app.fakes.services.crash,
+      flash: app.fakes.services.flash,
+      logToCrashReporter: true,
+    });
+    expect(app.fakes.flashes).toHaveLength(3);
+    expect(userStore.favourites).toEqual([]);
+    expect(cartStore.cartItems).toEqual([]);
+    expect(userStore.savedAddress).toEqual([]);
+    expect(app.fakes.location.permissionRequests).toBe(0);
+  });
+});

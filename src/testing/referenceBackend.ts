@@ -1,0 +1,208 @@
+// The reference backend in-process, on a free local port, recording what reaches it.
+import axios, { AxiosError, AxiosHeaders, create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../server/app';
+import type { Product, UserProfile } from '../api/records';
+import { LocalPhoneAuth } from '../api/services/LocalPhoneAuth';
+import { createTestApp, type TestApp } from './renderApp';
+
+export const TEST_CODE = '123456';
+const SETUP_HEADER = 'x-test-setup';
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path and query as sent, e.g. "/app/api/list_cart". */
+  url: string;
+  authorization: string | undefined;
+}
+
+export interface ReferenceBackend {
+  server: FastifyInstance;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** What the app's client takes as its base: the origin followed by "/app/". */
+  baseURL: string;
+  /** Every request that reached the server over the network, in arrival order. */
+  received: ReceivedRequest[];
+  /** Registers a customer directly (not through the app) and hands back the record with its token. */
+  register(customer: {
+    uid: string;
+    phone: string;
+    name?: string;
+    email?: string;
+  }): Promise<UserProfile & { api_token: string }>;
+  /** The phone sign-in user id of a number, as the local auth service assigns it at sign-in. */
+  authUid(phoneNumber: string): Promise<string>;
+  /** A number that has signed in before and is registered: what the app's login finds. */
+  knownCustomer(phoneNumber: string, name?: string): Promise<UserProfile & { api_token: string }>;
+  /** Sends one GET as the given customer, e.g. to fill their favourites before a test. */
+  getAs(token: string, url: string): Promise<unknown>;
+  postAs(token: string, url: string, body?: object): Promise<unknown>;
+  /** Some dishes of the seeded menu. */
+  dishes(count: number): Promise<Product[]>;
+  close(): Promise<void>;
+}
+
+export async function startReferenceBackend(): Promise<ReferenceBackend> {
+  const server = await buildServer({
+    dbPath: ':memory:',
+    authCode: TEST_CODE,
+    exposeCodes: true,
+    log: false,
+    printCode: () => undefined,
+  });
+  const received: ReceivedRequest[] = [];
+  server.addHook('onRequest', async (request) => {
+    // Requests the test itself sends are set-up, not the app's traffic.
+    if (request.headers[SETUP_HEADER] !== undefined) return;
+    received.push({ method: request.method, url: request.url, authorization: request.headers.authorization });
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+
+  // Set-up goes over the network too (in-process injection does not load under the app's Jest preset).
+  const setup = create({ baseURL: origin, headers: { [SETUP_HEADER]: '1' }, validateStatus: () => true });
+  speakNodeHttp(setup);
+  const inject = async (method: 'GET' | 'POST', url: string, token?: string, body?: object) => {
+    const response = await setup.request({
+      method,
+      url,
+      headers: {
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body ? { 'Content-Type': 'application/json' } : {}),
+      },
+      data: body,
+    });
+    if (response.status >= 300) {
+      throw new Error(`${method} ${url}: ${response.status} ${JSON.stringify(response.data)}`);
+    }
+    return response.data as unknown;
+  };
+
+  const backend: ReferenceBackend = {
+    server,
+    origin,
+    baseURL: `${origin}/app/`,
+    received,
+    async register({ uid, phone, name = 'Sara Q', email = 'sara@example.com' }) {
+      const body = await inject('POST', '/app/api/reg12', undefined, {
+        name,
+        email,
+        phone,
+        customerId: uid,
+        token: 'push-1',
+      });
+      if (!Array.isArray(body)) throw new Error(`registration refused: ${JSON.stringify(body)}`);
+      return body[0] as UserProfile & { api_token: string };
+    },
+    async authUid(phoneNumber) {
+      const sent = (await inject('POST', '/dev/auth/send-code', undefined, { phoneNumber })) as {
+        verificationId: string;
+      };
+      const confirmed = (await inject('POST', '/dev/auth/confirm', undefined, {
+        verificationId: sent.verificationId,
+        code: TEST_CODE,
+      })) as { user: { uid: string } };
+      return confirmed.user.uid;
+    },
+    async knownCustomer(phoneNumber, name = 'Sara Q') {
+      const uid = await backend.authUid(phoneNumber);
+      return backend.register({ uid, phone: phoneNumber, name });
+    },
+    getAs: (token, url) => inject('GET', url, token),
+    postAs: (token, url, body) => inject('POST', url, token, body),
+    async dishes(count) {
+      const categories = (await inject('GET', '/app/api/category')) as { cat_id: number }[];
+      const page = (await inject('GET', `/app/api/category_items?cat_id=${categories[0].cat_id}&page=1`)) as {
+        data: Product[];
+      };
+      return page.data.slice(0, count);
+    },
+    close: () => server.close(),
+  };
+  return backend;
+}
+
+/**
+ * The app as the entry wires it, talking to the reference backend: its client and the local phone
+ * sign-in both reach the server; storage and the other services stay recording fakes.
+ */
+export function createBackendApp(backend: Pick<ReferenceBackend, 'origin' | 'baseURL'>): TestApp {
+  const app = createTestApp({ baseURL: backend.baseURL });
+  speakNodeHttp(app.context.http);
+  const authHttp = create();
+  speakNodeHttp(authHttp);
+  app.fakes.services.phoneAuth = new LocalPhoneAuth({
+    baseUrl: `${backend.origin}/dev/`,
+    storage: app.fakes.storage,
+    credentials: app.fakes.credentials,
+    http: authHttp,
+  });
+  return app;
+}
+
+/**
+ * The app with a backend that cannot be reached: every request fails as a refused connection.
+ * The outside services stay fakes (phone sign-in included).
+ */
+export function createUnreachableApp(): TestApp {
+  // Port 9 (discard) has no listener on a test machine.
+  const app = createTestApp({ baseURL: 'http://127.0.0.1:9/app/' });
+  speakNodeHttp(app.context.http);
+  return app;
+}
+
+/**
+ * The React Native test environment has no working XMLHttpRequest or fetch, so a client that must
+ * reach a real server is given an adapter that speaks HTTP through Node. Its hooks stay as they are.
+ */
+const nodeHttpAdapter: AxiosAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const headers = AxiosHeaders.from(config.headers);
+    let body: string | undefined;
+    if (config.data !== undefined && config.data !== null) {
+      body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
+      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+    }
+    const req = httpRequest(
+      axios.getUri(config),
+      { method: (config.method ?? 'get').toUpperCase(), headers: headers.toJSON() as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let data: unknown = text;
+          try {
+            data = JSON.parse(text);
+          } catch {
+            // not JSON: the text itself
+          }
+          const response = {
+            data,
+            status: res.statusCode ?? 0,
+            statusText: res.statusMessage ?? '',
+            headers: AxiosHeaders.from(res.headers as Record<string, string>),
+            config,
+            request: req,
+          };
+          const ok = config.validateStatus ? config.validateStatus(response.status) : true;
+          if (ok) resolve(response);
+          else {
+            const message = `Request failed with status code ${response.status}`;
+            reject(new AxiosError(message, 'ERR_BAD_RESPONSE', config, req, response));
+          }
+        });
+      },
+    );
+    req.on('error', (error) => reject(AxiosError.from(error, 'ERR_NETWORK', config, req)));
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+
+export function speakNodeHttp(client: AxiosInstance): void {
+  client.defaults.adapter = nodeHttpAdapter;
+}
