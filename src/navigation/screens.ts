@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
+import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
 import { IntroScreen } from '../screens/onboarding/IntroScreen';
+import { Login } from '../screens/onboarding/Login';
+import { Signup } from '../screens/onboarding/Signup';
+import { WalkThrough } from '../screens/onboarding/WalkThrough';
 import { Placeholder } from './Placeholder';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
@@ -10,13 +14,13 @@ import type { MainStackParamList, RootStackParamList, TabParamList } from './typ
 type Registry<T> = Record<keyof T, ComponentType>;
 
 export const rootScreens: Omit<Registry<RootStackParamList>, 'MainStackScreen'> = {
-  Login: Placeholder,
-  Signup: Placeholder,
+  Login: Login as ComponentType,
+  Signup: Signup as ComponentType,
 };
 
 export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   IntroScreen: IntroScreen as ComponentType,
-  WalkThrough: Placeholder,
+  WalkThrough: WalkThrough as unknown as ComponentType,
   ProductDetails: Placeholder,
   CateogoryDetail: Placeholder,
   CartDetail: CartScreen as ComponentType,
@@ -27,7 +31,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   ChooseLocation: Placeholder,
   MyProfile: Placeholder,
   OrderSuccess: Placeholder,
-  ChangeNumber: Placeholder,
+  ChangeNumber: ChangeNumber as ComponentType,
   MyOrders: Placeholder,
   MyAddress: Placeholder,
   Notifications: Placeholder,
