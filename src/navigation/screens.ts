@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { Account } from '../screens/account/Account';
+import { ContactUs } from '../screens/account/ContactUs';
+import { MyOrders } from '../screens/account/MyOrders';
+import { MyProfile } from '../screens/account/MyProfile';
+import { Notifications } from '../screens/account/Notifications';
+import { OrderDetails } from '../screens/account/OrderDetails';
+import { Settings } from '../screens/account/Settings';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
 import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
@@ -29,17 +36,17 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   OrderConfirmation: Placeholder,
   Location: Placeholder,
   ChooseLocation: Placeholder,
-  MyProfile: Placeholder,
+  MyProfile: MyProfile as unknown as ComponentType,
   OrderSuccess: Placeholder,
   ChangeNumber: ChangeNumber as ComponentType,
-  MyOrders: Placeholder,
+  MyOrders: MyOrders as ComponentType,
   MyAddress: Placeholder,
-  Notifications: Placeholder,
-  Settings: Placeholder,
+  Notifications,
+  Settings: Settings as ComponentType,
   Wishlist: Placeholder,
-  OrderDetails: Placeholder,
+  OrderDetails: OrderDetails as ComponentType,
   ManageLocation: Placeholder,
-  ContactUs: Placeholder,
+  ContactUs,
   ManageChooseLocation: Placeholder,
   SearchProducts: Placeholder,
 };
@@ -48,5 +55,5 @@ export const tabScreens: Registry<TabParamList> = {
   Home: Placeholder,
   Favourites: Placeholder,
   Cart: CartScreen as ComponentType,
-  Account: Placeholder,
+  Account,
 };

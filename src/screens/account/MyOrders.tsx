@@ -1,0 +1,192 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import useSWRInfinite from 'swr/infinite';
+
+import { pagePaths } from '../../api/ApiClient';
+import type { OrderSummaryRecord } from '../../api/records';
+import { images } from '../../assets';
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { appColor, currency } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { ERROR_RETRY_INTERVAL } from '../../navigation/swrConfig';
+import type { MainStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+
+type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
+type OrderPage = OrderSummaryRecord[];
+
+/** The page key, or none once a page has come back empty: the history has ended there. */
+export function orderPageKey(index: number, previous: OrderPage | null): string | null {
+  if (previous && previous.length === 0) return null;
+  return pagePaths.myOrders(index + 1);
+}
+
+/** The customer's orders page by page, as the backend orders them. */
+export function MyOrders({ navigation }: Props) {
+  const { api, services } = useApp();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
+    orderPageKey,
+    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
+    {
+      initialSize: 1,
+      // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
+      revalidateFirstPage: false,
+      errorRetryInterval: ERROR_RETRY_INTERVAL,
+      onError: (failure: unknown) => {
+        services.crash.log('Order fetch api error');
+        services.crash.recordError(failure);
+        services.flash({
+          message: 'Oops! Something went wrong',
+          description: 'Failed to fetch your orders. Please try again later',
+          type: 'danger',
+        });
+      },
+    },
+  );
+
+  const pages = data ?? [];
+  // A page that is not a list counts as none, so one odd answer cannot break the whole screen.
+  const orders = pages.flatMap((page) => (Array.isArray(page) ? page : []));
+  const firstLoad = !data && !error;
+  const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
+  const lastPage = pages[pages.length - 1];
+  const ended = Array.isArray(lastPage) && lastPage.length === 0;
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await setSize(1);
+      await mutate();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [mutate, setSize]);
+
+  const onEndReached = () => {
+    if (loadingMore || ended || pages.length === 0) return;
+    void setSize(size + 1);
+  };
+
+  const open = (order: OrderSummaryRecord) =>
+    navigation.navigate('OrderDetails', { details: order, mutate: () => mutate() });
+
+  let body;
+  if (firstLoad) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={appColor.primary} size="large" accessibilityLabel="Loading orders" />
+      </View>
+    );
+  } else if (orders.length > 0) {
+    body = (
+      <FlatList
+        testID="order-list"
+        data={orders}
+        keyExtractor={(order) => String(order.OrderDetails.or_id)}
+        renderItem={({ item }) => <OrderRow order={item} onPress={() => open(item)} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[appColor.primary]}
+            tintColor={appColor.primary}
+          />
+        }
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              color={appColor.primary}
+              style={styles.more}
+              accessibilityLabel="Loading more"
+            />
+          ) : null
+        }
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Image source={images['no-cart']} style={styles.empty} resizeMode="contain" />
+        <Text style={styles.emptyText}>No Orders found, Please add you products in cart and checkout</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="My Orders" />
+      {body}
+    </View>
+  );
+}
+
+function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
+  const header = order.OrderDetails;
+  const count = Array.isArray(order.Items) ? order.Items.length : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order ID - ${header.or_code ?? ''}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        <Text style={styles.status}>{orderStatusLine(header)}</Text>
+        <Text style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.count}>{itemCountText(count)}</Text>
+        <Text style={styles.amount}>{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
+      </View>
+      <FontAwesome name="angle-right" size={scale(22)} color={appColor.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
+  list: { padding: scale(14) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: scale(8),
+    padding: scale(12),
+    marginBottom: scale(12),
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.6 },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end', marginHorizontal: scale(10) },
+  status: { ...font(700), fontSize: scale(14), color: '#222' },
+  code: { ...font(400), fontSize: scale(12), color: '#777', marginTop: scale(4) },
+  count: { ...font(400), fontSize: scale(12), color: '#555' },
+  amount: { ...font(700), fontSize: scale(14), color: '#222', marginTop: scale(4) },
+  more: { marginVertical: scale(12) },
+  empty: { width: scale(180), height: scale(180) },
+  emptyText: { ...font(400), fontSize: scale(14), color: '#555', textAlign: 'center', marginTop: scale(16) },
+});

@@ -1,0 +1,146 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets';
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { useApp } from '../../navigation/AppContext';
+import type { MainStackParamList } from '../../navigation/types';
+import { scale } from '../../utils/scale';
+import { USER_KEY, withoutToken } from '../onboarding/storedSession';
+import { isValidEmail } from '../onboarding/validation';
+
+type Props = StackScreenProps<MainStackParamList, 'MyProfile'>;
+
+/** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
+export const MyProfile = observer(function MyProfile({ navigation }: Props) {
+  const { api, services, stores } = useApp();
+  const { userStore } = stores;
+  const insets = useSafeAreaInsets();
+  // Taken once: a later change of the stored user does not overwrite what is being typed.
+  const [fullName, setFullName] = useState(() => userStore.user?.customer_name ?? '');
+  const [email, setEmail] = useState(() => userStore.user?.customer_email ?? '');
+  const [nameError, setNameError] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const phone = userStore.user?.customer_phone ?? '';
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (fullName === '') {
+      setNameError('Fullname is required');
+      return;
+    }
+    if (!isValidEmail(email)) {
+      setEmailError('Enter a valid  email address');
+      return;
+    }
+    const user = userStore.user;
+    if (!user) return;
+    setBusy(true);
+    try {
+      await api.updateProfile({ name: fullName, email, phone: user.customer_phone ?? '' });
+      const updated = { ...user, customer_name: fullName, customer_email: email };
+      userStore.setUser(updated);
+      await services.storage.setItem(USER_KEY, JSON.stringify(withoutToken(updated)));
+      setBusy(false);
+      services.flash({
+        message: 'Updated Successfully',
+        description: 'User details has been saved successfully',
+      });
+    } catch (error) {
+      services.crash.log('Failed to update the profile details');
+      services.crash.recordError(error);
+      setBusy(false);
+      services.flash({
+        message: 'Oops! Something went wrong',
+        description: 'Failed to update the profile details. Please try again later',
+      });
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="My Profile" />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Image source={images.user} style={styles.picture} resizeMode="contain" />
+          <View style={styles.field}>
+            <TextField
+              label="Full name"
+              placeholder="Your full name"
+              error={nameError}
+              value={fullName}
+              onChangeText={(text) => {
+                if (nameError !== '') setNameError('');
+                setFullName(text);
+              }}
+            />
+          </View>
+          <View style={styles.field}>
+            <TextField
+              label="Email Address"
+              placeholder="Your email address"
+              error={emailError}
+              value={email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              onChangeText={(text) => {
+                if (emailError !== '') setEmailError('');
+                setEmail(text);
+              }}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Phone number"
+            accessibilityHint="Change your mobile number"
+            onPress={() => navigation.navigate('ChangeNumber')}
+            style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+          >
+            <View pointerEvents="none">
+              <TextField
+                label="Phone number"
+                placeholder="Your phone number"
+                value={phone}
+                editable={false}
+                accessibilityLabel="Phone number field"
+              />
+            </View>
+          </Pressable>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + scale(12) }]}>
+          <PrimaryButton onPress={save} disabled={busy} accessibilityLabel="Save Changes">
+            {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Save Changes</Text>}
+          </PrimaryButton>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  page: { paddingHorizontal: scale(16), paddingTop: scale(16) },
+  picture: { alignSelf: 'center', width: scale(110), height: scale(110), marginBottom: scale(24) },
+  field: { marginBottom: scale(16) },
+  pressed: { opacity: 0.5 },
+  footer: { paddingHorizontal: scale(16), paddingTop: scale(8) },
+  buttonText: { ...font(700), color: '#fff', fontSize: scale(16) },
+});

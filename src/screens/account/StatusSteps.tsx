@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+
+const GREY = '#C8C8C8';
+const LABEL_GREY = '#8A8A8A';
+
+type StepState = 'finished' | 'current' | 'unfinished';
+
+/**
+ * A vertical line of unnumbered circles, one per step: those before the current step filled and
+ * joined in the primary colour, the current one larger and outlined, the rest outlined in grey.
+ * A current position of -1 marks no step at all.
+ */
+export function StatusSteps({
+  labels,
+  current,
+  height,
+}: {
+  labels: readonly string[];
+  current: number;
+  height: number;
+}) {
+  const stateOf = (index: number): StepState =>
+    index < current ? 'finished' : index === current ? 'current' : 'unfinished';
+  return (
+    <View style={{ height }} accessibilityRole="list" accessibilityLabel="Order status">
+      {labels.map((label, index) => {
+        const state = stateOf(index);
+        const last = index === labels.length - 1;
+        return (
+          <View key={label} style={[styles.step, !last && styles.grow]}>
+            <View style={styles.track}>
+              <View
+                style={[
+                  styles.circle,
+                  state === 'finished' && styles.finished,
+                  state === 'current' && styles.current,
+                ]}
+              />
+              {!last && <View style={[styles.line, index < current && styles.lineDone]} />}
+            </View>
+            <Text
+              accessibilityLabel={`${label}, ${state}`}
+              style={[styles.label, state === 'current' && styles.labelCurrent]}
+            >
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const CIRCLE = scale(18);
+const CURRENT = scale(26);
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  track: { width: CURRENT, alignItems: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: GREY,
+    backgroundColor: '#fff',
+  },
+  finished: { backgroundColor: appColor.primary, borderColor: appColor.primary },
+  current: { width: CURRENT, height: CURRENT, borderRadius: CURRENT / 2, borderColor: appColor.primary },
+  line: { flex: 1, width: 2, backgroundColor: GREY, marginVertical: 2 },
+  lineDone: { backgroundColor: appColor.primary },
+  label: { ...font(400), fontSize: scale(14), color: LABEL_GREY, marginLeft: scale(12), textAlign: 'left' },
+  labelCurrent: { color: appColor.primary },
+});

@@ -1,0 +1,172 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { OrderDetail } from '../../../api/records';
+import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import { MyOrders } from '../MyOrders';
+import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
+
+let backend: ScriptedBackend;
+/** Page number to its orders; a missing page answers 500. */
+let pages: Record<number, OrderDetail[]>;
+beforeEach(async () => {
+  backend = await startScriptedBackend();
+  pages = {};
+  backend.answers.set('api/my_orders', (asked) => {
+    const page = pages[Number(asked.query.get('page'))];
+    return page ? { body: { data: page } } : { status: 500, body: { error: 'down' } };
+  });
+});
+afterEach(() => backend.close());
+
+function show(): TestApp {
+  const app = createTestApp({ baseURL: backend.baseURL });
+  speakNodeHttp(app.context.http);
+  renderScreen(MyOrders, { name: 'MyOrders', app, below: ['Dashboard'] });
+  return app;
+}
+const pagesAsked = () => backend.targets('api/my_orders');
+const list = () => screen.getByTestId('order-list');
+const reachEnd = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+/** Lets answers arrive and the cache settle; nothing more may be asked meanwhile. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+const FLASH = {
+  message: 'Oops! Something went wrong',
+  description: 'Failed to fetch your orders. Please try again later',
+  type: 'danger',
+};
+
+describe('MyOrders', () => {
+  it('shows the no-orders state for an empty first page and asks for nothing more', async () => {
+    pages[1] = [];
+    show();
+    expect(
+      await screen.findByText('No Orders found, Please add you products in cart and checkout'),
+    ).toBeTruthy();
+    await settle();
+    expect(pagesAsked()).toEqual(['api/my_orders?page=1']);
+  });
+
+  it('draws each row from its record', async () => {
+    pages[1] = [
+      orderRecord({
+        or_id: 1,
+        or_code: 'BL1',
+        or_status: 'Order received',
+        order_order_date: '2026-12-03 09:15:00',
+        or_total_amount: '40.25',
+      }),
+      orderRecord(
+        {
+          or_id: 2,
+          or_code: 'BL2',
+          or_status: 'Cancelled',
+          order_order_date: 'not a date',
+          or_total_amount: 12,
+        },
+        [{ product_id: 1 }, { product_id: 2 }],
+      ),
+    ];
+    show();
+    expect(await screen.findByText('Order Received On Dec 03, 2026')).toBeTruthy();
+    expect(screen.getByText('Order ID - BL1')).toBeTruthy();
+    expect(screen.getByText('1 Item')).toBeTruthy();
+    expect(screen.getByText('SAR 40.25')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByText('2 Items')).toBeTruthy();
+    expect(screen.getByText('SAR 12')).toBeTruthy();
+  });
+
+  it('asks for the next page at the end, and stops at the first empty page', async () => {
+    pages[1] = [orderRecord({ or_code: 'BL1' })];
+    pages[2] = [];
+    show();
+    await screen.findByText('Order ID - BL1');
+    reachEnd();
+    await waitFor(() => expect(pagesAsked()).toContain('api/my_orders?page=2'));
+    await settle();
+    reachEnd();
+    reachEnd();
+    await settle();
+    expect(pagesAsked()).not.toContain('api/my_orders?page=3');
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  it('opens an order with its record and the refresh operation', async () => {
+    const order = orderRecord({ or_id: 9, or_code: 'BL9' });
+    pages[1] = [order];
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Order ID - BL9' }));
+    expect(await screen.findByTestId('route-stub')).toHaveTextContent(
+      `OrderDetails ${JSON.stringify({ details: order })}`,
+    );
+  });
+
+  it('pull to refresh goes back to one page and fetches it again', async () => {
+    pages[1] = [orderRecord({ or_code: 'BL1' })];
+    pages[2] = [orderRecord({ or_code: 'BL2' })];
+    pages[3] = [];
+    show();
+    await screen.findByText('Order ID - BL1');
+    reachEnd();
+    await screen.findByText('Order ID - BL2');
+    reachEnd();
+    await waitFor(() => expect(pagesAsked()).toContain('api/my_orders?page=3'));
+    await settle();
+    backend.asked.length = 0;
+    pages[1] = [orderRecord({ or_code: 'BL1', or_status: 'Cancelled', order_order_date: '' })];
+
+    await act(async () => {
+      await list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(pagesAsked()).toEqual(['api/my_orders?page=1']);
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.queryByText('Order ID - BL2')).toBeNull();
+  });
+
+  it('reports a failed first page and shows the no-orders state', async () => {
+    const app = show();
+    expect(
+      await screen.findByText('No Orders found, Please add you products in cart and checkout'),
+    ).toBeTruthy();
+    expect(app.fakes.flashes).toEqual([FLASH]);
+    expect(app.fakes.crashLines).toEqual(['Order fetch api error']);
+    expect(app.fakes.crashErrors).toHaveLength(1);
+  });
+
+  it('keeps loaded pages when a later one fails, with its spinner, and asks for nothing further', async () => {
+    pages[1] = [orderRecord({ or_code: 'BL1' })];
+    const app = show();
+    await screen.findByText('Order ID - BL1');
+    reachEnd();
+    await waitFor(() => expect(app.fakes.flashes).toEqual([FLASH]));
+    expect(screen.getByText('Order ID - BL1')).toBeTruthy();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    reachEnd();
+    await settle();
+    expect(pagesAsked()).toEqual(['api/my_orders?page=1', 'api/my_orders?page=2']);
+  });
+
+  it('tries a failed page again after 60 s, reporting every failed attempt', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const app = show();
+      await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(59_000));
+      expect(pagesAsked()).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      await waitFor(() => expect(app.fakes.flashes).toHaveLength(2));
+      expect(app.fakes.crashLines).toEqual(['Order fetch api error', 'Order fetch api error']);
+
+      pages[1] = [orderRecord({ or_code: 'BL1' })];
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(await screen.findByText('Order ID - BL1')).toBeTruthy();
+      expect(app.fakes.flashes).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,184 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import { OrderDetails } from '../OrderDetails';
+import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
+
+let mockTaxEnabled = true;
+// Read at every use, so one test can turn tax off.
+jest.mock('../../../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../config') }, 'TAXEnabled', {
+    get: () => mockTaxEnabled,
+  }),
+);
+
+let backend: ScriptedBackend;
+beforeEach(async () => {
+  mockTaxEnabled = true;
+  backend = await startScriptedBackend();
+  backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
+});
+afterEach(() => backend.close());
+
+function show(params: object | undefined, below = ['MyOrders']): TestApp {
+  const app = createTestApp({ baseURL: backend.baseURL });
+  speakNodeHttp(app.context.http);
+  renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below });
+  return app;
+}
+const STEPS = ['Order received', 'Preparing', 'Delivered', 'Cancelled'];
+const stepStates = () =>
+  STEPS.map((label) => {
+    const node = screen.getByText(label);
+    return (node.props.accessibilityLabel as string).replace(`${label}, `, '');
+  });
+const cancelButton = () => screen.queryByRole('button', { name: 'Cancel Order' });
+
+describe('OrderDetails from the history', () => {
+  it('shows the order at once without asking, with its lines, delivery and prices', async () => {
+    const order = orderRecord({ or_code: 'BL77' }, [
+      {
+        product_id: 1,
+        product_name: 'chicken kabsa',
+        cover_image: 'kabsa.png',
+        tr_no_of_qnty: 2,
+        product_total_price: '25',
+      },
+    ]);
+    show({ details: order });
+    expect(screen.getByText('Order Id - BL77')).toBeTruthy();
+    expect(screen.getByText('Chicken Kabsa X2')).toBeTruthy();
+    for (const line of [
+      'Sara Ahmed',
+      'Olaya Street ,Al Olaya',
+      'Riyadh',
+      '12214',
+      'Phone Number: +966501234567',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    // Item Total = 40.25 - 10 - 5.25, exactly.
+    expect(screen.getAllByText(/^SAR /).map((t) => t.props.children)).toEqual([
+      'SAR 25',
+      'SAR 25',
+      'SAR 10',
+      'SAR 5.25',
+      'SAR 40.25',
+    ]);
+    expect(screen.getByText('TAX')).toBeTruthy();
+    expect(backend.asked).toEqual([]);
+  });
+
+  it('leaves out the TAX line when tax is off, still taking tax out of the item total', () => {
+    mockTaxEnabled = false;
+    show({
+      details: orderRecord({ or_product_total: '57.5', or_delivery_charge: '10', or_tax_amount: '7.5' }),
+    });
+    expect(screen.queryByText('TAX')).toBeNull();
+    expect(screen.getByText('Item Total')).toBeTruthy();
+    expect(screen.getAllByText(/^SAR /).map((t) => t.props.children)).toContain('SAR 40');
+  });
+
+  it.each([
+    ['Order received', ['current', 'unfinished', 'unfinished', 'unfinished'], true],
+    ['Preparing', ['finished', 'current', 'unfinished', 'unfinished'], false],
+    ['Delivered', ['finished', 'finished', 'current', 'unfinished'], false],
+    ['Cancelled', ['finished', 'finished', 'finished', 'current'], false],
+    ['order received', ['unfinished', 'unfinished', 'unfinished', 'unfinished'], false],
+  ])('status %p: steps %p, cancel button %p', async (status, states, cancellable) => {
+    show({ details: orderRecord({ or_status: status }) });
+    // The first step is current at first; a quarter of a second later the order's own step is.
+    expect(stepStates()).toEqual(['current', 'unfinished', 'unfinished', 'unfinished']);
+    await waitFor(() => expect(stepStates()).toEqual(states));
+    expect(!!cancelButton()).toBe(cancellable);
+  });
+
+  it('cancels after the dialog, refreshes the history and goes back to it', async () => {
+    const mutate = jest.fn();
+    const app = show({ details: orderRecord({ or_id: 41 }), mutate });
+    fireEvent.press(cancelButton()!);
+    const [ask] = app.fakes.alerts;
+    expect(ask.title).toBe('Cancel Order?');
+    expect(ask.message).toBe('Do you want to cancel this order');
+    expect(ask.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    ask.press('Cancel');
+    expect(backend.asked).toEqual([]);
+
+    fireEvent.press(cancelButton()!);
+    app.fakes.alerts[1].press('OK');
+    await waitFor(() => expect(app.fakes.alerts).toHaveLength(3));
+    expect(backend.targets()).toEqual(['api/cancel_order?order_id=41']);
+    expect(mutate).toHaveBeenCalledTimes(1);
+    const done = app.fakes.alerts[2];
+    expect([done.title, done.message, done.buttons.map((b) => b.text)]).toEqual([
+      'Order Cancelled',
+      'Your order has been successfully cancelled',
+      ['OK'],
+    ]);
+    done.press('OK');
+    expect(await screen.findByTestId('route-stub')).toHaveTextContent('MyOrders {}');
+  });
+
+  it('reports a failed cancellation and lets the customer try again', async () => {
+    backend.answers.set('api/cancel_order', { status: 500 });
+    const mutate = jest.fn();
+    const app = show({ details: orderRecord(), mutate });
+    fireEvent.press(cancelButton()!);
+    app.fakes.alerts[0].press('OK');
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
+    expect(app.fakes.flashes[0]).toMatchObject({
+      message: 'Oops! Something went wrong',
+      description: 'Failed to cancel the order. Please try again later',
+    });
+    expect(app.fakes.crashLines).toEqual(['Cancel order api error']);
+    expect(mutate).not.toHaveBeenCalled();
+    expect(app.fakes.alerts).toHaveLength(1);
+    expect(cancelButton()).not.toBeDisabled();
+    fireEvent.press(cancelButton()!);
+    expect(app.fakes.alerts).toHaveLength(2);
+  });
+});
+
+describe('OrderDetails by order id', () => {
+  it('fetches the order, and after cancelling goes to the tabs', async () => {
+    backend.answers.set('api/order_details', (asked) => ({
+      body: orderRecord({ or_id: Number(asked.query.get('order_id')), or_code: 'BL5' }),
+    }));
+    const app = show({ order_id: 5 }, []);
+    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+    expect(await screen.findByText('Order Id - BL5')).toBeTruthy();
+    expect(backend.targets()).toEqual(['api/order_details?order_id=5']);
+    fireEvent.press(cancelButton()!);
+    app.fakes.alerts[0].press('OK');
+    await waitFor(() => expect(app.fakes.alerts).toHaveLength(2));
+    app.fakes.alerts[1].press('OK');
+    expect(await screen.findByTestId('route-stub')).toHaveTextContent('Dashboard {}');
+  });
+
+  it('shows the empty order without "NaN" when the fetch fails', async () => {
+    backend.answers.set('api/order_details', { status: 500 });
+    const app = show({ order_id: 5 }, []);
+    expect(await screen.findByText('Order Id - ')).toBeTruthy();
+    expect(app.fakes.flashes).toEqual([
+      {
+        message: 'Oops! Something went wrong',
+        description: 'Failed to fetch the order details. Please try again later',
+        type: 'danger',
+      },
+    ]);
+    expect(app.fakes.crashLines).toEqual(['Order details api error']);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(cancelButton()).toBeNull();
+  });
+
+  it('stays loading when opened with neither an order nor an id', () => {
+    show(undefined, []);
+    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+  });
+});

@@ -1,0 +1,57 @@
+// Texts of the order screens, as pure functions of the records.
+import dayjs from 'dayjs';
+
+import { formatHalalas, toHalalas } from '../../api/numbers';
+import { ORDER_STATUSES, type OrderHeader } from '../../api/records';
+
+/** The first letter of every word in capitals; the rest of each word as it was. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** "MMM DD, YYYY", or null when the text is not a readable date. */
+export function orderDate(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = dayjs(value.trim());
+  return date.isValid() ? date.format('MMM DD, YYYY') : null;
+}
+
+/**
+ * The history row's status line: status, " on", a blank and the date, every word capitalised.
+ * An unreadable date leaves only the status, rather than printing "Invalid Date".
+ */
+export function orderStatusLine(header: Pick<OrderHeader, 'or_status' | 'order_order_date'>): string {
+  const status = header.or_status ?? '';
+  const date = orderDate(header.order_order_date);
+  return capitalizeWords(date === null ? status : `${status} on ${date}`);
+}
+
+export function itemCountText(count: number): string {
+  return `${count} Item${count > 1 ? 's' : ''}`;
+}
+
+/** Index of the status among the four steps, compared exactly; -1 for any other text. */
+export function statusStep(status: unknown): number {
+  return ORDER_STATUSES.findIndex((step) => step === status);
+}
+
+/** An amount as the backend sent it, or a dash when there is none to show. */
+export function sentAmount(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '-';
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return '-';
+}
+
+/**
+ * Dishes alone: the order total less delivery and tax, summed exactly in halalas and printed in its
+ * shortest form; a dash when any of the three is missing or unreadable.
+ */
+export function itemTotal(
+  header: Pick<OrderHeader, 'or_product_total' | 'or_delivery_charge' | 'or_tax_amount'>,
+): string {
+  const total = toHalalas(header.or_product_total ?? undefined);
+  const delivery = toHalalas(header.or_delivery_charge ?? undefined);
+  const tax = toHalalas(header.or_tax_amount ?? undefined);
+  if (total === null || delivery === null || tax === null) return '-';
+  return formatHalalas(total - delivery - tax);
+}
