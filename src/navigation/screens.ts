@@ -8,6 +8,8 @@ import { Notifications } from '../screens/account/Notifications';
 import { OrderDetails } from '../screens/account/OrderDetails';
 import { Settings } from '../screens/account/Settings';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { Location } from '../screens/checkout/Location';
+import { ManageLocation } from '../screens/checkout/ManageLocation';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
 import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
 import { IntroScreen } from '../screens/onboarding/IntroScreen';
@@ -34,7 +36,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   HomeListDetails: Placeholder,
   OrderSummary: OrderSummary as ComponentType,
   OrderConfirmation: Placeholder,
-  Location: Placeholder,
+  Location: Location as ComponentType,
   ChooseLocation: Placeholder,
   MyProfile: MyProfile as unknown as ComponentType,
   OrderSuccess: Placeholder,
@@ -45,7 +47,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   Settings: Settings as ComponentType,
   Wishlist: Placeholder,
   OrderDetails: OrderDetails as ComponentType,
-  ManageLocation: Placeholder,
+  ManageLocation: ManageLocation as ComponentType,
   ContactUs,
   ManageChooseLocation: Placeholder,
   SearchProducts: Placeholder,

@@ -11,6 +11,7 @@ import {
   type OrderPayload,
 } from '../../api/records';
 import { sumHalalas } from '../../stores/cartMath';
+import { LOCATION_FALLBACK_TEXT } from '../../stores/UserStore';
 
 export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
 export const orderDate = (now: Date) => dayjs(now).format('YYYY-MM-DD');
@@ -104,6 +105,11 @@ export function buildOrderPayload(input: OrderInput): OrderPayload {
   };
 }
 
+/** A place the restaurant can deliver to: a looked-up address text, not the failed-lookup notice. */
+export function isDeliverable(address: DeliveryAddress): boolean {
+  return isAddressKnown(address) && address.formatted_address !== LOCATION_FALLBACK_TEXT;
+}
+
 /**
  * What keeps an order from going out, as a message for the customer, or null when it can go.
  * The restaurant cannot deliver an empty cart or to an address it does not know.
@@ -118,7 +124,7 @@ export function orderProblem(
       description: 'Please add the products you need to the cart before placing the order.',
     };
   }
-  if (!isAddressKnown(address)) {
+  if (!isDeliverable(address)) {
     return {
       title: 'Delivery address missing',
       description: 'Please choose where the order should be delivered before placing it.',

@@ -1,4 +1,5 @@
 import type { CartLine, DeliveryAddress } from '../../../api/records';
+import { LOCATION_FALLBACK_TEXT } from '../../../stores/UserStore';
 import { buildOrderPayload, orderProblem, orderTotals, type OrderInput } from '../orderPayload';
 
 const lines: CartLine[] = [
@@ -150,6 +151,12 @@ describe('order problem', () => {
       'Delivery address missing',
     ],
     ['an empty formatted address', lines, { formatted_address: '' }, 'Delivery address missing'],
+    [
+      'the notice of a failed lookup',
+      lines,
+      { formatted_address: LOCATION_FALLBACK_TEXT },
+      'Delivery address missing',
+    ],
   ])('%s', (_name, cart, where, title) => {
     expect(orderProblem(cart, where)?.title ?? null).toBe(title);
   });

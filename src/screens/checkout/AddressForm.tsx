@@ -1,0 +1,302 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { I18nManager, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '../../api/records';
+import { icons } from '../../assets';
+import { AnimationView } from '../../components/AnimationView';
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import {
+  addressSaveBody,
+  checkReceiver,
+  pickedAddress,
+  permissionDialog,
+  REFUSED_PERMISSIONS,
+} from './addressLogic';
+import { LocationPinAnimation } from './animations';
+import { isDeliverable } from './orderPayload';
+import { ButtonLabel, errorText, reportFailure } from './shared';
+import { TypeChips } from './TypeChips';
+
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: appColor.primary }] as const;
+
+export type AddressFormProps =
+  { variant: 'checkout'; buttonText: string } | { variant: 'manage'; edit: boolean; addressId: Id };
+
+/** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */
+export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
+  const { cartStore, userStore } = useStores();
+  const { api, services } = useApp();
+  const navigation = useNavigation();
+  const manage = props.variant === 'manage';
+
+  const [working, setWorking] = useState<DeliveryAddress>(() => cartStore.deliveryAddress);
+  const [fullName, setFullName] = useState(userStore.user?.customer_name ?? '');
+  const [phone, setPhone] = useState(userStore.user?.customer_phone ?? '');
+  const [nameError, setNameError] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [plays, setPlays] = useState(0);
+
+  const address = manage ? userStore.manageAddress : working;
+
+  // The checkout form follows the cart's address when someone else (the map picker) sets a new one.
+  useEffect(() => {
+    if (manage) return undefined;
+    return reaction(
+      () => cartStore.deliveryAddress,
+      (next, previous) => {
+        const text = next.formatted_address;
+        if (text && text !== previous.formatted_address) setWorking(next);
+      },
+    );
+  }, [manage, cartStore]);
+
+  const lookup = async () => {
+    const { location, geocoding, dialogs, crash, flash } = services;
+    setBusy(true);
+    setPlays((n) => n + 1);
+    const base = userStore.manageAddress;
+    let permission;
+    try {
+      permission = await location.requestPermission();
+    } catch {
+      permission = 'unavailable' as const;
+    }
+    if (REFUSED_PERMISSIONS.includes(permission)) {
+      const { title, message } = permissionDialog(permission);
+      dialogs.alert(title, message, [{ text: 'Try Again', onPress: () => void lookup() }]);
+      setBusy(false);
+      return;
+    }
+    let position;
+    try {
+      position = await location.getCurrentPosition(POSITION_OPTIONS);
+    } catch (error) {
+      if (manage) {
+        crash.log('Failed to fetch the current location');
+        crash.recordError(error);
+      }
+      flash({ message: 'Oops! Something went wrong', description: errorText(error), type: 'danger' });
+      setBusy(false);
+      return;
+    }
+    const { latitude, longitude } = position;
+    let results: GeocodeResult[];
+    try {
+      results = await geocoding.reverse(latitude, longitude);
+    } catch {
+      results = [];
+    }
+    if (Array.isArray(results) && results.length > 0) {
+      const found = pickedAddress(addressFromGeocode(results[0], latitude, longitude));
+      if (manage) userStore.setManageAddress({ ...base, ...found });
+      else setWorking({ landmark: '', ...found });
+    }
+    setBusy(false);
+  };
+
+  useEffect(() => {
+    if (manage && !props.edit) void lookup();
+    // Only on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const typeLandmark = (text: string) => {
+    if (manage) {
+      userStore.setManageAddress({ ...userStore.manageAddress, landmark: text });
+      return;
+    }
+    const next = { ...working, landmark: text };
+    setWorking(next);
+    cartStore.setAddress({ ...next });
+  };
+
+  const submit = () => {
+    const errors = checkReceiver(fullName, phone);
+    if (errors.name) return setNameError(errors.name);
+    if (errors.phone) return setPhoneError(errors.phone);
+    if (props.variant === 'checkout') {
+      // An order needs a place to go; without one the form stays as it is.
+      if (!isDeliverable(working)) {
+        services.flash({
+          message: 'Delivery address missing',
+          description: 'Please use your current location or select it manually.',
+          type: 'warning',
+        });
+        return;
+      }
+      cartStore.setAddress({ ...working, fullName, phoneNumber: phone });
+      if (props.buttonText === 'Continue') navigation.navigate('OrderConfirmation');
+      else navigation.goBack();
+      return;
+    }
+    if (!userStore.manageAddress.def_or_othr) {
+      services.flash({
+        message: 'Location Type Missing',
+        description: 'Please choose a location type to continue.',
+        type: 'warning',
+      });
+      return;
+    }
+    save(props.edit, props.addressId);
+  };
+
+  const save = (edit: boolean, addressId: Id) => {
+    const body = addressSaveBody(userStore.manageAddress, { addressId, fullName, phoneNumber: phone });
+    const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
+    setBusy(true);
+    const request = edit ? api.editAddress(body) : api.addAddress(body);
+    request.then(
+      ({ data }) => {
+        const list: unknown[] = Array.isArray(data) ? data : [];
+        if (list.length > 0) {
+          if (edit) userStore.editSavedAddress(body);
+          else userStore.addToSavedAddress({ ...body, usr_ad_id: (list[0] as { usr_ad_id: Id }).usr_ad_id });
+          navigation.goBack();
+        } else {
+          // Nothing was stored: say so rather than leave the customer waiting.
+          services.flash({
+            message: 'Oops! Something went wrong',
+            description: `${what}. Please try again later`,
+            type: 'danger',
+          });
+        }
+        setBusy(false);
+      },
+      (error: unknown) => {
+        setBusy(false);
+        reportFailure(services, what, error);
+      },
+    );
+  };
+
+  const title = manage ? `${props.edit ? 'Edit' : 'Add'} Location` : 'Choose Location';
+  const button = props.variant === 'checkout' ? props.buttonText : 'Continue';
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.art}>
+          <AnimationView
+            key={plays}
+            source={LocationPinAnimation}
+            colorFilters={PIN_COLOUR}
+            style={styles.pin}
+            testID="location-pin"
+          />
+          <View style={styles.badge}>
+            <Image source={icons['location-check']} style={styles.badgeIcon} />
+          </View>
+        </View>
+        <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={() => void lookup()}>
+          <FontAwesome name="location-arrow" size={scale(16)} color="white" />
+          <Text style={styles.pillText}>Use current location</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.manual}
+          onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
+        >
+          <Text style={styles.manualText}>Select it manually</Text>
+        </TouchableOpacity>
+        <View style={styles.fields}>
+          <View pointerEvents="none">
+            <TextField
+              label="Address"
+              placeholder="Your delivery address"
+              value={address.formatted_address ?? ''}
+              editable={false}
+              multiline
+            />
+          </View>
+          <TextField
+            label="Landmark"
+            placeholder="Your delivery landmark"
+            value={address.landmark ?? ''}
+            onChangeText={typeLandmark}
+          />
+          <TextField
+            label="Full name"
+            placeholder="Your full name"
+            value={fullName}
+            error={nameError}
+            onChangeText={(text) => {
+              setFullName(text);
+              setNameError('');
+            }}
+          />
+          <TextField
+            label="Phone number"
+            placeholder="Your phone number"
+            keyboardType="phone-pad"
+            value={phone}
+            error={phoneError}
+            onChangeText={(text) => {
+              setPhone(text);
+              setPhoneError('');
+            }}
+          />
+          {manage && (
+            <TypeChips
+              label="Location Type"
+              rtl={I18nManager.isRTL}
+              value={userStore.manageAddress.def_or_othr}
+              onChoose={(type) =>
+                userStore.setManageAddress({ ...userStore.manageAddress, def_or_othr: type })
+              }
+            />
+          )}
+        </View>
+        <PrimaryButton onPress={submit} disabled={busy} accessibilityLabel={button}>
+          <ButtonLabel busy={busy}>{button}</ButtonLabel>
+        </PrimaryButton>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: scale(16), paddingBottom: scale(30) },
+  art: { alignSelf: 'center', width: scale(220), height: scale(220) },
+  pin: { width: scale(220), height: scale(220) },
+  badge: {
+    position: 'absolute',
+    right: scale(20),
+    bottom: scale(20),
+    width: scale(65),
+    height: scale(65),
+    borderRadius: scale(33),
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { width: scale(36), height: scale(36), tintColor: appColor.primary, opacity: 0.65 },
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: scale(8),
+    backgroundColor: appColor.primary,
+    borderRadius: scale(30),
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(10),
+  },
+  pillText: { ...font(700), color: 'white', fontSize: scale(14) },
+  manual: { alignSelf: 'center', padding: scale(10) },
+  manualText: { ...font(700), color: appColor.primary, fontSize: scale(14) },
+  fields: { gap: scale(12), marginBottom: scale(20) },
+});
