@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestHeaders, AxiosRequestTransformer, AxiosResponse } from 'axios';
 
 import type {
   Address,
@@ -20,7 +20,23 @@ import type {
 } from './records';
 import type { NetworkInfo } from './services/types';
 
-const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+// encodeURIComponent throws on a lone surrogate (a text cut inside an emoji); such a text is sent
+// with the replacement character instead, so an operation never throws before its request.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+const q = (value: unknown) =>
+  encodeURIComponent(
+    value === undefined || value === null ? '' : String(value).replace(LONE_SURROGATE, '\uFFFD'),
+  );
+
+/**
+ * For a POST with nothing in it: no body type either. Browsers and React Native drop it by
+ * themselves; elsewhere a declared JSON body that is empty is refused by strict servers.
+ */
+const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosRequestHeaders) => {
+  headers.set('Content-Type', false, true);
+  return data;
+};
 
 /** Paths of the paged list endpoints, built the one way screens and tests share. */
 export const pagePaths = {
@@ -73,6 +89,8 @@ export class ApiClient {
   updateProfile({ name, phone, email }: { name: string; phone: string; email: string }) {
     return this.http.post<unknown>(
       `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
+      undefined,
+      { transformRequest: [withoutBodyType] },
     );
   }
   getaTAXdeliveryCharge(amount: Num) {

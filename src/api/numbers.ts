@@ -1,6 +1,8 @@
 // Conversions of the backend's mixed number fields. Pure: no React, no MobX.
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+/** A numeric text that is already fit to show: plain digits with at most two decimals. */
+const SHOWABLE = /^[+-]?\d+(\.\d{1,2})?$/;
 
 /**
  * Reads a number field that may arrive as a number or a numeric text.
@@ -18,27 +20,38 @@ export function toNumber(value: unknown): number {
 export function toHalalas(value: unknown): number | null {
   const n = toNumber(value);
   if (!Number.isFinite(n)) return null;
-  return Math.round(n * 100);
-}
-
-/** Shortest decimal text of an amount held in halalas: 2400 → "24", 1250 → "12.5", 1205 → "12.05". */
-export function formatHalalas(halalas: number): string {
-  const negative = halalas < 0;
-  const abs = Math.abs(Math.round(halalas));
-  const whole = Math.floor(abs / 100);
-  const cents = abs % 100;
-  let text = String(whole);
-  if (cents !== 0) text += `.${String(cents).padStart(2, '0')}`.replace(/0$/, '');
-  return negative ? `-${text}` : text;
+  // 1.005 * 100 is 100.49999999999999 in binary; 15 significant digits give back the decimal
+  // the amount was written as, so halves round the way a person expects (away from zero).
+  const scaled = Number((Math.abs(n) * 100).toPrecision(15));
+  const halalas = Math.round(scaled) * Math.sign(n);
+  if (!Number.isSafeInteger(halalas)) return null;
+  return halalas === 0 ? 0 : halalas;
 }
 
 /**
- * An amount for display: a numeric text is shown as received, a number in its
- * shortest form with at most two decimals; anything unreadable shows as empty.
+ * Shortest decimal text of an amount held in halalas: 2400 → "24", 1250 → "12.5", 1205 → "12.05".
+ * Not a finite amount → empty text, so nothing unreadable reaches the screen.
+ */
+export function formatHalalas(halalas: number): string {
+  if (!Number.isFinite(halalas)) return '';
+  const rounded = Math.round(Math.abs(halalas));
+  if (!Number.isSafeInteger(rounded)) return '';
+  const whole = Math.floor(rounded / 100);
+  const cents = rounded % 100;
+  let text = String(whole);
+  if (cents !== 0) text += `.${String(cents).padStart(2, '0')}`.replace(/0$/, '');
+  return halalas < 0 && rounded !== 0 ? `-${text}` : text;
+}
+
+/**
+ * An amount for display: a numeric text with at most two decimals is shown as received ("12.50"
+ * stays "12.50"); any other readable amount in its shortest form with at most two decimals;
+ * an empty text, or anything unreadable, shows as empty.
  */
 export function displayAmount(value: unknown): string {
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(toNumber(value))) {
-    return value.trim();
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '' || SHOWABLE.test(text)) return text;
   }
   const h = toHalalas(value);
   return h === null ? '' : formatHalalas(h);

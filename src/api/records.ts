@@ -255,7 +255,8 @@ function componentName(components: unknown, index: number): string | undefined {
   const c: unknown = components[index];
   if (!c || typeof c !== 'object') return undefined;
   const name = (c as { long_name?: unknown }).long_name;
-  return typeof name === 'string' ? name : name == null ? undefined : String(name);
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : undefined;
 }
 
 /**

@@ -1,0 +1,65 @@
+import * as Location from 'expo-location';
+
+import { readableError } from './serviceHttp';
+import type { LocationService, PermissionWord, Position, PositionOptions } from './types';
+
+export const LOCATION_TIMEOUT_MESSAGE = 'Location request timed out';
+
+function positionOf(location: Location.LocationObject): Position {
+  return { latitude: location.coords.latitude, longitude: location.coords.longitude };
+}
+
+/** Settles like `promise`, or rejects with the timeout message once `ms` have passed. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(LOCATION_TIMEOUT_MESSAGE)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The device's position service through expo-location (the browser's geolocation on web). */
+export class ExpoLocationService implements LocationService {
+  async requestPermission(): Promise<PermissionWord> {
+    try {
+      await Location.requestForegroundPermissionsAsync();
+      const check = await Location.getForegroundPermissionsAsync();
+      // With the position service switched off no permission helps.
+      if (!(await Location.hasServicesEnabledAsync())) return 'unavailable';
+      if (check.status === Location.PermissionStatus.GRANTED) {
+        return check.ios?.accuracy === 'reduced' ? 'limited' : 'granted';
+      }
+      return check.canAskAgain === false ? 'blocked' : 'denied';
+    } catch {
+      return 'unavailable';
+    }
+  }
+
+  async getCurrentPosition(options: PositionOptions): Promise<Position> {
+    try {
+      if (options.maximumAge !== undefined && options.maximumAge > 0) {
+        const last = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+        if (last) return positionOf(last);
+      }
+      const request = Location.getCurrentPositionAsync({
+        accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        distanceInterval: options.distanceFilter,
+      });
+      const location =
+        options.timeout !== undefined && options.timeout > 0
+          ? await withTimeout(request, options.timeout)
+          : await request;
+      return positionOf(location);
+    } catch (error) {
+      throw readableError(error, 'Current location is unavailable');
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import type { AxiosInstance } from 'axios';
+
+import { joinUrl, readableError, serviceHttp } from './serviceHttp';
+import type {
+  AuthUser,
+  CredentialStore,
+  KeyValueStorage,
+  PhoneAuth,
+  PhoneConfirmation,
+  PhoneCredential,
+} from './types';
+
+/** The signed-in user, in the key-value store. */
+export const AUTH_USER_KEY = 'auth_user';
+/** Its id token, which proves the sign-in to the auth service, in the credential store. */
+export const AUTH_TOKEN_KEY = 'auth_id_token';
+
+type Listener = { handler: (user: AuthUser | null) => void; active: boolean; reported: boolean };
+
+/** A faulty handler must not stop the others or turn a finished sign-in into a failure. */
+function report(listener: Listener, user: AuthUser | null): void {
+  listener.reported = true;
+  try {
+    listener.handler(user);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+function authError(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(`[${code}] ${message}`), { code });
+}
+
+function userOf(value: unknown): AuthUser | null {
+  if (!value || typeof value !== 'object') return null;
+  const { uid, phoneNumber } = value as { uid?: unknown; phoneNumber?: unknown };
+  if (typeof uid !== 'string' || uid === '') return null;
+  return { uid, phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : null };
+}
+
+/**
+ * Phone sign-in against the local auth service, behaving like Firebase Authentication: the user
+ * survives restarts, the state listener reports once after the stored user is restored and then
+ * at every sign-in and sign-out (not at a change of phone number, as Firebase does not).
+ */
+export class LocalPhoneAuth implements PhoneAuth {
+  private user: AuthUser | null = null;
+  private idToken: string | null = null;
+  private readonly listeners = new Set<Listener>();
+  /** Set by any sign-in or sign-out; a restore that finishes later must not undo it. */
+  private changedSinceStart = false;
+  private readonly http: AxiosInstance;
+  private readonly storage: KeyValueStorage;
+  private readonly credentials: CredentialStore;
+  private readonly baseUrl: string;
+  /** Resolves once the stored user has been read (or could not be). */
+  readonly ready: Promise<void>;
+
+  constructor(options: {
+    baseUrl: string;
+    storage: KeyValueStorage;
+    credentials: CredentialStore;
+    http?: AxiosInstance;
+  }) {
+    this.baseUrl = options.baseUrl;
+    this.storage = options.storage;
+    this.credentials = options.credentials;
+    this.http = options.http ?? serviceHttp();
+    this.ready = this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    let user: AuthUser | null = null;
+    let token: string | null = null;
+    try {
+      const stored = await this.storage.getItem(AUTH_USER_KEY);
+      user = stored ? userOf(JSON.parse(stored)) : null;
+      token = user ? await this.credentials.getItem(AUTH_TOKEN_KEY) : null;
+    } catch {
+      // Unreadable or corrupt: start signed out, as after a sign-out.
+      user = null;
+    }
+    if (this.changedSinceStart || !user || !token) return;
+    this.user = user;
+    this.idToken = token;
+  }
+
+  private async post(path: string, body: object, fallback: string): Promise<unknown> {
+    try {
+      const { data } = await this.http.post<unknown>(joinUrl(this.baseUrl, path), body);
+      return data;
+    } catch (error) {
+      throw readableError(error, fallback);
+    }
+  }
+
+  private async persist(): Promise<void> {
+    try {
+      if (this.user && this.idToken) {
+        await this.storage.setItem(AUTH_USER_KEY, JSON.stringify(this.user));
+        await this.credentials.setItem(AUTH_TOKEN_KEY, this.idToken);
+      } else {
+        await this.storage.removeItem(AUTH_USER_KEY);
+        await this.credentials.deleteItem(AUTH_TOKEN_KEY);
+      }
+    } catch {
+      // The session holds in memory; it just will not survive a restart.
+    }
+  }
+
+  private setUser(user: AuthUser | null, idToken: string | null, notify: boolean): Promise<void> {
+    this.changedSinceStart = true;
+    this.user = user;
+    this.idToken = idToken;
+    if (notify) {
+      for (const listener of [...this.listeners]) {
+        if (listener.active) report(listener, user);
+      }
+    }
+    return this.persist();
+  }
+
+  currentUser(): AuthUser | null {
+    return this.user;
+  }
+
+  onAuthStateChanged(handler: (user: AuthUser | null) => void): () => void {
+    const listener: Listener = { handler, active: true, reported: false };
+    this.listeners.add(listener);
+    void this.ready.then(() => {
+      if (listener.active && !listener.reported) report(listener, this.user);
+    });
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Takes effect at once, so a listener subscribed right after it sees no user. */
+  signOut(): Promise<void> {
+    return this.setUser(null, null, this.user !== null);
+  }
+
+  private async sendCode(phoneNumber: string): Promise<string> {
+    const body = await this.post('auth/send-code', { phoneNumber }, 'The code could not be sent');
+    const id = (body as { verificationId?: unknown } | null)?.verificationId;
+    if (typeof id !== 'string' || id === '') {
+      throw authError('auth/internal-error', 'No verification id in the answer.');
+    }
+    return id;
+  }
+
+  async signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
+    const verificationId = await this.sendCode(phoneNumber);
+    return {
+      confirm: async (code: string) => {
+        const body = await this.post(
+          'auth/confirm',
+          { verificationId, code },
+          'The code could not be confirmed',
+        );
+        const answer = (body ?? {}) as { user?: unknown; idToken?: unknown };
+        const user = userOf(answer.user);
+        if (!user || typeof answer.idToken !== 'string' || answer.idToken === '') {
+          throw authError('auth/internal-error', 'No user in the answer.');
+        }
+        await this.setUser(user, answer.idToken, true);
+        return user;
+      },
+    };
+  }
+
+  async verifyPhoneNumber(phoneNumber: string): Promise<{ verificationId: string }> {
+    return { verificationId: await this.sendCode(phoneNumber) };
+  }
+
+  credential(verificationId: string, code: string): PhoneCredential {
+    return { verificationId, code };
+  }
+
+  async updatePhoneNumber(user: AuthUser, credential: PhoneCredential): Promise<void> {
+    await this.ready;
+    if (!this.user || !this.idToken) throw authError('auth/no-current-user', 'No user is signed in.');
+    if (user.uid !== this.user.uid)
+      throw authError('auth/user-mismatch', 'That user is not the one signed in.');
+    const body = await this.post(
+      'auth/update-phone',
+      { idToken: this.idToken, verificationId: credential.verificationId, code: credential.code },
+      'The phone number could not be changed',
+    );
+    const updated = userOf((body as { user?: unknown } | null)?.user);
+    if (!updated) throw authError('auth/internal-error', 'No user in the answer.');
+    // A sign-out while the request was out wins.
+    if (this.user?.uid !== updated.uid) return;
+    await this.setUser(updated, this.idToken, false);
+  }
+}

@@ -1,0 +1,34 @@
+import type { AxiosInstance } from 'axios';
+
+import { joinUrl, queryString, readableError, serviceHttp } from './serviceHttp';
+import type { StoreVersionCheck } from './types';
+
+/** Asks the local services whether this version must be updated. */
+export class LocalStoreVersionCheck implements StoreVersionCheck {
+  private readonly http: AxiosInstance;
+
+  constructor(private readonly options: { baseUrl: string; appVersion: string; http?: AxiosInstance }) {
+    this.http = options.http ?? serviceHttp();
+  }
+
+  currentVersion(): string {
+    return this.options.appVersion;
+  }
+
+  async check(): Promise<{ isNeeded: boolean; storeUrl: string }> {
+    const url = `${joinUrl(this.options.baseUrl, 'store-version')}?${queryString({ version: this.options.appVersion })}`;
+    let body: unknown;
+    try {
+      ({ data: body } = await this.http.get<unknown>(url));
+    } catch (error) {
+      throw readableError(error, 'Store version check failed');
+    }
+    const { isNeeded, storeUrl } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+    if (typeof isNeeded !== 'boolean') throw new Error('Store version answer without isNeeded');
+    // An update prompt without a store page would leave the customer stuck.
+    if (isNeeded && (typeof storeUrl !== 'string' || storeUrl === '')) {
+      throw new Error('Store version answer without storeUrl');
+    }
+    return { isNeeded, storeUrl: typeof storeUrl === 'string' ? storeUrl : '' };
+  }
+}

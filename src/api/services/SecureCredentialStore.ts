@@ -1,0 +1,48 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { CredentialStore, KeyValueStorage } from './types';
+
+/** Where credentials go when the platform has no secure store (web). */
+export const CREDENTIAL_FALLBACK_PREFIX = 'credential:';
+
+type SecureModule = Pick<
+  typeof SecureStore,
+  'isAvailableAsync' | 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+>;
+
+/**
+ * The platform's secure store (Keychain, Android Keystore). Web has none: there the credentials
+ * fall back to the key-value store under a prefixed key, which is not secret from scripts of the
+ * same origin.
+ */
+export class SecureCredentialStore implements CredentialStore {
+  private available: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly fallback: KeyValueStorage,
+    private readonly secure: SecureModule = SecureStore,
+  ) {}
+
+  private useSecure(): Promise<boolean> {
+    this.available ??= this.secure.isAvailableAsync().then(
+      (yes) => yes === true,
+      () => false,
+    );
+    return this.available;
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (await this.useSecure()) return (await this.secure.getItemAsync(key)) ?? null;
+    return this.fallback.getItem(CREDENTIAL_FALLBACK_PREFIX + key);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (await this.useSecure()) return this.secure.setItemAsync(key, value);
+    return this.fallback.setItem(CREDENTIAL_FALLBACK_PREFIX + key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    if (await this.useSecure()) return this.secure.deleteItemAsync(key);
+    return this.fallback.removeItem(CREDENTIAL_FALLBACK_PREFIX + key);
+  }
+}

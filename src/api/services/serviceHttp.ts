@@ -1,0 +1,48 @@
+import { create, isAxiosError, type AxiosInstance } from 'axios';
+
+/**
+ * A plain HTTP client for the outside services: none of the app's request hook, so the session
+ * token never travels to them. A time limit keeps a dead service from hanging a sign-in forever.
+ */
+export function serviceHttp(timeout = 20000): AxiosInstance {
+  return create({ timeout });
+}
+
+/** Base address and path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A query string in which every value is percent-encoded as a URI component. */
+export function queryString(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * Any failure as an Error with a message a person can read: the service's own message when its
+ * answer carries one, otherwise the failure's message, otherwise the fallback. A `code` the
+ * service sends is kept on the error.
+ */
+export function readableError(error: unknown, fallback: string): Error & { code?: string } {
+  let body: unknown;
+  if (isAxiosError(error)) body = error.response?.data;
+  const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const own = error && typeof error === 'object' ? (error as { message?: unknown; code?: unknown }) : {};
+  const message =
+    textOf(fields.message) ??
+    textOf(fields.error_message) ??
+    textOf(fields.error) ??
+    textOf(own.message) ??
+    textOf(error) ??
+    fallback;
+  const out: Error & { code?: string } = new Error(message, { cause: error });
+  const code = textOf(fields.code) ?? (isAxiosError(error) ? undefined : textOf(own.code));
+  if (code !== undefined) out.code = code;
+  return out;
+}
