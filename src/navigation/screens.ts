@@ -8,7 +8,9 @@ import { Notifications } from '../screens/account/Notifications';
 import { OrderDetails } from '../screens/account/OrderDetails';
 import { Settings } from '../screens/account/Settings';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { ChooseLocation } from '../screens/checkout/ChooseLocation';
 import { Location } from '../screens/checkout/Location';
+import { ManageChooseLocation } from '../screens/checkout/ManageChooseLocation';
 import { ManageLocation } from '../screens/checkout/ManageLocation';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
 import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
@@ -37,7 +39,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   OrderSummary: OrderSummary as ComponentType,
   OrderConfirmation: Placeholder,
   Location: Location as ComponentType,
-  ChooseLocation: Placeholder,
+  ChooseLocation: ChooseLocation as ComponentType,
   MyProfile: MyProfile as unknown as ComponentType,
   OrderSuccess: Placeholder,
   ChangeNumber: ChangeNumber as ComponentType,
@@ -49,7 +51,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   OrderDetails: OrderDetails as ComponentType,
   ManageLocation: ManageLocation as ComponentType,
   ContactUs,
-  ManageChooseLocation: Placeholder,
+  ManageChooseLocation: ManageChooseLocation as ComponentType,
   SearchProducts: Placeholder,
 };
 

@@ -1,0 +1,201 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, I18nManager, ScrollView, StyleSheet, View } from 'react-native';
+
+import { toNumber } from '../../api/numbers';
+import { addressFromGeocode, type DeliveryAddress } from '../../api/records';
+import { AppHeader } from '../../components/AppHeader';
+import { MapView } from '../../components/map/MapView';
+import { regionAround, type LatLng, type MapViewHandle } from '../../components/map/types';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import { pickedAddress } from './addressLogic';
+import { PlaceSearchField } from './PlaceSearchField';
+import { ButtonLabel } from './shared';
+import { TypeChips } from './TypeChips';
+
+/** Where the map looks before any position is held: the middle of the city. */
+const CITY_CENTRE: LatLng = { latitude: 24.7136, longitude: 46.6753 };
+const OPEN_DELAY_MS = 100;
+
+const texts = (rtl: boolean) =>
+  rtl
+    ? {
+        callout: 'اختر موقعك',
+        calloutLine: 'اضغط لفترة طويلة واسحب هذه العلامة',
+        tag: 'ضع علامة على هذا الموقع في وقت لاحق',
+        button: 'اختيار موقع',
+      }
+    : {
+        callout: 'Choose Your Location',
+        calloutLine: 'Long Press and drag this marker',
+        tag: 'Tag this location for later',
+        button: 'Choose Location',
+      };
+
+function positionOf(record: DeliveryAddress): LatLng | null {
+  const latitude = toNumber(record.latitude);
+  const longitude = toNumber(record.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) && record.latitude !== undefined
+    ? { latitude, longitude }
+    : null;
+}
+
+/** The map picker: a place search, a draggable marker and, for checkout, the tag chips. */
+export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
+  const { cartStore, userStore } = useStores();
+  const { services } = useApp();
+  const navigation = useNavigation();
+  const rtl = I18nManager.isRTL;
+  const t = texts(rtl);
+  const map = useRef<MapViewHandle>(null);
+
+  const [loading, setLoading] = useState(true);
+  const [addressText, setAddressText] = useState('');
+  const [landmark, setLandmark] = useState('');
+  const [held, setHeld] = useState<LatLng | null>(null);
+  const [type, setType] = useState('');
+  const [picked, setPicked] = useState<DeliveryAddress>({});
+
+  const stored = () => (variant === 'checkout' ? cartStore.deliveryAddress : userStore.manageAddress);
+
+  const apply = (record: DeliveryAddress) => {
+    setPicked(pickedAddress(record));
+    setAddressText(record.formatted_address ?? '');
+    const point = positionOf(record);
+    if (point) {
+      setHeld(point);
+      map.current?.animateToRegion(regionAround(point));
+    }
+    setType(record.type ?? '');
+    setLandmark(record.landmark ?? '');
+  };
+
+  const reverse = async (point: LatLng) => {
+    try {
+      const results = await services.geocoding.reverse(point.latitude, point.longitude);
+      if (!Array.isArray(results) || results.length === 0) return;
+      setPicked(pickedAddress(addressFromGeocode(results[0], point.latitude, point.longitude)));
+      setAddressText(results[0].formatted_address ?? '');
+    } catch {
+      // The customer can still search or drag again.
+    }
+  };
+
+  const positionStep = async () => {
+    const { location } = services;
+    try {
+      const permission = await location.requestPermission();
+      if (permission !== 'granted') return;
+    } catch {
+      return;
+    }
+    let position: LatLng;
+    try {
+      position = await location.getCurrentPosition({ enableHighAccuracy: true, distanceFilter: 1 });
+    } catch {
+      return;
+    }
+    const record = stored();
+    if (record.formatted_address) apply(record);
+    else {
+      void reverse(position);
+      // Nothing else moves the camera here, so it goes to the first position held.
+      map.current?.animateToRegion(regionAround(position));
+    }
+    setHeld({ latitude: position.latitude, longitude: position.longitude });
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLoading(false);
+      void positionStep();
+    }, OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = () => {
+    if (variant === 'checkout') {
+      cartStore.setAddress({ ...picked, locationName: addressText, def_or_othr: type, landmark });
+    } else {
+      userStore.setManageAddress({
+        ...userStore.manageAddress,
+        ...picked,
+        locationName: addressText,
+        landmark,
+      });
+    }
+    navigation.goBack();
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={appColor.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const marker = held ?? CITY_CENTRE;
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Pick Delivery Location" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.search}>
+          <PlaceSearchField onChoose={apply} rtl={rtl} />
+        </View>
+        <MapView
+          ref={map}
+          testID="picker-map"
+          style={styles.map}
+          initialRegion={regionAround(marker)}
+          showsUserLocation
+          followsUserLocation
+          markers={[
+            {
+              key: 'pick',
+              coordinate: marker,
+              title: t.callout,
+              description: t.calloutLine,
+              color: 'red',
+              size: scale(35),
+              draggable: true,
+              onDragEnd: (point) => void reverse(point),
+            },
+          ]}
+        />
+        <View style={styles.fields}>
+          <View pointerEvents="none">
+            <TextField
+              label="Address"
+              placeholder="Your Address"
+              value={addressText}
+              editable={false}
+              multiline
+            />
+          </View>
+          <TextField label="Landmark" placeholder="Landmark" value={landmark} onChangeText={setLandmark} />
+          {variant === 'checkout' && <TypeChips label={t.tag} rtl={rtl} value={type} onChoose={setType} />}
+          <PrimaryButton onPress={choose} accessibilityLabel={t.button}>
+            <ButtonLabel>{t.button}</ButtonLabel>
+          </PrimaryButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: scale(30) },
+  search: { padding: scale(10), zIndex: 10, elevation: 10 },
+  map: { height: scale(440) },
+  fields: { padding: scale(14), gap: scale(12) },
+});

@@ -1,0 +1,138 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { toNumber } from '../../api/numbers';
+import { addressFromComponents, type DeliveryAddress } from '../../api/records';
+import type { PlaceSuggestion } from '../../api/services/types';
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { useServices } from '../../navigation/AppContext';
+import { scale } from '../../utils/scale';
+import { placeLines } from './addressLogic';
+import { errorText } from './shared';
+
+/** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
+export function PlaceSearchField({
+  onChoose,
+  rtl,
+}: {
+  onChoose: (address: DeliveryAddress) => void;
+  rtl: boolean;
+}) {
+  const { places, flash } = useServices();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<PlaceSuggestion[]>([]);
+  // Answers can come back out of order; only the one for the latest text is shown.
+  const asked = useRef(0);
+  const language = rtl ? 'ar' : 'en';
+
+  const type = (next: string) => {
+    setText(next);
+    const ticket = ++asked.current;
+    if (next.trim() === '') {
+      setRows([]);
+      return;
+    }
+    places.autocomplete(next, language).then(
+      (found) => {
+        if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
+      },
+      (error: unknown) => {
+        if (ticket === asked.current) setRows([]);
+        flash({ message: errorText(error), type: 'danger' });
+      },
+    );
+  };
+
+  const choose = (row: PlaceSuggestion) => {
+    asked.current += 1;
+    setRows([]);
+    setText(row.formatted_address || row.description || '');
+    places.details(row.place_id, language).then(
+      (details) => {
+        const location = details?.geometry?.location;
+        const address: DeliveryAddress = addressFromComponents(details?.address_components ?? []);
+        if (location) {
+          address.latitude = toNumber(location.lat);
+          address.longitude = toNumber(location.lng);
+        }
+        address.formatted_address = details?.formatted_address ?? '';
+        onChoose(address);
+      },
+      (error: unknown) => flash({ message: errorText(error), type: 'danger' }),
+    );
+  };
+
+  return (
+    <View style={styles.box}>
+      <TextInput
+        accessibilityLabel="Search any nearby places"
+        placeholder="Search any nearby places"
+        value={text}
+        onChangeText={type}
+        style={styles.input}
+        autoCorrect={false}
+      />
+      {rows.length > 0 && (
+        <View style={styles.list} accessibilityRole="list">
+          {rows.map((row) => {
+            const { title, subtitle } = placeLines(row.formatted_address || row.description || '');
+            return (
+              <TouchableOpacity
+                key={row.place_id}
+                accessibilityRole="button"
+                accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+                style={styles.row}
+                onPress={() => choose(row)}
+              >
+                <Entypo name="location-pin" size={scale(20)} color={appColor.primary} />
+                <View style={styles.rowText}>
+                  <Text style={styles.title}>{title}</Text>
+                  {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+                </View>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { zIndex: 10, elevation: 10 },
+  input: {
+    ...font(400),
+    fontSize: scale(15),
+    backgroundColor: 'white',
+    borderRadius: scale(6),
+    borderWidth: 1,
+    borderColor: '#ddd',
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(10),
+  },
+  list: {
+    position: 'absolute',
+    top: scale(46),
+    left: 0,
+    right: 0,
+    backgroundColor: 'white',
+    borderRadius: scale(6),
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(9),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e4e4e4',
+  },
+  rowText: { flex: 1, marginLeft: scale(8) },
+  title: { ...font(700), fontSize: scale(14), color: '#222' },
+  subtitle: { ...font(400), fontSize: scale(12), color: '#222', opacity: 0.5 },
+});
