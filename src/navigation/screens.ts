@@ -12,6 +12,8 @@ import { ChooseLocation } from '../screens/checkout/ChooseLocation';
 import { Location } from '../screens/checkout/Location';
 import { ManageChooseLocation } from '../screens/checkout/ManageChooseLocation';
 import { ManageLocation } from '../screens/checkout/ManageLocation';
+import { OrderConfirmation } from '../screens/checkout/OrderConfirmation';
+import { OrderSuccess } from '../screens/checkout/OrderSuccess';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
 import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
 import { IntroScreen } from '../screens/onboarding/IntroScreen';
@@ -37,11 +39,11 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   CartDetail: CartScreen as ComponentType,
   HomeListDetails: Placeholder,
   OrderSummary: OrderSummary as ComponentType,
-  OrderConfirmation: Placeholder,
+  OrderConfirmation: OrderConfirmation as ComponentType,
   Location: Location as ComponentType,
   ChooseLocation: ChooseLocation as ComponentType,
   MyProfile: MyProfile as unknown as ComponentType,
-  OrderSuccess: Placeholder,
+  OrderSuccess: OrderSuccess as ComponentType,
   ChangeNumber: ChangeNumber as ComponentType,
   MyOrders: MyOrders as ComponentType,
   MyAddress: Placeholder,

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { appColor, OrderNoPrefix, TAXEnabled } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import { buildOrderPayload, orderProblem } from './orderPayload';
+import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+
+export interface OrderConfirmationProps {
+  taxEnabled?: boolean;
+  /** The clock the order number, date and time are read from. */
+  now?: () => Date;
+}
+
+/** The last checkout step: lines, address and totals once more, then the order goes out. */
+export const OrderConfirmation = observer(function OrderConfirmation({
+  taxEnabled = TAXEnabled,
+  now = () => new Date(),
+}: OrderConfirmationProps) {
+  const { cartStore, userStore } = useStores();
+  const { api, services } = useApp();
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  // A second press before the first re-render must not make a second order.
+  const sending = useRef(false);
+  const address = cartStore.deliveryAddress;
+
+  const place = () => {
+    if (sending.current) return;
+    const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
+    const user = userStore.user;
+    if (problem || !user) {
+      services.flash({
+        message: problem?.title ?? 'Signin Needed',
+        description: problem?.description ?? 'Oops!, You need to signin to continue further.',
+        type: 'warning',
+      });
+      return;
+    }
+    const payload = buildOrderPayload({
+      customerId: user.customer_id,
+      cartItems: cartStore.cartItems,
+      deliveryAddress: cartStore.deliveryAddress,
+      deliveryCharge: cartStore.deliveryCharge,
+      taxAmount: cartStore.taxAmount,
+      taxEnabled,
+      prefix: OrderNoPrefix,
+      now: now(),
+    });
+    sending.current = true;
+    setBusy(true);
+    api.placeOrder(payload).then(
+      ({ data }) => {
+        sending.current = false;
+        navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
+        cartStore.setCartItems([]);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        sending.current = false;
+        setBusy(false);
+        reportFailure(services, 'Failed to place the order', error, 3000);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Order Confirmation" />
+      <ScrollView>
+        <View style={{ minHeight: height * 0.64 }}>
+          <LineRows />
+          <View style={styles.card} accessibilityLabel="Delivery address">
+            <Ionicons name="location-outline" size={scale(24)} color={appColor.primary} />
+            <View style={styles.cardText}>
+              {address.def_or_othr ? <Text style={styles.type}>{address.def_or_othr}</Text> : null}
+              <Text
+                style={styles.receiver}
+              >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+              <Text style={styles.where}>{address.formatted_address ?? ''}</Text>
+            </View>
+          </View>
+        </View>
+        <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: GREY,
+    borderRadius: scale(6),
+    marginHorizontal: scale(12),
+    padding: scale(12),
+  },
+  cardText: { flex: 1, marginLeft: scale(10) },
+  type: { ...font(700), fontSize: scale(14), color: '#222' },
+  receiver: { ...font(400), fontSize: scale(14), color: '#222', marginTop: scale(2) },
+  where: { ...font(400), fontSize: scale(13), color: '#777', marginTop: scale(2) },
+});

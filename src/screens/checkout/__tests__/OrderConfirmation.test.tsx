@@ -1,0 +1,152 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartLine, DeliveryAddress } from '../../../api/records';
+import { renderScreen } from '../../../testing/renderApp';
+import { OrderConfirmation } from '../OrderConfirmation';
+import { OrderSuccess } from '../OrderSuccess';
+import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
+
+const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };
+const LINES: CartLine[] = [
+  { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '20', qnty: 2 },
+  { product_id: 2, product_name: 'Tea', cat_name: 'Drinks', product_total_price: '5', qnty: 1 },
+];
+const ADDRESS: DeliveryAddress = {
+  formatted_address: 'Olaya Street, Riyadh',
+  latitude: 24.69,
+  longitude: 46.68,
+  landmark: 'Blue door',
+  fullName: 'Sara Ahmed',
+  phoneNumber: '0501234567',
+};
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScripted();
+  server.answers.set('api/place_order', { body: 77 });
+});
+afterEach(() => server.close());
+
+async function show(options: { lines?: CartLine[]; address?: DeliveryAddress; clock?: Date[] } = {}) {
+  const app = appOn(server.baseURL);
+  await signIn(app, USER);
+  const { cartStore } = app.context.stores;
+  cartStore.setCartItems(options.lines ?? LINES);
+  cartStore.setAddress(options.address ?? ADDRESS);
+  cartStore.setDeliveryAndTax({ delivery: '10', tax: '6.75' });
+  const clock = [...(options.clock ?? [new Date(2026, 11, 23, 14, 5)])];
+  const Screen = () => <OrderConfirmation now={() => clock.shift() ?? new Date()} />;
+  renderScreen(Screen, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary', 'Location'] });
+  return app;
+}
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm the Order' }));
+const orders = () => server.asked.filter((a) => a.target === 'api/place_order');
+
+describe('OrderConfirmation', () => {
+  it('shows the lines, the address without a type line, and the totals', async () => {
+    await show();
+    expect(screen.getByText('SAR 40')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmed (0501234567)')).toBeTruthy();
+    expect(screen.getByText('Olaya Street, Riyadh')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.getByLabelText('Total Amount SAR 61.75')).toBeTruthy();
+  });
+
+  it('places one order, resets the stack to the success screen and empties the cart', async () => {
+    const when = new Date(2026, 11, 23, 14, 5);
+    const app = await show({ address: { ...ADDRESS, def_or_othr: 'Home' }, clock: [when] });
+    expect(screen.getByText('Home')).toBeTruthy();
+    confirm();
+    confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderSuccess {"order_id":77}'),
+    );
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toEqual({
+      method: 'POST',
+      target: 'api/place_order',
+      body: {
+        customer_id: 7,
+        data: LINES,
+        or_delivery_charge: 10,
+        or_total_price: 61.75,
+        or_tax_amount: 6.75,
+        order_no: `BL${when.getTime()}`,
+        order_date: '2026-12-23',
+        order_time: '2:05:pm',
+        address: {
+          fullName: 'Sara Ahmed',
+          phoneNumber: '0501234567',
+          landmark: 'Blue door',
+          longitude: 46.68,
+          latitude: 24.69,
+          type: 'Home',
+          formatted_address: 'Olaya Street, Riyadh',
+        },
+        or_del_requirement: '',
+      },
+    });
+    expect(app.context.stores.cartStore.cartItems).toEqual([]);
+  });
+
+  it('keeps the cart and the screen when placing fails; the next press is a new order number', async () => {
+    server.answers.set('api/place_order', { status: 500, body: {} });
+    const first = new Date(2026, 11, 23, 0, 30);
+    const second = new Date(2026, 11, 23, 0, 31);
+    const app = await show({ clock: [first, second] });
+    confirm();
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        {
+          message: 'Oops! Something went wrong',
+          description: 'Failed to place the order. Please try again later',
+          type: 'danger',
+          duration: 3000,
+        },
+      ]),
+    );
+    expect(app.fakes.crashLines).toEqual(['Failed to place the order']);
+    expect(app.context.stores.cartStore.cartItems).toHaveLength(2);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled());
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect((orders()[0].body as { order_time: string }).order_time).toBe('12:30:am');
+    expect((orders()[1].body as { order_no: string }).order_no).toBe(`BL${second.getTime()}`);
+  });
+
+  it.each<[string, CartLine[], DeliveryAddress, string]>([
+    ['an empty cart', [], ADDRESS, 'Your cart is empty'],
+    [
+      'no known delivery address',
+      LINES,
+      { fullName: 'Sara', phoneNumber: '0501234567' },
+      'Delivery address missing',
+    ],
+  ])('sends nothing with %s and says what is missing', async (_case, lines, address, title) => {
+    const app = await show({ lines, address });
+    confirm();
+    expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: title, type: 'warning' })]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(orders()).toEqual([]);
+    expect(app.context.stores.cartStore.cartItems).toEqual(lines);
+    expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled();
+  });
+});
+
+describe('OrderSuccess', () => {
+  it.each([
+    ['Track my order', 'OrderDetails {"order_id":77}'],
+    ['Back to home', 'Dashboard {}'],
+  ])('"%s" takes its place', (button, stub) => {
+    renderScreen(OrderSuccess, { name: 'OrderSuccess', params: { order_id: 77 } });
+    expect(screen.getByText('Your order has been successfully placed')).toBeTruthy();
+    expect(
+      screen.getByText('Thank you for the order you have made, you can see the update in the notification.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent(stub);
+    expect(screen.queryByText('Your order has been successfully placed')).toBeNull();
+  });
+});
