@@ -1,0 +1,180 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has got.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE categories (
+    cat_id INTEGER PRIMARY KEY,
+    cat_name TEXT NOT NULL,
+    banner TEXT NOT NULL DEFAULT '',
+    hue INTEGER NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE brands (
+    man_id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    man_width INTEGER NOT NULL,
+    man_height INTEGER NOT NULL,
+    hue INTEGER NOT NULL
+  );
+  CREATE TABLE products (
+    product_id INTEGER PRIMARY KEY,
+    cat_id INTEGER NOT NULL REFERENCES categories(cat_id),
+    brand_id INTEGER REFERENCES brands(man_id),
+    product_name TEXT NOT NULL,
+    product_desc TEXT NOT NULL DEFAULT '',
+    product_unit TEXT NOT NULL,
+    price_halalas INTEGER NOT NULL CHECK (price_halalas > 0),
+    offer_halalas INTEGER CHECK (offer_halalas IS NULL OR offer_halalas > 0),
+    product_offer TEXT NOT NULL CHECK (product_offer IN ('Yes', 'No'))
+  );
+  CREATE INDEX products_by_cat ON products(cat_id, product_id);
+  CREATE INDEX products_by_brand ON products(brand_id, product_id);
+  CREATE TABLE banners (
+    banner_id INTEGER PRIMARY KEY,
+    banner_name TEXT NOT NULL
+  );
+  CREATE TABLE home_lists (
+    list_id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL UNIQUE,
+    type TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE home_list_products (
+    list_id INTEGER NOT NULL REFERENCES home_lists(list_id),
+    product_id INTEGER NOT NULL REFERENCES products(product_id),
+    sort INTEGER NOT NULL,
+    PRIMARY KEY (list_id, product_id)
+  );
+  CREATE INDEX home_list_products_order ON home_list_products(list_id, sort);
+  CREATE TABLE home_list_brands (
+    list_id INTEGER NOT NULL REFERENCES home_lists(list_id),
+    man_id INTEGER NOT NULL REFERENCES brands(man_id),
+    sort INTEGER NOT NULL,
+    PRIMARY KEY (list_id, man_id)
+  );
+
+  CREATE TABLE customers (
+    customer_id INTEGER PRIMARY KEY,
+    firebase_uid TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone TEXT NOT NULL UNIQUE,
+    push_token TEXT NOT NULL DEFAULT '',
+    last_ip TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE favourites (
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    product_id INTEGER NOT NULL REFERENCES products(product_id),
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (customer_id, product_id)
+  );
+  CREATE TABLE cart_items (
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    product_id INTEGER NOT NULL REFERENCES products(product_id),
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (customer_id, product_id)
+  );
+  CREATE TABLE addresses (
+    usr_ad_id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    is_default INTEGER NOT NULL DEFAULT 0,
+    address_type TEXT NOT NULL,
+    fullname TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    streetname TEXT NOT NULL DEFAULT '',
+    landmark TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    state TEXT NOT NULL DEFAULT '',
+    country TEXT NOT NULL DEFAULT '',
+    zip TEXT NOT NULL DEFAULT '',
+    latitude REAL,
+    longitude REAL,
+    formatted_address TEXT NOT NULL DEFAULT '',
+    location_name TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX addresses_by_customer ON addresses(customer_id, usr_ad_id);
+  CREATE TABLE orders (
+    or_id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    or_code TEXT NOT NULL,
+    or_status TEXT NOT NULL,
+    order_date TEXT NOT NULL,
+    order_time TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    items_halalas INTEGER NOT NULL,
+    delivery_halalas INTEGER NOT NULL,
+    tax_halalas INTEGER NOT NULL,
+    total_halalas INTEGER NOT NULL,
+    del_requirement TEXT NOT NULL DEFAULT '',
+    fname TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    country TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    zip TEXT NOT NULL DEFAULT '',
+    state TEXT NOT NULL DEFAULT '',
+    streetname TEXT NOT NULL DEFAULT '',
+    landmark TEXT NOT NULL DEFAULT '',
+    latitude REAL,
+    longitude REAL,
+    address_type TEXT NOT NULL DEFAULT '',
+    formatted_address TEXT NOT NULL,
+    UNIQUE (customer_id, or_code)
+  );
+  CREATE INDEX orders_by_customer ON orders(customer_id, or_id);
+  CREATE TABLE order_items (
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    line_no INTEGER NOT NULL,
+    product_id INTEGER NOT NULL,
+    product_name TEXT NOT NULL,
+    cover_image TEXT NOT NULL,
+    qnty INTEGER NOT NULL CHECK (qnty > 0),
+    unit_halalas INTEGER NOT NULL,
+    line_halalas INTEGER NOT NULL,
+    PRIMARY KEY (or_id, line_no)
+  );
+
+  CREATE TABLE auth_users (
+    uid TEXT PRIMARY KEY,
+    phone_number TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE auth_tokens (
+    token_hash TEXT PRIMARY KEY,
+    uid TEXT NOT NULL REFERENCES auth_users(uid),
+    expires_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Opens the database and brings its schema up to the current version. */
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > SCHEMA_VERSION) {
+    throw new Error(`Database schema ${current} is newer than this server (${SCHEMA_VERSION})`);
+  }
+  for (let version = current; version < SCHEMA_VERSION; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,205 @@
+// Local stand-in for phone-number sign-in: codes are "sent" by printing them on the console.
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { hashSecret, newSecret } from '../auth';
+import type { Context } from '../http';
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const SEND_WINDOW_MS = 10 * 60_000;
+export const SENDS_PER_WINDOW = 5;
+export const WRONG_CODES_ALLOWED = 5;
+const ID_TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+
+const MESSAGES = {
+  'auth/invalid-phone-number':
+    'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format.',
+  'auth/invalid-verification-code':
+    'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
+  'auth/invalid-verification-id': 'The verification ID used to create the phone auth credential is invalid.',
+  'auth/code-expired': 'The SMS code has expired. Please re-send the verification code to try again.',
+  'auth/too-many-requests':
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'auth/requires-recent-login':
+    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+  'auth/credential-already-in-use': 'This credential is already associated with a different user account.',
+} as const;
+
+export type AuthErrorCode = keyof typeof MESSAGES;
+
+export interface AuthFailure {
+  code: AuthErrorCode;
+  message: string;
+}
+
+export function authFailure(code: AuthErrorCode): AuthFailure {
+  return { code, message: `[${code}] ${MESSAGES[code]}` };
+}
+
+function fail(reply: FastifyReply, status: number, code: AuthErrorCode) {
+  return reply.code(status).send(authFailure(code));
+}
+
+interface Pending {
+  phoneNumber: string;
+  code: string;
+  expiresAt: number;
+  wrongAttempts: number;
+}
+
+export interface DevAuthOptions {
+  /** Every code is this one when set (demos and tests). */
+  fixedCode?: string;
+  /** Where "sent" codes go; the console by default. */
+  print: (line: string) => void;
+  /** Allows GET /dev/auth/last-code (tests only). */
+  exposeCodes: boolean;
+}
+
+/** "+966 50 123-4567" -> "+966501234567"; null unless it is an international number. */
+export function e164(phoneNumber: unknown): string | null {
+  if (typeof phoneNumber !== 'string') return null;
+  const compact = phoneNumber.trim().replace(/[\s().-]/g, '');
+  return /^\+[1-9]\d{6,14}$/.test(compact) ? compact : null;
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, options: DevAuthOptions) {
+  const pending = new Map<string, Pending>();
+  const sends = new Map<string, number[]>();
+  const lastCode = new Map<string, string>();
+
+  const userByPhone = db.prepare('SELECT uid, phone_number FROM auth_users WHERE phone_number = ?');
+  const userByUid = db.prepare('SELECT uid, phone_number FROM auth_users WHERE uid = ?');
+  const addUser = db.prepare('INSERT INTO auth_users (uid, phone_number, created_at) VALUES (?, ?, ?)');
+  const addToken = db.prepare('INSERT INTO auth_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)');
+  const tokenOwner = db.prepare('SELECT uid FROM auth_tokens WHERE token_hash = ? AND expires_at > ?');
+  const movePhone = db.prepare('UPDATE auth_users SET phone_number = ? WHERE uid = ?');
+
+  function prune(at: number) {
+    for (const [id, entry] of pending) if (entry.expiresAt <= at) pending.delete(id);
+  }
+
+  /** Checks a code against its verification; the verification is used up by a correct code. */
+  function check(verificationId: string, code: string): Pending | AuthErrorCode {
+    const entry = pending.get(verificationId);
+    if (!entry) return 'auth/invalid-verification-id';
+    if (entry.expiresAt <= now()) {
+      pending.delete(verificationId);
+      return 'auth/code-expired';
+    }
+    if (entry.wrongAttempts >= WRONG_CODES_ALLOWED) return 'auth/too-many-requests';
+    if (!sameCode(code, entry.code)) {
+      entry.wrongAttempts += 1;
+      return 'auth/invalid-verification-code';
+    }
+    pending.delete(verificationId);
+    return entry;
+  }
+
+  const userRecord = (row: { uid: string; phone_number: string }) => ({
+    uid: row.uid,
+    phoneNumber: row.phone_number,
+  });
+
+  app.post<{ Body: { phoneNumber: string } }>(
+    '/dev/auth/send-code',
+    {
+      schema: { body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: text(32) } } },
+    },
+    async (request, reply) => {
+      const phoneNumber = e164(request.body.phoneNumber);
+      if (!phoneNumber) return fail(reply, 400, 'auth/invalid-phone-number');
+      const at = now();
+      prune(at);
+      const recent = (sends.get(phoneNumber) ?? []).filter((t) => t > at - SEND_WINDOW_MS);
+      if (recent.length >= SENDS_PER_WINDOW) {
+        sends.set(phoneNumber, recent);
+        return fail(reply, 429, 'auth/too-many-requests');
+      }
+      sends.set(phoneNumber, [...recent, at]);
+      const code = options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const verificationId = randomBytes(24).toString('base64url');
+      pending.set(verificationId, { phoneNumber, code, expiresAt: at + CODE_LIFETIME_MS, wrongAttempts: 0 });
+      lastCode.set(phoneNumber, code);
+      options.print(`Sign-in code for ${phoneNumber}: ${code}`);
+      return { verificationId };
+    },
+  );
+
+  const codeBody = {
+    type: 'object',
+    required: ['verificationId', 'code'],
+    properties: { verificationId: text(100), code: text(12) },
+  } as const;
+
+  app.post<{ Body: { verificationId: string; code: string } }>(
+    '/dev/auth/confirm',
+    { schema: { body: codeBody } },
+    async (request, reply) => {
+      const result = check(request.body.verificationId, request.body.code);
+      if (typeof result === 'string')
+        return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
+      const user = db.transaction(() => {
+        let row = userByPhone.get(result.phoneNumber) as { uid: string; phone_number: string } | undefined;
+        if (!row) {
+          // 168 random bits in the 28-character alphabet of Firebase user ids.
+          row = { uid: randomBytes(21).toString('base64url'), phone_number: result.phoneNumber };
+          addUser.run(row.uid, row.phone_number, now());
+        }
+        return row;
+      })();
+      const { secret, hash } = newSecret();
+      addToken.run(hash, user.uid, now() + ID_TOKEN_LIFETIME_MS);
+      return { user: userRecord(user), idToken: secret };
+    },
+  );
+
+  app.post<{ Body: { idToken: string; verificationId: string; code: string } }>(
+    '/dev/auth/update-phone',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['idToken', 'verificationId', 'code'],
+          properties: { ...codeBody.properties, idToken: text(200) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const owner = tokenOwner.get(hashSecret(request.body.idToken), now()) as { uid: string } | undefined;
+      if (!owner) return fail(reply, 401, 'auth/requires-recent-login');
+      const result = check(request.body.verificationId, request.body.code);
+      if (typeof result === 'string')
+        return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
+      const holder = userByPhone.get(result.phoneNumber) as { uid: string } | undefined;
+      if (holder && holder.uid !== owner.uid) return fail(reply, 400, 'auth/credential-already-in-use');
+      movePhone.run(result.phoneNumber, owner.uid);
+      return { user: userRecord(userByUid.get(owner.uid) as { uid: string; phone_number: string }) };
+    },
+  );
+
+  app.get<{ Querystring: { phoneNumber: string } }>(
+    '/dev/auth/last-code',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: text(32) } },
+      },
+    },
+    async (request, reply) => {
+      if (!options.exposeCodes) return reply.code(404).send({ error: 'Not found' });
+      const phoneNumber = e164(request.query.phoneNumber);
+      const code = phoneNumber ? lastCode.get(phoneNumber) : undefined;
+      if (!code) return reply.code(404).send({ error: 'No code was sent to this number' });
+      return { code };
+    },
+  );
+}

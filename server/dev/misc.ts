@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Context, ID_PATTERN, notFound, requestOrigin, sendError } from '../http';
+import { advanceOrder } from '../routes/orders';
+
+/** The caller's IPv4 address, or null when it came over IPv6 proper. */
+export function ipv4Of(address: string | undefined): string | null {
+  if (!address) return null;
+  if (address === '::1') return '127.0.0.1';
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1];
+  return /^\d{1,3}(?:\.\d{1,3}){3}$/.test(address) ? address : null;
+}
+
+/** Dotted version as three numbers; missing parts are 0. Null when it is not a version. */
+export function parseVersion(text: string): [number, number, number] | null {
+  const match = /^v?(\d{1,6})(?:\.(\d{1,6}))?(?:\.(\d{1,6}))?$/.exec(text.trim());
+  return match ? [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)] : null;
+}
+
+export function isOlder(installed: [number, number, number], latest: [number, number, number]): boolean {
+  for (let i = 0; i < 3; i += 1) if (installed[i] !== latest[i]) return installed[i] < latest[i];
+  return false;
+}
+
+export interface MiscOptions {
+  latestVersion: string;
+  storeUrl?: string;
+}
+
+export function devMiscRoutes(app: FastifyInstance, ctx: Context, options: MiscOptions) {
+  const latest = parseVersion(options.latestVersion);
+  if (!latest) throw new Error(`STORE_LATEST_VERSION "${options.latestVersion}" is not a version`);
+
+  app.get('/dev/ip', async (request, reply) => {
+    const ip = ipv4Of(request.socket.remoteAddress ?? request.ip);
+    if (!ip) return sendError(reply, 404, 'The caller has no IPv4 address');
+    return { ip };
+  });
+
+  app.get<{ Querystring: { version?: string } }>('/dev/store-version', async (request, reply) => {
+    const installed = typeof request.query.version === 'string' ? parseVersion(request.query.version) : null;
+    if (!installed) return sendError(reply, 400, 'version must be a version such as 1.0.0');
+    return {
+      latestVersion: options.latestVersion,
+      storeUrl: options.storeUrl ?? `${requestOrigin(request)}/`,
+      isNeeded: isOlder(installed, latest),
+    };
+  });
+
+  app.post<{ Params: { or_id: string } }>('/dev/orders/:or_id/advance', async (request, reply) => {
+    if (!new RegExp(ID_PATTERN).test(request.params.or_id))
+      return sendError(reply, 400, 'or_id must be an id');
+    const result = advanceOrder(ctx, Number(request.params.or_id));
+    if (!result) throw notFound('No such order');
+    return result;
+  });
+}

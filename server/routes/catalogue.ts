@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Banner, Brand, Category, HomeLists, Page, Product } from '../../src/api/records';
+import {
+  containsPattern,
+  PRODUCT_COLUMNS,
+  PRODUCT_FROM,
+  productsOf,
+  type ProductRow,
+  toProduct,
+  uploadPath,
+} from '../catalogue';
+import {
+  badRequest,
+  type Context,
+  idText,
+  PAGE_SIZE,
+  pageOffset,
+  pageText,
+  querySchema,
+  requestOrigin,
+} from '../http';
+import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+
+const HOME_PREVIEW = 10;
+
+export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
+  const categories = db.prepare('SELECT cat_id, cat_name, banner FROM categories ORDER BY sort, cat_id');
+  const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
+  const homeLists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
+  const listProducts = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${productsOf('home_list_products')}
+     WHERE m.list_id = ? ORDER BY m.sort, p.product_id LIMIT ? OFFSET ?`,
+  );
+  const listBrands = db.prepare(
+    `SELECT b.man_id, b.name, b.man_width, b.man_height FROM home_list_brands h
+     JOIN brands b ON b.man_id = h.man_id WHERE h.list_id = ? ORDER BY h.sort, b.man_id`,
+  );
+  const productListByTitle = db.prepare(
+    "SELECT list_id FROM home_lists WHERE title = ? AND type = 'product'",
+  );
+  const categoryPage = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.cat_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
+  );
+  const brandPage = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.brand_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
+  );
+  const search = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_name LIKE ? ESCAPE '\\'
+     ORDER BY p.product_name, p.product_id LIMIT 50`,
+  );
+  const related = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM}
+     WHERE p.cat_id = (SELECT cat_id FROM products WHERE product_id = ?) AND p.product_id <> ?
+     ORDER BY p.product_id LIMIT 10`,
+  );
+
+  const products = (rows: unknown[]): Product[] => (rows as ProductRow[]).map(toProduct);
+
+  app.get('/app/api/category', async (request): Promise<Category[]> => {
+    const origin = requestOrigin(request);
+    return (categories.all() as { cat_id: number; cat_name: string; banner: string }[]).map((row) => ({
+      cat_id: row.cat_id,
+      cat_name: row.cat_name,
+      icon: `${origin}/app/${uploadPath(`category-${row.cat_id}.png`)}`,
+      banner: row.banner,
+    }));
+  });
+
+  app.get('/app/api/banners', async (): Promise<Banner[]> => banners.all() as Banner[]);
+
+  app.get('/app/api/home_items', async (): Promise<HomeLists> => {
+    const out: HomeLists = {};
+    for (const list of homeLists.all() as { list_id: number; title: string; type: string }[]) {
+      if (list.type === 'product') {
+        out[list.title] = {
+          type: 'product',
+          data: products(listProducts.all(list.list_id, HOME_PREVIEW, 0)),
+        };
+      } else {
+        const brands = listBrands.all(list.list_id) as {
+          man_id: number;
+          name: string;
+          man_width: number;
+          man_height: number;
+        }[];
+        const data: Brand[] = brands.map((b) => ({
+          man_id: b.man_id,
+          man_image: uploadPath(`brand-${b.man_id}.png`),
+          man_width: b.man_width,
+          // Sizes come out of the shop's database in both forms.
+          man_height: String(b.man_height),
+          type: b.name,
+        }));
+        out[list.title] = { type: list.type, data };
+      }
+    }
+    return out;
+  });
+
+  app.get<{ Querystring: { cat_id: string; page?: string } }>(
+    '/app/api/category_items',
+    { schema: { querystring: querySchema({ cat_id: idText, page: pageText }, ['cat_id']) } },
+    async (request): Promise<Page<Product>> => {
+      const { cat_id, page } = request.query;
+      return { data: products(categoryPage.all(Number(cat_id), PAGE_SIZE, pageOffset(page))) };
+    },
+  );
+
+  app.get<{ Querystring: { text: string; brand_id?: string; page?: string } }>(
+    '/app/api/products_all',
+    {
+      schema: {
+        querystring: querySchema(
+          {
+            text: { type: 'string', maxLength: 200 },
+            brand_id: { type: 'string', pattern: '^([1-9][0-9]{0,9})?$' },
+            page: pageText,
+          },
+          ['text'],
+        ),
+      },
+    },
+    async (request): Promise<Page<Product>> => {
+      const { text, brand_id, page } = request.query;
+      const offset = pageOffset(page);
+      if (brand_id) return { data: products(brandPage.all(Number(brand_id), PAGE_SIZE, offset)) };
+      const list = productListByTitle.get(text) as { list_id: number } | undefined;
+      return { data: list ? products(listProducts.all(list.list_id, PAGE_SIZE, offset)) : [] };
+    },
+  );
+
+  app.get<{ Querystring: { text: string } }>(
+    '/app/api/product_search',
+    { schema: { querystring: querySchema({ text: { type: 'string', maxLength: 200 } }, ['text']) } },
+    async (request): Promise<Product[]> => {
+      const text = request.query.text.trim();
+      return text ? products(search.all(containsPattern(text))) : [];
+    },
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/app/api/related_products',
+    { schema: { querystring: querySchema({ id: idText }, ['id']) } },
+    async (request): Promise<Product[]> => {
+      const id = Number(request.query.id);
+      return products(related.all(id, id));
+    },
+  );
+
+  app.get<{ Querystring: { amount: string } }>(
+    '/app/api/delivery_charge',
+    { schema: { querystring: querySchema({ amount: { type: 'string', maxLength: 32 } }, ['amount']) } },
+    async (request) => {
+      const amount = parseHalalas(request.query.amount);
+      if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');
+      return { delivery_charge: halalasNumber(deliveryChargeFor(amount)), tax: halalasText(vatFor(amount)) };
+    },
+  );
+}

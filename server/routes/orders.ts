@@ -1,0 +1,352 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '../../src/api/records';
+import type { CustomerCheck } from '../auth';
+import { coverImage, unitHalalas } from '../catalogue';
+import {
+  badRequest,
+  conflict,
+  type Context,
+  HttpError,
+  idText,
+  notFound,
+  PAGE_SIZE,
+  pageOffset,
+  pageText,
+  querySchema,
+} from '../http';
+import { halalasNumber, halalasText, orderAmounts, parseHalalas } from '../money';
+import { readCoordinate } from './addresses';
+
+export const RECEIVED: OrderStatus = 'Order received';
+const MAX_UNITS_PER_LINE = 99;
+
+const amount = { type: ['number', 'string'], maxLength: 32 } as const;
+const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+
+const orderBody = {
+  type: 'object',
+  required: ['customer_id', 'data', 'order_no', 'order_date', 'order_time', 'address'],
+  properties: {
+    customer_id: { type: ['number', 'string'], maxLength: 12 },
+    data: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 100,
+      items: {
+        type: 'object',
+        required: ['product_id', 'qnty'],
+        properties: {
+          product_id: { type: ['number', 'string'], maxLength: 12 },
+          qnty: { type: ['number', 'string'], maxLength: 6 },
+        },
+      },
+    },
+    or_delivery_charge: amount,
+    or_tax_amount: amount,
+    or_total_price: amount,
+    order_no: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' },
+    order_date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    order_time: { type: 'string', pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' },
+    or_del_requirement: text(500),
+    address: {
+      type: 'object',
+      properties: {
+        fullName: text(100),
+        phoneNumber: text(24),
+        country: text(100),
+        city: text(100),
+        pincode: text(20),
+        state: text(100),
+        streetname: text(),
+        landmark: text(),
+        longitude: { type: ['number', 'string'], maxLength: 32 },
+        latitude: { type: ['number', 'string'], maxLength: 32 },
+        type: text(20),
+        formatted_address: text(500),
+      },
+    },
+  },
+} as const;
+
+interface OrderBody {
+  customer_id: number | string;
+  data: { product_id: number | string; qnty: number | string }[];
+  or_delivery_charge?: number | string;
+  or_tax_amount?: number | string;
+  or_total_price?: number | string;
+  order_no: string;
+  order_date: string;
+  order_time: string;
+  or_del_requirement?: string;
+  address: {
+    fullName?: string;
+    phoneNumber?: string;
+    country?: string;
+    city?: string;
+    pincode?: string;
+    state?: string;
+    streetname?: string;
+    landmark?: string;
+    longitude?: number | string;
+    latitude?: number | string;
+    type?: string;
+    formatted_address?: string;
+  };
+}
+
+interface OrderRow {
+  or_id: number;
+  or_code: string;
+  or_status: string;
+  order_date: string;
+  order_time: string;
+  items_halalas: number;
+  delivery_halalas: number;
+  tax_halalas: number;
+  total_halalas: number;
+  fname: string;
+  streetname: string;
+  state: string;
+  zip: string;
+  phone: string;
+}
+
+interface ItemRow {
+  or_id: number;
+  product_id: number;
+  product_name: string;
+  cover_image: string;
+  qnty: number;
+  line_halalas: number;
+}
+
+function wholeUnits(value: number | string): number | null {
+  const n = typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1 && n <= MAX_UNITS_PER_LINE ? n : null;
+}
+
+function validDate(text: string): boolean {
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
+}
+
+function header(row: OrderRow): OrderHeader {
+  return {
+    or_id: row.or_id,
+    or_code: row.or_code,
+    or_status: row.or_status,
+    order_order_date: row.order_date,
+    or_total_amount: halalasText(row.total_halalas),
+    // The header's product total includes delivery and tax; the app subtracts them for the item total.
+    or_product_total: halalasText(row.total_halalas),
+    or_delivery_charge: halalasNumber(row.delivery_halalas),
+    or_tax_amount: halalasText(row.tax_halalas),
+    or_fname: row.fname,
+    or_streetname: row.streetname,
+    or_state: row.state,
+    or_zip: row.zip,
+    or_phone: row.phone,
+  };
+}
+
+function item(row: ItemRow): OrderItem {
+  return {
+    product_id: row.product_id,
+    product_name: row.product_name,
+    cover_image: row.cover_image,
+    tr_no_of_qnty: row.qnty,
+    product_total_price: halalasText(row.line_halalas),
+  };
+}
+
+export function nextStatus(status: string): OrderStatus | null {
+  if (status === 'Order received') return 'Preparing';
+  if (status === 'Preparing') return 'Delivered';
+  return null;
+}
+
+export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireCustomer: CustomerCheck) {
+  const ORDER_COLS = `or_id, or_code, or_status, order_date, order_time, items_halalas, delivery_halalas,
+    tax_halalas, total_halalas, fname, streetname, state, zip, phone`;
+  const dish = db.prepare(
+    `SELECT p.product_id, p.product_name, p.product_offer, p.price_halalas, p.offer_halalas
+     FROM products p WHERE p.product_id = ?`,
+  );
+  const existing = db.prepare('SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?');
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
+       delivery_halalas, tax_halalas, total_halalas, del_requirement, fname, phone, country, city, zip, state,
+       streetname, landmark, latitude, longitude, address_type, formatted_address)
+     VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items, @delivery, @tax,
+       @total, @del_requirement, @fname, @phone, @country, @city, @zip, @state, @streetname, @landmark,
+       @latitude, @longitude, @address_type, @formatted_address)`,
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO order_items (or_id, line_no, product_id, product_name, cover_image, qnty, unit_halalas,
+       line_halalas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const page = db.prepare(
+    `SELECT ${ORDER_COLS} FROM orders WHERE customer_id = ? ORDER BY or_id DESC LIMIT ? OFFSET ?`,
+  );
+  const one = db.prepare(`SELECT ${ORDER_COLS} FROM orders WHERE or_id = ? AND customer_id = ?`);
+  const items = db.prepare(
+    `SELECT or_id, product_id, product_name, cover_image, qnty, line_halalas FROM order_items
+     WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
+  );
+  const cancel = db.prepare(
+    "UPDATE orders SET or_status = 'Cancelled' WHERE or_id = ? AND customer_id = ? AND or_status = ?",
+  );
+
+  function details(rows: OrderRow[]): OrderDetail[] {
+    const lines = items.all(JSON.stringify(rows.map((r) => r.or_id))) as ItemRow[];
+    return rows.map((row) => ({
+      OrderDetails: header(row),
+      Items: lines.filter((line) => line.or_id === row.or_id).map(item),
+    }));
+  }
+
+  app.post<{ Body: OrderBody }>(
+    '/app/api/place_order',
+    { onRequest: requireCustomer, schema: { body: orderBody } },
+    async (request, reply): Promise<number> => {
+      const body = request.body;
+      const customerId = request.customerId;
+      if (String(body.customer_id) !== String(customerId)) {
+        throw new HttpError(403, 'An order can only be placed for the signed-in customer');
+      }
+      if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
+      const address = body.address;
+      const fname = (address.fullName ?? '').trim();
+      const phone = (address.phoneNumber ?? '').trim();
+      const formatted = (address.formatted_address ?? '').trim();
+      if (!fname || !phone || !formatted) {
+        throw badRequest('The delivery address needs a name, a phone number and an address');
+      }
+      const latitude = readCoordinate(address.latitude, 90, 'latitude');
+      const longitude = readCoordinate(address.longitude, 180, 'longitude');
+
+      // Lines of the same dish are one line; prices are the menu's, never the ones the app sent.
+      const units = new Map<number, number>();
+      for (const line of body.data) {
+        const id = Number(line.product_id);
+        const qnty = wholeUnits(line.qnty);
+        if (!Number.isInteger(id) || id <= 0) throw badRequest('product_id must name a dish');
+        if (qnty === null) throw badRequest(`qnty must be a whole number from 1 to ${MAX_UNITS_PER_LINE}`);
+        units.set(id, (units.get(id) ?? 0) + qnty);
+      }
+      const lines = [...units].map(([id, qnty]) => {
+        const row = dish.get(id) as
+          | {
+              product_id: number;
+              product_name: string;
+              product_offer: 'Yes' | 'No';
+              price_halalas: number;
+              offer_halalas: number | null;
+            }
+          | undefined;
+        if (!row) throw badRequest(`No dish with product_id ${id}`);
+        if (qnty > MAX_UNITS_PER_LINE) throw badRequest(`At most ${MAX_UNITS_PER_LINE} units of one dish`);
+        const unit = unitHalalas(row);
+        return { row, qnty, unit, total: unit * qnty };
+      });
+      const amounts = orderAmounts(lines.reduce((sum, line) => sum + line.total, 0));
+      const claimed = parseHalalas(body.or_total_price);
+      if (claimed !== null && claimed !== amounts.total) {
+        request.log.warn({ claimed, charged: amounts.total }, 'order total differs from the app total');
+      }
+
+      const orderId = db.transaction(() => {
+        // A repeated request with the same order number is the same order.
+        const again = existing.get(customerId, body.order_no) as { or_id: number } | undefined;
+        if (again) return again.or_id;
+        const result = insertOrder.run({
+          customer_id: customerId,
+          or_code: body.order_no,
+          or_status: RECEIVED,
+          order_date: body.order_date,
+          order_time: body.order_time,
+          created_at: now(),
+          ...amounts,
+          del_requirement: body.or_del_requirement ?? '',
+          fname,
+          phone,
+          country: address.country ?? '',
+          city: address.city ?? '',
+          zip: address.pincode ?? '',
+          state: address.state ?? '',
+          streetname: address.streetname ?? '',
+          landmark: address.landmark ?? '',
+          latitude,
+          longitude,
+          address_type: address.type ?? '',
+          formatted_address: formatted,
+        });
+        const id = Number(result.lastInsertRowid);
+        lines.forEach((line, index) =>
+          insertItem.run(
+            id,
+            index + 1,
+            line.row.product_id,
+            line.row.product_name,
+            coverImage(line.row.product_id),
+            line.qnty,
+            line.unit,
+            line.total,
+          ),
+        );
+        return id;
+      })();
+      reply.code(200);
+      return orderId;
+    },
+  );
+
+  app.get<{ Querystring: { page?: string } }>(
+    '/app/api/my_orders',
+    { onRequest: requireCustomer, schema: { querystring: querySchema({ page: pageText }) } },
+    async (request): Promise<Page<OrderDetail>> => ({
+      data: details(page.all(request.customerId, PAGE_SIZE, pageOffset(request.query.page)) as OrderRow[]),
+    }),
+  );
+
+  app.get<{ Querystring: { order_id: string } }>(
+    '/app/api/order_details',
+    { onRequest: requireCustomer, schema: { querystring: querySchema({ order_id: idText }, ['order_id']) } },
+    async (request): Promise<OrderDetail> => {
+      const row = one.get(Number(request.query.order_id), request.customerId) as OrderRow | undefined;
+      if (!row) throw notFound('No such order');
+      return details([row])[0];
+    },
+  );
+
+  app.get<{ Querystring: { order_id: string } }>(
+    '/app/api/cancel_order',
+    { onRequest: requireCustomer, schema: { querystring: querySchema({ order_id: idText }, ['order_id']) } },
+    async (request) => {
+      const id = Number(request.query.order_id);
+      const done = db.transaction(() => {
+        const row = one.get(id, request.customerId) as OrderRow | undefined;
+        if (!row) throw notFound('No such order');
+        if (cancel.run(id, request.customerId, RECEIVED).changes === 0) {
+          throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
+        }
+        return row.or_id;
+      })();
+      return { or_id: done, or_status: 'Cancelled' satisfies OrderStatus };
+    },
+  );
+}
+
+/** Moves an order one status on (for demos and tests); null when there is no such order. */
+export function advanceOrder(ctx: Context, orId: number): { or_id: number; or_status: OrderStatus } | null {
+  return ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT or_status FROM orders WHERE or_id = ?').get(orId) as
+      { or_status: string } | undefined;
+    if (!row) return null;
+    const next = nextStatus(row.or_status);
+    if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
+    ctx.db.prepare('UPDATE orders SET or_status = ? WHERE or_id = ?').run(next, orId);
+    return { or_id: orId, or_status: next };
+  })();
+}

@@ -1,0 +1,98 @@
+// Shared set-up of the server tests: a real server on a loopback port and the app's own REST client.
+import { type AxiosInstance, create } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { ApiClient } from '../src/api/ApiClient';
+import { createHttpClient, TOKEN_KEY } from '../src/api/client';
+import type { UserProfile } from '../src/api/records';
+import type { CredentialStore } from '../src/api/services/types';
+import { buildServer, type ServerOptions } from './app';
+
+export const TEST_CODE = '123456';
+
+export class MemoryCredentials implements CredentialStore {
+  readonly data = new Map<string, string>();
+  async getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export interface Running {
+  app: FastifyInstance;
+  url: string;
+  raw: AxiosInstance;
+  printed: string[];
+  close(): Promise<void>;
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<Running> {
+  const printed: string[] = [];
+  const app = await buildServer({
+    dbPath: ':memory:',
+    authCode: TEST_CODE,
+    printCode: (line) => printed.push(line),
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  return { app, url, raw: rawClient(url), printed, close: () => app.close() };
+}
+
+export function apiFor(url: string, credentials = new MemoryCredentials()) {
+  const http = createHttpClient({ baseURL: `${url}/app/`, credentials, devLog: { warn: () => {} } });
+  return { api: new ApiClient(http, { getIpAddress: async () => '127.0.0.1' }), credentials };
+}
+
+/**
+ * Plain HTTP to the server that never throws on a status. (Under Jest the global fetch is Expo's and
+ * Fastify's inject needs an ES module Jest cannot load, so tests speak real HTTP through axios.)
+ */
+export function rawClient(url: string): AxiosInstance {
+  return create({ baseURL: url, validateStatus: () => true });
+}
+
+/** The phone sign-in of the local stand-in: send a code, confirm it, and return the user id. */
+export async function verifiedUid(raw: AxiosInstance, phoneNumber: string): Promise<string> {
+  const sent = await raw.post<{ verificationId: string }>('/dev/auth/send-code', { phoneNumber });
+  const confirmed = await raw.post<{ user: { uid: string } }>('/dev/auth/confirm', {
+    verificationId: sent.data.verificationId,
+    code: TEST_CODE,
+  });
+  return confirmed.data.user.uid;
+}
+
+/** A registered, signed-in customer: its client carries the session token from here on. */
+export async function newCustomer(server: Running, phone: string, name = 'Sara Test') {
+  const { api, credentials } = apiFor(server.url);
+  const uid = await verifiedUid(server.raw, phone);
+  const answer = await api.onRegisterUser({
+    name,
+    email: 'sara@example.com',
+    phone,
+    customerId: uid,
+    token: '',
+  });
+  const profile = (answer.data as UserProfile[])[0];
+  await credentials.setItem(TOKEN_KEY, String(profile.api_token));
+  return { api, credentials, profile, uid };
+}
+
+/** The HTTP status of a failed request, or 'ok'. */
+export async function statusOf(request: Promise<unknown>): Promise<number | 'ok'> {
+  try {
+    await request;
+    return 'ok';
+  } catch (error) {
+    const status = (error as { response?: { status?: number } }).response?.status;
+    if (status === undefined) throw error;
+    return status;
+  }
+}

@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendError } from './http';
+
+const NO_EXPORT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Brindell</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; max-width: 40rem; margin: 3rem auto; padding: 0 1rem">
+<h1 style="color:#A92222">Brindell</h1>
+<p>The backend is running, but there is no exported web app to serve yet.</p>
+<p>Run <code>npm run export:web</code> (or simply <code>npm start</code>) and reload this page.</p>
+<p>The API answers under <code>/app/api/</code>.</p>
+</body></html>`;
+
+const isApiPath = (url: string) => url.startsWith('/app/') || url === '/app' || url.startsWith('/dev/');
+
+/** Serves the exported web app at "/" with a fallback to index.html for the app's own routes. */
+export async function webRoutes(app: FastifyInstance, webDir: string | undefined) {
+  const root = webDir ? path.resolve(webDir) : undefined;
+  const hasExport = !!root && fs.existsSync(path.join(root, 'index.html'));
+  if (hasExport) {
+    await app.register(fastifyStatic, { root: root!, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_EXPORT_PAGE));
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url.split('?')[0];
+    if (isApiPath(url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return sendError(reply, 404, `Not found: ${request.method} ${url}`);
+    }
+    // A path with a file extension is a missing file, not a screen of the app.
+    if (path.extname(url)) return sendError(reply, 404, 'Not found');
+    if (hasExport) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).type('text/html; charset=utf-8').send(NO_EXPORT_PAGE);
+  });
+}
