@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ApiClient, pagePaths } from '../ApiClient';
 import { TOKEN_KEY, createHttpClient } from '../client';

@@ -150,7 +150,8 @@ export class LocalPhoneAuth implements PhoneAuth {
     return id;
   }
 
-  async signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
+  /** Every call sends a new code, so a forced resend needs nothing more. */
+  async signInWithPhoneNumber(phoneNumber: string, _forceResend?: boolean): Promise<PhoneConfirmation> {
     const verificationId = await this.sendCode(phoneNumber);
     return {
       confirm: async (code: string) => {

@@ -33,12 +33,20 @@ export class SecureCredentialStore implements CredentialStore {
 
   async getItem(key: string): Promise<string | null> {
     if (await this.useSecure()) return (await this.secure.getItemAsync(key)) ?? null;
-    return this.fallback.getItem(CREDENTIAL_FALLBACK_PREFIX + key);
+    const stored = await this.fallback.getItem(CREDENTIAL_FALLBACK_PREFIX + key);
+    if (stored === null) return null;
+    try {
+      const value: unknown = JSON.parse(stored);
+      return typeof value === 'string' ? value : stored;
+    } catch {
+      return stored;
+    }
   }
 
   async setItem(key: string, value: string): Promise<void> {
     if (await this.useSecure()) return this.secure.setItemAsync(key, value);
-    return this.fallback.setItem(CREDENTIAL_FALLBACK_PREFIX + key, value);
+    // Kept as JSON text, so an empty credential stays distinct from none in stores that drop "".
+    return this.fallback.setItem(CREDENTIAL_FALLBACK_PREFIX + key, JSON.stringify(value));
   }
 
   async deleteItem(key: string): Promise<void> {
