@@ -12,6 +12,7 @@ import { ChooseLocation } from '../screens/checkout/ChooseLocation';
 import { Location } from '../screens/checkout/Location';
 import { ManageChooseLocation } from '../screens/checkout/ManageChooseLocation';
 import { ManageLocation } from '../screens/checkout/ManageLocation';
+import { MyAddress } from '../screens/checkout/MyAddress';
 import { OrderConfirmation } from '../screens/checkout/OrderConfirmation';
 import { OrderSuccess } from '../screens/checkout/OrderSuccess';
 import { OrderSummary } from '../screens/checkout/OrderSummary';
@@ -46,7 +47,7 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   OrderSuccess: OrderSuccess as ComponentType,
   ChangeNumber: ChangeNumber as ComponentType,
   MyOrders: MyOrders as ComponentType,
-  MyAddress: Placeholder,
+  MyAddress: MyAddress as ComponentType,
   Notifications,
   Settings: Settings as ComponentType,
   Wishlist: Placeholder,

@@ -1,0 +1,208 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '../../api/records';
+import { images } from '../../assets';
+import { AppHeader } from '../../components/AppHeader';
+import { font } from '../../components/fonts';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import { GREY, reportFailure } from './shared';
+
+/** The customer's saved addresses: add, edit, make default, delete, refresh. */
+export const MyAddress = observer(function MyAddress() {
+  const { userStore } = useStores();
+  const { api, services } = useApp();
+  const navigation = useNavigation();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const add = () => {
+    userStore.setManageAddress({});
+    navigation.navigate('ManageLocation', { edit: false });
+  };
+
+  const edit = (address: DeliveryAddress) => {
+    userStore.setManageAddress({ ...address });
+    navigation.navigate('ManageLocation', { edit: true, address_id: address.usr_ad_id });
+  };
+
+  const makeDefault = (address: DeliveryAddress) => {
+    const id = address.usr_ad_id;
+    if (id === undefined) return;
+    services.dialogs.alert('Make Default ?', 'Do you want to make this address the default address', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          api.defaultAddress(id).then(
+            () =>
+              services.flash({
+                message: 'Default Address Added',
+                description: 'Your address has been made the default address',
+                type: 'success',
+              }),
+            (error: unknown) => reportFailure(services, 'Failed to make the addresse default', error),
+          );
+          userStore.makeDefaultAddress(id);
+        },
+      },
+    ]);
+  };
+
+  const remove = (address: DeliveryAddress) => {
+    const id = address.usr_ad_id;
+    if (id === undefined) return;
+    services.dialogs.alert('Delete Address ?', 'Do you want to delete this address', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          if (isDefaultAddress(address)) {
+            services.dialogs.alert('Failed to delete', 'Cannot delete a default Address', [{ text: 'OK' }]);
+            return;
+          }
+          api
+            .deleteSavedAddress(id)
+            .catch((error: unknown) => reportFailure(services, 'Failed to delete the address', error));
+          userStore.deleteAddress(id);
+        },
+      },
+    ]);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    api.getUserAddresses().then(
+      ({ data }) => {
+        userStore.setSavedAddress((Array.isArray(data) ? data : []).map(toDeliveryAddress));
+        setRefreshing(false);
+      },
+      (error: unknown) => {
+        setRefreshing(false);
+        reportFailure(services, 'Failed to fetch the user addresses', error);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Manage Addresses" />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Add Address"
+        style={styles.add}
+        onPress={add}
+      >
+        <Ionicons name="location-outline" size={scale(22)} color={appColor.primary} />
+        <Text style={styles.addText}>Add Address</Text>
+        <Entypo name="chevron-thin-right" size={scale(16)} color="#333" />
+      </TouchableOpacity>
+      <FlatList
+        testID="address-list"
+        data={userStore.savedAddress}
+        keyExtractor={(item, index) => String(item.usr_ad_id ?? `new-${index}`)}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[appColor.primary]}
+            tintColor={appColor.primary}
+          />
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Image
+              source={images['no-address']}
+              style={styles.emptyImage}
+              accessibilityLabel="No addresses"
+            />
+            <Text style={styles.emptyText}>
+              Add your delivery address so that for the next order it will be easy for you to checkout.
+            </Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <AddressRow address={item} onEdit={edit} onDefault={makeDefault} onDelete={remove} />
+        )}
+      />
+    </View>
+  );
+});
+
+function AddressRow({
+  address,
+  onEdit,
+  onDefault,
+  onDelete,
+}: {
+  address: DeliveryAddress;
+  onEdit: (a: DeliveryAddress) => void;
+  onDefault: (a: DeliveryAddress) => void;
+  onDelete: (a: DeliveryAddress) => void;
+}) {
+  const chosen = isDefaultAddress(address);
+  const where = address.formatted_address ?? '';
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${address.type ?? ''} ${where}`.trim()}
+      accessibilityHint="Long press to delete"
+      style={styles.row}
+      onPress={() => onEdit(address)}
+      onLongPress={() => onDelete(address)}
+    >
+      <TouchableOpacity
+        accessibilityRole="radio"
+        accessibilityLabel={`Default address ${where}`}
+        accessibilityState={{ checked: chosen }}
+        hitSlop={10}
+        onPress={() => onDefault(address)}
+        style={[styles.ring, chosen ? styles.ringOn : styles.ringOff]}
+      />
+      <View style={styles.rowText}>
+        <Text style={styles.type}>{address.type ?? ''}</Text>
+        <Text style={styles.receiver}>{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+        <Text style={styles.where}>{where}</Text>
+      </View>
+      <Feather name="edit-3" size={scale(18)} color="#BBBBBB" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: GREY,
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(14),
+    gap: scale(10),
+  },
+  addText: { ...font(700), flex: 1, fontSize: scale(15) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
+  ringOn: { borderWidth: scale(6), borderColor: appColor.primary },
+  ringOff: { borderWidth: 1, borderColor: '#AAAAAA' },
+  rowText: { flex: 1, marginHorizontal: scale(12) },
+  type: { ...font(700), fontSize: scale(15) },
+  receiver: { ...font(400), fontSize: scale(13), marginTop: scale(2) },
+  where: { ...font(400), fontSize: scale(13), color: '#777', marginTop: scale(2) },
+  empty: { alignItems: 'center', padding: scale(30) },
+  emptyImage: { width: scale(155), height: scale(155) },
+  emptyText: { ...font(400), textAlign: 'center', marginTop: scale(14), color: '#555' },
+});
