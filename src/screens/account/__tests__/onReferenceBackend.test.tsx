@@ -1,0 +1,101 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { create } from 'axios';
+
+import { TOKEN_KEY } from '../../../api/client';
+import type { OrderDetail, UserProfile } from '../../../api/records';
+import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import { startServer, TEST_CODE, type Running } from '../../../../server/testing';
+import { MyOrders } from '../MyOrders';
+import { OrderDetails } from '../OrderDetails';
+import { speakNodeHttp } from './scriptedBackend';
+
+let server: Running;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+/** A registered customer signed in on a fresh test app that talks to the in-process backend. */
+async function signedInApp(phone: string): Promise<{ app: TestApp; profile: UserProfile }> {
+  const raw = create({ baseURL: server.url });
+  speakNodeHttp(raw);
+  const sent = await raw.post<{ verificationId: string }>('/dev/auth/send-code', { phoneNumber: phone });
+  const confirmed = await raw.post<{ user: { uid: string } }>('/dev/auth/confirm', {
+    verificationId: sent.data.verificationId,
+    code: TEST_CODE,
+  });
+  const app = createTestApp({ baseURL: `${server.url}/app/` });
+  speakNodeHttp(app.context.http);
+  const answer = await app.context.api.onRegisterUser({
+    name: 'Sara Test',
+    email: 'sara@example.com',
+    phone,
+    customerId: confirmed.data.user.uid,
+    token: '',
+  });
+  const profile = (answer.data as UserProfile[])[0];
+  await app.fakes.credentials.setItem(TOKEN_KEY, String(profile.api_token));
+  app.context.stores.userStore.setUser(profile);
+  return { app, profile };
+}
+
+async function order(app: TestApp, profile: UserProfile, orderNo: string, productId: number) {
+  const placed = await app.context.api.placeOrder({
+    customer_id: profile.customer_id,
+    data: [{ product_id: productId, qnty: 1 }],
+    or_delivery_charge: 0,
+    or_tax_amount: 0,
+    or_total_price: 0,
+    order_no: orderNo,
+    order_date: '2026-12-21',
+    order_time: '7:30:pm',
+    address: { fullName: 'Sara', phoneNumber: '0501234567', formatted_address: 'Olaya Street, Riyadh' },
+  });
+  return Number(placed.data);
+}
+
+async function history(app: TestApp): Promise<OrderDetail[]> {
+  return (await app.context.api.getMyOrders('api/my_orders?page=1')).data.data;
+}
+
+describe('account screens on the reference backend', () => {
+  it('lists the orders newest first and ends the history at the first empty page', async () => {
+    const { app, profile } = await signedInApp('+966501110001');
+    await order(app, profile, 'BLJ1', 1);
+    await order(app, profile, 'BLJ2', 2);
+    renderScreen(MyOrders, { name: 'MyOrders', app });
+    const rows = await screen.findAllByRole('button', { name: /^Order ID - / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Order ID - BLJ2', 'Order ID - BLJ1']);
+    fireEvent(screen.getByTestId('order-list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^Order ID - / })).toHaveLength(2);
+  });
+
+  it('cancels a received order; an order the kitchen has started cannot be', async () => {
+    const { app, profile } = await signedInApp('+966501110002');
+    const id = await order(app, profile, 'BLJ3', 3);
+    const [record] = await history(app);
+    // The kitchen starts on it while the customer still sees it as received.
+    await create({ baseURL: server.url, adapter: app.context.http.defaults.adapter }).post(
+      `/dev/orders/${id}/advance`,
+    );
+    renderScreen(OrderDetails, { name: 'OrderDetails', app, params: { details: record } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    app.fakes.alerts[0].press('OK');
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
+    expect(app.fakes.flashes[0].description).toBe('Failed to cancel the order. Please try again later');
+    expect((await history(app))[0].OrderDetails.or_status).toBe('Preparing');
+
+    const fresh = await order(app, profile, 'BLJ4', 4);
+    const received = (await history(app)).find((o) => o.OrderDetails.or_id === fresh)!;
+    screen.unmount();
+    renderScreen(OrderDetails, { name: 'OrderDetails', app, params: { details: received } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    app.fakes.alerts[1].press('OK');
+    await waitFor(() => expect(app.fakes.alerts[2]?.title).toBe('Order Cancelled'));
+    const after = (await app.context.api.getOrderDetails(fresh)).data;
+    expect(after.OrderDetails.or_status).toBe('Cancelled');
+  });
+});
