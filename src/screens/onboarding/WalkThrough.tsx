@@ -64,7 +64,8 @@ export const WalkThrough = observer(function WalkThrough({ navigation }: Props) 
   };
 
   // The page the pager rests on, and whether a drag away from it is under way. The web has no
-  // drag-start event, so the first scroll away from a resting page counts as the start.
+  // drag-start event, so the first scroll away from a resting page counts as the start; a drag
+  // that begins before the pager has come to rest is caught by the slide under the left edge.
   const rest = useRef({ page: 0, moving: false });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -73,10 +74,13 @@ export const WalkThrough = observer(function WalkThrough({ navigation }: Props) 
     if (atRest) {
       rest.current = { page: nearest, moving: false };
       setPage(nearest);
-    } else if (!rest.current.moving) {
+      return;
+    }
+    if (!rest.current.moving) {
       rest.current.moving = true;
       reveal(rest.current.page);
     }
+    reveal(Math.floor(x / Math.max(width, 1)));
   };
   const onDragStart = () => {
     rest.current.moving = true;
