@@ -1,0 +1,51 @@
+// Orders for a test customer, made straight through the backend's API, and moved on by the
+// backend's development endpoint, so the account flows need no checkout screens.
+import type { APIRequestContext } from '@playwright/test';
+
+import type { TestCustomer } from './signIn';
+
+let serial = 0;
+
+/** Places an order of the given dishes for the customer; answers with its or_id. */
+export async function placeOrder(
+  request: APIRequestContext,
+  baseURL: string,
+  customer: TestCustomer,
+  lines: { product_id: number; qnty: number }[],
+): Promise<number> {
+  serial += 1;
+  const response = await request.post(`${baseURL}/app/api/place_order`, {
+    headers: { Authorization: `Bearer ${customer.apiToken}` },
+    data: {
+      customer_id: customer.customerId,
+      data: lines,
+      or_delivery_charge: 0,
+      or_tax_amount: 0,
+      or_total_price: 0,
+      order_no: `BLE2E${Date.now()}${serial}`,
+      order_date: '2026-12-21',
+      order_time: '7:30:pm',
+      address: {
+        fullName: customer.name,
+        phoneNumber: customer.phone,
+        streetname: 'Olaya Street ,Al Olaya',
+        state: 'Riyadh',
+        city: 'Riyadh',
+        pincode: '12214',
+        country: 'Saudi Arabia',
+        latitude: 24.6911,
+        longitude: 46.6853,
+        formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
+      },
+    },
+  });
+  if (!response.ok()) throw new Error(`place_order: ${response.status()} ${await response.text()}`);
+  return Number(await response.json());
+}
+
+/** Moves an order to its next status on the server ("Order received" -> "Preparing" ...). */
+export async function advanceOrder(request: APIRequestContext, baseURL: string, orderId: number) {
+  const response = await request.post(`${baseURL}/dev/orders/${orderId}/advance`);
+  if (!response.ok()) throw new Error(`advance: ${response.status()} ${await response.text()}`);
+  return (await response.json()) as { or_id: number; or_status: string };
+}
