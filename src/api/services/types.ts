@@ -61,7 +61,11 @@ export interface PhoneCredential {
 export interface PhoneAuth {
   /** Started and not waited for by callers. */
   signOut(): Promise<void>;
-  /** Handler is called once soon after subscribing and at every change. Returns the unsubscribe. */
+  /**
+   * Handler is called once soon after subscribing (asynchronously, once a stored user is restored)
+   * and at every sign-in and sign-out; a change of phone number is not reported, as in Firebase.
+   * Returns the unsubscribe.
+   */
   onAuthStateChanged(handler: (user: AuthUser | null) => void): () => void;
   currentUser(): AuthUser | null;
   signInWithPhoneNumber(phoneNumber: string, forceResend?: boolean): Promise<PhoneConfirmation>;
@@ -108,7 +112,8 @@ export interface PlaceSuggestion {
 export type PlaceDetails = Partial<GeocodeResult>;
 export interface PlacesService {
   /** A failure rejects with an Error whose message is the failure's text. */
-  autocomplete(text: string, language: 'en' | 'ar'): Promise<PlaceSuggestion[]>;
+  /** With `near`, places around that position are preferred. */
+  autocomplete(text: string, language: 'en' | 'ar', near?: Position): Promise<PlaceSuggestion[]>;
   details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails>;
 }
 
