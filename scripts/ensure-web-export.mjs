@@ -57,13 +57,21 @@ export function ensureWebExport({ force = false, quiet = false } = {}) {
     return dist;
   }
   console.log('Exporting the web app to dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // Export beside dist/ and swap it in, so a concurrent run never serves a half-written folder.
+  const staging = path.join(root, `.dist-${process.pid}`);
+  fs.rmSync(staging, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-  fs.writeFileSync(stamp, hash);
+  if (result.status !== 0) {
+    fs.rmSync(staging, { recursive: true, force: true });
+    throw new Error(`expo export failed (exit ${result.status})`);
+  }
+  fs.writeFileSync(path.join(staging, '.source-hash'), hash);
+  fs.rmSync(dist, { recursive: true, force: true });
+  fs.renameSync(staging, dist);
   return dist;
 }
 
