@@ -1,11 +1,15 @@
 import type { FullConfig } from '@playwright/test';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { buildServer } from '../server/app';
-import { ensureWebExport } from '../scripts/ensure-web-export.mjs';
 import { TEST_AUTH_CODE } from './constants';
 
 /** Exports the web app if needed and serves it with a fresh in-memory backend on a free port. */
 export default async function globalSetup(_config: FullConfig) {
+  // The export helper is plain ESM shared with `npm start`; load it natively, not through the TS transform.
+  const helper = pathToFileURL(path.join(__dirname, '..', 'scripts', 'ensure-web-export.mjs')).href;
+  const { ensureWebExport } = (await import(helper)) as typeof import('../scripts/ensure-web-export.mjs');
   const webDir = ensureWebExport({ quiet: true });
   const server = await buildServer({ dbPath: ':memory:', authCode: TEST_AUTH_CODE, webDir, log: false });
   await server.listen({ host: '127.0.0.1', port: 0 });
