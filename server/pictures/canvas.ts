@@ -148,6 +148,7 @@ export class Canvas {
   png(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png, { colorType: 6 });
+    // One fixed row filter: trying all five per row is the slow part of encoding.
+    return PNG.sync.write(png, { colorType: 6, filterType: 1 });
   }
 }

@@ -1,0 +1,365 @@
+/** @jest-environment node */
+// The app's own ApiClient against the real server on a loopback port.
+import { pagePaths } from '../src/api/ApiClient';
+import { toHalalas } from '../src/api/numbers';
+import type {
+  AddressPayload,
+  CartLine,
+  OrderDetail,
+  OrderPayload,
+  Page,
+  Product,
+  UserProfile,
+} from '../src/api/records';
+import { unitPrice } from '../src/api/records';
+import { apiFor, newCustomer, type Running, startServer, statusOf, verifiedUid } from './testing';
+
+let server: Running;
+beforeAll(async () => {
+  // 150 dishes give categories and lists more than one page.
+  server = await startServer({ seedScale: 150 });
+});
+afterAll(() => server.close());
+
+const ids = (products: { product_id: unknown }[]) => products.map((p) => p.product_id);
+
+/** Every page of a paged path until the first empty one. */
+async function walk(pathOf: (page: number) => string): Promise<Product[][]> {
+  const { api } = apiFor(server.url);
+  const pages: Product[][] = [];
+  for (let page = 1; page < 50; page += 1) {
+    const { data } = await api.http.get<Page<Product>>(pathOf(page));
+    pages.push(data.data);
+    if (data.data.length === 0) return pages;
+  }
+  throw new Error('paging never ended');
+}
+
+describe('catalogue', () => {
+  it('lists categories with complete icon addresses and banner lists that are served', async () => {
+    const { api } = apiFor(server.url);
+    const { data } = await api.getAllCategory();
+    expect(data.length).toBeGreaterThanOrEqual(8);
+    for (const category of data) {
+      expect(category.icon).toBe(`${server.url}/app/assets/uploads/category-${category.cat_id}.png`);
+    }
+    expect(data.some((c) => c.banner === '')).toBe(true);
+    const files = JSON.parse(data.find((c) => c.banner)!.banner!) as string[];
+    const picture = await server.raw.get(`/app/assets/uploads/${files[0]}`, { responseType: 'arraybuffer' });
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('sends the home lists in a stable order, with pictures under /app/', async () => {
+    const { api } = apiFor(server.url);
+    const { data } = await api.getAllHomeProducts();
+    expect(Object.keys(data)).toEqual(["Chef's Specials", 'Our Kitchens', "Today's Offers"]);
+    expect(data["Chef's Specials"].type).toBe('product');
+    const offers = data["Today's Offers"].data as Product[];
+    expect(offers.length).toBeGreaterThan(0);
+    expect(offers.every((p) => p.product_offer === 'Yes' && Number(p.product_offer_price) > 0)).toBe(true);
+    const brands = data['Our Kitchens'];
+    expect(brands.type).not.toBe('product');
+    for (const brand of brands.data as { man_image: string; man_width: unknown; man_height: unknown }[]) {
+      expect(Number(brand.man_width)).toBeGreaterThan(0);
+      expect(Number(brand.man_height)).toBeGreaterThan(0);
+      expect((await server.raw.get(`/app/${brand.man_image}`)).status).toBe(200);
+    }
+    const banners = (await api.getAllBanners()).data;
+    expect(banners.length).toBeGreaterThan(0);
+    expect((await server.raw.get(`/app/${banners[0].banner_name}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['a category', (page: number) => pagePaths.categoryItems(1, page)],
+    ['a product list', (page: number) => pagePaths.homeListItems("Chef's Specials", undefined, page)],
+    ['a brand', (page: number) => pagePaths.homeListItems('Brindell Kitchen', 5, page)],
+  ])('pages %s by ten, each dish once, and ends with an empty page', async (_label, pathOf) => {
+    const pages = await walk(pathOf);
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(pages.at(-1)).toEqual([]);
+    expect(pages.slice(0, -2).every((page) => page.length === 10)).toBe(true);
+    const all = ids(pages.flat());
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('answers the unpaged list requests with the first page', async () => {
+    const { api } = apiFor(server.url);
+    const first = (await api.getCategoryProduct(2)).data.data;
+    expect(ids(first)).toEqual(ids((await walk((page) => pagePaths.categoryItems(2, page)))[0]));
+    const list = (await api.getHomeListProducts({ text: "Chef's Specials" })).data.data;
+    const home = (await api.getAllHomeProducts()).data["Chef's Specials"].data as Product[];
+    expect(ids(list)).toEqual(ids(home));
+    const sweets = (await api.getHomeListProducts({ text: 'Brindell Sweets', brandId: 3 })).data.data;
+    expect(sweets.length).toBeGreaterThan(0);
+    expect(sweets.every((p) => p.cat_name === 'Desserts')).toBe(true);
+  });
+
+  it('searches names case-insensitively with spaces and ampersands intact', async () => {
+    const { api } = apiFor(server.url);
+    const chicken = (await api.searchProduct('CHICKEN')).data;
+    expect(chicken.length).toBeGreaterThan(0);
+    expect(chicken.every((p) => p.product_name!.toLowerCase().includes('chicken'))).toBe(true);
+    expect((await api.searchProduct('Rocca & Pom')).data[0].product_name).toBe('Rocca & Pomegranate');
+    expect((await api.searchProduct('no such dish')).data).toEqual([]);
+  });
+
+  it('relates a dish to the others of its category', async () => {
+    const { api } = apiFor(server.url);
+    const related = (await api.relatedProducts(3)).data;
+    expect(related.length).toBeGreaterThan(0);
+    expect(related.every((p) => p.cat_name === 'Starters' && p.product_id !== 3)).toBe(true);
+  });
+
+  it.each([
+    [45, 10, '6.75'],
+    ['12.50', 10, '1.88'],
+    [99.99, 10, '15.00'],
+    [100, 0, '15.00'],
+  ])('charges delivery and 15%% VAT on %p', async (amount, delivery, tax) => {
+    const { api } = apiFor(server.url);
+    expect((await api.getaTAXdeliveryCharge(amount)).data).toEqual({ delivery_charge: delivery, tax });
+  });
+});
+
+describe('sign-in and registration', () => {
+  it('registers an unknown customer once and signs in a known one with a fresh token', async () => {
+    const { api } = apiFor(server.url);
+    const phone = '+966511111111';
+    const uid = await verifiedUid(server.raw, phone);
+    expect((await api.onLogin(uid, 'push-1')).data).toEqual([]);
+
+    const payload = { name: 'Omar Test', email: 'omar@example.com', phone, customerId: uid, token: 'push-1' };
+    const [profile] = (await api.onRegisterUser(payload)).data as UserProfile[];
+    expect(profile).toMatchObject({
+      customer_name: 'Omar Test',
+      customer_email: 'omar@example.com',
+      customer_phone: phone,
+    });
+    expect(String(profile.api_token)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    expect((await api.onRegisterUser(payload)).data).toBe('User already registered');
+    const otherUid = await verifiedUid(server.raw, '+966511111112');
+    expect((await api.onRegisterUser({ ...payload, customerId: otherUid })).data).toBe(
+      'User already registered',
+    );
+
+    const [again] = (await api.onLogin(uid, 'push-2')).data;
+    expect(again.customer_id).toBe(profile.customer_id);
+    expect(again.api_token).not.toBe(profile.api_token);
+  });
+});
+
+describe('a signed-in customer', () => {
+  let customer: Awaited<ReturnType<typeof newCustomer>>;
+  beforeAll(async () => {
+    customer = await newCustomer(server, '+966522222222');
+  });
+
+  it('keeps favourites and cart as sets of dishes, in the order they were added', async () => {
+    const { api } = customer;
+    for (const id of [5, 2, 5]) {
+      await api.addToFavourite(id);
+      await api.addToCart(id);
+    }
+    expect(ids((await api.getAllFavourites()).data)).toEqual([5, 2]);
+    const cart = (await api.getAllCartItems()).data;
+    expect(cart.map((line) => [line.product_id, line.qnty])).toEqual([
+      [5, '1'],
+      [2, '1'],
+    ]);
+    await api.removeFromFavourite(5);
+    await api.removeFromCart(2);
+    await api.removeFromCart(2);
+    expect(ids((await api.getAllFavourites()).data)).toEqual([2]);
+    expect(ids((await api.getAllCartItems()).data)).toEqual([5]);
+    expect(await statusOf(api.addToCart(99999))).toBe(404);
+  });
+
+  it('saves, edits, defaults and deletes addresses, keeping exactly one default', async () => {
+    const { api } = customer;
+    const base: AddressPayload = {
+      type: 'Home',
+      def_or_othr: 'Home',
+      address_id: '',
+      fullName: 'Sara Test',
+      phoneNumber: '+966522222222',
+      formatted_address: 'Olaya Street, Al Olaya, Riyadh 12241, Saudi Arabia',
+      streetname: 'Olaya Street ,Al Olaya',
+      city: 'Riyadh',
+      state: 'Riyadh',
+      country: 'Saudi Arabia',
+      pincode: '12241',
+      latitude: 24.6911,
+      longitude: 46.6853,
+      landmark: 'Blue door',
+      status: true,
+    };
+    const [first] = (await api.addAddress(base)).data;
+    const [second] = (await api.addAddress({ ...base, type: 'Office', latitude: '24.7114' })).data;
+    expect(first.usr_ad_id).not.toBe(second.usr_ad_id);
+
+    let saved = (await api.getUserAddresses()).data;
+    expect(saved.map((a) => [a.usr_ad_id, a.status, a.address_type])).toEqual([
+      [first.usr_ad_id, '1', 'Home'],
+      [second.usr_ad_id, '0', 'Office'],
+    ]);
+    expect(saved[0]).toMatchObject({
+      fullname: 'Sara Test',
+      or_landmark: 'Blue door',
+      or_zip: '12241',
+      latitude: '24.6911',
+    });
+
+    const edited = (await api.editAddress({ ...base, address_id: second.usr_ad_id, landmark: 'Gate 3' }))
+      .data;
+    expect(edited).toHaveLength(1);
+    await api.defaultAddress(second.usr_ad_id);
+    saved = (await api.getUserAddresses()).data;
+    expect(saved.map((a) => [a.status, a.or_landmark])).toEqual([
+      ['0', 'Blue door'],
+      ['1', 'Gate 3'],
+    ]);
+
+    expect(await statusOf(api.deleteSavedAddress(second.usr_ad_id))).toBe(409);
+    await api.deleteSavedAddress(first.usr_ad_id);
+    expect((await api.getUserAddresses()).data.map((a) => a.usr_ad_id)).toEqual([second.usr_ad_id]);
+  });
+
+  it('updates the profile from the query of a POST without a body', async () => {
+    const { api, uid } = customer;
+    await api.updateProfile({ name: 'Sara Q. Test', email: 'sara.q@example.com', phone: '+966522222222' });
+    const [profile] = (await apiFor(server.url).api.onLogin(uid, '')).data;
+    expect(profile).toMatchObject({ customer_name: 'Sara Q. Test', customer_email: 'sara.q@example.com' });
+    // Another customer's number cannot be taken over.
+    expect(
+      await statusOf(api.updateProfile({ name: 'S', email: 's@example.com', phone: '+966511111111' })),
+    ).toBe(409);
+  });
+
+  async function orderFor(lines: CartLine[], orderNo: string): Promise<OrderPayload> {
+    const total = lines.reduce((sum, line) => sum + Number(unitPrice(line)) * Number(line.qnty), 0);
+    const charge = (await customer.api.getaTAXdeliveryCharge(total)).data;
+    return {
+      customer_id: customer.profile.customer_id,
+      data: lines,
+      or_delivery_charge: Number(charge.delivery_charge),
+      or_tax_amount: Number(charge.tax),
+      or_total_price: total + Number(charge.delivery_charge) + Number(charge.tax),
+      order_no: orderNo,
+      order_date: '2026-12-23',
+      order_time: '2:05:pm',
+      or_del_requirement: '',
+      address: {
+        fullName: 'Sara Test',
+        phoneNumber: '+966522222222',
+        country: 'Saudi Arabia',
+        city: 'Riyadh',
+        pincode: '12241',
+        state: 'Riyadh',
+        streetname: 'Olaya Street ,Al Olaya',
+        landmark: 'Blue door',
+        longitude: 46.6853,
+        latitude: 24.6911,
+        type: 'Home',
+        formatted_address: 'Olaya Street, Al Olaya, Riyadh 12241, Saudi Arabia',
+      },
+    };
+  }
+
+  it('places an order priced from the menu and shows it in its details', async () => {
+    const { api } = customer;
+    const menu = (await api.getCategoryProduct(1)).data.data;
+    const onOffer = menu.find((p) => p.product_offer === 'Yes')!;
+    const regular = menu.find((p) => p.product_offer !== 'Yes')!;
+    const lines: CartLine[] = [
+      { ...onOffer, qnty: 2 },
+      { ...regular, qnty: '3' },
+    ];
+    const payload = await orderFor(lines, `BL${Date.now()}`);
+    // A price changed on the device does not change what is charged.
+    const tampered = { ...payload, data: [{ ...lines[0], product_offer_price: '0.01' }, lines[1]] };
+    const orderId = (await api.placeOrder(tampered)).data;
+
+    const { OrderDetails: header, Items: items } = (await api.getOrderDetails(orderId)).data;
+    expect(header).toMatchObject({
+      or_id: orderId,
+      or_code: payload.order_no,
+      or_status: 'Order received',
+      order_order_date: '2026-12-23',
+      or_fname: 'Sara Test',
+      or_streetname: 'Olaya Street ,Al Olaya',
+      or_state: 'Riyadh',
+      or_zip: '12241',
+      or_phone: '+966522222222',
+    });
+    expect(items.map((item) => [item.product_id, Number(item.tr_no_of_qnty)])).toEqual([
+      [onOffer.product_id, 2],
+      [regular.product_id, 3],
+    ]);
+    const lineSum = items.reduce((sum, item) => sum + toHalalas(item.product_total_price)!, 0);
+    expect(lineSum).toBe(
+      toHalalas(payload.or_total_price)! -
+        toHalalas(payload.or_delivery_charge)! -
+        toHalalas(payload.or_tax_amount)!,
+    );
+    expect(
+      toHalalas(header.or_product_total)! -
+        toHalalas(header.or_delivery_charge)! -
+        toHalalas(header.or_tax_amount)!,
+    ).toBe(lineSum);
+    expect(toHalalas(header.or_total_amount)).toBe(toHalalas(payload.or_total_price));
+
+    // Sending the same order number again is the same order, not a second one.
+    expect((await api.placeOrder(payload)).data).toBe(orderId);
+  });
+
+  it('pages the order history newest first and cancels only a just-received order', async () => {
+    const { api } = customer;
+    const line: CartLine = { ...(await api.getCategoryProduct(2)).data.data[0], qnty: 1 };
+    const placed: unknown[] = [];
+    for (let n = 0; n < 11; n += 1)
+      placed.push((await api.placeOrder(await orderFor([line], `BLH${n}`))).data);
+
+    const history: OrderDetail[][] = [];
+    for (let page = 1; page <= 3; page += 1)
+      history.push((await api.getMyOrders(pagePaths.myOrders(page))).data.data);
+    expect(history.map((page) => page.length)).toEqual([10, 2, 0]);
+    const newestFirst = history.flat().map((order) => order.OrderDetails.or_id);
+    expect(newestFirst.slice(0, 11)).toEqual([...placed].reverse());
+    expect(history[0][0].Items).toHaveLength(1);
+
+    const [last, previous] = [placed[10], placed[9]];
+    await api.cancelOrder(last as number);
+    expect((await api.getOrderDetails(last as number)).data.OrderDetails.or_status).toBe('Cancelled');
+    expect(await statusOf(api.cancelOrder(last as number))).toBe(409);
+
+    expect((await server.raw.post(`/dev/orders/${previous}/advance`)).data).toEqual({
+      or_id: previous,
+      or_status: 'Preparing',
+    });
+    expect(await statusOf(api.cancelOrder(previous as number))).toBe(409);
+    expect((await server.raw.post(`/dev/orders/${previous}/advance`)).data.or_status).toBe('Delivered');
+    expect((await server.raw.post(`/dev/orders/${previous}/advance`)).status).toBe(409);
+  });
+
+  it.each([
+    ['an unknown order', () => customer.api.getOrderDetails(999999), 404],
+    [
+      'an order without dishes',
+      async () => customer.api.placeOrder({ ...(await orderFor([], 'BLX')), data: [] }),
+      400,
+    ],
+    [
+      'an order without an address',
+      async () => {
+        const payload = await orderFor([{ product_id: 1, qnty: 1 }], 'BLY');
+        return customer.api.placeOrder({ ...payload, address: {} });
+      },
+      400,
+    ],
+    ['a related list of a non-id', () => customer.api.relatedProducts('abc'), 400],
+    ['the cart without a session', () => apiFor(server.url).api.getAllCartItems(), 401],
+  ])('fails %s with its status', async (_label, request, status) => {
+    expect(await statusOf(request())).toBe(status);
+  });
+});
