@@ -10,7 +10,11 @@ import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend 
 let backend: ScriptedBackend;
 /** Page number to its orders; a missing page answers 500. */
 let pages: Record<number, OrderDetail[]>;
+// The fetch cache's 60 s retry timers would outlive a test run on real timers; on fake ones they
+// are dropped at the end of each test. Answers still arrive through real sockets meanwhile.
+const realSetTimeout = setTimeout;
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   backend = await startScriptedBackend();
   pages = {};
   backend.answers.set('api/my_orders', (asked) => {
@@ -18,7 +22,11 @@ beforeEach(async () => {
     return page ? { body: { data: page } } : { status: 500, body: { error: 'down' } };
   });
 });
-afterEach(() => backend.close());
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await backend.close();
+});
 
 function show(): TestApp {
   const app = createTestApp({ baseURL: backend.baseURL });
@@ -30,7 +38,7 @@ const pagesAsked = () => backend.targets('api/my_orders');
 const list = () => screen.getByTestId('order-list');
 const reachEnd = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
 /** Lets answers arrive and the cache settle; nothing more may be asked meanwhile. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+const settle = () => act(() => new Promise((resolve) => realSetTimeout(resolve, 150)));
 
 const FLASH = {
   message: 'Oops! Something went wrong',
@@ -151,22 +159,17 @@ describe('MyOrders', () => {
   });
 
   it('tries a failed page again after 60 s, reporting every failed attempt', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const app = show();
-      await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
-      await act(() => jest.advanceTimersByTimeAsync(59_000));
-      expect(pagesAsked()).toHaveLength(1);
-      await act(() => jest.advanceTimersByTimeAsync(1_000));
-      await waitFor(() => expect(app.fakes.flashes).toHaveLength(2));
-      expect(app.fakes.crashLines).toEqual(['Order fetch api error', 'Order fetch api error']);
+    const app = show();
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(pagesAsked()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await waitFor(() => expect(app.fakes.flashes).toHaveLength(2));
+    expect(app.fakes.crashLines).toEqual(['Order fetch api error', 'Order fetch api error']);
 
-      pages[1] = [orderRecord({ or_code: 'BL1' })];
-      await act(() => jest.advanceTimersByTimeAsync(60_000));
-      expect(await screen.findByText('Order ID - BL1')).toBeTruthy();
-      expect(app.fakes.flashes).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
+    pages[1] = [orderRecord({ or_code: 'BL1' })];
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(await screen.findByText('Order ID - BL1')).toBeTruthy();
+    expect(app.fakes.flashes).toHaveLength(2);
   });
 });

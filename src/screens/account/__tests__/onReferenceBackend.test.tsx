@@ -16,6 +16,10 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 /** A registered customer signed in on a fresh test app that talks to the in-process backend. */
 async function signedInApp(phone: string): Promise<{ app: TestApp; profile: UserProfile }> {
@@ -65,6 +69,8 @@ describe('account screens on the reference backend', () => {
     const { app, profile } = await signedInApp('+966501110001');
     await order(app, profile, 'BLJ1', 1);
     await order(app, profile, 'BLJ2', 2);
+    // The fetch cache's 30 s de-duplication timers would outlive the run on real timers.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderScreen(MyOrders, { name: 'MyOrders', app });
     const rows = await screen.findAllByRole('button', { name: /^Order ID - / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Order ID - BLJ2', 'Order ID - BLJ1']);
