@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../assets';
 import { CartTabIcon } from '../components/CartTabIcon';
@@ -37,6 +38,9 @@ const tabs: {
 
 /** The bottom tabs; the back control never moves between tabs. */
 export function Tabs() {
+  // Room for the icon and a full line of label text above the home indicator.
+  const { bottom } = useSafeAreaInsets();
+  const barStyle = [styles.bar, { height: scale(58) + bottom, paddingBottom: bottom + scale(6) }];
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -46,7 +50,7 @@ export function Tabs() {
         tabBarActiveTintColor: appColor.primary,
         tabBarInactiveTintColor: inactiveTabColor,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: barStyle,
       }}
     >
       {tabs.map((tab) => (
@@ -63,6 +67,6 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   icon: { width: scale(21), height: scale(21) },
-  label: { ...font(400), fontSize: scale(11) },
-  bar: { backgroundColor: '#fff', borderTopColor: '#EEEEEE' },
+  label: { ...font(400), fontSize: scale(11), lineHeight: scale(15) },
+  bar: { backgroundColor: '#fff', borderTopColor: '#EEEEEE', paddingTop: scale(6) },
 });
