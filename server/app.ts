@@ -40,6 +40,7 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 // Query values can carry sign-in identifiers and push tokens; the log keeps only their names.
 function redactQuery(url: string): string {
@@ -98,6 +99,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (status >= 400 && status < 500) return sendError(reply, status, error.message);
     request.log.error(error);
     return sendError(reply, 500, 'Internal server error');
+  });
+  // The web app is normally served from this same origin; a development server of the app on another
+  // loopback port may call in too. Sessions travel in a header, never in cookies, so no credentials are allowed.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -147,4 +147,30 @@ describe('the web app', () => {
       await server.close();
     }
   });
+
+  it('lets a development server of the app on another loopback port call in, and no one else', async () => {
+    const server = await startServer();
+    try {
+      const preflight = (origin: string) =>
+        server.raw.options('/app/api/list_cart', {
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'authorization',
+          },
+        });
+      const local = await preflight('http://localhost:8081');
+      expect(local.status).toBe(204);
+      expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(local.headers['access-control-allow-headers']).toContain('Authorization');
+      const foreign = await preflight('https://evil.example');
+      expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+      const answer = await server.raw.get('/app/api/banners', {
+        headers: { Origin: 'http://127.0.0.1:19006' },
+      });
+      expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+    } finally {
+      await server.close();
+    }
+  });
 });
