@@ -160,6 +160,14 @@ describe('OrderDetails by order id', () => {
     expect(await screen.findByTestId('route-stub')).toHaveTextContent('Dashboard {}');
   });
 
+  it("moves to the fetched order's step a quarter of a second after it arrives", async () => {
+    backend.answers.set('api/order_details', { body: orderRecord({ or_status: 'Delivered' }) });
+    show({ order_id: 6 }, []);
+    await screen.findByText('Price details');
+    await waitFor(() => expect(stepStates()).toEqual(['finished', 'finished', 'current', 'unfinished']));
+    expect(cancelButton()).toBeNull();
+  });
+
   it('shows the empty order without "NaN" when the fetch fails', async () => {
     backend.answers.set('api/order_details', { status: 500 });
     const app = show({ order_id: 5 }, []);
