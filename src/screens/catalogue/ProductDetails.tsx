@@ -1,0 +1,280 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { displayAmount } from '../../api/numbers';
+import { isOnOffer, unitPrice, type Product } from '../../api/records';
+import { animations } from '../../animations';
+import { icons } from '../../assets';
+import { AnimationView } from '../../components/AnimationView';
+import { AppHeader } from '../../components/AppHeader';
+import { DimOverlay } from '../../components/DimOverlay';
+import { font } from '../../components/fonts';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { appColor, ASSET_URL, badgeColor, currency } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import type { MainStackParamList } from '../../navigation/types';
+import { useStores } from '../../stores';
+import { lineQuantity } from '../../stores/cartMath';
+import { scale } from '../../utils/scale';
+import { discountText, startingQuantity } from './catalogueLogic';
+import { PicturePager } from './PicturePager';
+import { RelatedDishes } from './RelatedDishes';
+import { reportFailure } from './reportFailure';
+
+/**
+ * One dish in full. Opening another dish from here returns to this same screen with a new `product`;
+ * the body is keyed by the dish, so it starts over: stepper, heart, related dishes and scroll position.
+ */
+export function ProductDetails() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>();
+  const product = params.product;
+  const id = product?.product_id;
+  return <ProductDetailsBody key={`${typeof id}:${String(id)}`} product={product} />;
+}
+
+const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
+  const { api, services } = useApp();
+  const { cartStore, userStore } = useStores();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const cartLine = () => cartStore.cartItems.find((line) => line.product_id === product.product_id);
+  const [quantity, setQuantity] = useState(() => startingQuantity(cartLine()?.qnty));
+  const [favourite, setFavourite] = useState(() => userStore.isFavourite(product.product_id));
+  const [relatedLoading, setRelatedLoading] = useState(true);
+  const [related, setRelated] = useState<Product[]>([]);
+
+  // Answers that arrive after the screen moved on to another dish (or closed) are dropped.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loadRelated = useCallback(() => {
+    api.relatedProducts(product.product_id).then(
+      (response) => {
+        if (!shown.current) return;
+        setRelated(Array.isArray(response.data) ? response.data : []);
+        setRelatedLoading(false);
+      },
+      (error: unknown) => {
+        if (!shown.current) {
+          services.crash.log('Failed to fetch the related dishes');
+          services.crash.recordError(error);
+          return;
+        }
+        setRelatedLoading(false);
+        reportFailure(
+          services,
+          'Failed to fetch the related dishes',
+          error,
+          'Failed to fetch the related dishes. Please try again later',
+        );
+      },
+    );
+  }, [api, services, product.product_id]);
+
+  useEffect(() => {
+    loadRelated();
+  }, [loadRelated]);
+
+  const askToSignIn = () =>
+    services.dialogs.alert('Signin Needed', 'Oops!, You need to signin to add products to your cart.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => navigation.navigate('Login') },
+    ]);
+
+  const onHeart = () => {
+    if (!userStore.isAuthenticated) return askToSignIn();
+    userStore.addToFavourites(product);
+    setFavourite((flag) => !flag);
+    loadRelated();
+  };
+
+  const onAddToCart = () => {
+    if (!userStore.isAuthenticated) return askToSignIn();
+    // The line is read now, so the difference always uses its current quantity.
+    const line = cartLine();
+    const inCart = line ? lineQuantity(line) : 0;
+    cartStore.addToCart({ ...product, qnty: quantity - inCart });
+  };
+
+  const offer = isOnOffer(product);
+  const badge = offer ? discountText(product) : null;
+  const price = displayAmount(unitPrice(product));
+  const regular = displayAmount(product.product_total_price);
+  const description = product.product_desc ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader showCart />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View>
+          <PicturePager
+            uri={product.cover_image ? ASSET_URL + product.cover_image : undefined}
+            width={width}
+            height={height * 0.35}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Favourite"
+            accessibilityState={{ selected: favourite }}
+            onPress={onHeart}
+            style={styles.heart}
+          >
+            <AnimationView source={animations.heart} playing={favourite} style={styles.heartAnimation} />
+          </Pressable>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.badgeRow}>
+            {badge !== null && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{`${badge}% OFF`}</Text>
+              </View>
+            )}
+            {!!product.product_unit && <Text style={styles.unit}>{`1 ${product.product_unit}`}</Text>}
+          </View>
+          <Text style={styles.name} numberOfLines={2}>
+            {product.product_name ?? ''}
+          </Text>
+          <Text style={styles.category} numberOfLines={1}>
+            {product.cat_name ?? ''}
+          </Text>
+          <View style={styles.prices}>
+            {price !== '' && <Text style={styles.price}>{currency + price}</Text>}
+            {offer && regular !== '' && <Text style={styles.regular}>{currency + regular}</Text>}
+          </View>
+          {description !== '' && (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Product Details
+              </Text>
+              <Text style={styles.description}>{description}</Text>
+            </>
+          )}
+        </View>
+        <RelatedDishes loading={relatedLoading} dishes={related} width={width} navigation={navigation} />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom > 0 ? insets.bottom : scale(5) }]}>
+        <View style={styles.stepper}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Decrease quantity"
+            accessibilityState={{ disabled: quantity <= 1 }}
+            disabled={quantity <= 1}
+            onPress={() => setQuantity((q) => Math.max(1, q - 1))}
+            style={[styles.step, quantity <= 1 && styles.stepDisabled]}
+          >
+            <MaterialCommunityIcons name="minus" size={scale(20)} color={appColor.primary} />
+          </TouchableOpacity>
+          <Text style={styles.quantity} accessibilityLabel="Quantity">
+            {quantity}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Increase quantity"
+            onPress={() => setQuantity((q) => q + 1)}
+            style={styles.step}
+          >
+            <MaterialCommunityIcons name="plus" size={scale(20)} color={appColor.primary} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.add}>
+          <PrimaryButton onPress={onAddToCart} accessibilityLabel="Add to cart">
+            <View style={styles.addContent}>
+              <Image source={icons['cart-add']} resizeMode="contain" style={styles.addIcon} />
+              <Text style={styles.addText}>Add to cart</Text>
+            </View>
+          </PrimaryButton>
+        </View>
+      </View>
+      <DimOverlay />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { paddingBottom: scale(20) },
+  heart: { position: 'absolute', top: scale(4), right: scale(4) },
+  heartAnimation: { width: scale(65), height: scale(65) },
+  details: { paddingHorizontal: scale(15), paddingTop: scale(12) },
+  badgeRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    borderWidth: 1,
+    borderColor: appColor.primary,
+    borderRadius: scale(4),
+    paddingHorizontal: scale(6),
+    paddingVertical: scale(2),
+    marginRight: scale(10),
+  },
+  badgeText: { ...font(700), color: appColor.primary, fontSize: scale(11) },
+  unit: { ...font(400), color: 'grey', fontSize: scale(12) },
+  name: { ...font(700), fontSize: scale(20), marginTop: scale(8) },
+  category: { ...font(400), fontSize: scale(13), color: 'grey', marginTop: scale(2) },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: scale(10) },
+  price: { ...font(700), fontSize: scale(18) },
+  regular: {
+    ...font(400),
+    fontSize: scale(13),
+    color: badgeColor,
+    textDecorationLine: 'line-through',
+    marginLeft: scale(8),
+  },
+  heading: { ...font(700), fontSize: scale(16), marginTop: scale(18) },
+  description: {
+    ...font(400),
+    fontSize: scale(13),
+    color: '#444444',
+    marginTop: scale(6),
+    lineHeight: scale(19),
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(15),
+    paddingTop: scale(8),
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+    backgroundColor: 'white',
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginRight: scale(15) },
+  step: {
+    width: scale(34),
+    height: scale(34),
+    borderRadius: scale(17),
+    borderWidth: 1,
+    borderColor: appColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.4 },
+  quantity: { ...font(700), fontSize: scale(16), minWidth: scale(36), textAlign: 'center' },
+  add: { flex: 1 },
+  addContent: { flexDirection: 'row', alignItems: 'center' },
+  addIcon: { width: scale(18), height: scale(18), marginRight: scale(8) },
+  addText: { ...font(700), color: 'white', fontSize: scale(15) },
+});

@@ -1,0 +1,75 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Product } from '../../api/records';
+import { font } from '../../components/fonts';
+import { ProductCard } from '../../components/ProductCard';
+import { scale } from '../../utils/scale';
+import { ShimmerBlock, useShimmerProgress } from './Shimmer';
+
+const productKey = (product: Product) => String(product.product_id);
+
+function RelatedShimmer({ width }: { width: number }) {
+  const progress = useShimmerProgress();
+  return (
+    <View style={styles.shimmers} accessibilityLabel="Loading related dishes" accessibilityRole="progressbar">
+      {[0, 1, 2].map((i) => (
+        <ShimmerBlock key={i} progress={progress} style={[styles.shimmer, { width: width * 0.43 }]} />
+      ))}
+    </View>
+  );
+}
+
+/** "Related Dishes": a shimmer while they load, then a row of tiles; nothing at all for an empty answer. */
+export const RelatedDishes = memo(function RelatedDishes({
+  loading,
+  dishes,
+  width,
+  navigation,
+}: {
+  loading: boolean;
+  dishes: Product[];
+  width: number;
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  const renderDish: ListRenderItem<Product> = useCallback(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <ProductCard item={item} navigation={navigation} />
+      </View>
+    ),
+    [navigation],
+  );
+  if (!loading && dishes.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Related Dishes
+      </Text>
+      {loading ? (
+        <RelatedShimmer width={width} />
+      ) : (
+        <FlatList
+          horizontal
+          data={dishes}
+          keyExtractor={productKey}
+          renderItem={renderDish}
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: scale(18) },
+  heading: { ...font(700), fontSize: scale(16), paddingHorizontal: scale(15), marginBottom: scale(8) },
+  shimmers: { flexDirection: 'row', paddingHorizontal: scale(15), overflow: 'hidden' },
+  shimmer: { height: scale(170), borderRadius: scale(10), marginRight: scale(12) },
+  row: { overflow: 'visible' },
+  rowContent: { paddingHorizontal: scale(9), paddingVertical: scale(4) },
+  cell: { marginHorizontal: scale(6) },
+});
