@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '../../api/records';
@@ -51,14 +51,20 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
 
   const address = manage ? userStore.manageAddress : working;
 
-  // The checkout form follows the cart's address when someone else (the map picker) sets a new one.
+  // The checkout form follows the cart's address whenever someone else (the map picker) writes one,
+  // even with the same address text: the picker's landmark and tag must not be lost on submit.
+  const ownWrite = useRef(-1);
+  const writeCart = (address: DeliveryAddress) => {
+    cartStore.setAddress(address);
+    ownWrite.current = cartStore.addressRevision;
+  };
   useEffect(() => {
     if (manage) return undefined;
     return reaction(
       () => cartStore.deliveryAddress,
-      (next, previous) => {
-        const text = next.formatted_address;
-        if (text && text !== previous.formatted_address) setWorking(next);
+      (next) => {
+        if (cartStore.addressRevision === ownWrite.current) return;
+        if (next.formatted_address) setWorking(next);
       },
     );
   }, [manage, cartStore]);
@@ -120,7 +126,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     }
     const next = { ...working, landmark: text };
     setWorking(next);
-    cartStore.setAddress({ ...next });
+    writeCart({ ...next });
   };
 
   const submit = () => {
@@ -137,7 +143,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         });
         return;
       }
-      cartStore.setAddress({ ...working, fullName, phoneNumber: phone });
+      writeCart({ ...working, fullName, phoneNumber: phone });
       if (props.buttonText === 'Continue') navigation.navigate('OrderConfirmation');
       else navigation.goBack();
       return;

@@ -161,7 +161,7 @@ function AddressRow({
       <TouchableOpacity
         accessibilityRole="radio"
         accessibilityLabel={`Default address ${where}`}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         hitSlop={10}
         onPress={() => onDefault(address)}
         style={[styles.ring, chosen ? styles.ringOn : styles.ringOff]}

@@ -27,7 +27,8 @@ export function TypeChips({
             <TouchableOpacity
               key={type}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
+              aria-selected={chosen}
               style={[styles.chip, chosen && styles.chosen]}
               onPress={() => onChoose(type)}
             >

@@ -67,9 +67,22 @@ describe('Location (checkout)', () => {
       }),
     );
     expect(field('Address').props.value).toBe('Kingdom Centre, Riyadh');
+    // The picker's landmark and tag are taken over also when the address text stays the same.
+    act(() =>
+      app.context.stores.cartStore.setAddress({
+        formatted_address: 'Kingdom Centre, Riyadh',
+        latitude: 1,
+        longitude: 2,
+        landmark: 'Tower gate',
+        def_or_othr: 'Office',
+      }),
+    );
+    expect(field('Landmark').props.value).toBe('Tower gate');
     press('Change Delivery Address');
     expect(app.context.stores.cartStore.deliveryAddress).toMatchObject({
       formatted_address: 'Kingdom Centre, Riyadh',
+      landmark: 'Tower gate',
+      def_or_othr: 'Office',
       fullName: 'Sara Ahmed',
     });
     expect(screen.getByTestId('route-stub')).toHaveTextContent('Dashboard {}');
