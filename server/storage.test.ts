@@ -77,7 +77,7 @@ describe('pictures', () => {
     ['dish-1.png', 256, 256],
     ['dish-54.png', 256, 256],
     ['category-3.png', 160, 160],
-    ['catbanner-1-2.png', 800, 300],
+    ['catbanner-1-2.png', 800, 400],
     ['brand-1.png', 300, 200],
   ])('draws %s as a %p by %p picture with many colours', async (file, width, height) => {
     const response = await fetchPng(file);

@@ -32,7 +32,7 @@ export const CATEGORIES: readonly MenuCategory[] = [
   { name: 'Grills', hue: 10, banners: 2 },
   { name: 'Rice & Mains', hue: 30, banners: 1 },
   { name: 'Sandwiches & Wraps', hue: 35, banners: 0 },
-  { name: 'Seafood', hue: 195, banners: 1 },
+  { name: 'Seafood', hue: 12, banners: 1 },
   { name: 'Bakery & Pies', hue: 45, banners: 1 },
   { name: 'Desserts', hue: 330, banners: 0 },
   { name: 'Drinks', hue: 270, banners: 1 },

@@ -170,18 +170,19 @@ export function dishPicture(look: DishLook, size = 256): Buffer {
 }
 
 /** A wide picture with a row of dishes, for home and category banners. */
+// 2:1 suits the app's banner boxes, which crop wider pictures at the sides.
 export function bannerPicture(
   seed: string,
   hue: number,
   looks: DishLook[],
   width = 800,
-  height = 300,
+  height = 400,
 ): Buffer {
   const c = new Canvas(width, height);
   const rand = randomFrom(seed);
   c.gradient(hsl(hue, 60, 34), hsl(hue + 25 + rand() * 20, 65, 55), 1, 0.4);
   c.line(-20, height * 0.85, width + 20, height * 0.25, height * 0.35, WHITE, 0.08);
-  const r = height * 0.3;
+  const r = height * 0.26;
   looks.forEach((look, i) => {
     const cx = width * (0.2 + (0.6 * i) / Math.max(1, looks.length - 1));
     dish(c, look, cx, height * (0.48 + (i % 2) * 0.06), r);
