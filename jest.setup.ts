@@ -11,3 +11,5 @@ jest.mock('react-native-maps', () => {
   const MapView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker: MapView, PROVIDER_GOOGLE: 'google' };
 });
+// The JS stack navigator needs gesture-handler's test doubles.
+require('react-native-gesture-handler/jestSetup');
