@@ -7,7 +7,7 @@ import { sendError } from './http';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in customer, set by the bearer check of user-specific routes. */
+    /** The signed-in customer, set by the bearer check of per-customer routes. */
     customerId: number;
   }
 }

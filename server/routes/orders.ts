@@ -209,7 +209,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
   app.post<{ Body: OrderBody }>(
     '/app/api/place_order',
     { onRequest: requireCustomer, schema: { body: orderBody } },
-    async (request, reply): Promise<number> => {
+    async (request): Promise<number> => {
       const body = request.body;
       const customerId = request.customerId;
       if (String(body.customer_id) !== String(customerId)) {
@@ -297,7 +297,6 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
         );
         return id;
       })();
-      reply.code(200);
       return orderId;
     },
   );
