@@ -1,6 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import { createHttpClient } from '../api/client';
-import { createLocalServices } from '../api/services';
+import { createServices } from '../api/services/createServices';
 import type { Dialogs, Services } from '../api/services/types';
 import { API_URL, MAPS_API_KEY } from '../config';
 import { DEV_SERVICES_URL, MAPS_API_BASE } from '../config/settings';
@@ -13,13 +13,13 @@ import appConfig from '../../app.json';
 
 /** Builds the process-wide HTTP client, services and stores, once, before the root is drawn. */
 export function createAppContext(dialogs: Dialogs): AppContextValue {
-  const local = createLocalServices({
+  const outside = createServices({
     devServicesUrl: DEV_SERVICES_URL,
     mapsApiBase: MAPS_API_BASE,
     mapsApiKey: MAPS_API_KEY,
     appVersion: appConfig.expo.version,
   });
-  const services: Services = { ...local, flash, dialogs };
+  const services: Services = { ...outside, flash, dialogs };
   const http = createHttpClient({
     baseURL: API_URL,
     credentials: services.credentials,
