@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { TEST_AUTH_CODE } from './constants';
 import { expect, openApp, test } from './fixtures';
-import { completeSignup, signInThroughSheet, uniquePhone } from './signIn';
+import {
+  completeSignup,
+  createCustomer,
+  enterCode,
+  getAs,
+  seedSignedIn,
+  signInThroughSheet,
+  uniquePhone,
+} from './signIn';
 
 /** A finger dragging the page to the left, as on a phone: the pager moves on one slide. */
 async function swipeLeft(page: Page) {
@@ -60,4 +69,80 @@ test('first start: walkthrough, sign in with a new number, signup, tabs; a reloa
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   await expect(page.getByText('Oops! Your not logged in')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+});
+
+test('a known customer signs in from a dish\'s "Signin Needed" alert and lands back on it with favourites and cart', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Known Buyer' });
+  const home = (await (await request.get(`${baseURL}/app/api/home_items`)).json()) as Record<
+    string,
+    { type: string; data: { product_id: number; product_name: string }[] }
+  >;
+  const shown = Object.values(home).find((list) => list.type === 'product')!.data;
+  const [favourite, other] = shown;
+  const token = created.customer.apiToken;
+  await getAs(request, baseURL, token, `api/add_favourites?product_id=${favourite.product_id}`);
+  await getAs(request, baseURL, token, `api/add_to_cart?product_id=${favourite.product_id}`);
+  await getAs(request, baseURL, token, `api/add_to_cart?product_id=${other.product_id}`);
+
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  const card = page.getByRole('button', { name: favourite.product_name, exact: true }).first();
+  await expect(card).toBeVisible();
+  await expect(card.getByLabel('Not a favourite')).toBeVisible();
+
+  await page
+    .getByRole('button', { name: `Add ${favourite.product_name} to cart` })
+    .first()
+    .click();
+  await expect(page.getByText('Signin Needed')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await signInThroughSheet(page, created.customer.phone);
+
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+  // Back on the same home screen, now filled from the customer's account.
+  await expect(card).toBeVisible();
+  await expect(card.getByLabel('Favourite', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart' })).toContainText('2');
+});
+
+test('change of mobile number: a wrong code first, then the right one; the profile shows the new number after a reload', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Number Mover' });
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Change Mobile Number' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Mobile Number' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Mobile Number', exact: true }).fill(created.customer.phone);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Cannot be same as old number. Please enter a new number.')).toBeVisible();
+
+  const newPhone = uniquePhone();
+  await page.getByRole('textbox', { name: 'Mobile Number', exact: true }).fill(newPhone);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(/^Resending OTP in \d+sec\.$/)).toBeVisible();
+
+  await enterCode(page, '000000');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Incorrect OTP')).toBeVisible();
+  const firstBox = page.getByTestId('otp-input').first();
+  await expect(firstBox).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+
+  await enterCode(page, TEST_AUTH_CODE);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Phone number updated successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change Mobile Number' })).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByPlaceholder('Your phone number')).toHaveValue(newPhone);
 });
