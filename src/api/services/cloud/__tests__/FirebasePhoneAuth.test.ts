@@ -214,9 +214,10 @@ describe('confirming the code', () => {
   it('rejects a wrong code with "[auth/invalid-verification-code]" in the message', async () => {
     lib.signInWithCredential.mockRejectedValue(nativeError('auth/invalid-verification-code', 'Wrong code.'));
     const confirm = await confirmation();
-    const error = await confirm.confirm('000000').catch((e: Error & { code: string }) => e);
-    expect(error.message).toBe('[auth/invalid-verification-code] Wrong code.');
-    expect(error.code).toBe('auth/invalid-verification-code');
+    await expect(confirm.confirm('000000')).rejects.toMatchObject({
+      message: '[auth/invalid-verification-code] Wrong code.',
+      code: 'auth/invalid-verification-code',
+    });
   });
 });
 
