@@ -3,8 +3,21 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '../../api/records';
 import { images } from '../../assets';
@@ -91,6 +104,29 @@ export const MyAddress = observer(function MyAddress() {
     );
   };
 
+  // Browsers have no pull-to-refresh for a scrolling view: a downward drag at the top stands in for it.
+  const pull = useRef<{ y: number; top: boolean }>({ y: 0, top: true });
+  const atTop = useRef(true);
+  const web = Platform.OS === 'web';
+  const pullHandlers = web
+    ? {
+        onTouchStart: (e: GestureResponderEvent) =>
+          (pull.current = { y: e.nativeEvent.pageY, top: atTop.current }),
+        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          pull.current = { y: e.nativeEvent.pageY, top: atTop.current };
+          return false;
+        },
+        onMoveShouldSetResponderCapture: (e: GestureResponderEvent) =>
+          pull.current.top && e.nativeEvent.pageY - pull.current.y > PULL_START,
+        onResponderRelease: (e: GestureResponderEvent) => {
+          if (e.nativeEvent.pageY - pull.current.y > PULL_DISTANCE && !refreshing) refresh();
+        },
+      }
+    : {};
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = e.nativeEvent.contentOffset.y <= 0;
+  };
+
   return (
     <View style={styles.screen}>
       <AppHeader title="Manage Addresses" />
@@ -104,37 +140,45 @@ export const MyAddress = observer(function MyAddress() {
         <Text style={styles.addText}>Add Address</Text>
         <Entypo name="chevron-thin-right" size={scale(16)} color="#333" />
       </TouchableOpacity>
-      <FlatList
-        testID="address-list"
-        data={userStore.savedAddress}
-        keyExtractor={(item, index) => String(item.usr_ad_id ?? `new-${index}`)}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[appColor.primary]}
-            tintColor={appColor.primary}
-          />
-        }
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Image
-              source={images['no-address']}
-              style={styles.emptyImage}
-              accessibilityLabel="No addresses"
+      {web && refreshing && <ActivityIndicator color={appColor.primary} style={styles.webSpinner} />}
+      <View style={styles.screen} {...pullHandlers}>
+        <FlatList
+          testID="address-list"
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          data={userStore.savedAddress}
+          keyExtractor={(item, index) => String(item.usr_ad_id ?? `new-${index}`)}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[appColor.primary]}
+              tintColor={appColor.primary}
             />
-            <Text style={styles.emptyText}>
-              Add your delivery address so that for the next order it will be easy for you to checkout.
-            </Text>
-          </View>
-        }
-        renderItem={({ item }) => (
-          <AddressRow address={item} onEdit={edit} onDefault={makeDefault} onDelete={remove} />
-        )}
-      />
+          }
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Image
+                source={images['no-address']}
+                style={styles.emptyImage}
+                accessibilityLabel="No addresses"
+              />
+              <Text style={styles.emptyText}>
+                Add your delivery address so that for the next order it will be easy for you to checkout.
+              </Text>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <AddressRow address={item} onEdit={edit} onDefault={makeDefault} onDelete={remove} />
+          )}
+        />
+      </View>
     </View>
   );
 });
+
+const PULL_START = 12;
+const PULL_DISTANCE = 70;
 
 function AddressRow({
   address,
@@ -203,6 +247,7 @@ const styles = StyleSheet.create({
   receiver: { ...font(400), fontSize: scale(13), marginTop: scale(2) },
   where: { ...font(400), fontSize: scale(13), color: '#777', marginTop: scale(2) },
   empty: { alignItems: 'center', padding: scale(30) },
+  webSpinner: { paddingVertical: scale(8) },
   emptyImage: { width: scale(155), height: scale(155) },
   emptyText: { ...font(400), textAlign: 'center', marginTop: scale(14), color: '#555' },
 });
