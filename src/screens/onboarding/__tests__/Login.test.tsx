@@ -219,3 +219,39 @@ describe('Login sheet against the reference backend', () => {
     expect(stores.userStore.user).toBeNull();
   });
 });
+
+describe('Login sheet closed while the sign-in is under way', () => {
+  let backend: ReferenceBackend;
+  beforeAll(async () => {
+    backend = await startReferenceBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('still completes the sign-in, and does not go back a second time from the screen beneath', async () => {
+    await backend.knownCustomer('+966511000005', 'Closer');
+    const app = createBackendApp(backend);
+    const { api } = app.context;
+    const realLogin = api.onLogin.bind(api);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(api, 'onLogin').mockImplementation(async (...args) => {
+      await held;
+      return realLogin(...args);
+    });
+    renderScreen(Login as never, { name: 'Login', below: ['Home'], app });
+    await reachCodeStep('+966511000005');
+    fireEvent.changeText(screen.getByLabelText('One-time code'), TEST_CODE);
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(api.onLogin).toHaveBeenCalled());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+    await act(async () => release());
+
+    await waitFor(() => expect(app.context.stores.userStore.user?.customer_name).toBe('Closer'));
+    expect(app.fakes.storage.data.has('user')).toBe(true);
+    expect(app.fakes.credentials.data.get('token')).toBe(app.context.stores.userStore.user?.api_token);
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(app.context.stores.appStore.showOverlay).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 
 import { renderScreen, type TestApp } from '../../../testing/renderApp';
 import {
@@ -93,6 +94,11 @@ describe('Signup sheet against the reference backend', () => {
     });
     stores.appStore.setOverlay(true);
     const register = jest.spyOn(app.context.api, 'onRegisterUser');
+    const tokenAtSignIn: (string | undefined)[] = [];
+    const stop = reaction(
+      () => stores.userStore.user,
+      () => tokenAtSignIn.push(fakes.credentials.data.get('token')),
+    );
     await act(async () => {}); // the push token arrives while the customer types
     await fillAndPress('Sara Q', 'sara@[192.168.1.20]');
 
@@ -104,8 +110,11 @@ describe('Signup sheet against the reference backend', () => {
       customerId: uid,
       token: 'push-token-1',
     });
+    stop();
     const user = stores.userStore.user!;
     expect(user.customer_name).toBe('Sara Q');
+    // The user became visible only once the token was stored.
+    expect(tokenAtSignIn).toEqual([user.api_token]);
     expect(fakes.credentials.data.get('token')).toBe(user.api_token);
     const stored = JSON.parse(fakes.storage.data.get('user')!);
     expect(stored).not.toHaveProperty('api_token');

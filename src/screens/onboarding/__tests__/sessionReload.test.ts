@@ -75,6 +75,20 @@ describe('session reload against the reference backend', () => {
     expect(app.fakes.location.permissionRequests).toBe(0);
   });
 
+  it('leaves the delivery address empty when no saved address is the default', async () => {
+    const { customer } = await customerWithData('reload-3', '+966500000003', [address('Olaya Street')]);
+    const { app, reload } = appFor(customer.api_token);
+    // The backend always keeps one default; the answer here is the same list with none marked.
+    jest.spyOn(app.context.api, 'getUserAddresses').mockImplementation(async () => {
+      const real = (await backend.getAs(customer.api_token, '/app/api/get_user_address')) as object[];
+      return { data: real.map((a) => ({ ...a, status: '0' })) } as never;
+    });
+    await reload(true);
+    expect(app.context.stores.userStore.savedAddress.length).toBeGreaterThan(0);
+    expect(app.context.stores.cartStore.deliveryAddress).toEqual({});
+    expect(app.fakes.location.permissionRequests).toBe(0);
+  });
+
   it('runs the position lookup for a customer without saved addresses', async () => {
     const { customer } = await customerWithData('reload-2', '+966500000002', []);
     const { app, reload } = appFor(customer.api_token);
