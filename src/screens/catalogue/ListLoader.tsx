@@ -1,0 +1,32 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { animations, type ColorFilter } from '../../animations';
+import { AnimationView } from '../../components/AnimationView';
+import { appColor } from '../../config';
+import { scale } from '../../utils/scale';
+
+const FILTERS: readonly ColorFilter[] = [
+  { keypath: 'ShoppingCart_AnimOn', color: appColor.primary },
+  { keypath: 'ShoppingCart_AnimOff', color: appColor.primary },
+];
+
+/** The rolling cart shown while the first page of a list is on its way. */
+export function ListLoader() {
+  const { width } = useWindowDimensions();
+  const size = Math.min(scale(400), width);
+  return (
+    <View style={styles.centre}>
+      <AnimationView
+        source={animations.listLoader}
+        colorFilters={FILTERS}
+        loop
+        style={{ width: size, height: size }}
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
