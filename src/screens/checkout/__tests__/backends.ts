@@ -1,21 +1,11 @@
-// Real HTTP for the checkout screen tests: a scripted server for exact answers and failures, and the
-// reference backend in-process for whole round trips.
-import { create, type AxiosInstance } from 'axios';
+// Real HTTP for the checkout screen tests: a scripted server for exact answers and failures.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { TOKEN_KEY } from '../../../api/client';
 import type { UserProfile } from '../../../api/records';
+import { speakNodeHttp } from '../../../testing/referenceBackend';
 import { createTestApp, type TestApp } from '../../../testing/renderApp';
-
-// The React Native test environment has no working XMLHttpRequest or fetch: clients that must reach
-// a real server use axios's own Node HTTP adapter.
-const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
-export function overNodeHttp(client: AxiosInstance): AxiosInstance {
-  client.defaults.adapter = nodeAxios.getAdapter('http');
-  return client;
-}
-export const nodeHttp = overNodeHttp(create());
 
 export interface Asked {
   method: string;
@@ -64,7 +54,7 @@ export async function startScripted(): Promise<ScriptedServer> {
 /** The app's stores and client on fakes, talking real HTTP to the given base. */
 export function appOn(baseURL: string): TestApp {
   const app = createTestApp({ baseURL });
-  overNodeHttp(app.context.http);
+  speakNodeHttp(app.context.http);
   return app;
 }
 
