@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
 import { renderScreen } from '../../../testing/renderApp';
 import { Location } from '../Location';
@@ -230,5 +231,27 @@ describe('ManageLocation (address book)', () => {
     press('Continue');
     await waitFor(() => expect(screen.getByTestId('route-stub')).toHaveTextContent('Dashboard {}'));
     expect(userStore.savedAddress[0]).toMatchObject({ fullName: 'Sara Ahmed', phoneNumber: '0501234567' });
+  });
+
+  it('logs a position error of the first lookup, and labels the chips in Arabic right-to-left', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    const app = appOn(server.baseURL);
+    await signIn(app, USER);
+    app.fakes.location.position = new Error('Location services are off');
+    renderScreen(ManageLocation, {
+      name: 'ManageLocation',
+      params: { edit: false },
+      app,
+      below: ['Dashboard'],
+    });
+    await waitFor(() => expect(app.fakes.crashLines).toEqual(['Failed to fetch the current location']));
+    expect(app.fakes.flashes).toEqual([
+      expect.objectContaining({ description: 'Location services are off' }),
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'الصفحة الرئيسية' }));
+    expect(app.context.stores.userStore.manageAddress.def_or_othr).toBe('Home');
+    expect(screen.getByRole('radio', { name: 'عمل' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'آخر' })).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });
