@@ -53,6 +53,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         locationWhenInUsePermission: LOCATION_TEXT,
         // The position lookup asks iOS for "always" first, which needs this text as well.
         locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysPermission: LOCATION_TEXT,
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
@@ -81,6 +82,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       package: APP_ID,
+      // The template asks for file storage, which the app never touches.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: { foregroundImage: LOGO, backgroundColor: '#ffffff' },
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
     },
