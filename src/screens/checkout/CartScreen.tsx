@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,30 +29,33 @@ export const CartScreen = observer(function CartScreen() {
   const detail = !!(route.params as { detail?: boolean } | undefined)?.detail;
   const groups = [...cartStore.groupedCartItems.entries()];
 
-  const remove = (line: CartLine) => {
-    services.dialogs.alert(
-      'Are you sure?',
-      `Do you really want to remove ${line.product_name ?? ''} from the cart?`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'OK',
-          onPress: () => {
-            const copy = [...cartStore.cartItems];
-            const index = copy.findIndex((item) => item.product_id === line.product_id);
-            if (index < 0) return;
-            api
-              .removeFromCart(line.product_id)
-              .catch((error: unknown) =>
-                reportFailure(services, 'Failed to remove the product from cart', error),
-              );
-            copy.splice(index, 1);
-            cartStore.setCartItems(copy);
+  const remove = useCallback(
+    (line: CartLine) => {
+      services.dialogs.alert(
+        'Are you sure?',
+        `Do you really want to remove ${line.product_name ?? ''} from the cart?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'OK',
+            onPress: () => {
+              const copy = [...cartStore.cartItems];
+              const index = copy.findIndex((item) => item.product_id === line.product_id);
+              if (index < 0) return;
+              api
+                .removeFromCart(line.product_id)
+                .catch((error: unknown) =>
+                  reportFailure(services, 'Failed to remove the product from cart', error),
+                );
+              copy.splice(index, 1);
+              cartStore.setCartItems(copy);
+            },
           },
-        },
-      ],
-    );
-  };
+        ],
+      );
+    },
+    [api, cartStore, services],
+  );
 
   const checkout = () => {
     if (!userStore.isAuthenticated) {
@@ -92,18 +96,32 @@ export const CartScreen = observer(function CartScreen() {
           </View>
         )}
       />
-      <View style={[styles.bar, { paddingBottom: detail && insets.bottom > 0 ? insets.bottom : scale(10) }]}>
-        <View>
-          <Text style={styles.barText}>{`Total (${cartStore.totalCount} products):`}</Text>
-          <Text style={styles.barTotal} accessibilityLabel="Cart total">
-            {money(cartStore.totalPriceHalalas)}
-          </Text>
-        </View>
-        <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={checkout}>
-          <Text style={styles.checkoutText}>Checkout</Text>
-        </TouchableOpacity>
-      </View>
+      <CartBar bottom={detail && insets.bottom > 0 ? insets.bottom : scale(10)} onCheckout={checkout} />
       <DimOverlay />
+    </View>
+  );
+});
+
+/** The count and total; they change with every quantity, so they redraw here and not the list. */
+const CartBar = observer(function CartBar({
+  bottom,
+  onCheckout,
+}: {
+  bottom: number;
+  onCheckout: () => void;
+}) {
+  const { cartStore } = useStores();
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]}>
+      <View>
+        <Text style={styles.barText}>{`Total (${cartStore.totalCount} products):`}</Text>
+        <Text style={styles.barTotal} accessibilityLabel="Cart total">
+          {money(cartStore.totalPriceHalalas)}
+        </Text>
+      </View>
+      <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={onCheckout}>
+        <Text style={styles.checkoutText}>Checkout</Text>
+      </TouchableOpacity>
     </View>
   );
 });
