@@ -1,0 +1,270 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Product } from '../../api/records';
+import { animations, type ColorFilter } from '../../animations';
+import { images } from '../../assets';
+import { AnimationView } from '../../components/AnimationView';
+import { DimOverlay } from '../../components/DimOverlay';
+import { font } from '../../components/fonts';
+import { ProductCard } from '../../components/ProductCard';
+import { appColor } from '../../config';
+import { useApp } from '../../navigation/AppContext';
+import { useStores } from '../../stores';
+import { scale } from '../../utils/scale';
+import { capitaliseWords } from './catalogueLogic';
+import { reportFailure } from './reportFailure';
+
+export const MAX_SEARCH_LENGTH = 30;
+export const SEARCHING_TEXT = 'Please hold on! We are searching for the product you have been thinking';
+export const NO_RESULTS_TEXT = "Sorry! we could'nt find any products. Please try with different category.";
+export const SEARCH_HINT_TEXT = 'Search for the products you would like to add to the cart';
+
+const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer 3', 'Shape Layer 1'].map(
+  (keypath) => ({ keypath, color: appColor.primary }),
+);
+
+const productKey = (product: Product) => String(product.product_id);
+
+const ResultCell = memo(function ResultCell({
+  item,
+  navigation,
+}: {
+  item: Product;
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  return (
+    <View style={styles.cell}>
+      <ProductCard item={item} navigation={navigation} />
+    </View>
+  );
+});
+
+/**
+ * Search of the menu. A search is sent only from the keyboard's search key or a recent search; while
+ * searches overlap, only the answer to the latest one is shown (an older answer arriving later is dropped).
+ */
+export const SearchProducts = observer(function SearchProducts() {
+  const { api, services } = useApp();
+  const { appStore } = useStores();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<Product[]>([]);
+  const [noResults, setNoResults] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const latest = useRef(0);
+
+  const runSearch = useCallback(
+    (query: string) => {
+      Keyboard.dismiss();
+      setSearching(true);
+      setNoResults(false);
+      const ticket = ++latest.current;
+      api.searchProduct(query).then(
+        (response) => {
+          if (ticket !== latest.current) return;
+          const list = Array.isArray(response.data) ? response.data : [];
+          setSearching(false);
+          setResults(list);
+          setNoResults(list.length === 0);
+        },
+        (error: unknown) => {
+          if (ticket === latest.current) setSearching(false);
+          reportFailure(
+            services,
+            'Failed to fetch the products you have searched',
+            error,
+            'Failed to fetch the products you have searched. Please try again later',
+          );
+        },
+      );
+    },
+    [api, services],
+  );
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value === '') {
+      setResults([]);
+      setNoResults(false);
+    }
+  };
+
+  const onSubmit = () => {
+    if (text === '') return;
+    runSearch(text);
+    appStore.addToRecentSearch(text.toLowerCase());
+  };
+
+  const onRecent = (entry: string) => {
+    runSearch(entry);
+    setText(entry);
+  };
+
+  const renderResult: ListRenderItem<Product> = useCallback(
+    ({ item }) => <ResultCell item={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  const recent = appStore.recentSearches;
+  let body;
+  if (searching) {
+    body = (
+      <View style={styles.centre}>
+        <AnimationView
+          source={animations.searching}
+          colorFilters={SEARCHING_FILTERS}
+          loop
+          style={styles.searching}
+          accessibilityLabel="Searching"
+        />
+        <Text style={styles.message}>{SEARCHING_TEXT}</Text>
+      </View>
+    );
+  } else if (text === '' && recent.length > 0) {
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.recent}>
+        <View style={styles.recentHeading}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Recent Search
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => appStore.setRecentSearch([])} hitSlop={10}>
+            <Text style={styles.clear}>Clear all</Text>
+          </Pressable>
+        </View>
+        {recent.map((entry) => (
+          <Pressable
+            key={entry}
+            accessibilityRole="button"
+            accessibilityLabel={capitaliseWords(entry)}
+            onPress={() => onRecent(entry)}
+            style={styles.recentRow}
+          >
+            <Text style={styles.recentText} numberOfLines={1}>
+              {capitaliseWords(entry)}
+            </Text>
+            <Ionicons name="timer-outline" size={scale(18)} color="grey" />
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  } else if (text !== '' && results.length > 0) {
+    body = (
+      <FlatList
+        data={results}
+        keyExtractor={productKey}
+        renderItem={renderResult}
+        numColumns={2}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.results}
+      />
+    );
+  } else if (text !== '' && noResults) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{NO_RESULTS_TEXT}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Image source={images['no-favourite']} resizeMode="contain" style={styles.picture} />
+        <Text style={styles.message}>{SEARCH_HINT_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + scale(10) }]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={15}
+          onPress={() => navigation.goBack()}
+        >
+          <Feather name="arrow-left" size={scale(24)} color="white" />
+        </TouchableOpacity>
+        <View style={styles.field}>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            autoFocus
+            maxLength={MAX_SEARCH_LENGTH}
+            placeholder="Search anything..."
+            placeholderTextColor="grey"
+            returnKeyType="search"
+            enablesReturnKeyAutomatically
+            autoCorrect={false}
+            accessibilityLabel="Search anything..."
+            style={styles.input}
+          />
+          <AntDesign name="search" size={scale(16)} color="grey" />
+        </View>
+      </View>
+      {body}
+      <DimOverlay />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColor.primary,
+    paddingHorizontal: scale(15),
+    paddingBottom: scale(12),
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: scale(6),
+    paddingHorizontal: scale(12),
+    marginLeft: scale(12),
+  },
+  input: { ...font(400), flex: 1, fontSize: scale(14), paddingVertical: scale(9), color: 'black' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
+  searching: { width: scale(100), height: scale(100) },
+  message: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
+  picture: { width: scale(220), height: scale(220) },
+  recent: { padding: scale(15) },
+  recentHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { ...font(700), fontSize: scale(16) },
+  clear: { ...font(400), fontSize: scale(13), color: appColor.primary },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  recentText: { ...font(400), fontSize: scale(14), flex: 1 },
+  results: { paddingBottom: scale(20) },
+  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
+});
