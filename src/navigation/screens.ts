@@ -7,6 +7,13 @@ import { MyProfile } from '../screens/account/MyProfile';
 import { Notifications } from '../screens/account/Notifications';
 import { OrderDetails } from '../screens/account/OrderDetails';
 import { Settings } from '../screens/account/Settings';
+import { CateogoryDetail } from '../screens/catalogue/CateogoryDetail';
+import { Favourites } from '../screens/catalogue/Favourites';
+import { Home } from '../screens/catalogue/Home';
+import { HomeListDetails } from '../screens/catalogue/HomeListDetails';
+import { ProductDetails } from '../screens/catalogue/ProductDetails';
+import { SearchProducts } from '../screens/catalogue/SearchProducts';
+import { Wishlist } from '../screens/catalogue/Wishlist';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { ChooseLocation } from '../screens/checkout/ChooseLocation';
 import { Location } from '../screens/checkout/Location';
@@ -35,10 +42,10 @@ export const rootScreens: Omit<Registry<RootStackParamList>, 'MainStackScreen'> 
 export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   IntroScreen: IntroScreen as ComponentType,
   WalkThrough: WalkThrough as unknown as ComponentType,
-  ProductDetails: Placeholder,
-  CateogoryDetail: Placeholder,
+  ProductDetails,
+  CateogoryDetail,
   CartDetail: CartScreen as ComponentType,
-  HomeListDetails: Placeholder,
+  HomeListDetails,
   OrderSummary: OrderSummary as ComponentType,
   OrderConfirmation: OrderConfirmation as ComponentType,
   Location: Location as ComponentType,
@@ -50,17 +57,17 @@ export const mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'> = {
   MyAddress: MyAddress as ComponentType,
   Notifications,
   Settings: Settings as ComponentType,
-  Wishlist: Placeholder,
+  Wishlist,
   OrderDetails: OrderDetails as ComponentType,
   ManageLocation: ManageLocation as ComponentType,
   ContactUs,
   ManageChooseLocation: ManageChooseLocation as ComponentType,
-  SearchProducts: Placeholder,
+  SearchProducts,
 };
 
 export const tabScreens: Registry<TabParamList> = {
-  Home: Placeholder,
-  Favourites: Placeholder,
+  Home,
+  Favourites,
   Cart: CartScreen as ComponentType,
   Account,
 };
