@@ -18,6 +18,8 @@ export function RootStack() {
         headerShown: false,
         cardStyle: { backgroundColor: 'transparent' },
         cardOverlayEnabled: true,
+        // Keep the screen beneath a sheet drawn, so it shows (dimmed) through the transparent card.
+        detachPreviousScreen: false,
       }}
     >
       <Stack.Screen name="MainStackScreen" component={MainStack} />

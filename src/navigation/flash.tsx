@@ -11,7 +11,8 @@ export const flash: Flash = ({ message, description, type = 'default', duration 
     message,
     description,
     type,
-    duration,
+    // An explicit undefined would override the library's default and keep the message up for good.
+    ...(duration === undefined ? {} : { duration }),
     backgroundColor: '#fff',
     color: '#000',
   });
