@@ -77,11 +77,16 @@ export function MapView({
   useEffect(() => {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!showsUserLocation || !geo) return;
+    let last: LatLng | null = null;
     const id = geo.watchPosition(
       ({ coords }) => {
         const point = { latitude: coords.latitude, longitude: coords.longitude };
+        // Following starts with the first move: the first fix must not undo the view the screen chose.
+        const moved =
+          last !== null && (last.latitude !== point.latitude || last.longitude !== point.longitude);
+        last = point;
         setUserPosition(point);
-        if (follow.current) moveTo({ ...regionRef.current, ...point });
+        if (follow.current && moved) moveTo({ ...regionRef.current, ...point });
       },
       () => setUserPosition(null),
       { enableHighAccuracy: true },
