@@ -276,6 +276,7 @@ describe('a signed-in customer', () => {
       { ...regular, qnty: '3' },
     ];
     const payload = await orderFor(lines, `BL${Date.now()}`);
+    for (const line of lines) await api.addToCart(line.product_id);
     // A price changed on the device does not change what is charged.
     const tampered = { ...payload, data: [{ ...lines[0], product_offer_price: '0.01' }, lines[1]] };
     const orderId = (await api.placeOrder(tampered)).data;
@@ -308,6 +309,8 @@ describe('a signed-in customer', () => {
         toHalalas(header.or_tax_amount)!,
     ).toBe(lineSum);
     expect(toHalalas(header.or_total_amount)).toBe(toHalalas(payload.or_total_price));
+    // The ordered dishes have left the server's cart too.
+    expect((await api.getAllCartItems()).data).toEqual([]);
 
     // Sending the same order number again is the same order, not a second one.
     expect((await api.placeOrder(payload)).data).toBe(orderId);

@@ -194,6 +194,8 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
     `SELECT or_id, product_id, product_name, cover_image, qnty, line_halalas FROM order_items
      WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
   );
+  // The placed dishes leave the customer's cart, so the next session does not bring them back.
+  const clearCart = db.prepare('DELETE FROM cart_items WHERE customer_id = ?');
   const cancel = db.prepare(
     "UPDATE orders SET or_status = 'Cancelled' WHERE or_id = ? AND customer_id = ? AND or_status = ?",
   );
@@ -295,6 +297,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
             line.total,
           ),
         );
+        clearCart.run(customerId);
         return id;
       })();
       return orderId;
