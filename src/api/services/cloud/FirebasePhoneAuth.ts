@@ -24,10 +24,22 @@ function sameUser(a: AuthUser | null, b: AuthUser | null): boolean {
 
 /** Phone sign-in and number change through Firebase Authentication. */
 export class FirebasePhoneAuth implements PhoneAuth {
+  /** The user a sign-out is under way for, and that sign-out. */
+  private signingOut: { uid: string; done: Promise<void> } | null = null;
+
   constructor(private readonly auth: Auth = getAuth()) {}
 
+  /**
+   * The library forgets the user only when the native sign-out answers, and until then replays
+   * that user to new listeners. A sign-out takes effect at once here instead, so a sign-in sheet
+   * that signs out and then subscribes never sees the previous user as a fresh sign-in.
+   */
+  private visible(user: User | null | undefined): AuthUser | null {
+    return user && user.uid === this.signingOut?.uid ? null : userOf(user);
+  }
+
   currentUser(): AuthUser | null {
-    return userOf(this.auth.currentUser);
+    return this.visible(this.auth.currentUser);
   }
 
   /**
@@ -42,7 +54,7 @@ export class FirebasePhoneAuth implements PhoneAuth {
     let last: AuthUser | null = null;
     const unsubscribe = onAuthStateChanged(this.auth, (user: User | null) => {
       if (!active) return;
-      const next = userOf(user);
+      const next = this.visible(user);
       if (heard && sameUser(last, next)) return;
       heard = true;
       last = next;
@@ -60,12 +72,22 @@ export class FirebasePhoneAuth implements PhoneAuth {
   }
 
   async signOut(): Promise<void> {
+    const user = this.auth.currentUser;
     // Nobody to sign out is not a failure; the native module rejects it as one.
-    if (!this.auth.currentUser) return;
+    if (!user) return;
+    if (this.signingOut?.uid === user.uid) return this.signingOut.done;
+    const done = signOut(this.auth).then(
+      () => undefined,
+      (error: unknown) => {
+        throw authError(error, 'The sign-out failed');
+      },
+    );
+    const pending = { uid: user.uid, done: done.catch(() => undefined) };
+    this.signingOut = pending;
     try {
-      await signOut(this.auth);
-    } catch (error) {
-      throw authError(error, 'The sign-out failed');
+      await done;
+    } finally {
+      if (this.signingOut === pending) this.signingOut = null;
     }
   }
 
@@ -102,6 +124,8 @@ export class FirebasePhoneAuth implements PhoneAuth {
     const verificationId = await this.sendCode(phoneNumber, forceResend);
     return {
       confirm: async (code: string) => {
+        // The same person may confirm before the sign-out of the sheet's start has answered.
+        await this.signingOut?.done;
         try {
           const { user } = await signInWithCredential(
             this.auth,

@@ -269,11 +269,49 @@ describe('replacing the phone number', () => {
   });
 });
 
-it('signs out only a signed-in user, since the native module rejects signing out nobody', async () => {
-  const phoneAuth = new FirebasePhoneAuth();
-  await phoneAuth.signOut();
-  expect(lib.signOut).not.toHaveBeenCalled();
-  fake.auth.currentUser = user('u1');
-  await phoneAuth.signOut();
-  expect(lib.signOut).toHaveBeenCalledTimes(1);
+describe('signing out', () => {
+  it('signs out only a signed-in user, since the native module rejects signing out nobody', async () => {
+    const phoneAuth = new FirebasePhoneAuth();
+    await phoneAuth.signOut();
+    expect(lib.signOut).not.toHaveBeenCalled();
+    fake.auth.currentUser = user('u1');
+    await phoneAuth.signOut();
+    expect(lib.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes effect at once: a sheet that signs out and subscribes sees a user only after a new code', async () => {
+    // The native sign-out answers later; until then the library still holds and replays the user.
+    let answer = () => {};
+    lib.signOut.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            emitNative(null);
+            resolve();
+          };
+        }),
+    );
+    fake.auth.currentUser = user('u1');
+    const phoneAuth = new FirebasePhoneAuth();
+    const signedOut = phoneAuth.signOut();
+    const seen: unknown[] = [];
+    phoneAuth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    await tick();
+    expect(seen).toEqual([null]);
+    expect(phoneAuth.currentUser()).toBeNull();
+
+    // The same person confirms a code before the sign-out has answered.
+    lib.signInWithCredential.mockImplementation(async () => {
+      emitNative(user('u1'));
+      return { user: user('u1') };
+    });
+    const confirming = phoneAuth.signInWithPhoneNumber('+966512345678', true);
+    fake.phoneListeners[0].emit({ state: 'sent', verificationId: 'v1', code: null, error: null });
+    const signedIn = (await confirming).confirm('123456');
+    answer();
+    await signedOut;
+    await expect(signedIn).resolves.toMatchObject({ uid: 'u1' });
+    expect(seen).toEqual([null, 'u1']);
+    expect(phoneAuth.currentUser()).toMatchObject({ uid: 'u1' });
+  });
 });
