@@ -27,10 +27,7 @@ const LOCATION_TEXT = 'Brindell uses your location to find the address your orde
 
 /** A Firebase file given by path: it must be there, or the build would ship without its project. */
 function firebaseFile(name: string, path: string | undefined, projectRoot: string): string | undefined {
-  if (!path) {
-    if (CLOUD) throw new Error(`EXPO_PUBLIC_SERVICES=cloud needs ${name}: the path of the Firebase file`);
-    return undefined;
-  }
+  if (!path) return undefined;
   if (!existsSync(resolve(projectRoot, path))) throw new Error(`${name}: no file at ${path}`);
   return path;
 }
@@ -42,8 +39,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   }
   const androidServices = firebaseFile('GOOGLE_SERVICES_JSON', GOOGLE_SERVICES_JSON, projectRoot);
   const iosServices = firebaseFile('GOOGLE_SERVICE_INFO_PLIST', GOOGLE_SERVICE_INFO_PLIST, projectRoot);
-  // Firebase's plugins refuse to run without the platform's file, so a local build goes without them.
+  // Firebase's plugins refuse to build a platform without its file (with their own message), so
+  // a build of one platform needs only that one; a local build without any goes without them.
   const firebase = androidServices || iosServices;
+  if (CLOUD && !firebase) {
+    throw new Error(
+      'EXPO_PUBLIC_SERVICES=cloud needs the Firebase files: GOOGLE_SERVICES_JSON and/or GOOGLE_SERVICE_INFO_PLIST',
+    );
+  }
 
   const plugins: Plugins = [
     ...(config.plugins ?? []).filter((plugin) => plugin !== 'expo-location'),
