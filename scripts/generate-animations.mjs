@@ -373,7 +373,14 @@ for (const [name, data] of Object.entries(outputs)) {
   fs.writeFileSync(path.join(outDir, name), `${JSON.stringify(data)}\n`);
   console.log(`wrote src/animations/${name}`);
 }
-const wasm = path.join(root, 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm');
+const wasm = path.join(
+  root,
+  'node_modules',
+  '@lottiefiles',
+  'dotlottie-web',
+  'dist',
+  'dotlottie-player.wasm',
+);
 fs.mkdirSync(path.join(root, 'public'), { recursive: true });
 fs.copyFileSync(wasm, path.join(root, 'public', 'dotlottie-player.wasm'));
 console.log('copied public/dotlottie-player.wasm');

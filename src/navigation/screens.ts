@@ -28,10 +28,9 @@ import { IntroScreen } from '../screens/onboarding/IntroScreen';
 import { Login } from '../screens/onboarding/Login';
 import { Signup } from '../screens/onboarding/Signup';
 import { WalkThrough } from '../screens/onboarding/WalkThrough';
-import { Placeholder } from './Placeholder';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
-// The screen drawn for each route. A route whose screen is not built yet shows its name.
+// The screen drawn for each route.
 type Registry<T> = Record<keyof T, ComponentType>;
 
 export const rootScreens: Omit<Registry<RootStackParamList>, 'MainStackScreen'> = {
