@@ -26,6 +26,7 @@ import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
 import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
+import { stackScreen } from './screenFrame';
 
 export const LIST_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
@@ -233,7 +234,7 @@ export function PagedProductList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: stackScreen,
   body: { flex: 1, overflow: 'hidden' },
   chipBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   loader: { flex: 1 },

@@ -39,6 +39,7 @@ import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
 import { reportFailure } from './reportFailure';
+import { stackScreen } from './screenFrame';
 
 /**
  * One dish in full. Opening another dish from here returns to this same screen with a new `product`;
@@ -217,7 +218,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: stackScreen,
   scroll: { paddingBottom: scale(20) },
   heart: { position: 'absolute', top: scale(4), right: scale(4) },
   heartAnimation: { width: scale(65), height: scale(65) },

@@ -32,6 +32,7 @@ import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
 import { capitaliseWords } from './catalogueLogic';
 import { reportFailure } from './reportFailure';
+import { stackScreen } from './screenFrame';
 
 export const MAX_SEARCH_LENGTH = 30;
 export const SEARCHING_TEXT = 'Please hold on! We are searching for the product you have been thinking';
@@ -230,7 +231,7 @@ export const SearchProducts = observer(function SearchProducts() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: stackScreen,
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
 import { scale } from '../../utils/scale';
+import { stackScreen } from './screenFrame';
 
 /** A notice of a feature to come; nothing here does anything but go back. */
 export function Wishlist() {
@@ -22,7 +23,7 @@ export function Wishlist() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: stackScreen,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
   heading: { ...font(700), fontSize: scale(20) },
   text: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
