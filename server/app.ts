@@ -6,6 +6,7 @@ import { openDatabase } from './db/schema';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { devMiscRoutes } from './dev/misc';
+import { type FaultOptions, installFaults } from './faults';
 import { type Context, HttpError, sendError } from './http';
 import { pictureRoutes } from './pictures/routes';
 import { accountRoutes } from './routes/account';
@@ -25,8 +26,8 @@ export interface ServerOptions {
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
   log?: boolean;
-  /** Reserved for injected failures. */
-  faults?: unknown;
+  /** Injected failures for tests (see faults.ts); none when absent. */
+  faults?: FaultOptions;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
   now?: () => number;
   /** Where sign-in codes are "sent"; the console by default. */
@@ -115,6 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send();
     }
   });
+  // After the CORS answer, so a failing endpoint still lets a development origin read the failure.
+  if (options.faults) installFaults(app, options.faults);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;

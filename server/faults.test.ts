@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { NOT_JSON_BODY } from './faults';
+import { type Running, startServer } from './testing';
+
+describe('injected faults', () => {
+  let server: Running;
+  afterEach(async () => {
+    await server?.close();
+  });
+
+  it('the default server has no fault switch', async () => {
+    server = await startServer();
+    expect((await server.raw.get('/dev/faults')).status).toBe(404);
+    expect((await server.raw.get('/app/api/category')).status).toBe(200);
+  });
+
+  it.each([
+    ['status500', 500, { error: 'Injected failure' }],
+    ['notJson', 200, NOT_JSON_BODY],
+  ] as const)('%s answers %d with the injected body, only on its path', async (kind, status, body) => {
+    server = await startServer({ faults: { rules: [{ path: '/app/api/category', kind }] } });
+    const answer = await server.raw.get('/app/api/category', { transformResponse: (t: string) => t });
+    expect(answer.status).toBe(status);
+    expect(typeof body === 'string' ? answer.data : JSON.parse(answer.data)).toEqual(body);
+    expect((await server.raw.get('/app/api/banners')).status).toBe(200);
+  });
+
+  it('drop closes the connection without an answer; slow answers late but truly', async () => {
+    server = await startServer({
+      faults: {
+        rules: [
+          { path: '/app/api/category', kind: 'drop' },
+          { path: '/app/api/banners', kind: 'slow', delayMs: 300 },
+        ],
+      },
+    });
+    await expect(server.raw.get('/app/api/category')).rejects.toMatchObject({ code: 'ECONNRESET' });
+    const started = Date.now();
+    const banners = await server.raw.get('/app/api/banners');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(banners.status).toBe(200);
+    expect(Array.isArray(banners.data)).toBe(true);
+  });
+
+  it('a counted fault fails that many requests; the switch replaces, reports and clears the rules', async () => {
+    server = await startServer({ faults: { switchable: true } });
+    const set = await server.raw.post('/dev/faults', {
+      rules: [{ path: '/app/api/category', kind: 'status500', times: 2 }],
+    });
+    expect(set.status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await server.raw.get('/app/api/category')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect((await server.raw.get('/dev/faults')).data.hits).toHaveLength(2);
+
+    expect((await server.raw.post('/dev/faults', { rules: [{ path: 'api/x', kind: 'boom' }] })).status).toBe(
+      400,
+    );
+    await server.raw.post('/dev/faults', { rules: [{ path: '/app/api/banners', kind: 'status500' }] });
+    await server.raw.delete('/dev/faults');
+    expect((await server.raw.get('/app/api/banners')).status).toBe(200);
+  });
+});
