@@ -13,6 +13,7 @@ import { popToRouter } from '../navigation/popToRouter';
 import { createSWRConfig } from '../navigation/swrConfig';
 import { createStores } from '../stores';
 import { createFakeServices, type FakeServices } from './fakes';
+import { speakNodeHttp } from './nodeHttp';
 
 /** A closed local port: requests fail fast unless a test gives a real backend. */
 const NOWHERE = 'http://127.0.0.1:9/app/';
@@ -31,6 +32,9 @@ export function createTestApp(options: { baseURL?: string } = {}): TestApp {
     credentials: services.credentials,
     devLog: services.devLog,
   });
+  // Jest's React Native environment has no working XMLHttpRequest; without this every request
+  // would quietly "succeed" with nothing, and failure tests would pass for the wrong reason.
+  speakNodeHttp(http);
   const api = new ApiClient(http, services.network);
   const stores = createStores({
     api,

@@ -1,12 +1,14 @@
 // Collaborators for the widget tests: a recording HTTP backend, a fake navigation handle, the pop
 // animation's starts, and a dish fixture.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { createServer, request } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Animated } from 'react-native';
 
 import type { Product } from '../../api/records';
+import { speakNodeHttp } from '../../testing/nodeHttp';
+
+export { speakNodeHttp };
 
 export interface Backend {
   baseURL: string;
@@ -30,50 +32,6 @@ export async function startBackend(): Promise<Backend> {
     requests,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-/**
- * Under the React Native test environment neither XMLHttpRequest nor a working fetch exists, so the
- * app's client is given an adapter that speaks HTTP through Node; everything above it stays real.
- */
-const nodeHttp: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const req = request(
-      axios.getUri(config),
-      { method: (config.method ?? 'get').toUpperCase(), headers: AxiosHeaders.from(config.headers).toJSON() },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const response = {
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: AxiosHeaders.from(res.headers as Record<string, string>),
-            config,
-            request: req,
-          };
-          if (!config.validateStatus || config.validateStatus(response.status)) resolve(response);
-          else
-            reject(
-              new AxiosError(
-                `Request failed with status code ${response.status}`,
-                'ERR_BAD_RESPONSE',
-                config,
-                req,
-                response,
-              ),
-            );
-        });
-      },
-    );
-    req.on('error', reject);
-    if (typeof config.data === 'string') req.write(config.data);
-    req.end();
-  });
-
-export function speakNodeHttp(http: AxiosInstance) {
-  http.defaults.adapter = nodeHttp;
 }
 
 export interface FakeNavigation {

@@ -1,10 +1,12 @@
 // A real HTTP server for the account screen tests: answers per path from a table the test edits,
 // and records what was asked, so paging and failures can be scripted exactly.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { OrderDetail, OrderHeader, OrderItem } from '../../../api/records';
+import { speakNodeHttp } from '../../../testing/nodeHttp';
+
+export { speakNodeHttp };
 
 export interface Asked {
   method: string;
@@ -61,52 +63,6 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
         server.close(() => resolve());
       }),
   };
-}
-
-/**
- * The React Native test environment has neither XMLHttpRequest nor a working fetch, so the app's
- * client is given an adapter that speaks HTTP through Node; everything above it stays real.
- */
-const nodeHttp: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const req = request(
-      axios.getUri(config),
-      { method: (config.method ?? 'get').toUpperCase(), headers: AxiosHeaders.from(config.headers).toJSON() },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const response = {
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: AxiosHeaders.from(res.headers as Record<string, string>),
-            config,
-            request: req,
-          };
-          if (!config.validateStatus || config.validateStatus(response.status)) resolve(response);
-          else {
-            const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-            reject(
-              new AxiosError(
-                `Request failed with status code ${response.status}`,
-                code,
-                config,
-                req,
-                response,
-              ),
-            );
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    if (typeof config.data === 'string') req.write(config.data);
-    req.end();
-  });
-
-export function speakNodeHttp(http: AxiosInstance) {
-  http.defaults.adapter = nodeHttp;
 }
 
 let nextId = 100;
