@@ -1,12 +1,10 @@
-import { ApiClient } from '../api/ApiClient';
-import { createHttpClient } from '../api/client';
 import { createServices } from '../api/services/createServices';
-import type { Dialogs, Services } from '../api/services/types';
+import type { Dialogs } from '../api/services/types';
 import { API_URL, MAPS_API_KEY } from '../config';
 import { DEV_SERVICES_URL, MAPS_API_BASE } from '../config/settings';
-import { createStores } from '../stores';
 import type { AppContextValue } from './AppContext';
 import { flash } from './flash';
+import { wireApp } from './wireApp';
 
 // The installed version, as the app config declares it.
 import appConfig from '../../app.json';
@@ -19,22 +17,5 @@ export function createAppContext(dialogs: Dialogs): AppContextValue {
     mapsApiKey: MAPS_API_KEY,
     appVersion: appConfig.expo.version,
   });
-  const services: Services = { ...outside, flash, dialogs };
-  const http = createHttpClient({
-    baseURL: API_URL,
-    credentials: services.credentials,
-    devLog: services.devLog,
-  });
-  const api = new ApiClient(http, services.network);
-  const stores = createStores({
-    api,
-    storage: services.storage,
-    crash: services.crash,
-    flash: services.flash,
-    dialogs: services.dialogs,
-    devLog: services.devLog,
-    location: services.location,
-    geocoding: services.geocoding,
-  });
-  return { http, api, services, stores };
+  return wireApp({ ...outside, flash, dialogs }, API_URL);
 }

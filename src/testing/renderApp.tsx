@@ -6,12 +6,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import { ApiClient } from '../api/ApiClient';
-import { createHttpClient } from '../api/client';
 import { AppContextValue, AppProvider } from '../navigation/AppContext';
 import { popToRouter } from '../navigation/popToRouter';
 import { createSWRConfig } from '../navigation/swrConfig';
-import { createStores } from '../stores';
+import { wireApp } from '../navigation/wireApp';
 import { createFakeServices, type FakeServices } from './fakes';
 import { speakNodeHttp } from './nodeHttp';
 
@@ -27,26 +25,11 @@ export interface TestApp {
 export function createTestApp(options: { baseURL?: string } = {}): TestApp {
   const fakes = createFakeServices();
   const { services } = fakes;
-  const http = createHttpClient({
-    baseURL: options.baseURL ?? NOWHERE,
-    credentials: services.credentials,
-    devLog: services.devLog,
-  });
+  const context = wireApp(services, options.baseURL ?? NOWHERE);
   // Jest's React Native environment has no working XMLHttpRequest; without this every request
   // would quietly "succeed" with nothing, and failure tests would pass for the wrong reason.
-  speakNodeHttp(http);
-  const api = new ApiClient(http, services.network);
-  const stores = createStores({
-    api,
-    storage: services.storage,
-    crash: services.crash,
-    flash: services.flash,
-    dialogs: services.dialogs,
-    devLog: services.devLog,
-    location: services.location,
-    geocoding: services.geocoding,
-  });
-  return { context: { http, api, services, stores }, fakes };
+  speakNodeHttp(context.http);
+  return { context, fakes };
 }
 
 /** The app's providers around any element; each render gets its own fetch cache. */
