@@ -37,7 +37,7 @@ const ChipView = memo(function ChipView({
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={chip.label}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => onPress(chip.value)}
         style={[styles.chip, active && styles.activeChip]}
       >

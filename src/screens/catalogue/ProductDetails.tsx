@@ -142,7 +142,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Favourite"
-            accessibilityState={{ selected: favourite }}
+            aria-selected={favourite}
             onPress={onHeart}
             style={styles.heart}
           >

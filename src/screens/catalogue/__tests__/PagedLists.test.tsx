@@ -182,7 +182,7 @@ describe('chips', () => {
     lists['7'] = dishes(2);
     openCategory(cat('7', '["a.jpg"]'), [cat('1', '["b.jpg"]'), cat('2')]);
     await gridShown();
-    expect(screen.getAllByRole('tab').every((tab) => !tab.props.accessibilityState?.selected)).toBe(true);
+    for (const tab of screen.getAllByRole('tab')) expect(tab).not.toBeSelected();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 
