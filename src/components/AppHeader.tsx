@@ -59,6 +59,7 @@ export const AppHeader = observer(function AppHeader({
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={BACK_SLOP}
+            style={styles.target}
             onPress={goBack}
           >
             <Feather name="chevron-left" color="white" size={scale(30)} />
@@ -76,6 +77,7 @@ export const AppHeader = observer(function AppHeader({
             accessibilityRole="button"
             accessibilityLabel="Search"
             hitSlop={BACK_SLOP}
+            style={styles.target}
             onPress={() => navigation?.navigate('SearchProducts')}
           >
             <Feather name="search" color="white" size={scale(26)} />
@@ -86,7 +88,7 @@ export const AppHeader = observer(function AppHeader({
             accessibilityRole="button"
             accessibilityLabel="Cart"
             hitSlop={CART_SLOP}
-            style={showSearch && styles.afterSearch}
+            style={[styles.target, showSearch && styles.afterSearch]}
             onPress={() => navigation?.navigate('CartDetail', { detail: true })}
           >
             <Feather name="shopping-cart" color="white" size={scale(23)} />
@@ -113,11 +115,13 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   middle: { width: '60%' },
   title: { ...font(700), color: 'white', fontSize: scale(18), textAlign: 'center' },
-  afterSearch: { marginLeft: scale(13) },
+  // The web has no hit slop: the padding makes the box itself a 44-point target, the margin keeps the layout.
+  target: { padding: 10, margin: -10 },
+  afterSearch: { marginLeft: scale(13) - 10 },
   badge: {
     position: 'absolute',
-    top: -scale(8),
-    right: -scale(5),
+    top: 10 - scale(8),
+    right: 10 - scale(5),
     zIndex: 1,
     width: scale(20),
     height: scale(20),

@@ -148,6 +148,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: scale(10),
     borderBottomRightRadius: scale(10),
     padding: scale(8),
+    // A 44-point target on the web too, where hit slop does not exist.
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   addIcon: { width: scale(18), height: scale(18) },
 });

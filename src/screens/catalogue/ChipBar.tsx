@@ -136,9 +136,12 @@ const styles = StyleSheet.create({
   chipFrame: { marginHorizontal: scale(6) },
   chip: {
     backgroundColor: '#EEEEEE',
-    borderRadius: scale(16),
+    borderRadius: 22,
     paddingHorizontal: scale(14),
     paddingVertical: scale(7),
+    // A 44-point target.
+    minHeight: 44,
+    justifyContent: 'center',
   },
   activeChip: { backgroundColor: appColor.primary },
   label: { ...font(400), color: 'black', fontSize: scale(13) },

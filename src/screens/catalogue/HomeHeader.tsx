@@ -37,6 +37,7 @@ export const HomeHeader = memo(function HomeHeader({
             accessibilityRole="button"
             accessibilityLabel="Notifications"
             hitSlop={BELL_SLOP}
+            style={styles.bellTarget}
             onPress={onNotifications}
           >
             {/* The glyph's current name; older sets called it "ios-notifications-outline". */}
@@ -59,6 +60,8 @@ export const HomeHeader = memo(function HomeHeader({
 });
 
 const styles = StyleSheet.create({
+  // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
+  bellTarget: { padding: 9, margin: -9 },
   header: { backgroundColor: appColor.primary, paddingHorizontal: scale(15), paddingBottom: scale(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },
@@ -72,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(6),
     paddingHorizontal: scale(12),
     paddingVertical: scale(10),
+    minHeight: 44,
     marginTop: scale(10),
   },
   searchText: { ...font(400), color: 'grey', fontSize: scale(14), marginLeft: scale(10) },

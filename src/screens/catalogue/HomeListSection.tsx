@@ -49,6 +49,7 @@ export const HomeListSection = memo(function HomeListSection({
             accessibilityLabel={`View All ${section.title}`}
             onPress={() => onViewAll(section.title)}
             hitSlop={10}
+            style={styles.viewAllTarget}
           >
             <Text style={styles.viewAll}>View All</Text>
           </Pressable>
@@ -80,6 +81,8 @@ export const HomeListSection = memo(function HomeListSection({
 });
 
 const styles = StyleSheet.create({
+  // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
+  viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
   section: { marginTop: scale(14) },
   heading: {
     flexDirection: 'row',

@@ -263,10 +263,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: scale(15) },
+  // At least a 44-point target, on the web too, where hit slop does not exist.
   step: {
-    width: scale(34),
-    height: scale(34),
-    borderRadius: scale(17),
+    width: Math.max(scale(34), 44),
+    height: Math.max(scale(34), 44),
+    borderRadius: Math.max(scale(34), 44) / 2,
     borderWidth: 1,
     borderColor: appColor.primary,
     alignItems: 'center',

@@ -149,7 +149,12 @@ export const SearchProducts = observer(function SearchProducts() {
           <Text style={styles.heading} accessibilityRole="header">
             Recent Search
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => appStore.setRecentSearch([])} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => appStore.setRecentSearch([])}
+            hitSlop={10}
+            style={styles.clearTarget}
+          >
             <Text style={styles.clear}>Clear all</Text>
           </Pressable>
         </View>
@@ -202,6 +207,7 @@ export const SearchProducts = observer(function SearchProducts() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={15}
+          style={styles.backTarget}
           onPress={() => navigation.goBack()}
         >
           <Feather name="arrow-left" size={scale(24)} color="white" />
@@ -248,7 +254,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     marginLeft: scale(12),
   },
-  input: { ...font(400), flex: 1, fontSize: scale(14), paddingVertical: scale(9), color: 'black' },
+  input: {
+    ...font(400),
+    flex: 1,
+    fontSize: scale(14),
+    paddingVertical: scale(9),
+    minHeight: 44,
+    color: 'black',
+  },
+  // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
+  backTarget: { padding: 10, margin: -10 },
+  clearTarget: { paddingVertical: 14, marginVertical: -14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
   searching: { width: scale(100), height: scale(100) },
   message: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },

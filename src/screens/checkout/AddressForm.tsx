@@ -300,9 +300,11 @@ const styles = StyleSheet.create({
     borderRadius: scale(30),
     paddingHorizontal: scale(20),
     paddingVertical: scale(10),
+    // A 44-point target.
+    minHeight: 44,
   },
   pillText: { ...font(700), color: 'white', fontSize: scale(14) },
-  manual: { alignSelf: 'center', padding: scale(10) },
+  manual: { alignSelf: 'center', justifyContent: 'center', padding: scale(10), minHeight: 44 },
   manualText: { ...font(700), color: appColor.primary, fontSize: scale(14) },
   fields: { gap: scale(12), marginBottom: scale(20) },
 });

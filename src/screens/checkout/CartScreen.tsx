@@ -186,6 +186,7 @@ const LineView = observer(function LineView({
         accessibilityLabel={`Remove ${name}`}
         onPress={() => onRemove(line)}
         hitSlop={10}
+        style={styles.removeTarget}
       >
         <Ionicons name="trash-outline" size={scale(22)} color={badgeColor} />
       </TouchableOpacity>
@@ -217,7 +218,18 @@ const styles = StyleSheet.create({
   lineBody: { flex: 1, marginHorizontal: scale(10) },
   name: { ...font(700), fontSize: scale(14) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(4) },
-  step: { padding: scale(4), borderRadius: scale(4), borderWidth: 1, borderColor: '#ddd' },
+  // 44-point targets on the web too, where hit slop does not exist.
+  step: {
+    padding: scale(4),
+    borderRadius: scale(4),
+    borderWidth: 1,
+    borderColor: '#ddd',
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeTarget: { padding: 10, margin: -10 },
   stepOff: { opacity: 0.4 },
   qnty: { ...font(700), minWidth: scale(28), textAlign: 'center' },
   price: { ...font(700), color: appColor.primary },
@@ -237,6 +249,8 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
     paddingHorizontal: scale(22),
     paddingVertical: scale(10),
+    minHeight: 44,
+    justifyContent: 'center',
   },
   checkoutText: { ...font(700), color: appColor.primary, fontSize: scale(15) },
 });

@@ -42,6 +42,7 @@ export function SheetFrame({
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={CLOSE_SLOP}
+              style={styles.closeTarget}
               onPress={onClose}
             >
               <Feather name="chevron-down" size={scale(26)} color="#000" />
@@ -55,6 +56,8 @@ export function SheetFrame({
 }
 
 const styles = StyleSheet.create({
+  // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
+  closeTarget: { padding: 8, margin: -8 },
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: '#fff', paddingHorizontal: scale(20), paddingTop: scale(20), gap: scale(20) },

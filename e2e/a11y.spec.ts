@@ -1,0 +1,117 @@
+// Every main screen in the web build, checked as it is on screen: roles, names and 44 × 44 targets.
+import type { Page } from '@playwright/test';
+
+import { placeOrder } from './accountSession';
+import { auditScreen, type Finding } from './a11yAudit';
+import { expect, test } from './fixtures';
+import { createCustomer, getAs, seedSignedIn } from './signIn';
+
+async function check(page: Page, screen: string, findings: Record<string, Finding[]>) {
+  findings[screen] = await auditScreen(page);
+}
+
+function expectClean(findings: Record<string, Finding[]>) {
+  const dirty = Object.fromEntries(Object.entries(findings).filter(([, list]) => list.length > 0));
+  console.log(JSON.stringify(findings, null, 1));
+  expect(dirty).toEqual({});
+}
+
+test('first start: walkthrough and the sign-in sheets', async ({ page }) => {
+  const findings: Record<string, Finding[]> = {};
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
+  await check(page, 'WalkThrough', findings);
+  expectClean(findings);
+});
+
+test('catalogue: home, category, details, search, favourites', async ({ page, request, baseURL }) => {
+  const findings: Record<string, Finding[]> = {};
+  const created = await createCustomer(request, baseURL, { name: 'Access Tester' });
+  await getAs(request, baseURL, created.customer.apiToken, 'api/add_favourites?product_id=3');
+  await seedSignedIn(page, created);
+  await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).first()).toBeVisible();
+  await check(page, 'Home', findings);
+
+  const categories = (await (await request.get(`${baseURL}/app/api/category`)).json()) as {
+    cat_name: string;
+  }[];
+  await page.getByRole('button', { name: categories[0].cat_name, exact: true }).first().click();
+  await expect(page.getByRole('tab', { name: categories[0].cat_name })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).last()).toBeVisible();
+  await check(page, 'CateogoryDetail', findings);
+
+  await page
+    .getByRole('button', { name: /^Add .+ to cart$/ })
+    .last()
+    .click();
+  const dish = page.getByRole('button', { name: /^Add .+ to cart$/ }).last();
+  const name = ((await dish.getAttribute('aria-label')) ?? '').replace(/^Add (.+) to cart$/, '$1');
+  await page.getByRole('button', { name, exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+  await check(page, 'ProductDetails', findings);
+
+  await page.evaluate(() => localStorage.setItem('recentSearches', '["lamb"]'));
+  await page.goto('/');
+  await page.getByRole('search', { name: 'Search anything...' }).click();
+  await expect(page.getByRole('button', { name: 'Lamb' })).toBeVisible();
+  await check(page, 'SearchProducts (recent)', findings);
+  const field = page.getByRole('textbox', { name: 'Search anything...' });
+  await field.fill('chicken');
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: /^Add .*Chicken.* to cart$/i }).first()).toBeVisible();
+  await check(page, 'SearchProducts', findings);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('tab', { name: 'Favourite' }).click();
+  await page.waitForTimeout(800);
+  await check(page, 'Favourites', findings);
+  expectClean(findings);
+});
+
+test('checkout: cart, summary, address form, confirmation', async ({ page, request, baseURL }) => {
+  const findings: Record<string, Finding[]> = {};
+  const created = await createCustomer(request, baseURL, { name: 'Access Tester' });
+  await getAs(request, baseURL, created.customer.apiToken, 'api/add_to_cart?product_id=4');
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
+  await check(page, 'Cart', findings);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+  await check(page, 'OrderSummary', findings);
+  await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
+  await page.getByRole('button', { name: 'Use current location' }).click();
+  await expect(page.getByLabel('Address', { exact: true })).not.toHaveValue('');
+  await check(page, 'Location', findings);
+  await page.getByLabel('Full name').fill('Access Tester');
+  await page.getByLabel('Phone number').fill('0551234567');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  await check(page, 'OrderConfirmation', findings);
+  expectClean(findings);
+});
+
+test('account: menu, orders, order details, login sheet', async ({ page, request, baseURL }) => {
+  const findings: Record<string, Finding[]> = {};
+  const created = await createCustomer(request, baseURL, { name: 'Access Tester' });
+  await placeOrder(request, baseURL, created.customer, [{ product_id: 1, qnty: 1 }]);
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await check(page, 'Account', findings);
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await expect(page.getByRole('button', { name: /^Order ID - / })).toHaveCount(1);
+  await check(page, 'MyOrders', findings);
+  await page.getByRole('button', { name: /^Order ID - / }).click();
+  await expect(page.getByText('Price details')).toBeVisible();
+  await check(page, 'OrderDetails', findings);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.addInitScript(() => localStorage.setItem('app_intro', 'true'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Login / Signup' }).click();
+  await expect(page.getByLabel('Phone Number')).toBeVisible();
+  await check(page, 'Login', findings);
+  expectClean(findings);
+});

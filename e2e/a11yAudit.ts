@@ -1,0 +1,115 @@
+// An accessibility check of what is on screen, run inside the page (axe-core is not among the
+// project's packages): every control a finger can reach has a role and a name, and is at least
+// 44 × 44 points; pictures that say something have a name.
+import type { Page } from '@playwright/test';
+
+export interface Finding {
+  rule: 'role' | 'name' | 'target-size' | 'image-name';
+  /** The control as a person would find it: role and name, or its text. */
+  control: string;
+  detail?: string;
+}
+
+export const MIN_TARGET = 44;
+
+/** The findings for the screen on top, each once. */
+export async function auditScreen(page: Page): Promise<Finding[]> {
+  // Lets entrance animations come to rest, so sizes are the final ones.
+  await page.waitForTimeout(400);
+  const findings = await page.evaluate((min) => {
+    const out: { rule: string; control: string; detail?: string }[] = [];
+    const ROLES = new Set([
+      'button',
+      'link',
+      'tab',
+      'checkbox',
+      'radio',
+      'switch',
+      'search',
+      'textbox',
+      'menuitem',
+      'slider',
+      'option',
+      'combobox',
+    ]);
+    const visibleOnTop = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      if (el.closest('[aria-hidden="true"]')) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
+      // Something on top of its centre (a screen above it, a sheet) means it cannot be reached now.
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+    };
+    const nameOf = (el: Element) =>
+      (
+        el.getAttribute('aria-label') ??
+        (el.getAttribute('aria-labelledby')
+          ? document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent
+          : null) ??
+        (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.placeholder : null) ??
+        el.textContent ??
+        ''
+      )
+        // Icon fonts draw glyphs from the private use area; they are no name.
+        .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '')
+        .trim();
+    const describe = (el: Element) => {
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name = nameOf(el);
+      return `${role} "${name || (el.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+
+    const controls = new Set<Element>();
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const role = el.getAttribute('role');
+      const pressable =
+        (role && ROLES.has(role)) ||
+        el.tagName === 'BUTTON' ||
+        el.tagName === 'A' ||
+        el.tagName === 'INPUT' ||
+        el.tagName === 'TEXTAREA' ||
+        (getComputedStyle(el).cursor === 'pointer' &&
+          !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer'));
+      if (pressable && visibleOnTop(el)) controls.add(el);
+    }
+    for (const el of controls) {
+      // A control inside another control (text in a button) is part of it.
+      if (el.parentElement?.closest('button,a,[role="button"],[role="link"],[role="tab"]')) continue;
+      const role = el.getAttribute('role');
+      const native = ['BUTTON', 'A', 'INPUT', 'TEXTAREA'].includes(el.tagName);
+      if (!role && !native) out.push({ rule: 'role', control: describe(el) });
+      if (!nameOf(el)) out.push({ rule: 'name', control: describe(el) });
+      const r = el.getBoundingClientRect();
+      if (r.width < min - 0.5 || r.height < min - 0.5) {
+        out.push({
+          rule: 'target-size',
+          control: describe(el),
+          detail: `${Math.round(r.width)}×${Math.round(r.height)}`,
+        });
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('[role="img"], img'))) {
+      if (!visibleOnTop(el)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const labelled = el.getAttribute('aria-label') || el.getAttribute('alt');
+      // A picture inside a named control is described by the control.
+      const inNamed = el.parentElement?.closest('[aria-label]');
+      if (!labelled && !inNamed && el.getAttribute('alt') !== '') {
+        out.push({ rule: 'image-name', control: describe(el) });
+      }
+    }
+    return out;
+  }, MIN_TARGET);
+  const seen = new Set<string>();
+  return (findings as Finding[]).filter((f) => {
+    const key = `${f.rule} ${f.control} ${f.detail ?? ''}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
