@@ -12,7 +12,6 @@ async function check(page: Page, screen: string, findings: Record<string, Findin
 
 function expectClean(findings: Record<string, Finding[]>) {
   const dirty = Object.fromEntries(Object.entries(findings).filter(([, list]) => list.length > 0));
-  console.log(JSON.stringify(findings, null, 1));
   expect(dirty).toEqual({});
 }
 

@@ -21,11 +21,13 @@ export interface FaultSwitch {
 // Set up by the global setup, which exports the app before any test starts.
 const WEB_DIR = path.join(__dirname, '..', 'dist');
 
-export const test = base.extend<{ faults: FaultSwitch }>({
+export const test = base.extend<{ faults: FaultSwitch; seedScale: number | undefined }>({
+  /** Dishes in the test's menu (the server's default when not set); `test.use({ seedScale })`. */
+  seedScale: [undefined, { option: true }],
   // This server replaces the shared one for the test, so the page's origin is this server's.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
+  baseURL: async ({ seedScale }, use) => {
     const server = await buildServer({
+      seedScale,
       dbPath: ':memory:',
       authCode: TEST_AUTH_CODE,
       webDir: WEB_DIR,

@@ -494,3 +494,50 @@ test('slow: pressing Confirm again while the order is on its way places one orde
   expect(watch.logs).toEqual([]);
   expect(watch.pageErrors).toEqual([]);
 });
+
+test.describe('category paging with a menu of several pages a category', () => {
+  test.use({ seedScale: 300 });
+
+  test('a later page that fails is reported once; the pages held stay with the spinner', async ({
+    page,
+    request,
+    baseURL,
+    faults,
+  }) => {
+    const watch = await watchPage(page);
+    const ctx: Ctx = { page, request, baseURL, watch };
+    await faults.set([{ path: '/app/api/category_items', query: 'page=2', kind: 'status500' }]);
+    await openAsVisitor(ctx);
+    await homeShown(page);
+    await openCategory(ctx);
+    const cards = page.getByRole('button', { name: /^Add .+ to cart$/ }).filter({ visible: true });
+    await expect(cards.first()).toBeVisible();
+    // To the end of the first page: the second one is asked for and fails.
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 10 && (await faults.hits()).length === 0; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => watch.count('category detail list fetch api error for 1')).toBe(1);
+    expect(await watch.flashes('Failed to fetch the category. Please try again later')).toBe(1);
+    await page.waitForTimeout(500);
+    expect(watch.count('category detail list fetch api error for 1')).toBe(1);
+    await expect(page.getByLabel('Loading more')).toBeVisible();
+    await expect(cards).toHaveCount(10);
+
+    // The failed page itself comes with the fetch cache's retry a minute later; meanwhile the
+    // other categories work.
+    await faults.clear();
+    await page.mouse.wheel(0, -30_000);
+    await page.waitForTimeout(400);
+    const [, second] = (await (await request.get(`${baseURL}/app/api/category`)).json()) as Category[];
+    await page.getByRole('tab', { name: second.cat_name!, exact: true }).click();
+    await expect(page.getByRole('tab', { name: second.cat_name!, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(cards.first()).toBeVisible();
+    expect(watch.count('category detail list fetch api error for 1')).toBe(1);
+    expect(watch.pageErrors).toEqual([]);
+  });
+});

@@ -52,6 +52,11 @@ describe('injected faults', () => {
     for (let i = 0; i < 3; i += 1) statuses.push((await server.raw.get('/app/api/category')).status);
     expect(statuses).toEqual([500, 500, 200]);
     expect((await server.raw.get('/dev/faults')).data.hits).toHaveLength(2);
+    await server.raw.post('/dev/faults', {
+      rules: [{ path: '/app/api/category_items', query: 'page=2', kind: 'status500' }],
+    });
+    expect((await server.raw.get('/app/api/category_items?cat_id=1&page=1')).status).toBe(200);
+    expect((await server.raw.get('/app/api/category_items?cat_id=1&page=2')).status).toBe(500);
 
     expect((await server.raw.post('/dev/faults', { rules: [{ path: 'api/x', kind: 'boom' }] })).status).toBe(
       400,

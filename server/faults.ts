@@ -9,6 +9,8 @@ export interface FaultRule {
   /** The request path without its query, e.g. "/app/api/category". */
   path: string;
   kind: FaultKind;
+  /** Only requests whose query holds this text (e.g. "page=2"); any query when absent. */
+  query?: string;
   /** How many matching requests fail before the endpoint works again; every one when absent. */
   times?: number;
   /** The wait of a 'slow' answer (default 3000 ms); the answer itself is the real one. */
@@ -44,7 +46,9 @@ function checkRule(value: unknown): FaultRule {
     const n = rule[key];
     if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new Error(`${key} is a whole number`);
   }
-  return { path: rule.path, kind: rule.kind as FaultKind, times: rule.times, delayMs: rule.delayMs };
+  if (rule.query !== undefined && typeof rule.query !== 'string') throw new Error('query is a text');
+  const { path, query, times, delayMs } = rule;
+  return { path, kind: rule.kind as FaultKind, query, times, delayMs };
 }
 
 /** The rules in force and the requests they hit. */
@@ -65,9 +69,17 @@ export class FaultTable {
     return this.rules.map((rule) => ({ ...rule }));
   }
 
-  /** The fault for this path, counted as used; none when no rule (or no remaining use) matches. */
-  take(path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.path === path && (r.times === undefined || r.times > 0));
+  /** The fault for this request, counted as used; none when no rule (or no remaining use) matches. */
+  take(url: string): FaultRule | undefined {
+    const at = url.indexOf('?');
+    const path = at < 0 ? url : url.slice(0, at);
+    const query = at < 0 ? '' : url.slice(at + 1);
+    const rule = this.rules.find(
+      (r) =>
+        r.path === path &&
+        (r.query === undefined || query.includes(r.query)) &&
+        (r.times === undefined || r.times > 0),
+    );
     if (!rule) return undefined;
     if (rule.times !== undefined) rule.times -= 1;
     this.hits.push({ path, kind: rule.kind });
@@ -96,8 +108,7 @@ async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyRe
 export function installFaults(app: FastifyInstance, options: FaultOptions): FaultTable {
   const table = new FaultTable(options.rules ?? []);
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    const rule = table.take(path);
+    const rule = table.take(request.url);
     if (rule) return inject(rule, request, reply);
   });
   if (options.switchable) {
