@@ -75,7 +75,9 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
         el.tagName === 'TEXTAREA' ||
         (getComputedStyle(el).cursor === 'pointer' &&
           !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer'));
-      if (pressable && visibleOnTop(el)) controls.add(el);
+      // A pointer-styled box around a control of its own (react-native-web's switch) is that control.
+      const wraps = !role && el.querySelector(Array.from(ROLES, (r) => `[role="${r}"]`).join(','));
+      if (pressable && !wraps && visibleOnTop(el)) controls.add(el);
     }
     for (const el of controls) {
       // A control inside another control (text in a button) is part of it.

@@ -238,6 +238,7 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
         onResponderGrant={(e) => (drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
         onResponderMove={(e) => marker.draggable && setOffset(delta(e))}
         onResponderRelease={onRelease}
+        style={styles.pinTarget}
       >
         <Ionicons name="location-sharp" size={pinSize} color={marker.color ?? 'red'} />
       </View>
@@ -259,6 +260,8 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
   },
   marker: { position: 'absolute', alignItems: 'center' },
+  // Padding makes the pin a 44-point target; the margin keeps its tip on the point.
+  pinTarget: { padding: 6, margin: -6 },
   callout: {
     position: 'absolute',
     width: 200,
@@ -273,9 +276,10 @@ const styles = StyleSheet.create({
   calloutTitle: { fontWeight: '700', textAlign: 'center' },
   calloutText: { color: '#555', textAlign: 'center' },
   zoom: { position: 'absolute', right: 8, bottom: 24 },
+  // 44-point targets.
   zoomButton: {
-    width: 32,
-    height: 32,
+    width: 44,
+    height: 44,
     marginTop: 6,
     borderRadius: 4,
     backgroundColor: '#fff',
