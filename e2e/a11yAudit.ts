@@ -14,8 +14,20 @@ export const MIN_TARGET = 44;
 
 /** The findings for the screen on top, each once. */
 export async function auditScreen(page: Page): Promise<Finding[]> {
-  // Lets entrance animations come to rest, so sizes are the final ones.
-  await page.waitForTimeout(400);
+  // Entrance animations and collapsing headers change sizes for a while: the same findings twice in a
+  // row are the screen at rest.
+  let last = '';
+  for (let attempt = 0; attempt < 12; attempt += 1) {
+    await page.waitForTimeout(250);
+    const findings = await auditOnce(page);
+    const text = JSON.stringify(findings);
+    if (text === last) return findings;
+    last = text;
+  }
+  throw new Error(`the screen did not come to rest: ${last}`);
+}
+
+async function auditOnce(page: Page): Promise<Finding[]> {
   const findings = await page.evaluate((min) => {
     const out: { rule: string; control: string; detail?: string }[] = [];
     const ROLES = new Set([
@@ -86,13 +98,11 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
       const native = ['BUTTON', 'A', 'INPUT', 'TEXTAREA'].includes(el.tagName);
       if (!role && !native) out.push({ rule: 'role', control: describe(el) });
       if (!nameOf(el)) out.push({ rule: 'name', control: describe(el) });
-      const r = el.getBoundingClientRect();
-      if (r.width < min - 0.5 || r.height < min - 0.5) {
-        out.push({
-          rule: 'target-size',
-          control: describe(el),
-          detail: `${Math.round(r.width)}×${Math.round(r.height)}`,
-        });
+      // The layout box, which a running scale animation does not shrink.
+      const box = el as HTMLElement;
+      const [w, h] = [box.offsetWidth, box.offsetHeight];
+      if (w < min - 0.5 || h < min - 0.5) {
+        out.push({ rule: 'target-size', control: describe(el), detail: `${w}×${h}` });
       }
     }
     for (const el of Array.from(document.querySelectorAll('[role="img"], img'))) {

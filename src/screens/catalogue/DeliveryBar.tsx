@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
     backgroundColor: appColor.secondary,
     paddingHorizontal: scale(15),
     paddingVertical: scale(8),
+    // A 44-point target even when a short address takes one line.
+    minHeight: 44,
   },
   address: { ...font(400), flex: 1, color: 'white', fontSize: scale(12), marginLeft: scale(6) },
   change: { ...font(700) },
