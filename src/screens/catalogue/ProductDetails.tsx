@@ -78,7 +78,9 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     api.relatedProducts(product.product_id).then(
       (response) => {
         if (!shown.current) return;
-        setRelated(Array.isArray(response.data) ? response.data : []);
+        const list = Array.isArray(response.data) ? response.data : [];
+        // An answer equal to the one shown keeps the tiles as they are instead of drawing them again.
+        setRelated((shownList) => (JSON.stringify(shownList) === JSON.stringify(list) ? shownList : list));
         setRelatedLoading(false);
       },
       (error: unknown) => {

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FlatList } from 'react-native';
+
 import type { Product } from '../../../api/records';
 import { holdLongTimers } from '../../../testing/heldTimers';
 import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
@@ -241,6 +243,20 @@ describe('the heart', () => {
     fireEvent.press(heart());
     expect(heart()).not.toBeSelected();
     expect(stores().userStore.favourites.map((p) => p.product_id)).toEqual([earlier.product_id]);
+  });
+
+  it('keeps the related tiles as they are when the new answer equals the one shown', async () => {
+    const item = dish();
+    const hummus = dish({ product_name: 'Hummus' });
+    related[String(item.product_id)] = [{ body: [hummus] }, { body: [hummus] }];
+    open(item);
+    await screen.findByRole('button', { name: 'Hummus' });
+    const row = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal)!;
+    const before = row().props.data;
+    fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
+    await waitFor(() => expect(backend.count(`api/related_products?id=${item.product_id}`)).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(row().props.data).toBe(before);
   });
 
   it('opens as selected for a dish among the favourites', async () => {
