@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import type { Product } from '../../../api/records';
