@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { placeOrder } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
 import { expect, test } from './fixtures';
-import { createCustomer, getAs, seedSignedIn } from './signIn';
+import { TEST_AUTH_CODE } from './constants';
+import { createCustomer, getAs, seedSignedIn, uniquePhone } from './signIn';
 
 async function check(page: Page, screen: string, findings: Record<string, Finding[]>) {
   findings[screen] = await auditScreen(page);
@@ -26,11 +27,40 @@ function expectClean(findings: Record<string, Finding[]>) {
   expect(dirty).toEqual({});
 }
 
+/** A finger moving the walkthrough on by one slide. */
+async function nextSlide(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 300 }] });
+  await touch('touchStart', 330);
+  for (let x = 300; x >= 60; x -= 30) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test('first start: walkthrough and the sign-in sheets', async ({ page }) => {
   const findings: Record<string, Finding[]> = {};
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
   await check(page, 'WalkThrough', findings);
+  await nextSlide(page);
+  await expect(page.getByRole('heading', { name: 'Deliver at your place' })).toBeVisible();
+  await nextSlide(page);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await check(page, 'WalkThrough (last slide)', findings);
+
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Phone Number').fill(uniquePhone());
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByLabel('One-time code')).toBeAttached();
+  await check(page, 'Login (code)', findings);
+  await page.getByLabel('One-time code').fill(TEST_AUTH_CODE);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Enter your details')).toBeVisible();
+  await check(page, 'Signup', findings);
   expectClean(findings);
 });
 
