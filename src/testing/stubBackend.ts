@@ -1,7 +1,10 @@
 // A small real HTTP server for screen tests that need exact answers: failures, empty pages, slow replies.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { speakNodeHttp } from './nodeHttp';
+
+export { speakNodeHttp };
 
 export interface StubAnswer {
   status?: number;
@@ -51,61 +54,4 @@ export async function startStubBackend(handle: StubHandler): Promise<StubBackend
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   backend.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/app/`;
   return backend;
-}
-
-/**
- * The React Native test environment has neither XMLHttpRequest nor a working fetch, so the app's client
- * is given an adapter that speaks HTTP through Node; the client's hooks and everything above stay real.
- */
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const req = http.request(
-      axios.getUri(config),
-      {
-        method: (config.method ?? 'get').toUpperCase(),
-        headers: AxiosHeaders.from(config.headers).toJSON(),
-        // No pooled sockets left open after a test.
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let data: unknown = text;
-          try {
-            data = JSON.parse(text);
-          } catch {
-            // not JSON: the text itself
-          }
-          const response = {
-            data,
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: AxiosHeaders.from(res.headers as Record<string, string>),
-            config,
-            request: req,
-          };
-          if (!config.validateStatus || config.validateStatus(response.status)) resolve(response);
-          else
-            reject(
-              new AxiosError(
-                `Request failed with status code ${response.status}`,
-                'ERR_BAD_RESPONSE',
-                config,
-                req,
-                response,
-              ),
-            );
-        });
-      },
-    );
-    req.on('error', reject);
-    if (config.data !== undefined)
-      req.write(typeof config.data === 'string' ? config.data : JSON.stringify(config.data));
-    req.end();
-  });
-
-export function speakNodeHttp(client: AxiosInstance) {
-  client.defaults.adapter = nodeAdapter;
 }
