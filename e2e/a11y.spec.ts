@@ -30,7 +30,7 @@ function expectClean(findings: Record<string, Finding[]>) {
 /** A finger moving the walkthrough on by one slide. */
 async function nextSlide(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 300 }] });
   await touch('touchStart', 330);
   for (let x = 300; x >= 60; x -= 30) {
