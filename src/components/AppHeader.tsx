@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   NavigationContext,
   StackActions,
@@ -15,6 +14,7 @@ import { useStores } from '../stores';
 import { scale } from '../utils/scale';
 import { font } from './fonts';
 import { usePopScale } from './usePopScale';
+import { Feather } from './icons';
 
 export interface AppHeaderProps {
   /** The screen's handle; inside a navigator the nearest one is used when it is left out. */

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +20,7 @@ import { useServices } from '../navigation/AppContext';
 import { useStores } from '../stores';
 import { scale } from '../utils/scale';
 import { font } from './fonts';
+import { AntDesign } from './icons';
 
 export interface ProductCardProps {
   item: Product;

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useImperativeHandle, useRef, type JSX } from 'react';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
+import { Ionicons } from '../icons';
 
 /** The Google map of the phones; never bundled on web, where react-native-maps crashes the app. */
 export function MapView({

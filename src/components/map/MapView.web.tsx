@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type JSX } from 'react';
 import {
   LayoutChangeEvent,
@@ -11,6 +10,7 @@ import {
 
 import { gridLines, toCoordinate, toPoint, type Size } from './projection';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
+import { Ionicons } from '../icons';
 
 // A map without tiles: a plane whose grid is fixed to coordinates, so panning and zooming show.
 const GRID_STEP = 0.01;

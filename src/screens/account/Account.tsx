@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -15,6 +14,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { scale } from '../../utils/scale';
 import { logOut } from './logOut';
 import { MenuRow } from './MenuRow';
+import { Feather } from '../../components/icons';
 
 type MenuRoute = keyof Pick<
   MainStackParamList,

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { ERROR_RETRY_INTERVAL } from '../../navigation/swrConfig';
 import type { MainStackParamList } from '../../navigation/types';
 import { scale } from '../../utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { FontAwesome } from '../../components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { scale } from '../../utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
+import { MaterialCommunityIcons } from '../../components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'Settings'>;
 

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +6,7 @@ import { images } from '../../assets';
 import { font } from '../../components/fonts';
 import { appColor } from '../../config';
 import { scale } from '../../utils/scale';
+import { AntDesign, Ionicons } from '../../components/icons';
 
 const BELL_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
 

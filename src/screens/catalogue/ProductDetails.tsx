@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useNavigation,
   useRoute,
@@ -40,6 +39,7 @@ import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
 import { reportFailure } from './reportFailure';
 import { stackScreen } from './screenFrame';
+import { MaterialCommunityIcons } from '../../components/icons';
 
 /**
  * One dish in full. Opening another dish from here returns to this same screen with a new `product`;

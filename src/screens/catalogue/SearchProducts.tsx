@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useRef, useState } from 'react';
@@ -33,6 +30,7 @@ import { scale } from '../../utils/scale';
 import { capitaliseWords } from './catalogueLogic';
 import { reportFailure } from './reportFailure';
 import { stackScreen } from './screenFrame';
+import { AntDesign, Feather, Ionicons } from '../../components/icons';
 
 export const MAX_SEARCH_LENGTH = 30;
 export const SEARCHING_TEXT = 'Please hold on! We are searching for the product you have been thinking';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -27,6 +26,7 @@ import { LocationPinAnimation } from './animations';
 import { isDeliverable } from './orderPayload';
 import { ButtonLabel, errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
+import { FontAwesome } from '../../components/icons';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: appColor.primary }] as const;

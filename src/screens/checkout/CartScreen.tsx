@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -18,6 +16,7 @@ import { useStores } from '../../stores';
 import { lineQuantity } from '../../stores/cartMath';
 import { scale } from '../../utils/scale';
 import { money, reportFailure } from './shared';
+import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 
 /** The cart, as the "Cart" tab and as "CartDetail" (parameter `detail`). */
 export const CartScreen = observer(function CartScreen() {

@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -28,6 +25,7 @@ import { useApp } from '../../navigation/AppContext';
 import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
 import { GREY, reportFailure } from './shared';
+import { Entypo, Feather, Ionicons } from '../../components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {

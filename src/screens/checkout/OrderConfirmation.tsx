@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+import { Ionicons } from '../../components/icons';
 
 export interface OrderConfirmationProps {
   taxEnabled?: boolean;

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useServices } from '../../navigation/AppContext';
 import { scale } from '../../utils/scale';
 import { placeLines } from './addressLogic';
 import { errorText } from './shared';
+import { Entypo } from '../../components/icons';
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
 export function PlaceSearchField({
