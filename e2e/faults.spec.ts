@@ -19,8 +19,6 @@ interface Ctx {
   /** Set by journeys that sign a customer in. */
   customer?: TestCustomer;
   created?: Awaited<ReturnType<typeof createCustomer>>;
-  /** The answer was a garbled 200 that the app took as data (see `garbageTakenAsData`). */
-  garbled?: boolean;
 }
 
 interface Case {
@@ -35,12 +33,6 @@ interface Case {
   act: (ctx: Ctx) => Promise<void>;
   /** With the endpoint healthy again: what was kept, and that the journey now goes through. */
   after: (ctx: Ctx) => Promise<void>;
-  /**
-   * The shared HTTP client hands a 200 answer whose body is not JSON on as a text; callers that do
-   * not check the shape then take it as an empty answer instead of a failure. Such cases are held to
-   * the rest (no page error, nothing lost, usable afterwards) until the client rejects those bodies.
-   */
-  garbageTakenAsData?: true | { breaks: string };
 }
 
 async function openAsVisitor({ page }: Ctx) {
@@ -105,13 +97,12 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/category',
     kinds: ALL,
-    garbageTakenAsData: true,
     line: 'Category fetch api error',
     description: 'Failed to fetch the category. Please try again later',
     act: openAsVisitor,
     after: async (ctx) => {
       const { page } = ctx;
-      if (!ctx.garbled) await expect(page.getByText(SCREEN_ERROR)).toBeVisible();
+      await expect(page.getByText(SCREEN_ERROR)).toBeVisible();
       await page.getByRole('tab', { name: 'Cart' }).click();
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.reload();
@@ -121,13 +112,12 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/home_items',
     kinds: ALL,
-    garbageTakenAsData: true,
     line: 'home product fetch api error',
     description: 'Failed to fetch the home products. Please try again later',
     act: openAsVisitor,
     after: async (ctx) => {
       const { page } = ctx;
-      if (!ctx.garbled) await expect(page.getByText(SCREEN_ERROR)).toBeVisible();
+      await expect(page.getByText(SCREEN_ERROR)).toBeVisible();
       await page.reload();
       await homeShown(page);
     },
@@ -135,7 +125,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/banners',
     kinds: ['status500', 'notJson'],
-    garbageTakenAsData: true,
     line: 'banner fetch api error',
     description: 'Failed to fetch the banners. Please try again later',
     act: openAsVisitor,
@@ -145,7 +134,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/category_items',
     kinds: ALL,
-    garbageTakenAsData: true,
     line: 'category detail list fetch api error for 1',
     description: 'Failed to fetch the category. Please try again later',
     before: openAsVisitor,
@@ -180,7 +168,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/product_search',
     kinds: ALL,
-    garbageTakenAsData: true,
     line: 'Failed to fetch the products you have searched',
     description: 'Failed to fetch the products you have searched. Please try again later',
     before: async (ctx) => {
@@ -299,7 +286,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/delivery_charge',
     kinds: ALL,
-    garbageTakenAsData: true,
     line: 'Failed to get the delivery charge',
     description: 'Failed to get the delivery charge. Please try again later',
     before: async (ctx) => {
@@ -317,9 +303,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/place_order',
     kinds: ALL,
-    garbageTakenAsData: {
-      breaks: 'no order is placed, yet the success screen shows and the cart is emptied',
-    },
     line: 'Failed to place the order',
     description: 'Failed to place the order. Please try again later',
     before: async (ctx) => {
@@ -345,7 +328,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/my_orders',
     kinds: ALL,
-    garbageTakenAsData: { breaks: 'the fetch cache keeps the garbled page, so the history stays empty' },
     line: 'Order fetch api error',
     description: 'Failed to fetch your orders. Please try again later',
     before: async (ctx) => {
@@ -369,7 +351,6 @@ const CASES: Case[] = [
   {
     endpoint: '/app/api/order_details',
     kinds: ['status500', 'notJson'],
-    garbageTakenAsData: true,
     line: 'Order details api error',
     description: 'Failed to fetch the order details. Please try again later',
     before: async (ctx) => {
@@ -398,11 +379,8 @@ const CASES: Case[] = [
 for (const c of CASES) {
   for (const kind of c.kinds) {
     test(`${c.endpoint} × ${kind}`, async ({ page, request, baseURL, faults }) => {
-      const garbled = kind === 'notJson' && c.garbageTakenAsData;
-      // Known fault of the shared HTTP client (a non-JSON body is handed on as data): these fail today.
-      test.fail(typeof garbled === 'object', typeof garbled === 'object' ? garbled.breaks : undefined);
       const watch = await watchPage(page);
-      const ctx: Ctx = { page, request, baseURL, watch, garbled: !!garbled };
+      const ctx: Ctx = { page, request, baseURL, watch };
       await c.before?.(ctx);
       // Every request fails while the fault is on: a browser sends a GET again by itself once when a
       // kept-alive connection drops, so one attempt of the app can be two requests.
@@ -410,14 +388,10 @@ for (const c of CASES) {
       await c.act(ctx);
 
       const line = typeof c.line === 'string' ? c.line : c.line(ctx);
-      const reports = garbled ? 0 : 1;
-      if (reports) {
-        await expect.poll(() => watch.flashes(c.description)).toBe(1);
-        expect(await watch.flashes(OOPS)).toBeGreaterThanOrEqual(1);
-        await expect.poll(() => watch.count(line)).toBe(1);
-      } else {
-        await expect.poll(async () => (await faults.hits()).length).toBeGreaterThan(0);
-      }
+      const reports = 1;
+      await expect.poll(() => watch.flashes(c.description)).toBe(1);
+      expect(await watch.flashes(OOPS)).toBeGreaterThanOrEqual(1);
+      await expect.poll(() => watch.count(line)).toBe(1);
       // Give a second report the time to show itself.
       await page.waitForTimeout(500);
       await faults.clear();

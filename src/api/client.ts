@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import type { CredentialStore, DevLog } from './services/types';
 
@@ -13,7 +13,7 @@ export function createHttpClient(options: {
   credentials: CredentialStore;
   devLog: DevLog;
 }): AxiosInstance {
-  const http = create({ baseURL: options.baseURL });
+  const http = create({ baseURL: options.baseURL, transformResponse: [parseBody] });
   http.interceptors.request.use(async (config) => {
     let token: string | null = null;
     try {
@@ -29,4 +29,23 @@ export function createHttpClient(options: {
     return config;
   });
   return http;
+}
+
+/**
+ * Reads a response body. A successful answer that says it is JSON but does not parse is a failure,
+ * not data: otherwise a garbled answer (a proxy's error page, a cut body) would pass as success and,
+ * for an order, be taken as placed. Other texts are read as JSON when they parse, else kept as text.
+ */
+function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: number): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String(headers?.get?.('content-type') ?? '');
+  try {
+    return JSON.parse(data);
+  } catch {
+    const success = status === undefined || (status >= 200 && status < 300);
+    if (success && /[/+]json\b/i.test(type)) {
+      throw new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+    }
+    return data;
+  }
 }

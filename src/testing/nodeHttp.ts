@@ -22,14 +22,9 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          let data: unknown = text;
-          try {
-            data = JSON.parse(text);
-          } catch {
-            // not JSON: the text itself
-          }
           const response = {
-            data,
+            // The raw text, as the browser's adapters hand it over: the client's own transform reads it.
+            data: text,
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? '',
             headers: AxiosHeaders.from(res.headers as Record<string, string>),

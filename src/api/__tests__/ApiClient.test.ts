@@ -287,6 +287,23 @@ describe('failures', () => {
     });
   });
 
+  it('rejects a success whose body claims JSON but does not parse, so garbage never passes as data', async () => {
+    server.handler = () => ({
+      raw: { body: '<html>gateway</html>', type: 'application/json; charset=utf-8' },
+    });
+    await expect(client().placeOrder({} as OrderPayload)).rejects.toThrow('not valid JSON');
+  });
+
+  it.each([
+    ['a JSON text', { raw: { body: '"User already registered"', type: 'application/json' } }],
+    ['plain text', { raw: { body: 'User already registered', type: 'text/plain' } }],
+  ])('reads %s as a text body', async (_case, reply) => {
+    server.handler = (request) => (request.path === '/dev/ip' ? ipReply : reply);
+    await expect(client().onRegisterUser(registration)).resolves.toMatchObject({
+      data: 'User already registered',
+    });
+  });
+
   it('rejects when the backend cannot be reached', async () => {
     const api = client(await closedOrigin());
     await expect(api.getAllCategory()).rejects.toThrow();

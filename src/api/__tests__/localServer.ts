@@ -15,6 +15,8 @@ export interface RecordedRequest {
 export interface Reply {
   status?: number;
   json?: unknown;
+  /** A body sent as it is, with its own content type, instead of `json`. */
+  raw?: { body: string; type: string };
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -45,8 +47,8 @@ export async function startLocalServer(handler: Handler = () => ({ json: {} })):
       };
       requests.push(recorded);
       const reply = await state.handler(recorded);
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(reply.json ?? null));
+      res.writeHead(reply.status ?? 200, { 'content-type': reply.raw?.type ?? 'application/json' });
+      res.end(reply.raw ? reply.raw.body : JSON.stringify(reply.json ?? null));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
