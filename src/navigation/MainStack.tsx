@@ -14,7 +14,12 @@ export function MainStack() {
     <Stack.Navigator
       initialRouteName="IntroScreen"
       UNSTABLE_router={popToRouter}
-      screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+      screenOptions={{
+        headerShown: false,
+        ...TransitionPresets.SlideFromRightIOS,
+        // On the web a card otherwise grows with its content, and lists inside never get a height to scroll.
+        cardStyle: { flex: 1 },
+      }}
     >
       {/* Registration order of the route table: IntroScreen, WalkThrough, Dashboard, then the rest. */}
       <Stack.Screen name="IntroScreen" component={mainScreens.IntroScreen} />
