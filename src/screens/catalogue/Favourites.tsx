@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../api/records';
@@ -9,35 +9,19 @@ import { AppHeader } from '../../components/AppHeader';
 import { DimOverlay } from '../../components/DimOverlay';
 import { font } from '../../components/fonts';
 import { LoginNeededPanel } from '../../components/LoginNeededPanel';
-import { ProductCard } from '../../components/ProductCard';
 import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
+import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const NO_FAVOURITES_TEXT =
   'Mark your favorite items with heart icon and they will be placed here for you';
-
-const productKey = (product: Product) => String(product.product_id);
-
-const FavouriteCell = memo(function FavouriteCell({
-  item,
-  navigation,
-}: {
-  item: Product;
-  navigation: NavigationProp<ParamListBase>;
-}) {
-  return (
-    <View style={styles.cell}>
-      <ProductCard item={item} navigation={navigation} />
-    </View>
-  );
-});
 
 /** The second tab: the signed-in customer's favourite dishes, straight from the user store. */
 export const Favourites = observer(function Favourites() {
   const { userStore } = useStores();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const renderFavourite: ListRenderItem<Product> = useCallback(
-    ({ item }) => <FavouriteCell item={item} navigation={navigation} />,
+    ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
     [navigation],
   );
 
@@ -82,5 +66,4 @@ const styles = StyleSheet.create({
   picture: { width: scale(220), height: scale(220) },
   message: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
   grid: { paddingBottom: scale(20) },
-  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
 });

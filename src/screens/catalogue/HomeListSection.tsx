@@ -9,8 +9,8 @@ import { appColor } from '../../config';
 import { scale } from '../../utils/scale';
 import type { HomeSection } from './catalogueLogic';
 import { BrandTile } from './BrandTile';
+import { productKey } from './ProductGridCell';
 
-const productKey = (product: Product) => String(product.product_id);
 const brandKey = (brand: Brand) => String(brand.man_id);
 
 /** One home list: its title, "View All" for a list of dishes, and a row of dish or brand tiles. */

@@ -1,6 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +17,6 @@ import type { Id, Product } from '../../api/records';
 import { AppHeader } from '../../components/AppHeader';
 import { DimOverlay } from '../../components/DimOverlay';
 import { font } from '../../components/fonts';
-import { ProductCard } from '../../components/ProductCard';
 import { appColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { scale } from '../../utils/scale';
@@ -27,6 +26,7 @@ import { ListLoader } from './ListLoader';
 import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { stackScreen } from './screenFrame';
+import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const LIST_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
@@ -69,22 +69,6 @@ export interface PagedProductListProps {
   /** Told at once of every chip tap. */
   onActiveChange?: (active: Id) => void;
 }
-
-const productKey = (product: Product) => String(product.product_id);
-
-const GridCell = memo(function GridCell({
-  item,
-  navigation,
-}: {
-  item: Product;
-  navigation: NavigationProp<ParamListBase>;
-}) {
-  return (
-    <View style={styles.cell}>
-      <ProductCard item={item} navigation={navigation} />
-    </View>
-  );
-});
 
 /** The design both paged screens share: header, chip bar, and a two-column grid loaded page by page. */
 export function PagedProductList({
@@ -168,7 +152,7 @@ export function PagedProductList({
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const renderProduct: ListRenderItem<Product> = useCallback(
-    ({ item }) => <GridCell item={item} navigation={navigation} />,
+    ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
     [navigation],
   );
 
@@ -238,7 +222,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   chipBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   loader: { flex: 1 },
-  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
   empty: { alignItems: 'center', justifyContent: 'center', padding: scale(20) },
   message: { ...font(400), fontSize: scale(14), textAlign: 'center' },

@@ -7,8 +7,7 @@ import { font } from '../../components/fonts';
 import { ProductCard } from '../../components/ProductCard';
 import { scale } from '../../utils/scale';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
-
-const productKey = (product: Product) => String(product.product_id);
+import { productKey } from './ProductGridCell';
 
 function RelatedShimmer({ width }: { width: number }) {
   const progress = useShimmerProgress();

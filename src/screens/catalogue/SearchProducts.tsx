@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -22,7 +22,6 @@ import { images } from '../../assets';
 import { AnimationView } from '../../components/AnimationView';
 import { DimOverlay } from '../../components/DimOverlay';
 import { font } from '../../components/fonts';
-import { ProductCard } from '../../components/ProductCard';
 import { appColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { useStores } from '../../stores';
@@ -31,6 +30,7 @@ import { capitaliseWords } from './catalogueLogic';
 import { reportFailure } from './reportFailure';
 import { stackScreen } from './screenFrame';
 import { AntDesign, Feather, Ionicons } from '../../components/icons';
+import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;
 export const SEARCHING_TEXT = 'Please hold on! We are searching for the product you have been thinking';
@@ -40,22 +40,6 @@ export const SEARCH_HINT_TEXT = 'Search for the products you would like to add t
 const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer 3', 'Shape Layer 1'].map(
   (keypath) => ({ keypath, color: appColor.primary }),
 );
-
-const productKey = (product: Product) => String(product.product_id);
-
-const ResultCell = memo(function ResultCell({
-  item,
-  navigation,
-}: {
-  item: Product;
-  navigation: NavigationProp<ParamListBase>;
-}) {
-  return (
-    <View style={styles.cell}>
-      <ProductCard item={item} navigation={navigation} />
-    </View>
-  );
-});
 
 /**
  * Search of the menu. A search is sent only from the keyboard's search key or a recent search; while
@@ -121,7 +105,7 @@ export const SearchProducts = observer(function SearchProducts() {
   };
 
   const renderResult: ListRenderItem<Product> = useCallback(
-    ({ item }) => <ResultCell item={item} navigation={navigation} />,
+    ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
     [navigation],
   );
 
@@ -281,5 +265,4 @@ const styles = StyleSheet.create({
   },
   recentText: { ...font(400), fontSize: scale(14), flex: 1 },
   results: { paddingBottom: scale(20) },
-  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
 });

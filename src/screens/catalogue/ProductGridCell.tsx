@@ -1,0 +1,29 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../api/records';
+import { ProductCard } from '../../components/ProductCard';
+import { scale } from '../../utils/scale';
+
+/** The list key of a dish: its id as received, as text. */
+export const productKey = (product: Product) => String(product.product_id);
+
+/** One cell of a two-column grid of dishes. */
+export const ProductGridCell = memo(function ProductGridCell({
+  item,
+  navigation,
+}: {
+  item: Product;
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  return (
+    <View style={styles.cell}>
+      <ProductCard item={item} navigation={navigation} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
+});
