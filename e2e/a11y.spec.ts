@@ -17,8 +17,30 @@ async function check(page: Page, screen: string, findings: Record<string, Findin
  */
 const ACCEPTED = [{ rule: 'target-size', control: 'switch "Notifications"' }];
 
+/**
+ * axe-core's serious and critical findings are reported per screen (printed and attached to the test)
+ * but do not fail it yet: the web build still has a known backlog (contrast of the given greys,
+ * react-native-web's hidden-but-focusable cards, scroll views without focus). Once that is worked off,
+ * drop this filter so axe gates like the checks above.
+ */
+const axeOnly = (f: Finding) => f.rule.startsWith('axe:');
+
+function reportAxe(findings: Record<string, Finding[]>) {
+  const summary = Object.fromEntries(
+    Object.entries(findings).map(([screen, list]) => {
+      const counts: Record<string, number> = {};
+      for (const f of list.filter(axeOnly)) counts[f.rule] = (counts[f.rule] ?? 0) + 1;
+      return [screen, counts];
+    }),
+  );
+  console.log(`axe (serious/critical) per screen: ${JSON.stringify(summary)}`);
+  test.info().annotations.push({ type: 'axe', description: JSON.stringify(summary) });
+}
+
 function expectClean(findings: Record<string, Finding[]>) {
-  const open = (f: Finding) => !ACCEPTED.some((a) => a.rule === f.rule && a.control === f.control);
+  reportAxe(findings);
+  const open = (f: Finding) =>
+    !axeOnly(f) && !ACCEPTED.some((a) => a.rule === f.rule && a.control === f.control);
   const dirty = Object.fromEntries(
     Object.entries(findings)
       .map(([screen, list]) => [screen, list.filter(open)] as const)

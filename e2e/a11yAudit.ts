@@ -1,10 +1,10 @@
-// An accessibility check of what is on screen, run inside the page (axe-core is not among the
-// project's packages): every control a finger can reach has a role and a name, and is at least
-// 44 × 44 points; pictures that say something have a name.
+// An accessibility check of what is on screen, run inside the page: every control a finger can reach
+// has a role and a name, and is at least 44 × 44 points; pictures that say something have a name; and
+// axe-core finds no serious or critical violation.
 import type { Page } from '@playwright/test';
 
 export interface Finding {
-  rule: 'role' | 'name' | 'target-size' | 'image-name';
+  rule: 'role' | 'name' | 'target-size' | 'image-name' | `axe:${string}`;
   /** The control as a person would find it: role and name, or its text. */
   control: string;
   detail?: string;
@@ -21,7 +21,7 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
     await page.waitForTimeout(250);
     const findings = await auditOnce(page);
     const text = JSON.stringify(findings);
-    if (text === last) return findings;
+    if (text === last) return [...findings, ...(await axeFindings(page))];
     last = text;
   }
   throw new Error(`the screen did not come to rest: ${last}`);
@@ -124,4 +124,30 @@ async function auditOnce(page: Page): Promise<Finding[]> {
     seen.add(key);
     return true;
   });
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+/** axe-core's serious and critical violations on the screen as it is now, one finding per element. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
+    };
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  return violations.flatMap((v) =>
+    v.targets.map((target) => ({ rule: `axe:${v.id}` as const, control: target, detail: v.help })),
+  );
 }
