@@ -1,4 +1,4 @@
-// Every main screen in the web build, checked as it is on screen: roles, names and 44 × 44 targets.
+// Every main screen in the web build, checked as it is on screen: roles, names, 44 × 44 targets and axe-core.
 import type { Page } from '@playwright/test';
 
 import { placeOrder } from './accountSession';
@@ -11,25 +11,51 @@ async function check(page: Page, screen: string, findings: Record<string, Findin
   findings[screen] = await auditScreen(page);
 }
 
-/**
- * Known and accepted: react-native-web draws a switch 40 × 20 and sizes its track from its height, so
- * a 44-point switch would be 88 wide; the Settings row around it is the bigger target to build.
- */
-const ACCEPTED = [{ rule: 'target-size', control: 'switch "Notifications"' }];
+interface Exception {
+  rule: Finding['rule'];
+  control?: string;
+  detail?: string;
+  why: string;
+}
 
-/**
- * axe-core's serious and critical findings are reported per screen (printed and attached to the test)
- * but do not fail it yet: the web build still has a known backlog (contrast of the given greys,
- * react-native-web's hidden-but-focusable cards, scroll views without focus). Once that is worked off,
- * drop this filter so axe gates like the checks above.
- */
-const axeOnly = (f: Finding) => f.rule.startsWith('axe:');
+/** Known and accepted findings; everything else fails the screen it is on. */
+const ACCEPTED: Exception[] = [
+  {
+    rule: 'target-size',
+    control: 'switch "Notifications"',
+    why:
+      'react-native-web draws a switch 40 × 20 and sizes its track from its height, so a 44-point switch would be ' +
+      '88 wide; the Settings row around it is the bigger target to build.',
+  },
+  {
+    rule: 'axe:color-contrast',
+    detail: 'text #aaaaaa',
+    why: 'The label colour of an unfocused tab is fixed by the design; the tab is also named by its icon and label.',
+  },
+  {
+    rule: 'axe:color-contrast',
+    detail: 'text #fa634d',
+    why: 'Struck-through regular prices have a fixed colour; the price that counts is drawn in full contrast beside it.',
+  },
+];
 
+const accepted = (f: Finding) =>
+  ACCEPTED.some(
+    (a) =>
+      a.rule === f.rule &&
+      (a.control === undefined || a.control === f.control) &&
+      (a.detail === undefined || a.detail === f.detail),
+  );
+
+/** axe-core's serious and critical findings per screen (accepted ones included), printed and attached. */
 function reportAxe(findings: Record<string, Finding[]>) {
   const summary = Object.fromEntries(
     Object.entries(findings).map(([screen, list]) => {
       const counts: Record<string, number> = {};
-      for (const f of list.filter(axeOnly)) counts[f.rule] = (counts[f.rule] ?? 0) + 1;
+      for (const f of list.filter((f) => f.rule.startsWith('axe:'))) {
+        const key = accepted(f) ? `${f.rule} (accepted: ${f.detail})` : f.rule;
+        counts[key] = (counts[key] ?? 0) + 1;
+      }
       return [screen, counts];
     }),
   );
@@ -39,11 +65,9 @@ function reportAxe(findings: Record<string, Finding[]>) {
 
 function expectClean(findings: Record<string, Finding[]>) {
   reportAxe(findings);
-  const open = (f: Finding) =>
-    !axeOnly(f) && !ACCEPTED.some((a) => a.rule === f.rule && a.control === f.control);
   const dirty = Object.fromEntries(
     Object.entries(findings)
-      .map(([screen, list]) => [screen, list.filter(open)] as const)
+      .map(([screen, list]) => [screen, list.filter((f) => !accepted(f))] as const)
       .filter(([, list]) => list.length > 0),
   );
   expect(dirty).toEqual({});
@@ -211,5 +235,71 @@ test('account: menu, orders, order details, login sheet', async ({ page, request
   await page.getByRole('button', { name: 'Login / Signup' }).click();
   await expect(page.getByLabel('Phone Number')).toBeVisible();
   await check(page, 'Login', findings);
+  expectClean(findings);
+});
+
+test('more states: offers in the cart, saved addresses, address forms, notifications, signed out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const findings: Record<string, Finding[]> = {};
+  const created = await createCustomer(request, baseURL, { name: 'Access Tester' });
+  const token = created.customer.apiToken;
+  const page1 = (await (await request.get(`${baseURL}/app/api/category_items?cat_id=1&page=1`)).json()) as {
+    data: { product_id: number; product_offer: string }[];
+  };
+  const offer = page1.data.find((dish) => dish.product_offer === 'Yes');
+  expect(offer).toBeDefined();
+  await getAs(request, baseURL, token, `api/add_to_cart?product_id=${offer!.product_id}`);
+  const saved = await request.post(`${baseURL}/app/api/add_address`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      type: 'Home',
+      address_id: '',
+      fullName: 'Access Tester',
+      phoneNumber: '0501112223',
+      formatted_address: 'Villa 12, Al Nakheel, Riyadh 12382',
+      city: 'Riyadh',
+    },
+  });
+  expect(saved.ok()).toBe(true);
+  await seedSignedIn(page, created);
+  await expect(page.getByText('Villa 12, Al Nakheel, Riyadh 12382')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await check(page, 'Notifications', findings);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
+  await check(page, 'Cart (offer)', findings);
+
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Manage Addresses' }).click();
+  await expect(page.getByRole('button', { name: 'Home Villa 12, Al Nakheel, Riyadh 12382' })).toBeVisible();
+  await check(page, 'MyAddress (saved)', findings);
+  await page.getByRole('button', { name: 'Add Address' }).click();
+  await expect(page.getByLabel('Address', { exact: true }).last()).not.toHaveValue('');
+  await check(page, 'ManageLocation', findings);
+  await page.getByRole('button', { name: 'Select it manually' }).click();
+  await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await check(page, 'ManageChooseLocation', findings);
+
+  // Signed out: the panels that ask for a sign-in.
+  await page.evaluate(() => localStorage.clear());
+  await page.addInitScript(() => localStorage.setItem('app_intro', 'true'));
+  await page.goto('/');
+  for (const [tab, screen] of [
+    ['Favourite', 'Favourites (signed out)'],
+    ['Cart', 'Cart (signed out)'],
+    ['Account', 'Account (signed out)'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(800);
+    await check(page, screen, findings);
+  }
   expectClean(findings);
 });

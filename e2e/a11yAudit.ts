@@ -130,7 +130,7 @@ interface AxeViolation {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  nodes: { target: unknown[]; any: { data?: { fgColor?: string } | null }[] }[];
 }
 
 /** axe-core's serious and critical violations on the screen as it is now, one finding per element. */
@@ -145,9 +145,21 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+      .map((v) => ({
+        id: v.id,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          // A contrast finding is told apart by its text colour: that is what an exception names.
+          fg: n.any.find((check) => check.data?.fgColor)?.data?.fgColor,
+        })),
+      }));
   });
   return violations.flatMap((v) =>
-    v.targets.map((target) => ({ rule: `axe:${v.id}` as const, control: target, detail: v.help })),
+    v.nodes.map((node) => ({
+      rule: `axe:${v.id}` as const,
+      control: node.target,
+      detail: node.fg ? `text ${node.fg}` : v.help,
+    })),
   );
 }

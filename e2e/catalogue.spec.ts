@@ -173,9 +173,9 @@ test('the heart on the details screen: the dish is the last favourite and its ma
 
   await homeCard.click();
   const heart = page.getByRole('button', { name: 'Favourite', exact: true });
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // On the home screen the tile's marker has turned red.

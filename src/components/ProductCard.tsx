@@ -15,7 +15,7 @@ import {
 import { displayAmount } from '../api/numbers';
 import { isOnOffer, unitPrice, type Product } from '../api/records';
 import { icons } from '../assets';
-import { appColor, ASSET_URL, badgeColor, currency } from '../config';
+import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '../config';
 import { useServices } from '../navigation/AppContext';
 import { useStores } from '../stores';
 import { scale } from '../utils/scale';
@@ -130,7 +130,13 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   name: { ...font(700), alignSelf: 'stretch', fontSize: scale(14), marginTop: scale(8) },
-  category: { ...font(400), alignSelf: 'stretch', fontSize: scale(11), color: 'grey', marginTop: scale(2) },
+  category: {
+    ...font(400),
+    alignSelf: 'stretch',
+    fontSize: scale(11),
+    color: mutedTextColor,
+    marginTop: scale(2),
+  },
   prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: scale(6) },
   price: { ...font(700), fontSize: scale(13) },
   regular: {

@@ -19,6 +19,8 @@ export const OrderNoPrefix = 'BL';
 /** Fixed-meaning colours outside the brand palette. */
 export const badgeColor = '#FA634D';
 export const inactiveTabColor = '#AAAAAA';
+/** Small grey text: the lightest grey that still reads at 4.5:1 on white and on the light grey panels. */
+export const mutedTextColor = '#666666';
 
 export interface WalkThroughSlide {
   id: string;

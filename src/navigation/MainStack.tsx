@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { inertScreenLayout } from './InertWhenBlurred';
 import { popToRouter } from './popToRouter';
 import { mainScreens } from './screens';
 import { Tabs } from './Tabs';
@@ -14,6 +15,7 @@ export function MainStack() {
     <Stack.Navigator
       initialRouteName="IntroScreen"
       UNSTABLE_router={popToRouter}
+      screenLayout={inertScreenLayout}
       screenOptions={{
         headerShown: false,
         ...TransitionPresets.SlideFromRightIOS,

@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { inertScreenLayout } from './InertWhenBlurred';
 import { MainStack } from './MainStack';
 import { popToRouter } from './popToRouter';
 import { rootScreens } from './screens';
@@ -13,6 +14,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="MainStackScreen"
       UNSTABLE_router={popToRouter}
+      screenLayout={inertScreenLayout}
       screenOptions={{
         presentation: 'modal',
         headerShown: false,

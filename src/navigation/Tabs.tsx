@@ -7,6 +7,7 @@ import { CartTabIcon } from '../components/CartTabIcon';
 import { font } from '../components/fonts';
 import { appColor, inactiveTabColor } from '../config';
 import { scale } from '../utils/scale';
+import { inertScreenLayout } from './InertWhenBlurred';
 import { tabScreens } from './screens';
 import type { TabParamList } from './types';
 
@@ -45,6 +46,7 @@ export function Tabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="none"
+      screenLayout={inertScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: appColor.primary,

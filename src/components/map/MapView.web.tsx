@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { mutedTextColor } from '../../config';
 import { gridLines, toCoordinate, toPoint, type Size } from './projection';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
 import { Ionicons } from '../icons';
@@ -153,6 +154,7 @@ export function MapView({
         ))}
       {user && (
         <View
+          role="img"
           accessibilityLabel="Your location"
           style={[styles.userDot, { left: user.x - 8, top: user.y - 8 }]}
         />
@@ -287,5 +289,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   zoomText: { fontSize: 20, color: '#333' },
-  centre: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: '#777' },
+  centre: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: mutedTextColor },
 });

@@ -17,7 +17,7 @@ import type { OrderSummaryRecord } from '../../api/records';
 import { images } from '../../assets';
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
-import { appColor, currency } from '../../config';
+import { appColor, currency, mutedTextColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '../../navigation/swrConfig';
 import type { MainStackParamList } from '../../navigation/types';
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginHorizontal: scale(10) },
   status: { ...font(700), fontSize: scale(14), color: '#222' },
-  code: { ...font(400), fontSize: scale(12), color: '#777', marginTop: scale(4) },
+  code: { ...font(400), fontSize: scale(12), color: mutedTextColor, marginTop: scale(4) },
   count: { ...font(400), fontSize: scale(12), color: '#555' },
   amount: { ...font(700), fontSize: scale(14), color: '#222', marginTop: scale(4) },
   more: { marginVertical: scale(12) },

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets';
+import { inertProps } from '../../components/a11y';
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -109,12 +110,13 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Phone number"
+            accessibilityLabel={`Phone number ${phone}`}
             accessibilityHint="Change your mobile number"
             onPress={() => navigation.navigate('ChangeNumber')}
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
-            <View pointerEvents="none">
+            {/* The field only shows the number: the pressable area around it is the one control. */}
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" {...inertProps(true)}>
               <TextField
                 label="Phone number"
                 placeholder="Your phone number"

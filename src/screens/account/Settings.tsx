@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
-import { AboutUsLink, appColor } from '../../config';
+import { AboutUsLink, appColor, mutedTextColor } from '../../config';
 import { useServices } from '../../navigation/AppContext';
 import type { MainStackParamList } from '../../navigation/types';
 import { scale } from '../../utils/scale';
@@ -65,5 +65,5 @@ export function Settings({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   page: { padding: scale(16) },
-  version: { ...font(400), textAlign: 'center', fontSize: scale(13), color: '#777' },
+  version: { ...font(400), textAlign: 'center', fontSize: scale(13), color: mutedTextColor },
 });

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../components/fonts';
-import { appColor } from '../../config';
+import { appColor, mutedTextColor } from '../../config';
 import { scale } from '../../utils/scale';
 
 const GREY = '#C8C8C8';
-const LABEL_GREY = '#8A8A8A';
 
 type StepState = 'finished' | 'current' | 'unfinished';
 
@@ -31,7 +30,12 @@ export function StatusSteps({
         const state = stateOf(index);
         const last = index === labels.length - 1;
         return (
-          <View key={label} style={[styles.step, !last && styles.grow]}>
+          <View
+            key={label}
+            role="listitem"
+            accessibilityLabel={`${label}, ${state}`}
+            style={[styles.step, !last && styles.grow]}
+          >
             <View style={styles.track}>
               <View
                 style={[
@@ -42,12 +46,7 @@ export function StatusSteps({
               />
               {!last && <View style={[styles.line, index < current && styles.lineDone]} />}
             </View>
-            <Text
-              accessibilityLabel={`${label}, ${state}`}
-              style={[styles.label, state === 'current' && styles.labelCurrent]}
-            >
-              {label}
-            </Text>
+            <Text style={[styles.label, state === 'current' && styles.labelCurrent]}>{label}</Text>
           </View>
         );
       })}
@@ -74,6 +73,12 @@ const styles = StyleSheet.create({
   current: { width: CURRENT, height: CURRENT, borderRadius: CURRENT / 2, borderColor: appColor.primary },
   line: { flex: 1, width: 2, backgroundColor: GREY, marginVertical: 2 },
   lineDone: { backgroundColor: appColor.primary },
-  label: { ...font(400), fontSize: scale(14), color: LABEL_GREY, marginLeft: scale(12), textAlign: 'left' },
+  label: {
+    ...font(400),
+    fontSize: scale(14),
+    color: mutedTextColor,
+    marginLeft: scale(12),
+    textAlign: 'left',
+  },
   labelCurrent: { color: appColor.primary },
 });

@@ -99,6 +99,10 @@ export const BannerCarousel = memo(function BannerCarousel({
       onScrollBeginDrag={stop}
       onScrollEndDrag={start}
       testID="banner-carousel"
+      // Keyboard users scroll it too; a focusable region needs a role and a name.
+      focusable
+      role="region"
+      accessibilityLabel="Offers"
     >
       {looped.map((slide) => (
         <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets';
 import { font } from '../../components/fonts';
-import { appColor } from '../../config';
+import { appColor, mutedTextColor } from '../../config';
 import { scale } from '../../utils/scale';
 import { AntDesign, Ionicons } from '../../components/icons';
 
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginTop: scale(10),
   },
-  searchText: { ...font(400), color: 'grey', fontSize: scale(14), marginLeft: scale(10) },
+  searchText: { ...font(400), color: mutedTextColor, fontSize: scale(14), marginLeft: scale(10) },
 });

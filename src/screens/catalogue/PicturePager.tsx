@@ -41,6 +41,9 @@ export const PicturePager = memo(function PicturePager({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        focusable
+        role="region"
+        accessibilityLabel="Pictures of the dish"
       >
         {FITS.map((fit) => (
           <Image

@@ -23,12 +23,13 @@ import { displayAmount } from '../../api/numbers';
 import { isOnOffer, unitPrice, type Product } from '../../api/records';
 import { animations } from '../../animations';
 import { icons } from '../../assets';
+import { toggleProps } from '../../components/a11y';
 import { AnimationView } from '../../components/AnimationView';
 import { AppHeader } from '../../components/AppHeader';
 import { DimOverlay } from '../../components/DimOverlay';
 import { font } from '../../components/fonts';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { appColor, ASSET_URL, badgeColor, currency } from '../../config';
+import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import type { MainStackParamList } from '../../navigation/types';
 import { useStores } from '../../stores';
@@ -144,7 +145,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Favourite"
-            aria-selected={favourite}
+            {...toggleProps(favourite)}
             onPress={onHeart}
             style={styles.heart}
           >
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     marginRight: scale(10),
   },
   badgeText: { ...font(700), color: appColor.primary, fontSize: scale(11) },
-  unit: { ...font(400), color: 'grey', fontSize: scale(12) },
+  unit: { ...font(400), color: mutedTextColor, fontSize: scale(12) },
   name: { ...font(700), fontSize: scale(20), marginTop: scale(8) },
-  category: { ...font(400), fontSize: scale(13), color: 'grey', marginTop: scale(2) },
+  category: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: scale(10) },
   price: { ...font(700), fontSize: scale(18) },
   regular: {

@@ -22,7 +22,7 @@ import { images } from '../../assets';
 import { AnimationView } from '../../components/AnimationView';
 import { DimOverlay } from '../../components/DimOverlay';
 import { font } from '../../components/fonts';
-import { appColor } from '../../config';
+import { appColor, mutedTextColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
@@ -202,7 +202,7 @@ export const SearchProducts = observer(function SearchProducts() {
             autoFocus
             maxLength={MAX_SEARCH_LENGTH}
             placeholder="Search anything..."
-            placeholderTextColor="grey"
+            placeholderTextColor={mutedTextColor}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoCorrect={false}

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   stepOff: { opacity: 0.4 },
   qnty: { ...font(700), minWidth: scale(28), textAlign: 'center' },
   price: { ...font(700), color: appColor.primary },
-  struck: { ...font(400), color: '#888', textDecorationLine: 'line-through' },
+  struck: { ...font(400), color: badgeColor, textDecorationLine: 'line-through' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,7 +20,7 @@ import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '../..
 import { images } from '../../assets';
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
-import { appColor } from '../../config';
+import { appColor, mutedTextColor } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
@@ -191,30 +191,34 @@ function AddressRow({
 }) {
   const chosen = isDefaultAddress(address);
   const where = address.formatted_address ?? '';
+  // The marker and the row are two controls side by side: a control inside another cannot be reached.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`${address.type ?? ''} ${where}`.trim()}
-      accessibilityHint="Long press to delete"
-      style={styles.row}
-      onPress={() => onEdit(address)}
-      onLongPress={() => onDelete(address)}
-    >
+    <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="radio"
         accessibilityLabel={`Default address ${where}`}
         aria-checked={chosen}
-        hitSlop={10}
         onPress={() => onDefault(address)}
-        style={[styles.ring, chosen ? styles.ringOn : styles.ringOff]}
-      />
-      <View style={styles.rowText}>
-        <Text style={styles.type}>{address.type ?? ''}</Text>
-        <Text style={styles.receiver}>{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
-        <Text style={styles.where}>{where}</Text>
-      </View>
-      <Feather name="edit-3" size={scale(18)} color="#BBBBBB" />
-    </TouchableOpacity>
+        style={styles.ringTarget}
+      >
+        <View style={[styles.ring, chosen ? styles.ringOn : styles.ringOff]} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${address.type ?? ''} ${where}`.trim()}
+        accessibilityHint="Long press to delete"
+        style={styles.rowBody}
+        onPress={() => onEdit(address)}
+        onLongPress={() => onDelete(address)}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.type}>{address.type ?? ''}</Text>
+          <Text style={styles.receiver}>{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+          <Text style={styles.where}>{where}</Text>
+        </View>
+        <Feather name="edit-3" size={scale(18)} color="#BBBBBB" />
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -232,18 +236,31 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scale(16),
-    paddingVertical: scale(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
+  },
+  // A 44-point target around the 20-point ring (the web has no hit slop); the ring stays 16 from the edge.
+  ringTarget: {
+    width: 44,
+    height: 44,
+    marginLeft: scale(16) - 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(12),
+    paddingRight: scale(16),
   },
   ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
   ringOn: { borderWidth: scale(6), borderColor: appColor.primary },
   ringOff: { borderWidth: 1, borderColor: '#AAAAAA' },
-  rowText: { flex: 1, marginHorizontal: scale(12) },
+  rowText: { flex: 1, marginLeft: scale(12) - 12, marginRight: scale(12) },
   type: { ...font(700), fontSize: scale(15) },
   receiver: { ...font(400), fontSize: scale(13), marginTop: scale(2) },
-  where: { ...font(400), fontSize: scale(13), color: '#777', marginTop: scale(2) },
+  where: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
   empty: { alignItems: 'center', padding: scale(30) },
   webSpinner: { paddingVertical: scale(8) },
   emptyImage: { width: scale(155), height: scale(155) },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppHeader } from '../../components/AppHeader';
 import { font } from '../../components/fonts';
-import { appColor, OrderNoPrefix, TAXEnabled } from '../../config';
+import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '../../config';
 import { useApp } from '../../navigation/AppContext';
 import { useStores } from '../../stores';
 import { scale } from '../../utils/scale';
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: scale(10) },
   type: { ...font(700), fontSize: scale(14), color: '#222' },
   receiver: { ...font(400), fontSize: scale(14), color: '#222', marginTop: scale(2) },
-  where: { ...font(400), fontSize: scale(13), color: '#777', marginTop: scale(2) },
+  where: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
 });

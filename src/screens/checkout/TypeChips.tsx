@@ -28,11 +28,12 @@ export function TypeChips({
               key={type}
               accessibilityRole="radio"
               aria-checked={chosen}
-              aria-selected={chosen}
-              style={[styles.chip, chosen && styles.chosen]}
+              style={styles.target}
               onPress={() => onChoose(type)}
             >
-              <Text style={[styles.text, chosen && styles.chosenText]}>{locationTypeLabel(type, rtl)}</Text>
+              <View style={[styles.chip, chosen && styles.chosen]}>
+                <Text style={[styles.text, chosen && styles.chosenText]}>{locationTypeLabel(type, rtl)}</Text>
+              </View>
             </TouchableOpacity>
           );
         })}
@@ -43,7 +44,9 @@ export function TypeChips({
 
 const styles = StyleSheet.create({
   label: { ...font(400), fontSize: scale(13), color: 'black' },
-  row: { flexDirection: 'row', gap: scale(10), marginTop: scale(8) },
+  row: { flexDirection: 'row', gap: scale(10), marginTop: scale(2) },
+  // The chip is drawn smaller than the 44-point target that holds it.
+  target: { minHeight: 44, justifyContent: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: appColor.primary,

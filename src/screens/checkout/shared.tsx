@@ -8,7 +8,7 @@ import type { CartLine } from '../../api/records';
 import type { Services } from '../../api/services/types';
 import { font } from '../../components/fonts';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { currency } from '../../config';
+import { currency, mutedTextColor } from '../../config';
 import { useStores } from '../../stores';
 import { lineTotalHalalas } from '../../stores/cartMath';
 import { scale } from '../../utils/scale';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingRight: scale(8) },
   name: { ...font(700), fontSize: scale(14), color: '#222' },
   qnty: { ...font(400) },
-  small: { ...font(400), fontSize: scale(11), color: '#777', marginTop: scale(2) },
+  small: { ...font(400), fontSize: scale(11), color: mutedTextColor, marginTop: scale(2) },
   amount: { ...font(700), fontSize: scale(14), color: '#222' },
   panel: {
     backgroundColor: GREY,

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { inertProps } from '../../components/a11y';
+
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
@@ -47,6 +49,7 @@ export function FadeInUp({
     <Animated.View
       testID={testID}
       aria-hidden={!play}
+      {...inertProps(!play)}
       importantForAccessibility={play ? 'auto' : 'no-hide-descendants'}
       style={[style, { opacity: progress, transform: [{ translateY }] }]}
     >

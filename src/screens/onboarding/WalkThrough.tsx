@@ -88,7 +88,11 @@ export const WalkThrough = observer(function WalkThrough({ navigation }: Props) 
   };
 
   const renderSlide = ({ item, index }: { item: WalkThroughSlide; index: number }) => (
-    <View style={[styles.slide, { width }]} accessibilityLabel={`Page ${index + 1} of ${walkThrough.length}`}>
+    <View
+      style={[styles.slide, { width }]}
+      role="group"
+      accessibilityLabel={`Page ${index + 1} of ${walkThrough.length}`}
+    >
       <Image source={item.imageUrl} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <FadeInUp play={revealed[index]}>
@@ -128,8 +132,11 @@ export const WalkThrough = observer(function WalkThrough({ navigation }: Props) 
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="walkthrough-pager"
+        focusable
+        role="region"
+        accessibilityLabel="Introduction"
       />
-      <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${walkThrough.length}`}>
+      <View style={styles.dots} role="img" accessibilityLabel={`Page ${page + 1} of ${walkThrough.length}`}>
         {walkThrough.map((slide, index) => (
           <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />
         ))}

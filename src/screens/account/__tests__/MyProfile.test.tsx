@@ -43,8 +43,10 @@ describe('MyProfile', () => {
       app.context.stores.userStore.setUser({ ...USER, customer_name: 'Other', customer_phone: '+966555' }),
     );
     expect(nameField().props.value).toBe('Sara A.');
-    expect(screen.getByLabelText('Phone number field').props.value).toBe('+966555');
-    fireEvent.press(screen.getByRole('button', { name: 'Phone number' }));
+    expect(screen.getByLabelText('Phone number field', { includeHiddenElements: true }).props.value).toBe(
+      '+966555',
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^Phone number/ }));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent('ChangeNumber {}');
   });
 

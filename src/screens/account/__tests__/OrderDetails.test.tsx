@@ -31,8 +31,8 @@ function show(params: object | undefined, below = ['MyOrders']): TestApp {
 const STEPS = ['Order received', 'Preparing', 'Delivered', 'Cancelled'];
 const stepStates = () =>
   STEPS.map((label) => {
-    const node = screen.getByText(label);
-    return (node.props.accessibilityLabel as string).replace(`${label}, `, '');
+    const step = screen.getByLabelText(new RegExp(`^${label}, `));
+    return (step.props.accessibilityLabel as string).replace(`${label}, `, '');
   });
 const cancelButton = () => screen.queryByRole('button', { name: 'Cancel Order' });
 

@@ -47,7 +47,7 @@ describe('map pickers', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(field('Address').props.value).toBe(HELD.formatted_address));
     expect(field('Landmark').props.value).toBe('Tower gate');
-    expect(screen.getByRole('radio', { name: 'Office' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Office' })).toBeChecked();
     await waitFor(() => expect(markerAt()).toEqual({ latitude: 24.6911, longitude: 46.6853 }));
     expect(app.fakes.geocoding.calls).toEqual([]);
     // Choosing without touching anything writes the same address back, without name, phone or id.
@@ -152,7 +152,7 @@ describe('map pickers', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Diriyah' }));
     await waitFor(() => expect(field('Address').props.value).toBe('Diriyah'));
     expect(field('Landmark').props.value).toBe('');
-    expect(screen.getByRole('radio', { name: 'Office' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Office' })).not.toBeChecked();
   });
 
   it('address-book variant: no chips, and the type chosen on the form stays', async () => {

@@ -1,0 +1,26 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { inertProps } from '../components/a11y';
+
+/**
+ * Every screen of a navigator sits in one of these. A screen that is not focused stays drawn on the
+ * web (a tab not shown, the screen beneath a card or a sheet) and is only aria-hidden there; inert
+ * also keeps the keyboard out of it.
+ */
+export function InertWhenBlurred({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} {...inertProps(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+/** The navigators' `screenLayout`. */
+export const inertScreenLayout = ({ children }: { children: ReactNode }) => (
+  <InertWhenBlurred>{children}</InertWhenBlurred>
+);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
