@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on the phones this loads gesture-handler before anything else.
+import './src/navigation/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

@@ -3,12 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { AppContextValue, AppProvider } from './AppContext';
 import { FlashHost } from './flash';
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
 import { createSWRConfig } from './swrConfig';
 import { createOnceUpdateCheck } from './updateCheck';
@@ -42,7 +42,7 @@ export function Root({ context, DialogHost }: RootProps) {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
@@ -56,7 +56,7 @@ export function Root({ context, DialogHost }: RootProps) {
           </SWRConfig>
         </AppProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
