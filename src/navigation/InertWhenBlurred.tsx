@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { inertProps } from '../components/a11y';
+import { appColor } from '../config';
 
 /**
  * Every screen of a navigator sits in one of these. A screen that is not focused stays drawn on the
  * web (a tab not shown, the screen beneath a card or a sheet) and is only aria-hidden there; inert
- * also keeps the keyboard out of it.
+ * also keeps the keyboard out of it. Its Suspense holds a spinner while a screen's code loads.
  */
 export function InertWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -18,9 +19,23 @@ export function InertWhenBlurred({ children }: { children: ReactNode }) {
   );
 }
 
+/** While a screen loaded on demand is on its way (the web build). */
+function Loading() {
+  return (
+    <View style={[styles.fill, styles.loading]}>
+      <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 /** The navigators' `screenLayout`. */
 export const inertScreenLayout = ({ children }: { children: ReactNode }) => (
-  <InertWhenBlurred>{children}</InertWhenBlurred>
+  <InertWhenBlurred>
+    <Suspense fallback={<Loading />}>{children}</Suspense>
+  </InertWhenBlurred>
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});

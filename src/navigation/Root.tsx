@@ -10,10 +10,13 @@ import { AppContextValue, AppProvider } from './AppContext';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
+import { preloadScreens } from './screens';
 import { createSWRConfig } from './swrConfig';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const PRELOAD_DELAY = 2000;
 
 export interface RootProps {
   context: AppContextValue;
@@ -38,6 +41,10 @@ export function Root({ context, DialogHost }: RootProps) {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
     void updateCheck();
+    // The screens not needed to start are fetched once the start-up wait and the home screen's
+    // first requests are out of the way, so opening one later does not wait for the network.
+    const preload = setTimeout(preloadScreens, PRELOAD_DELAY);
+    return () => clearTimeout(preload);
   }, [ready, updateCheck]);
 
   if (!ready) return null;

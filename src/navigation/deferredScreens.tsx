@@ -1,0 +1,85 @@
+import { createElement, use, useReducer, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../components/fonts';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { scale } from '../utils/scale';
+
+export interface DeferredScreens<K extends string> {
+  /** One stand-in per screen: it draws the real screen once the chunk is in, and suspends until then. */
+  screens: Record<K, ComponentType>;
+  /** Starts loading the chunk now (once). */
+  preload: () => void;
+}
+
+/**
+ * Screens that live in a chunk loaded on demand. A stand-in suspends (the navigator's Suspense shows
+ * a spinner) until the chunk is in; after that every stand-in draws its screen at once. A chunk that
+ * fails to load (the connection dropped) is not remembered: the screen offers to try again.
+ */
+export function deferredScreens<K extends string>(
+  names: readonly K[],
+  load: () => Promise<Record<K, ComponentType>>,
+): DeferredScreens<K> {
+  let loaded: Record<K, ComponentType> | undefined;
+  let failed = false;
+  let pending: Promise<void> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (screens) => {
+        loaded = screens;
+      },
+      (error: unknown) => {
+        if (__DEV__) console.warn('Screens could not be loaded', error);
+        failed = true;
+      },
+    ));
+
+  const standIn = (name: K) => {
+    function Deferred(props: object) {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      if (loaded) return createElement(loaded[name], props);
+      if (failed) {
+        const retry = () => {
+          failed = false;
+          pending = undefined;
+          redraw();
+        };
+        return <LoadFailed onRetry={retry} />;
+      }
+      // Settles (never rejects) when the chunk is in or has failed; the render then repeats.
+      use(start());
+      return null;
+    }
+    Deferred.displayName = `Deferred(${name})`;
+    return Deferred as ComponentType;
+  };
+
+  const screens = Object.fromEntries(names.map((name) => [name, standIn(name)])) as Record<K, ComponentType>;
+  return { screens, preload: () => void start() };
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.title}>Oops! Something went wrong</Text>
+      <Text style={styles.text}>This screen could not be loaded. Please check your connection.</Text>
+      <PrimaryButton onPress={onRetry} accessibilityLabel="Try again">
+        <Text style={styles.button}>Try again</Text>
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: scale(24),
+    gap: scale(12),
+    backgroundColor: '#fff',
+  },
+  title: { ...font(700), fontSize: scale(18), textAlign: 'center', color: '#222' },
+  text: { ...font(400), fontSize: scale(14), textAlign: 'center', color: '#222' },
+  button: { ...font(700), fontSize: scale(15), color: '#fff' },
+});

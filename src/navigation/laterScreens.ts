@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+
+import { ContactUs } from '../screens/account/ContactUs';
+import { MyOrders } from '../screens/account/MyOrders';
+import { MyProfile } from '../screens/account/MyProfile';
+import { Notifications } from '../screens/account/Notifications';
+import { OrderDetails } from '../screens/account/OrderDetails';
+import { Settings } from '../screens/account/Settings';
+import { CateogoryDetail } from '../screens/catalogue/CateogoryDetail';
+import { HomeListDetails } from '../screens/catalogue/HomeListDetails';
+import { ProductDetails } from '../screens/catalogue/ProductDetails';
+import { SearchProducts } from '../screens/catalogue/SearchProducts';
+import { Wishlist } from '../screens/catalogue/Wishlist';
+import { ChooseLocation } from '../screens/checkout/ChooseLocation';
+import { Location } from '../screens/checkout/Location';
+import { ManageChooseLocation } from '../screens/checkout/ManageChooseLocation';
+import { ManageLocation } from '../screens/checkout/ManageLocation';
+import { MyAddress } from '../screens/checkout/MyAddress';
+import { OrderConfirmation } from '../screens/checkout/OrderConfirmation';
+import { OrderSuccess } from '../screens/checkout/OrderSuccess';
+import { OrderSummary } from '../screens/checkout/OrderSummary';
+import { ChangeNumber } from '../screens/onboarding/ChangeNumber';
+import { Login } from '../screens/onboarding/Login';
+import { Signup } from '../screens/onboarding/Signup';
+import type { LaterScreenName } from './laterScreenNames';
+
+export const laterScreens: Record<LaterScreenName, ComponentType> = {
+  Login: Login as ComponentType,
+  Signup: Signup as ComponentType,
+  ProductDetails,
+  CateogoryDetail,
+  HomeListDetails,
+  OrderSummary: OrderSummary as ComponentType,
+  OrderConfirmation: OrderConfirmation as ComponentType,
+  Location: Location as ComponentType,
+  ChooseLocation: ChooseLocation as ComponentType,
+  MyProfile: MyProfile as unknown as ComponentType,
+  OrderSuccess: OrderSuccess as ComponentType,
+  ChangeNumber: ChangeNumber as ComponentType,
+  MyOrders: MyOrders as ComponentType,
+  MyAddress: MyAddress as ComponentType,
+  Notifications,
+  Settings: Settings as ComponentType,
+  Wishlist,
+  OrderDetails: OrderDetails as ComponentType,
+  ManageLocation: ManageLocation as ComponentType,
+  ContactUs,
+  ManageChooseLocation: ManageChooseLocation as ComponentType,
+  SearchProducts,
+};

@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+
+import { Account } from '../screens/account/Account';
+import { Favourites } from '../screens/catalogue/Favourites';
+import { Home } from '../screens/catalogue/Home';
+import { CartScreen } from '../screens/checkout/CartScreen';
+import { IntroScreen } from '../screens/onboarding/IntroScreen';
+import { WalkThrough } from '../screens/onboarding/WalkThrough';
+import type { LaterScreenName } from './laterScreenNames';
+import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
+
+// The screen drawn for each route.
+type Registry<T> = Record<keyof T, ComponentType>;
+
+export interface Registries {
+  rootScreens: Omit<Registry<RootStackParamList>, 'MainStackScreen'>;
+  mainScreens: Omit<Registry<MainStackParamList>, 'Dashboard'>;
+  tabScreens: Registry<TabParamList>;
+}
+
+/** The route tables, from the screens needed at the start and the later ones (loaded or deferred). */
+export function buildRegistries(later: Record<LaterScreenName, ComponentType>): Registries {
+  return {
+    rootScreens: { Login: later.Login, Signup: later.Signup },
+    mainScreens: {
+      IntroScreen: IntroScreen as ComponentType,
+      WalkThrough: WalkThrough as unknown as ComponentType,
+      ProductDetails: later.ProductDetails,
+      CateogoryDetail: later.CateogoryDetail,
+      CartDetail: CartScreen as ComponentType,
+      HomeListDetails: later.HomeListDetails,
+      OrderSummary: later.OrderSummary,
+      OrderConfirmation: later.OrderConfirmation,
+      Location: later.Location,
+      ChooseLocation: later.ChooseLocation,
+      MyProfile: later.MyProfile,
+      OrderSuccess: later.OrderSuccess,
+      ChangeNumber: later.ChangeNumber,
+      MyOrders: later.MyOrders,
+      MyAddress: later.MyAddress,
+      Notifications: later.Notifications,
+      Settings: later.Settings,
+      Wishlist: later.Wishlist,
+      OrderDetails: later.OrderDetails,
+      ManageLocation: later.ManageLocation,
+      ContactUs: later.ContactUs,
+      ManageChooseLocation: later.ManageChooseLocation,
+      SearchProducts: later.SearchProducts,
+    },
+    tabScreens: {
+      Home,
+      Favourites,
+      Cart: CartScreen as ComponentType,
+      Account,
+    },
+  };
+}
