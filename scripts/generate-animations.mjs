@@ -1,4 +1,5 @@
-// Writes the app's Lottie animations (list loader, searching, heart) into src/animations as JSON, and
+// Writes the app's Lottie animations (list loader, searching, heart, location pin, order placed) into
+// src/animations as JSON, and
 // copies the web Lottie player's WASM into public/ (served beside the web app; the player would otherwise
 // fetch it from a CDN). Run with `node scripts/generate-animations.mjs`; the output is committed, so only
 // artwork changes and upgrades of @lottiefiles/dotlottie-web need it (a Jest test compares the copy).
@@ -365,9 +366,90 @@ function heart() {
   ]);
 }
 
+// ---------- location pin of the address forms: the pin squashes, jumps turning half a turn, falls, settles ----------
+
+function locationPin() {
+  const op = 192;
+  // A teardrop: round head, point at (0, 0), which is the layer's anchor on the ground.
+  const pin = pathShape(
+    [
+      [0, 0],
+      [-70, -120],
+      [0, -190],
+      [70, -120],
+    ],
+    [
+      [0, 0],
+      [0, 40],
+      [-40, 0],
+      [0, -40],
+    ],
+    [
+      [0, 0],
+      [0, -40],
+      [40, 0],
+      [0, 40],
+    ],
+  );
+  return animation('03 - Location', { w: 500, h: 500, fr: 48, op }, [
+    shapeLayer(
+      // The screens recolour this layer.
+      'Location_pin Outlines',
+      [group('Pin', [pin, fill(PRIMARY)]), group('Hole', [ellipse(56, 56, [0, -122]), fill('#FFFFFF')])],
+      {
+        p: keyed(
+          [0, [250, 380, 0]],
+          [10, [250, 380, 0]],
+          [30, [250, 250, 0]],
+          [46, [250, 380, 0]],
+          [86, [250, 380, 0]],
+        ),
+        // x scale through -100 is the half turn about the upright axis; the ends are the squash and the spring.
+        s: keyed(
+          [0, [100, 100, 100]],
+          [10, [118, 80, 100]],
+          [20, [100, 108, 100]],
+          [30, [-100, 100, 100]],
+          [40, [100, 100, 100]],
+          [46, [115, 84, 100]],
+          [58, [94, 108, 100]],
+          [70, [103, 97, 100]],
+          [86, [100, 100, 100]],
+        ),
+      },
+    ),
+    shapeLayer('plate_white', [group('Plate', [rect(500, 500), fill('#FFFFFF')])], { p: [250, 250, 0] }),
+  ]);
+}
+
+// ---------- order placed: a ring grows, then the tick draws itself ----------
+
+function orderSuccess() {
+  const op = 60;
+  const tick = poly([
+    [-38, 2],
+    [-10, 30],
+    [42, -28],
+  ]);
+  const trim = { ty: 'tm', s: fixed(0), e: keyed([16, 0], [34, 100]), o: fixed(0), m: 1, nm: 'Trim' };
+  return animation('Order placed', { w: 250, h: 250, fr: 30, op }, [
+    shapeLayer('Layer 1 Outlines', [group('Tick', [tick, stroke(PRIMARY, 14), trim])], { p: [125, 125, 0] }),
+    shapeLayer('Pre-comp 1', [group('Ring', [ellipse(170, 170), stroke(PRIMARY, 12)])], {
+      p: [125, 125, 0],
+      s: keyed([0, [0, 0, 100]], [14, [112, 112, 100]], [22, [100, 100, 100]]),
+    }),
+  ]);
+}
+
 // ---------- write ----------
 
-const outputs = { 'listLoader.json': listLoader(), 'searching.json': searching(), 'heart.json': heart() };
+const outputs = {
+  'listLoader.json': listLoader(),
+  'searching.json': searching(),
+  'heart.json': heart(),
+  'locationPin.json': locationPin(),
+  'orderSuccess.json': orderSuccess(),
+};
 fs.mkdirSync(outDir, { recursive: true });
 for (const [name, data] of Object.entries(outputs)) {
   fs.writeFileSync(path.join(outDir, name), `${JSON.stringify(data)}\n`);

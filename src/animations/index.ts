@@ -5,6 +5,8 @@ export const animations = {
   listLoader: require('./listLoader.json') as LottieAnimation,
   searching: require('./searching.json') as LottieAnimation,
   heart: require('./heart.json') as LottieAnimation,
+  locationPin: require('./locationPin.json') as LottieAnimation,
+  orderSuccess: require('./orderSuccess.json') as LottieAnimation,
 };
 
 export { recolour, type ColorFilter, type LottieAnimation } from './recolour';

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '../../api/records';
+import { animations } from '../../animations';
 import { icons } from '../../assets';
 import { AnimationView } from '../../components/AnimationView';
 import { AppHeader } from '../../components/AppHeader';
@@ -22,7 +23,6 @@ import {
   permissionDialog,
   REFUSED_PERMISSIONS,
 } from './addressLogic';
-import { LocationPinAnimation } from './animations';
 import { isDeliverable } from './orderPayload';
 import { ButtonLabel, errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
@@ -198,7 +198,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         <View style={styles.art}>
           <AnimationView
             key={plays}
-            source={LocationPinAnimation}
+            source={animations.locationPin}
             colorFilters={PIN_COLOUR}
             style={styles.pin}
             testID="location-pin"
