@@ -23,6 +23,11 @@ const CLOUD = setting('EXPO_PUBLIC_SERVICES') === 'cloud';
 const EAS_PROJECT_ID = setting('EAS_PROJECT_ID');
 
 const LOGO = './src/assets/images/appLogo.png';
+// 1024 px, drawn by scripts/generate-assets.mjs: opaque for the App Store, and the plate alone inside
+// the launcher's safe zone for Android's adaptive icon (on the brand red).
+const STORE_ICON = './src/assets/store/icon.png';
+const ADAPTIVE_ICON = './src/assets/store/adaptive-icon.png';
+const ICON_BACKGROUND = '#A92222';
 const LOCATION_TEXT = 'Brindell uses your location to find the address your order is delivered to.';
 
 /** A Firebase file given by path: it must be there, or the build would ship without its project. */
@@ -81,7 +86,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'Brindell',
     slug: config.slug ?? 'brindell',
-    icon: LOGO,
+    icon: STORE_ICON,
     android: {
       ...config.android,
       package: APP_ID,
@@ -90,7 +95,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      adaptiveIcon: { foregroundImage: LOGO, backgroundColor: '#ffffff' },
+      adaptiveIcon: { foregroundImage: ADAPTIVE_ICON, backgroundColor: ICON_BACKGROUND },
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
     },
     ios: {

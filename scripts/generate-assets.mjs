@@ -717,4 +717,25 @@ for (const [name, draw] of Object.entries(icons))
 for (const [name, draw] of Object.entries(images)) {
   render('images', name, draw, name === 'appLogo' ? LOGO_SIZE : IMAGE_SIZE);
 }
-console.log(`wrote ${Object.keys(icons).length} icons and ${Object.keys(images).length} images`);
+
+// The store icons, 1024 px: iOS wants an opaque square (the plate on the brand red); Android's
+// adaptive icon is the plate alone inside the middle 66 % that every launcher mask keeps.
+const STORE_SIZE = 1024;
+/** A canvas that draws everything `k` times its size about the centre. */
+const shrunk = (c, k) => ({
+  fill: (shape, color, { opacity = 1, soft = 0 } = {}) =>
+    c.fill(scaled(shape, 50, 50, k), color, { opacity, soft: soft * k }),
+});
+const storeDir = path.join(root, 'src/assets/store');
+fs.mkdirSync(storeDir, { recursive: true });
+const storeIcon = new Canvas(STORE_SIZE, STORE_SIZE);
+storeIcon.fill(() => -1, brand);
+images.appLogo(shrunk(storeIcon, 0.82));
+storeIcon.write(path.join(storeDir, 'icon.png'));
+const adaptive = new Canvas(STORE_SIZE, STORE_SIZE);
+images.appLogo(shrunk(adaptive, 0.6));
+adaptive.write(path.join(storeDir, 'adaptive-icon.png'));
+
+console.log(
+  `wrote ${Object.keys(icons).length} icons, ${Object.keys(images).length} images and 2 store icons`,
+);
