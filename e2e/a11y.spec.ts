@@ -1,7 +1,7 @@
 // Every main screen in the web build, checked as it is on screen: roles, names, 44 × 44 targets and axe-core.
 import type { Page } from '@playwright/test';
 
-import { placeOrder } from './accountSession';
+import { placeOrder, saveHomeAddress } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
 import { expect, test } from './fixtures';
 import { TEST_AUTH_CODE } from './constants';
@@ -252,18 +252,7 @@ test('more states: offers in the cart, saved addresses, address forms, notificat
   const offer = page1.data.find((dish) => dish.product_offer === 'Yes');
   expect(offer).toBeDefined();
   await getAs(request, baseURL, token, `api/add_to_cart?product_id=${offer!.product_id}`);
-  const saved = await request.post(`${baseURL}/app/api/add_address`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      type: 'Home',
-      address_id: '',
-      fullName: 'Access Tester',
-      phoneNumber: '0501112223',
-      formatted_address: 'Villa 12, Al Nakheel, Riyadh 12382',
-      city: 'Riyadh',
-    },
-  });
-  expect(saved.ok()).toBe(true);
+  await saveHomeAddress(request, baseURL, created.customer, 'Villa 12, Al Nakheel, Riyadh 12382');
   await seedSignedIn(page, created);
   await expect(page.getByText('Villa 12, Al Nakheel, Riyadh 12382')).toBeVisible();
 

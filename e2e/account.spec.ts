@@ -1,4 +1,4 @@
-import { advanceOrder, placeOrder } from './accountSession';
+import { advanceOrder, placeOrder, saveHomeAddress } from './accountSession';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 
@@ -87,18 +87,7 @@ test('log out: signed-out tab, empty cart, nothing of the customer left on the d
   await getAs(request, baseURL, token, 'api/add_to_cart?product_id=4');
   await getAs(request, baseURL, token, 'api/add_favourites?product_id=4');
   // The first saved address becomes the default, and so the delivery address of the session.
-  const saved = await request.post(`${baseURL}/app/api/add_address`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      type: 'Home',
-      address_id: '',
-      fullName: 'Leaving Customer',
-      phoneNumber: '0501112223',
-      formatted_address: 'Villa 12, Al Nakheel, Riyadh 12382',
-      city: 'Riyadh',
-    },
-  });
-  expect(saved.ok()).toBe(true);
+  await saveHomeAddress(request, baseURL, created.customer, 'Villa 12, Al Nakheel, Riyadh 12382');
   await seedSignedIn(page, created);
   await expect(page.getByText('Villa 12, Al Nakheel, Riyadh 12382')).toBeVisible();
 

@@ -1,5 +1,5 @@
-// Orders for a test customer, made straight through the backend's API, and moved on by the
-// backend's development endpoint, so the account flows need no checkout screens.
+// Orders and addresses for a test customer, made straight through the backend's API (orders moved on
+// by the backend's development endpoint), so the account flows need no checkout screens.
 import type { APIRequestContext } from '@playwright/test';
 
 import type { TestCustomer } from './signIn';
@@ -48,4 +48,25 @@ export async function advanceOrder(request: APIRequestContext, baseURL: string, 
   const response = await request.post(`${baseURL}/dev/orders/${orderId}/advance`);
   if (!response.ok()) throw new Error(`advance: ${response.status()} ${await response.text()}`);
   return (await response.json()) as { or_id: number; or_status: string };
+}
+
+/** Saves a Home address for the customer; the first one saved becomes the default. */
+export async function saveHomeAddress(
+  request: APIRequestContext,
+  baseURL: string,
+  customer: TestCustomer,
+  formattedAddress: string,
+): Promise<void> {
+  const response = await request.post(`${baseURL}/app/api/add_address`, {
+    headers: { Authorization: `Bearer ${customer.apiToken}` },
+    data: {
+      type: 'Home',
+      address_id: '',
+      fullName: customer.name,
+      phoneNumber: '0501112223',
+      formatted_address: formattedAddress,
+      city: 'Riyadh',
+    },
+  });
+  if (!response.ok()) throw new Error(`add_address: ${response.status()} ${await response.text()}`);
 }
