@@ -206,6 +206,12 @@ test('account: menu, orders, order details, login sheet', async ({ page, request
   await page.getByRole('button', { name: /^Order ID - / }).click();
   await expect(page.getByText('Price details')).toBeVisible();
   await check(page, 'OrderDetails', findings);
+  await page.getByRole('button', { name: 'Cancel Order' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Cancel Order?' });
+  await expect(ask).toBeVisible();
+  await check(page, 'Dialog (cancel order)', findings);
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
   const back = () => page.getByRole('button', { name: 'Back' }).last().click();
   await back();
   await back();
@@ -272,6 +278,10 @@ test('more states: offers in the cart, saved addresses, address forms, notificat
   await page.getByRole('button', { name: 'Add Address' }).click();
   await expect(page.getByLabel('Address', { exact: true }).last()).not.toHaveValue('');
   await check(page, 'ManageLocation', findings);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please choose a location type to continue.')).toBeVisible();
+  await check(page, 'Flash message', findings);
+  await page.getByText('Please choose a location type to continue.').click();
   await page.getByRole('button', { name: 'Select it manually' }).click();
   await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();
   await page.waitForTimeout(800);

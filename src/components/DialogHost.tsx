@@ -72,7 +72,14 @@ export function createDialogs(options: { mode?: DialogMode } = {}): {
     if (!dialog) return null;
     return (
       // Back and Escape ask to close; a decision needs one of the buttons, so the request is ignored.
-      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={() => undefined}
+        // The web draws the modal as a dialog of its own, which needs a name too.
+        {...{ 'aria-label': dialog.title }}
+      >
         <View style={styles.backdrop}>
           <View
             key={dialog.id}
@@ -147,7 +154,14 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(16) },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
-  button: { paddingVertical: scale(10), paddingHorizontal: scale(14) },
+  // 44-point targets (the web has no hit slop).
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: scale(8),
+    paddingHorizontal: scale(14),
+  },
   buttonText: { ...font(700), fontSize: scale(14), color: appColor.primary },
   cancelText: { ...font(400), color: CANCEL_COLOR },
   destructiveText: { color: '#D32F2F' },
