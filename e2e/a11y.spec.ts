@@ -302,3 +302,43 @@ test('more states: offers in the cart, saved addresses, address forms, notificat
   }
   expectClean(findings);
 });
+
+test('the keyboard reaches only the screen in front: not the tabs behind, nor the screen beneath the one on top', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Access Tester' });
+  await seedSignedIn(page, created);
+  await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  /** Where focus lands on each of `count` Tab presses: hidden from assistive technology or not. */
+  const walk = async (count: number) => {
+    const stops: { label: string; hidden: boolean }[] = [];
+    for (let i = 0; i < count; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          return {
+            label: el?.getAttribute('aria-label') ?? el?.textContent?.slice(0, 30) ?? '',
+            hidden: !!el?.closest('[aria-hidden="true"], [inert]'),
+          };
+        }),
+      );
+    }
+    return stops;
+  };
+  const onAccount = await walk(25);
+  expect(onAccount.filter((stop) => stop.hidden)).toEqual([]);
+  expect(onAccount.map((stop) => stop.label)).toContain('Log out');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  const onPushed = await walk(10);
+  expect(onPushed.filter((stop) => stop.hidden)).toEqual([]);
+  expect(onPushed.map((stop) => stop.label)).not.toContain('Log out');
+});
