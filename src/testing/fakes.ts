@@ -12,12 +12,15 @@ import type {
   PhoneConfirmation,
   PlacesService,
   Position,
+  PositionOptions,
   Services,
 } from '../api/services/types';
 import type { GeocodeResult } from '../api/records';
 
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
+  /** Every write asked for, in order, failed ones included. */
+  readonly writes: [string, string][] = [];
   failReads = false;
   failWrites = false;
   async getItem(key: string) {
@@ -25,6 +28,7 @@ export class MemoryStorage implements KeyValueStorage {
     return this.data.has(key) ? this.data.get(key)! : null;
   }
   async setItem(key: string, value: string) {
+    this.writes.push([key, value]);
     if (this.failWrites) throw new Error('storage write failed');
     this.data.set(key, value);
   }
@@ -48,42 +52,65 @@ export class MemoryCredentials implements CredentialStore {
   }
 }
 
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  press(text: string): void;
+/** A dialog the app asked for. `press` lives on the prototype, so records compare by their fields. */
+export class ShownAlert {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly buttons: AlertButton[],
+  ) {}
+  press(text: string) {
+    const button = this.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button "${text}" in alert "${this.title}"`);
+    button.onPress?.();
+  }
+}
+
+/** A controllable promise: the test decides when and how it settles. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 export class FakeLocation implements LocationService {
-  permission: PermissionWord = 'granted';
-  position: Position | Error = { latitude: 24.6911, longitude: 46.6853 };
+  permission: PermissionWord | Error = 'granted';
+  /** A value, an error to reject with, or a function giving the next answer (for deferred answers). */
+  position: Position | Error | (() => Promise<Position>) = { latitude: 24.6911, longitude: 46.6853 };
   permissionRequests = 0;
   positionRequests = 0;
+  positionOptions: PositionOptions[] = [];
   async requestPermission() {
     this.permissionRequests += 1;
+    if (this.permission instanceof Error) throw this.permission;
     return this.permission;
   }
-  async getCurrentPosition() {
+  async getCurrentPosition(options: PositionOptions) {
     this.positionRequests += 1;
+    this.positionOptions.push(options);
+    if (typeof this.position === 'function') return this.position();
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }
 }
 
+export const RIYADH: GeocodeResult = {
+  address_components: [
+    { long_name: 'Olaya Street' },
+    { long_name: 'Al Olaya' },
+    { long_name: 'Riyadh' },
+    { long_name: 'Saudi Arabia' },
+    { long_name: '12214' },
+  ],
+  formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
+};
+
 export class FakeGeocoding implements GeocodingService {
-  results: GeocodeResult[] | Error = [
-    {
-      address_components: [
-        { long_name: 'Olaya Street' },
-        { long_name: 'Al Olaya' },
-        { long_name: 'Riyadh' },
-        { long_name: 'Saudi Arabia' },
-        { long_name: '12214' },
-      ],
-      formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
-    },
-  ];
+  results: GeocodeResult[] | Error = [RIYADH];
   calls: [number, number][] = [];
   async reverse(latitude: number, longitude: number) {
     this.calls.push([latitude, longitude]);
@@ -172,17 +199,7 @@ export function createFakeServices() {
     crash: { log: (line) => void crashLines.push(line), recordError: (e) => void crashErrors.push(e) },
     flash: (m) => void flashes.push(m),
     dialogs: {
-      alert: (title, message, buttons) =>
-        void alerts.push({
-          title,
-          message,
-          buttons,
-          press(text) {
-            const button = buttons.find((b) => b.text === text);
-            if (!button) throw new Error(`no button "${text}" in alert "${title}"`);
-            button.onPress?.();
-          },
-        }),
+      alert: (title, message, buttons) => void alerts.push(new ShownAlert(title, message, buttons)),
     },
     devLog: { warn: (message) => void warnings.push(message) },
     phoneAuth,

@@ -1,20 +1,10 @@
-// Test collaborators for the stores: a small recording HTTP backend and typed fakes of the services.
+// Test collaborators for the stores: a small recording HTTP backend, and the shared service fakes.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '../../api/ApiClient';
 import { createHttpClient } from '../../api/client';
-import type { GeocodeResult } from '../../api/records';
-import type {
-  AlertButton,
-  FlashMessage,
-  GeocodingService,
-  KeyValueStorage,
-  LocationService,
-  PermissionWord,
-  Position,
-  PositionOptions,
-} from '../../api/services/types';
+import { createFakeServices } from '../../testing/fakes';
 import type { StoreDeps } from '../deps';
 
 export interface Backend {
@@ -84,106 +74,14 @@ export async function startBackend(): Promise<Backend> {
   };
 }
 
-export class MemoryStorage implements KeyValueStorage {
-  readonly data = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  failReads = false;
-  failWrites = false;
-  async getItem(key: string) {
-    if (this.failReads) throw new Error('read failed');
-    return this.data.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.writes.push([key, value]);
-    if (this.failWrites) throw new Error('write failed');
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
-/** A controllable promise: the test decides when and how it settles. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export class FakeLocation implements LocationService {
-  permission: PermissionWord | Error = 'granted';
-  /** A value, an error to reject with, or a function giving the next answer (for deferred answers). */
-  position: Position | Error | (() => Promise<Position>) = { latitude: 24.7, longitude: 46.68 };
-  permissionRequests = 0;
-  positionOptions: PositionOptions[] = [];
-  async requestPermission() {
-    this.permissionRequests += 1;
-    if (this.permission instanceof Error) throw this.permission;
-    return this.permission;
-  }
-  async getCurrentPosition(options: PositionOptions) {
-    this.positionOptions.push(options);
-    if (typeof this.position === 'function') return this.position();
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
-  }
-}
-
-export const RIYADH: GeocodeResult = {
-  address_components: [
-    { long_name: 'Olaya Street' },
-    { long_name: 'Al Olaya' },
-    { long_name: 'Riyadh' },
-    { long_name: 'Saudi Arabia' },
-    { long_name: '12214' },
-  ],
-  formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
-};
-
-export class FakeGeocoding implements GeocodingService {
-  results: GeocodeResult[] | Error = [RIYADH];
-  calls: [number, number][] = [];
-  async reverse(latitude: number, longitude: number) {
-    this.calls.push([latitude, longitude]);
-    if (this.results instanceof Error) throw this.results;
-    return this.results;
-  }
-}
-
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-}
+export { deferred, MemoryStorage, RIYADH } from '../../testing/fakes';
 
 /** Store dependencies over a real backend, with every other service a recording fake. */
 export function createDeps(api: ApiClient) {
-  const flashes: FlashMessage[] = [];
-  const crashLines: string[] = [];
-  const crashErrors: unknown[] = [];
-  const warnings: string[] = [];
-  const alerts: ShownAlert[] = [];
-  const storage = new MemoryStorage();
-  const location = new FakeLocation();
-  const geocoding = new FakeGeocoding();
-  const deps: StoreDeps = {
-    api,
-    storage,
-    crash: {
-      log: (line) => void crashLines.push(line),
-      recordError: (error) => void crashErrors.push(error),
-    },
-    flash: (message) => void flashes.push(message),
-    dialogs: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
-    devLog: { warn: (message) => void warnings.push(message) },
-    location,
-    geocoding,
-  };
-  return { deps, flashes, crashLines, crashErrors, warnings, alerts, storage, location, geocoding };
+  const fakes = createFakeServices();
+  const { storage, crash, flash, dialogs, devLog, location, geocoding } = fakes.services;
+  const deps: StoreDeps = { api, storage, crash, flash, dialogs, devLog, location, geocoding };
+  return { ...fakes, deps };
 }
 
 /** Polls (real timers) until the condition holds; HTTP answers arrive on later macrotasks. */
