@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { AppContextValue, AppProvider } from '../navigation/AppContext';
+import { LATER_SCREENS } from '../navigation/laterScreenNames';
 import { popToRouter } from '../navigation/popToRouter';
 import { createSWRConfig } from '../navigation/swrConfig';
 import { wireApp } from '../navigation/wireApp';
@@ -103,31 +104,5 @@ export function renderScreen(
   return { ...result, app };
 }
 
-const STUB_ROUTES = [
-  'Dashboard',
-  'Login',
-  'Signup',
-  'IntroScreen',
-  'WalkThrough',
-  'ProductDetails',
-  'CateogoryDetail',
-  'CartDetail',
-  'HomeListDetails',
-  'OrderSummary',
-  'OrderConfirmation',
-  'Location',
-  'ChooseLocation',
-  'MyProfile',
-  'OrderSuccess',
-  'ChangeNumber',
-  'MyOrders',
-  'MyAddress',
-  'Notifications',
-  'Settings',
-  'Wishlist',
-  'OrderDetails',
-  'ManageLocation',
-  'ContactUs',
-  'ManageChooseLocation',
-  'SearchProducts',
-];
+// Every route of the app: the ones needed at start and the later ones.
+const STUB_ROUTES = ['Dashboard', 'IntroScreen', 'WalkThrough', 'CartDetail', ...LATER_SCREENS];
