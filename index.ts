@@ -5,10 +5,10 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry, Platform, UIManager } from 'react-native';
 
-import { createDialogs } from './src/components/DialogHost';
-import { appIdentity } from './src/config';
-import { createAppContext } from './src/navigation/createAppContext';
-import { Root } from './src/navigation/Root';
+import { createDialogs } from '@/components/DialogHost';
+import { appIdentity } from '@/config';
+import { createAppContext } from '@/navigation/createAppContext';
+import { Root } from '@/navigation/Root';
 
 // Screens animate their layout changes; Android needs the switch turned on first.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);

@@ -3,7 +3,7 @@
 // app works again once the endpoint does.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Category } from '../src/api/records';
+import type { Category } from '@/api/records';
 import { placeOrder } from './accountSession';
 import { expect, type FaultKind, test, type PageWatch, watchPage } from './faultHarness';
 import { createCustomer, getAs, seedSignedIn, type TestCustomer } from './signIn';

@@ -1,8 +1,8 @@
 // Signing a test customer in: through the sheets as a person does, or seeded straight onto the device.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { AUTH_TOKEN_KEY, AUTH_USER_KEY } from '../src/api/services/LocalPhoneAuth';
-import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '../src/screens/onboarding/storedSession';
+import { AUTH_TOKEN_KEY, AUTH_USER_KEY } from '@/api/services/LocalPhoneAuth';
+import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '@/screens/onboarding/storedSession';
 import { TEST_AUTH_CODE } from './constants';
 
 /** On web the credential store keeps its entries in localStorage under this prefix. */

@@ -2,7 +2,7 @@
 // walkthrough or the tabs, says so in a developer warning, and keeps no half of a session.
 import type { Page } from '@playwright/test';
 
-import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '../src/screens/onboarding/storedSession';
+import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '@/screens/onboarding/storedSession';
 import { expect, test, watchPage } from './faultHarness';
 import { createCustomer, seedSignedIn, signInThroughSheet } from './signIn';
 

@@ -33,7 +33,9 @@ export function usedGlyphs() {
   for (const file of sources(path.join(root, 'src'))) {
     const text = fs.readFileSync(file, 'utf8');
     const sets = SETS.filter((s) =>
-      new RegExp(`import\\s*\\{[^}]*\\b${s}\\b[^}]*\\}\\s*from\\s*'[./]*(components/)?icons'`).test(text),
+      new RegExp(`import\\s*\\{[^}]*\\b${s}\\b[^}]*\\}\\s*from\\s*'(@/|[./]*)(components/)?icons'`).test(
+        text,
+      ),
     );
     if (!sets.length) continue;
     const literals = [...text.matchAll(/'([a-z0-9-]+)'|"([a-z0-9-]+)"/g)].map((m) => m[1] ?? m[2]);

@@ -35,7 +35,8 @@ function readJson(file) {
 
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
-step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('typecheck (web)', 'npx', ['tsc', '--noEmit']);
+step('typecheck (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 
 const jestOut = path.join(tmp, 'jest.json');
 const jestOk = run('unit, contract and screen tests', 'npx', [

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The app's own ApiClient against the real server on a loopback port.
-import { pagePaths } from '../src/api/ApiClient';
-import { toHalalas } from '../src/api/numbers';
+import { pagePaths } from '@/api/ApiClient';
+import { toHalalas } from '@/api/numbers';
 import type {
   AddressPayload,
   CartLine,
@@ -10,8 +10,8 @@ import type {
   Page,
   Product,
   UserProfile,
-} from '../src/api/records';
-import { unitPrice } from '../src/api/records';
+} from '@/api/records';
+import { unitPrice } from '@/api/records';
 import { apiFor, newCustomer, type Running, startServer, statusOf, verifiedUid } from './testing';
 
 let server: Running;

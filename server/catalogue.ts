@@ -1,4 +1,4 @@
-import type { Product } from '../src/api/records';
+import type { Product } from '@/api/records';
 import { halalasText } from './money';
 
 export interface ProductRow {

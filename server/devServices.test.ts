@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { addressFromComponents } from '../src/api/records';
+import { addressFromComponents } from '@/api/records';
 import { PLACES } from './dev/gazetteer';
 import { ipv4Of, isOlder, parseVersion } from './dev/misc';
 import { type Running, startServer } from './testing';

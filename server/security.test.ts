@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { AddressPayload, CartLine, OrderPayload } from '../src/api/records';
+import type { AddressPayload, CartLine, OrderPayload } from '@/api/records';
 import { newCustomer, rawClient, type Running, startServer, statusOf } from './testing';
 
 let server: Running;

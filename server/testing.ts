@@ -2,10 +2,10 @@
 import { type AxiosInstance, create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { ApiClient } from '../src/api/ApiClient';
-import { createHttpClient, TOKEN_KEY } from '../src/api/client';
-import type { UserProfile } from '../src/api/records';
-import type { CredentialStore } from '../src/api/services/types';
+import { ApiClient } from '@/api/ApiClient';
+import { createHttpClient, TOKEN_KEY } from '@/api/client';
+import type { UserProfile } from '@/api/records';
+import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_CODE = '123456';

@@ -1,7 +1,7 @@
 // Google-shaped Geocoding and Places answers from the gazetteer.
 import type { FastifyInstance } from 'fastify';
 
-import type { AddressComponent } from '../../src/api/records';
+import type { AddressComponent } from '@/api/records';
 import { CITY, CITY_RADIUS_KM, COUNTRY, distanceKm, type Place, placeId, PLACES } from './gazetteer';
 
 type Language = 'en' | 'ar';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { UserProfile } from '../../src/api/records';
+import type { UserProfile } from '@/api/records';
 import { createSession, type CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, querySchema } from '../http';
 

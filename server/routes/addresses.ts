@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Address } from '../../src/api/records';
+import type { Address } from '@/api/records';
 import type { CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, idText, ID_PATTERN, notFound, querySchema } from '../http';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Banner, Brand, Category, HomeLists, Page, Product } from '../../src/api/records';
+import type { Banner, Brand, Category, HomeLists, Page, Product } from '@/api/records';
 import {
   containsPattern,
   PRODUCT_COLUMNS,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { CartLine, Product } from '../../src/api/records';
+import type { CartLine, Product } from '@/api/records';
 import type { CustomerCheck } from '../auth';
 import { PRODUCT_COLUMNS, productsOf, type ProductRow, toProduct } from '../catalogue';
 import { type Context, idText, notFound, querySchema } from '../http';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '../../src/api/records';
+import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '@/api/records';
 import type { CustomerCheck } from '../auth';
 import { coverImage, unitHalalas } from '../catalogue';
 import {

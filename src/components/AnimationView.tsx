@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
-import type { ColorFilter, LottieAnimation } from '../animations';
+import type { ColorFilter, LottieAnimation } from '@/animations';
 
 export interface AnimationViewProps {
   /** Lottie data from src/animations. */

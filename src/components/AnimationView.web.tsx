@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { recolour } from '../animations/recolour';
+import { recolour } from '@/animations/recolour';
 // The props are the native file's; a type-only import is erased from the web bundle.
 import type { AnimationViewProps } from './AnimationView';
 

@@ -9,9 +9,9 @@ import { useContext } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColor, badgeColor } from '../config';
-import { useStores } from '../stores';
-import { scale } from '../utils/scale';
+import { appColor, badgeColor } from '@/config';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 import { usePopScale } from './usePopScale';
 import { Feather } from './icons';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../assets';
-import { appColor, badgeColor } from '../config';
-import { useStores } from '../stores';
-import { scale } from '../utils/scale';
+import { icons } from '@/assets';
+import { appColor, badgeColor } from '@/config';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 import { usePopScale } from './usePopScale';
 

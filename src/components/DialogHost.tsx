@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { Alert, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { AlertButton, Dialogs } from '../api/services/types';
-import { appColor } from '../config';
-import { scale } from '../utils/scale';
+import type { AlertButton, Dialogs } from '@/api/services/types';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 
 export type DialogMode = 'host' | 'native';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '../stores';
+import { useStores } from '@/stores';
 
 /**
  * Darkens the screen while a sign-in sheet is open over it. It never takes touches and switches at

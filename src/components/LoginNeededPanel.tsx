@@ -2,8 +2,8 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import { scale } from '../utils/scale';
+import { images } from '@/assets';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -8,8 +8,8 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { appColor } from '../config';
-import { scale } from '../utils/scale';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style'> & { children?: ReactNode };
 

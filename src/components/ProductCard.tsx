@@ -12,13 +12,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { displayAmount } from '../api/numbers';
-import { isOnOffer, unitPrice, type Product } from '../api/records';
-import { icons } from '../assets';
-import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '../config';
-import { useServices } from '../navigation/AppContext';
-import { useStores } from '../stores';
-import { scale } from '../utils/scale';
+import { displayAmount } from '@/api/numbers';
+import { isOnOffer, unitPrice, type Product } from '@/api/records';
+import { icons } from '@/assets';
+import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
+import { useServices } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 import { AntDesign } from './icons';
 

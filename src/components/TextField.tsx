@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { scale } from '../utils/scale';
+import { scale } from '@/utils/scale';
 import { font } from './fonts';
 
 const ERROR = 'red';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { appFont } from '../config';
+import { appFont } from '@/config';
 
 // Each weight is its own loaded face: asking for fontWeight on a single face makes the browser fake it.
 const faces = {

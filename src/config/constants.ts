@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-import { images } from '../assets';
+import { images } from '@/assets';
 
 export { API_URL, ASSET_URL, AboutUsLink, MAPS_API_KEY } from './settings';
 

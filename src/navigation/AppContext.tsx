@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { createContext, ReactNode, useContext } from 'react';
 
-import type { ApiClient } from '../api/ApiClient';
-import type { Services } from '../api/services/types';
-import { StoresProvider, type Stores } from '../stores';
+import type { ApiClient } from '@/api/ApiClient';
+import type { Services } from '@/api/services/types';
+import { StoresProvider, type Stores } from '@/stores';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { inertProps } from '../components/a11y';
-import { appColor } from '../config';
+import { inertProps } from '@/components/a11y';
+import { appColor } from '@/config';
 
 /**
  * Every screen of a navigator sits in one of these. A screen that is not focused stays drawn on the

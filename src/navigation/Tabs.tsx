@@ -2,11 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { icons } from '../assets';
-import { CartTabIcon } from '../components/CartTabIcon';
-import { font } from '../components/fonts';
-import { appColor, inactiveTabColor } from '../config';
-import { scale } from '../utils/scale';
+import { icons } from '@/assets';
+import { CartTabIcon } from '@/components/CartTabIcon';
+import { font } from '@/components/fonts';
+import { appColor, inactiveTabColor } from '@/config';
+import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { tabScreens } from './screens';
 import type { TabParamList } from './types';

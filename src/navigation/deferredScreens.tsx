@@ -1,9 +1,9 @@
 import { createElement, use, useReducer, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../components/fonts';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { scale } from '../utils/scale';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { scale } from '@/utils/scale';
 
 export interface DeferredScreens<K extends string> {
   /** One stand-in per screen: it draws the real screen once the chunk is in, and suspends until then. */

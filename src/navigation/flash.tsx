@@ -1,9 +1,9 @@
 import FlashMessageHost, { showMessage } from 'react-native-flash-message';
 import { StyleSheet } from 'react-native';
 
-import type { Flash } from '../api/services/types';
-import { font } from '../components/fonts';
-import { scale } from '../utils/scale';
+import type { Flash } from '@/api/services/types';
+import { font } from '@/components/fonts';
+import { scale } from '@/utils/scale';
 
 /** Every message is white with black texts, whatever its type. */
 export const flash: Flash = ({ message, description, type = 'default', duration }) =>

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { Account } from '../screens/account/Account';
-import { Favourites } from '../screens/catalogue/Favourites';
-import { Home } from '../screens/catalogue/Home';
-import { CartScreen } from '../screens/checkout/CartScreen';
-import { IntroScreen } from '../screens/onboarding/IntroScreen';
-import { WalkThrough } from '../screens/onboarding/WalkThrough';
+import { Account } from '@/screens/account/Account';
+import { Favourites } from '@/screens/catalogue/Favourites';
+import { Home } from '@/screens/catalogue/Home';
+import { CartScreen } from '@/screens/checkout/CartScreen';
+import { IntroScreen } from '@/screens/onboarding/IntroScreen';
+import { WalkThrough } from '@/screens/onboarding/WalkThrough';
 import type { LaterScreenName } from './laterScreenNames';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 

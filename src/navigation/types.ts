@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Category, Id, OrderSummaryRecord, Product } from '../api/records';
+import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 
 export type TabParamList = {
   Home: undefined;

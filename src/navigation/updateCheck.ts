@@ -1,4 +1,4 @@
-import type { Dialogs, DevLog, LinkOpener, StoreVersionCheck } from '../api/services/types';
+import type { Dialogs, DevLog, LinkOpener, StoreVersionCheck } from '@/api/services/types';
 
 export interface UpdateCheckDeps {
   storeVersion: StoreVersionCheck;

@@ -1,7 +1,7 @@
-import { ApiClient } from '../api/ApiClient';
-import { createHttpClient } from '../api/client';
-import type { Services } from '../api/services/types';
-import { createStores } from '../stores';
+import { ApiClient } from '@/api/ApiClient';
+import { createHttpClient } from '@/api/client';
+import type { Services } from '@/api/services/types';
+import { createStores } from '@/stores';
 import type { AppContextValue } from './AppContext';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */

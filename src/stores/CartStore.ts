@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { toHalalas, toNumber } from '../api/numbers';
-import type { CartLine, DeliveryAddress, Num } from '../api/records';
+import { toHalalas, toNumber } from '@/api/numbers';
+import type { CartLine, DeliveryAddress, Num } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
 

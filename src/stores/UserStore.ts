@@ -7,8 +7,8 @@ import {
   type Id,
   type Product,
   type UserProfile,
-} from '../api/records';
-import type { PermissionWord } from '../api/services/types';
+} from '@/api/records';
+import type { PermissionWord } from '@/api/services/types';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 

@@ -1,6 +1,6 @@
 // Cart arithmetic. Pure: no React, no MobX. Money is integer halalas throughout.
-import { toHalalas, toNumber } from '../api/numbers';
-import { unitPrice, type CartLine } from '../api/records';
+import { toHalalas, toNumber } from '@/api/numbers';
+import { unitPrice, type CartLine } from '@/api/records';
 
 /** A line's quantity as a number; one that cannot be read counts 0. */
 export function lineQuantity(line: Pick<CartLine, 'qnty'>): number {

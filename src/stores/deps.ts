@@ -1,4 +1,4 @@
-import type { ApiClient } from '../api/ApiClient';
+import type { ApiClient } from '@/api/ApiClient';
 import type {
   CrashReporter,
   DevLog,
@@ -7,7 +7,7 @@ import type {
   GeocodingService,
   KeyValueStorage,
   LocationService,
-} from '../api/services/types';
+} from '@/api/services/types';
 
 /** What the stores are built from; tests pass fakes or a client on the in-process backend. */
 export interface StoreDeps {

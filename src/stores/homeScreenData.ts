@@ -1,5 +1,5 @@
 // Shape and parsing of the saved home-screen cache. Pure: no React, no MobX.
-import type { Banner, Category, HomeLists } from '../api/records';
+import type { Banner, Category, HomeLists } from '@/api/records';
 
 export interface HomeScreenData {
   banners?: Banner[];

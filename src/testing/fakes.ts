@@ -14,8 +14,8 @@ import type {
   Position,
   PositionOptions,
   Services,
-} from '../api/services/types';
-import type { GeocodeResult } from '../api/records';
+} from '@/api/services/types';
+import type { GeocodeResult } from '@/api/records';
 
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/app';
-import type { Product, UserProfile } from '../api/records';
-import { LocalPhoneAuth } from '../api/services/LocalPhoneAuth';
+import type { Product, UserProfile } from '@/api/records';
+import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { speakNodeHttp } from './nodeHttp';
 import { createTestApp, type TestApp } from './renderApp';
 

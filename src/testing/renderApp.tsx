@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import { AppContextValue, AppProvider } from '../navigation/AppContext';
-import { LATER_SCREENS } from '../navigation/laterScreenNames';
-import { popToRouter } from '../navigation/popToRouter';
-import { createSWRConfig } from '../navigation/swrConfig';
-import { wireApp } from '../navigation/wireApp';
+import { AppContextValue, AppProvider } from '@/navigation/AppContext';
+import { LATER_SCREENS } from '@/navigation/laterScreenNames';
+import { popToRouter } from '@/navigation/popToRouter';
+import { createSWRConfig } from '@/navigation/swrConfig';
+import { wireApp } from '@/navigation/wireApp';
 import { createFakeServices, type FakeServices } from './fakes';
 import { speakNodeHttp } from './nodeHttp';
 

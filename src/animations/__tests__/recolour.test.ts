@@ -1,5 +1,5 @@
 import { animations, recolour, type LottieAnimation } from '..';
-import { hexToLottieColour } from '../recolour';
+import { hexToLottieColour } from '@/animations/recolour';
 
 type Node = { ty?: string; nm?: string; it?: Node[]; shapes?: Node[]; c?: { a: number; k: unknown } };
 

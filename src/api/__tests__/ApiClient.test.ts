@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { ApiClient, pagePaths } from '../ApiClient';
-import { TOKEN_KEY, createHttpClient } from '../client';
-import type { AddressPayload, OrderPayload, RegistrationPayload } from '../records';
-import { LocalNetworkInfo } from '../services/LocalNetworkInfo';
-import { MemoryCredentialStore } from '../services/MemoryCredentialStore';
-import type { CredentialStore, DevLog } from '../services/types';
+import { ApiClient, pagePaths } from '@/api/ApiClient';
+import { TOKEN_KEY, createHttpClient } from '@/api/client';
+import type { AddressPayload, OrderPayload, RegistrationPayload } from '@/api/records';
+import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
+import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
+import type { CredentialStore, DevLog } from '@/api/services/types';
 import { closedOrigin, startLocalServer, type LocalServer, type Reply } from './localServer';
 
 class RecordingDevLog implements DevLog {

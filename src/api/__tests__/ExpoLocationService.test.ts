@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type * as ExpoLocation from 'expo-location';
 
-import { ExpoLocationService, LOCATION_TIMEOUT_MESSAGE } from '../services/ExpoLocationService';
-import type { PermissionWord } from '../services/types';
+import { ExpoLocationService, LOCATION_TIMEOUT_MESSAGE } from '@/api/services/ExpoLocationService';
+import type { PermissionWord } from '@/api/services/types';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncKeyValueStorage } from '../services/AsyncKeyValueStorage';
-import { AUTH_USER_KEY, LocalPhoneAuth } from '../services/LocalPhoneAuth';
-import { MemoryCredentialStore } from '../services/MemoryCredentialStore';
-import type { AuthUser } from '../services/types';
+import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
+import { AUTH_USER_KEY, LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
+import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
+import type { AuthUser } from '@/api/services/types';
 import {
   closedOrigin,
   startLocalServer,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { LocalNetworkInfo } from '../services/LocalNetworkInfo';
-import { LocalStoreVersionCheck } from '../services/LocalStoreVersionCheck';
+import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
+import { LocalStoreVersionCheck } from '@/api/services/LocalStoreVersionCheck';
 import { closedOrigin, startLocalServer, type LocalServer, type Reply } from './localServer';
 
 let server: LocalServer;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncKeyValueStorage } from '../services/AsyncKeyValueStorage';
-import { LocalPushToken, PUSH_TOKEN_KEY } from '../services/LocalPushToken';
-import { CREDENTIAL_FALLBACK_PREFIX, SecureCredentialStore } from '../services/SecureCredentialStore';
-import type { KeyValueStorage } from '../services/types';
+import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
+import { LocalPushToken, PUSH_TOKEN_KEY } from '@/api/services/LocalPushToken';
+import { CREDENTIAL_FALLBACK_PREFIX, SecureCredentialStore } from '@/api/services/SecureCredentialStore';
+import type { KeyValueStorage } from '@/api/services/types';
 
 const storage = new AsyncKeyValueStorage();
 beforeEach(() => AsyncStorage.clear());

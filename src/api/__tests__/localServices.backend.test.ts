@@ -3,10 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, TEST_CODE, type Running } from '../../../server/testing';
-import { ApiClient } from '../ApiClient';
-import { createHttpClient } from '../client';
-import { addressFromComponents } from '../records';
-import { createLocalServices } from '../services';
+import { ApiClient } from '@/api/ApiClient';
+import { createHttpClient } from '@/api/client';
+import { addressFromComponents } from '@/api/records';
+import { createLocalServices } from '@/api/services';
 
 // jest-expo's stand-in secure store claims to be there and keeps nothing; run as on web instead.
 jest.mock('expo-secure-store', () => ({

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { GoogleGeocoding } from '../services/GoogleGeocoding';
-import { GooglePlaces } from '../services/GooglePlaces';
+import { GoogleGeocoding } from '@/api/services/GoogleGeocoding';
+import { GooglePlaces } from '@/api/services/GooglePlaces';
 import { closedOrigin, startLocalServer, type LocalServer, type Reply } from './localServer';
 
 let server: LocalServer;

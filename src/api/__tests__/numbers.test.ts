@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { displayAmount, formatHalalas, toHalalas, toNumber } from '../numbers';
+import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
 
 describe('toNumber', () => {
   it.each<[unknown, number]>([

@@ -10,7 +10,7 @@ import {
   toDeliveryAddress,
   unitPrice,
   type Address,
-} from '../records';
+} from '@/api/records';
 
 describe('unitPrice', () => {
   it.each<[string, unknown, unknown]>([

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import type { GeocodeResult } from '../records';
+import type { GeocodeResult } from '@/api/records';
 import { mapsRequest, recordsOf, type MapsApiOptions } from './mapsRequest';
 import { serviceHttp } from './serviceHttp';
 import type { GeocodingService } from './types';

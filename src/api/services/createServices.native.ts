@@ -1,4 +1,4 @@
-import { SERVICES } from '../../config/settings';
+import { SERVICES } from '@/config/settings';
 import { createLocalServices, type LocalServicesOptions } from './index';
 import type { Services } from './types';
 

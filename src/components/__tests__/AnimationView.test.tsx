@@ -3,8 +3,8 @@ import LottieView from 'lottie-react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { animations } from '../../animations';
-import { AnimationView } from '../AnimationView';
+import { animations } from '@/animations';
+import { AnimationView } from '@/components/AnimationView';
 
 const root = path.resolve(__dirname, '../../..');
 

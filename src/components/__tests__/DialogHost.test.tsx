@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { appColor } from '../../config';
-import { createDialogs } from '../DialogHost';
+import { appColor } from '@/config';
+import { createDialogs } from '@/components/DialogHost';
 
 function hostWith() {
   const { dialogs, DialogHost } = createDialogs({ mode: 'host' });

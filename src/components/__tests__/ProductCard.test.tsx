@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Image, View } from 'react-native';
 
-import type { Product } from '../../api/records';
-import { ASSET_URL, badgeColor } from '../../config';
-import { createTestApp, renderWithApp, type TestApp } from '../../testing/renderApp';
-import { ProductCard } from '../ProductCard';
+import type { Product } from '@/api/records';
+import { ASSET_URL, badgeColor } from '@/config';
+import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';
+import { ProductCard } from '@/components/ProductCard';
 import {
   dish,
   fakeNavigation,

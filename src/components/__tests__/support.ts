@@ -5,8 +5,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Animated } from 'react-native';
 
-import type { Product } from '../../api/records';
-import { speakNodeHttp } from '../../testing/nodeHttp';
+import type { Product } from '@/api/records';
+import { speakNodeHttp } from '@/testing/nodeHttp';
 
 export { speakNodeHttp };
 

@@ -2,14 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { appColor } from '../../config';
-import { createTestApp, renderWithApp, type TestApp } from '../../testing/renderApp';
-import { AppHeader } from '../AppHeader';
-import { CartTabIcon } from '../CartTabIcon';
-import { DimOverlay } from '../DimOverlay';
-import { LoginNeededPanel } from '../LoginNeededPanel';
-import { PrimaryButton } from '../PrimaryButton';
-import { TextField } from '../TextField';
+import { appColor } from '@/config';
+import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';
+import { AppHeader } from '@/components/AppHeader';
+import { CartTabIcon } from '@/components/CartTabIcon';
+import { DimOverlay } from '@/components/DimOverlay';
+import { LoginNeededPanel } from '@/components/LoginNeededPanel';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { dish, fakeNavigation, recordPops, speakNodeHttp, startBackend, type Backend } from './support';
 
 let backend: Backend;

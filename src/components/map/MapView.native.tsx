@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type JSX } from 'react';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 /** The Google map of the phones; never bundled on web, where react-native-maps crashes the app. */
 export function MapView({

@@ -8,10 +8,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { mutedTextColor } from '../../config';
+import { mutedTextColor } from '@/config';
 import { gridLines, toCoordinate, toPoint, type Size } from './projection';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 // A map without tiles: a plane whose grid is fixed to coordinates, so panning and zooming show.
 const GRID_STEP = 0.01;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-l
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { deferredScreens } from '../deferredScreens';
+import { deferredScreens } from '@/navigation/deferredScreens';
 
 function Details({ dish }: { dish?: string }) {
   return <Text>{`Details of ${dish ?? '?'}`}</Text>;

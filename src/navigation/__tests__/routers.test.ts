@@ -9,7 +9,7 @@ import {
   type RouterConfigOptions,
 } from '@react-navigation/routers';
 
-import { popToRouter } from '../popToRouter';
+import { popToRouter } from '@/navigation/popToRouter';
 
 const routeNames = ['IntroScreen', 'Dashboard', 'ProductDetails', 'CartDetail', 'SearchProducts'];
 const config: RouterConfigOptions = {

@@ -1,5 +1,5 @@
-import type { AlertButton } from '../../api/services/types';
-import { createOnceUpdateCheck, runUpdateCheck, type UpdateCheckDeps } from '../updateCheck';
+import type { AlertButton } from '@/api/services/types';
+import { createOnceUpdateCheck, runUpdateCheck, type UpdateCheckDeps } from '@/navigation/updateCheck';
 
 function deps(check: () => Promise<{ isNeeded: boolean; storeUrl: string }>) {
   const events: string[] = [];

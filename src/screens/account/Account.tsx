@@ -4,17 +4,17 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { icons } from '../../assets';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { LoginNeededPanel } from '../../components/LoginNeededPanel';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { icons } from '@/assets';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { LoginNeededPanel } from '@/components/LoginNeededPanel';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { logOut } from './logOut';
 import { MenuRow } from './MenuRow';
-import { Feather } from '../../components/icons';
+import { Feather } from '@/components/icons';
 
 type MenuRoute = keyof Pick<
   MainStackParamList,

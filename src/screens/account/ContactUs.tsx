@@ -1,19 +1,19 @@
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { MapView } from '../../components/map/MapView';
-import type { MapMarker, Region } from '../../components/map/types';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { MapView } from '@/components/map/MapView';
+import type { MapMarker, Region } from '@/components/map/types';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import {
   RestaurantAddress,
   RestaurantLatitude,
   RestaurantLongitude,
   RestaurantName,
   RestaurantPhone,
-} from '../../config/contact';
-import { useServices } from '../../navigation/AppContext';
-import { scale } from '../../utils/scale';
+} from '@/config/contact';
+import { useServices } from '@/navigation/AppContext';
+import { scale } from '@/utils/scale';
 import { directionsUrl } from './directions';
 import { openOutside } from './openOutside';
 

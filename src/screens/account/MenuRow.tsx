@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { scale } from '../../utils/scale';
+import { font } from '@/components/fonts';
+import { scale } from '@/utils/scale';
 
 export const ROW_TILE_COLOR = '#E6F0FF';
 

@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 import useSWRInfinite from 'swr/infinite';
 
-import { pagePaths } from '../../api/ApiClient';
-import type { OrderSummaryRecord } from '../../api/records';
-import { images } from '../../assets';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { appColor, currency, mutedTextColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '../../navigation/swrConfig';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { pagePaths } from '@/api/ApiClient';
+import type { OrderSummaryRecord } from '@/api/records';
+import { images } from '@/assets';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { appColor, currency, mutedTextColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
-import { FontAwesome } from '../../components/icons';
+import { FontAwesome } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];

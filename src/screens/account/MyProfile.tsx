@@ -15,17 +15,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets';
-import { inertProps } from '../../components/a11y';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { TextField } from '../../components/TextField';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
-import { USER_KEY, withoutToken } from '../onboarding/storedSession';
-import { isValidEmail } from '../onboarding/validation';
+import { images } from '@/assets';
+import { inertProps } from '@/components/a11y';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
+import { USER_KEY, withoutToken } from '@/screens/onboarding/storedSession';
+import { isValidEmail } from '@/screens/onboarding/validation';
 
 type Props = StackScreenProps<MainStackParamList, 'MyProfile'>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { scale } from '../../utils/scale';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { scale } from '@/utils/scale';
 
 export function Notifications() {
   return (

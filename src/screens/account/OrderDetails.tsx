@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { ORDER_STATUSES, type Id, type OrderDetail } from '../../api/records';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { appColor, ASSET_URL, currency, TAXEnabled } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { ORDER_STATUSES, type Id, type OrderDetail } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { appColor, ASSET_URL, currency, TAXEnabled } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
 import { StatusSteps } from './StatusSteps';
 

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { AboutUsLink, appColor, mutedTextColor } from '../../config';
-import { useServices } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { AboutUsLink, appColor, mutedTextColor } from '@/config';
+import { useServices } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
-import { MaterialCommunityIcons } from '../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'Settings'>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { appColor, mutedTextColor } from '../../config';
-import { scale } from '../../utils/scale';
+import { font } from '@/components/fonts';
+import { appColor, mutedTextColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 const GREY = '#C8C8C8';
 

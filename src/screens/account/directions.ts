@@ -1,4 +1,4 @@
-import { RestaurantLatitude, RestaurantLongitude, RestaurantName } from '../../config/contact';
+import { RestaurantLatitude, RestaurantLongitude, RestaurantName } from '@/config/contact';
 
 /**
  * The address that opens the device's maps app at the restaurant, pieces joined as they are.

@@ -1,7 +1,7 @@
-import { TOKEN_KEY } from '../../api/client';
-import type { Services } from '../../api/services/types';
-import type { Stores } from '../../stores';
-import { USER_KEY } from '../onboarding/storedSession';
+import { TOKEN_KEY } from '@/api/client';
+import type { Services } from '@/api/services/types';
+import type { Stores } from '@/stores';
+import { USER_KEY } from '@/screens/onboarding/storedSession';
 
 /**
  * Signs the customer out of this device: the auth service (not waited for), the stored token and

@@ -1,4 +1,4 @@
-import type { Flash, LinkOpener } from '../../api/services/types';
+import type { Flash, LinkOpener } from '@/api/services/types';
 
 /**
  * Opens an address in another app. When nothing on the device can open it, the customer is told so

@@ -1,8 +1,8 @@
 // Texts of the order screens, as pure functions of the records.
 import dayjs from 'dayjs';
 
-import { formatHalalas, toHalalas } from '../../api/numbers';
-import { ORDER_STATUSES, type OrderHeader } from '../../api/records';
+import { formatHalalas, toHalalas } from '@/api/numbers';
+import { ORDER_STATUSES, type OrderHeader } from '@/api/records';
 
 /** The first letter of every word in capitals; the rest of each word as it was. */
 export function capitalizeWords(text: string): string {

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { scale } from '../../utils/scale';
+import { scale } from '@/utils/scale';
 
 export interface BannerSlide {
   key: string;

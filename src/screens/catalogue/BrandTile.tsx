@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { Brand } from '../../api/records';
-import { ASSET_URL } from '../../config';
-import { scale } from '../../utils/scale';
+import type { Brand } from '@/api/records';
+import { ASSET_URL } from '@/config';
+import { scale } from '@/utils/scale';
 import { brandTileSize } from './catalogueLogic';
 
 /** A brand's picture at the size the backend gives; opens the brand's dishes. */

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Category } from '../../api/records';
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import type { Category } from '@/api/records';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 const CategoryBubble = memo(function CategoryBubble({
   category,

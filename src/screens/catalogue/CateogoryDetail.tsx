@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { Category, Id } from '../../api/records';
-import { ASSET_URL } from '../../config';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import type { Category, Id } from '@/api/records';
+import { ASSET_URL } from '@/config';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerNames, categoryPageKey } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import type { Id } from '../../api/records';
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import type { Id } from '@/api/records';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 export interface ChipItem {
   key: string;

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
-import { Entypo } from '../../components/icons';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
+import { Entypo } from '@/components/icons';
 
 /**
  * The current delivery address with "Change". The only part of the home screen that follows the address:

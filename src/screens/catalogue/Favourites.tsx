@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Product } from '../../api/records';
-import { images } from '../../assets';
-import { AppHeader } from '../../components/AppHeader';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { LoginNeededPanel } from '../../components/LoginNeededPanel';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import type { Product } from '@/api/records';
+import { images } from '@/assets';
+import { AppHeader } from '@/components/AppHeader';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { LoginNeededPanel } from '@/components/LoginNeededPanel';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const NO_FAVOURITES_TEXT =

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import useSWR from 'swr';
 
-import type { Banner, Brand, Category, HomeLists } from '../../api/records';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { appColor, ASSET_URL } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import type { AppParamList } from '../../navigation/types';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import type { Banner, Brand, Category, HomeLists } from '@/api/records';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { appColor, ASSET_URL } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import type { AppParamList } from '@/navigation/types';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
 import {
   categoryColumns,

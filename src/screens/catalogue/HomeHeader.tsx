@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets';
-import { font } from '../../components/fonts';
-import { appColor, mutedTextColor } from '../../config';
-import { scale } from '../../utils/scale';
-import { AntDesign, Ionicons } from '../../components/icons';
+import { images } from '@/assets';
+import { font } from '@/components/fonts';
+import { appColor, mutedTextColor } from '@/config';
+import { scale } from '@/utils/scale';
+import { AntDesign, Ionicons } from '@/components/icons';
 
 const BELL_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
 

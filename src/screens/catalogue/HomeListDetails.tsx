@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { Id } from '../../api/records';
-import type { MainStackParamList } from '../../navigation/types';
+import type { Id } from '@/api/records';
+import type { MainStackParamList } from '@/navigation/types';
 import { homeListPageKey } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';

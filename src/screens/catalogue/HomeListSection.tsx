@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Brand, Product } from '../../api/records';
-import { font } from '../../components/fonts';
-import { ProductCard } from '../../components/ProductCard';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import type { Brand, Product } from '@/api/records';
+import { font } from '@/components/fonts';
+import { ProductCard } from '@/components/ProductCard';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 import type { HomeSection } from './catalogueLogic';
 import { BrandTile } from './BrandTile';
 import { productKey } from './ProductGridCell';

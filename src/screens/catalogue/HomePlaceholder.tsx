@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scale } from '../../utils/scale';
+import { scale } from '@/utils/scale';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
 
 const CIRCLES = Array.from({ length: 8 }, (_, i) => i);

@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { animations, type ColorFilter } from '../../animations';
-import { AnimationView } from '../../components/AnimationView';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import { animations, type ColorFilter } from '@/animations';
+import { AnimationView } from '@/components/AnimationView';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 const FILTERS: readonly ColorFilter[] = [
   { keypath: 'ShoppingCart_AnimOn', color: appColor.primary },

@@ -13,13 +13,13 @@ import {
 import { useSWRConfig, type Cache } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 
-import type { Id, Product } from '../../api/records';
-import { AppHeader } from '../../components/AppHeader';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { scale } from '../../utils/scale';
+import type { Id, Product } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { scale } from '@/utils/scale';
 import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';

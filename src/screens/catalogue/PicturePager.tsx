@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 const FITS = ['cover', 'contain'] as const;
 

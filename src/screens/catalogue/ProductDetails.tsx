@@ -19,28 +19,28 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { displayAmount } from '../../api/numbers';
-import { isOnOffer, unitPrice, type Product } from '../../api/records';
-import { animations } from '../../animations';
-import { icons } from '../../assets';
-import { toggleProps } from '../../components/a11y';
-import { AnimationView } from '../../components/AnimationView';
-import { AppHeader } from '../../components/AppHeader';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { useStores } from '../../stores';
-import { lineQuantity } from '../../stores/cartMath';
-import { scale } from '../../utils/scale';
+import { displayAmount } from '@/api/numbers';
+import { isOnOffer, unitPrice, type Product } from '@/api/records';
+import { animations } from '@/animations';
+import { icons } from '@/assets';
+import { toggleProps } from '@/components/a11y';
+import { AnimationView } from '@/components/AnimationView';
+import { AppHeader } from '@/components/AppHeader';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { useStores } from '@/stores';
+import { lineQuantity } from '@/stores/cartMath';
+import { scale } from '@/utils/scale';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
 import { reportFailure } from './reportFailure';
 import { stackScreen } from './screenFrame';
-import { MaterialCommunityIcons } from '../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
  * One dish in full. Opening another dish from here returns to this same screen with a new `product`;

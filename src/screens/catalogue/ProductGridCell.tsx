@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../api/records';
-import { ProductCard } from '../../components/ProductCard';
-import { scale } from '../../utils/scale';
+import type { Product } from '@/api/records';
+import { ProductCard } from '@/components/ProductCard';
+import { scale } from '@/utils/scale';
 
 /** The list key of a dish: its id as received, as text. */
 export const productKey = (product: Product) => String(product.product_id);

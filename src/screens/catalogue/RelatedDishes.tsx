@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Product } from '../../api/records';
-import { font } from '../../components/fonts';
-import { ProductCard } from '../../components/ProductCard';
-import { scale } from '../../utils/scale';
+import type { Product } from '@/api/records';
+import { font } from '@/components/fonts';
+import { ProductCard } from '@/components/ProductCard';
+import { scale } from '@/utils/scale';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
 import { productKey } from './ProductGridCell';
 

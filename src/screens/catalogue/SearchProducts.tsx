@@ -16,20 +16,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../api/records';
-import { animations, type ColorFilter } from '../../animations';
-import { images } from '../../assets';
-import { AnimationView } from '../../components/AnimationView';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { appColor, mutedTextColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import type { Product } from '@/api/records';
+import { animations, type ColorFilter } from '@/animations';
+import { images } from '@/assets';
+import { AnimationView } from '@/components/AnimationView';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { appColor, mutedTextColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { capitaliseWords } from './catalogueLogic';
 import { reportFailure } from './reportFailure';
 import { stackScreen } from './screenFrame';
-import { AntDesign, Feather, Ionicons } from '../../components/icons';
+import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;

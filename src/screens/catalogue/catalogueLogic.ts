@@ -1,7 +1,7 @@
 // Rules of the catalogue screens that need no React: grouping, keys, paging flags, badges, labels.
-import { pagePaths } from '../../api/ApiClient';
-import { toNumber } from '../../api/numbers';
-import type { Brand, Category, HomeList, HomeLists, Id, Product } from '../../api/records';
+import { pagePaths } from '@/api/ApiClient';
+import { toNumber } from '@/api/numbers';
+import type { Brand, Category, HomeList, HomeLists, Id, Product } from '@/api/records';
 
 // ---- home ----
 

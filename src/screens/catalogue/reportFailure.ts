@@ -1,4 +1,4 @@
-import type { Services } from '../../api/services/types';
+import type { Services } from '@/api/services/types';
 
 /** The app's one way of reporting a failed backend call: crash-log line, the error, then a flash message. */
 export function reportFailure(

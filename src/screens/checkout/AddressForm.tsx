@@ -4,18 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '../../api/records';
-import { animations } from '../../animations';
-import { icons } from '../../assets';
-import { AnimationView } from '../../components/AnimationView';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { TextField } from '../../components/TextField';
-import { appColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '@/api/records';
+import { animations } from '@/animations';
+import { icons } from '@/assets';
+import { AnimationView } from '@/components/AnimationView';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { appColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import {
   addressSaveBody,
   checkReceiver,
@@ -26,7 +26,7 @@ import {
 import { isDeliverable } from './orderPayload';
 import { ButtonLabel, errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
-import { FontAwesome } from '../../components/icons';
+import { FontAwesome } from '@/components/icons';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: appColor.primary }] as const;

@@ -4,19 +4,19 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { displayAmount } from '../../api/numbers';
-import type { CartLine } from '../../api/records';
-import { images } from '../../assets';
-import { AppHeader } from '../../components/AppHeader';
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { appColor, ASSET_URL, badgeColor, currency } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
-import { lineQuantity } from '../../stores/cartMath';
-import { scale } from '../../utils/scale';
+import { displayAmount } from '@/api/numbers';
+import type { CartLine } from '@/api/records';
+import { images } from '@/assets';
+import { AppHeader } from '@/components/AppHeader';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { appColor, ASSET_URL, badgeColor, currency } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { lineQuantity } from '@/stores/cartMath';
+import { scale } from '@/utils/scale';
 import { money, reportFailure } from './shared';
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 /** The cart, as the "Cart" tab and as "CartDetail" (parameter `detail`). */
 export const CartScreen = observer(function CartScreen() {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { AddressForm } from './AddressForm';
 
 /** The checkout's address form: edits the cart's delivery address. */

@@ -16,16 +16,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '../../api/records';
-import { images } from '../../assets';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { appColor, mutedTextColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '@/api/records';
+import { images } from '@/assets';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { appColor, mutedTextColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { GREY, reportFailure } from './shared';
-import { Entypo, Feather, Ionicons } from '../../components/icons';
+import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
-import { scale } from '../../utils/scale';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
+import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
   taxEnabled?: boolean;

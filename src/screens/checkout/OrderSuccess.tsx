@@ -1,13 +1,13 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { animations } from '../../animations';
-import { AnimationView } from '../../components/AnimationView';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { appColor } from '../../config';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { animations } from '@/animations';
+import { AnimationView } from '@/components/AnimationView';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { appColor } from '@/config';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { ButtonLabel } from './shared';
 
 const COLOURS = [

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { appColor, TAXEnabled } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import { useStores } from '../../stores';
+import { AppHeader } from '@/components/AppHeader';
+import { appColor, TAXEnabled } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import { useStores } from '@/stores';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { toNumber } from '../../api/numbers';
-import { addressFromComponents, type DeliveryAddress } from '../../api/records';
-import type { PlaceSuggestion } from '../../api/services/types';
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { useServices } from '../../navigation/AppContext';
-import { scale } from '../../utils/scale';
+import { toNumber } from '@/api/numbers';
+import { addressFromComponents, type DeliveryAddress } from '@/api/records';
+import type { PlaceSuggestion } from '@/api/services/types';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { useServices } from '@/navigation/AppContext';
+import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';
 import { errorText } from './shared';
-import { Entypo } from '../../components/icons';
+import { Entypo } from '@/components/icons';
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
 export function PlaceSearchField({

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 import { LOCATION_TYPES, locationTypeLabel, type LocationType } from './addressLogic';
 
 /** Home, Office, Other; the chosen one filled. The stored value is the English word. */

@@ -1,7 +1,7 @@
 // Rules of the address forms and pickers. Pure: no React, no MobX.
-import type { AddressPayload, DeliveryAddress, Id } from '../../api/records';
-import type { PermissionWord } from '../../api/services/types';
-import { isValidPhoneNumber } from '../onboarding/validation';
+import type { AddressPayload, DeliveryAddress, Id } from '@/api/records';
+import type { PermissionWord } from '@/api/services/types';
+import { isValidPhoneNumber } from '@/screens/onboarding/validation';
 
 export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;
 export type LocationType = (typeof LOCATION_TYPES)[number];

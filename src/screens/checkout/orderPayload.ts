@@ -1,7 +1,7 @@
 // The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
 import dayjs from 'dayjs';
 
-import { formatHalalas, toHalalas } from '../../api/numbers';
+import { formatHalalas, toHalalas } from '@/api/numbers';
 import {
   isAddressKnown,
   type CartLine,
@@ -9,9 +9,9 @@ import {
   type Id,
   type OrderAddressPayload,
   type OrderPayload,
-} from '../../api/records';
-import { sumHalalas } from '../../stores/cartMath';
-import { LOCATION_FALLBACK_TEXT } from '../../stores/UserStore';
+} from '@/api/records';
+import { sumHalalas } from '@/stores/cartMath';
+import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
 
 export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
 export const orderDate = (now: Date) => dayjs(now).format('YYYY-MM-DD');

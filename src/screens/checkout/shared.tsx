@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatHalalas } from '../../api/numbers';
-import type { CartLine } from '../../api/records';
-import type { Services } from '../../api/services/types';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { currency, mutedTextColor } from '../../config';
-import { useStores } from '../../stores';
-import { lineTotalHalalas } from '../../stores/cartMath';
-import { scale } from '../../utils/scale';
+import { formatHalalas } from '@/api/numbers';
+import type { CartLine } from '@/api/records';
+import type { Services } from '@/api/services/types';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { currency, mutedTextColor } from '@/config';
+import { useStores } from '@/stores';
+import { lineTotalHalalas } from '@/stores/cartMath';
+import { scale } from '@/utils/scale';
 import { orderTotals } from './orderPayload';
 
 export const GREY = '#F4F4F4';

@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets';
-import { AppHeader } from '../../components/AppHeader';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { TextField } from '../../components/TextField';
-import { appColor } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { images } from '@/assets';
+import { AppHeader } from '@/components/AppHeader';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { appColor } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';

@@ -1,9 +1,9 @@
 import { OtpInput } from 'react-native-otp-entry';
 import { StyleSheet } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { appColor } from '../../config';
-import { scale } from '../../utils/scale';
+import { font } from '@/components/fonts';
+import { appColor } from '@/config';
+import { scale } from '@/utils/scale';
 
 export const CODE_LENGTH = 6;
 const GREY = '#F2F2F2';

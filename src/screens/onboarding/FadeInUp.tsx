@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { inertProps } from '../../components/a11y';
+import { inertProps } from '@/components/a11y';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '../../components/fonts';
-import { scale } from '../../utils/scale';
-import { Feather } from '../../components/icons';
+import { font } from '@/components/fonts';
+import { scale } from '@/utils/scale';
+import { Feather } from '@/components/icons';
 
 const CLOSE_SLOP = { top: 20, bottom: 20, left: 30, right: 30 };
 

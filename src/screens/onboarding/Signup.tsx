@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { TextField } from '../../components/TextField';
-import { useApp } from '../../navigation/AppContext';
-import type { RootStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { useApp } from '@/navigation/AppContext';
+import type { RootStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidEmail } from './validation';

@@ -14,13 +14,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { DimOverlay } from '../../components/DimOverlay';
-import { font } from '../../components/fonts';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { appColor, walkThrough, type WalkThroughSlide } from '../../config';
-import { useApp } from '../../navigation/AppContext';
-import type { MainStackParamList } from '../../navigation/types';
-import { scale } from '../../utils/scale';
+import { DimOverlay } from '@/components/DimOverlay';
+import { font } from '@/components/fonts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { appColor, walkThrough, type WalkThroughSlide } from '@/config';
+import { useApp } from '@/navigation/AppContext';
+import type { MainStackParamList } from '@/navigation/types';
+import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { APP_INTRO_KEY } from './storedSession';
 

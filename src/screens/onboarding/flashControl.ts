@@ -1,6 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
-import type { Flash } from '../../api/services/types';
+import type { Flash } from '@/api/services/types';
 
 /** A message with this duration stays until it is hidden. */
 export const UNTIL_HIDDEN = 0;

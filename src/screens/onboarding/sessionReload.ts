@@ -1,8 +1,8 @@
 // Refills the signed-in customer's favourites, cart and saved addresses from the backend.
-import type { ApiClient } from '../../api/ApiClient';
-import { toDeliveryAddress, type Address } from '../../api/records';
-import type { CrashReporter, Flash } from '../../api/services/types';
-import type { Stores } from '../../stores';
+import type { ApiClient } from '@/api/ApiClient';
+import { toDeliveryAddress, type Address } from '@/api/records';
+import type { CrashReporter, Flash } from '@/api/services/types';
+import type { Stores } from '@/stores';
 
 export interface SessionReloadDeps {
   api: Pick<ApiClient, 'getAllFavourites' | 'getAllCartItems' | 'getUserAddresses'>;

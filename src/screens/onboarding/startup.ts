@@ -1,13 +1,7 @@
 // What the start-up screen restores, in order, before it opens the walkthrough or the tabs.
-import type { ApiClient } from '../../api/ApiClient';
-import type {
-  CrashReporter,
-  CredentialStore,
-  DevLog,
-  Flash,
-  KeyValueStorage,
-} from '../../api/services/types';
-import { RECENT_SEARCHES_KEY, type Stores } from '../../stores';
+import type { ApiClient } from '@/api/ApiClient';
+import type { CrashReporter, CredentialStore, DevLog, Flash, KeyValueStorage } from '@/api/services/types';
+import { RECENT_SEARCHES_KEY, type Stores } from '@/stores';
 import { startSessionReload } from './sessionReload';
 import { APP_INTRO_KEY, isStoredProfile, TOKEN_KEY, USER_KEY } from './storedSession';
 

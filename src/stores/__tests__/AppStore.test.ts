@@ -1,4 +1,4 @@
-import { AppStore, HOME_SCREEN_KEY, RECENT_SEARCHES_KEY } from '../AppStore';
+import { AppStore, HOME_SCREEN_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
 import { deferred, MemoryStorage, settle } from './support';
 
 function setup() {

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { autorun, reaction } from 'mobx';
 
-import type { CartLine } from '../../api/records';
-import * as cartMath from '../cartMath';
-import { CartStore } from '../CartStore';
+import type { CartLine } from '@/api/records';
+import * as cartMath from '@/stores/cartMath';
+import { CartStore } from '@/stores/CartStore';
 import { createDeps, startBackend, type Backend } from './support';
 
 let backend: Backend;

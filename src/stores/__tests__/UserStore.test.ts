@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { computed, observe, reaction } from 'mobx';
 
-import type { DeliveryAddress, Product } from '../../api/records';
-import { CartStore } from '../CartStore';
-import { LOCATION_FALLBACK_TEXT, UserStore } from '../UserStore';
+import type { DeliveryAddress, Product } from '@/api/records';
+import { CartStore } from '@/stores/CartStore';
+import { LOCATION_FALLBACK_TEXT, UserStore } from '@/stores/UserStore';
 import { createDeps, deferred, RIYADH, settle, startBackend, type Backend } from './support';
 
 let backend: Backend;

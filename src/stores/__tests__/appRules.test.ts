@@ -1,5 +1,5 @@
-import { parseHomeScreenData } from '../homeScreenData';
-import { withRecentSearch } from '../recentSearches';
+import { parseHomeScreenData } from '@/stores/homeScreenData';
+import { withRecentSearch } from '@/stores/recentSearches';
 
 describe('recent-search rule', () => {
   it.each<[string, string[], string, string[]]>([

@@ -1,5 +1,5 @@
-import type { CartLine } from '../../api/records';
-import { groupByCategory, lineProblem, lineTotalHalalas, sumHalalas } from '../cartMath';
+import type { CartLine } from '@/api/records';
+import { groupByCategory, lineProblem, lineTotalHalalas, sumHalalas } from '@/stores/cartMath';
 
 const line = (fields: Partial<CartLine>): CartLine => ({ product_id: 1, qnty: 1, ...fields });
 

@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../api/ApiClient';
-import { createHttpClient } from '../../api/client';
-import { createFakeServices } from '../../testing/fakes';
-import type { StoreDeps } from '../deps';
+import { ApiClient } from '@/api/ApiClient';
+import { createHttpClient } from '@/api/client';
+import { createFakeServices } from '@/testing/fakes';
+import type { StoreDeps } from '@/stores/deps';
 
 export interface Backend {
   api: ApiClient;
@@ -74,7 +74,7 @@ export async function startBackend(): Promise<Backend> {
   };
 }
 
-export { deferred, MemoryStorage, RIYADH } from '../../testing/fakes';
+export { deferred, MemoryStorage, RIYADH } from '@/testing/fakes';
 
 /** Store dependencies over a real backend, with every other service a recording fake. */
 export function createDeps(api: ApiClient) {

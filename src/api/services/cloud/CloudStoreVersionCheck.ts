@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { nativeApplicationVersion } from 'expo-application';
 
-import { LocalStoreVersionCheck } from '../LocalStoreVersionCheck';
-import type { StoreVersionCheck } from '../types';
+import { LocalStoreVersionCheck } from '@/api/services/LocalStoreVersionCheck';
+import type { StoreVersionCheck } from '@/api/services/types';
 
 export interface CloudStoreVersionOptions {
   /** Base of our store-version endpoint (answers "store-version?version=…"); empty when none is set. */

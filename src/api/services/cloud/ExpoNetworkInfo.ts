@@ -1,7 +1,7 @@
 import { getIpAddressAsync } from 'expo-network';
 
-import { isIPv4 } from '../LocalNetworkInfo';
-import type { NetworkInfo } from '../types';
+import { isIPv4 } from '@/api/services/LocalNetworkInfo';
+import type { NetworkInfo } from '@/api/services/types';
 
 /** The device's own IPv4 address from its active network interface. */
 export class ExpoNetworkInfo implements NetworkInfo {

@@ -1,6 +1,6 @@
 import { getCrashlytics, log, recordError, type Crashlytics } from '@react-native-firebase/crashlytics';
 
-import type { CrashReporter } from '../types';
+import type { CrashReporter } from '@/api/services/types';
 
 /**
  * Crashlytics records only Error instances (anything else is dropped with a console warning), so

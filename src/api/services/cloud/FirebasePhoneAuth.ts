@@ -11,7 +11,7 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import type { AuthUser, PhoneAuth, PhoneConfirmation, PhoneCredential } from '../types';
+import type { AuthUser, PhoneAuth, PhoneConfirmation, PhoneCredential } from '@/api/services/types';
 import { authError } from './authErrors';
 
 function userOf(user: User | null | undefined): AuthUser | null {

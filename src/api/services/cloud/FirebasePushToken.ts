@@ -1,6 +1,6 @@
 import { getMessaging, getToken, type Messaging } from '@react-native-firebase/messaging';
 
-import type { PushTokenService } from '../types';
+import type { PushTokenService } from '@/api/services/types';
 
 /** The device's Firebase Cloud Messaging token. */
 export class FirebasePushToken implements PushTokenService {

@@ -1,5 +1,5 @@
-import type { AddressComponent, GeocodeResult } from '../../records';
-import type { GeocodingService, PlaceDetails, PlaceSuggestion, PlacesService } from '../types';
+import type { AddressComponent, GeocodeResult } from '@/api/records';
+import type { GeocodingService, PlaceDetails, PlaceSuggestion, PlacesService } from '@/api/services/types';
 
 /** Google's component types for each place the address readers look at, best first. */
 const READING_ORDER: readonly (readonly string[])[] = [

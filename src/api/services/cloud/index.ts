@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { AsyncKeyValueStorage } from '../AsyncKeyValueStorage';
-import { ConsoleDevLog } from '../ConsoleDevLog';
-import { ExpoLocationService } from '../ExpoLocationService';
-import { GoogleGeocoding } from '../GoogleGeocoding';
-import { GooglePlaces } from '../GooglePlaces';
-import type { LocalServicesOptions } from '../index';
-import { LinkingOpener } from '../LinkingOpener';
-import { SecureCredentialStore } from '../SecureCredentialStore';
-import { serviceHttp } from '../serviceHttp';
-import type { Services } from '../types';
+import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
+import { ConsoleDevLog } from '@/api/services/ConsoleDevLog';
+import { ExpoLocationService } from '@/api/services/ExpoLocationService';
+import { GoogleGeocoding } from '@/api/services/GoogleGeocoding';
+import { GooglePlaces } from '@/api/services/GooglePlaces';
+import type { LocalServicesOptions } from '@/api/services/index';
+import { LinkingOpener } from '@/api/services/LinkingOpener';
+import { SecureCredentialStore } from '@/api/services/SecureCredentialStore';
+import { serviceHttp } from '@/api/services/serviceHttp';
+import type { Services } from '@/api/services/types';
 import { CloudStoreVersionCheck } from './CloudStoreVersionCheck';
 import { ExpoNetworkInfo } from './ExpoNetworkInfo';
 import { FirebaseCrashReporter } from './FirebaseCrashReporter';

@@ -1,4 +1,4 @@
-import { gridLines, toCoordinate, toPoint } from '../projection';
+import { gridLines, toCoordinate, toPoint } from '@/components/map/projection';
 
 const region = { latitude: 24.69, longitude: 46.68, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 const size = { width: 400, height: 440 };

@@ -3,11 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { TOKEN_KEY } from '../../../api/client';
-import type { CartLine } from '../../../api/records';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { USER_KEY } from '../../onboarding/storedSession';
-import { Account } from '../Account';
+import { TOKEN_KEY } from '@/api/client';
+import type { CartLine } from '@/api/records';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { USER_KEY } from '@/screens/onboarding/storedSession';
+import { Account } from '@/screens/account/Account';
 
 const CUSTOMER = { customer_id: 7, customer_name: 'Sara', customer_phone: '+966501234567' };
 const LINE: CartLine = { product_id: 3, product_name: 'Kabsa', product_total_price: '25', qnty: 2 };

@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OrderDetail } from '../../../api/records';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { MyOrders } from '../MyOrders';
+import type { OrderDetail } from '@/api/records';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { MyOrders } from '@/screens/account/MyOrders';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
 let backend: ScriptedBackend;

@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { USER_KEY } from '../../onboarding/storedSession';
-import { MyProfile } from '../MyProfile';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { USER_KEY } from '@/screens/onboarding/storedSession';
+import { MyProfile } from '@/screens/account/MyProfile';
 import { speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
 const USER = {

@@ -2,14 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { OrderDetails } from '../OrderDetails';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
 let mockTaxEnabled = true;
 // Read at every use, so one test can turn tax off.
-jest.mock('../../../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../config') }, 'TAXEnabled', {
+jest.mock('@/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config') }, 'TAXEnabled', {
     get: () => mockTaxEnabled,
   }),
 );

@@ -3,11 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AboutUsLink } from '../../../config';
-import { createTestApp, renderScreen } from '../../../testing/renderApp';
-import { ContactUs } from '../ContactUs';
-import { Notifications } from '../Notifications';
-import { Settings } from '../Settings';
+import { AboutUsLink } from '@/config';
+import { createTestApp, renderScreen } from '@/testing/renderApp';
+import { ContactUs } from '@/screens/account/ContactUs';
+import { Notifications } from '@/screens/account/Notifications';
+import { Settings } from '@/screens/account/Settings';
 
 describe('Settings', () => {
   it('has the three rows, a switch that only moves, and the version even for a visitor', async () => {

@@ -3,12 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { create } from 'axios';
 
-import { TOKEN_KEY } from '../../../api/client';
-import type { OrderDetail, UserProfile } from '../../../api/records';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import { TOKEN_KEY } from '@/api/client';
+import type { OrderDetail, UserProfile } from '@/api/records';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { startServer, TEST_CODE, type Running } from '../../../../server/testing';
-import { MyOrders } from '../MyOrders';
-import { OrderDetails } from '../OrderDetails';
+import { MyOrders } from '@/screens/account/MyOrders';
+import { OrderDetails } from '@/screens/account/OrderDetails';
 import { speakNodeHttp } from './scriptedBackend';
 
 let server: Running;

@@ -1,5 +1,11 @@
-import { directionsUrl } from '../directions';
-import { itemCountText, itemTotal, orderStatusLine, sentAmount, statusStep } from '../orderText';
+import { directionsUrl } from '@/screens/account/directions';
+import {
+  itemCountText,
+  itemTotal,
+  orderStatusLine,
+  sentAmount,
+  statusStep,
+} from '@/screens/account/orderText';
 
 describe('history row texts', () => {
   it.each([

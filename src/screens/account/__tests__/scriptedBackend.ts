@@ -3,8 +3,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { OrderDetail, OrderHeader, OrderItem } from '../../../api/records';
-import { speakNodeHttp } from '../../../testing/nodeHttp';
+import type { OrderDetail, OrderHeader, OrderItem } from '@/api/records';
+import { speakNodeHttp } from '@/testing/nodeHttp';
 
 export { speakNodeHttp };
 

@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { Favourites, NO_FAVOURITES_TEXT } from '../Favourites';
-import { Wishlist } from '../Wishlist';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { Favourites, NO_FAVOURITES_TEXT } from '@/screens/catalogue/Favourites';
+import { Wishlist } from '@/screens/catalogue/Wishlist';
 import { dish } from './fixtures';
 
 let app: TestApp;

@@ -3,17 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { HOME_SCREEN_KEY } from '../../../stores';
-import { holdLongTimers } from '../../../testing/heldTimers';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import {
-  speakNodeHttp,
-  startStubBackend,
-  type StubAnswer,
-  type StubBackend,
-} from '../../../testing/stubBackend';
-import { groupCategories } from '../catalogueLogic';
-import { Home, HOME_ERROR_TEXT } from '../Home';
+import { HOME_SCREEN_KEY } from '@/stores';
+import { holdLongTimers } from '@/testing/heldTimers';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
+import { groupCategories } from '@/screens/catalogue/catalogueLogic';
+import { Home, HOME_ERROR_TEXT } from '@/screens/catalogue/Home';
 import { banners, brand, categories, dish, homeLists } from './fixtures';
 
 let backend: StubBackend;

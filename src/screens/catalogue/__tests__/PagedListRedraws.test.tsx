@@ -3,16 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Product } from '../../../api/records';
-import { holdLongTimers } from '../../../testing/heldTimers';
-import { createTestApp, renderScreen } from '../../../testing/renderApp';
-import { speakNodeHttp, startStubBackend, type StubBackend } from '../../../testing/stubBackend';
-import { CateogoryDetail } from '../CateogoryDetail';
+import type { Product } from '@/api/records';
+import { holdLongTimers } from '@/testing/heldTimers';
+import { createTestApp, renderScreen } from '@/testing/renderApp';
+import { speakNodeHttp, startStubBackend, type StubBackend } from '@/testing/stubBackend';
+import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
 import { dishes } from './fixtures';
 
 // Counts the mockDraws of each card; memoised like the real card (an observer), so a draw means new settings.
 const mockDraws = new Map<unknown, number>();
-jest.mock('../../../components/ProductCard', () => {
+jest.mock('@/components/ProductCard', () => {
   const { memo } = require('react');
   const { Text } = require('react-native');
   return {

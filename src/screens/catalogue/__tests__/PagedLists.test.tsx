@@ -5,18 +5,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, FlatList, Image, ScrollView } from 'react-native';
 
-import type { Category, Product } from '../../../api/records';
-import { holdLongTimers } from '../../../testing/heldTimers';
-import { createTestApp, renderScreen, renderWithApp, type TestApp } from '../../../testing/renderApp';
-import {
-  speakNodeHttp,
-  startStubBackend,
-  type StubAnswer,
-  type StubBackend,
-} from '../../../testing/stubBackend';
-import { CateogoryDetail } from '../CateogoryDetail';
-import { HomeListDetails } from '../HomeListDetails';
-import { LIST_ERROR_TEXT } from '../PagedProductList';
+import type { Category, Product } from '@/api/records';
+import { holdLongTimers } from '@/testing/heldTimers';
+import { createTestApp, renderScreen, renderWithApp, type TestApp } from '@/testing/renderApp';
+import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
+import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
+import { HomeListDetails } from '@/screens/catalogue/HomeListDetails';
+import { LIST_ERROR_TEXT } from '@/screens/catalogue/PagedProductList';
 import { dishes } from './fixtures';
 
 const PAGE = 10;

@@ -2,16 +2,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { RECENT_SEARCHES_KEY } from '../../../stores';
-import { holdLongTimers } from '../../../testing/heldTimers';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
+import { RECENT_SEARCHES_KEY } from '@/stores';
+import { holdLongTimers } from '@/testing/heldTimers';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
 import {
-  speakNodeHttp,
-  startStubBackend,
-  type StubAnswer,
-  type StubBackend,
-} from '../../../testing/stubBackend';
-import { NO_RESULTS_TEXT, SEARCH_HINT_TEXT, SEARCHING_TEXT, SearchProducts } from '../SearchProducts';
+  NO_RESULTS_TEXT,
+  SEARCH_HINT_TEXT,
+  SEARCHING_TEXT,
+  SearchProducts,
+} from '@/screens/catalogue/SearchProducts';
 import { dish } from './fixtures';
 
 let backend: StubBackend;

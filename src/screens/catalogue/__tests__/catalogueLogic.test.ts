@@ -1,4 +1,4 @@
-import type { Category, Product } from '../../../api/records';
+import type { Category, Product } from '@/api/records';
 import {
   bannerNames,
   brandTileSize,
@@ -14,7 +14,7 @@ import {
   productListTitles,
   startingQuantity,
   wantsNextPage,
-} from '../catalogueLogic';
+} from '@/screens/catalogue/catalogueLogic';
 
 const cat = (n: number): Category => ({ cat_id: n, cat_name: `C${n}` });
 const dish = (n: number): Product => ({ product_id: n });

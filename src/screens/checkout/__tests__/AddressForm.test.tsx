@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderApp';
-import { Location } from '../Location';
-import { ManageLocation } from '../ManageLocation';
+import { renderScreen } from '@/testing/renderApp';
+import { Location } from '@/screens/checkout/Location';
+import { ManageLocation } from '@/screens/checkout/ManageLocation';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
 
 const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };

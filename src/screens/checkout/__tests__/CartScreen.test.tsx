@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '../../../api/records';
-import { renderScreen } from '../../../testing/renderApp';
-import { CartScreen } from '../CartScreen';
+import type { CartLine } from '@/api/records';
+import { renderScreen } from '@/testing/renderApp';
+import { CartScreen } from '@/screens/checkout/CartScreen';
 import { appOn, startScripted, type ScriptedServer } from './backends';
 
 let server: ScriptedServer;

@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
-import type { DeliveryAddress } from '../../../api/records';
-import { createTestApp, renderScreen, type TestApp } from '../../../testing/renderApp';
-import { ChooseLocation } from '../ChooseLocation';
-import { ManageChooseLocation } from '../ManageChooseLocation';
+import type { DeliveryAddress } from '@/api/records';
+import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { ChooseLocation } from '@/screens/checkout/ChooseLocation';
+import { ManageChooseLocation } from '@/screens/checkout/ManageChooseLocation';
 
 const OLAYA = 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia';
 const HELD: DeliveryAddress = {

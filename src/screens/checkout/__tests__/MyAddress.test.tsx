@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Address, DeliveryAddress } from '../../../api/records';
-import { renderScreen } from '../../../testing/renderApp';
-import { MyAddress } from '../MyAddress';
+import type { Address, DeliveryAddress } from '@/api/records';
+import { renderScreen } from '@/testing/renderApp';
+import { MyAddress } from '@/screens/checkout/MyAddress';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
 
 const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };

@@ -2,10 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine, DeliveryAddress } from '../../../api/records';
-import { renderScreen } from '../../../testing/renderApp';
-import { OrderConfirmation } from '../OrderConfirmation';
-import { OrderSuccess } from '../OrderSuccess';
+import type { CartLine, DeliveryAddress } from '@/api/records';
+import { renderScreen } from '@/testing/renderApp';
+import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation';
+import { OrderSuccess } from '@/screens/checkout/OrderSuccess';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
 
 const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };

@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '../../../api/records';
-import { renderScreen } from '../../../testing/renderApp';
-import { OrderSummary } from '../OrderSummary';
+import type { CartLine } from '@/api/records';
+import { renderScreen } from '@/testing/renderApp';
+import { OrderSummary } from '@/screens/checkout/OrderSummary';
 import { appOn, startScripted, type ScriptedServer } from './backends';
 
 const lines: CartLine[] = [

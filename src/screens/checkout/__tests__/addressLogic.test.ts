@@ -1,4 +1,4 @@
-import { addressSaveBody, checkReceiver, pickedAddress, placeLines } from '../addressLogic';
+import { addressSaveBody, checkReceiver, pickedAddress, placeLines } from '@/screens/checkout/addressLogic';
 
 describe('receiver checks', () => {
   it.each([

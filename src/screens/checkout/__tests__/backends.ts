@@ -2,10 +2,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { TOKEN_KEY } from '../../../api/client';
-import type { UserProfile } from '../../../api/records';
-import { speakNodeHttp } from '../../../testing/referenceBackend';
-import { createTestApp, type TestApp } from '../../../testing/renderApp';
+import { TOKEN_KEY } from '@/api/client';
+import type { UserProfile } from '@/api/records';
+import { speakNodeHttp } from '@/testing/referenceBackend';
+import { createTestApp, type TestApp } from '@/testing/renderApp';
 
 export interface Asked {
   method: string;

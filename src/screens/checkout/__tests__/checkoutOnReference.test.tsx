@@ -2,16 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TOKEN_KEY } from '../../../api/client';
-import type { CartLine, OrderDetail, UserProfile } from '../../../api/records';
-import {
-  startReferenceBackend,
-  speakNodeHttp,
-  type ReferenceBackend,
-} from '../../../testing/referenceBackend';
-import { createTestApp, renderScreen } from '../../../testing/renderApp';
-import { OrderConfirmation } from '../OrderConfirmation';
-import { OrderSummary } from '../OrderSummary';
+import { TOKEN_KEY } from '@/api/client';
+import type { CartLine, OrderDetail, UserProfile } from '@/api/records';
+import { startReferenceBackend, speakNodeHttp, type ReferenceBackend } from '@/testing/referenceBackend';
+import { createTestApp, renderScreen } from '@/testing/renderApp';
+import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation';
+import { OrderSummary } from '@/screens/checkout/OrderSummary';
 
 let backend: ReferenceBackend;
 let user: UserProfile & { api_token: string };

@@ -1,6 +1,11 @@
-import type { CartLine, DeliveryAddress } from '../../../api/records';
-import { LOCATION_FALLBACK_TEXT } from '../../../stores/UserStore';
-import { buildOrderPayload, orderProblem, orderTotals, type OrderInput } from '../orderPayload';
+import type { CartLine, DeliveryAddress } from '@/api/records';
+import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
+import {
+  buildOrderPayload,
+  orderProblem,
+  orderTotals,
+  type OrderInput,
+} from '@/screens/checkout/orderPayload';
 
 const lines: CartLine[] = [
   { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '20', qnty: 2 },

@@ -2,16 +2,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FlashMessage } from '../../../api/services/types';
-import { renderScreen, type TestApp } from '../../../testing/renderApp';
+import type { FlashMessage } from '@/api/services/types';
+import { renderScreen, type TestApp } from '@/testing/renderApp';
 import {
   createBackendApp,
   createUnreachableApp,
   startReferenceBackend,
   TEST_CODE,
   type ReferenceBackend,
-} from '../../../testing/referenceBackend';
-import { ChangeNumber } from '../ChangeNumber';
+} from '@/testing/referenceBackend';
+import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
 
 const OLD = '+966512345678';
 const NEW = '+966598765432';

@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderApp';
-import { createUnreachableApp } from '../../../testing/referenceBackend';
-import { IntroScreen } from '../IntroScreen';
-import { WalkThrough } from '../WalkThrough';
+import { renderScreen } from '@/testing/renderApp';
+import { createUnreachableApp } from '@/testing/referenceBackend';
+import { IntroScreen } from '@/screens/onboarding/IntroScreen';
+import { WalkThrough } from '@/screens/onboarding/WalkThrough';
 
 const advance = (ms: number) =>
   act(async () => {

@@ -3,15 +3,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { renderScreen } from '../../../testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
 import {
   createBackendApp,
   createUnreachableApp,
   startReferenceBackend,
   TEST_CODE,
   type ReferenceBackend,
-} from '../../../testing/referenceBackend';
-import { Login, NUMBER_ERROR } from '../Login';
+} from '@/testing/referenceBackend';
+import { Login, NUMBER_ERROR } from '@/screens/onboarding/Login';
 
 const numberField = () => screen.getByLabelText('Phone Number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });

@@ -3,14 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { renderScreen, type TestApp } from '../../../testing/renderApp';
+import { renderScreen, type TestApp } from '@/testing/renderApp';
 import {
   createBackendApp,
   createUnreachableApp,
   startReferenceBackend,
   type ReferenceBackend,
-} from '../../../testing/referenceBackend';
-import { Signup } from '../Signup';
+} from '@/testing/referenceBackend';
+import { Signup } from '@/screens/onboarding/Signup';
 
 const nameField = () => screen.getByLabelText('Full Name');
 const emailField = () => screen.getByLabelText('Email Address');

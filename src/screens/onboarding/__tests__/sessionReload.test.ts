@@ -1,10 +1,6 @@
-import { createTestApp } from '../../../testing/renderApp';
-import {
-  speakNodeHttp,
-  startReferenceBackend,
-  type ReferenceBackend,
-} from '../../../testing/referenceBackend';
-import { startSessionReload } from '../sessionReload';
+import { createTestApp } from '@/testing/renderApp';
+import { speakNodeHttp, startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
+import { startSessionReload } from '@/screens/onboarding/sessionReload';
 
 let backend: ReferenceBackend;
 beforeAll(async () => {

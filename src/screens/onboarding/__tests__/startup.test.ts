@@ -1,6 +1,6 @@
-import type { TestApp } from '../../../testing/renderApp';
-import { createUnreachableApp } from '../../../testing/referenceBackend';
-import { runStartup, type StartDestination } from '../startup';
+import type { TestApp } from '@/testing/renderApp';
+import { createUnreachableApp } from '@/testing/referenceBackend';
+import { runStartup, type StartDestination } from '@/screens/onboarding/startup';
 
 function startWith(app: TestApp, stored: Record<string, string>, token?: string) {
   for (const [key, value] of Object.entries(stored)) app.fakes.storage.data.set(key, value);

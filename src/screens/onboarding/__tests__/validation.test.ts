@@ -1,4 +1,4 @@
-import { isValidEmail, isValidPhoneNumber } from '../validation';
+import { isValidEmail, isValidPhoneNumber } from '@/screens/onboarding/validation';
 
 describe('isValidPhoneNumber', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FirebasePhoneAuth } from '../FirebasePhoneAuth';
+import { FirebasePhoneAuth } from '@/api/services/cloud/FirebasePhoneAuth';
 
 // A small stand-in for the library's modular API, behaving as its JS layer does: the known state is
 // replayed on a later tick (also to a listener that has unsubscribed since), native events follow,

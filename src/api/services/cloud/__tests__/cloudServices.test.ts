@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { addressFromGeocode, addressFromComponents } from '../../../records';
-import { startLocalServer, type LocalServer } from '../../../__tests__/localServer';
-import { CloudStoreVersionCheck } from '../CloudStoreVersionCheck';
-import { ExpoNetworkInfo } from '../ExpoNetworkInfo';
-import { asError, FirebaseCrashReporter } from '../FirebaseCrashReporter';
-import { FirebasePushToken } from '../FirebasePushToken';
-import { inReadingOrder } from '../googleAddress';
-import { createCloudServices } from '../index';
+import { addressFromGeocode, addressFromComponents } from '@/api/records';
+import { startLocalServer, type LocalServer } from '@/api/__tests__/localServer';
+import { CloudStoreVersionCheck } from '@/api/services/cloud/CloudStoreVersionCheck';
+import { ExpoNetworkInfo } from '@/api/services/cloud/ExpoNetworkInfo';
+import { asError, FirebaseCrashReporter } from '@/api/services/cloud/FirebaseCrashReporter';
+import { FirebasePushToken } from '@/api/services/cloud/FirebasePushToken';
+import { inReadingOrder } from '@/api/services/cloud/googleAddress';
+import { createCloudServices } from '@/api/services/cloud/index';
 
 jest.mock('@react-native-firebase/auth', () => ({ getAuth: () => ({ currentUser: null }) }));
 jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: () => ({}), getToken: jest.fn() }));
