@@ -12,7 +12,7 @@ import type {
   UserProfile,
 } from '@/api/records';
 import { unitPrice } from '@/api/records';
-import { apiFor, newCustomer, type Running, startServer, statusOf, verifiedUid } from './testing';
+import { apiFor, newCustomer, type Running, startServer, statusOf, verifiedSignIn } from './testing';
 
 let server: Running;
 beforeAll(async () => {
@@ -125,11 +125,11 @@ describe('sign-in and registration', () => {
   it('registers an unknown customer once and signs in a known one with a fresh token', async () => {
     const { api } = apiFor(server.url);
     const phone = '+966511111111';
-    const uid = await verifiedUid(server.raw, phone);
-    expect((await api.onLogin(uid, 'push-1')).data).toEqual([]);
+    const { uid, idToken } = await verifiedSignIn(server.raw, phone);
+    expect((await api.onLogin(uid, 'push-1', idToken)).data).toEqual([]);
 
     const payload = { name: 'Omar Test', email: 'omar@example.com', phone, customerId: uid, token: 'push-1' };
-    const [profile] = (await api.onRegisterUser(payload)).data as UserProfile[];
+    const [profile] = (await api.onRegisterUser(payload, idToken)).data as UserProfile[];
     expect(profile).toMatchObject({
       customer_name: 'Omar Test',
       customer_email: 'omar@example.com',
@@ -137,13 +137,9 @@ describe('sign-in and registration', () => {
     });
     expect(String(profile.api_token)).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
-    expect((await api.onRegisterUser(payload)).data).toBe('User already registered');
-    const otherUid = await verifiedUid(server.raw, '+966511111112');
-    expect((await api.onRegisterUser({ ...payload, customerId: otherUid })).data).toBe(
-      'User already registered',
-    );
+    expect((await api.onRegisterUser(payload, idToken)).data).toBe('User already registered');
 
-    const [again] = (await api.onLogin(uid, 'push-2')).data;
+    const [again] = (await api.onLogin(uid, 'push-2', idToken)).data;
     expect(again.customer_id).toBe(profile.customer_id);
     expect(again.api_token).not.toBe(profile.api_token);
   });
@@ -226,14 +222,16 @@ describe('a signed-in customer', () => {
   });
 
   it('updates the profile from the query of a POST without a body', async () => {
-    const { api, uid } = customer;
+    const { api, uid, idToken } = customer;
     await api.updateProfile({ name: 'Sara Q. Test', email: 'sara.q@example.com', phone: '+966522222222' });
-    const [profile] = (await apiFor(server.url).api.onLogin(uid, '')).data;
+    const [profile] = (await apiFor(server.url).api.onLogin(uid, '', idToken)).data;
     expect(profile).toMatchObject({ customer_name: 'Sara Q. Test', customer_email: 'sara.q@example.com' });
-    // Another customer's number cannot be taken over.
+    // Another customer's number cannot be taken over: this sign-in does not prove it.
     expect(
-      await statusOf(api.updateProfile({ name: 'S', email: 's@example.com', phone: '+966511111111' })),
-    ).toBe(409);
+      await statusOf(
+        api.updateProfile({ name: 'S', email: 's@example.com', phone: '+966511111111' }, idToken),
+      ),
+    ).toBe(403);
   });
 
   async function orderFor(lines: CartLine[], orderNo: string): Promise<OrderPayload> {

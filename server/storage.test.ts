@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 
 import { SCHEMA_VERSION } from './db/schema';
 import { buildServer } from './app';
-import { newCustomer, type Running, startServer } from './testing';
+import { newCustomer, verifiedSignIn, type Running, startServer } from './testing';
 
 let dir: string;
 beforeAll(() => {
@@ -35,7 +35,14 @@ describe('the database file', () => {
 
     const second = await startServer({ dbPath: file, seedScale: 500 });
     try {
-      const [profile] = (await second.raw.get('/app/api/login', { params: { customerId: uid } })).data;
+      // The customer signs in again: the phone-auth user (and so the uid) has survived too.
+      const signIn = await verifiedSignIn(second.raw, '+966555555555');
+      expect(signIn.uid).toBe(uid);
+      const login = await second.raw.get('/app/api/login', {
+        params: { customerId: uid },
+        headers: { 'X-Id-Token': signIn.idToken },
+      });
+      const [profile] = login.data;
       expect(profile.customer_phone).toBe('+966555555555');
     } finally {
       await second.close();

@@ -22,7 +22,8 @@ export function createHttpClient(options: {
       options.devLog.warn('Some Error occured', error);
       return config;
     }
-    if (token !== null && token !== undefined) {
+    // A request that names its session itself (the logout) keeps it.
+    if (token !== null && token !== undefined && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('Content-Type', 'application/json');
     }
