@@ -1,9 +1,16 @@
+import { isAxiosError } from 'axios';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { toHalalas, toNumber } from '@/api/numbers';
-import type { CartLine, DeliveryAddress, Num } from '@/api/records';
+import type { CartLine, DeliveryAddress, Id, Num } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
+
+/** How long the steppers wait for the next tap before the backend is told the quantity. */
+export const QUANTITY_SYNC_DELAY_MS = 600;
+
+const withinLimit = (qnty: number) => Math.min(qnty, MAX_LINE_QUANTITY);
 
 /** The cart, the delivery address and the charges an order needs besides the dishes. */
 export class CartStore {
@@ -15,11 +22,27 @@ export class CartStore {
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
+  /** The quantity the backend holds for a line, as far as this device knows. */
+  private savedQuantity = new Map<Id, number>();
+  /** A quantity change waiting for the customer to stop tapping. */
+  private quantityTimers = new Map<Id, ReturnType<typeof setTimeout>>();
+  /** The last request about a line: the next one waits for it, so they reach the backend in order. */
+  private lineRequests = new Map<Id, Promise<unknown>>();
 
-  constructor(private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>) {
-    makeAutoObservable<CartStore, 'deps' | 'addressWrites'>(this, {
+  constructor(
+    private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>,
+    private readonly options: { quantitySyncDelayMs?: number } = {},
+  ) {
+    makeAutoObservable<
+      CartStore,
+      'deps' | 'options' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
+    >(this, {
       deps: false,
+      options: false,
       addressWrites: false,
+      savedQuantity: false,
+      quantityTimers: false,
+      lineRequests: false,
       addressRevision: false,
       deliveryAddress: observableRef,
     });
@@ -57,23 +80,31 @@ export class CartStore {
   addToCart(line: CartLine) {
     const existing = this.cartItems.find((item) => item.product_id === line.product_id);
     if (existing) {
-      // Only the device knows quantities; the backend already has the dish.
-      existing.qnty = lineQuantity(existing) + lineQuantity(line);
+      existing.qnty = withinLimit(lineQuantity(existing) + lineQuantity(line));
       this.checkLine(existing);
+      this.saveQuantitySoon(existing.product_id);
       return;
     }
+    const added = { ...line, qnty: withinLimit(lineQuantity(line)) };
     // A new list, so list views that compare their data by reference (FlatList) see the change.
-    this.cartItems = [...this.cartItems, { ...line }];
-    this.checkLine(line);
-    this.deps.api.addToCart(line.product_id).catch((error: unknown) => {
-      this.deps.crash.log('add to cart api error');
-      this.deps.crash.recordError(error);
-      this.deps.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to add product to the cart. Please try again later',
-        type: 'danger',
-      });
-    });
+    this.cartItems = [...this.cartItems, added];
+    this.checkLine(added);
+    const id = added.product_id;
+    const units = added.qnty;
+    this.savedQuantity.set(id, units);
+    // One unit is what a backend that keeps no quantities holds anyway: that call stays as it was.
+    this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
+      (error: unknown) => {
+        this.savedQuantity.delete(id);
+        this.deps.crash.log('add to cart api error');
+        this.deps.crash.recordError(error);
+        this.deps.flash({
+          message: 'Oops! Something went wrong',
+          description: 'Failed to add product to the cart. Please try again later',
+          type: 'danger',
+        });
+      },
+    );
   }
 
   setCartItems(list: readonly CartLine[]) {
@@ -83,16 +114,75 @@ export class CartStore {
     }
     this.cartItems = list.map((line) => ({ ...line }));
     for (const line of list) this.checkLine(line);
+    const kept = new Set(this.cartItems.map((line) => line.product_id));
+    for (const [id, timer] of this.quantityTimers) {
+      // A line that has gone takes its waiting quantity with it.
+      if (!kept.has(id)) {
+        clearTimeout(timer);
+        this.quantityTimers.delete(id);
+      }
+    }
+    for (const line of this.cartItems) {
+      if (!this.quantityTimers.has(line.product_id)) {
+        this.savedQuantity.set(line.product_id, lineQuantity(line));
+      }
+    }
   }
 
-  /** The cart screen's steppers: changes the line's quantity in place. */
+  /** The cart screen's steppers: changes the line's quantity in place, within 1 and the limit. */
   setQuantity(line: Pick<CartLine, 'product_id'>, qnty: Num) {
     const target =
       this.cartItems.find((item) => item === line) ??
       this.cartItems.find((item) => item.product_id === line.product_id);
     if (!target) return;
-    target.qnty = qnty;
+    target.qnty = Math.max(1, withinLimit(lineQuantity({ qnty })));
     this.checkLine(target);
+    this.saveQuantitySoon(target.product_id);
+  }
+
+  /**
+   * Tells the backend a line's quantity once the customer has stopped tapping, without waiting: the
+   * cart then comes back the same after a restart and on another device. A backend that keeps no
+   * quantities leaves the device as before; the order carries the quantities either way.
+   */
+  private saveQuantitySoon(id: Id) {
+    clearTimeout(this.quantityTimers.get(id));
+    const timer = setTimeout(() => {
+      this.quantityTimers.delete(id);
+      void this.inOrder(id, () => this.saveQuantity(id));
+    }, this.options.quantitySyncDelayMs ?? QUANTITY_SYNC_DELAY_MS);
+    this.quantityTimers.set(id, timer);
+  }
+
+  private async saveQuantity(id: Id): Promise<void> {
+    const line = this.cartItems.find((item) => item.product_id === id);
+    if (!line) return;
+    const units = lineQuantity(line);
+    if (units === this.savedQuantity.get(id)) return;
+    this.savedQuantity.set(id, units);
+    try {
+      await this.deps.api.setCartQuantity(id, units);
+    } catch (error) {
+      this.savedQuantity.delete(id);
+      if (isAxiosError(error) && error.response?.status === 404) {
+        this.deps.devLog.warn('the backend keeps no cart quantities; they stay on this device');
+        return;
+      }
+      this.deps.crash.log('Failed to save the cart quantity');
+      this.deps.crash.recordError(error);
+    }
+  }
+
+  /** Runs a request about one line after the one before it has settled. */
+  private inOrder<T>(id: Id, send: () => Promise<T>): Promise<T> {
+    const before = this.lineRequests.get(id) ?? Promise.resolve();
+    const next = before.then(send, send);
+    const settled = next.catch(() => undefined);
+    this.lineRequests.set(id, settled);
+    void settled.then(() => {
+      if (this.lineRequests.get(id) === settled) this.lineRequests.delete(id);
+    });
+    return next;
   }
 
   /** A one-level copy: later changes to the caller's record do not reach the cart. */

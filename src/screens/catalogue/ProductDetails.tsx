@@ -29,7 +29,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
+import { appColor, ASSET_URL, badgeColor, currency, MAX_LINE_QUANTITY, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { useStores } from '@/stores';
@@ -200,8 +200,10 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
-            onPress={() => setQuantity((q) => q + 1)}
-            style={styles.step}
+            accessibilityState={{ disabled: quantity >= MAX_LINE_QUANTITY }}
+            disabled={quantity >= MAX_LINE_QUANTITY}
+            onPress={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
+            style={[styles.step, quantity >= MAX_LINE_QUANTITY && styles.stepDisabled]}
           >
             <MaterialCommunityIcons name="plus" size={scale(20)} color={appColor.primary} />
           </TouchableOpacity>

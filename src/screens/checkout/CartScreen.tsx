@@ -10,7 +10,7 @@ import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
-import { appColor, ASSET_URL, badgeColor, currency } from '@/config';
+import { appColor, ASSET_URL, badgeColor, currency, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
@@ -136,6 +136,7 @@ const LineView = observer(function LineView({
   const { cartStore } = useStores();
   const qnty = lineQuantity(line);
   const atOne = qnty <= 1;
+  const atLimit = qnty >= MAX_LINE_QUANTITY;
   const name = line.product_name ?? '';
   return (
     <View style={styles.line}>
@@ -165,8 +166,10 @@ const LineView = observer(function LineView({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`Increase ${name}`}
+            accessibilityState={{ disabled: atLimit }}
+            disabled={atLimit}
             onPress={() => cartStore.setQuantity(line, qnty + 1)}
-            style={styles.step}
+            style={[styles.step, atLimit && styles.stepOff]}
           >
             <MaterialCommunityIcons name="plus" size={scale(16)} color={appColor.primary} />
           </TouchableOpacity>
