@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { toHalalas, toNumber } from '@/api/numbers';
-import type { CartLine, DeliveryAddress, Id, Num } from '@/api/records';
+import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
@@ -19,6 +19,8 @@ export class CartStore {
   deliveryAddress: DeliveryAddress = {};
   deliveryCharge = 0;
   taxAmount = 0;
+  /** The item total, in halalas, that the charge and tax were fetched for; null when none was. */
+  chargesForHalalas: number | null = null;
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
@@ -71,6 +73,11 @@ export class CartStore {
   /** Category name to its lines in cart order; categories in the order of their first line. */
   get groupedCartItems(): Map<string, CartLine[]> {
     return groupByCategory(this.cartItems);
+  }
+
+  /** Whether the charge and tax held are the backend's for the cart as it is now. */
+  get chargesKnown(): boolean {
+    return this.chargesForHalalas === this.totalPriceHalalas;
   }
 
   get addressRevision(): number {
@@ -191,9 +198,31 @@ export class CartStore {
     this.addressWrites += 1;
   }
 
-  setDeliveryAndTax({ delivery, tax }: { delivery: unknown; tax: unknown }) {
+  /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */
+  setDeliveryAndTax({ delivery, tax }: { delivery: unknown; tax: unknown }, forItemsHalalas?: number) {
     this.deliveryCharge = this.readCharge('delivery charge', delivery);
     this.taxAmount = this.readCharge('tax', tax);
+    const readable = Number.isFinite(toNumber(delivery)) && Number.isFinite(toNumber(tax));
+    this.chargesForHalalas = readable && forItemsHalalas !== undefined ? forItemsHalalas : null;
+  }
+
+  /**
+   * Takes the backend's own figures after it refused an order at the app's: the dishes' current
+   * prices and the charge and tax for the total they make, which the customer then confirms.
+   */
+  applyRepricing(answer: RepricedOrderAnswer) {
+    for (const priced of answer.data) {
+      const line = this.cartItems.find((item) => String(item.product_id) === String(priced.product_id));
+      if (!line) continue;
+      line.product_offer = priced.product_offer;
+      line.product_total_price = priced.product_total_price;
+      line.product_offer_price = priced.product_offer_price;
+      this.checkLine(line);
+    }
+    this.setDeliveryAndTax(
+      { delivery: answer.or_delivery_charge, tax: answer.or_tax_amount },
+      this.totalPriceHalalas,
+    );
   }
 
   // An unreadable amount would print "NaN" and travel in the order; it counts 0 and is logged.

@@ -9,8 +9,9 @@ import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
-import { buildOrderPayload, orderProblem } from './orderPayload';
-import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
+import { GREY, LineRows, money, reportFailure, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -32,9 +33,11 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   // A second press before the first re-render must not make a second order.
   const sending = useRef(false);
   const address = cartStore.deliveryAddress;
+  // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
+  const charges = useCharges({ onOpen: false });
 
   const place = () => {
-    if (sending.current) return;
+    if (sending.current || !cartStore.chargesKnown) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -67,7 +70,18 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000);
+        const repriced = repricedAnswer(error);
+        if (!repriced) {
+          reportFailure(services, 'Failed to place the order', error, 3000);
+          return;
+        }
+        // The restaurant's prices changed since the summary: show its figures and ask again.
+        cartStore.applyRepricing(repriced);
+        services.dialogs.alert(
+          'The total has changed',
+          `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
+          [{ text: 'OK' }],
+        );
       },
     );
   };
@@ -89,7 +103,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
             </View>
           </View>
         </View>
-        <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
+        <TotalsPanel
+          taxEnabled={taxEnabled}
+          button="Confirm the Order"
+          onPress={place}
+          busy={busy || charges.loading}
+          onRetry={charges.retry}
+        />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,6 @@
 // Small pieces the checkout screens share.
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHalalas } from '@/api/numbers';
@@ -8,7 +8,7 @@ import type { CartLine } from '@/api/records';
 import type { Services } from '@/api/services/types';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { currency, mutedTextColor } from '@/config';
+import { appColor, currency, mutedTextColor } from '@/config';
 import { useStores } from '@/stores';
 import { lineTotalHalalas } from '@/stores/cartMath';
 import { scale } from '@/utils/scale';
@@ -72,17 +72,24 @@ export const LineRows = observer(function LineRows() {
   );
 });
 
-/** Item total, delivery charge, tax (when on) and the total, then the action button. */
+export const CHARGES_UNKNOWN = 'The delivery charge and tax of this total could not be loaded.';
+
+/**
+ * Item total, delivery charge, tax (when on) and the total, then the action button. The button stays
+ * off while the charge and tax of the cart total are not known; `onRetry` then offers to ask again.
+ */
 export const TotalsPanel = observer(function TotalsPanel({
   taxEnabled,
   button,
   onPress,
   busy,
+  onRetry,
 }: {
   taxEnabled: boolean;
   button: string;
   onPress: () => void;
   busy?: boolean;
+  onRetry?: () => void;
 }) {
   const { cartStore } = useStores();
   const insets = useSafeAreaInsets();
@@ -98,8 +105,20 @@ export const TotalsPanel = observer(function TotalsPanel({
       <TotalRow label="Delivery Charge" halalas={totals.delivery} />
       {taxEnabled && <TotalRow label="TAX" halalas={totals.tax} />}
       <TotalRow label="Total Amount" halalas={totals.total} bold />
+      {!cartStore.chargesKnown && onRetry && (
+        <View style={styles.retry}>
+          <Text style={styles.retryText}>{CHARGES_UNKNOWN}</Text>
+          <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+            <Text style={styles.retryLabel}>Try again</Text>
+          </TouchableOpacity>
+        </View>
+      )}
       <View style={styles.buttonGap}>
-        <PrimaryButton onPress={onPress} disabled={busy} accessibilityLabel={button}>
+        <PrimaryButton
+          onPress={onPress}
+          disabled={busy || !cartStore.chargesKnown}
+          accessibilityLabel={button}
+        >
           <ButtonLabel busy={busy}>{button}</ButtonLabel>
         </PrimaryButton>
       </View>
@@ -135,4 +154,15 @@ const styles = StyleSheet.create({
   totalText: { ...font(400), fontSize: scale(14), color: '#333' },
   bold: { ...font(700), color: '#000' },
   buttonGap: { marginTop: scale(12) },
+  retry: { flexDirection: 'row', alignItems: 'center', marginTop: scale(8), gap: scale(10) },
+  retryText: { ...font(400), flex: 1, fontSize: scale(13), color: '#333' },
+  retryButton: {
+    borderWidth: 1,
+    borderColor: appColor.primary,
+    borderRadius: scale(5),
+    paddingHorizontal: scale(14),
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryLabel: { ...font(700), color: appColor.primary, fontSize: scale(14) },
 });
