@@ -1,51 +1,57 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import useSWRInfinite from 'swr/infinite';
 
-import { pagePaths } from '@/api/ApiClient';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, currency, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
+import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { FontAwesome } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];
 
-/** The page key, or none once a page has come back empty: the history has ended there. */
-export function orderPageKey(index: number, previous: OrderPage | null): string | null {
-  if (previous && previous.length === 0) return null;
-  return pagePaths.myOrders(index + 1);
-}
+export { orderPageKey };
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders({ navigation }: Props) {
   const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
+  const fetchedAt = useRef(0);
 
   const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
     orderPageKey,
-    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
+    (key: string) =>
+      api.getMyOrders(key).then((response) => {
+        fetchedAt.current = Date.now();
+        return response.data.data;
+      }),
     {
       initialSize: 1,
       // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
       revalidateFirstPage: false,
+      // Each showing fetches the held pages again, unless the last fetch is within the cache's
+      // de-duplication window (or an order placed or cancelled since has asked for it at once).
+      revalidateOnMount: true,
       errorRetryInterval: ERROR_RETRY_INTERVAL,
       onError: (failure: unknown) => {
         services.crash.log('Order fetch api error');
@@ -77,6 +83,27 @@ export function MyOrders({ navigation }: Props) {
     }
   }, [mutate, setSize]);
 
+  // Back on this screen (from an order's details): the same rule as a new showing.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
+    }, [mutate]),
+  );
+
+  const pullToRefresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[appColor.primary]}
+      tintColor={appColor.primary}
+    />
+  );
+
   const onEndReached = () => {
     if (loadingMore || ended || pages.length === 0) return;
     void setSize(size + 1);
@@ -103,14 +130,7 @@ export function MyOrders({ navigation }: Props) {
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[appColor.primary]}
-            tintColor={appColor.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator
@@ -123,11 +143,12 @@ export function MyOrders({ navigation }: Props) {
       />
     );
   } else {
+    // Pullable too: an order placed elsewhere shows up without leaving the screen.
     body = (
-      <View style={styles.centre}>
+      <ScrollView testID="no-orders" contentContainerStyle={styles.centre} refreshControl={pullToRefresh}>
         <Image source={images['no-cart']} style={styles.empty} resizeMode="contain" />
         <Text style={styles.emptyText}>No Orders found, Please add you products in cart and checkout</Text>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -164,7 +185,7 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
   list: { padding: scale(14) },
   card: {
     flexDirection: 'row',

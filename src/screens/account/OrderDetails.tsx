@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSWRConfig } from 'swr';
 
 import { ORDER_STATUSES, type Id, type OrderDetail } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
@@ -18,6 +19,7 @@ import { appColor, ASSET_URL, currency, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
+import { ORDER_HISTORY_KEY } from './orderHistory';
 import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
 import { StatusSteps } from './StatusSteps';
 
@@ -32,6 +34,7 @@ const priced = (value: unknown) => withCurrency(sentAmount(value));
 /** One order with its status steps; an order that was only just received can be cancelled. */
 export function OrderDetails({ navigation, route }: Props) {
   const { api, services } = useApp();
+  const { mutate: mutateCache } = useSWRConfig();
   const { height } = useWindowDimensions();
   // Opened with neither parameter, the screen stays loading.
   const params: Partial<{ details: OrderDetail; mutate: () => unknown; order_id: Id }> = route.params ?? {};
@@ -48,6 +51,23 @@ export function OrderDetails({ navigation, route }: Props) {
     let gone = false;
     const initial = details ?? EMPTY_ORDER;
     timers.push(setTimeout(() => setStep(statusStep(initial.OrderDetails?.or_status)), STEP_DELAY));
+    // The history's copy is shown at once; the order may have moved on since it was fetched, so it
+    // is asked for again, and a newer status replaces the copy when it comes.
+    if (details) {
+      api.getOrderDetails(details.OrderDetails.or_id).then(
+        (response) => {
+          const fetched = response.data;
+          if (gone || !fetched?.OrderDetails) return;
+          setOrder(fetched);
+          // Always after the first showing's own step timer, so the newer status decides.
+          timers.push(setTimeout(() => setStep(statusStep(fetched.OrderDetails.or_status)), STEP_DELAY));
+        },
+        (error: unknown) => {
+          services.crash.log('Order details refresh error');
+          services.crash.recordError(error);
+        },
+      );
+    }
     if (!details && orderId !== undefined) {
       api.getOrderDetails(orderId).then(
         (response) => {
@@ -98,6 +118,7 @@ export function OrderDetails({ navigation, route }: Props) {
     busyRef.current = false;
     setBusy(false);
     mutate?.();
+    void mutateCache(ORDER_HISTORY_KEY);
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       {
         text: 'OK',

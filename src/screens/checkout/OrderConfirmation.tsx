@@ -2,11 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSWRConfig } from 'swr';
 
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
@@ -29,6 +31,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { api, services } = useApp();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const { mutate } = useSWRConfig();
   const [busy, setBusy] = useState(false);
   // A second press before the first re-render must not make a second order.
   const sending = useRef(false);
@@ -66,6 +69,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
         navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
         cartStore.setCartItems([]);
         setBusy(false);
+        // The history has a new order: its next showing fetches, however recent the last fetch.
+        void mutate(ORDER_HISTORY_KEY);
       },
       (error: unknown) => {
         sending.current = false;
