@@ -19,9 +19,7 @@ export async function placeOrder(
     data: {
       customer_id: customer.customerId,
       data: lines,
-      or_delivery_charge: 0,
-      or_tax_amount: 0,
-      or_total_price: 0,
+      // No figures claimed: the backend prices the order itself.
       order_no: `BLE2E${Date.now()}${serial}`,
       order_date: '2026-12-21',
       order_time: '7:30:pm',
@@ -41,6 +39,17 @@ export async function placeOrder(
   });
   if (!response.ok()) throw new Error(`place_order: ${response.status()} ${await response.text()}`);
   return Number(await response.json());
+}
+
+/** The restaurant sells a dish at another price from now on (its offer off). */
+export async function changePrice(
+  request: APIRequestContext,
+  baseURL: string,
+  productId: number | string,
+  price: string,
+) {
+  const response = await request.post(`${baseURL}/dev/products/${productId}/price`, { data: { price } });
+  if (!response.ok()) throw new Error(`price: ${response.status()} ${await response.text()}`);
 }
 
 /** Moves an order to its next status on the server ("Order received" -> "Preparing" ...). */
