@@ -17,7 +17,10 @@ test('a price changed after the summary: the new total is shown, confirmed, and 
   await seedSignedIn(page, created);
   await toConfirmation(page, 'Price Watcher');
   // The summary is still drawn beneath the confirmation: the last one is in front.
-  const shownBefore = await page.getByLabel(/^Total Amount SAR /).last().getAttribute('aria-label');
+  const shownBefore = await page
+    .getByLabel(/^Total Amount SAR /)
+    .last()
+    .getAttribute('aria-label');
 
   // The kitchen changes the price while the customer looks at the confirmation: 77 + 10 + 15 % VAT.
   await changePrice(request, baseURL, 4, '77.00');
