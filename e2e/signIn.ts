@@ -2,6 +2,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { AUTH_REFRESH_KEY, AUTH_USER_KEY } from '@/api/services/LocalPhoneAuth';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '@/screens/onboarding/storedSession';
 import { TEST_AUTH_CODE } from './constants';
 
@@ -99,7 +100,7 @@ export async function createCustomer(
     `${baseURL}/app/api/reg12`,
     { name, email, phone, customerId: signedIn.user.uid, token: '' },
     undefined,
-    { 'X-Id-Token': signedIn.idToken },
+    { [ID_TOKEN_HEADER]: signedIn.idToken },
   );
   if (!Array.isArray(body)) throw new Error(`registration refused: ${JSON.stringify(body)}`);
   const record = body[0] as { customer_id: number; api_token: string; customer_phone: string };

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { bearerCheck } from './auth';
 import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';
@@ -160,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Id-Token')
+        .header('Access-Control-Allow-Headers', `Authorization, Content-Type, ${ID_TOKEN_HEADER}`)
         .header('Access-Control-Max-Age', '600')
         .send();
     }

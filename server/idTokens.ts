@@ -17,8 +17,6 @@ export const GOOGLE_ID_TOKEN_KEYS =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 /** The project the local stand-in signs for when no Firebase project is configured. */
 export const LOCAL_PROJECT_ID = 'brindell-local';
-/** The header that carries the ID token (the session token has the Authorization header). */
-export const ID_TOKEN_HEADER = 'x-id-token';
 export const ID_TOKEN_LIFETIME_S = 3600;
 
 const issuerOf = (projectId: string) => `https://securetoken.google.com/${projectId}`;

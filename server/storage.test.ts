@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
 
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { SCHEMA_VERSION } from './db/schema';
 import { buildServer } from './app';
 import { newCustomer, verifiedSignIn, type Running, startServer } from './testing';
@@ -40,7 +41,7 @@ describe('the database file', () => {
       expect(signIn.uid).toBe(uid);
       const login = await second.raw.get('/app/api/login', {
         params: { customerId: uid },
-        headers: { 'X-Id-Token': signIn.idToken },
+        headers: { [ID_TOKEN_HEADER]: signIn.idToken },
       });
       const [profile] = login.data;
       expect(profile.customer_phone).toBe('+966555555555');

@@ -4,7 +4,8 @@ import { Type } from 'typebox';
 import type { UserProfile } from '@/api/records';
 import { createSession, type CustomerCheck, endSession } from '../auth';
 import { type App, badRequest, conflict, type Context, HttpError, Query, Text } from '../http';
-import { ID_TOKEN_HEADER, IdTokenError, type SignIn } from '../idTokens';
+import { ID_TOKEN_HEADER } from '@/config/wire';
+import { IdTokenError, type SignIn } from '../idTokens';
 
 export const ALREADY_REGISTERED = 'User already registered';
 
@@ -68,7 +69,7 @@ function isUniqueViolation(error: unknown): boolean {
 
 /** The verified sign-in of the ID token the request carries; a 401 when there is none that verifies. */
 async function provenSignIn(ctx: Context, request: FastifyRequest, status = 401): Promise<SignIn> {
-  const header = request.headers[ID_TOKEN_HEADER];
+  const header = request.headers[ID_TOKEN_HEADER.toLowerCase()];
   try {
     return await ctx.idTokens.verify(typeof header === 'string' ? header : undefined);
   } catch (error) {

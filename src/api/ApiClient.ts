@@ -18,6 +18,7 @@ import type {
   RegistrationPayload,
   UserProfile,
 } from './records';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { NetworkInfo } from './services/types';
 
 // encodeURIComponent throws on a lone surrogate (a text cut inside an emoji); such a text is sent
@@ -38,8 +39,7 @@ const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosR
   return data;
 };
 
-/** Carries the phone-auth provider's ID token: the proof of a sign-in that login and registration need. */
-export const ID_TOKEN_HEADER = 'X-Id-Token';
+// The proof of a sign-in that login, registration and a change of number need.
 const proof = (idToken: string | undefined) => (idToken ? { headers: { [ID_TOKEN_HEADER]: idToken } } : {});
 
 /** Paths of the paged list endpoints, built the one way screens and tests share. */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/app';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { Product, UserProfile } from '@/api/records';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { speakNodeHttp } from './nodeHttp';
@@ -120,7 +121,7 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
         '/app/api/reg12',
         undefined,
         { name, email, phone, customerId: uid, token: 'push-1' },
-        { 'X-Id-Token': idToken },
+        { [ID_TOKEN_HEADER]: idToken },
       );
       if (!Array.isArray(body)) throw new Error(`registration refused: ${JSON.stringify(body)}`);
       return body[0] as UserProfile & { api_token: string };
