@@ -1,0 +1,159 @@
+// Requests and answers of the staff routes. The console imports the types from here (type-only),
+// so both sides of /console/api are declared once.
+import { type Static, Type } from 'typebox';
+
+const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
+export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
+const Halalas = Type.Integer({ minimum: 1, maximum: 1_000_000_000 });
+const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
+
+export const SignIn = Type.Object(
+  { name: Type.String({ minLength: 1, maxLength: 40 }), password: Type.String({ minLength: 1, maxLength: 200 }) },
+  { additionalProperties: false },
+);
+export type SignIn = Static<typeof SignIn>;
+
+export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitchen')]);
+export const Me = Type.Object({ name: Type.String(), role: StaffRole });
+export type Me = Static<typeof Me>;
+
+// ---- orders ----
+
+export const ORDER_FILTERS = ['active', 'all', 'Order received', 'Preparing', 'Delivered', 'Cancelled'] as const;
+export type OrderFilter = (typeof ORDER_FILTERS)[number];
+
+export const OrdersQuery = Type.Object({
+  day: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
+  status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
+  q: Type.Optional(Type.String({ maxLength: 40 })),
+});
+export type OrdersQuery = Static<typeof OrdersQuery>;
+
+const HistoryEntry = Type.Object({
+  status: Type.String(),
+  at: Type.Integer(),
+  actor: Type.String(),
+  staff_name: Type.String(),
+  reason: Type.String(),
+});
+
+export const StaffOrder = Type.Object({
+  or_id: Type.Integer(),
+  or_code: Type.String(),
+  or_status: Type.String(),
+  created_at: Type.Integer(),
+  order_date: Type.String(),
+  order_time: Type.String(),
+  items_halalas: Type.Integer(),
+  delivery_halalas: Type.Integer(),
+  tax_halalas: Type.Integer(),
+  total_halalas: Type.Integer(),
+  customer_name: Type.String(),
+  phone: Type.String(),
+  address: Type.String(),
+  landmark: Type.String(),
+  requirement: Type.String(),
+  latitude: Type.Union([Type.Number(), Type.Null()]),
+  longitude: Type.Union([Type.Number(), Type.Null()]),
+  lines: Type.Array(
+    Type.Object({
+      product_id: Type.Integer(),
+      product_name: Type.String(),
+      qnty: Type.Integer(),
+      unit_halalas: Type.Integer(),
+      line_halalas: Type.Integer(),
+    }),
+  ),
+  history: Type.Array(HistoryEntry),
+});
+export type StaffOrder = Static<typeof StaffOrder>;
+
+export const OrderList = Type.Object({ day: Type.String(), orders: Type.Array(StaffOrder) });
+export type OrderList = Static<typeof OrderList>;
+
+export const StatusMove = Type.Object(
+  {
+    status: Type.Union([Type.Literal('Preparing'), Type.Literal('Delivered'), Type.Literal('Cancelled')]),
+    reason: Type.Optional(Type.String({ maxLength: 300 })),
+  },
+  { additionalProperties: false },
+);
+export type StatusMove = Static<typeof StatusMove>;
+
+// ---- menu ----
+
+export const Dish = Type.Object({
+  product_id: Type.Integer(),
+  product_name: Type.String(),
+  cat_id: Type.Integer(),
+  brand_id: Type.Union([Type.Integer(), Type.Null()]),
+  product_unit: Type.String(),
+  product_desc: Type.String(),
+  price_halalas: Type.Integer(),
+  offer_halalas: Type.Union([Type.Integer(), Type.Null()]),
+  on_offer: Type.Boolean(),
+  available: Type.Boolean(),
+  cover_image: Type.String(),
+});
+export type Dish = Static<typeof Dish>;
+
+export const Menu = Type.Object({
+  categories: Type.Array(Type.Object({ cat_id: Type.Integer(), cat_name: Type.String(), dishes: Type.Integer() })),
+  brands: Type.Array(Type.Object({ man_id: Type.Integer(), name: Type.String() })),
+  dishes: Type.Array(Dish),
+});
+export type Menu = Static<typeof Menu>;
+
+const dishFields = {
+  product_name: Name(),
+  cat_id: Id,
+  brand_id: Type.Union([Id, Type.Null()]),
+  product_unit: Name(40),
+  product_desc: Type.String({ maxLength: 1000 }),
+  price_halalas: Halalas,
+  offer_halalas: Type.Union([Halalas, Type.Null()]),
+  on_offer: Type.Boolean(),
+  available: Type.Boolean(),
+};
+export const NewDish = Type.Object(dishFields, { additionalProperties: false });
+export type NewDish = Static<typeof NewDish>;
+export const DishChange = Type.Partial(Type.Object(dishFields), { additionalProperties: false });
+export type DishChange = Static<typeof DishChange>;
+
+export const CategoryInput = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
+export type CategoryInput = Static<typeof CategoryInput>;
+
+export const Banner = Type.Object({ banner_id: Type.Integer(), banner_name: Type.String() });
+export type Banner = Static<typeof Banner>;
+export const BannerList = Type.Array(Banner);
+
+export const HomeList = Type.Object({
+  list_id: Type.Integer(),
+  title: Type.String(),
+  type: Type.String(),
+  dishes: Type.Array(Type.Object({ product_id: Type.Integer(), product_name: Type.String() })),
+});
+export type HomeList = Static<typeof HomeList>;
+export const HomeLists = Type.Array(HomeList);
+export const HomeListInput = Type.Object({ title: Name(60) }, { additionalProperties: false });
+export type HomeListInput = Static<typeof HomeListInput>;
+export const ListDishParams = Type.Object({
+  id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+  dish: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+});
+
+// ---- settings ----
+
+export const Settings = Type.Object(
+  {
+    vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
+    delivery_halalas: Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
+    free_delivery_from_halalas: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000_000 }), Type.Null()]),
+    taking_orders: Type.Boolean(),
+  },
+  { additionalProperties: false },
+);
+export type Settings = Static<typeof Settings>;
+
+export const ErrorAnswer = Type.Object({ error: Type.String() });
+export type ErrorAnswer = Static<typeof ErrorAnswer>;
