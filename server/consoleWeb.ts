@@ -45,7 +45,10 @@ export async function consoleWebRoutes(app: FastifyInstance, consoleDir: string 
           return sendError(reply, 404, `Not found: ${request.method} ${url}`);
         }
         if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
-        return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+        return reply
+          .header('Cache-Control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .sendFile('index.html');
       });
     },
     { prefix: '/console' },

@@ -50,7 +50,8 @@ let decoyHash: string | undefined;
 const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString('hex')));
 
 export function checkNewPassword(password: string): string | null {
-  if (password.length < MIN_PASSWORD_LENGTH) return `A password has at least ${MIN_PASSWORD_LENGTH} characters`;
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return `A password has at least ${MIN_PASSWORD_LENGTH} characters`;
   if (password.length > 200) return 'A password has at most 200 characters';
   return null;
 }

@@ -7,19 +7,23 @@ import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
 import { type ShopSettings, settingsStore } from '../shopSettings';
 import type { StaffCheck } from './session';
 import {
-  Banner,
-  BannerList,
-  CategoryInput,
-  Dish,
-  DishChange,
-  HomeList,
-  HomeListInput,
-  HomeLists,
+  type Banner,
+  BannerListSchema,
+  BannerSchema,
+  CategoryInputSchema,
+  type Dish,
+  DishChangeSchema,
+  DishSchema,
+  type HomeList,
+  HomeListInputSchema,
+  HomeListsSchema,
   IdParams,
   ListDishParams,
-  Menu,
-  NewDish,
-  Settings,
+  type Menu,
+  MenuSchema,
+  NewDishSchema,
+  type Settings,
+  SettingsSchema,
 } from './schemas';
 
 interface DishRow {
@@ -103,7 +107,8 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
     if (!unit) throw badRequest('A dish needs a unit, such as Plate');
     if (!categoryExists.get(fields.cat_id)) throw badRequest('No such category');
     if (fields.brand_id !== null && !brandExists.get(fields.brand_id)) throw badRequest('No such brand');
-    if (fields.on_offer && fields.offer_halalas === null) throw badRequest('A dish on offer needs an offer price');
+    if (fields.on_offer && fields.offer_halalas === null)
+      throw badRequest('A dish on offer needs an offer price');
     if (fields.offer_halalas !== null && fields.offer_halalas >= fields.price_halalas) {
       throw badRequest('The offer price must be below the price');
     }
@@ -134,15 +139,19 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       return body;
     };
 
-    scope.get('/menu', { onRequest: requireManager, schema: { response: { 200: Menu } } }, async () => ({
-      categories: categories.all() as Menu['categories'],
-      brands: brands.all() as Menu['brands'],
-      dishes: (dishes.all() as DishRow[]).map(dish),
-    }));
+    scope.get(
+      '/menu',
+      { onRequest: requireManager, schema: { response: { 200: MenuSchema } } },
+      async () => ({
+        categories: categories.all() as Menu['categories'],
+        brands: brands.all() as Menu['brands'],
+        dishes: (dishes.all() as DishRow[]).map(dish),
+      }),
+    );
 
     scope.post(
       '/dishes',
-      { onRequest: requireManager, schema: { body: NewDish, response: { 200: Dish } } },
+      { onRequest: requireManager, schema: { body: NewDishSchema, response: { 200: DishSchema } } },
       async (request) => {
         const id = Number(insertDish.run(checked(request.body)).lastInsertRowid);
         return dish(oneDish.get(id) as DishRow);
@@ -151,7 +160,10 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
 
     scope.patch(
       '/dishes/:id',
-      { onRequest: requireManager, schema: { params: IdParams, body: DishChange, response: { 200: Dish } } },
+      {
+        onRequest: requireManager,
+        schema: { params: IdParams, body: DishChangeSchema, response: { 200: DishSchema } },
+      },
       async (request) => {
         const id = Number(request.params.id);
         const row = oneDish.get(id) as DishRow | undefined;
@@ -164,7 +176,11 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
 
     scope.put(
       '/dishes/:id/picture',
-      { onRequest: requireManager, ...uploadIn(UPLOAD_LIMIT_BYTES), schema: { params: IdParams, response: { 200: Dish } } },
+      {
+        onRequest: requireManager,
+        ...uploadIn(UPLOAD_LIMIT_BYTES),
+        schema: { params: IdParams, response: { 200: DishSchema } },
+      },
       async (request) => {
         const id = Number(request.params.id);
         if (!oneDish.get(id)) throw notFound('No such dish');
@@ -177,7 +193,7 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
 
     scope.post(
       '/categories',
-      { onRequest: requireManager, schema: { body: CategoryInput } },
+      { onRequest: requireManager, schema: { body: CategoryInputSchema } },
       async (request) => {
         const name = request.body.cat_name.trim();
         if (!name) throw badRequest('A category needs a name');
@@ -194,7 +210,7 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
 
     scope.patch(
       '/categories/:id',
-      { onRequest: requireManager, schema: { params: IdParams, body: CategoryInput } },
+      { onRequest: requireManager, schema: { params: IdParams, body: CategoryInputSchema } },
       async (request) => {
         const name = request.body.cat_name.trim();
         if (!name) throw badRequest('A category needs a name');
@@ -206,17 +222,24 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       },
     );
 
-    scope.get('/banners', { onRequest: requireManager, schema: { response: { 200: BannerList } } }, async () =>
-      banners.all() as Banner[],
+    scope.get(
+      '/banners',
+      { onRequest: requireManager, schema: { response: { 200: BannerListSchema } } },
+      async () => banners.all() as Banner[],
     );
 
     scope.post(
       '/banners',
-      { onRequest: requireManager, ...uploadIn(UPLOAD_LIMIT_BYTES), schema: { response: { 200: Banner } } },
+      {
+        onRequest: requireManager,
+        ...uploadIn(UPLOAD_LIMIT_BYTES),
+        schema: { response: { 200: BannerSchema } },
+      },
       async (request) => {
         const data = uploadBody(request.body);
-        const next = (db.prepare('SELECT COALESCE(MAX(banner_id), 0) + 1 AS id FROM banners').get() as { id: number })
-          .id;
+        const next = (
+          db.prepare('SELECT COALESCE(MAX(banner_id), 0) + 1 AS id FROM banners').get() as { id: number }
+        ).id;
         const file = await storePicture(db, 'banner', `banner-${next}`, data, now());
         const result = db
           .prepare('INSERT INTO banners (banner_id, banner_name) VALUES (?, ?)')
@@ -225,16 +248,20 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       },
     );
 
-    scope.delete('/banners/:id', { onRequest: requireManager, schema: { params: IdParams } }, async (request) => {
-      const row = oneBanner.get(Number(request.params.id)) as Banner | undefined;
-      if (!row) throw notFound('No such banner');
-      db.transaction(() => {
-        db.prepare('DELETE FROM banners WHERE banner_id = ?').run(row.banner_id);
-        const file = row.banner_name.replace(/^assets\/uploads\//, '');
-        dropPicture(db, 'banner', file);
-      })();
-      return { banner_id: row.banner_id };
-    });
+    scope.delete(
+      '/banners/:id',
+      { onRequest: requireManager, schema: { params: IdParams } },
+      async (request) => {
+        const row = oneBanner.get(Number(request.params.id)) as Banner | undefined;
+        if (!row) throw notFound('No such banner');
+        db.transaction(() => {
+          db.prepare('DELETE FROM banners WHERE banner_id = ?').run(row.banner_id);
+          const file = row.banner_name.replace(/^assets\/uploads\//, '');
+          dropPicture(db, 'banner', file);
+        })();
+        return { banner_id: row.banner_id };
+      },
+    );
 
     const lists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
     const listDishes = db.prepare(
@@ -259,31 +286,41 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       if (list.type !== 'product') throw conflict('Only lists of dishes can be edited here');
     }
 
-    scope.get('/home-lists', { onRequest: requireManager, schema: { response: { 200: HomeLists } } }, async () =>
-      homeLists(),
+    scope.get(
+      '/home-lists',
+      { onRequest: requireManager, schema: { response: { 200: HomeListsSchema } } },
+      async () => homeLists(),
     );
 
-    scope.post('/home-lists', { onRequest: requireManager, schema: { body: HomeListInput } }, async (request) => {
-      const title = request.body.title.trim();
-      if (!title) throw badRequest('A home list needs a title');
-      if (db.prepare('SELECT 1 FROM home_lists WHERE title = ?').get(title)) {
-        throw conflict('There is already a home list with this title');
-      }
-      db.prepare(
-        `INSERT INTO home_lists (title, type, sort) VALUES (?, 'product', (SELECT COALESCE(MAX(sort), -1) + 1 FROM home_lists))`,
-      ).run(title);
-      return homeLists();
-    });
+    scope.post(
+      '/home-lists',
+      { onRequest: requireManager, schema: { body: HomeListInputSchema } },
+      async (request) => {
+        const title = request.body.title.trim();
+        if (!title) throw badRequest('A home list needs a title');
+        if (db.prepare('SELECT 1 FROM home_lists WHERE title = ?').get(title)) {
+          throw conflict('There is already a home list with this title');
+        }
+        db.prepare(
+          `INSERT INTO home_lists (title, type, sort) VALUES (?, 'product', (SELECT COALESCE(MAX(sort), -1) + 1 FROM home_lists))`,
+        ).run(title);
+        return homeLists();
+      },
+    );
 
-    scope.delete('/home-lists/:id', { onRequest: requireManager, schema: { params: IdParams } }, async (request) => {
-      const id = Number(request.params.id);
-      productList(id);
-      db.transaction(() => {
-        db.prepare('DELETE FROM home_list_products WHERE list_id = ?').run(id);
-        db.prepare('DELETE FROM home_lists WHERE list_id = ?').run(id);
-      })();
-      return homeLists();
-    });
+    scope.delete(
+      '/home-lists/:id',
+      { onRequest: requireManager, schema: { params: IdParams } },
+      async (request) => {
+        const id = Number(request.params.id);
+        productList(id);
+        db.transaction(() => {
+          db.prepare('DELETE FROM home_list_products WHERE list_id = ?').run(id);
+          db.prepare('DELETE FROM home_lists WHERE list_id = ?').run(id);
+        })();
+        return homeLists();
+      },
+    );
 
     scope.put(
       '/home-lists/:id/dishes/:dish',
@@ -316,13 +353,15 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       },
     );
 
-    scope.get('/settings', { onRequest: requireManager, schema: { response: { 200: Settings } } }, async () =>
-      settingsAnswer(settings.get()),
+    scope.get(
+      '/settings',
+      { onRequest: requireManager, schema: { response: { 200: SettingsSchema } } },
+      async () => settingsAnswer(settings.get()),
     );
 
     scope.put(
       '/settings',
-      { onRequest: requireManager, schema: { body: Settings, response: { 200: Settings } } },
+      { onRequest: requireManager, schema: { body: SettingsSchema, response: { 200: SettingsSchema } } },
       async (request) => {
         const body = request.body;
         settings.set({

@@ -4,7 +4,14 @@ import { containsPattern } from '../catalogue';
 import { badRequest, type Context, notFound } from '../http';
 import { orderHistory } from '../orderStatus';
 import type { StaffCheck } from './session';
-import { IdParams, OrderList, OrdersQuery, StaffOrder, StatusMove } from './schemas';
+import {
+  IdParams,
+  OrderListSchema,
+  OrdersQuerySchema,
+  type StaffOrder,
+  StaffOrderSchema,
+  StatusMoveSchema,
+} from './schemas';
 
 /** Riyadh keeps UTC+3 all year; "today" in the queue is the restaurant's day. */
 export const RESTAURANT_UTC_OFFSET_MIN = 180;
@@ -58,7 +65,10 @@ const STATUS_SQL: Record<string, string> = {
   active: "o.or_status IN ('Order received', 'Preparing')",
 };
 
-export function staffOrderRoutes({ db, now, events }: Context, requireStaff: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffOrderRoutes(
+  { db, now, events }: Context,
+  requireStaff: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const history = orderHistory(db);
   const COLS = `o.or_id, o.or_code, o.or_status, o.created_at, o.order_date, o.order_time, o.items_halalas,
     o.delivery_halalas, o.tax_halalas, o.total_halalas, o.fname, o.phone, o.formatted_address, o.landmark,
@@ -91,9 +101,7 @@ export function staffOrderRoutes({ db, now, events }: Context, requireStaff: Sta
       requirement: r.del_requirement,
       latitude: r.latitude,
       longitude: r.longitude,
-      lines: lines
-        .filter((l) => l.or_id === r.or_id)
-        .map(({ or_id: _orId, ...line }) => line),
+      lines: lines.filter((l) => l.or_id === r.or_id).map(({ or_id: _orId, ...line }) => line),
       history: histories.get(r.or_id) ?? [],
     }));
   }
@@ -101,7 +109,10 @@ export function staffOrderRoutes({ db, now, events }: Context, requireStaff: Sta
   return async (scope) => {
     scope.get(
       '/orders',
-      { onRequest: requireStaff, schema: { querystring: OrdersQuery, response: { 200: OrderList } } },
+      {
+        onRequest: requireStaff,
+        schema: { querystring: OrdersQuerySchema, response: { 200: OrderListSchema } },
+      },
       async (request) => {
         const { day = restaurantDay(now()), status = 'active', q = '' } = request.query;
         const where: string[] = [STATUS_SQL[status] ?? 'o.or_status = @status'];
@@ -111,10 +122,13 @@ export function staffOrderRoutes({ db, now, events }: Context, requireStaff: Sta
         if (search) {
           // A search looks through every day: the caller on the phone may mean yesterday's order.
           const digits = search.replace(/[^0-9]/g, '');
-          const terms = ['o.or_code LIKE @code ESCAPE \'\\\''];
+          const terms = ["o.or_code LIKE @code ESCAPE '\\'"];
           params.code = containsPattern(search);
           if (digits) {
-            terms.push('o.or_id = @id', "REPLACE(REPLACE(REPLACE(o.phone, ' ', ''), '-', ''), '+', '') LIKE @phone");
+            terms.push(
+              'o.or_id = @id',
+              "REPLACE(REPLACE(REPLACE(o.phone, ' ', ''), '-', ''), '+', '') LIKE @phone",
+            );
             params.id = Number(digits.slice(0, 10));
             params.phone = `%${digits}%`;
           }
@@ -138,7 +152,7 @@ export function staffOrderRoutes({ db, now, events }: Context, requireStaff: Sta
 
     scope.get(
       '/orders/:id',
-      { onRequest: requireStaff, schema: { params: IdParams, response: { 200: StaffOrder } } },
+      { onRequest: requireStaff, schema: { params: IdParams, response: { 200: StaffOrderSchema } } },
       async (request) => {
         const row = one.get(Number(request.params.id)) as Row | undefined;
         if (!row) throw notFound('No such order');
@@ -148,7 +162,10 @@ export function staffOrderRoutes({ db, now, events }: Context, requireStaff: Sta
 
     scope.post(
       '/orders/:id/status',
-      { onRequest: requireStaff, schema: { params: IdParams, body: StatusMove, response: { 200: StaffOrder } } },
+      {
+        onRequest: requireStaff,
+        schema: { params: IdParams, body: StatusMoveSchema, response: { 200: StaffOrderSchema } },
+      },
       async (request) => {
         const id = Number(request.params.id);
         const { status } = request.body;

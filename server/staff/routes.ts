@@ -2,14 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { type Context, sendError } from '../http';
-import { AttemptLimiter, SESSION_LIFETIME_MS, staffAccounts } from './accounts';
+import { AttemptLimiter, SESSION_LIFETIME_MS, type StaffAccounts, staffAccounts } from './accounts';
 import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
-import { Me, SignIn } from './schemas';
+import { MeSchema, SignInSchema } from './schemas';
 import { clearSessionCookie, crossSite, sessionToken, setSessionCookie, staffCheck } from './session';
 
 export const STAFF_API = '/console/api';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The staff accounts of this server's database (for the start-up notice and test set-up). */
+    staffAccounts: StaffAccounts;
+  }
+}
 
 /** The console's API: sign-in with a cookie session, the live order queue, the menu and the settings. */
 export async function staffRoutes(app: FastifyInstance, ctx: Context) {
@@ -18,6 +25,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
   const requireStaff = staffCheck(accounts);
   const requireManager = staffCheck(accounts, 'manager');
   app.decorateRequest('staff', null);
+  app.decorate('staffAccounts', accounts);
 
   await app.register(
     async (raw) => {
@@ -28,36 +36,44 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
         return payload;
       });
 
-      scope.post('/session', { schema: { body: SignIn, response: { 200: Me } } }, async (request, reply) => {
-        if (request.headers.authorization !== undefined) {
-          return sendError(reply, 401, 'The console signs in with its own session');
-        }
-        if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
-        const { name, password } = request.body;
-        const wait = limiter.waitFor(name, request.ip);
-        if (wait > 0) {
-          reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-          return sendError(
-            reply,
-            429,
-            `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60_000)} minutes`,
-          );
-        }
-        const member = accounts.verify(name, password);
-        if (!member) {
-          limiter.fail(name, request.ip);
-          return sendError(reply, 401, 'Wrong name or password');
-        }
-        limiter.succeed(name, request.ip);
-        const { token } = accounts.startSession(member.staff_id);
-        setSessionCookie(reply, request, token, SESSION_LIFETIME_MS);
-        return { name: member.name, role: member.role };
-      });
+      scope.post(
+        '/session',
+        { schema: { body: SignInSchema, response: { 200: MeSchema } } },
+        async (request, reply) => {
+          if (request.headers.authorization !== undefined) {
+            return sendError(reply, 401, 'The console signs in with its own session');
+          }
+          if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
+          const { name, password } = request.body;
+          const wait = limiter.waitFor(name, request.ip);
+          if (wait > 0) {
+            reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+            return sendError(
+              reply,
+              429,
+              `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60_000)} minutes`,
+            );
+          }
+          const member = accounts.verify(name, password);
+          if (!member) {
+            limiter.fail(name, request.ip);
+            return sendError(reply, 401, 'Wrong name or password');
+          }
+          limiter.succeed(name, request.ip);
+          const { token } = accounts.startSession(member.staff_id);
+          setSessionCookie(reply, request, token, SESSION_LIFETIME_MS);
+          return { name: member.name, role: member.role };
+        },
+      );
 
-      scope.get('/session', { onRequest: requireStaff, schema: { response: { 200: Me } } }, async (request) => ({
-        name: request.staff?.name ?? '',
-        role: request.staff?.role ?? 'kitchen',
-      }));
+      scope.get(
+        '/session',
+        { onRequest: requireStaff, schema: { response: { 200: MeSchema } } },
+        async (request) => ({
+          name: request.staff?.name ?? '',
+          role: request.staff?.role ?? 'kitchen',
+        }),
+      );
 
       scope.delete('/session', { onRequest: requireStaff }, async (request, reply) => {
         const token = sessionToken(request);

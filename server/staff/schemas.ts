@@ -7,27 +7,37 @@ export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,
 const Halalas = Type.Integer({ minimum: 1, maximum: 1_000_000_000 });
 const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
 
-export const SignIn = Type.Object(
-  { name: Type.String({ minLength: 1, maxLength: 40 }), password: Type.String({ minLength: 1, maxLength: 200 }) },
+export const SignInSchema = Type.Object(
+  {
+    name: Type.String({ minLength: 1, maxLength: 40 }),
+    password: Type.String({ minLength: 1, maxLength: 200 }),
+  },
   { additionalProperties: false },
 );
-export type SignIn = Static<typeof SignIn>;
+export type SignIn = Static<typeof SignInSchema>;
 
 export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitchen')]);
-export const Me = Type.Object({ name: Type.String(), role: StaffRole });
-export type Me = Static<typeof Me>;
+export const MeSchema = Type.Object({ name: Type.String(), role: StaffRole });
+export type Me = Static<typeof MeSchema>;
 
 // ---- orders ----
 
-export const ORDER_FILTERS = ['active', 'all', 'Order received', 'Preparing', 'Delivered', 'Cancelled'] as const;
+export const ORDER_FILTERS = [
+  'active',
+  'all',
+  'Order received',
+  'Preparing',
+  'Delivered',
+  'Cancelled',
+] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];
 
-export const OrdersQuery = Type.Object({
+export const OrdersQuerySchema = Type.Object({
   day: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
   status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
   q: Type.Optional(Type.String({ maxLength: 40 })),
 });
-export type OrdersQuery = Static<typeof OrdersQuery>;
+export type OrdersQuery = Static<typeof OrdersQuerySchema>;
 
 const HistoryEntry = Type.Object({
   status: Type.String(),
@@ -37,7 +47,7 @@ const HistoryEntry = Type.Object({
   reason: Type.String(),
 });
 
-export const StaffOrder = Type.Object({
+export const StaffOrderSchema = Type.Object({
   or_id: Type.Integer(),
   or_code: Type.String(),
   or_status: Type.String(),
@@ -66,23 +76,23 @@ export const StaffOrder = Type.Object({
   ),
   history: Type.Array(HistoryEntry),
 });
-export type StaffOrder = Static<typeof StaffOrder>;
+export type StaffOrder = Static<typeof StaffOrderSchema>;
 
-export const OrderList = Type.Object({ day: Type.String(), orders: Type.Array(StaffOrder) });
-export type OrderList = Static<typeof OrderList>;
+export const OrderListSchema = Type.Object({ day: Type.String(), orders: Type.Array(StaffOrderSchema) });
+export type OrderList = Static<typeof OrderListSchema>;
 
-export const StatusMove = Type.Object(
+export const StatusMoveSchema = Type.Object(
   {
     status: Type.Union([Type.Literal('Preparing'), Type.Literal('Delivered'), Type.Literal('Cancelled')]),
     reason: Type.Optional(Type.String({ maxLength: 300 })),
   },
   { additionalProperties: false },
 );
-export type StatusMove = Static<typeof StatusMove>;
+export type StatusMove = Static<typeof StatusMoveSchema>;
 
 // ---- menu ----
 
-export const Dish = Type.Object({
+export const DishSchema = Type.Object({
   product_id: Type.Integer(),
   product_name: Type.String(),
   cat_id: Type.Integer(),
@@ -95,14 +105,16 @@ export const Dish = Type.Object({
   available: Type.Boolean(),
   cover_image: Type.String(),
 });
-export type Dish = Static<typeof Dish>;
+export type Dish = Static<typeof DishSchema>;
 
-export const Menu = Type.Object({
-  categories: Type.Array(Type.Object({ cat_id: Type.Integer(), cat_name: Type.String(), dishes: Type.Integer() })),
+export const MenuSchema = Type.Object({
+  categories: Type.Array(
+    Type.Object({ cat_id: Type.Integer(), cat_name: Type.String(), dishes: Type.Integer() }),
+  ),
   brands: Type.Array(Type.Object({ man_id: Type.Integer(), name: Type.String() })),
-  dishes: Type.Array(Dish),
+  dishes: Type.Array(DishSchema),
 });
-export type Menu = Static<typeof Menu>;
+export type Menu = Static<typeof MenuSchema>;
 
 const dishFields = {
   product_name: Name(),
@@ -115,28 +127,28 @@ const dishFields = {
   on_offer: Type.Boolean(),
   available: Type.Boolean(),
 };
-export const NewDish = Type.Object(dishFields, { additionalProperties: false });
-export type NewDish = Static<typeof NewDish>;
-export const DishChange = Type.Partial(Type.Object(dishFields), { additionalProperties: false });
-export type DishChange = Static<typeof DishChange>;
+export const NewDishSchema = Type.Object(dishFields, { additionalProperties: false });
+export type NewDish = Static<typeof NewDishSchema>;
+export const DishChangeSchema = Type.Partial(Type.Object(dishFields), { additionalProperties: false });
+export type DishChange = Static<typeof DishChangeSchema>;
 
-export const CategoryInput = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
-export type CategoryInput = Static<typeof CategoryInput>;
+export const CategoryInputSchema = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
+export type CategoryInput = Static<typeof CategoryInputSchema>;
 
-export const Banner = Type.Object({ banner_id: Type.Integer(), banner_name: Type.String() });
-export type Banner = Static<typeof Banner>;
-export const BannerList = Type.Array(Banner);
+export const BannerSchema = Type.Object({ banner_id: Type.Integer(), banner_name: Type.String() });
+export type Banner = Static<typeof BannerSchema>;
+export const BannerListSchema = Type.Array(BannerSchema);
 
-export const HomeList = Type.Object({
+export const HomeListSchema = Type.Object({
   list_id: Type.Integer(),
   title: Type.String(),
   type: Type.String(),
   dishes: Type.Array(Type.Object({ product_id: Type.Integer(), product_name: Type.String() })),
 });
-export type HomeList = Static<typeof HomeList>;
-export const HomeLists = Type.Array(HomeList);
-export const HomeListInput = Type.Object({ title: Name(60) }, { additionalProperties: false });
-export type HomeListInput = Static<typeof HomeListInput>;
+export type HomeList = Static<typeof HomeListSchema>;
+export const HomeListsSchema = Type.Array(HomeListSchema);
+export const HomeListInputSchema = Type.Object({ title: Name(60) }, { additionalProperties: false });
+export type HomeListInput = Static<typeof HomeListInputSchema>;
 export const ListDishParams = Type.Object({
   id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
   dish: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
@@ -144,16 +156,19 @@ export const ListDishParams = Type.Object({
 
 // ---- settings ----
 
-export const Settings = Type.Object(
+export const SettingsSchema = Type.Object(
   {
     vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
     delivery_halalas: Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
-    free_delivery_from_halalas: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000_000 }), Type.Null()]),
+    free_delivery_from_halalas: Type.Union([
+      Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
+      Type.Null(),
+    ]),
     taking_orders: Type.Boolean(),
   },
   { additionalProperties: false },
 );
-export type Settings = Static<typeof Settings>;
+export type Settings = Static<typeof SettingsSchema>;
 
-export const ErrorAnswer = Type.Object({ error: Type.String() });
-export type ErrorAnswer = Static<typeof ErrorAnswer>;
+export const ErrorAnswerSchema = Type.Object({ error: Type.String() });
+export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;

@@ -33,7 +33,12 @@ function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number): 
   return `${COOKIE}=${value}; Path=${COOKIE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
 }
 
-export function setSessionCookie(reply: FastifyReply, request: FastifyRequest, token: string, lifetimeMs: number) {
+export function setSessionCookie(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  token: string,
+  lifetimeMs: number,
+) {
   reply.header('Set-Cookie', cookie(request, token, Math.floor(lifetimeMs / 1000)));
 }
 
