@@ -129,7 +129,20 @@ const dishFields = {
 };
 export const NewDishSchema = Type.Object(dishFields, { additionalProperties: false });
 export type NewDish = Static<typeof NewDishSchema>;
-export const DishChangeSchema = Type.Partial(Type.Object(dishFields), { additionalProperties: false });
+export const DishChangeSchema = Type.Object(
+  {
+    product_name: Type.Optional(dishFields.product_name),
+    cat_id: Type.Optional(dishFields.cat_id),
+    brand_id: Type.Optional(dishFields.brand_id),
+    product_unit: Type.Optional(dishFields.product_unit),
+    product_desc: Type.Optional(dishFields.product_desc),
+    price_halalas: Type.Optional(dishFields.price_halalas),
+    offer_halalas: Type.Optional(dishFields.offer_halalas),
+    on_offer: Type.Optional(dishFields.on_offer),
+    available: Type.Optional(dishFields.available),
+  },
+  { additionalProperties: false },
+);
 export type DishChange = Static<typeof DishChangeSchema>;
 
 export const CategoryInputSchema = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
