@@ -198,30 +198,34 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
             maxLength={1000}
           />
         </label>
-        <label>
-          Price in halalas
-          <input
-            inputMode="numeric"
-            value={form.price}
-            onChange={(e) => change('price', e.target.value)}
-            aria-describedby="price-hint"
-          />
+        <div className="field">
+          <label>
+            Price in halalas
+            <input
+              inputMode="numeric"
+              value={form.price}
+              onChange={(e) => change('price', e.target.value)}
+              aria-describedby="price-hint"
+            />
+          </label>
           <span id="price-hint" className="hint">
             {priceHint(form.price) || '100 halalas = 1 SAR'}
           </span>
-        </label>
-        <label>
-          Offer price in halalas
-          <input
-            inputMode="numeric"
-            value={form.offer}
-            onChange={(e) => change('offer', e.target.value)}
-            aria-describedby="offer-hint"
-          />
+        </div>
+        <div className="field">
+          <label>
+            Offer price in halalas
+            <input
+              inputMode="numeric"
+              value={form.offer}
+              onChange={(e) => change('offer', e.target.value)}
+              aria-describedby="offer-hint"
+            />
+          </label>
           <span id="offer-hint" className="hint">
             {priceHint(form.offer) || 'Empty for none'}
           </span>
-        </label>
+        </div>
         <label className="check">
           <input
             type="checkbox"
