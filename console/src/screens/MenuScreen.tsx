@@ -128,7 +128,9 @@ const DishRow = memo(function DishRow({
   category: string;
   onAvailable: (dish: Dish, available: boolean) => Promise<void>;
 }) {
-  const [busy, setBusy] = useState(false);
+  // The switch shows what was asked for until the server has answered.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const checked = asked ?? dish.available;
   return (
     <tr className={dish.available ? undefined : 'off'}>
       <td>
@@ -142,16 +144,16 @@ const DishRow = memo(function DishRow({
           <input
             type="checkbox"
             role="switch"
-            checked={dish.available}
-            disabled={busy}
+            checked={checked}
+            disabled={asked !== null}
             aria-label={`${dish.product_name} available`}
             onChange={async (e) => {
-              setBusy(true);
+              setAsked(e.target.checked);
               await onAvailable(dish, e.target.checked);
-              setBusy(false);
+              setAsked(null);
             }}
           />
-          <span aria-hidden="true">{dish.available ? 'On' : 'Off'}</span>
+          <span aria-hidden="true">{checked ? 'On' : 'Off'}</span>
         </label>
       </td>
     </tr>
