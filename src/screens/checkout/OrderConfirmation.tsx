@@ -10,7 +10,7 @@ import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+import { GREY, LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -67,7 +67,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000);
+        reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
       },
     );
   };
