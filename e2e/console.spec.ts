@@ -50,10 +50,12 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
   await page.getByRole('button', { name: 'Use current location' }).click();
   await expect(page.getByLabel('Address', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Landmark').fill('Green gate');
   const receiver = `Reem ${Date.now() % 100000}`;
   await page.getByLabel('Full name').fill(receiver);
   await page.getByLabel('Phone number').fill('0551234567');
+  // Last, so that a late answer of the position lookup cannot write over it.
+  await page.getByLabel('Landmark').fill('Green gate');
+  await expect(page.getByLabel('Landmark')).toHaveValue('Green gate');
   await page.getByRole('button', { name: 'Continue' }).click();
   const placed = page.waitForResponse((r) => r.url().includes('/app/api/place_order'));
   await page.getByRole('button', { name: 'Confirm the Order' }).click();
