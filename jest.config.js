@@ -1,8 +1,7 @@
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
 
-// The server's schema and token libraries ship ES modules only (typebox as .mjs files).
-const scriptTransform = expoPreset.transform['\\.[jt]sx?$'];
+const babel = expoPreset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo',
@@ -16,8 +15,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],
-  transform: { ...expoPreset.transform, '\\.mjs$': scriptTransform },
+  // TypeBox (.mjs) and jose ship ES modules only, which Jest must transform like the app's own code.
+  transform: { ...expoPreset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|typebox|jose|'),
   ),

@@ -2,6 +2,7 @@
 // by the backend's development endpoint), so the account flows need no checkout screens.
 import type { APIRequestContext } from '@playwright/test';
 
+import { TEST_STAFF } from './constants';
 import type { TestCustomer } from './signIn';
 
 let serial = 0;
@@ -41,15 +42,19 @@ export async function placeOrder(
   return Number(await response.json());
 }
 
-/** The restaurant sells a dish at another price from now on (its offer off). */
+/** The restaurant's manager sets a dish's price through the console's API, as the menu screen does. */
 export async function changePrice(
   request: APIRequestContext,
   baseURL: string,
-  productId: number | string,
-  price: string,
+  productId: number,
+  priceHalalas: number,
 ) {
-  const response = await request.post(`${baseURL}/dev/products/${productId}/price`, { data: { price } });
-  if (!response.ok()) throw new Error(`price: ${response.status()} ${await response.text()}`);
+  const signedIn = await request.post(`${baseURL}/console/api/session`, { data: TEST_STAFF.manager });
+  if (!signedIn.ok()) throw new Error(`staff sign-in: ${signedIn.status()} ${await signedIn.text()}`);
+  const changed = await request.patch(`${baseURL}/console/api/dishes/${productId}`, {
+    data: { price_halalas: priceHalalas, on_offer: false },
+  });
+  if (!changed.ok()) throw new Error(`price: ${changed.status()} ${await changed.text()}`);
 }
 
 /** Moves an order to its next status on the server ("Order received" -> "Preparing" ...). */

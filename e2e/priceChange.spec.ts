@@ -23,7 +23,7 @@ test('a price changed after the summary: the new total is shown, confirmed, and 
     .getAttribute('aria-label');
 
   // The kitchen changes the price while the customer looks at the confirmation: 77 + 10 + 15 % VAT.
-  await changePrice(request, baseURL, 4, '77.00');
+  await changePrice(request, baseURL, 4, 7700);
   await page.getByRole('button', { name: 'Confirm the Order' }).click();
   const changed = page.getByRole('alertdialog', { name: 'The total has changed' });
   await expect(changed).toContainText('SAR 98.55');

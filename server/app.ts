@@ -10,6 +10,7 @@ import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
+import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
@@ -17,7 +18,9 @@ import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { catalogueRoutes } from './routes/catalogue';
 import { listRoutes } from './routes/lists';
+import { OrderEvents } from './orderEvents';
 import { orderRoutes } from './routes/orders';
+import { staffRoutes } from './staff/routes';
 import { webRoutes } from './web';
 
 export interface ServerOptions {
@@ -43,6 +46,8 @@ export interface ServerOptions {
   authCode?: string;
   /** The exported web app served at '/'. */
   webDir?: string;
+  /** The built staff console served at '/console/'. */
+  consoleDir?: string;
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
   log?: boolean;
@@ -109,7 +114,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = openDatabase(options.dbPath);
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
-  const ctx: Context = { db, now, idTokens: idTokenVerifier({ projectId, keys, now }) };
+  const ctx: Context = {
+    db,
+    now,
+    idTokens: idTokenVerifier({ projectId, keys, now }),
+    events: new OrderEvents(),
+  };
 
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,
@@ -199,6 +209,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       openDevControls: options.openDevControls ?? false,
     });
   }
+  await staffRoutes(app, ctx);
+  await consoleWebRoutes(app, options.consoleDir);
   await webRoutes(app, options.webDir);
   return app;
 }

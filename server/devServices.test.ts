@@ -141,16 +141,6 @@ describe('demo and production', () => {
     // Order 1 does not exist: a caller that may advance gets 404, one that may not gets 403 first.
     expect((await server.raw.post('/dev/orders/1/advance')).status).toBe(404);
     expect((await server.raw.post('/dev/orders/1/advance', undefined, proxied)).status).toBe(403);
-    const price = (headers = {}) =>
-      server.raw.post('/dev/products/3/price', { price: '19.50' }, { headers }).then((r) => r.status);
-    expect(await price(proxied.headers)).toBe(403);
-    expect(await price()).toBe(200);
-    const dish = (
-      await get<{ product_id: number; product_total_price: string }[]>('/app/api/related_products', {
-        id: '2',
-      })
-    ).find((p) => p.product_id === 3);
-    expect(dish?.product_total_price).toBe('19.50');
     const open = await startServer({ openDevControls: true });
     try {
       expect((await open.raw.post('/dev/orders/1/advance', undefined, proxied)).status).toBe(404);

@@ -12,6 +12,7 @@ import { Type, type TProperties } from 'typebox';
 
 import type { Db } from './db/schema';
 import type { IdTokenVerifier } from './idTokens';
+import type { OrderEvents } from './orderEvents';
 
 /** An error that becomes an answer with its status and the JSON body {error}. */
 export class HttpError extends Error {
@@ -42,6 +43,8 @@ export interface Context {
   now: () => number;
   /** Checks the phone-auth provider's ID tokens that sign-in and registration carry. */
   idTokens: IdTokenVerifier;
+  /** Orders placed and moved on, for the console's live queue. */
+  events: OrderEvents;
 }
 
 // ---- schema pieces, in TypeBox: each gives the JSON schema and its TypeScript type ----

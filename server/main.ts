@@ -32,6 +32,7 @@ async function main() {
     dbPath,
     authCode,
     webDir: env.WEB_DIR ?? 'dist',
+    consoleDir: env.CONSOLE_DIR ?? path.join('console', 'dist'),
     seedScale,
     log: env.LOG === '1',
     exposeCodes: env.AUTH_EXPOSE_CODES === '1',
@@ -43,7 +44,11 @@ async function main() {
   const actualPort = address && typeof address === 'object' ? address.port : port;
   const where = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   console.log(`Brindell (${mode}) is running on ${host}: open http://${where}:${actualPort}/`);
+  console.log(`Staff console: http://${where}:${actualPort}/console/`);
   console.log(`Database: ${dbPath === ':memory:' ? 'in memory' : path.resolve(dbPath)}`);
+  if (server.staffAccounts.list().length === 0) {
+    console.log('No staff accounts yet: create one with npm run staff -- add <name> --role manager');
+  }
   if (mode === 'production') {
     console.log(`Sign-ins: Firebase ID tokens of project ${env.FIREBASE_PROJECT_ID}; no /dev routes.`);
   } else {

@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { type App, type Context, ID_PATTERN, notFound, Query, requestOrigin, sendError, Text } from '../http';
-import { halalasText, parseHalalas } from '../money';
 import { advanceOrder } from '../routes/orders';
 
 /** The caller's IPv4 address, or null when it came over IPv6 proper. */
@@ -64,32 +63,6 @@ export function devMiscRoutes(app: App, ctx: Context, options: MiscOptions) {
         storeUrl: options.storeUrl ?? `${requestOrigin(request)}/`,
         isNeeded: isOlder(installed, latest),
       };
-    },
-  );
-
-  // The restaurant changes a price (demos of an order whose total changed since the summary): the
-  // dish is sold at this price from now on, without an offer.
-  app.post(
-    '/dev/products/:product_id/price',
-    {
-      schema: {
-        params: Type.Object({ product_id: Text(12) }),
-        body: Type.Object({ price: Type.Union([Type.Number(), Text(12)]) }),
-      },
-    },
-    async (request, reply) => {
-      if (!options.openDevControls && !isLocalCaller(request)) {
-        return sendError(reply, 403, 'Only a caller on the server machine may change prices');
-      }
-      const id = request.params.product_id;
-      const halalas = parseHalalas(request.body.price);
-      if (!new RegExp(ID_PATTERN).test(id)) return sendError(reply, 400, 'product_id must be an id');
-      if (!halalas) return sendError(reply, 400, 'price must be an amount above 0');
-      const changed = ctx.db
-        .prepare("UPDATE products SET price_halalas = ?, product_offer = 'No' WHERE product_id = ?")
-        .run(halalas, Number(id)).changes;
-      if (changed === 0) throw notFound('No such dish');
-      return { product_id: Number(id), product_total_price: halalasText(halalas), product_offer: 'No' };
     },
   );
 

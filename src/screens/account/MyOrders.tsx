@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
@@ -72,6 +73,13 @@ export function MyOrders({ navigation }: Props) {
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
   const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  // Orders the kitchen may still move on are fetched again while the list is shown.
+  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails?.or_status));
+  useActiveOrderRefresh(anyActive, () => void mutate());
+  const refreshedWhenBack = useRef(anyActive);
+  useEffect(() => {
+    refreshedWhenBack.current = anyActive;
+  }, [anyActive]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -83,7 +91,8 @@ export function MyOrders({ navigation }: Props) {
     }
   }, [mutate, setSize]);
 
-  // Back on this screen (from an order's details): the same rule as a new showing.
+  // Back on this screen (from an order's details): the same rule as a new showing. A history with
+  // active orders is fetched then anyway, by their refresh.
   const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -91,6 +100,7 @@ export function MyOrders({ navigation }: Props) {
         shownBefore.current = true;
         return;
       }
+      if (refreshedWhenBack.current) return;
       if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
     }, [mutate]),
   );

@@ -20,8 +20,9 @@ import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { ORDER_HISTORY_KEY } from './orderHistory';
-import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
+import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
 type Props = StackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -45,27 +46,44 @@ export function OrderDetails({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
   const busyRef = useRef(false);
+  // Once the customer has cancelled here, the screen keeps showing the order as it was.
+  const [cancelledHere, setCancelledHere] = useState(false);
+
+  const shownId = order.OrderDetails?.or_id ?? orderId;
+  useActiveOrderRefresh(
+    !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
+    () => {
+      if (shownId === undefined || busyRef.current) return;
+      api.getOrderDetails(shownId).then(
+        (response) => {
+          const fetched = response.data;
+          if (!fetched || typeof fetched !== 'object' || !fetched.OrderDetails || busyRef.current) return;
+          setOrder(fetched);
+          setStep(statusStep(fetched.OrderDetails.or_status));
+        },
+        // A background refresh that fails leaves the order shown; the next one tries again.
+        (error: unknown) => services.devLog.warn('Order refresh failed', error),
+      );
+    },
+  );
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     let gone = false;
     const initial = details ?? EMPTY_ORDER;
     timers.push(setTimeout(() => setStep(statusStep(initial.OrderDetails?.or_status)), STEP_DELAY));
-    // The history's copy is shown at once; the order may have moved on since it was fetched, so it
-    // is asked for again, and a newer status replaces the copy when it comes.
-    if (details) {
+    // The history's copy is shown at once; an order the kitchen may have moved on since that copy
+    // was fetched is asked for again, and a newer status replaces the copy when it comes.
+    if (details && isActiveOrder(details.OrderDetails?.or_status)) {
       api.getOrderDetails(details.OrderDetails.or_id).then(
         (response) => {
           const fetched = response.data;
-          if (gone || !fetched?.OrderDetails) return;
+          if (gone || !fetched?.OrderDetails || busyRef.current) return;
           setOrder(fetched);
           // Always after the first showing's own step timer, so the newer status decides.
           timers.push(setTimeout(() => setStep(statusStep(fetched.OrderDetails.or_status)), STEP_DELAY));
         },
-        (error: unknown) => {
-          services.crash.log('Order details refresh error');
-          services.crash.recordError(error);
-        },
+        (error: unknown) => services.devLog.warn('Order refresh failed', error),
       );
     }
     if (!details && orderId !== undefined) {
@@ -117,6 +135,7 @@ export function OrderDetails({ navigation, route }: Props) {
     }
     busyRef.current = false;
     setBusy(false);
+    setCancelledHere(true);
     mutate?.();
     void mutateCache(ORDER_HISTORY_KEY);
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
@@ -165,7 +184,11 @@ export function OrderDetails({ navigation, route }: Props) {
           </View>
         ))}
         <View style={styles.steps}>
-          <StatusSteps labels={ORDER_STATUSES} current={step} height={height * 0.35} />
+          <StatusSteps
+            labels={ORDER_STATUSES}
+            states={stepStates(step, header.or_status_history)}
+            height={height * 0.35}
+          />
         </View>
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>Delivery details</Text>

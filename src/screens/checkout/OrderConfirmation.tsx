@@ -12,7 +12,7 @@ import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
-import { GREY, LineRows, money, reportFailure, TotalsPanel } from './shared';
+import { GREY, LineRows, money, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
@@ -77,7 +77,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
         setBusy(false);
         const repriced = repricedAnswer(error);
         if (!repriced) {
-          reportFailure(services, 'Failed to place the order', error, 3000);
+          reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
           return;
         }
         // The restaurant's prices changed since the summary: show its figures and ask again.
