@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
@@ -21,7 +21,12 @@ beforeEach(async () => {
   backend = await startScriptedBackend();
   backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
 });
-afterEach(() => backend.close());
+// A handed-over order that may still move on is fetched again behind the copy; its answer lands
+// before the screen goes, so no test ends with an update on the way.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await backend.close();
+});
 
 function show(params: { details?: OrderDetail } | object | undefined, below = ['MyOrders']): TestApp {
   // The backend holds the order as the history had it, unless a test says otherwise.
