@@ -9,9 +9,12 @@ import { SWRConfig } from 'swr';
 import { AppContextValue, AppProvider } from './AppContext';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
+import { LINK_PREFIXES } from './linkPrefixes';
+import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
 import { createSWRConfig } from './swrConfig';
+import { DOCUMENT_TITLE } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,6 +30,7 @@ export interface RootProps {
 export function Root({ context, DialogHost }: RootProps) {
   const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
       createOnceUpdateCheck({
@@ -54,7 +58,7 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root}>
-              <NavigationContainer>
+              <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                 <RootStack />
                 <FlashHost />
               </NavigationContainer>

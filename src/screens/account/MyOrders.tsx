@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,14 +17,14 @@ import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, currency, mutedTextColor } from '@/config';
+import { orderRoute } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { FontAwesome } from '@/components/icons';
 
-type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];
 
 /** The page key, or none once a page has come back empty: the history has ended there. */
@@ -35,7 +34,8 @@ export function orderPageKey(index: number, previous: OrderPage | null): string 
 }
 
 /** The customer's orders page by page, as the backend orders them. */
-export function MyOrders({ navigation }: Props) {
+export function MyOrders() {
+  const navigation = useStackNavigation();
   const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -83,7 +83,10 @@ export function MyOrders({ navigation }: Props) {
   };
 
   const open = (order: OrderSummaryRecord) =>
-    navigation.navigate('OrderDetails', { details: order, mutate: () => mutate() });
+    navigation.navigate(
+      'OrderDetails',
+      orderRoute(order, () => mutate()),
+    );
 
   let body;
   if (firstLoad) {

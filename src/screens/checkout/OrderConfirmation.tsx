@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,8 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { afterOrderPlaced } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
@@ -26,7 +27,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   // A second press before the first re-render must not make a second order.
@@ -60,7 +61,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     api.placeOrder(payload).then(
       ({ data }) => {
         sending.current = false;
-        navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
+        afterOrderPlaced(navigation, data);
         cartStore.setCartItems([]);
         setBusy(false);
       },

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { AppHeader } from '@/components/AppHeader';
 import { appColor, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { addressForm } from '@/navigation/flow';
 import { useStores } from '@/stores';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
 
@@ -47,7 +48,7 @@ export const OrderSummary = observer(function OrderSummary({
           <TotalsPanel
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
-            onPress={() => navigation.navigate('Location', { buttonText: 'Continue' })}
+            onPress={() => navigation.navigate('Location', addressForm.checkout)}
           />
         </ScrollView>
         {loading && (
