@@ -2,7 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, mutedTextColor } from '@/config';
 import { goHome } from '@/navigation/flow';
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useScreenTitle } from '@/navigation/hooks';
+import { ROUTE_TITLES } from '@/navigation/titles';
 import { scale } from '@/utils/scale';
 import { font } from './fonts';
 import { PrimaryButton } from './PrimaryButton';
@@ -24,6 +25,7 @@ export function LoadingView({ label }: { label: string }) {
 /** An address or id that names nothing: says so, and leads home. Nothing is changed on the way. */
 export function NotFoundView({ message }: { message: string }) {
   const navigation = useAppNavigation();
+  useScreenTitle(ROUTE_TITLES.NotFound);
   return (
     <View style={styles.centre}>
       <Text style={styles.title} accessibilityRole="header">

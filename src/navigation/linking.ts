@@ -145,7 +145,12 @@ const segmentsOf = (pattern: string) => pattern.split('/').filter((s) => s !== '
 
 /** The segments of a path, decoded; null when the path is not well formed. */
 function pathSegments(path: string): string[] | null {
-  const bare = path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
+  // A whole address may come in: a web one names its host, the app's own scheme starts the path.
+  const bare =
+    path
+      .replace(/^https?:\/\/[^/]*/i, '')
+      .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+      .split(/[?#]/)[0] ?? '';
   try {
     return bare
       .split('/')
