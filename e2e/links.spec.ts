@@ -150,6 +150,9 @@ for (const size of SIZES) {
       await press(page.getByRole('tab', { name: 'Cart' }));
       await expect(page).toHaveURL(`${baseURL}/cart`);
       await expect(page).toHaveTitle('Cart · Brindell');
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Cart', selected: true })).toBeVisible();
+      await expect(page).toHaveURL(`${baseURL}/cart`);
     });
   });
 }

@@ -8,6 +8,7 @@ import type {
   AppParamList,
   MainStackNavigation,
   MainStackParamList,
+  TabParamList,
 } from './types';
 
 // Where each step of the app's flows leads, decided here rather than in the screens.
@@ -71,14 +72,26 @@ export function afterStartUp(
  */
 export function enterApp(navigation: MainStackNavigation, links: StartLink): void {
   const target = links.open();
-  if (!target) {
-    navigation.replace('Dashboard');
+  const main = target?.routes.find((route) => route.name === 'MainStackScreen')?.state;
+  const only = main?.routes.length === 1 ? main.routes[0] : undefined;
+  if (!target || only?.name === 'Dashboard') {
+    // The tabs alone (the usual start): the start-up screen gives its place to them, at the tab asked for.
+    const tab = only?.state?.routes[0]?.name;
+    navigation.replace('Dashboard', tab && isTabName(tab) ? { screen: tab } : undefined);
     return;
   }
   let root: Pick<AppNavigation, 'dispatch' | 'getParent'> = navigation;
   for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
   root.dispatch(CommonActions.reset(target));
 }
+
+const TAB_NAMES: readonly string[] = [
+  'Home',
+  'Favourites',
+  'Cart',
+  'Account',
+] satisfies (keyof TabParamList)[];
+export const isTabName = (name: string): name is keyof TabParamList => TAB_NAMES.includes(name);
 
 /** After a valid submit of the checkout address form. */
 export function afterAddressForm(navigation: AppNavigation, purpose: AddressPurpose): void {

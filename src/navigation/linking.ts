@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressForm } from './flow';
+import { addressForm, isTabName } from './flow';
 import type { StartLink } from './startLink';
 import type { LinkState, MainStackParamList, RootStackParamList, TabParamList } from './types';
 
@@ -19,7 +19,6 @@ interface PathForm<Params> {
   format: (params: object | undefined) => Values | null;
 }
 
-type TabName = keyof TabParamList;
 /** The main-stack routes with an address; the start-up screens show the address they were opened at. */
 type StackName = Exclude<keyof MainStackParamList, 'IntroScreen' | 'WalkThrough' | 'Dashboard' | 'NotFound'>;
 type LinkParams = TabParamList & Pick<MainStackParamList, StackName>;
@@ -137,8 +136,6 @@ const PATHS: { readonly [Name in LinkName]: readonly PathForm<LinkParams[Name]>[
   ContactUs: [page('contact', undefined)],
 };
 
-const TABS: readonly string[] = ['Home', 'Favourites', 'Cart', 'Account'] satisfies TabName[];
-const isTab = (name: string): name is TabName => TABS.includes(name);
 const isLinkName = (name: string): name is LinkName => Object.hasOwn(PATHS, name);
 
 const segmentsOf = (pattern: string) => pattern.split('/').filter((s) => s !== '');
@@ -207,7 +204,7 @@ function mainState(top?: PartialState<NavigationState>['routes'][number]): LinkS
 export function stateFromPath(path: string): LinkState {
   const route = routeOfPath(path);
   if (!route) return mainState({ name: 'NotFound', path });
-  if (isTab(route.name)) {
+  if (isTabName(route.name)) {
     return {
       routes: [
         {
@@ -225,9 +222,12 @@ export const START_STATE: LinkState = {
   routes: [{ name: 'MainStackScreen', state: { routes: [{ name: 'IntroScreen' }] } }],
 };
 
+// A dot is escaped too: a last segment that looks like a file name is answered as a missing file.
+const segment = (value: string) => encodeURIComponent(value).replace(/\./g, '%2E');
+
 function build(pattern: string, values: Values): string {
   const path = segmentsOf(pattern)
-    .map((part) => (part.startsWith(':') ? encodeURIComponent(values[part.slice(1)] ?? '') : part))
+    .map((part) => (part.startsWith(':') ? segment(values[part.slice(1)] ?? '') : part))
     .join('/');
   return `/${path}`;
 }

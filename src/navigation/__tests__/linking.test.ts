@@ -27,7 +27,7 @@ describe('addresses of the screens', () => {
     ['/category/7', 'CateogoryDetail', { cat_id: '7' }],
     ['/cart/detail', 'CartDetail', { detail: true }],
     ["/list/Chef's%20Specials", 'HomeListDetails', { category: "Chef's Specials" }],
-    ['/list/Rice%20%26%20Grill%2F2', 'HomeListDetails', { category: 'Rice & Grill/2' }],
+    ['/list/Rice%20%26%20Grill%2F2%2E0', 'HomeListDetails', { category: 'Rice & Grill/2.0' }],
     ['/brand/5', 'HomeListDetails', { brandId: '5' }],
     ['/search', 'SearchProducts', undefined],
     ['/checkout', 'OrderSummary', undefined],
