@@ -23,6 +23,7 @@ import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 type OrderPage = OrderSummaryRecord[];
@@ -66,6 +67,11 @@ export function MyOrders() {
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
   const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  // Orders the kitchen may still move on are fetched again while the list is shown.
+  useActiveOrderRefresh(
+    orders.some((order) => isActiveOrder(order.OrderDetails?.or_status)),
+    () => void mutate(),
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -22,8 +22,9 @@ import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
-import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
+import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
 export const STEP_DELAY = 250;
 const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
@@ -44,12 +45,34 @@ export function OrderDetails() {
   const handed = handedRecord(details, (record) => record.OrderDetails?.or_id, orderId);
   const fetched = useOrderQuery(orderId, handed);
 
-  const order = handed ?? fetched.data ?? EMPTY_ORDER;
+  // A newer copy fetched while the order is shown and may still move on.
+  const [refreshed, setRefreshed] = useState<OrderDetail | undefined>(undefined);
+  const order = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
   const loading = !handed && fetched.data === undefined && fetched.error === undefined;
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
   const busyRef = useRef(false);
   useScreenTitle(order.OrderDetails?.or_code ? `Order ${order.OrderDetails.or_code}` : undefined);
+  // Once the customer has cancelled here, the screen keeps showing the order as it was.
+  const [cancelledHere, setCancelledHere] = useState(false);
+
+  const shownId = order.OrderDetails?.or_id ?? orderId;
+  useActiveOrderRefresh(
+    !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
+    () => {
+      if (shownId === undefined || busyRef.current) return;
+      api.getOrderDetails(shownId).then(
+        (response) => {
+          const latest = response.data;
+          if (!latest || typeof latest !== 'object' || !latest.OrderDetails || busyRef.current) return;
+          setRefreshed(latest);
+          setStep(statusStep(latest.OrderDetails.or_status));
+        },
+        // A background refresh that fails leaves the order shown; the next one tries again.
+        (error: unknown) => services.devLog.warn('Order refresh failed', error),
+      );
+    },
+  );
 
   // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
   const [initialStatus] = useState(() => order.OrderDetails?.or_status);
@@ -86,6 +109,7 @@ export function OrderDetails() {
     }
     busyRef.current = false;
     setBusy(false);
+    setCancelledHere(true);
     mutate?.();
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
@@ -139,7 +163,11 @@ export function OrderDetails() {
           </View>
         ))}
         <View style={styles.steps}>
-          <StatusSteps labels={ORDER_STATUSES} current={step} height={height * 0.35} />
+          <StatusSteps
+            labels={ORDER_STATUSES}
+            states={stepStates(step, header.or_status_history)}
+            height={height * 0.35}
+          />
         </View>
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>Delivery details</Text>

@@ -11,7 +11,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+import { GREY, LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -68,7 +68,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000);
+        reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
       },
     );
   };

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { appColor, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { addressForm } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
 
@@ -18,7 +18,7 @@ export const OrderSummary = observer(function OrderSummary({
 }) {
   const { cartStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
 
