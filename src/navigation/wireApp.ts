@@ -4,6 +4,7 @@ import type { Services } from '@/api/services/types';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
 import type { AppContextValue } from './AppContext';
+import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
@@ -31,5 +32,5 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     geocoding: services.geocoding,
   });
   built = stores;
-  return { http, api, services, stores };
+  return { http, api, services, stores, links: new StartLink() };
 }

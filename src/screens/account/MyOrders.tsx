@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,22 +18,23 @@ import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, currency, mutedTextColor } from '@/config';
+import { orderRoute } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
-type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];
 
 export { orderPageKey };
 
 /** The customer's orders page by page, as the backend orders them. */
-export function MyOrders({ navigation }: Props) {
+export function MyOrders() {
+  const navigation = useStackNavigation();
   const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
   const fetchedAt = useRef(0);
@@ -120,7 +120,10 @@ export function MyOrders({ navigation }: Props) {
   };
 
   const open = (order: OrderSummaryRecord) =>
-    navigation.navigate('OrderDetails', { details: order, mutate: () => mutate() });
+    navigation.navigate(
+      'OrderDetails',
+      orderRoute(order, () => mutate()),
+    );
 
   let body;
   if (firstLoad) {

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +17,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useStackNavigation } from '@/navigation/hooks';
 import { scale } from '@/utils/scale';
 import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
@@ -85,7 +84,7 @@ export function PagedProductList({
 }: PagedProductListProps) {
   const { http, services } = useApp();
   const { cache } = useSWRConfig();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const { height: windowHeight } = useWindowDimensions();
 
   const [active, setActive] = useState<Id>(start);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { GREY, reportFailure } from './shared';
@@ -31,7 +31,7 @@ import { Entypo, Feather, Ionicons } from '@/components/icons';
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
   const add = () => {

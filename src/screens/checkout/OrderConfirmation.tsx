@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,7 +7,9 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { afterOrderPlaced } from '@/navigation/flow';
 import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
@@ -29,7 +30,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const { mutate } = useSWRConfig();
   const [busy, setBusy] = useState(false);
@@ -66,7 +67,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     api.placeOrder(payload).then(
       ({ data }) => {
         sending.current = false;
-        navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
+        afterOrderPlaced(navigation, data);
         cartStore.setCartItems([]);
         setBusy(false);
         // The history has a new order: its next showing fetches, however recent the last fetch.

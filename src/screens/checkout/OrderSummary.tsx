@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { appColor, TAXEnabled } from '@/config';
+import { addressForm } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 
@@ -13,7 +14,7 @@ export const OrderSummary = observer(function OrderSummary({
 }: {
   taxEnabled?: boolean;
 }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
   const { loading, failed, retry } = useCharges({ onOpen: true });
@@ -29,7 +30,7 @@ export const OrderSummary = observer(function OrderSummary({
           <TotalsPanel
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
-            onPress={() => navigation.navigate('Location', { buttonText: 'Continue' })}
+            onPress={() => navigation.navigate('Location', addressForm.checkout)}
             onRetry={failed ? retry : undefined}
           />
         </ScrollView>

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { useSWRConfig, type ScopedMutator } from 'swr';
 
 import type { OrderDetail } from '@/api/records';
@@ -111,7 +111,7 @@ describe('MyOrders', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Order ID - BL9' }));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent(
-      `OrderDetails ${JSON.stringify({ details: order })}`,
+      `OrderDetails ${JSON.stringify({ order_id: order.OrderDetails.or_id, details: order })}`,
     );
   });
 
@@ -181,11 +181,11 @@ describe('MyOrders follows the orders', () => {
   // The history shown, hidden and shown again over one fetch cache, as the app's stack does.
   let setShown: (shown: boolean) => void = () => undefined;
   let cacheMutate: ScopedMutator | null = null;
-  function Toggled(props: ComponentProps<typeof MyOrders>) {
+  function Toggled() {
     const [shown, set] = useState(true);
     setShown = set;
     cacheMutate = useSWRConfig().mutate;
-    return shown ? <MyOrders {...props} /> : null;
+    return shown ? <MyOrders /> : null;
   }
   function showToggled() {
     const app = createTestApp({ baseURL: backend.baseURL });
