@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
-import { appColor, TAXEnabled } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
+import { colors } from '@/theme';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
@@ -37,7 +40,7 @@ export const OrderSummary = observer(function OrderSummary({
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Order Summary" />
       <View style={styles.body}>
         <ScrollView>
@@ -52,20 +55,19 @@ export const OrderSummary = observer(function OrderSummary({
         </ScrollView>
         {loading && (
           <View style={styles.loading} testID="summary-loading">
-            <ActivityIndicator size="large" color={appColor.primary} />
+            <Spinner size="large" />
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

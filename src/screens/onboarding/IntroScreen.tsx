@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
-import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { runStartup } from './startup';
@@ -52,6 +52,6 @@ export function IntroScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColor.primary },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   logo: { width: scale(150), height: scale(150) },
 });

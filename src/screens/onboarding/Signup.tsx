@@ -1,13 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useApp } from '@/navigation/AppContext';
 import type { RootStackParamList } from '@/navigation/types';
-import { scale } from '@/utils/scale';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidEmail } from './validation';
@@ -109,13 +105,7 @@ export function Signup({ navigation, route }: Props) {
           setEmail(text);
         }}
       />
-      <PrimaryButton disabled={busy} accessibilityLabel="Login" onPress={() => void register()}>
-        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Login</Text>}
-      </PrimaryButton>
+      <PrimaryButton label="Login" busy={busy} onPress={() => void register()} />
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
-});
