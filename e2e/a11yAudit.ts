@@ -20,6 +20,8 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
   let last = '';
   for (let attempt = 0; attempt < 12; attempt += 1) {
     await page.waitForTimeout(250);
+    // An icon draws nothing until its font is in: a screen still loading fonts is not at rest.
+    await page.evaluate(() => document.fonts.ready);
     const findings = await auditOnce(page);
     const text = JSON.stringify(findings);
     if (text === last) return [...findings, ...(await axeFindings(page))];
