@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { AppContextValue, AppProvider } from './AppContext';
+import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
@@ -40,6 +41,7 @@ export function Root({ context, DialogHost }: RootProps) {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
+    hideBootLogo();
     void updateCheck();
     // The screens not needed to start are fetched once the start-up wait and the home screen's
     // first requests are out of the way, so opening one later does not wait for the network.
