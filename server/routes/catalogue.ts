@@ -21,10 +21,12 @@ import {
   requestOrigin,
 } from '../http';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+import { settingsStore } from '../shopSettings';
 
 const HOME_PREVIEW = 10;
 
 export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
+  const settings = settingsStore(db);
   const categories = db.prepare('SELECT cat_id, cat_name, banner FROM categories ORDER BY sort, cat_id');
   const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
   const homeLists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
@@ -154,7 +156,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     async (request) => {
       const amount = parseHalalas(request.query.amount);
       if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');
-      return { delivery_charge: halalasNumber(deliveryChargeFor(amount)), tax: halalasText(vatFor(amount)) };
+      const rule = settings.get();
+      return {
+        delivery_charge: halalasNumber(deliveryChargeFor(amount, rule)),
+        tax: halalasText(vatFor(amount, rule)),
+      };
     },
   );
 }

@@ -18,6 +18,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
@@ -61,6 +62,11 @@ export function MyOrders({ navigation }: Props) {
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
   const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  // Orders the kitchen may still move on are fetched again while the list is shown.
+  useActiveOrderRefresh(
+    orders.some((order) => isActiveOrder(order.OrderDetails?.or_status)),
+    () => void mutate(),
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

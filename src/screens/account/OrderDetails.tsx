@@ -13,8 +13,9 @@ import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
+import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
 type Props = StackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -37,6 +38,26 @@ export function OrderDetails({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
   const busyRef = useRef(false);
+  // Once the customer has cancelled here, the screen keeps showing the order as it was.
+  const [cancelledHere, setCancelledHere] = useState(false);
+
+  const shownId = order.OrderDetails?.or_id ?? orderId;
+  useActiveOrderRefresh(
+    !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
+    () => {
+      if (shownId === undefined || busyRef.current) return;
+      api.getOrderDetails(shownId).then(
+        (response) => {
+          const fetched = response.data;
+          if (!fetched || typeof fetched !== 'object' || !fetched.OrderDetails || busyRef.current) return;
+          setOrder(fetched);
+          setStep(statusStep(fetched.OrderDetails.or_status));
+        },
+        // A background refresh that fails leaves the order shown; the next one tries again.
+        (error: unknown) => services.devLog.warn('Order refresh failed', error),
+      );
+    },
+  );
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -92,6 +113,7 @@ export function OrderDetails({ navigation, route }: Props) {
     }
     busyRef.current = false;
     setBusy(false);
+    setCancelledHere(true);
     mutate?.();
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       {
@@ -137,7 +159,11 @@ export function OrderDetails({ navigation, route }: Props) {
           </View>
         ))}
         <View style={styles.steps}>
-          <StatusSteps labels={ORDER_STATUSES} current={step} height={height * 0.35} />
+          <StatusSteps
+            labels={ORDER_STATUSES}
+            states={stepStates(step, header.or_status_history)}
+            height={height * 0.35}
+          />
         </View>
         <View style={styles.panel}>
           <Text preset="strong" size="lg" style={styles.panelTitle}>

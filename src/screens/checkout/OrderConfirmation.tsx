@@ -12,7 +12,7 @@ import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { LineRows, reportFailure, TotalsPanel } from './shared';
+import { LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -69,7 +69,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000);
+        reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
       },
     );
   };

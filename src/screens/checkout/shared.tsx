@@ -19,15 +19,31 @@ import { orderTotals } from './orderPayload';
 export const money = (halalas: number) => `${currency}${formatHalalas(halalas) || '0'}`;
 
 /** The conventional report of a failed backend call: crash log, the error, then the flash message. */
-export function reportFailure(services: Services, what: string, error: unknown, duration?: number) {
+export function reportFailure(
+  services: Services,
+  what: string,
+  error: unknown,
+  duration?: number,
+  description = `${what}. Please try again later`,
+) {
   services.crash.log(what);
   services.crash.recordError(error);
   services.flash({
     message: 'Oops! Something went wrong',
-    description: `${what}. Please try again later`,
+    description,
     type: 'danger',
     ...(duration ? { duration } : {}),
   });
+}
+
+/**
+ * The restaurant's own refusal of a request (409 with a text: not taking orders now, a dish switched
+ * off), which says more to the customer than "Please try again later"; null for any other failure.
+ */
+export function shopRefusal(error: unknown): string | undefined {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  const text = (response?.data as { error?: unknown } | null | undefined)?.error;
+  return response?.status === 409 && typeof text === 'string' && text.trim() ? text : undefined;
 }
 
 export function errorText(error: unknown): string {
