@@ -14,6 +14,7 @@ import {
   badRequest,
   type Context,
   idText,
+  notFound,
   PAGE_SIZE,
   pageOffset,
   pageText,
@@ -56,6 +57,8 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
      WHERE p.cat_id = (SELECT cat_id FROM products WHERE product_id = ?) AND p.product_id <> ?
      ORDER BY p.product_id LIMIT 10`,
   );
+
+  const oneProduct = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_id = ?`);
 
   const products = (rows: unknown[]): Product[] => (rows as ProductRow[]).map(toProduct);
 
@@ -138,6 +141,17 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     async (request): Promise<Product[]> => {
       const text = request.query.text.trim();
       return text ? products(search.all(containsPattern(text))) : [];
+    },
+  );
+
+  // One dish by its id, in the shape the lists send, so an address of a dish opens without a list.
+  app.get<{ Querystring: { product_id: string } }>(
+    '/app/api/product_details',
+    { schema: { querystring: querySchema({ product_id: idText }, ['product_id']) } },
+    async (request): Promise<Product> => {
+      const row = oneProduct.get(Number(request.query.product_id)) as ProductRow | undefined;
+      if (!row) throw notFound('No such dish');
+      return toProduct(row);
     },
   );
 

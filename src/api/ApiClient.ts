@@ -117,6 +117,10 @@ export class ApiClient {
   addAddress(address: AddressPayload) {
     return this.http.post<{ usr_ad_id: Id }[]>('api/add_address', address);
   }
+  /** One dish by its id (an address names only the id); fails with 404 when there is no such dish. */
+  getProductDetails(productId: Id) {
+    return this.get<Product>(`api/product_details?product_id=${q(productId)}`);
+  }
   relatedProducts(productId: Id) {
     return this.get<Product[]>(`api/related_products?id=${q(productId)}`);
   }

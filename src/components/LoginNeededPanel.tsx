@@ -1,18 +1,18 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
 
 /** What a signed-out customer sees in place of account content. */
-export function LoginNeededPanel(props: { navigation?: NavigationProp<ParamListBase> }) {
-  // Screens may pass their handle; inside a navigator the nearest one serves as well.
-  const inherited = useContext(NavigationContext);
-  const navigation = props.navigation ?? inherited;
+export function LoginNeededPanel(props: { navigation?: AppNavigation }) {
+  // Screens may pass their handle; the nearest navigator's serves as well.
+  const nearest = useAppNavigation();
+  const navigation = props.navigation ?? nearest;
   return (
     <View style={styles.panel}>
       <Text preset="heading" style={styles.centred}>
@@ -25,7 +25,7 @@ export function LoginNeededPanel(props: { navigation?: NavigationProp<ParamListB
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <PrimaryButton label="Login / Signup" onPress={() => navigation?.navigate('Login')}>
+      <PrimaryButton label="Login / Signup" onPress={() => navigation.navigate('Login')}>
         {/* The panel's button label is a size smaller than other buttons'. */}
         <Text preset="strong" style={styles.button}>
           Login / Signup

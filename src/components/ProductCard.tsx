@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -12,13 +11,15 @@ import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { dishRoute } from '@/navigation/flow';
+import type { AppNavigation } from '@/navigation/types';
 import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
 import { Text } from './Text';
 
 export interface ProductCardProps {
   item: Product;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }
 
 const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
@@ -56,7 +57,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => navigation.navigate('ProductDetails', { product: item })}
+        onPress={() => navigation.navigate('ProductDetails', dishRoute(item))}
         style={styles.body}
       >
         <Image

@@ -4,6 +4,7 @@ import { createContext, ReactNode, useContext } from 'react';
 import type { ApiClient } from '@/api/ApiClient';
 import type { Services } from '@/api/services/types';
 import { StoresProvider, type Stores } from '@/stores';
+import type { StartLink } from './startLink';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {
@@ -11,6 +12,8 @@ export interface AppContextValue {
   api: ApiClient;
   services: Services;
   stores: Stores;
+  /** The screen an address asked for while the app starts. */
+  links: StartLink;
 }
 
 const Context = createContext<AppContextValue | null>(null);

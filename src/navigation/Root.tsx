@@ -10,9 +10,12 @@ import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
+import { LINK_PREFIXES } from './linkPrefixes';
+import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
 import { createSWRConfig } from './swrConfig';
+import { DOCUMENT_TITLE } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -28,6 +31,7 @@ export interface RootProps {
 export function Root({ context, DialogHost }: RootProps) {
   const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
       createOnceUpdateCheck({
@@ -56,7 +60,7 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root}>
-              <NavigationContainer>
+              <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                 <RootStack />
                 <FlashHost />
               </NavigationContainer>

@@ -3,6 +3,7 @@ import { createHttpClient } from '@/api/client';
 import type { Services } from '@/api/services/types';
 import { createStores } from '@/stores';
 import type { AppContextValue } from './AppContext';
+import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
@@ -18,5 +19,5 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     location: services.location,
     geocoding: services.geocoding,
   });
-  return { http, api, services, stores };
+  return { http, api, services, stores, links: new StartLink() };
 }

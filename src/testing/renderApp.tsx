@@ -63,7 +63,7 @@ const Stack = createStackNavigator();
  * name and parameters, so tests can see where the screen navigated.
  */
 export function renderScreen(
-  Screen: ComponentType<never>,
+  Screen: ComponentType,
   options: {
     name: string;
     params?: object;
@@ -89,11 +89,7 @@ export function renderScreen(
           screenOptions={{ headerShown: false, animation: 'none' }}
           UNSTABLE_router={popToRouter}
         >
-          <Stack.Screen
-            name={options.name}
-            component={Screen as ComponentType}
-            initialParams={options.params}
-          />
+          <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
           {stubs.map((name) => (
             <Stack.Screen key={name} name={name} component={RouteStub} />
           ))}

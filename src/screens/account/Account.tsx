@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { logOut } from './logOut';
@@ -40,7 +40,7 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
   const { services, stores } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const signedIn = stores.userStore.isAuthenticated;

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import useSWRInfinite from 'swr/infinite';
@@ -12,16 +11,16 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { currency } from '@/config';
+import { orderRoute } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
-import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
-type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
 type OrderPage = OrderSummaryRecord[];
 
 /** The page key, or none once a page has come back empty: the history has ended there. */
@@ -31,7 +30,8 @@ export function orderPageKey(index: number, previous: OrderPage | null): string 
 }
 
 /** The customer's orders page by page, as the backend orders them. */
-export function MyOrders({ navigation }: Props) {
+export function MyOrders() {
+  const navigation = useStackNavigation();
   const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -84,7 +84,10 @@ export function MyOrders({ navigation }: Props) {
   };
 
   const open = (order: OrderSummaryRecord) =>
-    navigation.navigate('OrderDetails', { details: order, mutate: () => mutate() });
+    navigation.navigate(
+      'OrderDetails',
+      orderRoute(order, () => mutate()),
+    );
 
   let body;
   if (firstLoad) {

@@ -1,14 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ORDER_STATUSES, type Id, type OrderDetail } from '@/api/records';
+import { isNotFound } from '@/api/notFound';
+import { useOrderQuery } from '@/api/queries/orders';
+import { ORDER_STATUSES, type OrderDetail } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
+import { NotFoundView } from '@/components/ScreenStates';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { ASSET_URL, currency, TAXEnabled } from '@/config';
+import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
+import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
@@ -17,8 +21,6 @@ import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from '
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
-type Props = StackScreenProps<MainStackParamList, 'OrderDetails'>;
-
 export const STEP_DELAY = 250;
 const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
 
@@ -26,18 +28,26 @@ const withCurrency = (text: string) => (text === '-' ? text : `${currency}${text
 const priced = (value: unknown) => withCurrency(sentAmount(value));
 
 /** One order with its status steps; an order that was only just received can be cancelled. */
-export function OrderDetails({ navigation, route }: Props) {
+export function OrderDetails() {
+  const navigation = useStackNavigation();
+  const route = useScreenRoute<'OrderDetails'>();
   const { api, services } = useApp();
   const { height } = useWindowDimensions();
-  // Opened with neither parameter, the screen stays loading.
-  const params: Partial<{ details: OrderDetail; mutate: () => unknown; order_id: Id }> = route.params ?? {};
-  const { details, order_id: orderId, mutate } = params;
+  // Opened with neither the record nor an id, the screen stays loading.
+  const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
+  const { details, mutate } = params;
+  const orderId = params.order_id ?? details?.OrderDetails?.or_id;
+  const handed = handedRecord(details, (record) => record.OrderDetails?.or_id, orderId);
+  const fetched = useOrderQuery(orderId, handed);
 
-  const [order, setOrder] = useState<OrderDetail>(details ?? EMPTY_ORDER);
-  const [loading, setLoading] = useState(!details);
+  // A newer copy fetched while the order is shown and may still move on.
+  const [refreshed, setRefreshed] = useState<OrderDetail | undefined>(undefined);
+  const order = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
+  const loading = !handed && fetched.data === undefined && fetched.error === undefined;
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
   const busyRef = useRef(false);
+  useScreenTitle(order.OrderDetails?.or_code ? `Order ${order.OrderDetails.or_code}` : undefined);
   // Once the customer has cancelled here, the screen keeps showing the order as it was.
   const [cancelledHere, setCancelledHere] = useState(false);
 
@@ -48,10 +58,10 @@ export function OrderDetails({ navigation, route }: Props) {
       if (shownId === undefined || busyRef.current) return;
       api.getOrderDetails(shownId).then(
         (response) => {
-          const fetched = response.data;
-          if (!fetched || typeof fetched !== 'object' || !fetched.OrderDetails || busyRef.current) return;
-          setOrder(fetched);
-          setStep(statusStep(fetched.OrderDetails.or_status));
+          const latest = response.data;
+          if (!latest || typeof latest !== 'object' || !latest.OrderDetails || busyRef.current) return;
+          setRefreshed(latest);
+          setStep(statusStep(latest.OrderDetails.or_status));
         },
         // A background refresh that fails leaves the order shown; the next one tries again.
         (error: unknown) => services.devLog.warn('Order refresh failed', error),
@@ -59,39 +69,20 @@ export function OrderDetails({ navigation, route }: Props) {
     },
   );
 
+  // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
+  const [initialStatus] = useState(() => order.OrderDetails?.or_status);
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let gone = false;
-    const initial = details ?? EMPTY_ORDER;
-    timers.push(setTimeout(() => setStep(statusStep(initial.OrderDetails?.or_status)), STEP_DELAY));
-    if (!details && orderId !== undefined) {
-      api.getOrderDetails(orderId).then(
-        (response) => {
-          const fetched = response.data;
-          setOrder(fetched && typeof fetched === 'object' && fetched.OrderDetails ? fetched : EMPTY_ORDER);
-          setLoading(false);
-          if (gone) return;
-          timers.push(setTimeout(() => setStep(statusStep(fetched?.OrderDetails?.or_status)), STEP_DELAY));
-        },
-        (error: unknown) => {
-          setLoading(false);
-          services.crash.log('Order details api error');
-          services.crash.recordError(error);
-          services.flash({
-            message: 'Oops! Something went wrong',
-            description: 'Failed to fetch the order details. Please try again later',
-            type: 'danger',
-          });
-        },
-      );
-    }
-    return () => {
-      gone = true;
-      timers.forEach(clearTimeout);
-    };
-    // Only the first showing decides what is fetched.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const timer = setTimeout(() => setStep(statusStep(initialStatus)), STEP_DELAY);
+    return () => clearTimeout(timer);
+  }, [initialStatus]);
+  // ... and 250 ms after a fetched order arrives, its own step, which is set later and so wins.
+  const fetchedStatus = fetched.data?.OrderDetails?.or_status;
+  const arrived = fetched.data !== undefined;
+  useEffect(() => {
+    if (!arrived) return;
+    const timer = setTimeout(() => setStep(statusStep(fetchedStatus)), STEP_DELAY);
+    return () => clearTimeout(timer);
+  }, [arrived, fetchedStatus]);
 
   const cancel = async () => {
     if (busyRef.current) return;
@@ -116,10 +107,7 @@ export function OrderDetails({ navigation, route }: Props) {
     setCancelledHere(true);
     mutate?.();
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
-      {
-        text: 'OK',
-        onPress: () => (orderId !== undefined ? navigation.replace('Dashboard') : navigation.goBack()),
-      },
+      { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);
   };
 
@@ -128,6 +116,15 @@ export function OrderDetails({ navigation, route }: Props) {
       { text: 'Cancel', style: 'cancel' },
       { text: 'OK', onPress: () => void cancel() },
     ]);
+
+  if (!handed && isNotFound(fetched.error)) {
+    return (
+      <Screen>
+        <AppHeader title="Order Details" />
+        <NotFoundView message="There is no such order in your account." />
+      </Screen>
+    );
+  }
 
   if (loading) {
     return (

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,15 +6,13 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AboutUsLink } from '@/config';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useServices } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
 import { MaterialCommunityIcons } from '@/components/icons';
-
-type Props = StackScreenProps<MainStackParamList, 'Settings'>;
 
 function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' }) {
   return <MaterialCommunityIcons name={name} size={scale(20)} color={colors.tileGlyph} />;
@@ -23,7 +20,8 @@ function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' }) 
 
 const SWITCH_TRACK = { true: colors.primaryTint, false: colors.faint };
 
-export function Settings({ navigation }: Props) {
+export function Settings() {
+  const navigation = useStackNavigation();
   const services = useServices();
   const insets = useSafeAreaInsets();
   // Nothing is stored or registered yet: the switch only moves, and is off at every showing.

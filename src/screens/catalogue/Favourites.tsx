@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
@@ -13,6 +12,7 @@ import { Screen } from '@/components/Screen';
 import { useStores } from '@/stores';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useAppNavigation } from '@/navigation/hooks';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const NO_FAVOURITES_TEXT =
@@ -21,7 +21,7 @@ export const NO_FAVOURITES_TEXT =
 /** The second tab: the signed-in customer's favourite dishes, straight from the user store. */
 export const Favourites = observer(function Favourites() {
   const { userStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const renderFavourite: ListRenderItem<Product> = useCallback(
     ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
     [navigation],

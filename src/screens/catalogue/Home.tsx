@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
@@ -11,20 +10,23 @@ import {
 } from 'react-native';
 import useSWR from 'swr';
 
-import type { Banner, Brand, Category, HomeLists } from '@/api/records';
+import { useCategoriesQuery } from '@/api/queries/categories';
+import { useHomeListsQuery } from '@/api/queries/homeLists';
+import type { Banner, Brand, Category } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ASSET_URL } from '@/config';
 import { useApp } from '@/navigation/AppContext';
-import type { AppParamList } from '@/navigation/types';
+import { addressForm, categoryRoute } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
 import {
   categoryColumns,
   flattenColumns,
-  groupCategories,
   homeSections,
   productListTitles,
   type HomeSection,
@@ -46,28 +48,24 @@ const sectionKey = (section: HomeSection) => section.title;
  * cache at once and asks the backend for all three data sets again when it is first shown.
  */
 export function Home() {
-  const { api, services } = useApp();
+  const { services } = useApp();
   const { appStore } = useStores();
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
   const [initial] = useState(() => appStore.homeScreenData);
 
-  const categories = useSWR<Category[][]>(
-    'api/category',
-    () => api.getAllCategory().then((response) => groupCategories(response.data)),
-    {
-      fallbackData: initial.category,
-      onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
-      onError: (error) =>
-        reportFailure(
-          services,
-          'Category fetch api error',
-          error,
-          'Failed to fetch the category. Please try again later',
-        ),
-    },
-  );
-  const homeItems = useSWR<HomeLists>('api/home_items', {
+  const categories = useCategoriesQuery({
+    fallbackData: initial.category,
+    onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
+    onError: (error) =>
+      reportFailure(
+        services,
+        'Category fetch api error',
+        error,
+        'Failed to fetch the category. Please try again later',
+      ),
+  });
+  const homeItems = useHomeListsQuery({
     fallbackData: initial.homeProducts,
     onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
     onError: (error) =>
@@ -104,7 +102,7 @@ export function Home() {
     () => ({
       notifications: () => navigation.navigate('Notifications'),
       search: () => navigation.navigate('SearchProducts'),
-      location: () => navigation.navigate('Location', { buttonText: 'Change Delivery Address' }),
+      location: () => navigation.navigate('Location', addressForm.delivery),
     }),
     [navigation],
   );
@@ -178,7 +176,7 @@ function HomeContent({
   refreshing: boolean;
   onRefresh: () => void;
   onLocation: () => void;
-  navigation: NavigationProp<AppParamList>;
+  navigation: AppNavigation;
 }) {
   const { width, height } = useWindowDimensions();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
@@ -199,7 +197,7 @@ function HomeContent({
 
   const onCategory = useCallback(
     (category: Category) =>
-      navigation.navigate('CateogoryDetail', { category, allCategory: flattenColumns(columns) }),
+      navigation.navigate('CateogoryDetail', categoryRoute(category, flattenColumns(columns))),
     [navigation, columns],
   );
   const onViewAll = useCallback(
@@ -216,12 +214,11 @@ function HomeContent({
     [navigation],
   );
 
-  const cardNavigation = navigation as unknown as NavigationProp<ParamListBase>;
   const renderSection: ListRenderItem<HomeSection> = useCallback(
     ({ item }) => (
-      <HomeListSection section={item} navigation={cardNavigation} onViewAll={onViewAll} onBrand={onBrand} />
+      <HomeListSection section={item} navigation={navigation} onViewAll={onViewAll} onBrand={onBrand} />
     ),
-    [cardNavigation, onViewAll, onBrand],
+    [navigation, onViewAll, onBrand],
   );
 
   const listHeader = (

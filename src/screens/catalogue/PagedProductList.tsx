@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSWRConfig, type Cache } from 'swr';
@@ -12,6 +10,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { useApp } from '@/navigation/AppContext';
+import { useStackNavigation } from '@/navigation/hooks';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
@@ -78,7 +77,7 @@ export function PagedProductList({
 }: PagedProductListProps) {
   const { http, services } = useApp();
   const { cache } = useSWRConfig();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const { height: windowHeight } = useWindowDimensions();
 
   const [active, setActive] = useState<Id>(start);

@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,7 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';
+import { useProductQuery } from '@/api/queries/products';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
@@ -29,10 +24,12 @@ import { askToSignIn } from '@/components/askToSignIn';
 import { DimOverlay } from '@/components/DimOverlay';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
+import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
 import { ASSET_URL, currency } from '@/config';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
+import { handedRecord } from '@/navigation/flow';
+import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
@@ -44,20 +41,40 @@ import { reportFailure } from './reportFailure';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
- * One dish in full. Opening another dish from here returns to this same screen with a new `product`;
- * the body is keyed by the dish, so it starts over: stepper, heart, related dishes and scroll position.
+ * One dish in full, from the record it was handed or read by its id (an address carries only the id).
+ * Opening another dish from here returns to this same screen with new parameters; the body is keyed
+ * by the dish, so it starts over: stepper, heart, related dishes and scroll position.
  */
 export function ProductDetails() {
-  const { params } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>();
-  const product = params.product;
-  const id = product?.product_id;
-  return <ProductDetailsBody key={`${typeof id}:${String(id)}`} product={product} />;
+  const { params } = useScreenRoute<'ProductDetails'>();
+  const id = params.product_id ?? params.product?.product_id;
+  const handed = handedRecord(params.product, (product) => product.product_id, id);
+  const dish = useProductQuery(id, handed);
+  useScreenTitle(dish.data?.product_name);
+  const product = dish.data;
+  if (product) {
+    const key = product.product_id;
+    return <ProductDetailsBody key={`${typeof key}:${String(key)}`} product={product} />;
+  }
+  return (
+    <Screen>
+      <AppHeader showCart />
+      {dish.error === undefined ? (
+        <LoadingView label="Loading dish" />
+      ) : isNotFound(dish.error) ? (
+        <NotFoundView message="This dish is not on the menu any more." />
+      ) : (
+        <LoadFailedView onRetry={dish.retry} />
+      )}
+      <DimOverlay />
+    </Screen>
+  );
 }
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
   const { api, services } = useApp();
   const { cartStore, userStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { ProductCard } from '@/components/ProductCard';
+import type { AppNavigation } from '@/navigation/types';
 import { spacing } from '@/theme';
 
 /** The list key of a dish: its id as received, as text. */
@@ -15,7 +15,7 @@ export const ProductGridCell = memo(function ProductGridCell({
   navigation,
 }: {
   item: Product;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }) {
   return (
     <View style={styles.cell}>

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ProductCard } from '@/components/ProductCard';
 import { Text } from '@/components/Text';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import type { AppNavigation } from '@/navigation/types';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
 import { productKey } from './ProductGridCell';
 
@@ -31,7 +31,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   loading: boolean;
   dishes: Product[];
   width: number;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }) {
   const renderDish: ListRenderItem<Product> = useCallback(
     ({ item }) => (

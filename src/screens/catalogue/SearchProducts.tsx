@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -47,7 +47,7 @@ const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer
 export const SearchProducts = observer(function SearchProducts() {
   const { api, services } = useApp();
   const { appStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
   const [text, setText] = useState('');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -50,7 +50,7 @@ function positionOf(record: DeliveryAddress): LatLng | null {
 export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const rtl = I18nManager.isRTL;
   const t = texts(rtl);
   const map = useRef<MapViewHandle>(null);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -31,7 +31,7 @@ import { Entypo, Feather, Ionicons } from '@/components/icons';
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
   const add = () => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,8 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { afterOrderPlaced } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -28,7 +29,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   // A second press before the first re-render must not make a second order.
@@ -62,7 +63,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     api.placeOrder(payload).then(
       ({ data }) => {
         sending.current = false;
-        navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
+        afterOrderPlaced(navigation, data);
         cartStore.setCartItems([]);
         setBusy(false);
       },

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,8 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { addressForm } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors } from '@/theme';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
@@ -20,7 +21,7 @@ export const OrderSummary = observer(function OrderSummary({
 }) {
   const { cartStore } = useStores();
   const { api, services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
 
@@ -50,7 +51,7 @@ export const OrderSummary = observer(function OrderSummary({
           <TotalsPanel
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
-            onPress={() => navigation.navigate('Location', { buttonText: 'Continue' })}
+            onPress={() => navigation.navigate('Location', addressForm.checkout)}
           />
         </ScrollView>
         {loading && (

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -18,16 +17,14 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
 import { isValidPhoneNumber } from './validation';
-
-type Props = StackScreenProps<MainStackParamList, 'ChangeNumber'>;
 
 export const RESEND_AFTER = 30;
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
@@ -41,7 +38,8 @@ function messageOf(error: unknown): string {
 }
 
 /** Moves the signed-in customer's account to a new, verified mobile number. */
-export function ChangeNumber({ navigation }: Props) {
+export function ChangeNumber() {
+  const navigation = useStackNavigation();
   const { api, services, stores } = useApp();
   const insets = useSafeAreaInsets();
   const [number, setNumber] = useState('+966');

@@ -108,7 +108,7 @@ describe('MyOrders', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Order ID - BL9' }));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent(
-      `OrderDetails ${JSON.stringify({ details: order })}`,
+      `OrderDetails ${JSON.stringify({ order_id: order.OrderDetails.or_id, details: order })}`,
     );
   });
 
