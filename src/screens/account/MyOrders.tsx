@@ -1,27 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import useSWRInfinite from 'swr/infinite';
 
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { appColor, currency, mutedTextColor } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
@@ -109,8 +103,8 @@ export function MyOrders() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={[appColor.primary]}
-      tintColor={appColor.primary}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
     />
   );
 
@@ -127,11 +121,7 @@ export function MyOrders() {
 
   let body;
   if (firstLoad) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={appColor.primary} size="large" accessibilityLabel="Loading orders" />
-      </View>
-    );
+    body = <Spinner size="large" fill label="Loading orders" />;
   } else if (orders.length > 0) {
     body = (
       <FlatList
@@ -144,32 +134,27 @@ export function MyOrders() {
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         refreshControl={pullToRefresh}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              color={appColor.primary}
-              style={styles.more}
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
+        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
       />
     );
   } else {
     // Pullable too: an order placed elsewhere shows up without leaving the screen.
     body = (
-      <ScrollView testID="no-orders" contentContainerStyle={styles.centre} refreshControl={pullToRefresh}>
-        <Image source={images['no-cart']} style={styles.empty} resizeMode="contain" />
-        <Text style={styles.emptyText}>No Orders found, Please add you products in cart and checkout</Text>
+      <ScrollView testID="no-orders" contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
+        <EmptyState
+          picture={images['no-cart']}
+          pictureSize={180}
+          text="No Orders found, Please add you products in cart and checkout"
+        />
       </ScrollView>
     );
   }
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="My Orders" />
       {body}
-    </View>
+    </Screen>
   );
 }
 
@@ -184,30 +169,34 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text style={styles.status}>{orderStatusLine(header)}</Text>
-        <Text style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
+        <Text preset="strong">{orderStatusLine(header)}</Text>
+        <Text preset="small" style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.count}>{itemCountText(count)}</Text>
-        <Text style={styles.amount}>{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
+        <Text preset="small" style={styles.count}>
+          {itemCountText(count)}
+        </Text>
+        <Text
+          preset="strong"
+          style={styles.amount}
+        >{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
       </View>
-      <FontAwesome name="angle-right" size={scale(22)} color={appColor.primary} />
+      <FontAwesome name="angle-right" size={scale(22)} color={colors.primary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
   list: { padding: scale(14) },
+  empty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: scale(8),
-    padding: scale(12),
-    marginBottom: scale(12),
-    shadowColor: '#000',
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -215,12 +204,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   left: { flex: 1 },
-  right: { alignItems: 'flex-end', marginHorizontal: scale(10) },
-  status: { ...font(700), fontSize: scale(14), color: '#222' },
-  code: { ...font(400), fontSize: scale(12), color: mutedTextColor, marginTop: scale(4) },
-  count: { ...font(400), fontSize: scale(12), color: '#555' },
-  amount: { ...font(700), fontSize: scale(14), color: '#222', marginTop: scale(4) },
-  more: { marginVertical: scale(12) },
-  empty: { width: scale(180), height: scale(180) },
-  emptyText: { ...font(400), fontSize: scale(14), color: '#555', textAlign: 'center', marginTop: scale(16) },
+  right: { alignItems: 'flex-end', marginHorizontal: spacing.base },
+  code: { color: colors.textMuted, marginTop: spacing.xs },
+  count: { color: colors.textMuted },
+  amount: { marginTop: spacing.xs },
+  more: { marginVertical: spacing.lg },
 });

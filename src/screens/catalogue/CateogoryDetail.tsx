@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
+import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { ASSET_URL } from '@/config';
 import { useApp } from '@/navigation/AppContext';
@@ -17,7 +18,6 @@ import { bannerNames, categoryColumns, categoryPageKey, flattenColumns } from '.
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
 import { reportFailure } from './reportFailure';
-import { stackScreen } from './screenFrame';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
   const { width, height } = useWindowDimensions();
@@ -68,7 +68,7 @@ export function CateogoryDetail() {
 
   if (category) return <CategoryList category={category} allCategory={handedChips ?? known} />;
   return (
-    <View style={stackScreen}>
+    <Screen>
       <AppHeader showSearch showCart />
       {categories.error !== undefined && !categories.isValidating ? (
         <LoadFailedView onRetry={() => void categories.mutate()} />
@@ -78,7 +78,7 @@ export function CateogoryDetail() {
         <NotFoundView message="This category is not on the menu any more." />
       )}
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 

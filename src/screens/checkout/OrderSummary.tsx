@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
-import { appColor, TAXEnabled } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { TAXEnabled } from '@/config';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
+import { colors } from '@/theme';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 
@@ -20,7 +23,7 @@ export const OrderSummary = observer(function OrderSummary({
   const { loading, failed, retry } = useCharges({ onOpen: true });
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Order Summary" />
       <View style={styles.body}>
         <ScrollView>
@@ -36,20 +39,19 @@ export const OrderSummary = observer(function OrderSummary({
         </ScrollView>
         {loading && (
           <View style={styles.loading} testID="summary-loading">
-            <ActivityIndicator size="large" color={appColor.primary} />
+            <Spinner size="large" />
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

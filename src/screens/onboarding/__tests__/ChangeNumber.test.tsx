@@ -13,6 +13,7 @@ import {
 } from '@/testing/referenceBackend';
 import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
 import { CODE_NOT_SENT } from '@/screens/onboarding/validation';
+import { colors } from '@/theme';
 
 const OLD = '+966512345678';
 const NEW = '+966598765432';
@@ -154,7 +155,7 @@ describe('ChangeNumber: code step', () => {
     typeCode('000000');
     fireEvent.press(next());
     await waitFor(() => expect(fakes.flashes.at(-1)).toEqual({ message: 'Incorrect OTP', type: 'danger' }));
-    expect(codeBoxes()[0]).toHaveStyle({ borderColor: 'red' });
+    expect(codeBoxes()[0]).toHaveStyle({ borderColor: colors.error });
     expect(spinning()).toBe(false);
     expect(screen.getByTestId('code-area')).toBeEnabled();
 
