@@ -1,11 +1,9 @@
 // Writes the app's Lottie animations (list loader, searching, heart, location pin, order placed) into
-// src/animations as JSON, and
-// copies the web Lottie player's WASM into public/ (served beside the web app; the player would otherwise
-// fetch it from a CDN). Run with `node scripts/generate-animations.mjs`; the output is committed, so only
-// artwork changes and upgrades of @lottiefiles/dotlottie-web need it (a Jest test compares the copy).
+// src/animations as JSON. Run with `node scripts/generate-animations.mjs`; the output is committed, so only
+// artwork changes need it.
 //
 // Everything is drawn from plain shape layers (rectangles, ellipses, bezier paths, fills and strokes) so
-// that every Lottie player renders it: lottie-ios/-android natively and ThorVG (dotlottie-web) in the browser.
+// that every Lottie player renders it: lottie-ios/-android natively and lottie-web's light SVG build in the browser.
 // The layers that the screens recolour carry the names the screens look for.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -455,14 +453,3 @@ for (const [name, data] of Object.entries(outputs)) {
   fs.writeFileSync(path.join(outDir, name), `${JSON.stringify(data)}\n`);
   console.log(`wrote src/animations/${name}`);
 }
-const wasm = path.join(
-  root,
-  'node_modules',
-  '@lottiefiles',
-  'dotlottie-web',
-  'dist',
-  'dotlottie-player.wasm',
-);
-fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-fs.copyFileSync(wasm, path.join(root, 'public', 'dotlottie-player.wasm'));
-console.log('copied public/dotlottie-player.wasm');

@@ -16,6 +16,14 @@ const NO_EXPORT_PAGE = `<!doctype html>
 <p>The API answers under <code>/app/api/</code>.</p>
 </body></html>`;
 
+// Expo names its bundles and assets after their content: `index-<32 hex>.js`, `Lato_700Bold.<32 hex>.ttf`.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** How long a browser may reuse a file of the export without asking again. */
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const isApiPath = (url: string) => url.startsWith('/app/') || url === '/app' || url.startsWith('/dev/');
 
 /** Serves the exported web app at "/" with a fallback to index.html for the app's own routes. */
@@ -23,7 +31,16 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
   const root = webDir ? path.resolve(webDir) : undefined;
   const hasExport = !!root && fs.existsSync(path.join(root, 'index.html'));
   if (hasExport) {
-    await app.register(fastifyStatic, { root: root!, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: root!,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The export writes .br and .gz beside each text file (scripts/web-export-finish.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', webCacheControl(file)),
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_EXPORT_PAGE));
   }
@@ -35,7 +52,12 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
     }
     // A path with a file extension is a missing file, not a screen of the app.
     if (path.extname(url)) return sendError(reply, 404, 'Not found');
-    if (hasExport) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (hasExport) {
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
     return reply.code(404).type('text/html; charset=utf-8').send(NO_EXPORT_PAGE);
   });
 }

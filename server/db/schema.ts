@@ -2,6 +2,27 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The tables the app's menu answers are read from. */
+export const MENU_TABLES = [
+  'categories',
+  'brands',
+  'products',
+  'banners',
+  'home_lists',
+  'home_list_products',
+  'home_list_brands',
+] as const;
+
+function menuVersionTriggers(table: string): string {
+  return ['INSERT', 'UPDATE', 'DELETE']
+    .map(
+      (event) =>
+        `CREATE TRIGGER menu_version_${table}_${event.toLowerCase()} AFTER ${event} ON ${table} ` +
+        'BEGIN UPDATE menu_version SET version = version + 1; END;',
+    )
+    .join('\n');
+}
+
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has got.
 const MIGRATIONS: readonly string[] = [
   `
@@ -208,6 +229,29 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_by_customer ON sessions(customer_id);
+  `,
+  // Menu answers are kept serialised until the menu changes: every write to a table they are read from
+  // moves the menu's version on. Dish search by trigrams keeps its "contains" matching.
+  `
+  CREATE TABLE menu_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+  INSERT INTO menu_version VALUES (1, 0);
+  ${MENU_TABLES.map(menuVersionTriggers).join('\n')}
+  CREATE VIRTUAL TABLE product_search USING fts5(
+    product_name, content = 'products', content_rowid = 'product_id', tokenize = 'trigram'
+  );
+  INSERT INTO product_search (product_search) VALUES ('rebuild');
+  CREATE TRIGGER product_search_insert AFTER INSERT ON products BEGIN
+    INSERT INTO product_search (rowid, product_name) VALUES (new.product_id, new.product_name);
+  END;
+  CREATE TRIGGER product_search_delete AFTER DELETE ON products BEGIN
+    INSERT INTO product_search (product_search, rowid, product_name)
+      VALUES ('delete', old.product_id, old.product_name);
+  END;
+  CREATE TRIGGER product_search_update AFTER UPDATE OF product_name ON products BEGIN
+    INSERT INTO product_search (product_search, rowid, product_name)
+      VALUES ('delete', old.product_id, old.product_name);
+    INSERT INTO product_search (rowid, product_name) VALUES (new.product_id, new.product_name);
+  END;
   `,
 ];
 

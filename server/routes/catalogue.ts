@@ -23,6 +23,7 @@ import {
   requestOrigin,
   Text,
 } from '../http';
+import { MenuAnswers } from '../menuAnswers';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
 import { settingsStore } from '../shopSettings';
 
@@ -50,7 +51,13 @@ export function catalogueRoutes(app: App, { db }: Context) {
   const brandPage = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.brand_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
   );
+  // Trigrams find a text anywhere in a name; shorter texts have no trigram and are scanned for.
   const search = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS} FROM product_search s
+     JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
+     WHERE product_search MATCH ? ORDER BY p.product_name, p.product_id LIMIT 50`,
+  );
+  const shortSearch = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_name LIKE ? ESCAPE '\\'
      ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
@@ -63,20 +70,30 @@ export function catalogueRoutes(app: App, { db }: Context) {
   const oneProduct = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_id = ?`);
 
   const products = (rows: unknown[]): Product[] => (rows as ProductRow[]).map(toProduct);
+  const menu = new MenuAnswers(db);
 
-  app.get('/app/api/category', async (request): Promise<Category[]> => {
+  app.get('/app/api/category', async (request, reply) => {
     const origin = requestOrigin(request);
-    return (categories.all() as { cat_id: number; cat_name: string; banner: string }[]).map((row) => ({
-      cat_id: row.cat_id,
-      cat_name: row.cat_name,
-      icon: `${origin}/app/${uploadPath(`category-${row.cat_id}.png`)}`,
-      banner: row.banner,
-    }));
+    // The icons are complete addresses, so each origin the server is reached on has its own answer.
+    return menu.send(request, reply, `category ${origin}`, (): Category[] =>
+      (categories.all() as { cat_id: number; cat_name: string; banner: string }[]).map((row) => ({
+        cat_id: row.cat_id,
+        cat_name: row.cat_name,
+        icon: `${origin}/app/${uploadPath(`category-${row.cat_id}.png`)}`,
+        banner: row.banner,
+      })),
+    );
   });
 
-  app.get('/app/api/banners', async (): Promise<Banner[]> => banners.all() as Banner[]);
+  app.get('/app/api/banners', async (request, reply) =>
+    menu.send(request, reply, 'banners', (): Banner[] => banners.all() as Banner[]),
+  );
 
-  app.get('/app/api/home_items', async (): Promise<HomeLists> => {
+  app.get('/app/api/home_items', async (request, reply) =>
+    menu.send(request, reply, 'home_items', homeItems),
+  );
+
+  function homeItems(): HomeLists {
     const out: HomeLists = {};
     for (const list of homeLists.all() as { list_id: number; title: string; type: string }[]) {
       if (list.type === 'product') {
@@ -103,14 +120,17 @@ export function catalogueRoutes(app: App, { db }: Context) {
       }
     }
     return out;
-  });
+  }
 
   app.get(
     '/app/api/category_items',
     { schema: { querystring: Query({ cat_id: IdText, page: Type.Optional(PageText) }) } },
-    async (request): Promise<Page<Product>> => {
-      const { cat_id, page } = request.query;
-      return { data: products(categoryPage.all(Number(cat_id), PAGE_SIZE, pageOffset(page))) };
+    async (request, reply) => {
+      const catId = Number(request.query.cat_id);
+      const offset = pageOffset(request.query.page);
+      return menu.send(request, reply, `category_items ${catId} ${offset}`, (): Page<Product> => ({
+        data: products(categoryPage.all(catId, PAGE_SIZE, offset)),
+      }));
     },
   );
 
@@ -125,21 +145,32 @@ export function catalogueRoutes(app: App, { db }: Context) {
         }),
       },
     },
-    async (request): Promise<Page<Product>> => {
-      const { text, brand_id, page } = request.query;
-      const offset = pageOffset(page);
-      if (brand_id) return { data: products(brandPage.all(Number(brand_id), PAGE_SIZE, offset)) };
-      const list = productListByTitle.get(text) as { list_id: number } | undefined;
-      return { data: list ? products(listProducts.all(list.list_id, PAGE_SIZE, offset)) : [] };
+    async (request, reply) => {
+      const { text, brand_id } = request.query;
+      const offset = pageOffset(request.query.page);
+      if (brand_id) {
+        return menu.send(request, reply, `brand ${Number(brand_id)} ${offset}`, (): Page<Product> => ({
+          data: products(brandPage.all(Number(brand_id), PAGE_SIZE, offset)),
+        }));
+      }
+      return menu.send(request, reply, `list ${offset} ${text}`, (): Page<Product> => {
+        const list = productListByTitle.get(text) as { list_id: number } | undefined;
+        return { data: list ? products(listProducts.all(list.list_id, PAGE_SIZE, offset)) : [] };
+      });
     },
   );
 
   app.get(
     '/app/api/product_search',
     { schema: { querystring: Query({ text: Text() }) } },
-    async (request): Promise<Product[]> => {
+    async (request, reply) => {
       const text = request.query.text.trim();
-      return text ? products(search.all(containsPattern(text))) : [];
+      return menu.send(request, reply, `search ${text}`, (): Product[] => {
+        if (!text) return [];
+        // A phrase of the text's trigrams matches where the text stands in a name.
+        if ([...text].length >= 3) return products(search.all(`"${text.replace(/"/g, '""')}"`));
+        return products(shortSearch.all(containsPattern(text)));
+      });
     },
   );
 
@@ -147,19 +178,20 @@ export function catalogueRoutes(app: App, { db }: Context) {
   app.get(
     '/app/api/product_details',
     { schema: { querystring: Query({ product_id: IdText }) } },
-    async (request): Promise<Product> => {
-      const row = oneProduct.get(Number(request.query.product_id)) as ProductRow | undefined;
+    async (request, reply) => {
+      const id = Number(request.query.product_id);
+      const row = oneProduct.get(id) as ProductRow | undefined;
       if (!row) throw notFound('No such dish');
-      return toProduct(row);
+      return menu.send(request, reply, `product ${id}`, (): Product => toProduct(row));
     },
   );
 
   app.get(
     '/app/api/related_products',
     { schema: { querystring: Query({ id: IdText }) } },
-    async (request): Promise<Product[]> => {
+    async (request, reply) => {
       const id = Number(request.query.id);
-      return products(related.all(id, id));
+      return menu.send(request, reply, `related ${id}`, (): Product[] => products(related.all(id, id)));
     },
   );
 

@@ -1,18 +1,9 @@
-// The browser's Lottie player, loaded on demand by AnimationView.web.tsx.
-import { DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useState } from 'react';
+// The browser's Lottie player, loaded on demand by AnimationView.web.tsx: lottie-web's light build, which
+// draws the app's shape-layer animations as SVG in about 46 KB (gzip) of script and no WASM.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 
-// Served from public/ with the web app; left to itself the player would fetch it from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
-
-const fill = { width: '100%', height: '100%', display: 'block' } as const;
-
-function apply(player: DotLottie, loop: boolean, playing: boolean) {
-  player.setLoop(loop);
-  player.stop();
-  player.setFrame(0);
-  if (playing) player.play();
-}
+const fill = { width: '100%', height: '100%' } as const;
 
 export default function AnimationViewPlayer({
   data,
@@ -23,19 +14,24 @@ export default function AnimationViewPlayer({
   loop: boolean;
   playing: boolean;
 }) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  const onPlayer = useCallback((instance: DotLottie | null) => setPlayer(instance), []);
+  const host = useRef<HTMLDivElement>(null);
 
-  // The player takes commands only once its data has loaded; until then the load event carries them.
   useEffect(() => {
-    if (!player) return;
-    const onLoad = () => apply(player, loop, playing);
-    if (player.isLoaded) onLoad();
-    player.addEventListener('load', onLoad);
-    return () => player.removeEventListener('load', onLoad);
-  }, [player, loop, playing]);
+    const container = host.current;
+    if (!container) return;
+    // The player writes into the data it is given: each load takes a fresh copy.
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: false,
+      animationData: JSON.parse(data),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    if (playing) animation.goToAndPlay(0, true);
+    else animation.goToAndStop(0, true);
+    return () => animation.destroy();
+  }, [data, loop, playing]);
 
-  return (
-    <DotLottieReact data={data} autoplay={false} loop={loop} dotLottieRefCallback={onPlayer} style={fill} />
-  );
+  return <div ref={host} style={fill} />;
 }

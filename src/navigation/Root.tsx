@@ -1,4 +1,3 @@
-import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { ComponentType, useEffect, useMemo } from 'react';
@@ -6,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { useAppFonts } from './appFonts';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
@@ -29,7 +29,7 @@ export interface RootProps {
 
 /** The root screen: stores, fetch-cache settings, navigation, flash and dialog hosts. */
 export function Root({ context, DialogHost }: RootProps) {
-  const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
+  const ready = useAppFonts();
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
@@ -40,7 +40,6 @@ export function Root({ context, DialogHost }: RootProps) {
       }),
     [context.services],
   );
-  const ready = fontsLoaded || !!fontError;
 
   useEffect(() => {
     if (!ready) return;

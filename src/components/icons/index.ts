@@ -1,4 +1,5 @@
-// The app's icon sets, each holding only the glyphs it draws (see glyphs.ts), with the set's own font.
+// The app's icon sets, each holding only the glyphs it draws (see glyphs.ts), with the set's font cut
+// down to those glyphs (both written by scripts/generate-icon-glyphs.mjs).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { glyphs } from './glyphs';
@@ -6,30 +7,26 @@ import { glyphs } from './glyphs';
 export const AntDesign = createIconSet(
   glyphs.AntDesign,
   'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  require('../../assets/fonts/icons/AntDesign.ttf'),
 );
-export const Entypo = createIconSet(
-  glyphs.Entypo,
-  'entypo',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-);
+export const Entypo = createIconSet(glyphs.Entypo, 'entypo', require('../../assets/fonts/icons/Entypo.ttf'));
 export const Feather = createIconSet(
   glyphs.Feather,
   'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  require('../../assets/fonts/icons/Feather.ttf'),
 );
 export const FontAwesome = createIconSet(
   glyphs.FontAwesome,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('../../assets/fonts/icons/FontAwesome.ttf'),
 );
 export const Ionicons = createIconSet(
   glyphs.Ionicons,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../../assets/fonts/icons/Ionicons.ttf'),
 );
 export const MaterialCommunityIcons = createIconSet(
   glyphs.MaterialCommunityIcons,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
