@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from './web-export-finish.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = [
   'index.ts',
@@ -15,6 +17,8 @@ const INPUTS = [
   'babel.config.js',
   'src',
   'public',
+  'scripts/service-worker.js',
+  'scripts/web-export-finish.mjs',
 ];
 
 function* files(p) {
@@ -70,6 +74,7 @@ export function ensureWebExport({ force = false, quiet = false } = {}) {
     fs.rmSync(staging, { recursive: true, force: true });
     throw new Error(`expo export failed (exit ${result.status})`);
   }
+  finishWebExport(staging);
   fs.writeFileSync(path.join(staging, '.source-hash'), hash);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.renameSync(staging, dist);

@@ -82,8 +82,8 @@ describe('pictures', () => {
     server.raw.get<ArrayBuffer>(`/app/assets/uploads/${file}`, { responseType: 'arraybuffer' });
 
   it.each([
-    ['dish-1.png', 256, 256],
-    ['dish-54.png', 256, 256],
+    ['dish-1.png', 512, 512],
+    ['dish-54.png', 512, 512],
     ['category-3.png', 160, 160],
     ['catbanner-1-2.png', 800, 400],
     ['brand-1.png', 300, 200],

@@ -21,7 +21,9 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /** How long a browser may reuse a file of the export without asking again. */
 export function webCacheControl(file: string): string {
-  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // A precompressed copy is named after its file.
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const isApiPath = (url: string) => url.startsWith('/app/') || url === '/app' || url.startsWith('/dev/');
@@ -39,7 +41,10 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
       // The export writes .br and .gz beside each text file (scripts/web-export-finish.mjs).
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, file) => res.setHeader('Cache-Control', webCacheControl(file)),
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', webCacheControl(file));
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_EXPORT_PAGE));

@@ -1,17 +1,34 @@
-// Every size an uploaded picture is turned into, in one place: a picture kind lists its variants, each
-// stored under the picture's name with its suffix (none for the size the app asks for today).
+import {
+  DEFAULT_PICTURE_WIDTH,
+  PICTURE_ASPECT,
+  PICTURE_WIDTHS,
+  type PictureKind,
+} from '@/config/pictureSizes';
+
+export type { PictureKind };
+
+// Every size a picture is offered in, from the one list the app shares: each is stored under the
+// picture's name with its suffix (none for the default size, the one served when no width is asked).
 export interface PictureSize {
   suffix: string;
   width: number;
   height: number;
 }
 
-export const PICTURE_SIZES = {
-  dish: [{ suffix: '', width: 512, height: 512 }],
-  banner: [{ suffix: '', width: 800, height: 400 }],
-} as const satisfies Record<string, readonly PictureSize[]>;
+export const sizeSuffix = (kind: PictureKind, width: number) =>
+  width === DEFAULT_PICTURE_WIDTH[kind] ? '' : `-w${width}`;
 
-export type PictureKind = keyof typeof PICTURE_SIZES;
+const sizesOf = (kind: PictureKind): readonly PictureSize[] =>
+  PICTURE_WIDTHS[kind].map((width) => ({
+    suffix: sizeSuffix(kind, width),
+    width,
+    height: Math.round(width * PICTURE_ASPECT[kind]),
+  }));
+
+export const PICTURE_SIZES: Record<PictureKind, readonly PictureSize[]> = {
+  dish: sizesOf('dish'),
+  banner: sizesOf('banner'),
+};
 
 /** Largest upload accepted, before it is turned into the sizes above. */
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;

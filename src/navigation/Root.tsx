@@ -14,6 +14,7 @@ import { LINK_PREFIXES } from './linkPrefixes';
 import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
+import { registerServiceWorker } from './serviceWorker';
 import { createSWRConfig } from './swrConfig';
 import { DOCUMENT_TITLE } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
@@ -49,6 +50,7 @@ export function Root({ context, DialogHost }: RootProps) {
     // The screens not needed to start are fetched once the start-up wait and the home screen's
     // first requests are out of the way, so opening one later does not wait for the network.
     const preload = setTimeout(preloadScreens, PRELOAD_DELAY);
+    registerServiceWorker();
     return () => clearTimeout(preload);
   }, [ready, updateCheck]);
 

@@ -1,4 +1,7 @@
-import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+// Each weight from its own module: the package's index would put all ten weights in the export.
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 const faces = { Lato_300Light, Lato_400Regular, Lato_700Bold };

@@ -1,0 +1,121 @@
+// The web app's service worker. scripts/web-export-finish.mjs writes it into the export as sw.js, after
+// a first line that defines BUILD (the export's version) and SHELL (its files to keep).
+//
+// - The shell (page, scripts, fonts, pictures of the app) is kept per build, so a repeat visit starts
+//   without the network; the page itself is asked of the network first, so a new build is seen at once.
+// - The menu's answers are asked of the network first and kept; offline, the kept copy answers.
+//   A kept copy that is no JSON is thrown away and the request fails as the network did.
+// - Only reads are ever answered here: orders and every other change go to the network as they are,
+//   and fail when it is down; nothing is queued.
+/* global BUILD, SHELL */
+const PREFIX = 'brindell-';
+const SHELL_CACHE = `${PREFIX}shell-${BUILD}`;
+// Kept answers belong to the build that read them: another build may read them differently.
+const MENU_CACHE = `${PREFIX}menu-${BUILD}`;
+const PICTURE_CACHE = `${PREFIX}pictures`;
+const PICTURES_KEPT = 300;
+const MENU_PATH =
+  /\/app\/api\/(category|home_items|banners|category_items|products_all|product_details|related_products)$/;
+const PICTURE_PATH = /\/app\/assets\/uploads\//;
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+const worker = globalThis;
+
+worker.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) => cache.addAll(SHELL))
+      .then(() => worker.skipWaiting()),
+  );
+});
+
+worker.addEventListener('activate', (event) => {
+  const current = new Set([SHELL_CACHE, MENU_CACHE, PICTURE_CACHE]);
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names.filter((n) => n.startsWith(PREFIX) && !current.has(n)).map((n) => caches.delete(n)),
+        ),
+      )
+      .then(() => worker.clients.claim()),
+  );
+});
+
+const offlineAnswer = () =>
+  new Response(JSON.stringify({ error: 'Offline' }), {
+    status: 503,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+
+async function page(request) {
+  try {
+    return await fetch(request);
+  } catch {
+    const cache = await caches.open(SHELL_CACHE);
+    return (await cache.match('/')) ?? offlineAnswer();
+  }
+}
+
+async function fromShell(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  const kept = await cache.match(request, { ignoreSearch: true });
+  if (kept) return kept;
+  const answer = await fetch(request);
+  if (answer.ok) cache.put(request, answer.clone());
+  return answer;
+}
+
+async function menu(request) {
+  const cache = await caches.open(MENU_CACHE);
+  // Keyed by address alone: menu answers are the same whoever asks.
+  const key = request.url;
+  try {
+    const answer = await fetch(request);
+    if (answer.ok) await cache.put(key, answer.clone());
+    return answer;
+  } catch (failure) {
+    const kept = await cache.match(key);
+    if (!kept) throw failure;
+    try {
+      await kept.clone().json();
+      return kept;
+    } catch {
+      await cache.delete(key);
+      throw failure;
+    }
+  }
+}
+
+async function picture(request, event) {
+  const cache = await caches.open(PICTURE_CACHE);
+  const kept = await cache.match(request);
+  const fresh = fetch(request).then(async (answer) => {
+    if (answer.ok) {
+      await cache.put(request, answer.clone());
+      const keys = await cache.keys();
+      await Promise.all(keys.slice(0, Math.max(0, keys.length - PICTURES_KEPT)).map((k) => cache.delete(k)));
+    }
+    return answer;
+  });
+  if (kept) {
+    event.waitUntil(fresh.catch(() => undefined));
+    return kept;
+  }
+  return fresh;
+}
+
+worker.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== worker.location.origin) return;
+  if (request.mode === 'navigate') event.respondWith(page(request));
+  else if (MENU_PATH.test(url.pathname)) event.respondWith(menu(request));
+  else if (PICTURE_PATH.test(url.pathname)) event.respondWith(picture(request, event));
+  else if (SHELL.includes(url.pathname) || HASHED_NAME.test(url.pathname)) {
+    event.respondWith(fromShell(request));
+  }
+});

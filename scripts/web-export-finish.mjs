@@ -1,0 +1,62 @@
+// After `expo export`: writes the service worker (sw.js, versioned with the export's own content) and a
+// brotli and a gzip copy beside every text file, which the server sends to browsers that take them.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|wasm|webmanifest|txt)$/;
+const SKIPPED = /(\.map|\.br|\.gz|^metadata\.json|^\.source-hash)$/;
+
+function* walk(dir, base = dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(full, base);
+    else yield path.relative(base, full).split(path.sep).join('/');
+  }
+}
+
+/** The files a visit may need without the network: everything the export holds but source maps. */
+export function shellFiles(dir) {
+  return [...walk(dir)].filter((file) => !SKIPPED.test(path.basename(file)) && file !== 'sw.js');
+}
+
+export function writeServiceWorker(dir) {
+  const files = shellFiles(dir);
+  const hash = crypto.createHash('sha256');
+  for (const file of files) hash.update(file).update(fs.readFileSync(path.join(dir, file)));
+  const build = hash.digest('hex').slice(0, 16);
+  const shell = ['/', ...files.filter((f) => f !== 'index.html').map((f) => `/${f}`)];
+  const source = fs.readFileSync(path.join(here, 'service-worker.js'), 'utf8');
+  fs.writeFileSync(
+    path.join(dir, 'sw.js'),
+    `const BUILD = ${JSON.stringify(build)};\nconst SHELL = ${JSON.stringify(shell)};\n${source}`,
+  );
+  return build;
+}
+
+export function precompress(dir) {
+  for (const file of walk(dir)) {
+    if (!COMPRESSIBLE.test(file) || SKIPPED.test(path.basename(file))) continue;
+    const full = path.join(dir, file);
+    const data = fs.readFileSync(full);
+    if (data.length < 1024) continue;
+    const br = zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    fs.writeFileSync(`${full}.br`, br);
+    fs.writeFileSync(`${full}.gz`, zlib.gzipSync(data, { level: 9 }));
+  }
+}
+
+/** Everything the export needs after Expo is done with it; `serviceWorker: false` for other apps. */
+export function finishWebExport(dir, { serviceWorker = true } = {}) {
+  const build = serviceWorker ? writeServiceWorker(dir) : null;
+  precompress(dir);
+  return build;
+}

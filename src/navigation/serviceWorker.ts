@@ -1,0 +1,2 @@
+/** Phones have no service worker: the app itself is installed. */
+export function registerServiceWorker(): void {}
