@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { pictureUri } from '@/api/pictures';
 import { displayAmount } from '@/api/numbers';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';
-import { ASSET_URL, currency } from '@/config';
+import { currency } from '@/config';
 import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
@@ -50,7 +51,10 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
 
   const name = item.product_name ?? '';
   const offer = isOnOffer(item);
-  const picture = item.cover_image ? { uri: ASSET_URL + item.cover_image } : undefined;
+  const pictureWidth = width * 0.38;
+  const pictureHeight = height * 0.18;
+  const uri = pictureUri(item.cover_image, 'dish', pictureWidth, pictureHeight);
+  const picture = uri ? { uri } : undefined;
 
   return (
     <View style={[styles.card, { width: width * 0.41 }]}>
@@ -63,7 +67,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
         <Image
           source={picture}
           resizeMode="cover"
-          style={[styles.picture, { width: width * 0.38, height: height * 0.18 }]}
+          style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
         />
         <View
           accessibilityLabel={isFavourite ? 'Favourite' : 'Not a favourite'}

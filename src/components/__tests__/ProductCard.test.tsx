@@ -59,7 +59,12 @@ describe('prices', () => {
 it('shows the picture from ASSET_URL, name and category, and opens the details when tapped', () => {
   const item = dish({ product_name: 'Chicken Mandi', cat_name: 'Rice', cover_image: 'uploads/mandi.jpg' });
   renderCard(item);
-  expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: `${ASSET_URL}uploads/mandi.jpg` });
+  // In one of the offered sizes, never the whole picture.
+  expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({
+    uri: expect.stringMatching(
+      new RegExp(`^${ASSET_URL}uploads/mandi\\.jpg\\?w=(160|320|512|768|1024|1280)&fm=webp$`),
+    ),
+  });
   expect(screen.getByText('Rice')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Chicken Mandi' }));
   expect(nav.calls).toEqual([['navigate', 'ProductDetails', { product_id: item.product_id, product: item }]]);

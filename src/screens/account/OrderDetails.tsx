@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
+import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
 import { useOrderQuery } from '@/api/queries/orders';
 import { ORDER_STATUSES, type OrderDetail } from '@/api/records';
@@ -11,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { NotFoundView } from '@/components/ScreenStates';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { ASSET_URL, currency, TAXEnabled } from '@/config';
+import { currency, TAXEnabled } from '@/config';
 import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
@@ -174,7 +175,7 @@ export function OrderDetails() {
         {items.map((item) => (
           <View key={String(item.product_id)} style={styles.item}>
             <Image
-              source={{ uri: `${ASSET_URL}${item.cover_image ?? ''}` }}
+              source={{ uri: pictureUri(item.cover_image, 'dish', scale(44), scale(44)) }}
               style={styles.picture}
               resizeMode="cover"
             />

@@ -1,13 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { pictureUri } from '@/api/pictures';
 import { useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
-import { ASSET_URL } from '@/config';
+
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
@@ -25,9 +26,9 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
     () =>
       bannerNames(banner).map((name, index) => ({
         key: `${name}${index + 1}`,
-        uri: `${ASSET_URL}assets/uploads/${name}`,
+        uri: pictureUri(`assets/uploads/${name}`, 'banner', width - scale(20), height * 0.2),
       })),
-    [banner],
+    [banner, width, height],
   );
   return (
     <BannerCarousel

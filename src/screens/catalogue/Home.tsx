@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import useSWR from 'swr';
 
+import { pictureUri } from '@/api/pictures';
 import { useCategoriesQuery } from '@/api/queries/categories';
 import { useHomeListsQuery } from '@/api/queries/homeLists';
 import type { Banner, Brand, Category } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
-import { ASSET_URL } from '@/config';
+
 import { useApp } from '@/navigation/AppContext';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -190,9 +191,9 @@ function HomeContent({
         .filter((banner) => typeof banner === 'object' && banner !== null)
         .map((banner, index) => ({
           key: `${banner.banner_id}_${index}`,
-          uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
+          uri: pictureUri(banner.banner_name, 'banner', width - spacing['4xl'], height * 0.22),
         })),
-    [banners],
+    [banners, width, height],
   );
 
   const onCategory = useCallback(

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';
 import { useProductQuery } from '@/api/queries/products';
@@ -26,7 +27,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
-import { ASSET_URL, currency, MAX_LINE_QUANTITY } from '@/config';
+import { currency, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
@@ -152,7 +153,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           <PicturePager
-            uri={product.cover_image ? ASSET_URL + product.cover_image : undefined}
+            uri={pictureUri(product.cover_image, 'dish', width, height * 0.35)}
             width={width}
             height={height * 0.35}
           />

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureUri } from '@/api/pictures';
 import { displayAmount } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
 import { images } from '@/assets';
@@ -12,7 +13,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { ASSET_URL, currency, MAX_LINE_QUANTITY } from '@/config';
+import { currency, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
@@ -147,7 +148,7 @@ const LineView = observer(function LineView({
   return (
     <View style={styles.line}>
       <Image
-        source={{ uri: `${ASSET_URL}${line.cover_image ?? ''}` }}
+        source={{ uri: pictureUri(line.cover_image, 'dish', scale(65), scale(65)) }}
         style={styles.picture}
         resizeMode="cover"
       />

@@ -219,7 +219,7 @@ describe('category banners', () => {
     expect(
       screen
         .UNSAFE_getAllByType(Image)
-        .filter((i) => /assets\/uploads\/[ab]\.jpg$/.test(i.props.source?.uri)),
+        .filter((i) => /assets\/uploads\/[ab]\.jpg\?w=\d+&fm=webp$/.test(i.props.source?.uri)),
     ).toHaveLength(slides);
   });
 
