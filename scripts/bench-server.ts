@@ -1,95 +1,159 @@
-// Load test of the reference backend: npx tsx scripts/bench-server.ts
-// Pages through the biggest category of a 2,000-dish menu with a fixed number of requests in flight.
-// The client shares the server's process and event loop, so the figures are a floor, not a ceiling.
-import http from 'node:http';
-
-import { buildServer } from '../server/app';
+// Load test of the reference backend's read paths against their ceiling: npx tsx scripts/bench-server.ts
+// Each read of a 2,000-dish menu is sent by 32 connections for a few seconds to our server, then to a bare
+// Fastify that answers the same bodies from memory. Each server runs in a process of its own and the
+// load comes from this one, so neither shares an event loop with the load. Prints requests per second,
+// p50 and p99 latency, and the ratio to the bare server. Times vary by machine and load; nothing gates.
+import autocannon from 'autocannon';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const DISHES = Number(process.env.SEED_DISHES ?? 2000);
+const here = path.dirname(new URL(import.meta.url).pathname);
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+interface Target {
+  url: string;
+  child: ChildProcess;
+}
 
-function get(port: number, path: string): Promise<{ status: number; body: string }> {
+/** Starts scripts/bench-server-target.ts in its own process; resolves with its address. */
+function startTarget(args: string[]): Promise<Target> {
   return new Promise((resolve, reject) => {
-    const request = http.get({ host: '127.0.0.1', port, path, agent }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-      response.on('error', reject);
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(here, 'bench-server-target.ts'), ...args],
+      { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SEED_DISHES: String(DISHES) } },
+    );
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening (\S+)/.exec(out);
+      if (match) resolve({ url: match[1], child });
     });
-    request.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`bench target ${args[0]} exited (${code})`)));
   });
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
-async function main() {
-  const server = await buildServer({ dbPath: ':memory:', seedScale: DISHES, log: false });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no port');
-  const port = address.port;
-
-  // Find the biggest category by paging each one to its empty page.
-  const categories = JSON.parse((await get(port, '/app/api/category')).body) as {
-    cat_id: number;
-    cat_name: string;
-  }[];
-  let biggest = { cat_id: 0, cat_name: '', pages: 0, dishes: 0 };
-  for (const category of categories) {
-    let dishes = 0;
-    let page = 1;
-    for (; ; page += 1) {
-      const path = `/app/api/category_items?cat_id=${category.cat_id}&page=${page}`;
-      const { data } = JSON.parse((await get(port, path)).body) as { data: unknown[] };
-      if (data.length === 0) break;
-      dishes += data.length;
-    }
-    if (dishes > biggest.dishes) biggest = { ...category, pages: page, dishes };
-  }
-  console.log(
-    `Menu of ${DISHES} dishes; biggest category "${biggest.cat_name}" (cat_id ${biggest.cat_id}): ` +
-      `${biggest.dishes} dishes in ${biggest.pages - 1} pages plus the empty one.`,
-  );
-
-  const latencies: number[] = [];
-  let errors = 0;
-  let next = 0;
-  const until = performance.now() + SECONDS * 1000;
-  async function worker() {
-    while (performance.now() < until) {
-      const page = (next++ % biggest.pages) + 1;
-      const started = performance.now();
-      const { status } = await get(port, `/app/api/category_items?cat_id=${biggest.cat_id}&page=${page}`);
-      latencies.push(performance.now() - started);
-      if (status !== 200) errors += 1;
-    }
-  }
-  const began = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const elapsed = (performance.now() - began) / 1000;
-
-  latencies.sort((a, b) => a - b);
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
-  console.log(
-    `${latencies.length} requests in ${elapsed.toFixed(2)} s with ${CONCURRENCY} in flight, ${errors} errors`,
-  );
-  console.log(`${(latencies.length / elapsed).toFixed(0)} requests per second`);
-  console.log(
-    `latency p50 ${ms(percentile(latencies, 50))}, p90 ${ms(percentile(latencies, 90))}, ` +
-      `p99 ${ms(percentile(latencies, 99))}, max ${ms(latencies[latencies.length - 1])}`,
-  );
-
-  agent.destroy();
-  await server.close();
+async function json(url: string, init: RequestInit = {}) {
+  const answer = await fetch(url, init);
+  if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+  return { text: await answer.text(), type: answer.headers.get('content-type') ?? 'application/json' };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`POST ${url}: ${answer.status}`);
+  return answer.json();
+}
+
+/** A registered customer with a few dishes in the cart; the bearer token. */
+async function customerWithCart(url: string): Promise<string> {
+  const phoneNumber = '+966551234567';
+  const { verificationId } = await postJson(`${url}/dev/auth/send-code`, { phoneNumber });
+  const { user, idToken } = await postJson(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
+  const [profile] = await postJson(
+    `${url}/app/api/reg12`,
+    {
+      name: 'Bench Customer',
+      email: 'bench@example.com',
+      phone: phoneNumber,
+      customerId: user.uid,
+      token: '',
+    },
+    { 'X-Id-Token': idToken },
+  );
+  const token = String(profile.api_token);
+  for (const id of [1, 2, 3, 5, 8]) {
+    await json(`${url}/app/api/add_to_cart?product_id=${id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+  return token;
+}
+
+function load(url: string, headers: Record<string, string>) {
+  return autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+}
+
+export interface ServerRow {
+  read: string;
+  ours: { rps: number; p50: number; p99: number; errors: number };
+  bare: { rps: number; p50: number; p99: number; errors: number };
+}
+
+export async function benchServer(): Promise<ServerRow[]> {
+  const ours = await startTarget(['ours']);
+  const targets: Target[] = [ours];
+  try {
+    const token = await customerWithCart(ours.url);
+    const auth = { Authorization: `Bearer ${token}` };
+    const categories = JSON.parse((await json(`${ours.url}/app/api/category`)).text) as { cat_id: number }[];
+    const reads: { read: string; path: string; headers: Record<string, string> }[] = [
+      { read: 'category', path: '/app/api/category', headers: {} },
+      { read: 'home_items', path: '/app/api/home_items', headers: {} },
+      {
+        read: 'category_items',
+        path: `/app/api/category_items?cat_id=${categories[0].cat_id}&page=3`,
+        headers: {},
+      },
+      { read: 'product_search', path: '/app/api/product_search?text=chicken', headers: {} },
+      { read: 'list_cart', path: '/app/api/list_cart', headers: auth },
+    ];
+    // The bare server answers each path with what ours answered, content type included.
+    const bodies: Record<string, { text: string; type: string }> = {};
+    for (const r of reads) bodies[r.path] = await json(`${ours.url}${r.path}`, { headers: r.headers });
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-bench-')), 'bodies.json');
+    fs.writeFileSync(file, JSON.stringify(bodies));
+    const bare = await startTarget(['bare', file]);
+    targets.push(bare);
+
+    const rows: ServerRow[] = [];
+    for (const r of reads) {
+      // Warm both, then measure ours and the bare one back to back.
+      await load(`${ours.url}${r.path}`, r.headers).catch(() => undefined);
+      const summary = (result: autocannon.Result) => ({
+        rps: result.requests.average,
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+        errors: result.errors + result.non2xx,
+      });
+      const mine = summary(await load(`${ours.url}${r.path}`, r.headers));
+      const theirs = summary(await load(`${bare.url}${r.path}`, r.headers));
+      rows.push({ read: r.read, ours: mine, bare: theirs });
+    }
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    return rows;
+  } finally {
+    for (const t of targets) t.child.kill();
+  }
+}
+
+export function printServerRows(rows: ServerRow[]) {
+  console.log(
+    `\nBackend, ${DISHES}-dish menu, ${CONNECTIONS} connections, ${SECONDS} s each, against a bare Fastify` +
+      ' answering the same bodies from memory:\n' +
+      '| read | ours req/s | bare req/s | ratio | ours p50 / p99 | bare p50 / p99 | errors |\n|---|---|---|---|---|---|---|',
+  );
+  for (const { read, ours, bare } of rows) {
+    console.log(
+      `| ${read} | ${ours.rps.toFixed(0)} | ${bare.rps.toFixed(0)} | ${(ours.rps / bare.rps).toFixed(2)} |` +
+        ` ${ours.p50} / ${ours.p99} ms | ${bare.p50} / ${bare.p99} ms | ${ours.errors + bare.errors} |`,
+    );
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  benchServer()
+    .then(printServerRows)
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

@@ -1,8 +1,10 @@
 // npm run bench: builds the web export and a blank Expo web app in the same run, then prints their
-// initial JS (gzip), the time to the first dish on Home against the blank app's first text, the most
-// product cards mounted at once while scrolling the biggest category of a 2,000-dish menu, and how
-// many cards redraw on a cart change and on a favourite toggle. Times vary by machine; only the size
-// is gated (in the Jest run), never a time.
+// initial JS (gzip), the time to the first dish on Home against the blank app's first text (on the
+// loopback, and under Chromium's emulation of a slow 3G network, first visit and returning visitor), the
+// bytes transferred before the first dish, the most product cards mounted at once while scrolling the
+// biggest category of a 2,000-dish menu, how many cards redraw on a cart change and on a favourite
+// toggle, and the backend's catalogue reads against a bare Fastify answering the same bodies.
+// Times vary by machine; only the size is gated (in the Jest run), never a time.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,15 +14,21 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureWebExport } from './ensure-web-export.mjs';
+import { precompress } from './web-export-finish.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
+// Chromium's network emulation: 400 ms latency, 400 kbit/s each way.
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+const WALKTHROUGH_TEXT = '[role="heading"]';
 const DISHES = Number(process.env.SEED_DISHES ?? 2000);
 const ADD_BUTTON = '[aria-label^="Add "][aria-label$=" to cart"]';
 
 const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
 const { initialJs, kib } = await tsImport('./webSize.ts', import.meta.url);
 const { countCardRenders } = await tsImport('./benchRenders.ts', import.meta.url);
+const { benchServer, printServerRows } = await tsImport('./bench-server.ts', import.meta.url);
 
 /** A blank Expo web app next to ours, built with the same Expo and React Native. */
 function exportBlankApp() {
@@ -61,6 +69,8 @@ function exportBlankApp() {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`blank app export failed (exit ${result.status})`);
+  // Served as ours is: precompressed.
+  precompress(out);
   return out;
 }
 
@@ -120,6 +130,68 @@ async function timeToSelector(browser, url, selector, prepare) {
   }));
   await context.close();
   return result;
+}
+
+/**
+ * One visit in a context: milliseconds from navigation start until the selector is in the page, and the
+ * bytes transferred by then (the page and every resource finished before it, headers included).
+ */
+async function visit(context, selector, conditions) {
+  const page = await context.newPage();
+  if (conditions) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', conditions);
+  }
+  await page.addInitScript((wanted) => {
+    const check = () => {
+      if (window.__seenAt !== undefined || !document.querySelector(wanted)) return;
+      window.__seenAt = performance.now();
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      window.__bytesAt = entries.reduce((sum, e) => sum + (e.transferSize ?? 0), 0);
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { timeout: 120_000 });
+  const result = await page.evaluate(() => ({ seen: window.__seenAt, bytes: window.__bytesAt }));
+  return { page, ...result };
+}
+
+/** A context that has visited once and holds what a returning visitor has: caches and service worker. */
+async function returningContext(browser, url, selector) {
+  const context = await browser.newContext({ ...PHONE, baseURL: url });
+  await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  const { page } = await visit(context, selector);
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    const late = new Promise((resolve) => setTimeout(resolve, 15_000));
+    await Promise.race([navigator.serviceWorker.ready, late]);
+  });
+  // The walkthrough is seen on a first visit; home data is kept by now.
+  await page.waitForTimeout(500);
+  await page.close();
+  return context;
+}
+
+async function timedVisits(browser, url, selector, { runs, conditions, returning, firstRun }) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = returning
+      ? await returningContext(browser, url, selector)
+      : await browser.newContext({ ...PHONE, baseURL: url });
+    if (!returning && !firstRun) {
+      await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+    }
+    const { page, seen, bytes } = await visit(context, selector, conditions);
+    results.push({ seen, bytes });
+    await page.close();
+    await context.close();
+  }
+  return { seen: median(results.map((r) => r.seen)), bytes: median(results.map((r) => r.bytes)) };
 }
 
 /** Scrolls the biggest category to its end and samples how many cards are mounted at once. */
@@ -269,6 +341,22 @@ async function main() {
         ),
       );
     }
+    const firstVisit = await timedVisits(browser, app.url, ADD_BUTTON, { runs: RUNS });
+    const returning = await timedVisits(browser, app.url, ADD_BUTTON, { runs: RUNS, returning: true });
+    const slowBlank = await timedVisits(browser, blank.url, 'div[dir="auto"]', {
+      runs: SLOW_RUNS,
+      conditions: SLOW_3G,
+    });
+    const slowFirst = await timedVisits(browser, app.url, WALKTHROUGH_TEXT, {
+      runs: SLOW_RUNS,
+      conditions: SLOW_3G,
+      firstRun: true,
+    });
+    const slowReturning = await timedVisits(browser, app.url, ADD_BUTTON, {
+      runs: SLOW_RUNS,
+      conditions: SLOW_3G,
+      returning: true,
+    });
     const scrolling = await mountedWhileScrolling(browser, big.url);
     const renders = await redraws(browser, app.url);
 
@@ -289,6 +377,30 @@ async function main() {
         `${median(blankTimes.map((t) => t.fcp)).toFixed(0)} ms`,
         '',
       ],
+      [
+        `first dish on Home, returning visitor (warm caches, service worker), loopback (median of ${RUNS})`,
+        `${returning.seen.toFixed(0)} ms`,
+        `${blankFirst.toFixed(0)} ms`,
+        (returning.seen / blankFirst).toFixed(1),
+      ],
+      [
+        `bytes transferred before the first dish, first visit (median of ${RUNS})`,
+        `${(firstVisit.bytes / 1000).toFixed(0)} KB`,
+        '',
+        '',
+      ],
+      [
+        `slow 3G, first visit: the walkthrough's first text / blank's text (median of ${SLOW_RUNS})`,
+        `${slowFirst.seen.toFixed(0)} ms`,
+        `${slowBlank.seen.toFixed(0)} ms`,
+        (slowFirst.seen / slowBlank.seen).toFixed(2),
+      ],
+      [
+        `slow 3G, returning visitor: first dish on Home (median of ${SLOW_RUNS})`,
+        `${slowReturning.seen.toFixed(0)} ms (${(slowReturning.bytes / 1000).toFixed(0)} KB over the network)`,
+        '',
+        '',
+      ],
     ];
     console.log('\n| measure | Brindell | blank Expo app | ratio |\n|---|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
@@ -302,6 +414,7 @@ async function main() {
         ` ${renders.sameDish} of them that dish's).`,
     );
     console.log(`(The first dish waits for the start-up screen's fixed 1000 ms.)`);
+    printServerRows(await benchServer());
   } finally {
     await browser.close();
     await Promise.all([app.server.close(), big.server.close(), blank.server.close()]);

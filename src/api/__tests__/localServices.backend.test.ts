@@ -71,11 +71,12 @@ it('signs in by code, registers, moves the number and survives a restart', async
   expect(first).toEqual({ uid: user.uid, phoneNumber: '+966502223344' });
 });
 
-it('finds a place, its details and the address at its position', async () => {
+it('finds a place, its details and the address at its position, with a search session token too', async () => {
   const { places, geocoding } = services();
-  const [row] = await places.autocomplete('Kingdom', 'en');
+  // The stand-in takes the token the cloud service bills by, and ignores it.
+  const [row] = await places.autocomplete('Kingdom', 'en', undefined, 'session-1');
   expect(row.description).toContain('Kingdom Centre');
-  const details = await places.details(row.place_id, 'en');
+  const details = await places.details(row.place_id, 'en', 'session-1');
   const { lat, lng } = details.geometry!.location;
   const [first] = await geocoding.reverse(lat, lng);
   expect(addressFromComponents(first.address_components)).toMatchObject({ city: 'Riyadh', state: 'Riyadh' });

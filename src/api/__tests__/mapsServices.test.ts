@@ -64,6 +64,15 @@ describe('place search', () => {
     });
   });
 
+  it('sends the search session token with suggestions and with the details', async () => {
+    reply = { json: { status: 'OK', predictions: [] } };
+    await new GooglePlaces(options()).autocomplete('kin', 'en', undefined, 'session-1');
+    expect(last().query.get('sessiontoken')).toBe('session-1');
+    reply = { json: { status: 'OK', result: { formatted_address: 'Kingdom Centre' } } };
+    await new GooglePlaces(options()).details('k1', 'en', 'session-1');
+    expect(last().query.get('sessiontoken')).toBe('session-1');
+  });
+
   it('prefers places near a given position', async () => {
     reply = { json: { status: 'ZERO_RESULTS', predictions: [] } };
     await expect(

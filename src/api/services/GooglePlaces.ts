@@ -16,8 +16,14 @@ export class GooglePlaces implements PlacesService {
   }
 
   /** Suggestions for the typed text; with `near`, places around that position come first. */
-  async autocomplete(text: string, language: 'en' | 'ar', near?: Position): Promise<PlaceSuggestion[]> {
+  async autocomplete(
+    text: string,
+    language: 'en' | 'ar',
+    near?: Position,
+    sessionToken?: string,
+  ): Promise<PlaceSuggestion[]> {
     const params: Record<string, string | number> = { input: text, language };
+    if (sessionToken) params.sessiontoken = sessionToken;
     if (near) {
       params.location = `${near.latitude},${near.longitude}`;
       params.radius = NEARBY_RADIUS;
@@ -30,10 +36,11 @@ export class GooglePlaces implements PlacesService {
     );
   }
 
-  async details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails> {
+  async details(placeId: string, language: 'en' | 'ar', sessionToken?: string): Promise<PlaceDetails> {
     const answer = await mapsRequest(this.http, this.options, 'place/details/json', {
       place_id: placeId,
       language,
+      ...(sessionToken ? { sessiontoken: sessionToken } : {}),
     });
     const result = answer.result;
     if (!result || typeof result !== 'object') {

@@ -117,9 +117,17 @@ export interface PlaceSuggestion {
 export type PlaceDetails = Partial<GeocodeResult>;
 export interface PlacesService {
   /** A failure rejects with an Error whose message is the failure's text. */
-  /** With `near`, places around that position are preferred. */
-  autocomplete(text: string, language: 'en' | 'ar', near?: Position): Promise<PlaceSuggestion[]>;
-  details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails>;
+  /**
+   * With `near`, places around that position are preferred. Requests that carry one `sessionToken`
+   * (the suggestions while typing, then the chosen place's details) are billed as one search.
+   */
+  autocomplete(
+    text: string,
+    language: 'en' | 'ar',
+    near?: Position,
+    sessionToken?: string,
+  ): Promise<PlaceSuggestion[]>;
+  details(placeId: string, language: 'en' | 'ar', sessionToken?: string): Promise<PlaceDetails>;
 }
 
 export interface NetworkInfo {

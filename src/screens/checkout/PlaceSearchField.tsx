@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { toNumber } from '@/api/numbers';
@@ -11,6 +11,17 @@ import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';
 import { errorText } from './shared';
 import { Entypo } from '@/components/icons';
+
+/** Typing asks for suggestions once it pauses this long, so a word costs one request, not one a letter. */
+export const PLACE_SEARCH_PAUSE_MS = 300;
+
+/** A random token naming one search (the places service bills its requests together). */
+function newSessionToken(): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const n = Math.floor(Math.random() * 16);
+    return (c === 'x' ? n : (n & 3) | 8).toString(16);
+  });
+}
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
 export function PlaceSearchField({
@@ -25,31 +36,45 @@ export function PlaceSearchField({
   const [rows, setRows] = useState<PlaceSuggestion[]>([]);
   // Answers can come back out of order; only the one for the latest text is shown.
   const asked = useRef(0);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // One search, from the first letter typed to the place chosen.
+  const session = useRef<string | null>(null);
   const language = rtl ? 'ar' : 'en';
+
+  useEffect(() => () => clearTimeout(pause.current), []);
 
   const type = (next: string) => {
     setText(next);
     const ticket = ++asked.current;
+    clearTimeout(pause.current);
     if (next.trim() === '') {
       setRows([]);
       return;
     }
-    places.autocomplete(next, language).then(
-      (found) => {
-        if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
-      },
-      (error: unknown) => {
-        if (ticket === asked.current) setRows([]);
-        flash({ message: errorText(error), type: 'danger' });
-      },
-    );
+    session.current ??= newSessionToken();
+    const token = session.current;
+    pause.current = setTimeout(() => {
+      places.autocomplete(next, language, undefined, token).then(
+        (found) => {
+          if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
+        },
+        (error: unknown) => {
+          if (ticket === asked.current) setRows([]);
+          flash({ message: errorText(error), type: 'danger' });
+        },
+      );
+    }, PLACE_SEARCH_PAUSE_MS);
   };
 
   const choose = (row: PlaceSuggestion) => {
     asked.current += 1;
+    clearTimeout(pause.current);
     setRows([]);
     setText(row.formatted_address || row.description || '');
-    places.details(row.place_id, language).then(
+    // The details close the search: the next letter typed starts another.
+    const token = session.current ?? undefined;
+    session.current = null;
+    places.details(row.place_id, language, token).then(
       (details) => {
         const location = details?.geometry?.location;
         const address: DeliveryAddress = addressFromComponents(details?.address_components ?? []);

@@ -1,5 +1,11 @@
 import type { AddressComponent, GeocodeResult } from '@/api/records';
-import type { GeocodingService, PlaceDetails, PlaceSuggestion, PlacesService } from '@/api/services/types';
+import type {
+  GeocodingService,
+  PlaceDetails,
+  PlaceSuggestion,
+  PlacesService,
+  Position,
+} from '@/api/services/types';
 
 /** Google's component types for each place the address readers look at, best first. */
 const READING_ORDER: readonly (readonly string[])[] = [
@@ -51,12 +57,17 @@ export class ReadingOrderGeocoding implements GeocodingService {
 export class ReadingOrderPlaces implements PlacesService {
   constructor(private readonly inner: PlacesService) {}
 
-  autocomplete(text: string, language: 'en' | 'ar'): Promise<PlaceSuggestion[]> {
-    return this.inner.autocomplete(text, language);
+  autocomplete(
+    text: string,
+    language: 'en' | 'ar',
+    near?: Position,
+    sessionToken?: string,
+  ): Promise<PlaceSuggestion[]> {
+    return this.inner.autocomplete(text, language, near, sessionToken);
   }
 
-  async details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails> {
-    const details = await this.inner.details(placeId, language);
+  async details(placeId: string, language: 'en' | 'ar', sessionToken?: string): Promise<PlaceDetails> {
+    const details = await this.inner.details(placeId, language, sessionToken);
     return details.address_components === undefined ? details : reordered(details);
   }
 }

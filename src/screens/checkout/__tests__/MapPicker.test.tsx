@@ -132,6 +132,31 @@ describe('map pickers', () => {
     expect(markerAt()).toEqual({ latitude: 24.66, longitude: 46.73 });
   });
 
+  it('asks once the typing pauses, for the text typed, and bills the search and its details as one session', async () => {
+    const app = open('ChooseLocation');
+    const asked = jest.spyOn(app.fakes.places, 'autocomplete');
+    const detailed = jest.spyOn(app.fakes.places, 'details');
+    app.fakes.places.suggestions = [{ place_id: 'k1', description: 'Kingdom Centre, Riyadh' }];
+    await waitFor(() => expect(field('Address').props.value).toBe(OLAYA));
+    for (const typed of ['K', 'Ki', 'Kin', 'King', 'Kingd', 'Kingdo', 'Kingdom']) {
+      fireEvent.changeText(field('Search any nearby places'), typed);
+    }
+    fireEvent.press(await screen.findByRole('button', { name: 'Kingdom Centre, Riyadh' }));
+    await waitFor(() => expect(detailed).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls.map((call) => call[0])).toEqual(['Kingdom']);
+    const token = asked.mock.calls[0][3];
+    expect(token).toMatch(/^[0-9a-f-]{36}$/);
+    expect(detailed.mock.calls[0]).toEqual(['k1', 'en', token]);
+
+    // Emptied before the pause ends: nothing is asked. The next search is a session of its own.
+    fireEvent.changeText(field('Search any nearby places'), 'x');
+    fireEvent.changeText(field('Search any nearby places'), '');
+    fireEvent.changeText(field('Search any nearby places'), 'Olaya');
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(asked.mock.calls[1][0]).toBe('Olaya');
+    expect(asked.mock.calls[1][3]).not.toBe(token);
+  });
+
   it('shows a failed search as a danger flash', async () => {
     const app = open('ChooseLocation');
     app.fakes.places.suggestions = new Error('OVER_QUERY_LIMIT');
@@ -190,7 +215,7 @@ describe('right-to-left', () => {
     );
     expect(screen.getByText('ضع علامة على هذا الموقع في وقت لاحق')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search any nearby places'), 'حديقة');
-    expect(asked).toHaveBeenCalledWith('حديقة', 'ar');
+    await waitFor(() => expect(asked).toHaveBeenCalledWith('حديقة', 'ar', undefined, expect.any(String)));
     fireEvent.press(screen.getByRole('radio', { name: 'عمل' }));
     fireEvent.press(screen.getByRole('button', { name: 'اختيار موقع' }));
     expect(app.context.stores.cartStore.deliveryAddress.def_or_othr).toBe('Office');
