@@ -1,17 +1,31 @@
-import { AxiosError, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
+import { ApiFailure, classifyFailure } from './failures';
 import type { CredentialStore, DevLog } from './services/types';
 
 export const TOKEN_KEY = 'token';
 
+/** The code of a success whose body claims JSON but does not parse. */
+const UNREADABLE = 'ERR_UNREADABLE_ANSWER';
+
 /**
  * The one HTTP client: the base address and a hook that adds the session token.
  * Whether a request carries the token depends only on what the store holds when it is sent.
+ * Every failure leaves it as an ApiFailure, classified once here; `onFailure` sees each one
+ * (a 401 on a signed-in request is where a session ends).
  */
 export function createHttpClient(options: {
   baseURL: string;
   credentials: CredentialStore;
   devLog: DevLog;
+  onFailure?: (failure: ApiFailure) => void;
 }): AxiosInstance {
   const http = create({ baseURL: options.baseURL, transformResponse: [parseBody] });
   http.interceptors.request.use(async (config) => {
@@ -28,7 +42,28 @@ export function createHttpClient(options: {
     }
     return config;
   });
+  http.interceptors.response.use(undefined, (error: unknown) => {
+    const failure = classified(error);
+    options.onFailure?.(failure);
+    return Promise.reject(failure);
+  });
   return http;
+}
+
+/** What axios knows of a failed request, handed to the classifier in its own terms. */
+function classified(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (!(error instanceof AxiosError)) {
+    return classifyFailure({ signedIn: false, message: String(error), cause: error });
+  }
+  return classifyFailure({
+    status: error.response?.status,
+    code: error.code,
+    unreadable: error.code === UNREADABLE,
+    signedIn: AxiosHeaders.from(error.config?.headers).has('Authorization'),
+    message: error.message,
+    cause: error,
+  });
 }
 
 /**
@@ -36,7 +71,12 @@ export function createHttpClient(options: {
  * not data: otherwise a garbled answer (a proxy's error page, a cut body) would pass as success and,
  * for an order, be taken as placed. Other texts are read as JSON when they parse, else kept as text.
  */
-function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: number): unknown {
+function parseBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers?: AxiosResponseHeaders,
+  status?: number,
+): unknown {
   if (typeof data !== 'string' || data === '') return data;
   const type = String(headers?.get?.('content-type') ?? '');
   try {
@@ -44,7 +84,7 @@ function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: numbe
   } catch {
     const success = status === undefined || (status >= 200 && status < 300);
     if (success && /[/+]json\b/i.test(type)) {
-      throw new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+      throw new AxiosError('The answer is not valid JSON', UNREADABLE, this);
     }
     return data;
   }

@@ -41,7 +41,19 @@ export interface Brand {
   type?: string | null;
 }
 
-export type HomeList = { type: 'product'; data: Product[] } | { type: string; data: (Product | Brand)[] };
+/** A home list of dishes. */
+export interface ProductHomeList {
+  type: 'product';
+  data: Product[];
+}
+/** A home list of any other type: brand tiles. */
+export interface BrandHomeList {
+  type: string;
+  data: Brand[];
+}
+export type HomeList = ProductHomeList | BrandHomeList;
+
+export const isProductList = (list: HomeList): list is ProductHomeList => list.type === 'product';
 
 /** Body of "api/home_items": list title to list, in the order the backend sends them. */
 export type HomeLists = Record<string, HomeList>;

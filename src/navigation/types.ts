@@ -29,7 +29,7 @@ export type MainStackParamList = {
   Notifications: undefined;
   Settings: undefined;
   Wishlist: undefined;
-  OrderDetails: { details: OrderSummaryRecord; mutate?: () => unknown } | { order_id: Id };
+  OrderDetails: { details: OrderSummaryRecord } | { order_id: Id };
   ManageLocation: { edit?: boolean; address_id?: Id } | undefined;
   ContactUs: undefined;
   ManageChooseLocation: { edit?: boolean } | undefined;

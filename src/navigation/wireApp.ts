@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { createStores } from '@/stores';
 import type { AppContextValue } from './AppContext';
@@ -18,5 +19,5 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     location: services.location,
     geocoding: services.geocoding,
   });
-  return { http, api, services, stores };
+  return { http, api, services, stores, reportFailure: createFailureReporter(services) };
 }

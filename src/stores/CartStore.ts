@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { createFailureReporter, type ReportFailure } from '@/api/failures';
 import { toHalalas, toNumber } from '@/api/numbers';
 import type { CartLine, DeliveryAddress, Num } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
@@ -15,11 +16,14 @@ export class CartStore {
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
+  private readonly report: ReportFailure;
 
   constructor(private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>) {
-    makeAutoObservable<CartStore, 'deps' | 'addressWrites'>(this, {
+    this.report = createFailureReporter(deps);
+    makeAutoObservable<CartStore, 'deps' | 'addressWrites' | 'report'>(this, {
       deps: false,
       addressWrites: false,
+      report: false,
       addressRevision: false,
       deliveryAddress: observableRef,
     });
@@ -66,14 +70,29 @@ export class CartStore {
     this.cartItems = [...this.cartItems, { ...line }];
     this.checkLine(line);
     this.deps.api.addToCart(line.product_id).catch((error: unknown) => {
-      this.deps.crash.log('add to cart api error');
-      this.deps.crash.recordError(error);
-      this.deps.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to add product to the cart. Please try again later',
-        type: 'danger',
-      });
+      this.report(
+        'add to cart api error',
+        'Failed to add product to the cart. Please try again later',
+        error,
+      );
     });
+  }
+
+  /**
+   * Takes the dish's line out at once and tells the backend without waiting; a failed call is
+   * reported and the line stays out. Nothing happens when the dish has no line.
+   */
+  removeLine(line: Pick<CartLine, 'product_id'>) {
+    const index = this.cartItems.findIndex((item) => item.product_id === line.product_id);
+    if (index < 0) return;
+    this.deps.api.removeFromCart(line.product_id).catch((error: unknown) => {
+      this.report(
+        'Failed to remove the product from cart',
+        'Failed to remove the product from cart. Please try again later',
+        error,
+      );
+    });
+    this.cartItems = this.cartItems.filter((_, i) => i !== index);
   }
 
   setCartItems(list: readonly CartLine[]) {

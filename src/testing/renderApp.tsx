@@ -71,6 +71,8 @@ export function renderScreen(
     /** Routes below the screen, so that going back has somewhere to go. */
     below?: string[];
     routes?: string[];
+    /** Routes drawn by a real screen instead of the stub. */
+    screens?: Record<string, ComponentType<never>>;
   },
 ) {
   const app = options.app ?? createTestApp();
@@ -95,7 +97,11 @@ export function renderScreen(
             initialParams={options.params}
           />
           {stubs.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteStub} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(options.screens?.[name] as ComponentType | undefined) ?? RouteStub}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -10,62 +10,31 @@ import {
   Text,
   View,
 } from 'react-native';
-import useSWRInfinite from 'swr/infinite';
 
-import { pagePaths } from '@/api/ApiClient';
+import { useOrderHistoryQuery } from '@/api/queries/orders';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, currency, mutedTextColor } from '@/config';
-import { useApp } from '@/navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { FontAwesome } from '@/components/icons';
 
 type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
-type OrderPage = OrderSummaryRecord[];
-
-/** The page key, or none once a page has come back empty: the history has ended there. */
-export function orderPageKey(index: number, previous: OrderPage | null): string | null {
-  if (previous && previous.length === 0) return null;
-  return pagePaths.myOrders(index + 1);
-}
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders({ navigation }: Props) {
-  const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
-
-  const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
-    orderPageKey,
-    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
-    {
-      initialSize: 1,
-      // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
-      revalidateFirstPage: false,
-      errorRetryInterval: ERROR_RETRY_INTERVAL,
-      onError: (failure: unknown) => {
-        services.crash.log('Order fetch api error');
-        services.crash.recordError(failure);
-        services.flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to fetch your orders. Please try again later',
-          type: 'danger',
-        });
-      },
-    },
-  );
+  const { data, error, size, setSize, mutate } = useOrderHistoryQuery();
 
   const pages = data ?? [];
-  // A page that is not a list counts as none, so one odd answer cannot break the whole screen.
-  const orders = pages.flatMap((page) => (Array.isArray(page) ? page : []));
+  const orders = pages.flat();
   const firstLoad = !data && !error;
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
-  const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  const ended = lastPage !== undefined && lastPage.length === 0;
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -82,8 +51,7 @@ export function MyOrders({ navigation }: Props) {
     void setSize(size + 1);
   };
 
-  const open = (order: OrderSummaryRecord) =>
-    navigation.navigate('OrderDetails', { details: order, mutate: () => mutate() });
+  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', { details: order });
 
   let body;
   if (firstLoad) {
@@ -141,7 +109,7 @@ export function MyOrders({ navigation }: Props) {
 
 function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
   const header = order.OrderDetails;
-  const count = Array.isArray(order.Items) ? order.Items.length : 0;
+  const count = order.Items.length;
   return (
     <Pressable
       accessibilityRole="button"

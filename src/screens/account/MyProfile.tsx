@@ -31,7 +31,7 @@ type Props = StackScreenProps<MainStackParamList, 'MyProfile'>;
 
 /** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
 export const MyProfile = observer(function MyProfile({ navigation }: Props) {
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();
   // Taken once: a later change of the stored user does not overwrite what is being typed.
@@ -66,13 +66,12 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
         description: 'User details has been saved successfully',
       });
     } catch (error) {
-      services.crash.log('Failed to update the profile details');
-      services.crash.recordError(error);
       setBusy(false);
-      services.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to update the profile details. Please try again later',
-      });
+      reportFailure(
+        'Failed to update the profile details',
+        'Failed to update the profile details. Please try again later',
+        error,
+      );
     }
   };
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { ORDER_STATUSES, type Id, type OrderDetail } from '@/api/records';
+import { useCancelOrderMutation, useOrderQuery } from '@/api/queries/orders';
+import { ORDER_STATUSES, type Id, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -23,94 +24,63 @@ import { StatusSteps } from './StatusSteps';
 
 type Props = StackScreenProps<MainStackParamList, 'OrderDetails'>;
 
+/** An order as shown: the empty order (no header fields, no lines) until one is at hand. */
+interface ShownOrder {
+  OrderDetails: Partial<OrderHeader>;
+  Items: OrderItem[];
+}
+
 export const STEP_DELAY = 250;
-const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
+const EMPTY_ORDER: ShownOrder = { OrderDetails: {}, Items: [] };
 
 const withCurrency = (text: string) => (text === '-' ? text : `${currency}${text}`);
 const priced = (value: unknown) => withCurrency(sentAmount(value));
 
+/** Moves the status steps to the order's step a quarter of a second after it is at hand. */
+function useStepOf(order: ShownOrder | undefined, setStep: (step: number) => void) {
+  useEffect(() => {
+    if (order === undefined) return undefined;
+    const timer = setTimeout(() => setStep(statusStep(order.OrderDetails.or_status)), STEP_DELAY);
+    return () => clearTimeout(timer);
+  }, [order, setStep]);
+}
+
 /** One order with its status steps; an order that was only just received can be cancelled. */
 export function OrderDetails({ navigation, route }: Props) {
-  const { api, services } = useApp();
+  const { services } = useApp();
   const { height } = useWindowDimensions();
   // Opened with neither parameter, the screen stays loading.
-  const params: Partial<{ details: OrderDetail; mutate: () => unknown; order_id: Id }> = route.params ?? {};
-  const { details, order_id: orderId, mutate } = params;
+  const params: Partial<{ details: OrderDetail; order_id: Id }> = route.params ?? {};
+  const { details, order_id: orderId } = params;
 
-  const [order, setOrder] = useState<OrderDetail>(details ?? EMPTY_ORDER);
-  const [loading, setLoading] = useState(!details);
-  const [busy, setBusy] = useState(false);
+  // An order handed over is shown as it is; only an order id is fetched.
+  const fetched = useOrderQuery(details ? undefined : orderId);
+  const order: ShownOrder = details ?? fetched.data ?? EMPTY_ORDER;
+  const loading = !details && (orderId === undefined || (!fetched.data && fetched.error === undefined));
+
   const [step, setStep] = useState(0);
-  const busyRef = useRef(false);
+  // The order held when first shown sets the step, and a fetched order (arriving later) sets it again.
+  const [firstShown] = useState(order);
+  useStepOf(firstShown, setStep);
+  useStepOf(fetched.data, setStep);
 
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let gone = false;
-    const initial = details ?? EMPTY_ORDER;
-    timers.push(setTimeout(() => setStep(statusStep(initial.OrderDetails?.or_status)), STEP_DELAY));
-    if (!details && orderId !== undefined) {
-      api.getOrderDetails(orderId).then(
-        (response) => {
-          const fetched = response.data;
-          setOrder(fetched && typeof fetched === 'object' && fetched.OrderDetails ? fetched : EMPTY_ORDER);
-          setLoading(false);
-          if (gone) return;
-          timers.push(setTimeout(() => setStep(statusStep(fetched?.OrderDetails?.or_status)), STEP_DELAY));
-        },
-        (error: unknown) => {
-          setLoading(false);
-          services.crash.log('Order details api error');
-          services.crash.recordError(error);
-          services.flash({
-            message: 'Oops! Something went wrong',
-            description: 'Failed to fetch the order details. Please try again later',
-            type: 'danger',
-          });
-        },
-      );
-    }
-    return () => {
-      gone = true;
-      timers.forEach(clearTimeout);
-    };
-    // Only the first showing decides what is fetched.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const cancel = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await api.cancelOrder(order.OrderDetails.or_id);
-    } catch (error) {
-      busyRef.current = false;
-      setBusy(false);
-      services.crash.log('Cancel order api error');
-      services.crash.recordError(error);
-      services.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to cancel the order. Please try again later',
-        type: 'danger',
-      });
-      return;
-    }
-    busyRef.current = false;
-    setBusy(false);
-    mutate?.();
+  const { cancel, cancelling: busy } = useCancelOrderMutation(() =>
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       {
         text: 'OK',
         onPress: () => (orderId !== undefined ? navigation.replace('Dashboard') : navigation.goBack()),
       },
-    ]);
-  };
+    ]),
+  );
 
-  const askCancel = () =>
+  const askCancel = () => {
+    const id = order.OrderDetails.or_id;
+    if (id === undefined) return;
     services.dialogs.alert('Cancel Order?', 'Do you want to cancel this order', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => void cancel() },
+      { text: 'OK', onPress: () => cancel(id) },
     ]);
+  };
 
   if (loading) {
     return (
@@ -123,8 +93,8 @@ export function OrderDetails({ navigation, route }: Props) {
     );
   }
 
-  const header = order.OrderDetails ?? {};
-  const items = Array.isArray(order.Items) ? order.Items : [];
+  const header = order.OrderDetails;
+  const items = order.Items;
   return (
     <View style={styles.root}>
       <AppHeader title="Order Details" />

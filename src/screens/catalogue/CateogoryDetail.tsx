@@ -7,7 +7,7 @@ import { ASSET_URL } from '@/config';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { BannerCarousel } from './BannerCarousel';
-import { bannerNames, categoryPageKey } from './catalogueLogic';
+import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
 
@@ -32,6 +32,8 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
   );
 });
 
+const CATEGORY_LIST = { kind: 'category' } as const;
+
 /** The dishes of one category, page by page, with its sibling categories as chips. */
 export function CateogoryDetail() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'CateogoryDetail'>>();
@@ -43,7 +45,6 @@ export function CateogoryDetail() {
     () => allCategory.map((c) => ({ key: String(c.cat_id), label: c.cat_name ?? '', value: c.cat_id })),
     [allCategory],
   );
-  const pageKey = useCallback((item: Id) => categoryPageKey(item), []);
   const failureLine = useCallback(
     (active: Id) => `category detail list fetch api error for ${String(active)}`,
     [],
@@ -57,7 +58,7 @@ export function CateogoryDetail() {
       chips={chips}
       showChipBar
       start={params.category?.cat_id ?? ''}
-      pageKey={pageKey}
+      list={CATEGORY_LIST}
       failureLine={failureLine}
       failureDescription="Failed to fetch the category. Please try again later"
       emptyText="Sorry! we could'nt find any products. Please try with different category."

@@ -3,7 +3,6 @@ import { useCallback, useMemo } from 'react';
 
 import type { Id } from '@/api/records';
 import type { MainStackParamList } from '@/navigation/types';
-import { homeListPageKey } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
 
@@ -20,7 +19,7 @@ export function HomeListDetails() {
       })),
     [params.allCategory],
   );
-  const pageKey = useCallback((item: Id) => homeListPageKey(String(item), brandId), [brandId]);
+  const list = useMemo(() => ({ kind: 'homeList', brandId }) as const, [brandId]);
   const failureLine = useCallback(
     (active: Id) => `Home detail list fetch api error for ${String(active)}`,
     [],
@@ -30,7 +29,7 @@ export function HomeListDetails() {
       chips={chips}
       showChipBar={chips.length > 0}
       start={params.category ?? ''}
-      pageKey={pageKey}
+      list={list}
       failureLine={failureLine}
       failureDescription="Failed to fetch the products for the list. Please try again later"
       emptyText="Sorry! we could'nt find any products. Please try again later."

@@ -24,13 +24,15 @@ import { appColor, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
-import { GREY, reportFailure } from './shared';
+import { GREY } from './shared';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
-  const { api, services } = useApp();
+  const { api, services, reportFailure } = useApp();
+  const failed = (what: string) => (error: unknown) =>
+    reportFailure(what, `${what}. Please try again later`, error);
   const navigation = useNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -59,7 +61,7 @@ export const MyAddress = observer(function MyAddress() {
                 description: 'Your address has been made the default address',
                 type: 'success',
               }),
-            (error: unknown) => reportFailure(services, 'Failed to make the addresse default', error),
+            failed('Failed to make the addresse default'),
           );
           userStore.makeDefaultAddress(id);
         },
@@ -79,9 +81,7 @@ export const MyAddress = observer(function MyAddress() {
             services.dialogs.alert('Failed to delete', 'Cannot delete a default Address', [{ text: 'OK' }]);
             return;
           }
-          api
-            .deleteSavedAddress(id)
-            .catch((error: unknown) => reportFailure(services, 'Failed to delete the address', error));
+          api.deleteSavedAddress(id).catch(failed('Failed to delete the address'));
           userStore.deleteAddress(id);
         },
       },
@@ -92,12 +92,12 @@ export const MyAddress = observer(function MyAddress() {
     setRefreshing(true);
     api.getUserAddresses().then(
       ({ data }) => {
-        userStore.setSavedAddress((Array.isArray(data) ? data : []).map(toDeliveryAddress));
+        userStore.setSavedAddress(data.map(toDeliveryAddress));
         setRefreshing(false);
       },
       (error: unknown) => {
         setRefreshing(false);
-        reportFailure(services, 'Failed to fetch the user addresses', error);
+        failed('Failed to fetch the user addresses')(error);
       },
     );
   };

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
@@ -10,7 +10,7 @@ import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { GREY, LineRows, reportFailure, TotalsPanel } from './shared';
+import { GREY, LineRows, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -25,16 +25,17 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  // A second press before the first re-render must not make a second order.
-  const sending = useRef(false);
   const address = cartStore.deliveryAddress;
+  const { place: send, placing: busy } = usePlaceOrderMutation((orderId) => {
+    navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: orderId } }] });
+    cartStore.setCartItems([]);
+  });
 
   const place = () => {
-    if (sending.current) return;
+    if (busy) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -55,21 +56,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       prefix: OrderNoPrefix,
       now: now(),
     });
-    sending.current = true;
-    setBusy(true);
-    api.placeOrder(payload).then(
-      ({ data }) => {
-        sending.current = false;
-        navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: data } }] });
-        cartStore.setCartItems([]);
-        setBusy(false);
-      },
-      (error: unknown) => {
-        sending.current = false;
-        setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000);
-      },
-    );
+    send(payload);
   };
 
   return (

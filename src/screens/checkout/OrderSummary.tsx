@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
 import { AppHeader } from '@/components/AppHeader';
 import { appColor, TAXEnabled } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
-import { LineRows, reportFailure, TotalsPanel } from './shared';
+import { LineRows, TotalsPanel } from './shared';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary({
@@ -16,25 +16,14 @@ export const OrderSummary = observer(function OrderSummary({
   taxEnabled?: boolean;
 }) {
   const { cartStore } = useStores();
-  const { api, services } = useApp();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
 
   // Once per visit with the total at opening; an answer after leaving still reaches the store.
-  useEffect(() => {
-    api.getaTAXdeliveryCharge(cartStore.totalPrice).then(
-      ({ data }) => {
-        setLoading(false);
-        cartStore.setDeliveryAndTax({ delivery: data?.delivery_charge, tax: data?.tax });
-      },
-      (error: unknown) => {
-        setLoading(false);
-        reportFailure(services, 'Failed to get the delivery charge', error);
-      },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [total] = useState(() => cartStore.totalPrice);
+  const { loading } = useDeliveryChargeQuery(total, (charge) =>
+    cartStore.setDeliveryAndTax({ delivery: charge.delivery_charge, tax: charge.tax }),
+  );
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHalalas } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
-import type { Services } from '@/api/services/types';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { currency, mutedTextColor } from '@/config';
@@ -18,24 +17,6 @@ export const GREY = '#F4F4F4';
 
 /** An amount held in halalas, after the currency text: "SAR 61.75". */
 export const money = (halalas: number) => `${currency}${formatHalalas(halalas) || '0'}`;
-
-/** The conventional report of a failed backend call: crash log, the error, then the flash message. */
-export function reportFailure(services: Services, what: string, error: unknown, duration?: number) {
-  services.crash.log(what);
-  services.crash.recordError(error);
-  services.flash({
-    message: 'Oops! Something went wrong',
-    description: `${what}. Please try again later`,
-    type: 'danger',
-    ...(duration ? { duration } : {}),
-  });
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** A button's content: its label, or a white spinner while busy. */
 export function ButtonLabel({ busy, children }: { busy?: boolean; children: string }) {

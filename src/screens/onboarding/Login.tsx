@@ -21,7 +21,7 @@ export const NUMBER_ERROR = 'Enter a valid  mobile number';
 
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login({ navigation }: Props) {
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
@@ -69,9 +69,8 @@ export function Login({ navigation }: Props) {
       } catch {
         setStep(0);
         setBusy(false);
-        flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to login with this account. Please try again later',
+        reportFailure(null, 'Failed to login with this account. Please try again later', null, {
+          plain: true,
         });
         // Without this a second try with the same number would not be reported again.
         phoneAuth.signOut().catch(() => undefined);
@@ -88,7 +87,7 @@ export function Login({ navigation }: Props) {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, services, stores]);
+  }, [api, navigation, reportFailure, services, stores]);
 
   const close = () => {
     stores.appStore.setOverlay(false);

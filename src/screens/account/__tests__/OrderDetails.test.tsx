@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
@@ -14,18 +15,33 @@ jest.mock('@/config', () =>
   }),
 );
 
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 let backend: ScriptedBackend;
 beforeEach(async () => {
+  // The fetch cache's own timers (de-duplication, slow-loading) would outlive a run on real timers.
+  fakeTimers();
   mockTaxEnabled = true;
   backend = await startScriptedBackend();
   backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
+  backend.answers.set('api/my_orders', { body: { data: [] } });
 });
-afterEach(() => backend.close());
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await backend.close();
+});
 
-function show(params: object | undefined, below = ['MyOrders']): TestApp {
+function show(params: object | undefined, below = ['MyOrders'], screens = {}): TestApp {
   const app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
-  renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below });
+  renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below, screens });
+  return app;
+}
+
+/** Over the real history, once its first page is drawn: a cancellation must make it ask again. */
+async function showOverHistory(params: object) {
+  const app = show(params, ['MyOrders'], { MyOrders });
+  await screen.findByText(/^Order Received On /, { includeHiddenElements: true });
   return app;
 }
 const STEPS = ['Order received', 'Preparing', 'Delivered', 'Cancelled'];
@@ -96,8 +112,12 @@ describe('OrderDetails from the history', () => {
   });
 
   it('cancels after the dialog, refreshes the history and goes back to it', async () => {
-    const mutate = jest.fn();
-    const app = show({ details: orderRecord({ or_id: 41 }), mutate });
+    let status = 'Order received';
+    backend.answers.set('api/my_orders', () => ({
+      body: { data: [orderRecord({ or_id: 41, or_code: 'BL41', or_status: status })] },
+    }));
+    const app = await showOverHistory({ details: orderRecord({ or_id: 41 }) });
+    expect(backend.targets('api/my_orders')).toEqual(['api/my_orders?page=1']);
     fireEvent.press(cancelButton()!);
     const [ask] = app.fakes.alerts;
     expect(ask.title).toBe('Cancel Order?');
@@ -107,13 +127,14 @@ describe('OrderDetails from the history', () => {
       ['OK', undefined],
     ]);
     ask.press('Cancel');
-    expect(backend.asked).toEqual([]);
+    expect(backend.targets('api/cancel')).toEqual([]);
 
     fireEvent.press(cancelButton()!);
     app.fakes.alerts[1].press('OK');
+    status = 'Cancelled';
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(3));
-    expect(backend.targets()).toEqual(['api/cancel_order?order_id=41']);
-    expect(mutate).toHaveBeenCalledTimes(1);
+    expect(backend.targets('api/cancel')).toEqual(['api/cancel_order?order_id=41']);
+    await waitFor(() => expect(backend.targets('api/my_orders')).toHaveLength(2));
     const done = app.fakes.alerts[2];
     expect([done.title, done.message, done.buttons.map((b) => b.text)]).toEqual([
       'Order Cancelled',
@@ -121,13 +142,13 @@ describe('OrderDetails from the history', () => {
       ['OK'],
     ]);
     done.press('OK');
-    expect(await screen.findByTestId('route-stub')).toHaveTextContent('MyOrders {}');
+    expect(await screen.findByText('Cancelled On Dec 21, 2026')).toBeTruthy();
   });
 
   it('reports a failed cancellation and lets the customer try again', async () => {
     backend.answers.set('api/cancel_order', { status: 500 });
-    const mutate = jest.fn();
-    const app = show({ details: orderRecord(), mutate });
+    backend.answers.set('api/my_orders', { body: { data: [orderRecord()] } });
+    const app = await showOverHistory({ details: orderRecord() });
     fireEvent.press(cancelButton()!);
     app.fakes.alerts[0].press('OK');
     await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
@@ -136,7 +157,7 @@ describe('OrderDetails from the history', () => {
       description: 'Failed to cancel the order. Please try again later',
     });
     expect(app.fakes.crashLines).toEqual(['Cancel order api error']);
-    expect(mutate).not.toHaveBeenCalled();
+    expect(backend.targets('api/my_orders')).toHaveLength(1);
     expect(app.fakes.alerts).toHaveLength(1);
     expect(cancelButton()).not.toBeDisabled();
     fireEvent.press(cancelButton()!);
