@@ -1,11 +1,12 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { ComponentType, useEffect, useMemo } from 'react';
+import { ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AppContextValue, AppProvider } from './AppContext';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
@@ -36,6 +37,11 @@ export function Root({ context, DialogHost }: RootProps) {
     [context.services],
   );
   const ready = fontsLoaded || !!fontError;
+  const { reportFailure } = context;
+  const onScreenError = useCallback(
+    (error: unknown) => reportFailure('Unexpected screen error', null, error),
+    [reportFailure],
+  );
 
   useEffect(() => {
     if (!ready) return;
@@ -54,10 +60,13 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root}>
-              <NavigationContainer>
-                <RootStack />
-                <FlashHost />
-              </NavigationContainer>
+              {/* A throwing screen is caught here; "Reload" starts the navigation afresh. */}
+              <ErrorBoundary onError={onScreenError}>
+                <NavigationContainer>
+                  <RootStack />
+                  <FlashHost />
+                </NavigationContainer>
+              </ErrorBoundary>
               <DialogHost />
             </View>
           </SWRConfig>

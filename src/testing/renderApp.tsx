@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,6 +44,17 @@ export function AppProviders({ context, children }: { context: AppContextValue; 
       </AppProvider>
     </SafeAreaProvider>
   );
+}
+
+/** VirtualizedList's default `updateCellsBatchingPeriod`: it draws more cells this long after new data. */
+const LIST_BATCHING_PERIOD = 50;
+
+/**
+ * Lets the lists on screen draw the cells they batch after new data, inside act, so that drawing
+ * belongs to the step that gave them the data rather than to whatever the test does next.
+ */
+export function listsDrawn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCHING_PERIOD + 10)));
 }
 
 export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {

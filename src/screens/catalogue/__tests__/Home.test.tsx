@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { HOME_SCREEN_KEY } from '@/stores';
 import { holdLongTimers } from '@/testing/heldTimers';
-import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { createTestApp, listsDrawn, renderScreen, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
 import { groupCategories } from '@/api/queries/categories';
 import { Home, HOME_ERROR_TEXT } from '@/screens/catalogue/Home';
@@ -225,11 +225,15 @@ describe('Home views', () => {
   );
 });
 
+/** Home with its menu drawn. */
+async function shownHome() {
+  renderHome();
+  await screen.findByText('Category 1');
+  await listsDrawn();
+}
+
 describe('Home navigation', () => {
-  beforeEach(async () => {
-    renderHome();
-    await screen.findByText('Category 1');
-  });
+  beforeEach(shownHome);
 
   it.each([
     ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications', {}],
@@ -275,8 +279,7 @@ describe('Home navigation', () => {
 
 describe('DeliveryBar', () => {
   it('shows the delivery address and follows its changes', async () => {
-    renderHome();
-    await screen.findByText('Category 1');
+    await shownHome();
     expect(within(screen.getByRole('button', { name: /^Deliver to/ })).getByText('Change')).toBeTruthy();
     act(() => app.context.stores.cartStore.setAddress({ formatted_address: 'Olaya Street, Riyadh' }));
     expect(screen.getByRole('button', { name: 'Deliver to Olaya Street, Riyadh. Change' })).toBeTruthy();
