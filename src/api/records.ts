@@ -196,7 +196,8 @@ export interface OrderPayload {
 // ---- Google-shaped geocoding answers ----
 
 export interface AddressComponent {
-  long_name: string;
+  /** Absent in an answer that left it out; the component still holds its place. */
+  long_name?: string;
   short_name?: string;
   types?: string[];
 }
@@ -265,8 +266,8 @@ export function toDeliveryAddress(address: Address): DeliveryAddress {
 function componentName(components: unknown, index: number): string | undefined {
   if (!Array.isArray(components)) return undefined;
   const c: unknown = components[index];
-  if (!c || typeof c !== 'object') return undefined;
-  const name = (c as { long_name?: unknown }).long_name;
+  if (!c || typeof c !== 'object' || !('long_name' in c)) return undefined;
+  const name = c.long_name;
   if (typeof name === 'string') return name;
   return typeof name === 'number' ? String(name) : undefined;
 }

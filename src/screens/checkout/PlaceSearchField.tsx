@@ -36,7 +36,7 @@ export function PlaceSearchField({
     }
     places.autocomplete(next, language).then(
       (found) => {
-        if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
+        if (ticket === asked.current) setRows(found);
       },
       (error: unknown) => {
         if (ticket === asked.current) setRows([]);

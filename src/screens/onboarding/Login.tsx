@@ -12,7 +12,7 @@ import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
-import { establishSession, UnusableAnswer } from './signIn';
+import { establishSession } from './signIn';
 import { isValidPhoneNumber } from './validation';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
@@ -53,7 +53,6 @@ export function Login({ navigation }: Props) {
       handling = true;
       try {
         const { data } = await api.onLogin(user.uid, pushToken);
-        if (!Array.isArray(data)) throw new UnusableAnswer('The login answer is not a list');
         if (data.length === 0) {
           // A verified number the backend does not know yet: register it.
           if (shown) navigation.replace('Signup', { phone: user.phoneNumber ?? '', u_id: user.uid });

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { ALREADY_REGISTERED } from '@/api/schemas';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
@@ -13,8 +14,6 @@ import { establishSession } from './signIn';
 import { isValidEmail } from './validation';
 
 type Props = StackScreenProps<RootStackParamList, 'Signup'>;
-
-export const ALREADY_REGISTERED = 'User already registered';
 
 /** Registers a customer whose number was just verified but whom the backend does not know yet. */
 export function Signup({ navigation, route }: Props) {
@@ -71,7 +70,7 @@ export function Signup({ navigation, route }: Props) {
       }
       await establishSession(
         { storage: services.storage, credentials: services.credentials, stores },
-        Array.isArray(data) ? data[0] : undefined,
+        data[0],
       );
       setBusy(false);
       stores.appStore.setOverlay(false);
