@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
 
+const babel = expoPreset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -14,7 +16,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // TypeBox ships ES modules only (.mjs), which Jest must transform like the app's own code.
+  transform: { ...expoPreset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-    pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|'),
+    pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|typebox|'),
   ),
 };

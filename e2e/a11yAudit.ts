@@ -134,7 +134,7 @@ interface AxeViolation {
 }
 
 /** axe-core's serious and critical violations on the screen as it is now, one finding per element. */
-async function axeFindings(page: Page): Promise<Finding[]> {
+export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }

@@ -70,9 +70,9 @@ test('profile: a changed name and e-mail are kept across a reload', async ({ pag
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Updated Successfully')).toBeVisible();
 
+  // A reload opens the profile again at its address.
   await page.reload();
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/account\/profile$/);
   await expect(page.getByLabel('Full name')).toHaveValue('After Name');
   await expect(page.getByLabel('Email Address')).toHaveValue('after.name@example.com');
 });

@@ -2,3 +2,8 @@
 export const GEO_POSITION = { latitude: 24.6911, longitude: 46.6853 };
 /** The sign-in code the test server issues. */
 export const TEST_AUTH_CODE = '123456';
+/** Staff accounts of the test server (the password is only ever a test's). */
+export const TEST_STAFF = {
+  manager: { name: 'maha', password: 'manager-test-password' },
+  kitchen: { name: 'karim', password: 'kitchen-test-password' },
+} as const;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { buildServer } from '../server/app';
-import { TEST_AUTH_CODE } from './constants';
+import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 
 /** Exports the web app if needed and serves it with a fresh in-memory backend on a free port. */
 export default async function globalSetup(_config: FullConfig) {
@@ -11,7 +11,21 @@ export default async function globalSetup(_config: FullConfig) {
   const helper = pathToFileURL(path.join(__dirname, '..', 'scripts', 'ensure-web-export.mjs')).href;
   const { ensureWebExport } = (await import(helper)) as typeof import('../scripts/ensure-web-export.mjs');
   const webDir = ensureWebExport({ quiet: true });
-  const server = await buildServer({ dbPath: ':memory:', authCode: TEST_AUTH_CODE, webDir, log: false });
+  const consoleHelper = pathToFileURL(path.join(__dirname, '..', 'scripts', 'ensure-console-build.mjs')).href;
+  const { ensureConsoleBuild } = (await import(
+    consoleHelper
+  )) as typeof import('../scripts/ensure-console-build.mjs');
+  const consoleDir = ensureConsoleBuild({ quiet: true });
+  const server = await buildServer({
+    dbPath: ':memory:',
+    authCode: TEST_AUTH_CODE,
+    webDir,
+    consoleDir,
+    log: false,
+  });
+  for (const role of ['manager', 'kitchen'] as const) {
+    server.staffAccounts.add(TEST_STAFF[role].name, role, TEST_STAFF[role].password);
+  }
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no port');

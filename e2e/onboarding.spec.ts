@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { TEST_AUTH_CODE } from './constants';
 import { expect, openApp, test } from './fixtures';
+import { swipeLeft } from './gestures';
 import {
   completeSignup,
   createCustomer,
@@ -11,22 +10,6 @@ import {
   signInThroughSheet,
   uniquePhone,
 } from './signIn';
-
-/** A finger dragging the page to the left, as on a phone: the pager moves on one slide. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 320 - step * 25, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('first start: walkthrough, sign in with a new number, signup, tabs; a reload restores the customer', async ({
   page,

@@ -736,6 +736,46 @@ const adaptive = new Canvas(STORE_SIZE, STORE_SIZE);
 images.appLogo(shrunk(adaptive, 0.6));
 adaptive.write(path.join(storeDir, 'adaptive-icon.png'));
 
+// The web page's own pictures, served from public/: the tab icon, the home-screen icons of phones and of
+// the installed app (the manifest's "maskable" one keeps the plate inside the middle 80 % circle), and the
+// logo that index.html shows before the script has arrived.
+const publicDir = path.join(root, 'public');
+const webIcons = [
+  { file: 'favicon.png', size: 64, k: 0.9 },
+  { file: 'apple-touch-icon.png', size: 180, k: 0.82 },
+  { file: 'icon-192.png', size: 192, k: 0.82 },
+  { file: 'icon-512.png', size: 512, k: 0.82 },
+  { file: 'icon-maskable-512.png', size: 512, k: 0.62 },
+];
+for (const { file, size, k } of webIcons) {
+  const c = new Canvas(size, size);
+  c.fill(() => -1, brand);
+  images.appLogo(shrunk(c, k));
+  c.write(path.join(publicDir, file));
+}
+// The manifest follows app.json's web name and colour, so an installed app and the tab agree.
+const { web } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+const manifest = {
+  name: web.name,
+  short_name: web.shortName,
+  description: web.description,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: web.themeColor,
+  background_color: brand,
+  icons: [
+    { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+fs.writeFileSync(path.join(publicDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+const bootLogo = new Canvas(384, 384);
+images.appLogo(bootLogo);
+bootLogo.write(path.join(publicDir, 'logo.png'));
+
 console.log(
-  `wrote ${Object.keys(icons).length} icons, ${Object.keys(images).length} images and 2 store icons`,
+  `wrote ${Object.keys(icons).length} icons, ${Object.keys(images).length} images, 2 store icons and ${webIcons.length + 1} web pictures`,
 );

@@ -37,6 +37,7 @@ step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('typecheck (web)', 'npx', ['tsc', '--noEmit']);
 step('typecheck (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
+step('typecheck (console)', 'npx', ['tsc', '--noEmit', '-p', 'console/tsconfig.json']);
 
 const jestOut = path.join(tmp, 'jest.json');
 const jestOk = run('unit, contract and screen tests', 'npx', [

@@ -110,6 +110,17 @@ describe('catalogue', () => {
     expect(related.every((p) => p.cat_name === 'Starters' && p.product_id !== 3)).toBe(true);
   });
 
+  it('reads one dish by id in the shape the lists send, and refuses ids that name nothing', async () => {
+    const { api } = apiFor(server.url);
+    const listed = (await api.getCategoryProduct(2)).data.data[0];
+    expect((await api.getProductDetails(listed.product_id)).data).toEqual(listed);
+    // The id from an address arrives as text.
+    expect((await api.getProductDetails(String(listed.product_id))).data).toEqual(listed);
+    expect(await statusOf(api.getProductDetails(999999))).toBe(404);
+    expect(await statusOf(api.getProductDetails('abc'))).toBe(400);
+    expect(await statusOf(api.getProductDetails(''))).toBe(400);
+  });
+
   it.each([
     [45, 10, '6.75'],
     ['12.50', 10, '1.88'],

@@ -7,13 +7,16 @@ import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
+import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { pictureRoutes } from './pictures/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { catalogueRoutes } from './routes/catalogue';
 import { listRoutes } from './routes/lists';
+import { OrderEvents } from './orderEvents';
 import { orderRoutes } from './routes/orders';
+import { staffRoutes } from './staff/routes';
 import { webRoutes } from './web';
 
 export interface ServerOptions {
@@ -23,6 +26,8 @@ export interface ServerOptions {
   authCode?: string;
   /** The exported web app served at '/'. */
   webDir?: string;
+  /** The built staff console served at '/console/'. */
+  consoleDir?: string;
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
   log?: boolean;
@@ -60,7 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const db = openDatabase(options.dbPath);
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
-  const ctx: Context = { db, now: options.now ?? Date.now };
+  const ctx: Context = { db, now: options.now ?? Date.now, events: new OrderEvents() };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -140,6 +145,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     latestVersion: options.storeLatestVersion ?? '1.0.0',
     storeUrl: options.storeUrl,
   });
+  await staffRoutes(app, ctx);
+  await consoleWebRoutes(app, options.consoleDir);
   await webRoutes(app, options.webDir);
   return app;
 }

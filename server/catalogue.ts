@@ -10,18 +10,25 @@ export interface ProductRow {
   offer_halalas: number | null;
   product_unit: string;
   product_desc: string;
+  picture: string | null;
 }
 
 /** Columns of ProductRow; `p` is products, `c` its category. */
 export const PRODUCT_COLUMNS = `p.product_id, p.product_name, c.cat_name, p.product_offer, p.price_halalas,
-  p.offer_halalas, p.product_unit, p.product_desc`;
-export const PRODUCT_FROM = 'products p JOIN categories c ON c.cat_id = p.cat_id';
-/** Dishes joined to a table `m` that holds product_id. */
+  p.offer_halalas, p.product_unit, p.product_desc, p.picture`;
+// A dish switched off in the console is in none of the app's lists.
+export const PRODUCT_FROM = 'products p JOIN categories c ON c.cat_id = p.cat_id AND p.available = 1';
+/** Available dishes joined to a table `m` that holds product_id. */
 export const productsOf = (table: string) =>
-  `${table} m JOIN products p ON p.product_id = m.product_id JOIN categories c ON c.cat_id = p.cat_id`;
+  `${table} m JOIN products p ON p.product_id = m.product_id AND p.available = 1
+   JOIN categories c ON c.cat_id = p.cat_id`;
+
+export const unavailable = (name: string) => `${name} is not available at the moment`;
 
 export const uploadPath = (file: string) => `assets/uploads/${file}`;
-export const coverImage = (productId: number) => uploadPath(`dish-${productId}.png`);
+/** An uploaded picture when the dish has one, else the one drawn for it. */
+export const coverImage = (row: { product_id: number; picture: string | null }) =>
+  uploadPath(row.picture ?? `dish-${row.product_id}.png`);
 
 /** A dish as the app receives it: prices as two-decimal texts, like the shop's database prints them. */
 export function toProduct(row: ProductRow): Product {
@@ -29,7 +36,7 @@ export function toProduct(row: ProductRow): Product {
     product_id: row.product_id,
     product_name: row.product_name,
     cat_name: row.cat_name,
-    cover_image: coverImage(row.product_id),
+    cover_image: coverImage(row),
     product_offer: row.product_offer,
     product_total_price: halalasText(row.price_halalas),
     product_offer_price: row.offer_halalas === null ? null : halalasText(row.offer_halalas),

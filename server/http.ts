@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db/schema';
+import type { OrderEvents } from './orderEvents';
 
 /** An error that becomes an answer with its status and the JSON body {error}. */
 export class HttpError extends Error {
@@ -20,6 +21,8 @@ export const conflict = (message: string) => new HttpError(409, message);
 export interface Context {
   db: Db;
   now: () => number;
+  /** Orders placed and moved on, for the console's live queue. */
+  events: OrderEvents;
 }
 
 // ---- schema pieces (query values always arrive as texts) ----

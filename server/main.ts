@@ -22,6 +22,7 @@ async function main() {
     dbPath,
     authCode,
     webDir: env.WEB_DIR ?? 'dist',
+    consoleDir: env.CONSOLE_DIR ?? path.join('console', 'dist'),
     seedScale,
     log: env.LOG === '1',
     exposeCodes: env.AUTH_EXPOSE_CODES === '1',
@@ -32,7 +33,11 @@ async function main() {
   const address = server.server.address();
   const actualPort = address && typeof address === 'object' ? address.port : port;
   console.log(`Brindell is running: open http://localhost:${actualPort}/`);
+  console.log(`Staff console: http://localhost:${actualPort}/console/`);
   console.log(`Database: ${dbPath === ':memory:' ? 'in memory' : path.resolve(dbPath)}`);
+  if (server.staffAccounts.list().length === 0) {
+    console.log('No staff accounts yet: create one with npm run staff -- add <name> --role manager');
+  }
   console.log(
     authCode
       ? `Sign-in codes: every code is ${authCode} (AUTH_FIXED_CODE).`

@@ -44,13 +44,29 @@ export function halalasNumber(halalas: number): number {
   return halalas / 100;
 }
 
-export function deliveryChargeFor(itemsHalalas: number): number {
-  return itemsHalalas >= FREE_DELIVERY_FROM_HALALAS ? 0 : DELIVERY_CHARGE_HALALAS;
+/** How the charges of an order are worked out; the shop's settings, these values by default. */
+export interface ChargeRule {
+  /** VAT in hundredths of a percent: 1500 is 15 %. */
+  vatBasisPoints: number;
+  deliveryHalalas: number;
+  /** Delivery is free from this item total on; never when null. */
+  freeDeliveryFromHalalas: number | null;
+}
+
+export const DEFAULT_CHARGE_RULE: ChargeRule = {
+  vatBasisPoints: VAT_PERCENT * 100,
+  deliveryHalalas: DELIVERY_CHARGE_HALALAS,
+  freeDeliveryFromHalalas: FREE_DELIVERY_FROM_HALALAS,
+};
+
+export function deliveryChargeFor(itemsHalalas: number, rule: ChargeRule = DEFAULT_CHARGE_RULE): number {
+  const free = rule.freeDeliveryFromHalalas;
+  return free !== null && itemsHalalas >= free ? 0 : rule.deliveryHalalas;
 }
 
 /** VAT on an amount, rounded half up to a halala. */
-export function vatFor(itemsHalalas: number): number {
-  return Math.floor((itemsHalalas * VAT_PERCENT + 50) / 100);
+export function vatFor(itemsHalalas: number, rule: ChargeRule = DEFAULT_CHARGE_RULE): number {
+  return Math.floor((itemsHalalas * rule.vatBasisPoints + 5000) / 10000);
 }
 
 export interface OrderAmounts {
@@ -60,8 +76,8 @@ export interface OrderAmounts {
   total: number;
 }
 
-export function orderAmounts(itemsHalalas: number): OrderAmounts {
-  const delivery = deliveryChargeFor(itemsHalalas);
-  const tax = vatFor(itemsHalalas);
+export function orderAmounts(itemsHalalas: number, rule: ChargeRule = DEFAULT_CHARGE_RULE): OrderAmounts {
+  const delivery = deliveryChargeFor(itemsHalalas, rule);
+  const tax = vatFor(itemsHalalas, rule);
   return { items: itemsHalalas, delivery, tax, total: itemsHalalas + delivery + tax };
 }

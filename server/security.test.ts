@@ -202,6 +202,7 @@ describe('hostile input', () => {
     ['/app/api/delivery_charge?amount=-5'],
     ['/app/api/delivery_charge?amount=1e9'],
     ['/app/api/related_products?id=1&id=2'],
+    ['/app/api/product_details?product_id=1%20OR%201=1'],
   ])('answers %s with a 400 JSON error', async (url) => {
     const response = await rawClient(server.url).get(url);
     expect([response.status, typeof response.data.error]).toEqual([400, 'string']);

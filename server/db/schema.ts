@@ -153,6 +153,55 @@ const MIGRATIONS: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // The restaurant's side: staff, their sessions, each order's status history, shop settings, dish
+  // availability and uploaded pictures.
+  `
+  ALTER TABLE products ADD COLUMN available INTEGER NOT NULL DEFAULT 1 CHECK (available IN (0, 1));
+  ALTER TABLE products ADD COLUMN picture TEXT;
+  CREATE TABLE staff (
+    staff_id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    role TEXT NOT NULL CHECK (role IN ('manager', 'kitchen')),
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE staff_sessions (
+    token_hash TEXT PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(staff_id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE order_status_history (
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    seq INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    changed_at INTEGER NOT NULL,
+    actor TEXT NOT NULL CHECK (actor IN ('customer', 'staff', 'demo', 'unknown')),
+    staff_name TEXT NOT NULL DEFAULT '',
+    reason TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (or_id, seq)
+  );
+  -- Orders placed before the history existed: received when created, then their status of today.
+  INSERT INTO order_status_history (or_id, seq, status, changed_at, actor)
+    SELECT or_id, 1, 'Order received', created_at, 'customer' FROM orders;
+  INSERT INTO order_status_history (or_id, seq, status, changed_at, actor)
+    SELECT or_id, 2, or_status, created_at, 'unknown' FROM orders WHERE or_status <> 'Order received';
+  CREATE INDEX orders_by_time ON orders(created_at);
+  CREATE TABLE shop_settings (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    vat_basis_points INTEGER NOT NULL CHECK (vat_basis_points BETWEEN 0 AND 10000),
+    delivery_halalas INTEGER NOT NULL CHECK (delivery_halalas >= 0),
+    free_delivery_from_halalas INTEGER CHECK (free_delivery_from_halalas IS NULL OR free_delivery_from_halalas >= 0),
+    taking_orders INTEGER NOT NULL CHECK (taking_orders IN (0, 1))
+  );
+  INSERT INTO shop_settings VALUES (1, 1500, 1000, 10000, 1);
+  CREATE TABLE uploaded_pictures (
+    file TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    data BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

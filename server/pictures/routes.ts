@@ -25,8 +25,11 @@ export function pictureRoutes(app: FastifyInstance, { db }: Context) {
   const category = db.prepare('SELECT cat_name, hue, banner FROM categories WHERE cat_id = ?');
   const banner = db.prepare('SELECT banner_id FROM banners WHERE banner_id = ?');
   const brand = db.prepare('SELECT name, hue, man_width, man_height FROM brands WHERE man_id = ?');
+  const uploaded = db.prepare('SELECT data FROM uploaded_pictures WHERE file = ?');
 
   function draw(file: string): Buffer | null {
+    const stored = uploaded.get(file) as { data: Buffer } | undefined;
+    if (stored) return stored.data;
     let m: RegExpExecArray | null;
     if ((m = /^dish-(\d{1,10})\.png$/.exec(file))) {
       const look = dish.get(Number(m[1])) as DishLook | undefined;

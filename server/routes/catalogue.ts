@@ -14,6 +14,7 @@ import {
   badRequest,
   type Context,
   idText,
+  notFound,
   PAGE_SIZE,
   pageOffset,
   pageText,
@@ -21,10 +22,12 @@ import {
   requestOrigin,
 } from '../http';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+import { settingsStore } from '../shopSettings';
 
 const HOME_PREVIEW = 10;
 
 export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
+  const settings = settingsStore(db);
   const categories = db.prepare('SELECT cat_id, cat_name, banner FROM categories ORDER BY sort, cat_id');
   const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
   const homeLists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
@@ -54,6 +57,8 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
      WHERE p.cat_id = (SELECT cat_id FROM products WHERE product_id = ?) AND p.product_id <> ?
      ORDER BY p.product_id LIMIT 10`,
   );
+
+  const oneProduct = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_id = ?`);
 
   const products = (rows: unknown[]): Product[] => (rows as ProductRow[]).map(toProduct);
 
@@ -139,6 +144,17 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     },
   );
 
+  // One dish by its id, in the shape the lists send, so an address of a dish opens without a list.
+  app.get<{ Querystring: { product_id: string } }>(
+    '/app/api/product_details',
+    { schema: { querystring: querySchema({ product_id: idText }, ['product_id']) } },
+    async (request): Promise<Product> => {
+      const row = oneProduct.get(Number(request.query.product_id)) as ProductRow | undefined;
+      if (!row) throw notFound('No such dish');
+      return toProduct(row);
+    },
+  );
+
   app.get<{ Querystring: { id: string } }>(
     '/app/api/related_products',
     { schema: { querystring: querySchema({ id: idText }, ['id']) } },
@@ -154,7 +170,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     async (request) => {
       const amount = parseHalalas(request.query.amount);
       if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');
-      return { delivery_charge: halalasNumber(deliveryChargeFor(amount)), tax: halalasText(vatFor(amount)) };
+      const rule = settings.get();
+      return {
+        delivery_charge: halalasNumber(deliveryChargeFor(amount, rule)),
+        tax: halalasText(vatFor(amount, rule)),
+      };
     },
   );
 }

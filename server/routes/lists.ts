@@ -2,15 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { CartLine, Product } from '@/api/records';
 import type { CustomerCheck } from '../auth';
-import { PRODUCT_COLUMNS, productsOf, type ProductRow, toProduct } from '../catalogue';
-import { type Context, idText, notFound, querySchema } from '../http';
+import { PRODUCT_COLUMNS, productsOf, type ProductRow, toProduct, unavailable } from '../catalogue';
+import { conflict, type Context, idText, notFound, querySchema } from '../http';
 
 type ProductQuery = { Querystring: { product_id: string } };
 const productQuery = { querystring: querySchema({ product_id: idText }, ['product_id']) };
 
 /** Favourites and the cart: per-customer sets of dishes, in the order they were added. */
 export function listRoutes(app: FastifyInstance, { db, now }: Context, requireCustomer: CustomerCheck) {
-  const productExists = db.prepare('SELECT 1 FROM products WHERE product_id = ?');
+  const productOf = db.prepare('SELECT product_name, available FROM products WHERE product_id = ?');
 
   function membership(
     table: 'favourites' | 'cart_items',
@@ -29,7 +29,10 @@ export function listRoutes(app: FastifyInstance, { db, now }: Context, requireCu
     );
     app.get<ProductQuery>(addPath, { onRequest: requireCustomer, schema: productQuery }, async (request) => {
       const productId = Number(request.query.product_id);
-      if (!productExists.get(productId)) throw notFound('No such dish');
+      const dish = productOf.get(productId) as { product_name: string; available: number } | undefined;
+      if (!dish) throw notFound('No such dish');
+      // A dish switched off cannot be ordered, so it cannot go into a cart either.
+      if (table === 'cart_items' && dish.available !== 1) throw conflict(unavailable(dish.product_name));
       add.run(request.customerId, productId, now());
       return { message: `Added to ${label}` };
     });

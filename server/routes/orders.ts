@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '@/api/records';
 import type { CustomerCheck } from '../auth';
-import { coverImage, unitHalalas } from '../catalogue';
+import { coverImage, unitHalalas, unavailable } from '../catalogue';
 import {
   badRequest,
   conflict,
@@ -16,6 +16,8 @@ import {
   querySchema,
 } from '../http';
 import { halalasNumber, halalasText, orderAmounts, parseHalalas } from '../money';
+import { orderHistory, type HistoryEntry } from '../orderStatus';
+import { NOT_TAKING_ORDERS, settingsStore } from '../shopSettings';
 import { readCoordinate } from './addresses';
 
 export const RECEIVED: OrderStatus = 'Order received';
@@ -131,7 +133,7 @@ function validDate(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
-function header(row: OrderRow): OrderHeader {
+function header(row: OrderRow, history: HistoryEntry[]): OrderHeader {
   return {
     or_id: row.or_id,
     or_code: row.or_code,
@@ -147,6 +149,11 @@ function header(row: OrderRow): OrderHeader {
     or_state: row.state,
     or_zip: row.zip,
     or_phone: row.phone,
+    // The statuses it went through, so a cancelled order shows the steps it really reached.
+    or_status_history: history.map((entry) => ({
+      status: entry.status,
+      changed_at: new Date(entry.at).toISOString(),
+    })),
   };
 }
 
@@ -166,12 +173,18 @@ export function nextStatus(status: string): OrderStatus | null {
   return null;
 }
 
-export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireCustomer: CustomerCheck) {
+export function orderRoutes(
+  app: FastifyInstance,
+  { db, now, events }: Context,
+  requireCustomer: CustomerCheck,
+) {
+  const history = orderHistory(db);
+  const settings = settingsStore(db);
   const ORDER_COLS = `or_id, or_code, or_status, order_date, order_time, items_halalas, delivery_halalas,
     tax_halalas, total_halalas, fname, streetname, state, zip, phone`;
   const dish = db.prepare(
-    `SELECT p.product_id, p.product_name, p.product_offer, p.price_halalas, p.offer_halalas
-     FROM products p WHERE p.product_id = ?`,
+    `SELECT p.product_id, p.product_name, p.product_offer, p.price_halalas, p.offer_halalas, p.available,
+       p.picture FROM products p WHERE p.product_id = ?`,
   );
   const existing = db.prepare('SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?');
   const insertOrder = db.prepare(
@@ -196,14 +209,12 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
   );
   // The placed dishes leave the customer's cart, so the next session does not bring them back.
   const clearCart = db.prepare('DELETE FROM cart_items WHERE customer_id = ?');
-  const cancel = db.prepare(
-    "UPDATE orders SET or_status = 'Cancelled' WHERE or_id = ? AND customer_id = ? AND or_status = ?",
-  );
 
   function details(rows: OrderRow[]): OrderDetail[] {
     const lines = items.all(JSON.stringify(rows.map((r) => r.or_id))) as ItemRow[];
+    const histories = history.of(rows.map((r) => r.or_id));
     return rows.map((row) => ({
-      OrderDetails: header(row),
+      OrderDetails: header(row, histories.get(row.or_id) ?? []),
       Items: lines.filter((line) => line.or_id === row.or_id).map(item),
     }));
   }
@@ -217,6 +228,8 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
       if (String(body.customer_id) !== String(customerId)) {
         throw new HttpError(403, 'An order can only be placed for the signed-in customer');
       }
+      const shop = settings.get();
+      if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS);
       if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
       const address = body.address;
       const fname = (address.fullName ?? '').trim();
@@ -245,23 +258,29 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
               product_offer: 'Yes' | 'No';
               price_halalas: number;
               offer_halalas: number | null;
+              available: number;
+              picture: string | null;
             }
           | undefined;
         if (!row) throw badRequest(`No dish with product_id ${id}`);
+        if (row.available !== 1) throw conflict(unavailable(row.product_name));
         if (qnty > MAX_UNITS_PER_LINE) throw badRequest(`At most ${MAX_UNITS_PER_LINE} units of one dish`);
         const unit = unitHalalas(row);
         return { row, qnty, unit, total: unit * qnty };
       });
-      const amounts = orderAmounts(lines.reduce((sum, line) => sum + line.total, 0));
+      const amounts = orderAmounts(
+        lines.reduce((sum, line) => sum + line.total, 0),
+        shop,
+      );
       const claimed = parseHalalas(body.or_total_price);
       if (claimed !== null && claimed !== amounts.total) {
         request.log.warn({ claimed, charged: amounts.total }, 'order total differs from the app total');
       }
 
-      const orderId = db.transaction(() => {
+      const placed = db.transaction(() => {
         // A repeated request with the same order number is the same order.
         const again = existing.get(customerId, body.order_no) as { or_id: number } | undefined;
-        if (again) return again.or_id;
+        if (again) return { id: again.or_id, isNew: false };
         const result = insertOrder.run({
           customer_id: customerId,
           or_code: body.order_no,
@@ -291,16 +310,18 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
             index + 1,
             line.row.product_id,
             line.row.product_name,
-            coverImage(line.row.product_id),
+            coverImage(line.row),
             line.qnty,
             line.unit,
             line.total,
           ),
         );
+        history.record(id, { to: RECEIVED, actor: 'customer' }, now());
         clearCart.run(customerId);
-        return id;
+        return { id, isNew: true };
       })();
-      return orderId;
+      if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: RECEIVED });
+      return placed.id;
     },
   );
 
@@ -330,11 +351,13 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
       const done = db.transaction(() => {
         const row = one.get(id, request.customerId) as OrderRow | undefined;
         if (!row) throw notFound('No such order');
-        if (cancel.run(id, request.customerId, RECEIVED).changes === 0) {
+        if (row.or_status !== RECEIVED) {
           throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
         }
+        history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
         return row.or_id;
       })();
+      events.publish({ kind: 'status', or_id: done, or_status: 'Cancelled' });
       return { or_id: done, or_status: 'Cancelled' satisfies OrderStatus };
     },
   );
@@ -342,13 +365,16 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Context, requireC
 
 /** Moves an order one status on (for demos and tests); null when there is no such order. */
 export function advanceOrder(ctx: Context, orId: number): { or_id: number; or_status: OrderStatus } | null {
-  return ctx.db.transaction(() => {
+  const history = orderHistory(ctx.db);
+  const moved = ctx.db.transaction(() => {
     const row = ctx.db.prepare('SELECT or_status FROM orders WHERE or_id = ?').get(orId) as
       { or_status: string } | undefined;
     if (!row) return null;
     const next = nextStatus(row.or_status);
     if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
-    ctx.db.prepare('UPDATE orders SET or_status = ? WHERE or_id = ?').run(next, orId);
+    history.move(orId, { to: next, actor: 'demo' }, ctx.now());
     return { or_id: orId, or_status: next };
   })();
+  if (moved) ctx.events.publish({ kind: 'status', ...moved });
+  return moved;
 }

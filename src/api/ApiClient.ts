@@ -37,6 +37,7 @@ export const apiPaths = {
   homeLists: 'api/home_items',
   banners: 'api/banners',
   deliveryCharge: (amount: Num) => `api/delivery_charge?amount=${q(amount)}`,
+  productDetails: (productId: Id) => `api/product_details?product_id=${q(productId)}`,
   relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
 } as const;
@@ -152,6 +153,10 @@ export class ApiClient {
       schemas.savedAddressIds,
       'saved address answer',
     );
+  }
+  /** One dish by its id (an address names only the id); fails with 404 when there is no such dish. */
+  getProductDetails(productId: Id) {
+    return this.get(apiPaths.productDetails(productId), schemas.product, 'dish');
   }
   relatedProducts(productId: Id) {
     return this.get(apiPaths.relatedProducts(productId), schemas.listOf(schemas.product), 'related dishes');

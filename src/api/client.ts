@@ -8,6 +8,8 @@ import {
 } from 'axios';
 
 import { ApiFailure, classifyFailure } from './failures';
+import { readIfValid } from './schemas';
+import { refusalAnswer } from './services/answers';
 import type { CredentialStore, DevLog } from './services/types';
 
 export const TOKEN_KEY = 'token';
@@ -61,6 +63,7 @@ function classified(error: unknown): ApiFailure {
     code: error.code,
     unreadable: error.code === UNREADABLE,
     signedIn: AxiosHeaders.from(error.config?.headers).has('Authorization'),
+    refusal: readIfValid(refusalAnswer, error.response?.data)?.error,
     message: error.message,
     cause: error,
   });

@@ -16,16 +16,19 @@ export class ApiFailure extends Error {
   readonly status: number | undefined;
   /** Whether the request carried the session token. */
   readonly signedIn: boolean;
+  /** The backend's own words for a request it refused (its answer's `error` text), when it gave any. */
+  readonly refusal: string | undefined;
 
   constructor(
     kind: FailureKind,
     message: string,
-    details: { status?: number; signedIn?: boolean; cause?: unknown } = {},
+    details: { status?: number; signedIn?: boolean; refusal?: string; cause?: unknown } = {},
   ) {
     super(message, { cause: details.cause });
     this.kind = kind;
     this.status = details.status;
     this.signedIn = details.signedIn ?? false;
+    this.refusal = details.refusal;
   }
 }
 
@@ -39,6 +42,8 @@ export interface FailedRequest {
   unreadable?: boolean;
   /** The request carried the session token. */
   signedIn: boolean;
+  /** The `error` text of the answer to a refused request. */
+  refusal?: string;
   /** What the transport said. */
   message: string;
   cause: unknown;
@@ -48,8 +53,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** The one classifier of failed requests. */
 export function classifyFailure(failed: FailedRequest): ApiFailure {
-  const { status, signedIn, cause } = failed;
-  const details = { status, signedIn, cause };
+  const { status, signedIn, refusal, cause } = failed;
+  const details = { status, signedIn, refusal, cause };
   if (failed.unreadable) return new ApiFailure('badData', failed.message, details);
   if (status === undefined) {
     const timedOut = failed.code !== undefined && TIMEOUT_CODES.has(failed.code);
@@ -59,6 +64,15 @@ export function classifyFailure(failed: FailedRequest): ApiFailure {
   if (status === 408) return new ApiFailure('timeout', failed.message, details);
   if (status >= 400 && status < 500) return new ApiFailure('rejected', failed.message, details);
   return new ApiFailure('server', failed.message, details);
+}
+
+/**
+ * The restaurant's own refusal of a request (a 409 with a text: not taking orders now, a dish switched
+ * off), which says more to the customer than "Please try again later"; undefined for any other failure.
+ */
+export function refusalOf(error: unknown): string | undefined {
+  if (!(error instanceof ApiFailure) || error.status !== 409) return undefined;
+  return error.refusal?.trim() ? error.refusal : undefined;
 }
 
 /** An answer that arrived but is not the record it should be. */

@@ -118,6 +118,8 @@ export interface OrderHeader {
   or_state?: string | null;
   or_zip?: string | null;
   or_phone?: string | null;
+  /** The statuses the order went through, oldest first (sent by backends that keep a history). */
+  or_status_history?: { status: string; changed_at: string }[] | null;
 }
 
 export interface OrderItem {

@@ -1,24 +1,20 @@
-import {
-  NavigationContext,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColor, badgeColor } from '@/config';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { font } from './fonts';
 import { usePopScale } from './usePopScale';
 import { Feather } from './icons';
 
 export interface AppHeaderProps {
-  /** The screen's handle; inside a navigator the nearest one is used when it is left out. */
-  navigation?: NavigationProp<ParamListBase>;
+  /** The screen's handle; the nearest navigator's when it is left out. */
+  navigation?: AppNavigation;
   title?: string;
   showBack?: boolean;
   showSearch?: boolean;
@@ -36,8 +32,8 @@ export const AppHeader = observer(function AppHeader({
   showSearch = false,
   showCart = false,
 }: AppHeaderProps) {
-  const inherited = useContext(NavigationContext);
-  const navigation = given ?? inherited;
+  const nearest = useAppNavigation();
+  const navigation = given ?? nearest;
   const insets = useSafeAreaInsets();
   const { cartStore } = useStores();
   // Without the cart icon the header must not redraw on cart changes, so the count is read only then.
@@ -46,7 +42,6 @@ export const AppHeader = observer(function AppHeader({
 
   const goBack = () => {
     // Reached by replacing the stack there is nothing below: go home rather than leave the app.
-    if (!navigation) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('Dashboard'));
   };
@@ -78,7 +73,7 @@ export const AppHeader = observer(function AppHeader({
             accessibilityLabel="Search"
             hitSlop={BACK_SLOP}
             style={styles.target}
-            onPress={() => navigation?.navigate('SearchProducts')}
+            onPress={() => navigation.navigate('SearchProducts')}
           >
             <Feather name="search" color="white" size={scale(26)} />
           </TouchableOpacity>
@@ -89,7 +84,7 @@ export const AppHeader = observer(function AppHeader({
             accessibilityLabel="Cart"
             hitSlop={CART_SLOP}
             style={[styles.target, showSearch && styles.afterSearch]}
-            onPress={() => navigation?.navigate('CartDetail', { detail: true })}
+            onPress={() => navigation.navigate('CartDetail', { detail: true })}
           >
             <Feather name="shopping-cart" color="white" size={scale(23)} />
             {count > 0 && (

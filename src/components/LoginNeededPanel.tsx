@@ -1,17 +1,17 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { scale } from '@/utils/scale';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { font } from './fonts';
 import { PrimaryButton } from './PrimaryButton';
 
 /** What a signed-out customer sees in place of account content. */
-export function LoginNeededPanel(props: { navigation?: NavigationProp<ParamListBase> }) {
-  // Screens may pass their handle; inside a navigator the nearest one serves as well.
-  const inherited = useContext(NavigationContext);
-  const navigation = props.navigation ?? inherited;
+export function LoginNeededPanel(props: { navigation?: AppNavigation }) {
+  // Screens may pass their handle; the nearest navigator's serves as well.
+  const nearest = useAppNavigation();
+  const navigation = props.navigation ?? nearest;
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>Oops! Your not logged in</Text>
@@ -22,7 +22,7 @@ export function LoginNeededPanel(props: { navigation?: NavigationProp<ParamListB
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <PrimaryButton onPress={() => navigation?.navigate('Login')}>
+      <PrimaryButton onPress={() => navigation.navigate('Login')}>
         <Text style={styles.button}>Login / Signup</Text>
       </PrimaryButton>
     </View>

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -19,12 +18,14 @@ import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/con
 import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { dishRoute } from '@/navigation/flow';
+import type { AppNavigation } from '@/navigation/types';
 import { font } from './fonts';
 import { AntDesign } from './icons';
 
 export interface ProductCardProps {
   item: Product;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }
 
 const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
@@ -65,7 +66,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => navigation.navigate('ProductDetails', { product: item })}
+        onPress={() => navigation.navigate('ProductDetails', dishRoute(item))}
         style={styles.body}
       >
         <Image

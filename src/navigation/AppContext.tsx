@@ -5,6 +5,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { StoresProvider, type Stores } from '@/stores';
+import type { StartLink } from './startLink';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {
@@ -12,6 +13,8 @@ export interface AppContextValue {
   api: ApiClient;
   services: Services;
   stores: Stores;
+  /** The screen an address asked for while the app starts. */
+  links: StartLink;
   /** The one way a failed call is reported: crash log, the error, then the flash message. */
   reportFailure: ReportFailure;
 }

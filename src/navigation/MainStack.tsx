@@ -4,11 +4,40 @@ import { inertScreenLayout } from './InertWhenBlurred';
 import { popToRouter } from './popToRouter';
 import { mainScreens } from './screens';
 import { Tabs } from './Tabs';
+import { titled } from './titles';
 import type { MainStackParamList } from './types';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-const names = Object.keys(mainScreens) as (keyof typeof mainScreens)[];
+// Registration order of the route table: IntroScreen, WalkThrough, Dashboard, then the rest.
+type LaterName = Exclude<keyof MainStackParamList, 'IntroScreen' | 'WalkThrough' | 'Dashboard'>;
+const LATER = [
+  'ProductDetails',
+  'CateogoryDetail',
+  'CartDetail',
+  'HomeListDetails',
+  'OrderSummary',
+  'OrderConfirmation',
+  'Location',
+  'ChooseLocation',
+  'MyProfile',
+  'OrderSuccess',
+  'ChangeNumber',
+  'MyOrders',
+  'MyAddress',
+  'Notifications',
+  'Settings',
+  'Wishlist',
+  'OrderDetails',
+  'ManageLocation',
+  'ContactUs',
+  'ManageChooseLocation',
+  'SearchProducts',
+  'NotFound',
+] as const satisfies readonly LaterName[];
+// Every route of the table is registered: a route missing from the list fails the type-check.
+const registered: Exclude<LaterName, (typeof LATER)[number]> extends never ? true : never = true;
+void registered;
 
 export function MainStack() {
   return (
@@ -23,20 +52,21 @@ export function MainStack() {
         cardStyle: { flex: 1 },
       }}
     >
-      {/* Registration order of the route table: IntroScreen, WalkThrough, Dashboard, then the rest. */}
-      <Stack.Screen name="IntroScreen" component={mainScreens.IntroScreen} />
-      <Stack.Screen name="WalkThrough" component={mainScreens.WalkThrough} />
-      <Stack.Screen name="Dashboard" component={Tabs} />
-      {names
-        .filter((name) => name !== 'IntroScreen' && name !== 'WalkThrough')
-        .map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={mainScreens[name]}
-            options={name === 'SearchProducts' ? TransitionPresets.FadeFromBottomAndroid : undefined}
-          />
-        ))}
+      <Stack.Screen name="IntroScreen" component={mainScreens.IntroScreen} options={titled('IntroScreen')} />
+      <Stack.Screen name="WalkThrough" component={mainScreens.WalkThrough} options={titled('WalkThrough')} />
+      <Stack.Screen name="Dashboard" component={Tabs} options={titled('Dashboard')} />
+      {LATER.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={mainScreens[name]}
+          options={
+            name === 'SearchProducts'
+              ? { ...TransitionPresets.FadeFromBottomAndroid, ...titled(name) }
+              : titled(name)
+          }
+        />
+      ))}
     </Stack.Navigator>
   );
 }

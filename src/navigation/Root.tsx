@@ -8,11 +8,15 @@ import { SWRConfig } from 'swr';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AppContextValue, AppProvider } from './AppContext';
+import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
+import { LINK_PREFIXES } from './linkPrefixes';
+import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
 import { createSWRConfig } from './swrConfig';
+import { DOCUMENT_TITLE } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -28,6 +32,7 @@ export interface RootProps {
 export function Root({ context, DialogHost }: RootProps) {
   const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
       createOnceUpdateCheck({
@@ -46,6 +51,7 @@ export function Root({ context, DialogHost }: RootProps) {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
+    hideBootLogo();
     void updateCheck();
     // The screens not needed to start are fetched once the start-up wait and the home screen's
     // first requests are out of the way, so opening one later does not wait for the network.
@@ -62,7 +68,7 @@ export function Root({ context, DialogHost }: RootProps) {
             <View style={styles.root}>
               {/* A throwing screen is caught here; "Reload" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>
-                <NavigationContainer>
+                <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                   <RootStack />
                   <FlashHost />
                 </NavigationContainer>

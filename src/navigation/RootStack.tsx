@@ -4,6 +4,7 @@ import { inertScreenLayout } from './InertWhenBlurred';
 import { MainStack } from './MainStack';
 import { popToRouter } from './popToRouter';
 import { rootScreens } from './screens';
+import { titled } from './titles';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -24,16 +25,16 @@ export function RootStack() {
         detachPreviousScreen: false,
       }}
     >
-      <Stack.Screen name="MainStackScreen" component={MainStack} />
+      <Stack.Screen name="MainStackScreen" component={MainStack} options={titled('MainStackScreen')} />
       <Stack.Screen
         name="Login"
         component={rootScreens.Login}
-        options={TransitionPresets.ModalSlideFromBottomIOS}
+        options={{ ...TransitionPresets.ModalSlideFromBottomIOS, ...titled('Login') }}
       />
       <Stack.Screen
         name="Signup"
         component={rootScreens.Signup}
-        options={TransitionPresets.FadeFromBottomAndroid}
+        options={{ ...TransitionPresets.FadeFromBottomAndroid, ...titled('Signup') }}
       />
     </Stack.Navigator>
   );

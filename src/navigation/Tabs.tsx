@@ -9,6 +9,7 @@ import { appColor, inactiveTabColor } from '@/config';
 import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { tabScreens } from './screens';
+import { titled } from './titles';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -60,7 +61,12 @@ export function Tabs() {
           key={tab.name}
           name={tab.name}
           component={tabScreens[tab.name]}
-          options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon, tabBarAccessibilityLabel: tab.label }}
+          options={{
+            ...titled(tab.name),
+            tabBarLabel: tab.label,
+            tabBarIcon: tab.icon,
+            tabBarAccessibilityLabel: tab.label,
+          }}
         />
       ))}
     </Tab.Navigator>

@@ -6,8 +6,8 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { scale } from '@/utils/scale';
 
 export interface DeferredScreens<K extends string> {
-  /** One stand-in per screen: it draws the real screen once the chunk is in, and suspends until then. */
-  screens: Record<K, ComponentType>;
+  /** The stand-in of a screen: it draws the real screen once the chunk is in, and suspends until then. */
+  screen: (name: K) => ComponentType;
   /** Starts loading the chunk now (once). */
   preload: () => void;
 }
@@ -35,8 +35,9 @@ export function deferredScreens<K extends string>(
       },
     ));
 
-  const standIn = (name: K) => {
-    function Deferred(props: object) {
+  const standIn = (name: K): ComponentType => {
+    // The navigator's props (route, navigation) pass through to the real screen.
+    function Deferred(props: Record<string, unknown>) {
       const [, redraw] = useReducer((n: number) => n + 1, 0);
       if (loaded) return createElement(loaded[name], props);
       if (failed) {
@@ -52,11 +53,13 @@ export function deferredScreens<K extends string>(
       return null;
     }
     Deferred.displayName = `Deferred(${name})`;
-    return Deferred as ComponentType;
+    return Deferred;
   };
 
-  const screens = Object.fromEntries(names.map((name) => [name, standIn(name)])) as Record<K, ComponentType>;
-  return { screens, preload: () => void start() };
+  // One stand-in per screen, made once, so a navigator never sees a new component for a route.
+  const standIns = new Map(names.map((name) => [name, standIn(name)]));
+  const screen = (name: K) => standIns.get(name) ?? standIn(name);
+  return { screen, preload: () => void start() };
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

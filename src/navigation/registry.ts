@@ -7,6 +7,7 @@ import { CartScreen } from '@/screens/checkout/CartScreen';
 import { IntroScreen } from '@/screens/onboarding/IntroScreen';
 import { WalkThrough } from '@/screens/onboarding/WalkThrough';
 import type { LaterScreenName } from './laterScreenNames';
+import { NotFound } from './NotFound';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
 // The screen drawn for each route.
@@ -18,39 +19,43 @@ export interface Registries {
   tabScreens: Registry<TabParamList>;
 }
 
-/** The route tables, from the screens needed at the start and the later ones (loaded or deferred). */
-export function buildRegistries(later: Record<LaterScreenName, ComponentType>): Registries {
+/**
+ * The route tables, from the screens needed at the start and the later ones (loaded or deferred).
+ * Every screen reads its route and navigation through the typed hooks, so none takes props.
+ */
+export function buildRegistries(later: (name: LaterScreenName) => ComponentType): Registries {
   return {
-    rootScreens: { Login: later.Login, Signup: later.Signup },
+    rootScreens: { Login: later('Login'), Signup: later('Signup') },
     mainScreens: {
-      IntroScreen: IntroScreen as ComponentType,
-      WalkThrough: WalkThrough as unknown as ComponentType,
-      ProductDetails: later.ProductDetails,
-      CateogoryDetail: later.CateogoryDetail,
-      CartDetail: CartScreen as ComponentType,
-      HomeListDetails: later.HomeListDetails,
-      OrderSummary: later.OrderSummary,
-      OrderConfirmation: later.OrderConfirmation,
-      Location: later.Location,
-      ChooseLocation: later.ChooseLocation,
-      MyProfile: later.MyProfile,
-      OrderSuccess: later.OrderSuccess,
-      ChangeNumber: later.ChangeNumber,
-      MyOrders: later.MyOrders,
-      MyAddress: later.MyAddress,
-      Notifications: later.Notifications,
-      Settings: later.Settings,
-      Wishlist: later.Wishlist,
-      OrderDetails: later.OrderDetails,
-      ManageLocation: later.ManageLocation,
-      ContactUs: later.ContactUs,
-      ManageChooseLocation: later.ManageChooseLocation,
-      SearchProducts: later.SearchProducts,
+      IntroScreen,
+      WalkThrough,
+      ProductDetails: later('ProductDetails'),
+      CateogoryDetail: later('CateogoryDetail'),
+      CartDetail: CartScreen,
+      HomeListDetails: later('HomeListDetails'),
+      OrderSummary: later('OrderSummary'),
+      OrderConfirmation: later('OrderConfirmation'),
+      Location: later('Location'),
+      ChooseLocation: later('ChooseLocation'),
+      MyProfile: later('MyProfile'),
+      OrderSuccess: later('OrderSuccess'),
+      ChangeNumber: later('ChangeNumber'),
+      MyOrders: later('MyOrders'),
+      MyAddress: later('MyAddress'),
+      Notifications: later('Notifications'),
+      Settings: later('Settings'),
+      Wishlist: later('Wishlist'),
+      OrderDetails: later('OrderDetails'),
+      ManageLocation: later('ManageLocation'),
+      ContactUs: later('ContactUs'),
+      ManageChooseLocation: later('ManageChooseLocation'),
+      SearchProducts: later('SearchProducts'),
+      NotFound,
     },
     tabScreens: {
       Home,
       Favourites,
-      Cart: CartScreen as ComponentType,
+      Cart: CartScreen,
       Account,
     },
   };

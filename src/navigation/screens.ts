@@ -2,7 +2,7 @@
 import { laterScreens } from './laterScreens';
 import { buildRegistries } from './registry';
 
-export const { rootScreens, mainScreens, tabScreens } = buildRegistries(laterScreens);
+export const { rootScreens, mainScreens, tabScreens } = buildRegistries((name) => laterScreens[name]);
 
 /** Nothing to load ahead on the phones. */
 export function preloadScreens(): void {}

@@ -6,6 +6,6 @@ import { buildRegistries } from './registry';
 
 const later = deferredScreens(LATER_SCREENS, () => import('./laterScreens').then((m) => m.laterScreens));
 
-export const { rootScreens, mainScreens, tabScreens } = buildRegistries(later.screens);
+export const { rootScreens, mainScreens, tabScreens } = buildRegistries(later.screen);
 
 export const preloadScreens = later.preload;

@@ -4,6 +4,7 @@ import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { createStores } from '@/stores';
 import type { AppContextValue } from './AppContext';
+import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
@@ -19,5 +20,12 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     location: services.location,
     geocoding: services.geocoding,
   });
-  return { http, api, services, stores, reportFailure: createFailureReporter(services) };
+  return {
+    http,
+    api,
+    services,
+    stores,
+    links: new StartLink(),
+    reportFailure: createFailureReporter(services),
+  };
 }

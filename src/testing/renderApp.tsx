@@ -74,7 +74,7 @@ const Stack = createStackNavigator();
  * name and parameters, so tests can see where the screen navigated.
  */
 export function renderScreen(
-  Screen: ComponentType<never>,
+  Screen: ComponentType,
   options: {
     name: string;
     params?: object;
@@ -102,11 +102,7 @@ export function renderScreen(
           screenOptions={{ headerShown: false, animation: 'none' }}
           UNSTABLE_router={popToRouter}
         >
-          <Stack.Screen
-            name={options.name}
-            component={Screen as ComponentType}
-            initialParams={options.params}
-          />
+          <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
           {stubs.map((name) => (
             <Stack.Screen
               key={name}

@@ -35,6 +35,7 @@ const SHAPED: Record<string, unknown> = {
   '/app/api/delivery_charge': { delivery_charge: 0, tax: 0 },
   '/app/api/place_order': 41,
   '/app/api/order_details': { OrderDetails: { or_id: 31 }, Items: [] },
+  '/app/api/product_details': { product_id: 11 },
 };
 
 beforeEach(() => {
@@ -140,6 +141,7 @@ const operations: Case[] = [
   ['searchProduct', 'GET', 'api/product_search', { text: 'kabsa' }, (a) => a.searchProduct('kabsa')],
   ['placeOrder', 'POST', 'api/place_order', {}, (a) => a.placeOrder(order), order],
   ['addAddress', 'POST', 'api/add_address', {}, (a) => a.addAddress(address), address],
+  ['getProductDetails', 'GET', 'api/product_details', { product_id: '11' }, (a) => a.getProductDetails(11)],
   ['relatedProducts', 'GET', 'api/related_products', { id: '11' }, (a) => a.relatedProducts(11)],
   ['getUserAddresses', 'GET', 'api/get_user_address', {}, (a) => a.getUserAddresses()],
   ['editAddress', 'POST', 'api/edit_address', {}, (a) => a.editAddress(address), address],

@@ -1,9 +1,8 @@
-import useSWR from 'swr';
+import useSWR, { type SWRConfiguration } from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { Category } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
-import type { QueryOptions } from './settings';
 
 export const categoryKeys = { all: apiPaths.categories } as const;
 
@@ -22,14 +21,20 @@ export function flattenColumns(columns: readonly (readonly Category[])[]): Categ
   return columns.flat();
 }
 
-/** The categories, held (and saved) in their columns of two. */
-export function useCategoriesQuery(options: QueryOptions<Category[][]> = {}) {
+/**
+ * The categories, held in the home screen's columns of two (the shape the home cache keeps too).
+ * `enabled: false` reads nothing. A failed read is reported the same wherever it was asked for.
+ */
+export function useCategoriesQuery(
+  options: Omit<SWRConfiguration<Category[][]>, 'onError'> & { enabled?: boolean } = {},
+) {
   const { api, reportFailure } = useApp();
+  const { enabled = true, ...config } = options;
   return useSWR<Category[][]>(
-    categoryKeys.all,
+    enabled ? categoryKeys.all : null,
     () => api.getAllCategory().then((response) => groupCategories(response.data)),
     {
-      ...options,
+      ...config,
       onError: (error) =>
         reportFailure(
           'Category fetch api error',

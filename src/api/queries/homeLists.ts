@@ -1,20 +1,25 @@
-import useSWR from 'swr';
+import useSWR, { type SWRConfiguration } from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { HomeLists } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
-import type { QueryOptions } from './settings';
 
 export const homeListKeys = { all: apiPaths.homeLists } as const;
 
-/** The home lists: list title to a list of dishes or of brand tiles, in the order sent. */
-export function useHomeListsQuery(options: QueryOptions<HomeLists> = {}) {
+/**
+ * The home lists, title by title, in the order the backend sends them. `enabled: false` reads
+ * nothing. A failed read is reported the same wherever it was asked for.
+ */
+export function useHomeListsQuery(
+  options: Omit<SWRConfiguration<HomeLists>, 'onError'> & { enabled?: boolean } = {},
+) {
   const { api, reportFailure } = useApp();
+  const { enabled = true, ...config } = options;
   return useSWR<HomeLists>(
-    homeListKeys.all,
+    enabled ? homeListKeys.all : null,
     () => api.getAllHomeProducts().then((response) => response.data),
     {
-      ...options,
+      ...config,
       onError: (error) =>
         reportFailure(
           'home product fetch api error',

@@ -1,18 +1,20 @@
+import { useCallback } from 'react';
 import useSWR, { useSWRConfig, type ScopedMutator } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 import useSWRMutation from 'swr/mutation';
 
 import { apiPaths, pagePaths } from '@/api/ApiClient';
+import { refusalOf } from '@/api/failures';
+import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
-import { ASKED_EACH_TIME } from './settings';
 
 type OrderPage = OrderSummaryRecord[];
 
 export const orderKeys = {
   historyPage: pagePaths.myOrders,
-  detail: apiPaths.orderDetails,
+  details: apiPaths.orderDetails,
   place: 'api/place_order',
   cancel: 'api/cancel_order',
 } as const;
@@ -52,72 +54,90 @@ export function useOrderHistoryQuery() {
   );
 }
 
-/** One order by its id, asked for when a screen needs it (no id: nothing is asked). */
-export function useOrderQuery(orderId: Id | undefined) {
+/**
+ * One order. The record handed over by the history is shown as it is and nothing is fetched;
+ * otherwise the order is read by its id, once (a failure is reported and not asked again; an order
+ * that is not there, or not this customer's, is shown as not found rather than as a fault).
+ */
+export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefined) {
   const { api, reportFailure } = useApp();
   return useSWR<OrderDetail>(
-    orderId === undefined ? null : orderKeys.detail(orderId),
-    orderId === undefined ? null : () => api.getOrderDetails(orderId).then((response) => response.data),
+    handed || id === undefined ? null : orderKeys.details(id),
+    handed || id === undefined ? null : () => api.getOrderDetails(id).then((response) => response.data),
     {
-      ...ASKED_EACH_TIME,
-      onError: (error) =>
+      shouldRetryOnError: false,
+      onError: (error: unknown) => {
+        if (isNotFound(error)) return;
         reportFailure(
           'Order details api error',
           'Failed to fetch the order details. Please try again later',
           error,
-        ),
+        );
+      },
     },
   );
 }
 
+/** Reads an order again, for a screen that keeps one up to date while it may still change. */
+export function useOrderReread() {
+  const { api } = useApp();
+  return useCallback((id: Id) => api.getOrderDetails(id).then((response) => response.data), [api]);
+}
+
 /**
- * Places an order; on success the history is asked for again and `onPlaced` gets the new order's
- * id. A failure is reported, with its message up for 3 s. A second press while the order is on its
- * way does nothing (SWR sets `isMutating` as soon as a trigger starts, before any redraw).
+ * Places an order: resolves with the new order's id (and asks the history again), or with undefined
+ * when it failed (reported, its message up for 3 s) or another is already on its way: a second press
+ * before the screen has redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
  */
-export function usePlaceOrderMutation(onPlaced: (orderId: Id) => void) {
+export function usePlaceOrderMutation() {
   const { api, reportFailure } = useApp();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
     api.placeOrder(arg).then((response) => response.data),
   );
-  const place = (order: OrderPayload) => {
-    if (mutation.isMutating) return;
-    mutation.trigger(order).then(
+  const place = (order: OrderPayload): Promise<Id | undefined> => {
+    if (mutation.isMutating) return Promise.resolve(undefined);
+    return mutation.trigger(order).then(
       (orderId) => {
-        onPlaced(orderId);
         void refreshOrderHistory(mutate);
+        return orderId;
       },
-      (error: unknown) =>
+      (error: unknown) => {
         reportFailure(
           'Failed to place the order',
-          'Failed to place the order. Please try again later',
+          // The restaurant's own reason, when it refused the order, says more than "try again later".
+          refusalOf(error) ?? 'Failed to place the order. Please try again later',
           error,
-          {
-            duration: 3000,
-          },
-        ),
+          { duration: 3000 },
+        );
+        return undefined;
+      },
     );
   };
   return { place, placing: mutation.isMutating };
 }
 
-/** Cancels an order; on success the history is asked for again before `onCancelled` runs. */
-export function useCancelOrderMutation(onCancelled: () => void) {
+/**
+ * Cancels an order: resolves true once it is cancelled (the history is asked for again first), false
+ * when it failed (reported) or a cancellation is already under way.
+ */
+export function useCancelOrderMutation() {
   const { api, reportFailure } = useApp();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.cancel, (_key: string, { arg }: { arg: Id }) =>
     api.cancelOrder(arg).then(() => arg),
   );
-  const cancel = (orderId: Id) => {
-    if (mutation.isMutating) return;
-    mutation.trigger(orderId).then(
+  const cancel = (orderId: Id): Promise<boolean> => {
+    if (mutation.isMutating) return Promise.resolve(false);
+    return mutation.trigger(orderId).then(
       () => {
         void refreshOrderHistory(mutate);
-        onCancelled();
+        return true;
       },
-      (error: unknown) =>
-        reportFailure('Cancel order api error', 'Failed to cancel the order. Please try again later', error),
+      (error: unknown) => {
+        reportFailure('Cancel order api error', 'Failed to cancel the order. Please try again later', error);
+        return false;
+      },
     );
   };
   return { cancel, cancelling: mutation.isMutating };

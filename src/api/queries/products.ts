@@ -4,11 +4,13 @@ import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 import useSWRMutation from 'swr/mutation';
 
 import { apiPaths, pagePaths } from '@/api/ApiClient';
+import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
 import type { Id, Product } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
 import { ASKED_EACH_TIME } from './settings';
 
 export const productKeys = {
+  details: apiPaths.productDetails,
   categoryPage: (catId: Id, page: number) => pagePaths.categoryItems(catId, page),
   homeListPage: (title: string, brandId: Id, page: number) => pagePaths.homeListItems(title, brandId, page),
   related: apiPaths.relatedProducts,
@@ -86,6 +88,32 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
     },
     { revalidateFirstPage: false, revalidateOnMount: true, onError },
   );
+}
+
+/**
+ * One dish. A record the opener handed over is used as it is and nothing is fetched; otherwise the
+ * dish is read by its id (an id that names nothing ends in a not-found error, never retried).
+ */
+export function useProductQuery(id: Id, handed: Product | undefined) {
+  const { api, reportFailure } = useApp();
+  const query = useSWR<Product>(
+    handed ? null : productKeys.details(id),
+    () => api.getProductDetails(id).then((response) => response.data),
+    {
+      shouldRetryOnError: retryUnlessNotFound,
+      onError: (error: unknown) => {
+        if (isNotFound(error)) return;
+        reportFailure('Failed to fetch the dish', 'Failed to fetch the dish. Please try again later', error, {
+          plain: true,
+        });
+      },
+    },
+  );
+  return {
+    data: handed ?? query.data,
+    error: handed ? undefined : (query.error as unknown),
+    retry: () => void query.mutate(),
+  };
 }
 
 const NONE: readonly Product[] = [];

@@ -75,6 +75,9 @@ export const mapsAnswer = v.looseObject({
   result: v.optional(v.unknown()),
 });
 
+/** The answer of a request the backend refused, in its own words. */
+export const refusalAnswer = v.looseObject({ error: v.string() });
+
 /** The fields an error or a failed answer may carry a message and a code in. */
 export const failureFields = v.looseObject({
   message: v.optional(v.unknown()),

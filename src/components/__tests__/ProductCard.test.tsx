@@ -58,7 +58,7 @@ it('shows the picture from ASSET_URL, name and category, and opens the details w
   expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: `${ASSET_URL}uploads/mandi.jpg` });
   expect(screen.getByText('Rice')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Chicken Mandi' }));
-  expect(nav.calls).toEqual([['navigate', 'ProductDetails', { product: item }]]);
+  expect(nav.calls).toEqual([['navigate', 'ProductDetails', { product_id: item.product_id, product: item }]]);
 });
 
 it('adds one unit per press, merging into one line, without opening the details', async () => {

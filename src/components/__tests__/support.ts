@@ -1,11 +1,13 @@
 // Collaborators for the widget tests: a recording HTTP backend, a fake navigation handle, the pop
 // animation's starts, and a dish fixture.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createElement, type ReactElement } from 'react';
 import { Animated } from 'react-native';
 
 import type { Product } from '@/api/records';
+import type { AppNavigation } from '@/navigation/types';
 import { speakNodeHttp } from '@/testing/nodeHttp';
 
 export { speakNodeHttp };
@@ -35,7 +37,7 @@ export async function startBackend(): Promise<Backend> {
 }
 
 export interface FakeNavigation {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   /** Every call as [method, ...arguments]. */
   calls: unknown[][];
   canGoBack: boolean;
@@ -52,8 +54,14 @@ export function fakeNavigation(canGoBack = true): FakeNavigation {
     goBack: record('goBack'),
     dispatch: record('dispatch'),
     canGoBack: () => fake.canGoBack,
-  } as unknown as NavigationProp<ParamListBase>;
+  } as unknown as AppNavigation;
   return fake;
+}
+
+/** Draws `ui` as if inside a screen whose navigation is the fake, for widgets that find their own. */
+export function inScreenOf(fake: FakeNavigation, ui: ReactElement) {
+  const value = fake.navigation as unknown as NavigationProp<ParamListBase>;
+  return createElement(NavigationContext.Provider, { value }, ui);
 }
 
 export interface Pop {

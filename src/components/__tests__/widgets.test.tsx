@@ -10,7 +10,15 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { dish, fakeNavigation, recordPops, speakNodeHttp, startBackend, type Backend } from './support';
+import {
+  dish,
+  fakeNavigation,
+  inScreenOf,
+  recordPops,
+  speakNodeHttp,
+  startBackend,
+  type Backend,
+} from './support';
 
 let backend: Backend;
 let app: TestApp;
@@ -95,7 +103,7 @@ describe('DimOverlay', () => {
 describe('LoginNeededPanel', () => {
   it('tells a visitor to sign in and opens the sign-in sheet', () => {
     const nav = fakeNavigation();
-    renderWithApp(<LoginNeededPanel navigation={nav.navigation} />, app);
+    renderWithApp(inScreenOf(nav, <LoginNeededPanel />), app);
     expect(screen.getByText('Oops! Your not logged in')).toBeOnTheScreen();
     expect(screen.getByText('Please Login')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Login / Signup' }));
@@ -109,7 +117,7 @@ describe('AppHeader', () => {
     { canGoBack: false, expected: ['dispatch', StackActions.replace('Dashboard')] },
   ])('back with canGoBack $canGoBack', ({ canGoBack, expected }) => {
     const nav = fakeNavigation(canGoBack);
-    renderWithApp(<AppHeader navigation={nav.navigation} title="My Orders" />, app);
+    renderWithApp(inScreenOf(nav, <AppHeader title="My Orders" />), app);
     expect(screen.getByText('My Orders')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(nav.calls).toEqual([expected]);
@@ -117,7 +125,7 @@ describe('AppHeader', () => {
 
   it('opens search and the cart', () => {
     const nav = fakeNavigation();
-    renderWithApp(<AppHeader navigation={nav.navigation} showBack={false} showSearch showCart />, app);
+    renderWithApp(inScreenOf(nav, <AppHeader showBack={false} showSearch showCart />), app);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
@@ -129,7 +137,7 @@ describe('AppHeader', () => {
 
   it('counts cart lines, not units, and pops the badge on each change', async () => {
     const pops = recordPops();
-    renderWithApp(<AppHeader navigation={fakeNavigation().navigation} showCart />, app);
+    renderWithApp(inScreenOf(fakeNavigation(), <AppHeader showCart />), app);
     const cart = screen.getByRole('button', { name: 'Cart' });
     expect(within(cart).queryByText(/\d/)).toBeNull();
     expect(pops).toHaveLength(1); // first show
@@ -152,7 +160,7 @@ describe('AppHeader', () => {
 
   it('draws no cart icon and runs no pop with showCart false', async () => {
     const pops = recordPops();
-    renderWithApp(<AppHeader navigation={fakeNavigation().navigation} showSearch />, app);
+    renderWithApp(inScreenOf(fakeNavigation(), <AppHeader showSearch />), app);
     await add(dish());
     expect(screen.queryByRole('button', { name: 'Cart' })).toBeNull();
     expect(screen.queryByText('1')).toBeNull();

@@ -33,14 +33,15 @@ describe('screens loaded on demand', () => {
   it('suspends until the chunk is in, then draws the screen with its props; one load serves all', async () => {
     const { load, calls } = manualLoader();
     const later = deferredScreens(['Details', 'Other'], load);
-    await show(later.screens.Details as ComponentType<{ dish?: string }>);
+    await show(later.screen('Details') as ComponentType<{ dish?: string }>);
     expect(shown()).toContain('Loading');
     later.preload();
     await act(async () => calls[0].resolve(chunk));
     await waitFor(() => expect(shown()).toContain('Details of Kabsa'));
 
     // Another screen of the same chunk draws at once, with no second load.
-    render(<later.screens.Other />);
+    const OtherScreen = later.screen('Other');
+    render(<OtherScreen />);
     expect(screen.getByText('Other')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -49,12 +50,12 @@ describe('screens loaded on demand', () => {
     const { load, calls } = manualLoader();
     const later = deferredScreens(['Details', 'Other'], load);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await show(later.screens.Details as ComponentType<{ dish?: string }>);
+    await show(later.screen('Details') as ComponentType<{ dish?: string }>);
     await act(async () => calls[0].reject(new Error('connection dropped')));
     await waitFor(() => expect(shown()).toContain('Oops! Something went wrong'));
 
     // Opened again, the screen offers to try again at once, without loading.
-    await show(later.screens.Details as ComponentType<{ dish?: string }>);
+    await show(later.screen('Details') as ComponentType<{ dish?: string }>);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(shown()).toContain('Loading');

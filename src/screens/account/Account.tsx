@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { scale } from '@/utils/scale';
 import { logOut } from './logOut';
 import { MenuRow } from './MenuRow';
@@ -38,7 +38,7 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
   const { services, stores, reportFailure } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const signedIn = stores.userStore.isAuthenticated;

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,15 +16,16 @@ import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, currency, mutedTextColor } from '@/config';
-import type { MainStackParamList } from '@/navigation/types';
+import { orderRoute } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
-type Props = StackScreenProps<MainStackParamList, 'MyOrders'>;
-
 /** The customer's orders page by page, as the backend orders them. */
-export function MyOrders({ navigation }: Props) {
+export function MyOrders() {
+  const navigation = useStackNavigation();
   const [refreshing, setRefreshing] = useState(false);
   const { data, error, size, setSize, mutate } = useOrderHistoryQuery();
 
@@ -35,6 +35,11 @@ export function MyOrders({ navigation }: Props) {
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
   const ended = lastPage !== undefined && lastPage.length === 0;
+  // Orders the kitchen may still move on are fetched again while the list is shown.
+  useActiveOrderRefresh(
+    orders.some((order) => isActiveOrder(order.OrderDetails.or_status)),
+    () => void mutate(),
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -51,7 +56,7 @@ export function MyOrders({ navigation }: Props) {
     void setSize(size + 1);
   };
 
-  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', { details: order });
+  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', orderRoute(order));
 
   let body;
   if (firstLoad) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -21,16 +20,15 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { USER_KEY, withoutToken } from '@/screens/onboarding/storedSession';
 import { isValidEmail } from '@/screens/onboarding/validation';
 
-type Props = StackScreenProps<MainStackParamList, 'MyProfile'>;
-
 /** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
-export const MyProfile = observer(function MyProfile({ navigation }: Props) {
+export const MyProfile = observer(function MyProfile() {
+  const navigation = useStackNavigation();
   const { api, services, stores, reportFailure } = useApp();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();

@@ -1,5 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,19 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import { useCancelOrderMutation, useOrderQuery } from '@/api/queries/orders';
-import { ORDER_STATUSES, type Id, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
+import { isNotFound } from '@/api/notFound';
+import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
+import { ORDER_STATUSES, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { NotFoundView } from '@/components/ScreenStates';
 import { appColor, ASSET_URL, currency, TAXEnabled } from '@/config';
+import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
+import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
-import { capitalizeWords, itemTotal, sentAmount, statusStep } from './orderText';
+import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
-
-type Props = StackScreenProps<MainStackParamList, 'OrderDetails'>;
+import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
 /** An order as shown: the empty order (no header fields, no lines) until one is at hand. */
 interface ShownOrder {
@@ -36,51 +38,94 @@ const EMPTY_ORDER: ShownOrder = { OrderDetails: {}, Items: [] };
 const withCurrency = (text: string) => (text === '-' ? text : `${currency}${text}`);
 const priced = (value: unknown) => withCurrency(sentAmount(value));
 
-/** Moves the status steps to the order's step a quarter of a second after it is at hand. */
-function useStepOf(order: ShownOrder | undefined, setStep: (step: number) => void) {
-  useEffect(() => {
-    if (order === undefined) return undefined;
-    const timer = setTimeout(() => setStep(statusStep(order.OrderDetails.or_status)), STEP_DELAY);
-    return () => clearTimeout(timer);
-  }, [order, setStep]);
-}
-
 /** One order with its status steps; an order that was only just received can be cancelled. */
-export function OrderDetails({ navigation, route }: Props) {
+export function OrderDetails() {
+  const navigation = useStackNavigation();
+  const route = useScreenRoute<'OrderDetails'>();
   const { services } = useApp();
   const { height } = useWindowDimensions();
-  // Opened with neither parameter, the screen stays loading.
-  const params: Partial<{ details: OrderDetail; order_id: Id }> = route.params ?? {};
-  const { details, order_id: orderId } = params;
+  // Opened with neither the record nor an id, the screen stays loading.
+  const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
+  const { details } = params;
+  const orderId = params.order_id ?? details?.OrderDetails?.or_id;
+  const handed = handedRecord(details, (record) => record.OrderDetails?.or_id, orderId);
+  const fetched = useOrderQuery(orderId, handed);
 
-  // An order handed over is shown as it is; only an order id is fetched.
-  const fetched = useOrderQuery(details ? undefined : orderId);
-  const order: ShownOrder = details ?? fetched.data ?? EMPTY_ORDER;
-  const loading = !details && (orderId === undefined || (!fetched.data && fetched.error === undefined));
-
+  // A newer copy fetched while the order is shown and may still move on.
+  const [refreshed, setRefreshed] = useState<OrderDetail | undefined>(undefined);
+  const order: ShownOrder = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
+  const loading = !handed && fetched.data === undefined && fetched.error === undefined;
   const [step, setStep] = useState(0);
-  // The order held when first shown sets the step, and a fetched order (arriving later) sets it again.
-  const [firstShown] = useState(order);
-  useStepOf(firstShown, setStep);
-  useStepOf(fetched.data, setStep);
+  const reread = useOrderReread();
+  const { cancel, cancelling: busy } = useCancelOrderMutation();
+  // From the press of "OK" on, a background refresh changes nothing on screen (until a failure).
+  const cancelStarted = useRef(false);
+  useScreenTitle(order.OrderDetails?.or_code ? `Order ${order.OrderDetails.or_code}` : undefined);
+  // Once the customer has cancelled here, the screen keeps showing the order as it was.
+  const [cancelledHere, setCancelledHere] = useState(false);
 
-  const { cancel, cancelling: busy } = useCancelOrderMutation(() =>
-    services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
-      {
-        text: 'OK',
-        onPress: () => (orderId !== undefined ? navigation.replace('Dashboard') : navigation.goBack()),
-      },
-    ]),
+  const shownId = order.OrderDetails?.or_id ?? orderId;
+  useActiveOrderRefresh(
+    !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
+    () => {
+      if (shownId === undefined || cancelStarted.current) return;
+      reread(shownId).then(
+        (latest) => {
+          if (cancelStarted.current) return;
+          setRefreshed(latest);
+          setStep(statusStep(latest.OrderDetails.or_status));
+        },
+        // A background refresh that fails leaves the order shown; the next one tries again.
+        (error: unknown) => services.devLog.warn('Order refresh failed', error),
+      );
+    },
   );
 
-  const askCancel = () => {
+  // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
+  const [initialStatus] = useState(() => order.OrderDetails?.or_status);
+  useEffect(() => {
+    const timer = setTimeout(() => setStep(statusStep(initialStatus)), STEP_DELAY);
+    return () => clearTimeout(timer);
+  }, [initialStatus]);
+  // ... and 250 ms after a fetched order arrives, its own step, which is set later and so wins.
+  const fetchedStatus = fetched.data?.OrderDetails?.or_status;
+  const arrived = fetched.data !== undefined;
+  useEffect(() => {
+    if (!arrived) return;
+    const timer = setTimeout(() => setStep(statusStep(fetchedStatus)), STEP_DELAY);
+    return () => clearTimeout(timer);
+  }, [arrived, fetchedStatus]);
+
+  // The history below (if any) is asked for again by the cancellation itself.
+  const cancelShown = async () => {
     const id = order.OrderDetails.or_id;
     if (id === undefined) return;
-    services.dialogs.alert('Cancel Order?', 'Do you want to cancel this order', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => cancel(id) },
+    cancelStarted.current = true;
+    const cancelled = await cancel(id);
+    if (!cancelled) {
+      cancelStarted.current = false;
+      return;
+    }
+    setCancelledHere(true);
+    services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
+      { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);
   };
+
+  const askCancel = () =>
+    services.dialogs.alert('Cancel Order?', 'Do you want to cancel this order', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void cancelShown() },
+    ]);
+
+  if (!handed && isNotFound(fetched.error)) {
+    return (
+      <View style={styles.root}>
+        <AppHeader title="Order Details" />
+        <NotFoundView message="There is no such order in your account." />
+      </View>
+    );
+  }
 
   if (loading) {
     return (
@@ -114,7 +159,11 @@ export function OrderDetails({ navigation, route }: Props) {
           </View>
         ))}
         <View style={styles.steps}>
-          <StatusSteps labels={ORDER_STATUSES} current={step} height={height * 0.35} />
+          <StatusSteps
+            labels={ORDER_STATUSES}
+            states={stepStates(step, header.or_status_history)}
+            height={height * 0.35}
+          />
         </View>
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>Delivery details</Text>

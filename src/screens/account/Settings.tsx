@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,14 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { AboutUsLink, appColor, mutedTextColor } from '@/config';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useServices } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
 import { MaterialCommunityIcons } from '@/components/icons';
-
-type Props = StackScreenProps<MainStackParamList, 'Settings'>;
 
 const GLYPH_BLUE = '#1F3A93';
 
@@ -21,7 +18,8 @@ function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' }) 
   return <MaterialCommunityIcons name={name} size={scale(20)} color={GLYPH_BLUE} />;
 }
 
-export function Settings({ navigation }: Props) {
+export function Settings() {
+  const navigation = useStackNavigation();
   const services = useServices();
   const insets = useSafeAreaInsets();
   // Nothing is stored or registered yet: the switch only moves, and is off at every showing.

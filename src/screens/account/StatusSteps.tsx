@@ -3,27 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor } from '@/config';
 import { scale } from '@/utils/scale';
+import type { StepState } from './orderText';
 
 const GREY = '#C8C8C8';
 
-type StepState = 'finished' | 'current' | 'unfinished';
-
 /**
- * A vertical line of unnumbered circles, one per step: those before the current step filled and
- * joined in the primary colour, the current one larger and outlined, the rest outlined in grey.
- * A current position of -1 marks no step at all.
+ * A vertical line of unnumbered circles, one per step: finished ones filled and joined in the
+ * primary colour, the current one larger and outlined, the rest outlined in grey.
  */
 export function StatusSteps({
   labels,
-  current,
+  states,
   height,
 }: {
   labels: readonly string[];
-  current: number;
+  states: readonly StepState[];
   height: number;
 }) {
-  const stateOf = (index: number): StepState =>
-    index < current ? 'finished' : index === current ? 'current' : 'unfinished';
+  const stateOf = (index: number): StepState => states[index] ?? 'unfinished';
   return (
     <View style={{ height }} accessibilityRole="list" accessibilityLabel="Order status">
       {labels.map((label, index) => {
@@ -44,7 +41,14 @@ export function StatusSteps({
                   state === 'current' && styles.current,
                 ]}
               />
-              {!last && <View style={[styles.line, index < current && styles.lineDone]} />}
+              {!last && (
+                <View
+                  style={[
+                    styles.line,
+                    state === 'finished' && stateOf(index + 1) !== 'unfinished' && styles.lineDone,
+                  ]}
+                />
+              )}
             </View>
             <Text style={[styles.label, state === 'current' && styles.labelCurrent]}>{label}</Text>
           </View>

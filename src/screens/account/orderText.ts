@@ -30,6 +30,25 @@ export function itemCountText(count: number): string {
   return `${count} Item${count > 1 ? 's' : ''}`;
 }
 
+export type StepState = 'finished' | 'current' | 'unfinished';
+const CANCELLED_STEP = ORDER_STATUSES.indexOf('Cancelled');
+
+/**
+ * How each of the four steps is drawn when `current` is the step position. Up to a forward step, the
+ * steps before it are finished. A cancelled order shows finished only the steps it really reached
+ * (from its status history; without one, only "Order received", which every order reached), so it
+ * never claims to have been prepared or delivered.
+ */
+export function stepStates(current: number, history?: readonly { status: string }[] | null): StepState[] {
+  const reached = new Set((history ?? []).map((entry) => entry.status));
+  reached.add(ORDER_STATUSES[0]);
+  return ORDER_STATUSES.map((step, index) => {
+    if (index === current) return 'current';
+    if (current === CANCELLED_STEP) return reached.has(step) ? 'finished' : 'unfinished';
+    return index < current ? 'finished' : 'unfinished';
+  });
+}
+
 /** Index of the status among the four steps, compared exactly; -1 for any other text. */
 export function statusStep(status: unknown): number {
   return ORDER_STATUSES.findIndex((step) => step === status);

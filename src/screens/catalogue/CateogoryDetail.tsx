@@ -1,15 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
+import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { DimOverlay } from '@/components/DimOverlay';
+import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { ASSET_URL } from '@/config';
-import type { MainStackParamList } from '@/navigation/types';
+import { handedRecord } from '@/navigation/flow';
+import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
+import { stackScreen } from './screenFrame';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
   const { width, height } = useWindowDimensions();
@@ -32,15 +38,49 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
   );
 });
 
+/**
+ * The dishes of one category, page by page, with its sibling categories as chips. Opened by id alone
+ * (an address), it finds the category and the chips in the categories the home screen also reads.
+ */
+export function CateogoryDetail() {
+  const { params } = useScreenRoute<'CateogoryDetail'>();
+  const { appStore } = useStores();
+  const id = params.cat_id ?? params.category?.cat_id;
+  const handed = handedRecord(params.category, (category) => category.cat_id, id);
+  const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
+  const categories = useCategoriesQuery({
+    enabled: !handed || !handedChips,
+    fallbackData: appStore.homeScreenData.category,
+  });
+  const known = useMemo(() => flattenColumns(categories.data ?? []), [categories.data]);
+  const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
+  useScreenTitle(category?.cat_name);
+
+  if (category) return <CategoryList category={category} allCategory={handedChips ?? known} />;
+  return (
+    <View style={stackScreen}>
+      <AppHeader showSearch showCart />
+      {categories.error !== undefined && !categories.isValidating ? (
+        <LoadFailedView onRetry={() => void categories.mutate()} />
+      ) : categories.isValidating || categories.data === undefined ? (
+        <LoadingView label="Loading category" />
+      ) : (
+        <NotFoundView message="This category is not on the menu any more." />
+      )}
+      <DimOverlay />
+    </View>
+  );
+}
+
 const CATEGORY_LIST = { kind: 'category' } as const;
 
-/** The dishes of one category, page by page, with its sibling categories as chips. */
-export function CateogoryDetail() {
-  const { params } = useRoute<RouteProp<MainStackParamList, 'CateogoryDetail'>>();
-  const allCategory = useMemo<Category[]>(
-    () => (Array.isArray(params.allCategory) ? params.allCategory : []),
-    [params.allCategory],
-  );
+const CategoryList = memo(function CategoryList({
+  category,
+  allCategory,
+}: {
+  category: Category;
+  allCategory: Category[];
+}) {
   const chips = useMemo<ChipItem[]>(
     () => allCategory.map((c) => ({ key: String(c.cat_id), label: c.cat_name ?? '', value: c.cat_id })),
     [allCategory],
@@ -57,7 +97,7 @@ export function CateogoryDetail() {
     <PagedProductList
       chips={chips}
       showChipBar
-      start={params.category?.cat_id ?? ''}
+      start={category.cat_id ?? ''}
       list={CATEGORY_LIST}
       failureLine={failureLine}
       failureDescription="Failed to fetch the category. Please try again later"
@@ -66,4 +106,4 @@ export function CateogoryDetail() {
       renderHeader={renderHeader}
     />
   );
-}
+});

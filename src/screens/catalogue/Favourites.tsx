@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -11,6 +10,7 @@ import { font } from '@/components/fonts';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { useAppNavigation } from '@/navigation/hooks';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const NO_FAVOURITES_TEXT =
@@ -19,7 +19,7 @@ export const NO_FAVOURITES_TEXT =
 /** The second tab: the signed-in customer's favourite dishes, straight from the user store. */
 export const Favourites = observer(function Favourites() {
   const { userStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const renderFavourite: ListRenderItem<Product> = useCallback(
     ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
     [navigation],

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
@@ -18,7 +17,9 @@ import type { Banner, Brand, Category, HomeLists } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { appColor, ASSET_URL } from '@/config';
-import type { AppParamList } from '@/navigation/types';
+import { addressForm, categoryRoute } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
@@ -40,7 +41,7 @@ const sectionKey = (section: HomeSection) => section.title;
  */
 export function Home() {
   const { appStore } = useStores();
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
   const [initial] = useState(() => appStore.homeScreenData);
 
@@ -71,7 +72,7 @@ export function Home() {
     () => ({
       notifications: () => navigation.navigate('Notifications'),
       search: () => navigation.navigate('SearchProducts'),
-      location: () => navigation.navigate('Location', { buttonText: 'Change Delivery Address' }),
+      location: () => navigation.navigate('Location', addressForm.delivery),
     }),
     [navigation],
   );
@@ -145,7 +146,7 @@ function HomeContent({
   refreshing: boolean;
   onRefresh: () => void;
   onLocation: () => void;
-  navigation: NavigationProp<AppParamList>;
+  navigation: AppNavigation;
 }) {
   const { width, height } = useWindowDimensions();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
@@ -163,7 +164,7 @@ function HomeContent({
 
   const onCategory = useCallback(
     (category: Category) =>
-      navigation.navigate('CateogoryDetail', { category, allCategory: flattenColumns(columns) }),
+      navigation.navigate('CateogoryDetail', categoryRoute(category, flattenColumns(columns))),
     [navigation, columns],
   );
   const onViewAll = useCallback(
@@ -180,12 +181,11 @@ function HomeContent({
     [navigation],
   );
 
-  const cardNavigation = navigation as unknown as NavigationProp<ParamListBase>;
   const renderSection: ListRenderItem<HomeSection> = useCallback(
     ({ item }) => (
-      <HomeListSection section={item} navigation={cardNavigation} onViewAll={onViewAll} onBrand={onBrand} />
+      <HomeListSection section={item} navigation={navigation} onViewAll={onViewAll} onBrand={onBrand} />
     ),
-    [cardNavigation, onViewAll, onBrand],
+    [navigation, onViewAll, onBrand],
   );
 
   const listHeader = (

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -7,6 +6,7 @@ import { font } from '@/components/fonts';
 import { ProductCard } from '@/components/ProductCard';
 import { appColor } from '@/config';
 import { scale } from '@/utils/scale';
+import type { AppNavigation } from '@/navigation/types';
 import type { HomeSection } from './catalogueLogic';
 import { BrandTile } from './BrandTile';
 import { productKey } from './ProductGridCell';
@@ -21,7 +21,7 @@ export const HomeListSection = memo(function HomeListSection({
   onBrand,
 }: {
   section: HomeSection;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   onViewAll: (title: string) => void;
   onBrand: (brand: Brand) => void;
 }) {

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +16,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useStackNavigation } from '@/navigation/hooks';
 import { scale } from '@/utils/scale';
 import { pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
@@ -63,7 +62,7 @@ export function PagedProductList({
   onActiveChange,
 }: PagedProductListProps) {
   const { reportFailure } = useApp();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const { height: windowHeight } = useWindowDimensions();
 
   const [active, setActive] = useState<Id>(start);

@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -19,8 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';
-import { useRelatedProductsQuery } from '@/api/queries/products';
+import { useProductQuery, useRelatedProductsQuery } from '@/api/queries/products';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
@@ -30,9 +24,11 @@ import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
+import { handedRecord } from '@/navigation/flow';
+import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { scale } from '@/utils/scale';
@@ -43,20 +39,40 @@ import { stackScreen } from './screenFrame';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
- * One dish in full. Opening another dish from here returns to this same screen with a new `product`;
- * the body is keyed by the dish, so it starts over: stepper, heart, related dishes and scroll position.
+ * One dish in full, from the record it was handed or read by its id (an address carries only the id).
+ * Opening another dish from here returns to this same screen with new parameters; the body is keyed
+ * by the dish, so it starts over: stepper, heart, related dishes and scroll position.
  */
 export function ProductDetails() {
-  const { params } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>();
-  const product = params.product;
-  const id = product?.product_id;
-  return <ProductDetailsBody key={`${typeof id}:${String(id)}`} product={product} />;
+  const { params } = useScreenRoute<'ProductDetails'>();
+  const id = params.product_id ?? params.product?.product_id;
+  const handed = handedRecord(params.product, (product) => product.product_id, id);
+  const dish = useProductQuery(id, handed);
+  useScreenTitle(dish.data?.product_name);
+  const product = dish.data;
+  if (product) {
+    const key = product.product_id;
+    return <ProductDetailsBody key={`${typeof key}:${String(key)}`} product={product} />;
+  }
+  return (
+    <View style={styles.screen}>
+      <AppHeader showCart />
+      {dish.error === undefined ? (
+        <LoadingView label="Loading dish" />
+      ) : isNotFound(dish.error) ? (
+        <NotFoundView message="This dish is not on the menu any more." />
+      ) : (
+        <LoadFailedView onRetry={dish.retry} />
+      )}
+      <DimOverlay />
+    </View>
+  );
 }
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
   const { services } = useApp();
   const { cartStore, userStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

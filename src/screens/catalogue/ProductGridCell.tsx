@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { ProductCard } from '@/components/ProductCard';
 import { scale } from '@/utils/scale';
+import type { AppNavigation } from '@/navigation/types';
 
 /** The list key of a dish: its id as received, as text. */
 export const productKey = (product: Product) => String(product.product_id);
@@ -15,7 +15,7 @@ export const ProductGridCell = memo(function ProductGridCell({
   navigation,
 }: {
   item: Product;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }) {
   return (
     <View style={styles.cell}>

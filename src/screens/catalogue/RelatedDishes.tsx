@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Product } from '@/api/records';
 import { font } from '@/components/fonts';
 import { ProductCard } from '@/components/ProductCard';
 import { scale } from '@/utils/scale';
+import type { AppNavigation } from '@/navigation/types';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
 import { productKey } from './ProductGridCell';
 
@@ -30,7 +30,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   loading: boolean;
   dishes: readonly Product[];
   width: number;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
 }) {
   const renderDish: ListRenderItem<Product> = useCallback(
     ({ item }) => (

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { AnimationView } from '@/components/AnimationView';
 import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor } from '@/config';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { capitaliseWords } from './catalogueLogic';
@@ -48,7 +48,7 @@ const NONE: readonly Product[] = [];
  */
 export const SearchProducts = observer(function SearchProducts() {
   const { appStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { search, searching, results: answer, failed } = useProductSearch();
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +13,9 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { afterAddressForm } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AddressPurpose } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
@@ -25,13 +27,14 @@ import { FontAwesome } from '@/components/icons';
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: appColor.primary }] as const;
 
 export type AddressFormProps =
-  { variant: 'checkout'; buttonText: string } | { variant: 'manage'; edit: boolean; addressId: Id };
+  | { variant: 'checkout'; buttonText: string; purpose: AddressPurpose }
+  | { variant: 'manage'; edit: boolean; addressId: Id };
 
 /** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
   const { api, services, reportFailure } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
 
   const [working, setWorking] = useState<DeliveryAddress>(() => cartStore.deliveryAddress);
@@ -110,8 +113,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         return;
       }
       writeCart({ ...working, fullName, phoneNumber: phone });
-      if (props.buttonText === 'Continue') navigation.navigate('OrderConfirmation');
-      else navigation.goBack();
+      afterAddressForm(navigation, props.purpose);
       return;
     }
     if (!userStore.manageAddress.def_or_othr) {

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -12,6 +11,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { appColor, ASSET_URL, badgeColor, currency } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { scale } from '@/utils/scale';
@@ -22,10 +22,10 @@ import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 export const CartScreen = observer(function CartScreen() {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useAppNavigation();
+  const route = useScreenRoute<'Cart' | 'CartDetail'>();
   const insets = useSafeAreaInsets();
-  const detail = !!(route.params as { detail?: boolean } | undefined)?.detail;
+  const detail = !!route.params?.detail;
   const groups = [...cartStore.groupedCartItems.entries()];
 
   const remove = useCallback(

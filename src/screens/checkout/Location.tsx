@@ -1,10 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
-import type { MainStackParamList } from '@/navigation/types';
+import { addressForm } from '@/navigation/flow';
+import { useScreenRoute } from '@/navigation/hooks';
 import { AddressForm } from './AddressForm';
 
 /** The checkout's address form: edits the cart's delivery address. */
 export function Location() {
-  const route = useRoute<RouteProp<MainStackParamList, 'Location'>>();
-  return <AddressForm variant="checkout" buttonText={route.params?.buttonText ?? 'Continue'} />;
+  const route = useScreenRoute<'Location'>();
+  const purpose = route.params?.purpose ?? 'checkout';
+  const buttonText = route.params?.buttonText ?? addressForm[purpose].buttonText;
+  return <AddressForm variant="checkout" buttonText={buttonText} purpose={purpose} />;
 }

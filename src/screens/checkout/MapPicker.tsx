@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { pickedAddress } from './addressLogic';
@@ -49,7 +49,7 @@ function positionOf(record: DeliveryAddress): LatLng | null {
 export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const rtl = I18nManager.isRTL;
   const t = texts(rtl);
   const map = useRef<MapViewHandle>(null);

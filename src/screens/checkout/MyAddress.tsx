@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { GREY } from './shared';
@@ -33,7 +33,7 @@ export const MyAddress = observer(function MyAddress() {
   const { api, services, reportFailure } = useApp();
   const failed = (what: string) => (error: unknown) =>
     reportFailure(what, `${what}. Please try again later`, error);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
   const add = () => {

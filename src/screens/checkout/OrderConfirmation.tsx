@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { AppHeader } from '@/components/AppHeader';
 import { font } from '@/components/fonts';
 import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
+import { afterOrderPlaced } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
@@ -26,13 +27,10 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const address = cartStore.deliveryAddress;
-  const { place: send, placing: busy } = usePlaceOrderMutation((orderId) => {
-    navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: orderId } }] });
-    cartStore.setCartItems([]);
-  });
+  const { place: send, placing: busy } = usePlaceOrderMutation();
 
   const place = () => {
     if (busy) return;
@@ -56,7 +54,11 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       prefix: OrderNoPrefix,
       now: now(),
     });
-    send(payload);
+    void send(payload).then((orderId) => {
+      if (orderId === undefined) return;
+      afterOrderPlaced(navigation, orderId);
+      cartStore.setCartItems([]);
+    });
   };
 
   return (

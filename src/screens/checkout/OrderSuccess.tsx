@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { animations } from '@/animations';
@@ -6,7 +5,8 @@ import { AnimationView } from '@/components/AnimationView';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { appColor } from '@/config';
-import type { MainStackParamList } from '@/navigation/types';
+import { replaceWithHome, trackOrder } from '@/navigation/flow';
+import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
 import { scale } from '@/utils/scale';
 import { ButtonLabel } from './shared';
 
@@ -17,8 +17,8 @@ const COLOURS = [
 
 /** After a placed order; the only screen in the stack, so whichever button is pressed takes its place. */
 export function OrderSuccess() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<MainStackParamList, 'OrderSuccess'>>();
+  const navigation = useStackNavigation();
+  const route = useScreenRoute<'OrderSuccess'>();
   const orderId = route.params?.order_id;
   return (
     <View style={styles.screen}>
@@ -33,21 +33,13 @@ export function OrderSuccess() {
         Thank you for the order you have made, you can see the update in the notification.
       </Text>
       <View style={styles.buttons}>
-        <PrimaryButton
-          accessibilityLabel="Track my order"
-          onPress={() =>
-            navigation.dispatch({
-              type: 'REPLACE',
-              payload: { name: 'OrderDetails', params: { order_id: orderId } },
-            })
-          }
-        >
+        <PrimaryButton accessibilityLabel="Track my order" onPress={() => trackOrder(navigation, orderId)}>
           <ButtonLabel>Track my order</ButtonLabel>
         </PrimaryButton>
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.outlined}
-          onPress={() => navigation.dispatch(StackActions.replace('Dashboard'))}
+          onPress={() => replaceWithHome(navigation)}
         >
           <Text style={styles.outlinedText}>Back to home</Text>
         </TouchableOpacity>

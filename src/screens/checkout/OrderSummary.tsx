@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
 import { AppHeader } from '@/components/AppHeader';
 import { appColor, TAXEnabled } from '@/config';
+import { addressForm } from '@/navigation/flow';
+import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { LineRows, TotalsPanel } from './shared';
 
@@ -16,7 +17,7 @@ export const OrderSummary = observer(function OrderSummary({
   taxEnabled?: boolean;
 }) {
   const { cartStore } = useStores();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
 
   // Once per visit with the total at opening; an answer after leaving still reaches the store.
@@ -36,7 +37,7 @@ export const OrderSummary = observer(function OrderSummary({
           <TotalsPanel
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
-            onPress={() => navigation.navigate('Location', { buttonText: 'Continue' })}
+            onPress={() => navigation.navigate('Location', addressForm.checkout)}
           />
         </ScrollView>
         {loading && (

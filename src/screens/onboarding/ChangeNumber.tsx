@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,15 +20,13 @@ import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { appColor } from '@/config';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
 import { isValidPhoneNumber } from './validation';
-
-type Props = StackScreenProps<MainStackParamList, 'ChangeNumber'>;
 
 export const RESEND_AFTER = 30;
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
@@ -37,7 +34,8 @@ export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
 /** Moves the signed-in customer's account to a new, verified mobile number. */
-export function ChangeNumber({ navigation }: Props) {
+export function ChangeNumber() {
+  const navigation = useStackNavigation();
   const { api, services, stores } = useApp();
   const insets = useSafeAreaInsets();
   const [number, setNumber] = useState('+966');

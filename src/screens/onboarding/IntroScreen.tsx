@@ -1,23 +1,22 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
 import { appColor } from '@/config';
+import { afterStartUp } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { runStartup } from './startup';
-
-type Props = StackScreenProps<MainStackParamList, 'IntroScreen'>;
 
 /** How long the logo shows before the saved state is read. */
 export const START_UP_WAIT = 1000;
 
 /** The first screen of every start: shows the logo while the saved session is restored. */
-export function IntroScreen({ navigation }: Props) {
-  const { api, services, stores } = useApp();
+export function IntroScreen() {
+  const navigation = useStackNavigation();
+  const { api, services, stores, links } = useApp();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -29,12 +28,11 @@ export function IntroScreen({ navigation }: Props) {
         devLog: services.devLog,
         crash: services.crash,
         flash: services.flash,
-        // Always a replacement: the start-up screen is never returned to.
-        open: (destination) => navigation.replace(destination),
+        open: (destination) => afterStartUp(navigation, links, destination),
       });
     }, START_UP_WAIT);
     return () => clearTimeout(timer);
-  }, [api, services, stores, navigation]);
+  }, [api, services, stores, links, navigation]);
 
   return (
     <View style={styles.root}>

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import type { AuthUser, PhoneConfirmation } from '@/api/services/types';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { RootStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
@@ -15,12 +14,11 @@ import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidPhoneNumber } from './validation';
 
-type Props = StackScreenProps<RootStackParamList, 'Login'>;
-
 export const NUMBER_ERROR = 'Enter a valid  mobile number';
 
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
-export function Login({ navigation }: Props) {
+export function Login() {
+  const navigation = useStackNavigation();
   const { api, services, stores, reportFailure } = useApp();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
@@ -6,17 +5,17 @@ import { ALREADY_REGISTERED } from '@/api/schemas';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
+import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { RootStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidEmail } from './validation';
 
-type Props = StackScreenProps<RootStackParamList, 'Signup'>;
-
 /** Registers a customer whose number was just verified but whom the backend does not know yet. */
-export function Signup({ navigation, route }: Props) {
+export function Signup() {
+  const navigation = useStackNavigation();
+  const route = useScreenRoute<'Signup'>();
   const { phone, u_id } = route.params;
   const { api, services, stores } = useApp();
   const [fullName, setFullName] = useState('');

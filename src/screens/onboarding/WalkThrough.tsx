@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,21 +17,21 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { appColor, walkThrough, type WalkThroughSlide } from '@/config';
+import { enterApp } from '@/navigation/flow';
+import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import type { MainStackParamList } from '@/navigation/types';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { APP_INTRO_KEY } from './storedSession';
-
-type Props = StackScreenProps<MainStackParamList, 'WalkThrough'>;
 
 const SUBHEADING_DELAY = 100;
 const BUTTONS_DELAY = SUBHEADING_DELAY + 50;
 const LAST = walkThrough.length - 1;
 
 /** The first-run pages; ends by signing in or skipping, and is not shown again after either. */
-export const WalkThrough = observer(function WalkThrough({ navigation }: Props) {
-  const { services, stores } = useApp();
+export const WalkThrough = observer(function WalkThrough() {
+  const navigation = useStackNavigation();
+  const { services, stores, links } = useApp();
   // The sign-in sheet belongs to the root stack.
   const anyLevel = useNavigation();
   const { width } = useWindowDimensions();
@@ -48,8 +47,8 @@ export const WalkThrough = observer(function WalkThrough({ navigation }: Props) 
     services.storage.setItem(APP_INTRO_KEY, JSON.stringify(true)).catch((error: unknown) => {
       services.devLog.warn(`could not save "${APP_INTRO_KEY}"`, error);
     });
-    navigation.replace('Dashboard');
-  }, [navigation, services]);
+    enterApp(navigation, links);
+  }, [navigation, services, links]);
 
   // A sign-in through the sheet (or one already in place) completes the walkthrough.
   useEffect(() => {

@@ -102,13 +102,13 @@ describe('MyOrders', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('opens an order with its record and the refresh operation', async () => {
+  it('opens an order with its id and its record, and no function in the parameters', async () => {
     const order = orderRecord({ or_id: 9, or_code: 'BL9' });
     pages[1] = [order];
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Order ID - BL9' }));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent(
-      `OrderDetails ${JSON.stringify({ details: order })}`,
+      `OrderDetails ${JSON.stringify({ order_id: order.OrderDetails.or_id, details: order })}`,
     );
   });
 

@@ -101,7 +101,8 @@ describe('OrderDetails from the history', () => {
     ['Order received', ['current', 'unfinished', 'unfinished', 'unfinished'], true],
     ['Preparing', ['finished', 'current', 'unfinished', 'unfinished'], false],
     ['Delivered', ['finished', 'finished', 'current', 'unfinished'], false],
-    ['Cancelled', ['finished', 'finished', 'finished', 'current'], false],
+    // A cancelled order claims no step it did not reach: without a history, only the first.
+    ['Cancelled', ['finished', 'unfinished', 'unfinished', 'current'], false],
     ['order received', ['unfinished', 'unfinished', 'unfinished', 'unfinished'], false],
   ])('status %p: steps %p, cancel button %p', async (status, states, cancellable) => {
     show({ details: orderRecord({ or_status: status }) });
@@ -109,6 +110,15 @@ describe('OrderDetails from the history', () => {
     expect(stepStates()).toEqual(['current', 'unfinished', 'unfinished', 'unfinished']);
     await waitFor(() => expect(stepStates()).toEqual(states));
     expect(!!cancelButton()).toBe(cancellable);
+  });
+
+  it('shows a cancelled order finished up to the step its history reached, then "Cancelled"', async () => {
+    const history = ['Order received', 'Preparing', 'Cancelled'].map((status) => ({
+      status,
+      changed_at: '2026-12-24T09:00:00.000Z',
+    }));
+    show({ details: orderRecord({ or_status: 'Cancelled', or_status_history: history }) });
+    await waitFor(() => expect(stepStates()).toEqual(['finished', 'finished', 'unfinished', 'current']));
   });
 
   it('cancels after the dialog, refreshes the history and goes back to it', async () => {

@@ -5,6 +5,7 @@ import {
   orderStatusLine,
   sentAmount,
   statusStep,
+  stepStates,
 } from '@/screens/account/orderText';
 
 describe('history row texts', () => {
@@ -38,6 +39,23 @@ describe('order details amounts', () => {
     ['Shipped', -1],
     [undefined, -1],
   ])('status %p is step %i', (status, step) => expect(statusStep(status)).toBe(step));
+
+  const reached = (...statuses: string[]) => statuses.map((status) => ({ status }));
+  it.each([
+    [1, null, ['finished', 'current', 'unfinished', 'unfinished']],
+    [-1, null, ['unfinished', 'unfinished', 'unfinished', 'unfinished']],
+    [3, null, ['finished', 'unfinished', 'unfinished', 'current']],
+    [3, reached('Order received', 'Cancelled'), ['finished', 'unfinished', 'unfinished', 'current']],
+    [
+      3,
+      reached('Order received', 'Preparing', 'Cancelled'),
+      ['finished', 'finished', 'unfinished', 'current'],
+    ],
+    // A history says what was reached; a forward step is drawn from its position alone.
+    [2, reached('Order received'), ['finished', 'finished', 'current', 'unfinished']],
+  ])('step %i with history %j draws %j', (current, history, states) =>
+    expect(stepStates(current, history)).toEqual(states),
+  );
 
   it.each([
     // total, delivery, tax -> dishes alone, printed in the shortest form, never with float noise

@@ -242,7 +242,7 @@ describe('Home navigation', () => {
       'the delivery strip',
       () => screen.getByRole('button', { name: /^Deliver to/ }),
       'Location',
-      { buttonText: 'Change Delivery Address' },
+      { purpose: 'delivery', buttonText: 'Change Delivery Address' },
     ],
     [
       'a brand tile',

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, FlatList, Image, ScrollView } from 'react-native';
 
 import type { Category, Product } from '@/api/records';
+import { categoryRoute } from '@/navigation/flow';
 import { holdLongTimers } from '@/testing/heldTimers';
 import { createTestApp, renderScreen, renderWithApp, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
@@ -298,9 +299,7 @@ describe('opening a list again', () => {
     return (
       <Button
         title="Open"
-        onPress={() =>
-          navigation.navigate('CateogoryDetail', { category: cat('1'), allCategory: [cat('1')] })
-        }
+        onPress={() => navigation.navigate('CateogoryDetail', categoryRoute(cat('1'), [cat('1')]))}
       />
     );
   }

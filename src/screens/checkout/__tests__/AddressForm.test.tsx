@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
-import { renderScreen } from '@/testing/renderApp';
+import { renderScreen, type TestApp } from '@/testing/renderApp';
+import { addressForm } from '@/navigation/flow';
 import { Location } from '@/screens/checkout/Location';
 import { ManageLocation } from '@/screens/checkout/ManageLocation';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
@@ -17,9 +18,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function open(name: 'Location' | 'ManageLocation', params: object) {
+async function open(name: 'Location' | 'ManageLocation', params: object, before?: (app: TestApp) => void) {
   const app = appOn(server.baseURL);
   await signIn(app, USER);
+  before?.(app);
   const Screen = name === 'Location' ? Location : ManageLocation;
   renderScreen(Screen, { name, params, app, below: ['Dashboard'] });
   return app;
@@ -29,7 +31,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('Location (checkout)', () => {
   it('fills the address from the current position; the landmark follows into the cart; Continue confirms', async () => {
-    const app = await open('Location', { buttonText: 'Continue' });
+    const app = await open('Location', addressForm.checkout);
     const { cartStore } = app.context.stores;
     expect(app.fakes.location.permissionRequests).toBe(0);
     expect(screen.getByRole('header')).toHaveTextContent('Choose Location');
@@ -59,7 +61,7 @@ describe('Location (checkout)', () => {
   });
 
   it('goes back with the new address for "Change Delivery Address" and follows the picker', async () => {
-    const app = await open('Location', { buttonText: 'Change Delivery Address' });
+    const app = await open('Location', addressForm.delivery);
     act(() =>
       app.context.stores.cartStore.setAddress({
         formatted_address: 'Kingdom Centre, Riyadh',
@@ -90,7 +92,7 @@ describe('Location (checkout)', () => {
   });
 
   it('does not go on without a known delivery address', async () => {
-    const app = await open('Location', { buttonText: 'Continue' });
+    const app = await open('Location', addressForm.checkout);
     press('Continue');
     expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: 'Delivery address missing' })]);
     expect(screen.queryByTestId('route-stub')).toBeNull();
@@ -102,7 +104,7 @@ describe('Location (checkout)', () => {
     ['Sara', '050123456', 'Enter a valid  mobile number', 'Full name'],
     ['Sara', '', 'Enter a valid  mobile number', 'Full name'],
   ])('name %j and phone %j: only "%s"', async (name, phone, error) => {
-    const app = await open('Location', { buttonText: 'Continue' });
+    const app = await open('Location', addressForm.checkout);
     act(() => app.context.stores.cartStore.setAddress({ formatted_address: OLAYA }));
     fireEvent.changeText(field('Full name'), name);
     fireEvent.changeText(field('Phone number'), phone);
@@ -114,7 +116,7 @@ describe('Location (checkout)', () => {
   });
 
   it('asks again after a refused permission and never asks for the position', async () => {
-    const app = await open('Location', { buttonText: 'Continue' });
+    const app = await open('Location', addressForm.checkout);
     app.fakes.location.permission = 'denied';
     press('Use current location');
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
@@ -130,7 +132,7 @@ describe('Location (checkout)', () => {
   });
 
   it('shows a position error and keeps the address; a geocoding failure changes nothing', async () => {
-    const app = await open('Location', { buttonText: 'Continue' });
+    const app = await open('Location', addressForm.checkout);
     app.fakes.location.position = new Error('Location request timed out');
     press('Use current location');
     await waitFor(() =>
@@ -195,8 +197,6 @@ describe('ManageLocation (address book)', () => {
 
   it('edits without a lookup, from the profile name; a failure keeps the form', async () => {
     server.answers.set('api/edit_address', { status: 500, body: {} });
-    const app = await open('ManageLocation', { edit: true, address_id: 5 });
-    const { userStore } = app.context.stores;
     const saved = {
       usr_ad_id: 5,
       status: '1',
@@ -206,10 +206,12 @@ describe('ManageLocation (address book)', () => {
       def_or_othr: 'Home',
       type: 'Home',
     };
-    act(() => {
-      userStore.setSavedAddress([saved]);
-      userStore.setManageAddress(saved);
+    // As the address book does: the address to edit is in the store before the form opens.
+    const app = await open('ManageLocation', { edit: true, address_id: 5 }, ({ context }) => {
+      context.stores.userStore.setSavedAddress([saved]);
+      context.stores.userStore.setManageAddress(saved);
     });
+    const { userStore } = app.context.stores;
     expect(screen.getByRole('header')).toHaveTextContent('Edit Location');
     expect(app.fakes.location.permissionRequests).toBe(0);
     expect(field('Full name').props.value).toBe('Sara Ahmed');

@@ -116,6 +116,19 @@ describe('OrderConfirmation', () => {
     expect((orders()[1].body as { order_no: string }).order_no).toBe(`BL${second.getTime()}`);
   });
 
+  it("shows the restaurant's own refusal in the failure flash and keeps the cart", async () => {
+    const refusal = 'We are not taking orders at the moment. Please try again later';
+    server.answers.set('api/place_order', { status: 409, body: { error: refusal } });
+    const app = await show();
+    confirm();
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        { message: 'Oops! Something went wrong', description: refusal, type: 'danger', duration: 3000 },
+      ]),
+    );
+    expect(app.context.stores.cartStore.cartItems).toHaveLength(2);
+  });
+
   it.each<[string, CartLine[], DeliveryAddress, string]>([
     ['an empty cart', [], ADDRESS, 'Your cart is empty'],
     [

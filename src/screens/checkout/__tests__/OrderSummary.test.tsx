@@ -52,7 +52,9 @@ describe('OrderSummary', () => {
     expect(screen.getByText('SAR 36')).toBeTruthy();
     expect(screen.getByText('SAR 9')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Address & Checkout' }));
-    expect(screen.getByTestId('route-stub')).toHaveTextContent('Location {"buttonText":"Continue"}');
+    expect(screen.getByTestId('route-stub')).toHaveTextContent(
+      'Location {"purpose":"checkout","buttonText":"Continue"}',
+    );
   });
 
   it('leaves the tax out when tax is off', async () => {

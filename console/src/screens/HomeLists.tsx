@@ -1,0 +1,111 @@
+import { type FormEvent, useState } from 'react';
+import useSWR from 'swr';
+
+import { errorText, type HomeList, type Menu, request } from '../api';
+import { MENU_KEY } from './MenuScreen';
+
+export function HomeLists() {
+  const { data, error, mutate } = useSWR<HomeList[]>('/home-lists');
+  const { data: menu } = useSWR<Menu>(MENU_KEY);
+  const [failure, setFailure] = useState('');
+  const [title, setTitle] = useState('');
+
+  const run = async (work: () => Promise<HomeList[]>) => {
+    setFailure('');
+    try {
+      await mutate(await work(), { revalidate: false });
+      return true;
+    } catch (e) {
+      setFailure(errorText(e));
+      return false;
+    }
+  };
+
+  const create = async (event: FormEvent) => {
+    event.preventDefault();
+    if (await run(() => request('/home-lists', { method: 'POST', json: { title } }))) setTitle('');
+  };
+
+  return (
+    <section aria-labelledby="lists-title">
+      <h1 id="lists-title">Home lists</h1>
+      <p>The home screen shows each list of dishes under its title, in this order.</p>
+      {(error || failure) && (
+        <p role="alert" className="error">
+          {failure || errorText(error)}
+        </p>
+      )}
+      {data?.map((list) => (
+        <section key={list.list_id} className="panel" aria-labelledby={`list-${list.list_id}`}>
+          <div className="heading-row">
+            <h2 id={`list-${list.list_id}`}>{list.title}</h2>
+            {list.type === 'product' && (
+              <button
+                type="button"
+                className="danger"
+                onClick={() => void run(() => request(`/home-lists/${list.list_id}`, { method: 'DELETE' }))}
+              >
+                Delete list {list.title}
+              </button>
+            )}
+          </div>
+          {list.type !== 'product' ? (
+            <p className="muted">A list of brands: every brand is shown.</p>
+          ) : (
+            <>
+              <ul className="chips">
+                {list.dishes.map((dish) => (
+                  <li key={dish.product_id}>
+                    {dish.product_name}
+                    <button
+                      type="button"
+                      className="link"
+                      aria-label={`Remove ${dish.product_name} from ${list.title}`}
+                      onClick={() =>
+                        void run(() =>
+                          request(`/home-lists/${list.list_id}/dishes/${dish.product_id}`, {
+                            method: 'DELETE',
+                          }),
+                        )
+                      }
+                    >
+                      ×
+                    </button>
+                  </li>
+                ))}
+              </ul>
+              <label>
+                Add a dish to {list.title}
+                <select
+                  value=""
+                  onChange={(e) =>
+                    e.target.value &&
+                    void run(() =>
+                      request(`/home-lists/${list.list_id}/dishes/${e.target.value}`, { method: 'PUT' }),
+                    )
+                  }
+                >
+                  <option value="">Choose a dish…</option>
+                  {menu?.dishes
+                    .filter((d) => !list.dishes.some((m) => m.product_id === d.product_id))
+                    .map((d) => (
+                      <option key={d.product_id} value={d.product_id}>
+                        {d.product_name}
+                      </option>
+                    ))}
+                </select>
+              </label>
+            </>
+          )}
+        </section>
+      ))}
+      <form onSubmit={create} className="panel inline">
+        <label>
+          New list title
+          <input value={title} onChange={(e) => setTitle(e.target.value)} required maxLength={60} />
+        </label>
+        <button type="submit">Add list</button>
+      </form>
+    </section>
+  );
+}

@@ -1,0 +1,123 @@
+import { type FormEvent, useState } from 'react';
+import useSWR from 'swr';
+
+import { errorText, request, type Settings } from '../api';
+import { percentText, readHalalas, readPercent, sar } from '../money';
+
+export function SettingsScreen() {
+  const { data, error } = useSWR<Settings>(SETTINGS_KEY);
+  return (
+    <section aria-labelledby="settings-title">
+      <h1 id="settings-title">Settings</h1>
+      {error && (
+        <p role="alert" className="error">
+          {errorText(error)}
+        </p>
+      )}
+      {!data && !error && <p>Loading the settings…</p>}
+      {data && <SettingsForm initial={data} />}
+    </section>
+  );
+}
+
+const SETTINGS_KEY = '/settings';
+
+function SettingsForm({ initial }: { initial: Settings }) {
+  const { mutate } = useSWR<Settings>(SETTINGS_KEY);
+  const [vat, setVat] = useState(() => percentText(initial.vat_basis_points));
+  const [delivery, setDelivery] = useState(() => String(initial.delivery_halalas));
+  const [freeFrom, setFreeFrom] = useState(() =>
+    initial.free_delivery_from_halalas === null ? '' : String(initial.free_delivery_from_halalas),
+  );
+  const [taking, setTaking] = useState(initial.taking_orders);
+  const [failure, setFailure] = useState('');
+  const [saved, setSaved] = useState('');
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setSaved('');
+    const rate = readPercent(vat);
+    const charge = readHalalas(delivery, { allowZero: true });
+    const free = freeFrom.trim() === '' ? null : readHalalas(freeFrom, { allowZero: true });
+    const problem =
+      typeof rate === 'string'
+        ? `VAT: ${rate}`
+        : typeof charge === 'string'
+          ? `Delivery charge: ${charge}`
+          : typeof free === 'string'
+            ? `Free delivery from: ${free}`
+            : '';
+    if (problem || typeof rate === 'string' || typeof charge === 'string' || typeof free === 'string') {
+      setFailure(problem);
+      return;
+    }
+    setFailure('');
+    try {
+      const next = await request<Settings>('/settings', {
+        method: 'PUT',
+        json: {
+          vat_basis_points: rate,
+          delivery_halalas: charge,
+          free_delivery_from_halalas: free,
+          taking_orders: taking,
+        },
+      });
+      await mutate(next, { revalidate: false });
+      setSaved('Saved. The next charge and order use these settings.');
+    } catch (e) {
+      setFailure(errorText(e));
+    }
+  };
+
+  const rule = () => {
+    const charge = readHalalas(delivery, { allowZero: true });
+    const free = readHalalas(freeFrom, { allowZero: true });
+    if (typeof charge === 'string') return '';
+    if (freeFrom.trim() === '') return `Delivery costs ${sar(charge)} on every order.`;
+    return typeof free === 'number'
+      ? `Delivery costs ${sar(charge)} below ${sar(free)}, free from ${sar(free)}.`
+      : '';
+  };
+
+  return (
+    <>
+      <form onSubmit={submit} className="editor" noValidate>
+        <label>
+          VAT rate in percent
+          <input inputMode="decimal" value={vat} onChange={(e) => setVat(e.target.value)} />
+        </label>
+        <label>
+          Delivery charge in halalas
+          <input inputMode="numeric" value={delivery} onChange={(e) => setDelivery(e.target.value)} />
+        </label>
+        <label>
+          Free delivery from (item total in halalas; empty for never)
+          <input inputMode="numeric" value={freeFrom} onChange={(e) => setFreeFrom(e.target.value)} />
+        </label>
+        <p className="hint wide">{rule()}</p>
+        <label className="check wide">
+          <input
+            type="checkbox"
+            role="switch"
+            checked={taking}
+            onChange={(e) => setTaking(e.target.checked)}
+          />
+          Taking orders (when off, the app cannot place orders)
+        </label>
+        {failure && (
+          <p role="alert" className="error wide">
+            {failure}
+          </p>
+        )}
+        {saved && (
+          <p role="status" className="ok wide">
+            {saved}
+          </p>
+        )}
+        <div className="actions wide">
+          <button type="submit">Save settings</button>
+        </div>
+      </form>
+    </>
+  );
+}

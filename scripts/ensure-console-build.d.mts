@@ -1,0 +1,2 @@
+export function consoleSourceHash(): string;
+export function ensureConsoleBuild(options?: { force?: boolean; quiet?: boolean }): string;

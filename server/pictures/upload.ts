@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+
+import sharp from 'sharp';
+
+import type { Db } from '../db/schema';
+import { HttpError } from '../http';
+import { PICTURE_SIZES, type PictureKind } from './sizes';
+
+export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
+const MAX_PIXELS = 40_000_000;
+
+/** The picture type by the file's first bytes, whatever the request claimed; null when it is none. */
+export function sniffPicture(data: Buffer): (typeof UPLOAD_TYPES)[number] | null {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return 'image/png';
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (
+    data.length >= 12 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+const notAPicture = () => new HttpError(415, 'The file is not a PNG, JPEG or WebP picture');
+
+/**
+ * Checks an upload and stores it in every size its kind needs, under a new name (so caches of the
+ * old picture never show it in place of the new one). Returns the stored name of the base size.
+ */
+export async function storePicture(db: Db, kind: PictureKind, stem: string, data: Buffer, at: number) {
+  if (!sniffPicture(data)) throw notAPicture();
+  const name = `${stem}-${randomBytes(4).toString('hex')}`;
+  const variants: { file: string; png: Buffer }[] = [];
+  try {
+    for (const size of PICTURE_SIZES[kind]) {
+      const png = await sharp(data, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
+        .rotate()
+        .resize(size.width, size.height, { fit: 'cover' })
+        .png()
+        .toBuffer();
+      variants.push({ file: `${name}${size.suffix}.png`, png });
+    }
+  } catch {
+    throw notAPicture();
+  }
+  const insert = db.prepare(
+    'INSERT INTO uploaded_pictures (file, content_type, data, created_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)))();
+  return `${name}.png`;
+}
+
+/** Forgets a stored picture in all its sizes. */
+export function dropPicture(db: Db, kind: PictureKind, file: string) {
+  const stem = file.replace(/\.png$/, '');
+  const drop = db.prepare('DELETE FROM uploaded_pictures WHERE file = ?');
+  for (const size of PICTURE_SIZES[kind]) drop.run(`${stem}${size.suffix}.png`);
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+
+import { type Context, sendError } from '../http';
+import { AttemptLimiter, SESSION_LIFETIME_MS, type StaffAccounts, staffAccounts } from './accounts';
+import { staffEventRoutes } from './events';
+import { staffMenuRoutes } from './menu';
+import { staffOrderRoutes } from './orders';
+import { MeSchema, SignInSchema } from './schemas';
+import { clearSessionCookie, crossSite, sessionToken, setSessionCookie, staffCheck } from './session';
+
+export const STAFF_API = '/console/api';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The staff accounts of this server's database (for the start-up notice and test set-up). */
+    staffAccounts: StaffAccounts;
+  }
+}
+
+/** The console's API: sign-in with a cookie session, the live order queue, the menu and the settings. */
+export async function staffRoutes(app: FastifyInstance, ctx: Context) {
+  const accounts = staffAccounts(ctx.db, ctx.now);
+  const limiter = new AttemptLimiter(ctx.now);
+  const requireStaff = staffCheck(accounts);
+  const requireManager = staffCheck(accounts, 'manager');
+  app.decorateRequest('staff', null);
+  app.decorate('staffAccounts', accounts);
+
+  await app.register(
+    async (raw) => {
+      const scope = raw.withTypeProvider<TypeBoxTypeProvider>();
+      // Answers about sessions and orders are never for a shared cache.
+      scope.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('Cache-Control', 'no-store');
+        return payload;
+      });
+
+      scope.post(
+        '/session',
+        { schema: { body: SignInSchema, response: { 200: MeSchema } } },
+        async (request, reply) => {
+          if (request.headers.authorization !== undefined) {
+            return sendError(reply, 401, 'The console signs in with its own session');
+          }
+          if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
+          const { name, password } = request.body;
+          const wait = limiter.waitFor(name, request.ip);
+          if (wait > 0) {
+            reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+            return sendError(
+              reply,
+              429,
+              `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60_000)} minutes`,
+            );
+          }
+          const member = accounts.verify(name, password);
+          if (!member) {
+            limiter.fail(name, request.ip);
+            return sendError(reply, 401, 'Wrong name or password');
+          }
+          limiter.succeed(name, request.ip);
+          const { token } = accounts.startSession(member.staff_id);
+          setSessionCookie(reply, request, token, SESSION_LIFETIME_MS);
+          return { name: member.name, role: member.role };
+        },
+      );
+
+      scope.get(
+        '/session',
+        { onRequest: requireStaff, schema: { response: { 200: MeSchema } } },
+        async (request) => ({
+          name: request.staff?.name ?? '',
+          role: request.staff?.role ?? 'kitchen',
+        }),
+      );
+
+      scope.delete('/session', { onRequest: requireStaff }, async (request, reply) => {
+        const token = sessionToken(request);
+        if (token) accounts.endSession(token);
+        clearSessionCookie(reply, request);
+        return { signedOut: true };
+      });
+
+      await scope.register(staffOrderRoutes(ctx, requireStaff));
+      await scope.register(staffMenuRoutes(ctx, requireManager));
+      staffEventRoutes(scope, ctx, accounts, requireStaff);
+    },
+    { prefix: STAFF_API },
+  );
+}

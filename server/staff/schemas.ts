@@ -1,0 +1,187 @@
+// Requests and answers of the staff routes. The console imports the types from here (type-only),
+// so both sides of /console/api are declared once.
+import { type Static, Type } from 'typebox';
+
+const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
+export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
+const Halalas = Type.Integer({ minimum: 1, maximum: 1_000_000_000 });
+const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
+
+export const SignInSchema = Type.Object(
+  {
+    name: Type.String({ minLength: 1, maxLength: 40 }),
+    password: Type.String({ minLength: 1, maxLength: 200 }),
+  },
+  { additionalProperties: false },
+);
+export type SignIn = Static<typeof SignInSchema>;
+
+export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitchen')]);
+export const MeSchema = Type.Object({ name: Type.String(), role: StaffRole });
+export type Me = Static<typeof MeSchema>;
+
+// ---- orders ----
+
+export const ORDER_FILTERS = [
+  'active',
+  'all',
+  'Order received',
+  'Preparing',
+  'Delivered',
+  'Cancelled',
+] as const;
+export type OrderFilter = (typeof ORDER_FILTERS)[number];
+
+export const OrdersQuerySchema = Type.Object({
+  day: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
+  status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
+  q: Type.Optional(Type.String({ maxLength: 40 })),
+});
+export type OrdersQuery = Static<typeof OrdersQuerySchema>;
+
+const HistoryEntry = Type.Object({
+  status: Type.String(),
+  at: Type.Integer(),
+  actor: Type.String(),
+  staff_name: Type.String(),
+  reason: Type.String(),
+});
+
+export const StaffOrderSchema = Type.Object({
+  or_id: Type.Integer(),
+  or_code: Type.String(),
+  or_status: Type.String(),
+  created_at: Type.Integer(),
+  order_date: Type.String(),
+  order_time: Type.String(),
+  items_halalas: Type.Integer(),
+  delivery_halalas: Type.Integer(),
+  tax_halalas: Type.Integer(),
+  total_halalas: Type.Integer(),
+  customer_name: Type.String(),
+  phone: Type.String(),
+  address: Type.String(),
+  landmark: Type.String(),
+  requirement: Type.String(),
+  latitude: Type.Union([Type.Number(), Type.Null()]),
+  longitude: Type.Union([Type.Number(), Type.Null()]),
+  lines: Type.Array(
+    Type.Object({
+      product_id: Type.Integer(),
+      product_name: Type.String(),
+      qnty: Type.Integer(),
+      unit_halalas: Type.Integer(),
+      line_halalas: Type.Integer(),
+    }),
+  ),
+  history: Type.Array(HistoryEntry),
+});
+export type StaffOrder = Static<typeof StaffOrderSchema>;
+
+export const OrderListSchema = Type.Object({ day: Type.String(), orders: Type.Array(StaffOrderSchema) });
+export type OrderList = Static<typeof OrderListSchema>;
+
+export const StatusMoveSchema = Type.Object(
+  {
+    status: Type.Union([Type.Literal('Preparing'), Type.Literal('Delivered'), Type.Literal('Cancelled')]),
+    reason: Type.Optional(Type.String({ maxLength: 300 })),
+  },
+  { additionalProperties: false },
+);
+export type StatusMove = Static<typeof StatusMoveSchema>;
+
+// ---- menu ----
+
+export const DishSchema = Type.Object({
+  product_id: Type.Integer(),
+  product_name: Type.String(),
+  cat_id: Type.Integer(),
+  brand_id: Type.Union([Type.Integer(), Type.Null()]),
+  product_unit: Type.String(),
+  product_desc: Type.String(),
+  price_halalas: Type.Integer(),
+  offer_halalas: Type.Union([Type.Integer(), Type.Null()]),
+  on_offer: Type.Boolean(),
+  available: Type.Boolean(),
+  cover_image: Type.String(),
+});
+export type Dish = Static<typeof DishSchema>;
+
+export const MenuSchema = Type.Object({
+  categories: Type.Array(
+    Type.Object({ cat_id: Type.Integer(), cat_name: Type.String(), dishes: Type.Integer() }),
+  ),
+  brands: Type.Array(Type.Object({ man_id: Type.Integer(), name: Type.String() })),
+  dishes: Type.Array(DishSchema),
+});
+export type Menu = Static<typeof MenuSchema>;
+
+const dishFields = {
+  product_name: Name(),
+  cat_id: Id,
+  brand_id: Type.Union([Id, Type.Null()]),
+  product_unit: Name(40),
+  product_desc: Type.String({ maxLength: 1000 }),
+  price_halalas: Halalas,
+  offer_halalas: Type.Union([Halalas, Type.Null()]),
+  on_offer: Type.Boolean(),
+  available: Type.Boolean(),
+};
+export const NewDishSchema = Type.Object(dishFields, { additionalProperties: false });
+export type NewDish = Static<typeof NewDishSchema>;
+export const DishChangeSchema = Type.Object(
+  {
+    product_name: Type.Optional(dishFields.product_name),
+    cat_id: Type.Optional(dishFields.cat_id),
+    brand_id: Type.Optional(dishFields.brand_id),
+    product_unit: Type.Optional(dishFields.product_unit),
+    product_desc: Type.Optional(dishFields.product_desc),
+    price_halalas: Type.Optional(dishFields.price_halalas),
+    offer_halalas: Type.Optional(dishFields.offer_halalas),
+    on_offer: Type.Optional(dishFields.on_offer),
+    available: Type.Optional(dishFields.available),
+  },
+  { additionalProperties: false },
+);
+export type DishChange = Static<typeof DishChangeSchema>;
+
+export const CategoryInputSchema = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
+export type CategoryInput = Static<typeof CategoryInputSchema>;
+
+export const BannerSchema = Type.Object({ banner_id: Type.Integer(), banner_name: Type.String() });
+export type Banner = Static<typeof BannerSchema>;
+export const BannerListSchema = Type.Array(BannerSchema);
+
+export const HomeListSchema = Type.Object({
+  list_id: Type.Integer(),
+  title: Type.String(),
+  type: Type.String(),
+  dishes: Type.Array(Type.Object({ product_id: Type.Integer(), product_name: Type.String() })),
+});
+export type HomeList = Static<typeof HomeListSchema>;
+export const HomeListsSchema = Type.Array(HomeListSchema);
+export const HomeListInputSchema = Type.Object({ title: Name(60) }, { additionalProperties: false });
+export type HomeListInput = Static<typeof HomeListInputSchema>;
+export const ListDishParams = Type.Object({
+  id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+  dish: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+});
+
+// ---- settings ----
+
+export const SettingsSchema = Type.Object(
+  {
+    vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
+    delivery_halalas: Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
+    free_delivery_from_halalas: Type.Union([
+      Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
+      Type.Null(),
+    ]),
+    taking_orders: Type.Boolean(),
+  },
+  { additionalProperties: false },
+);
+export type Settings = Static<typeof SettingsSchema>;
+
+export const ErrorAnswerSchema = Type.Object({ error: Type.String() });
+export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;

@@ -1,0 +1,78 @@
+// The console's session cookie and the checks every staff route runs before its body is read.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendError } from '../http';
+import type { Role, StaffAccounts, StaffMember } from './accounts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in staff member, set by the staff check of console routes. */
+    staff: StaffMember | null;
+  }
+}
+
+export const COOKIE = 'brindell_staff';
+const COOKIE_PATH = '/console';
+const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
+
+export function sessionToken(request: FastifyRequest): string | null {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === COOKIE) {
+      const value = part.slice(at + 1).trim();
+      return TOKEN.test(value) ? value : null;
+    }
+  }
+  return null;
+}
+
+function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return `${COOKIE}=${value}; Path=${COOKIE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
+}
+
+export function setSessionCookie(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  token: string,
+  lifetimeMs: number,
+) {
+  reply.header('Set-Cookie', cookie(request, token, Math.floor(lifetimeMs / 1000)));
+}
+
+export function clearSessionCookie(reply: FastifyReply, request: FastifyRequest) {
+  reply.header('Set-Cookie', cookie(request, '', 0));
+}
+
+/** A state-changing request from another site's page is refused even if a browser sent the cookie. */
+export function crossSite(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || request.method === 'GET' || request.method === 'HEAD') return false;
+  try {
+    return new URL(origin).host !== request.headers.host;
+  } catch {
+    return true;
+  }
+}
+
+/** An onRequest hook for console routes: a live staff session, and the role when one is named. */
+export function staffCheck(accounts: StaffAccounts, role?: Role) {
+  return async function requireStaff(request: FastifyRequest, reply: FastifyReply) {
+    // The app's bearer tokens are for the app's routes only.
+    if (request.headers.authorization !== undefined) {
+      return sendError(reply, 401, 'The console signs in with its own session');
+    }
+    if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
+    const token = sessionToken(request);
+    const member = token ? accounts.sessionMember(token) : null;
+    if (!member) return sendError(reply, 401, 'Sign-in required');
+    if (role && member.role !== role) {
+      return sendError(reply, 403, 'Only a manager can change the menu and the settings');
+    }
+    request.staff = member;
+  };
+}
+
+export type StaffCheck = ReturnType<typeof staffCheck>;

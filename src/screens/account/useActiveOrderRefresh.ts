@@ -1,0 +1,54 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+/** How often a shown order that may still change is fetched again. */
+export const ACTIVE_ORDER_REFRESH_MS = 20_000;
+
+/** An order the restaurant may still move on. */
+export const isActiveOrder = (status: unknown) => status === 'Order received' || status === 'Preparing';
+
+/**
+ * While `active`, calls `refresh` every ACTIVE_ORDER_REFRESH_MS as long as the screen is in front,
+ * and at once whenever it comes back into view (back from a screen above it, or the app or browser
+ * tab brought back), so status changes made by the kitchen reach the customer without a restart.
+ */
+export function useActiveOrderRefresh(active: boolean, refresh: () => void) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+
+  useEffect(() => {
+    if (!active || !focused) return;
+    const timer = setInterval(() => latest.current(), ACTIVE_ORDER_REFRESH_MS);
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') latest.current();
+    });
+    return () => {
+      clearInterval(timer);
+      appState.remove();
+    };
+  }, [active, focused]);
+
+  // The first focus is the first showing, which has its own fetch (or none, for a handed-over order).
+  const blurred = useRef(false);
+  const activeRef = useRef(active);
+  useEffect(() => {
+    activeRef.current = active;
+  }, [active]);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      blurred.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (blurred.current && activeRef.current) latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+}
