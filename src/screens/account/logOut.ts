@@ -1,4 +1,5 @@
 import { TOKEN_KEY } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import type { Stores } from '@/stores';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
@@ -12,13 +13,13 @@ import { USER_KEY } from '@/screens/onboarding/storedSession';
  * behind would still be sent with every request of whoever uses the device next.
  */
 export async function logOut(
-  services: Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash'>,
+  services: Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash' | 'flash'>,
   { userStore, cartStore }: Pick<Stores, 'userStore' | 'cartStore'>,
 ): Promise<void> {
-  services.phoneAuth.signOut().catch((error: unknown) => {
-    services.crash.log('Sign out error');
-    services.crash.recordError(error);
-  });
+  // Only for the crash reporter: the customer is signed out of this device either way.
+  services.phoneAuth
+    .signOut()
+    .catch((error: unknown) => createFailureReporter(services)('Sign out error', null, error));
   await services.credentials.deleteItem(TOKEN_KEY);
   await services.storage.removeItem(USER_KEY);
   userStore.setUser(null);
