@@ -42,8 +42,6 @@ export const apiPaths = {
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
 } as const;
 
-const pageOfKey = (page: number | undefined) => (page === undefined ? '' : `&page=${page}`);
-
 /**
  * One operation per backend endpoint; each yields the parsed response, whose `data` is the body.
  * A body that is not the record the operation promises fails the operation with the "bad data"
@@ -82,17 +80,19 @@ export class ApiClient {
   getAllBanners() {
     return this.get(apiPaths.banners, schemas.listOf(schemas.banner), 'banners');
   }
-  /** Without a page, the endpoint as it stands; with one, the paged key of `pagePaths`. */
+  /** Without a page, the endpoint as it stands; with one, the paged path of `pagePaths`. */
   getCategoryProduct(catId: Id, page?: number) {
     return this.get(
-      `api/category_items?cat_id=${q(catId)}${pageOfKey(page)}`,
+      page === undefined ? `api/category_items?cat_id=${q(catId)}` : pagePaths.categoryItems(catId, page),
       schemas.pageOf(schemas.product),
       'category page',
     );
   }
   getHomeListProducts({ text, brandId, page }: { text: string; brandId?: Id; page?: number }) {
     return this.get(
-      `api/products_all?text=${q(text)}&brand_id=${q(brandId)}${pageOfKey(page)}`,
+      page === undefined
+        ? `api/products_all?text=${q(text)}&brand_id=${q(brandId)}`
+        : pagePaths.homeListItems(text, brandId, page),
       schemas.pageOf(schemas.product),
       'home list page',
     );
