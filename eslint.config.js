@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const reactNative = require('eslint-plugin-react-native');
+
+// A colour spelt out: #rgb(a), #rrggbb(aa), rgb(a)(…), hsl(a)(…), or a named colour in a colour prop.
+const COLOUR_TEXT = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*\\))$/';
+const COLOUR_KEY = '/[cC]olou?rs?$/';
+const colourMessage = 'Colours come from @/theme (colors), never spelt out.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +26,50 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // One theme: colours, fonts, texts and spinners come from @/theme and the shared pieces.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+        { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`, message: colourMessage },
+        // 'transparent' is no colour of the palette.
+        {
+          selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
+          message: colourMessage,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/Text.tsx',
+      'src/components/Spinner.tsx',
+      'src/testing/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'ActivityIndicator'],
+              message: 'Use Text and Spinner from @/components: they carry the app font and colours.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

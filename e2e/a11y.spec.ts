@@ -281,7 +281,8 @@ test('more states: offers in the cart, saved addresses, address forms, notificat
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Please choose a location type to continue.')).toBeVisible();
   await check(page, 'Flash message', findings);
-  await page.getByText('Please choose a location type to continue.').click();
+  // It hides by itself; a click could land as it goes (a slow sweep above outlives it).
+  await expect(page.getByText('Please choose a location type to continue.')).toBeHidden();
   await page.getByRole('button', { name: 'Select it manually' }).click();
   await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();
   await page.waitForTimeout(800);

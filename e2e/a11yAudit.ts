@@ -1,10 +1,11 @@
 // An accessibility check of what is on screen, run inside the page: every control a finger can reach
-// has a role and a name, and is at least 44 × 44 points; pictures that say something have a name; and
-// axe-core finds no serious or critical violation.
+// has a role and a name, and is at least 44 × 44 points; pictures that say something have a name; a
+// field's hint text reads as a hint (not in the typed text's colour) at 4.5:1; and axe-core finds no
+// serious or critical violation.
 import type { Page } from '@playwright/test';
 
 export interface Finding {
-  rule: 'role' | 'name' | 'target-size' | 'image-name' | `axe:${string}`;
+  rule: 'role' | 'name' | 'target-size' | 'image-name' | 'placeholder' | `axe:${string}`;
   /** The control as a person would find it: role and name, or its text. */
   control: string;
   detail?: string;
@@ -19,6 +20,8 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
   let last = '';
   for (let attempt = 0; attempt < 12; attempt += 1) {
     await page.waitForTimeout(250);
+    // An icon draws nothing until its font is in: a screen still loading fonts is not at rest.
+    await page.evaluate(() => document.fonts.ready);
     const findings = await auditOnce(page);
     const text = JSON.stringify(findings);
     if (text === last) return [...findings, ...(await axeFindings(page))];
@@ -113,6 +116,38 @@ async function auditOnce(page: Page): Promise<Finding[]> {
       const inNamed = el.parentElement?.closest('[aria-label]');
       if (!labelled && !inNamed && el.getAttribute('alt') !== '') {
         out.push({ rule: 'image-name', control: describe(el) });
+      }
+    }
+    // axe does not look at hint text: a hint in the typed text's colour looks filled in.
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backgroundOf = (el: Element | null): string => {
+      for (let at = el; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        const alpha = rgb(colour)[3];
+        if (alpha === undefined || alpha > 0) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    for (const el of Array.from(document.querySelectorAll('input, textarea'))) {
+      const field = el as HTMLInputElement | HTMLTextAreaElement;
+      if (!field.placeholder || !visibleOnTop(field)) continue;
+      const hint = getComputedStyle(field, '::placeholder').color;
+      const typed = getComputedStyle(field).color;
+      const [a, b] = [luminance(hint), luminance(backgroundOf(field))].sort((x, y) => y - x);
+      const ratio = (a + 0.05) / (b + 0.05);
+      if (hint === typed || ratio < 4.5) {
+        out.push({
+          rule: 'placeholder',
+          control: describe(field),
+          detail: `${hint} (typed ${typed}), ${ratio.toFixed(2)}:1`,
+        });
       }
     }
     return out;

@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColor, badgeColor } from '@/config';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
-import { font } from './fonts';
-import { usePopScale } from './usePopScale';
 import { Feather } from './icons';
+import { Text } from './Text';
+import { usePopScale } from './usePopScale';
 
 export interface AppHeaderProps {
   /** The screen's handle; the nearest navigator's when it is left out. */
@@ -57,12 +57,12 @@ export const AppHeader = observer(function AppHeader({
             style={styles.target}
             onPress={goBack}
           >
-            <Feather name="chevron-left" color="white" size={scale(30)} />
+            <Feather name="chevron-left" color={colors.onPrimary} size={scale(30)} />
           </TouchableOpacity>
         )}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -75,7 +75,7 @@ export const AppHeader = observer(function AppHeader({
             style={styles.target}
             onPress={() => navigation.navigate('SearchProducts')}
           >
-            <Feather name="search" color="white" size={scale(26)} />
+            <Feather name="search" color={colors.onPrimary} size={scale(26)} />
           </TouchableOpacity>
         )}
         {showCart && (
@@ -86,10 +86,12 @@ export const AppHeader = observer(function AppHeader({
             style={[styles.target, showSearch && styles.afterSearch]}
             onPress={() => navigation.navigate('CartDetail', { detail: true })}
           >
-            <Feather name="shopping-cart" color="white" size={scale(23)} />
+            <Feather name="shopping-cart" color={colors.onPrimary} size={scale(23)} />
             {count > 0 && (
               <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
-                <Text style={styles.count}>{count}</Text>
+                <Text preset="strong" size="xxs" style={styles.count}>
+                  {count}
+                </Text>
               </Animated.View>
             )}
           </TouchableOpacity>
@@ -103,13 +105,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appColor.primary,
-    padding: scale(12),
+    backgroundColor: colors.primary,
+    padding: spacing.lg,
   },
   side: { width: '20%', flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   middle: { width: '60%' },
-  title: { ...font(700), color: 'white', fontSize: scale(18), textAlign: 'center' },
+  title: { color: colors.onPrimary, textAlign: 'center' },
   // The web has no hit slop: the padding makes the box itself a 44-point target, the margin keeps the layout.
   target: { padding: 10, margin: -10 },
   afterSearch: { marginLeft: scale(13) - 10 },
@@ -121,9 +123,9 @@ const styles = StyleSheet.create({
     width: scale(20),
     height: scale(20),
     borderRadius: scale(10),
-    backgroundColor: badgeColor,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...font(700), color: 'white', fontSize: scale(10) },
+  count: { color: colors.onPrimary },
 });

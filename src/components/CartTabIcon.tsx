@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets';
-import { appColor, badgeColor } from '@/config';
 import { useStores } from '@/stores';
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
-import { font } from './fonts';
+import { Text } from './Text';
 import { usePopScale } from './usePopScale';
 
 /** The "Cart" tab's icon with the cart-line count badge, which pops whenever the count changes. */
@@ -22,7 +22,9 @@ export const CartTabIcon = observer(function CartTabIcon({ focused }: { focused:
       />
       {count > 0 && (
         <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
-          <Text style={styles.count}>{count}</Text>
+          <Text preset="strong" size="sm" style={styles.count}>
+            {count}
+          </Text>
         </Animated.View>
       )}
     </View>
@@ -32,7 +34,7 @@ export const CartTabIcon = observer(function CartTabIcon({ focused }: { focused:
 const styles = StyleSheet.create({
   box: { width: scale(21), height: scale(21) },
   icon: { width: scale(21), height: scale(21) },
-  focused: { tintColor: appColor.primary },
+  focused: { tintColor: colors.primary },
   badge: {
     position: 'absolute',
     top: -scale(8),
@@ -41,9 +43,9 @@ const styles = StyleSheet.create({
     width: scale(20),
     height: scale(20),
     borderRadius: scale(10),
-    backgroundColor: badgeColor,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...font(700), color: 'white', fontSize: scale(12) },
+  count: { color: colors.onPrimary },
 });

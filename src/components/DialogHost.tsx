@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { Alert, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Alert, Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AlertButton, Dialogs } from '@/api/services/types';
-import { appColor } from '@/config';
+import { colors, font, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { font } from './fonts';
+import { Text } from './Text';
 
 export type DialogMode = 'host' | 'native';
 
@@ -89,7 +89,7 @@ export function createDialogs(options: { mode?: DialogMode } = {}): {
             accessibilityViewIsModal
             style={styles.card}
           >
-            <Text style={styles.title}>{dialog.title}</Text>
+            <Text preset="title">{dialog.title}</Text>
             {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
             <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
               {dialog.buttons.map((button, index) => (
@@ -100,6 +100,7 @@ export function createDialogs(options: { mode?: DialogMode } = {}): {
                   style={styles.button}
                 >
                   <Text
+                    preset="strong"
                     style={[
                       styles.buttonText,
                       button.style === 'cancel' && styles.cancelText,
@@ -120,49 +121,40 @@ export function createDialogs(options: { mode?: DialogMode } = {}): {
   return { dialogs, DialogHost };
 }
 
-const CANCEL_COLOR = '#6B6B6B';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    padding: scale(24),
+    backgroundColor: colors.scrim,
+    padding: spacing['3xl'],
   },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(8),
-    paddingTop: scale(20),
-    paddingHorizontal: scale(20),
-    paddingBottom: scale(8),
-    shadowColor: '#000',
+    paddingTop: spacing['2xl'],
+    paddingHorizontal: spacing['2xl'],
+    paddingBottom: spacing.md,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  title: { ...font(700), fontSize: scale(17), color: '#1F1F1F' },
-  message: {
-    ...font(400),
-    fontSize: scale(14),
-    color: '#3D3D3D',
-    marginTop: scale(10),
-    lineHeight: scale(20),
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(16) },
+  message: { color: colors.textSecondary, marginTop: spacing.base, lineHeight: scale(20) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   // 44-point targets (the web has no hit slop).
   button: {
     minHeight: 44,
     minWidth: 44,
     justifyContent: 'center',
-    paddingVertical: scale(8),
+    paddingVertical: spacing.md,
     paddingHorizontal: scale(14),
   },
-  buttonText: { ...font(700), fontSize: scale(14), color: appColor.primary },
-  cancelText: { ...font(400), color: CANCEL_COLOR },
-  destructiveText: { color: '#D32F2F' },
+  buttonText: { color: colors.primary },
+  cancelText: { ...font('regular'), color: colors.textMuted },
+  destructiveText: { color: colors.error },
 });

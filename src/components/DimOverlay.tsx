@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/stores';
+import { colors } from '@/theme';
 
 /**
  * Darkens the screen while a sign-in sheet is open over it. It never takes touches and switches at
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.dim,
     pointerEvents: 'none',
   },
 });

@@ -1,11 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '@/components/fonts';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { scale } from '@/utils/scale';
-
-export const SCREEN_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
+import { Screen } from './Screen';
+import { LoadFailedView } from './ScreenStates';
 
 interface Props {
   /** Told of every error that reached the boundary. */
@@ -15,7 +11,7 @@ interface Props {
 
 interface State {
   failed: boolean;
-  /** Bumped by "Reload", so everything inside starts again from scratch. */
+  /** Bumped by "Try again", so everything inside starts again from scratch. */
   generation: number;
 }
 
@@ -39,27 +35,9 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <View style={styles.button}>
-          <PrimaryButton accessibilityLabel="Reload" onPress={this.reload}>
-            <Text style={styles.label}>Reload</Text>
-          </PrimaryButton>
-        </View>
-      </View>
+      <Screen accessibilityRole="alert">
+        <LoadFailedView onRetry={this.reload} />
+      </Screen>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scale(24),
-    backgroundColor: 'white',
-  },
-  text: { ...font(400), fontSize: scale(14), textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: scale(20) },
-  label: { ...font(700), color: 'white', fontSize: scale(16) },
-});

@@ -1,11 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
-import { font } from './fonts';
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
 
 /** What a signed-out customer sees in place of account content. */
 export function LoginNeededPanel(props: { navigation?: AppNavigation }) {
@@ -14,25 +15,29 @@ export function LoginNeededPanel(props: { navigation?: AppNavigation }) {
   const navigation = props.navigation ?? nearest;
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading}>Oops! Your not logged in</Text>
-      <Text style={styles.text}>Please Login</Text>
+      <Text preset="heading" style={styles.centred}>
+        Oops! Your not logged in
+      </Text>
+      <Text style={styles.centred}>Please Login</Text>
       <Image
         source={images['login-needed']}
         resizeMode="contain"
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <PrimaryButton onPress={() => navigation.navigate('Login')}>
-        <Text style={styles.button}>Login / Signup</Text>
+      <PrimaryButton label="Login / Signup" onPress={() => navigation.navigate('Login')}>
+        {/* The panel's button label is a size smaller than other buttons'. */}
+        <Text preset="strong" style={styles.button}>
+          Login / Signup
+        </Text>
       </PrimaryButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(40) },
-  heading: { ...font(700), fontSize: scale(16), textAlign: 'center' },
-  text: { ...font(400), fontSize: scale(14), textAlign: 'center' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing['5xl'] },
+  centred: { textAlign: 'center' },
   picture: { width: scale(300), height: scale(300) },
-  button: { ...font(700), color: 'white', fontSize: scale(14) },
+  button: { color: colors.onPrimary },
 });

@@ -8,20 +8,42 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { appColor } from '@/config';
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
+import { Spinner } from './Spinner';
+import { Text } from './Text';
 
-export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style'> & { children?: ReactNode };
+export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
+  /** The text on the button, and its accessible name. */
+  label?: string;
+  /** Shows the white spinner in place of the label; also disables the button unless `disabled` says otherwise. */
+  busy?: boolean;
+  /** Content other than a plain label (a picture beside it, say). */
+  children?: ReactNode;
+};
 
 /**
  * The full-width action button. Its look is fixed: callers pass behaviour (press handler, disabled,
- * labels) and the content, never a style. A disabled button looks the same and ignores presses.
+ * busy) and the label or content, never a style. A disabled button looks the same and ignores presses.
  */
-export function PrimaryButton({ children, disabled, ...touch }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  busy = false,
+  disabled = busy,
+  children,
+  accessibilityLabel = label,
+  ...touch
+}: PrimaryButtonProps) {
   const a11y = {
     accessibilityRole: 'button' as const,
-    accessibilityState: { disabled: !!disabled },
+    accessibilityLabel,
+    accessibilityState: { disabled, busy },
   };
+  const content = busy ? (
+    <Spinner tone="onPrimary" label="Working" />
+  ) : (
+    (children ?? <Text preset="button">{label}</Text>)
+  );
   if (Platform.OS === 'android') {
     return (
       <View style={[styles.frame, styles.fill]}>
@@ -29,16 +51,16 @@ export function PrimaryButton({ children, disabled, ...touch }: PrimaryButtonPro
           {...a11y}
           {...touch}
           disabled={disabled}
-          background={TouchableNativeFeedback.Ripple(appColor.rippleColor, true)}
+          background={TouchableNativeFeedback.Ripple(colors.ripple, true)}
         >
-          <View style={styles.content}>{children}</View>
+          <View style={styles.content}>{content}</View>
         </TouchableNativeFeedback>
       </View>
     );
   }
   return (
     <TouchableOpacity {...a11y} {...touch} disabled={disabled} style={[styles.fill, styles.content]}>
-      {children}
+      {content}
     </TouchableOpacity>
   );
 }
@@ -46,7 +68,7 @@ export function PrimaryButton({ children, disabled, ...touch }: PrimaryButtonPro
 const styles = StyleSheet.create({
   fill: {
     alignSelf: 'stretch',
-    backgroundColor: appColor.primary,
+    backgroundColor: colors.primary,
     borderRadius: scale(5),
   },
   frame: { overflow: 'hidden' },

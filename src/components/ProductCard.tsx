@@ -1,27 +1,21 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { displayAmount } from '@/api/numbers';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';
-import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
+import { ASSET_URL, currency } from '@/config';
 import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
-import { font } from './fonts';
+import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
+import { Text } from './Text';
 
 export interface ProductCardProps {
   item: Product;
@@ -48,10 +42,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
 
   const addToCart = () => {
     if (!userStore.isAuthenticated) {
-      dialogs.alert('Signin Needed', 'Oops!, You need to signin to add products to your cart.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => navigation.navigate('Login') },
-      ]);
+      askToSignIn(dialogs, 'addToCart', () => navigation.navigate('Login'));
       return;
     }
     cartStore.addToCart({ ...item, qnty: 1 });
@@ -76,19 +67,25 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
         />
         <View
           accessibilityLabel={isFavourite ? 'Favourite' : 'Not a favourite'}
-          style={[styles.marker, { backgroundColor: isFavourite ? badgeColor : MARKER_OFF }]}
+          style={[styles.marker, { backgroundColor: isFavourite ? colors.accent : colors.markerOff }]}
         >
-          <AntDesign name="heart" color="white" size={scale(13)} />
+          <AntDesign name="heart" color={colors.onPrimary} size={scale(13)} />
         </View>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="strong" style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.category} numberOfLines={1}>
+        <Text preset="caption" style={styles.category} numberOfLines={1}>
           {item.cat_name ?? ''}
         </Text>
         <View style={styles.prices}>
-          <Text style={styles.price}>{currency + displayAmount(unitPrice(item))}</Text>
-          {offer && <Text style={styles.regular}>{displayAmount(item.product_total_price)}</Text>}
+          <Text preset="strong" size="md">
+            {currency + displayAmount(unitPrice(item))}
+          </Text>
+          {offer && (
+            <Text preset="caption" style={styles.regular}>
+              {displayAmount(item.product_total_price)}
+            </Text>
+          )}
         </View>
       </Pressable>
       <TouchableOpacity
@@ -104,25 +101,23 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
   );
 });
 
-const MARKER_OFF = 'rgba(120, 144, 170, 0.55)';
-
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(10),
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
-    marginVertical: scale(6),
+    marginVertical: spacing.sm,
   },
-  body: { alignItems: 'center', padding: scale(6), paddingBottom: scale(10) },
-  picture: { borderRadius: scale(8), backgroundColor: '#F2F2F2' },
+  body: { alignItems: 'center', padding: spacing.sm, paddingBottom: spacing.base },
+  picture: { borderRadius: scale(8), backgroundColor: colors.surface },
   marker: {
     position: 'absolute',
-    top: scale(10),
-    right: scale(10),
+    top: spacing.base,
+    right: spacing.base,
     width: scale(25),
     height: scale(25),
     borderRadius: scale(12.5),
@@ -130,31 +125,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  name: { ...font(700), alignSelf: 'stretch', fontSize: scale(14), marginTop: scale(8) },
-  category: {
-    ...font(400),
-    alignSelf: 'stretch',
-    fontSize: scale(11),
-    color: mutedTextColor,
-    marginTop: scale(2),
-  },
-  prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: scale(6) },
-  price: { ...font(700), fontSize: scale(13) },
-  regular: {
-    ...font(400),
-    fontSize: scale(11),
-    color: badgeColor,
-    textDecorationLine: 'line-through',
-    marginLeft: scale(6),
-  },
+  name: { alignSelf: 'stretch', marginTop: spacing.md },
+  category: { alignSelf: 'stretch', color: colors.textMuted, marginTop: spacing.xxs },
+  prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: spacing.sm },
+  regular: { color: colors.accent, textDecorationLine: 'line-through', marginLeft: spacing.sm },
   add: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: appColor.primary,
+    backgroundColor: colors.primary,
     borderTopLeftRadius: scale(10),
     borderBottomRightRadius: scale(10),
-    padding: scale(8),
+    padding: spacing.md,
     // A 44-point target on the web too, where hit slop does not exist.
     minWidth: 44,
     minHeight: 44,

@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -8,11 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { scale } from '@/utils/scale';
-import { font } from './fonts';
-
-const ERROR = 'red';
-const FIELD_GREY = '#F2F2F2';
+import { colors, font, spacing, textSize } from '@/theme';
+import { Text } from './Text';
 
 export interface TextFieldProps extends TextInputProps {
   label?: string;
@@ -27,9 +23,12 @@ export function TextField({ label = '', error = '', labelStyle, inputStyle, ...i
   const failed = error !== '';
   return (
     <View>
-      <Text style={[styles.label, failed && styles.errorText, labelStyle]}>{failed ? error : label}</Text>
+      <Text preset="label" style={[failed && styles.errorText, labelStyle]}>
+        {failed ? error : label}
+      </Text>
       <TextInput
         accessibilityLabel={label || undefined}
+        placeholderTextColor={colors.placeholder}
         {...input}
         style={[styles.input, failed && styles.errorBorder, inputStyle]}
       />
@@ -38,18 +37,18 @@ export function TextField({ label = '', error = '', labelStyle, inputStyle, ...i
 }
 
 const styles = StyleSheet.create({
-  label: { ...font(400), fontSize: scale(13), color: 'black' },
-  errorText: { color: ERROR },
+  errorText: { color: colors.error },
   input: {
-    ...font(400),
-    fontSize: scale(18),
-    backgroundColor: FIELD_GREY,
+    ...font('regular'),
+    fontSize: textSize('2xl'),
+    color: colors.text,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     borderWidth: 0.5,
-    borderColor: FIELD_GREY,
-    marginTop: scale(6),
-    paddingHorizontal: scale(10),
-    paddingVertical: scale(8),
+    borderColor: colors.surface,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.md,
   },
-  errorBorder: { borderColor: ERROR },
+  errorBorder: { borderColor: colors.error },
 });

@@ -1,13 +1,15 @@
 import { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets';
+import { colors } from '@/theme/colors';
 
 export { API_URL, ASSET_URL, AboutUsLink, MAPS_API_KEY } from './settings';
 
+/** The brand colours; their values live with the other colours in `@/theme`. */
 export const appColor = {
-  primary: '#A92222',
-  rippleColor: '#d61b1b',
-  secondary: '#7E1818',
+  primary: colors.primary,
+  rippleColor: colors.ripple,
+  secondary: colors.secondary,
 } as const;
 
 /** Goes directly in front of an amount; it already carries the space. */
@@ -15,12 +17,6 @@ export const currency = 'SAR ';
 export const appFont = 'Lato';
 export const TAXEnabled = true;
 export const OrderNoPrefix = 'BL';
-
-/** Fixed-meaning colours outside the brand palette. */
-export const badgeColor = '#FA634D';
-export const inactiveTabColor = '#AAAAAA';
-/** Small grey text: the lightest grey that still reads at 4.5:1 on white and on the light grey panels. */
-export const mutedTextColor = '#666666';
 
 export interface WalkThroughSlide {
   id: string;

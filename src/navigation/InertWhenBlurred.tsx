@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { inertProps } from '@/components/a11y';
-import { appColor } from '@/config';
+import { Spinner } from '@/components/Spinner';
 
 /**
  * Every screen of a navigator sits in one of these. A screen that is not focused stays drawn on the
@@ -21,11 +21,7 @@ export function InertWhenBlurred({ children }: { children: ReactNode }) {
 
 /** While a screen loaded on demand is on its way (the web build). */
 function Loading() {
-  return (
-    <View style={[styles.fill, styles.loading]}>
-      <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <Spinner fill />;
 }
 
 /** The navigators' `screenLayout`. */
@@ -37,5 +33,4 @@ export const inertScreenLayout = ({ children }: { children: ReactNode }) => (
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -66,7 +66,7 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root}>
-              {/* A throwing screen is caught here; "Reload" starts the navigation afresh. */}
+              {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>
                 <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                   <RootStack />

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/assets';
 import { CartTabIcon } from '@/components/CartTabIcon';
-import { font } from '@/components/fonts';
-import { appColor, inactiveTabColor } from '@/config';
+import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { tabScreens } from './screens';
@@ -20,7 +19,7 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType) {
       <Image
         source={isFocused ? focused : plain}
         resizeMode="contain"
-        style={[styles.icon, isFocused && { tintColor: appColor.primary }]}
+        style={[styles.icon, isFocused && styles.focused]}
       />
     );
   }
@@ -42,7 +41,7 @@ const tabs: {
 export function Tabs() {
   // Room for the icon and a full line of label text above the home indicator.
   const { bottom } = useSafeAreaInsets();
-  const barStyle = [styles.bar, { height: scale(58) + bottom, paddingBottom: bottom + scale(6) }];
+  const barStyle = [styles.bar, { height: scale(58) + bottom, paddingBottom: bottom + spacing.sm }];
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -50,8 +49,8 @@ export function Tabs() {
       screenLayout={inertScreenLayout}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: appColor.primary,
-        tabBarInactiveTintColor: inactiveTabColor,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.inactive,
         tabBarLabelStyle: styles.label,
         tabBarStyle: barStyle,
       }}
@@ -75,6 +74,7 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   icon: { width: scale(21), height: scale(21) },
-  label: { ...font(400), fontSize: scale(11), lineHeight: scale(15) },
-  bar: { backgroundColor: '#fff', borderTopColor: '#EEEEEE', paddingTop: scale(6) },
+  focused: { tintColor: colors.primary },
+  label: { ...font('regular'), fontSize: textSize('xs'), lineHeight: scale(15) },
+  bar: { backgroundColor: colors.background, borderTopColor: colors.divider, paddingTop: spacing.sm },
 });

@@ -1,9 +1,10 @@
 import { createElement, use, useReducer, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { scale } from '@/utils/scale';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { spacing } from '@/theme';
 
 export interface DeferredScreens<K extends string> {
   /** The stand-in of a screen: it draws the real screen once the chunk is in, and suspends until then. */
@@ -64,25 +65,17 @@ export function deferredScreens<K extends string>(
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.failed}>
-      <Text style={styles.title}>Oops! Something went wrong</Text>
-      <Text style={styles.text}>This screen could not be loaded. Please check your connection.</Text>
-      <PrimaryButton onPress={onRetry} accessibilityLabel="Try again">
-        <Text style={styles.button}>Try again</Text>
-      </PrimaryButton>
-    </View>
+    <Screen style={styles.failed}>
+      <Text preset="title" style={styles.centred}>
+        Oops! Something went wrong
+      </Text>
+      <Text style={styles.centred}>This screen could not be loaded. Please check your connection.</Text>
+      <PrimaryButton label="Try again" onPress={onRetry} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: scale(24),
-    gap: scale(12),
-    backgroundColor: '#fff',
-  },
-  title: { ...font(700), fontSize: scale(18), textAlign: 'center', color: '#222' },
-  text: { ...font(400), fontSize: scale(14), textAlign: 'center', color: '#222' },
-  button: { ...font(700), fontSize: scale(15), color: '#fff' },
+  failed: { justifyContent: 'center', padding: spacing['3xl'], gap: spacing.lg },
+  centred: { textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import FlashMessageHost, { showMessage } from 'react-native-flash-message';
 import { StyleSheet } from 'react-native';
 
 import type { Flash } from '@/api/services/types';
-import { font } from '@/components/fonts';
-import { scale } from '@/utils/scale';
+import { colors, font, textSize } from '@/theme';
 
 /** Every message is white with black texts, whatever its type. */
 export const flash: Flash = ({ message, description, type = 'default', duration }) =>
@@ -13,8 +12,8 @@ export const flash: Flash = ({ message, description, type = 'default', duration 
     type,
     // An explicit undefined would override the library's default and keep the message up for good.
     ...(duration === undefined ? {} : { duration }),
-    backgroundColor: '#fff',
-    color: '#000',
+    backgroundColor: colors.background,
+    color: colors.text,
   });
 
 export function FlashHost() {
@@ -24,6 +23,6 @@ export function FlashHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...font(400), fontSize: scale(12), color: '#000' },
-  description: { ...font(300), fontSize: scale(12), color: '#000' },
+  title: { ...font('regular'), fontSize: textSize('sm'), color: colors.text },
+  description: { ...font('light'), fontSize: textSize('sm'), color: colors.text },
 });

@@ -1,2 +1,2 @@
-// Every design size in the app goes through these, so the scaling rule lives in one place.
-export { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+// Every design size in the app goes through this, so the scaling rule lives in one place.
+export { scale } from 'react-native-size-matters';

@@ -106,11 +106,11 @@ describe('addressFromComponents and addressFromGeocode', () => {
     [3, { streetname: 'Olaya St ,Al Olaya', city: 'Riyadh', state: 'Riyadh' }],
     [1, { streetname: 'Olaya St ,' }],
     [0, { streetname: ' ,' }],
-  ])('%i components', (n, expected) => {
+  ])('%i components: the street in the fixed format "first ,second"', (n, expected) => {
     expect(addressFromComponents(components(n))).toStrictEqual(expected);
   });
 
-  it('starts the street with " ," when the first component is missing', () => {
+  it('keeps the fixed street format, starting " ,", when the first component is missing', () => {
     const sparse = [undefined, { long_name: 'Al Olaya' }, { long_name: 'Riyadh' }];
     expect(addressFromComponents(sparse).streetname).toBe(' ,Al Olaya');
   });
@@ -130,7 +130,7 @@ describe('addressFromComponents and addressFromGeocode', () => {
     });
   });
 
-  it('with no result still keeps the position, and the address is not known', () => {
+  it('with no result still keeps the position and the fixed street " ,", and the address is not known', () => {
     const address = addressFromGeocode(undefined, 24.69, 46.68);
     expect(address).toStrictEqual({ streetname: ' ,', latitude: 24.69, longitude: 46.68, status: true });
     expect(isAddressKnown(address)).toBe(false);

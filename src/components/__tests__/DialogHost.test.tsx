@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { appColor } from '@/config';
+import { colors } from '@/theme';
 import { createDialogs } from '@/components/DialogHost';
 
 function hostWith() {
@@ -22,8 +22,8 @@ describe('the web dialog host', () => {
     ]);
     expect(screen.getByText('Signin Needed')).toBeOnTheScreen();
     expect(screen.getByText('Oops!, You need to signin to add products to your cart.')).toBeOnTheScreen();
-    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: appColor.primary });
-    expect(screen.getByText('OK')).toHaveStyle({ color: appColor.primary });
+    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('OK')).toHaveStyle({ color: colors.primary });
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(ok).toHaveBeenCalledTimes(1);

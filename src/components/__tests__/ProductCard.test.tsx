@@ -3,7 +3,8 @@ import { Profiler } from 'react';
 import { Image, View } from 'react-native';
 
 import type { Product } from '@/api/records';
-import { ASSET_URL, badgeColor } from '@/config';
+import { ASSET_URL } from '@/config';
+import { colors } from '@/theme';
 import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';
 import { ProductCard } from '@/components/ProductCard';
 import {
@@ -47,7 +48,10 @@ describe('prices', () => {
       expect(screen.queryByText(String(offerPrice))).toBeNull();
       expect(screen.queryByText(String(total))).toBeNull();
     } else {
-      expect(screen.getByText(struck)).toHaveStyle({ textDecorationLine: 'line-through', color: badgeColor });
+      expect(screen.getByText(struck)).toHaveStyle({
+        textDecorationLine: 'line-through',
+        color: colors.accent,
+      });
     }
   });
 });
@@ -103,7 +107,7 @@ it('marks the dish as a favourite as soon as the store has it, and unmarks it', 
   expect(marker()).toHaveAccessibleName('Not a favourite');
   act(() => stores().userStore.addToFavourites(item));
   expect(marker()).toHaveAccessibleName('Favourite');
-  expect(marker()).toHaveStyle({ backgroundColor: badgeColor });
+  expect(marker()).toHaveStyle({ backgroundColor: colors.accent });
   act(() => stores().userStore.addToFavourites(item));
   expect(marker()).toHaveAccessibleName('Not a favourite');
 });

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { appColor } from '@/config';
+import { colors } from '@/theme';
 import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';
 import { AppHeader } from '@/components/AppHeader';
 import { CartTabIcon } from '@/components/CartTabIcon';
@@ -63,19 +63,42 @@ describe('PrimaryButton', () => {
     await user.press(enabled);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(disabled.props.style)).toEqual(StyleSheet.flatten(enabled.props.style));
-    expect(StyleSheet.flatten(enabled.props.style)).toMatchObject({ backgroundColor: appColor.primary });
+    expect(StyleSheet.flatten(enabled.props.style)).toMatchObject({ backgroundColor: colors.primary });
+  });
+
+  it.each([
+    { busy: true, disabled: undefined, pressable: false },
+    // Waiting for something that does not block the press (the change-number screen's first report).
+    { busy: true, disabled: false, pressable: true },
+    { busy: false, disabled: undefined, pressable: true },
+  ])('busy $busy, disabled $disabled: spinner only while busy, presses $pressable', async (props) => {
+    const user = userEvent.setup();
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Save Changes" onPress={onPress} {...props} />);
+    // The button keeps its name while the spinner takes the label's place.
+    const button = screen.getByRole('button', { name: 'Save Changes' });
+    expect(!!screen.queryByText('Save Changes')).toBe(!props.busy);
+    expect(!!screen.queryByLabelText('Working')).toBe(props.busy);
+    await user.press(button);
+    expect(onPress).toHaveBeenCalledTimes(props.pressable ? 1 : 0);
   });
 });
 
 describe('TextField', () => {
   it.each([
-    { error: '', shown: 'Full Name', hidden: 'Fullname is required', color: 'black', border: '#F2F2F2' },
+    {
+      error: '',
+      shown: 'Full Name',
+      hidden: 'Fullname is required',
+      color: colors.text,
+      border: colors.surface,
+    },
     {
       error: 'Fullname is required',
       shown: 'Fullname is required',
       hidden: 'Full Name',
-      color: 'red',
-      border: 'red',
+      color: colors.error,
+      border: colors.error,
     },
   ])('with error "$error" shows "$shown" in $color', ({ error, shown, hidden, color, border }) => {
     const onChangeText = jest.fn();
@@ -101,7 +124,7 @@ describe('DimOverlay', () => {
 });
 
 describe('LoginNeededPanel', () => {
-  it('tells a visitor to sign in and opens the sign-in sheet', () => {
+  it('tells a visitor to sign in in the fixed wording ("Your not logged in") and opens the sign-in sheet', () => {
     const nav = fakeNavigation();
     renderWithApp(inScreenOf(nav, <LoginNeededPanel />), app);
     expect(screen.getByText('Oops! Your not logged in')).toBeOnTheScreen();
@@ -176,7 +199,14 @@ describe('CartTabIcon', () => {
 
     await add(dish());
     const badge = screen.getByText('1');
-    const scaleOf = () => StyleSheet.flatten(badge.parent?.parent?.props.style).transform;
+    // The badge's scale is on the nearest box around the count that has a transform.
+    const scaleOf = () => {
+      for (let node = badge.parent; node; node = node.parent) {
+        const transform = StyleSheet.flatten(node.props.style)?.transform;
+        if (transform) return transform;
+      }
+      return undefined;
+    };
     const pop = pops[pops.length - 1];
     expect(scaleOf()).toEqual([{ scale: 0 }]);
     act(() => pop.value.setValue(0.7));
@@ -190,6 +220,6 @@ describe('CartTabIcon', () => {
 
   it('tints the focused picture with the primary colour', () => {
     renderWithApp(<CartTabIcon focused />, app);
-    expect(screen.UNSAFE_getByType(Image).props.style).toContainEqual({ tintColor: appColor.primary });
+    expect(screen.UNSAFE_getByType(Image).props.style).toContainEqual({ tintColor: colors.primary });
   });
 });

@@ -40,6 +40,7 @@ export const glyphs = {
     'bell-alert-outline': 986753,
     cancel: 984890,
     contain: 985662,
+    label: 983829,
     'map-marker': 983886,
     minus: 983924,
     plus: 984085,

@@ -3,6 +3,7 @@ import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
 import { Ionicons } from '@/components/icons';
+import { colors } from '@/theme';
 
 /** The Google map of the phones; never bundled on web, where react-native-maps crashes the app. */
 export function MapView({
@@ -42,7 +43,7 @@ export function MapView({
           draggable={marker.draggable}
           onDragEnd={(event) => marker.onDragEnd?.(event.nativeEvent.coordinate)}
         >
-          <Ionicons name="location-sharp" size={marker.size ?? 35} color={marker.color ?? 'red'} />
+          <Ionicons name="location-sharp" size={marker.size ?? 35} color={marker.color ?? colors.error} />
         </Marker>
       ))}
     </NativeMap>

@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type JSX } from 'react';
-import {
-  LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { LayoutChangeEvent, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { mutedTextColor } from '@/config';
+import { colors } from '@/theme';
+import { Text } from '@/components/Text';
 import { gridLines, toCoordinate, toPoint, type Size } from './projection';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
 import { Ionicons } from '@/components/icons';
@@ -227,7 +221,11 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
     >
       {callout && (marker.title || marker.description) ? (
         <View style={[styles.callout, { bottom: pinSize + 4 }]}>
-          {marker.title ? <Text style={styles.calloutTitle}>{marker.title}</Text> : null}
+          {marker.title ? (
+            <Text preset="strong" style={styles.calloutTitle}>
+              {marker.title}
+            </Text>
+          ) : null}
           {marker.description ? <Text style={styles.calloutText}>{marker.description}</Text> : null}
         </View>
       ) : null}
@@ -242,24 +240,24 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
         onResponderRelease={onRelease}
         style={styles.pinTarget}
       >
-        <Ionicons name="location-sharp" size={pinSize} color={marker.color ?? 'red'} />
+        <Ionicons name="location-sharp" size={pinSize} color={marker.color ?? colors.error} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  plane: { overflow: 'hidden', backgroundColor: '#EEF0E6' },
-  vLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D9DCCD' },
-  hLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D9DCCD' },
+  plane: { overflow: 'hidden', backgroundColor: colors.mapLand },
+  vLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: colors.mapGrid },
+  hLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.mapGrid },
   userDot: {
     position: 'absolute',
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#4285F4',
+    backgroundColor: colors.mapPosition,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: colors.background,
   },
   marker: { position: 'absolute', alignItems: 'center' },
   // Padding makes the pin a 44-point target; the margin keeps its tip on the point.
@@ -269,14 +267,14 @@ const styles = StyleSheet.create({
     width: 200,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
-  calloutTitle: { fontWeight: '700', textAlign: 'center' },
-  calloutText: { color: '#555', textAlign: 'center' },
+  calloutTitle: { textAlign: 'center' },
+  calloutText: { color: colors.textMuted, textAlign: 'center' },
   zoom: { position: 'absolute', right: 8, bottom: 24 },
   // 44-point targets.
   zoomButton: {
@@ -284,10 +282,10 @@ const styles = StyleSheet.create({
     height: 44,
     marginTop: 6,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontSize: 20, color: '#333' },
-  centre: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: mutedTextColor },
+  zoomText: { fontSize: 20, color: colors.textSecondary },
+  centre: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: colors.textMuted },
 });

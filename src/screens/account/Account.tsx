@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/assets';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/hooks';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { logOut } from './logOut';
 import { MenuRow } from './MenuRow';
@@ -48,7 +50,7 @@ export const Account = observer(function Account() {
       key={entry.route}
       label={entry.label}
       picture={<Image source={icons[entry.icon]} style={styles.picture} resizeMode="contain" />}
-      trailing={<Feather name="chevron-right" size={scale(20)} color="#C4C4C4" />}
+      trailing={<Feather name="chevron-right" size={scale(20)} color={colors.faint} />}
       onPress={() => navigation.navigate(entry.route)}
     />
   ));
@@ -64,35 +66,31 @@ export const Account = observer(function Account() {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <ScrollView
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + scale(16) }]}
+        contentContainerStyle={[styles.page, { paddingTop: insets.top + spacing.xl }]}
         showsVerticalScrollIndicator={false}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text preset="headline" size="5xl" accessibilityRole="header" style={styles.title}>
           My Account
         </Text>
         {rows}
         {signedIn ? (
           <View style={styles.logOut}>
-            <PrimaryButton onPress={onLogOut} disabled={busy} accessibilityLabel="Log out">
-              {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Log out</Text>}
-            </PrimaryButton>
+            <PrimaryButton label="Log out" busy={busy} onPress={onLogOut} />
           </View>
         ) : (
           <LoginNeededPanel />
         )}
       </ScrollView>
       {!signedIn && <DimOverlay />}
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  page: { paddingHorizontal: scale(16), paddingBottom: scale(24) },
-  title: { ...font(700), fontSize: scale(26), color: '#111', marginBottom: scale(20) },
+  page: { paddingHorizontal: spacing.xl, paddingBottom: spacing['3xl'] },
+  title: { marginBottom: spacing['2xl'] },
   picture: { width: scale(20), height: scale(20) },
-  logOut: { marginTop: scale(12) },
-  buttonText: { ...font(700), color: '#fff', fontSize: scale(16) },
+  logOut: { marginTop: spacing.lg },
 });

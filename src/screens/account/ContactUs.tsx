@@ -1,10 +1,11 @@
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
 import { MapView } from '@/components/map/MapView';
 import type { MapMarker, Region } from '@/components/map/types';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import {
   RestaurantAddress,
   RestaurantLatitude,
@@ -13,7 +14,7 @@ import {
   RestaurantPhone,
 } from '@/config/contact';
 import { useServices } from '@/navigation/AppContext';
-import { scale } from '@/utils/scale';
+import { colors, spacing } from '@/theme';
 import { directionsUrl } from './directions';
 import { openOutside } from './openOutside';
 
@@ -29,7 +30,7 @@ export function ContactUs() {
   const { width, height } = useWindowDimensions();
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="Contact Us" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
         <MapView
@@ -38,30 +39,28 @@ export function ContactUs() {
           initialRegion={RESTAURANT_REGION}
           markers={RESTAURANT_MARKERS}
         />
-        <Text style={styles.heading}>Address</Text>
+        <Text preset="title" style={styles.heading}>
+          Address
+        </Text>
         <Text style={styles.line}>{RestaurantAddress[0]}</Text>
         <Text style={styles.line}>{RestaurantAddress[1]}</Text>
         <Text style={styles.line}>{`Phone: ${RestaurantPhone}`}</Text>
         <View style={styles.button}>
           <PrimaryButton
-            accessibilityLabel="Go Direction"
+            label="Go Direction"
             onPress={() =>
               void openOutside(services.links, services.flash, directionsUrl(Platform.OS), 'the directions')
             }
-          >
-            <Text style={styles.buttonText}>Go Direction</Text>
-          </PrimaryButton>
+          />
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  page: { paddingBottom: scale(24) },
-  heading: { ...font(700), fontSize: scale(18), color: '#222', textAlign: 'center', marginTop: scale(16) },
-  line: { ...font(400), fontSize: scale(14), color: '#444', textAlign: 'center', marginTop: scale(4) },
-  button: { paddingHorizontal: scale(16), marginTop: scale(20) },
-  buttonText: { ...font(700), color: '#fff', fontSize: scale(16) },
+  page: { paddingBottom: spacing['3xl'] },
+  heading: { textAlign: 'center', marginTop: spacing.xl },
+  line: { color: colors.textSecondary, textAlign: 'center', marginTop: spacing.xs },
+  button: { paddingHorizontal: spacing.xl, marginTop: spacing['2xl'] },
 });

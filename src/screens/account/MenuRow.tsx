@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { font } from '@/components/fonts';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-
-export const ROW_TILE_COLOR = '#E6F0FF';
 
 /**
  * A bordered card of the account and settings menus: a picture on a light blue tile, the label, and
@@ -24,7 +23,9 @@ export function MenuRow({
   const content = (
     <>
       <View style={styles.tile}>{picture}</View>
-      <Text style={styles.label}>{label}</Text>
+      <Text size="lg" style={styles.label}>
+        {label}
+      </Text>
       {trailing}
     </>
   );
@@ -46,22 +47,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: colors.divider,
     borderRadius: scale(10),
-    backgroundColor: '#fff',
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(10),
-    marginBottom: scale(12),
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
+    marginBottom: spacing.lg,
   },
   pressed: { opacity: 0.5 },
   tile: {
     width: scale(38),
     height: scale(38),
     borderRadius: scale(8),
-    backgroundColor: ROW_TILE_COLOR,
+    backgroundColor: colors.tile,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: scale(14),
   },
-  label: { ...font(400), flex: 1, fontSize: scale(15), color: '#222' },
+  label: { flex: 1 },
 });

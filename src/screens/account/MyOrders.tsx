@@ -1,23 +1,18 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useOrderHistoryQuery } from '@/api/queries/orders';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { appColor, currency, mutedTextColor } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
@@ -60,11 +55,7 @@ export function MyOrders() {
 
   let body;
   if (firstLoad) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={appColor.primary} size="large" accessibilityLabel="Loading orders" />
-      </View>
-    );
+    body = <Spinner size="large" fill label="Loading orders" />;
   } else if (orders.length > 0) {
     body = (
       <FlatList
@@ -80,35 +71,28 @@ export function MyOrders() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[appColor.primary]}
-            tintColor={appColor.primary}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
           />
         }
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              color={appColor.primary}
-              style={styles.more}
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
+        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
       />
     );
   } else {
     body = (
-      <View style={styles.centre}>
-        <Image source={images['no-cart']} style={styles.empty} resizeMode="contain" />
-        <Text style={styles.emptyText}>No Orders found, Please add you products in cart and checkout</Text>
-      </View>
+      <EmptyState
+        picture={images['no-cart']}
+        pictureSize={180}
+        text="No Orders found, Please add you products in cart and checkout"
+      />
     );
   }
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="My Orders" />
       {body}
-    </View>
+    </Screen>
   );
 }
 
@@ -123,30 +107,33 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text style={styles.status}>{orderStatusLine(header)}</Text>
-        <Text style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
+        <Text preset="strong">{orderStatusLine(header)}</Text>
+        <Text preset="small" style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.count}>{itemCountText(count)}</Text>
-        <Text style={styles.amount}>{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
+        <Text preset="small" style={styles.count}>
+          {itemCountText(count)}
+        </Text>
+        <Text
+          preset="strong"
+          style={styles.amount}
+        >{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
       </View>
-      <FontAwesome name="angle-right" size={scale(22)} color={appColor.primary} />
+      <FontAwesome name="angle-right" size={scale(22)} color={colors.primary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
   list: { padding: scale(14) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: scale(8),
-    padding: scale(12),
-    marginBottom: scale(12),
-    shadowColor: '#000',
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -154,12 +141,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   left: { flex: 1 },
-  right: { alignItems: 'flex-end', marginHorizontal: scale(10) },
-  status: { ...font(700), fontSize: scale(14), color: '#222' },
-  code: { ...font(400), fontSize: scale(12), color: mutedTextColor, marginTop: scale(4) },
-  count: { ...font(400), fontSize: scale(12), color: '#555' },
-  amount: { ...font(700), fontSize: scale(14), color: '#222', marginTop: scale(4) },
-  more: { marginVertical: scale(12) },
-  empty: { width: scale(180), height: scale(180) },
-  emptyText: { ...font(400), fontSize: scale(14), color: '#555', textAlign: 'center', marginTop: scale(16) },
+  right: { alignItems: 'flex-end', marginHorizontal: spacing.base },
+  code: { color: colors.textMuted, marginTop: spacing.xs },
+  count: { color: colors.textMuted },
+  amount: { marginTop: spacing.xs },
+  more: { marginVertical: spacing.lg },
 });

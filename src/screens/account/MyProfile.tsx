@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   KeyboardAvoidingView,
@@ -9,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,11 +15,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { inertProps } from '@/components/a11y';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { USER_KEY, withoutToken } from '@/screens/onboarding/storedSession';
 import { isValidEmail } from '@/screens/onboarding/validation';
@@ -74,9 +73,9 @@ export const MyProfile = observer(function MyProfile() {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="My Profile" />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Image source={images.user} style={styles.picture} resizeMode="contain" />
           <View style={styles.field}>
@@ -124,22 +123,19 @@ export const MyProfile = observer(function MyProfile() {
             </View>
           </Pressable>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + scale(12) }]}>
-          <PrimaryButton onPress={save} disabled={busy} accessibilityLabel="Save Changes">
-            {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Save Changes</Text>}
-          </PrimaryButton>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
+          <PrimaryButton label="Save Changes" busy={busy} onPress={save} />
         </View>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  page: { paddingHorizontal: scale(16), paddingTop: scale(16) },
-  picture: { alignSelf: 'center', width: scale(110), height: scale(110), marginBottom: scale(24) },
-  field: { marginBottom: scale(16) },
+  fill: { flex: 1 },
+  page: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  picture: { alignSelf: 'center', width: scale(110), height: scale(110), marginBottom: spacing['3xl'] },
+  field: { marginBottom: spacing.xl },
   pressed: { opacity: 0.5 },
-  footer: { paddingHorizontal: scale(16), paddingTop: scale(8) },
-  buttonText: { ...font(700), color: '#fff', fontSize: scale(16) },
+  footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
 });

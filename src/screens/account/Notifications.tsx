@@ -1,26 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { scale } from '@/utils/scale';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 
 export function Notifications() {
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="Notifications" />
-      <View style={styles.centre}>
-        <Text style={styles.title}>Coming Soon!</Text>
-        <Text style={styles.text}>
-          We will be soon adding this feature in our app to alert you with our greatest offers.
+      <EmptyState text="We will be soon adding this feature in our app to alert you with our greatest offers.">
+        <Text preset="headline" accessibilityRole="header">
+          Coming Soon!
         </Text>
-      </View>
-    </View>
+      </EmptyState>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(32) },
-  title: { ...font(700), fontSize: scale(20), color: '#222', marginBottom: scale(10) },
-  text: { ...font(400), fontSize: scale(14), color: '#555', textAlign: 'center' },
-});

@@ -1,26 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isNotFound } from '@/api/notFound';
 import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
 import { ORDER_STATUSES, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
 import { NotFoundView } from '@/components/ScreenStates';
-import { appColor, ASSET_URL, currency, TAXEnabled } from '@/config';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { ASSET_URL, currency, TAXEnabled } from '@/config';
 import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
@@ -120,31 +115,29 @@ export function OrderDetails() {
 
   if (!handed && isNotFound(fetched.error)) {
     return (
-      <View style={styles.root}>
+      <Screen>
         <AppHeader title="Order Details" />
         <NotFoundView message="There is no such order in your account." />
-      </View>
+      </Screen>
     );
   }
 
   if (loading) {
     return (
-      <View style={styles.root}>
+      <Screen>
         <AppHeader title="Order Details" />
-        <View style={styles.centre}>
-          <ActivityIndicator color={appColor.primary} size="large" accessibilityLabel="Loading order" />
-        </View>
-      </View>
+        <Spinner size="large" fill label="Loading order" />
+      </Screen>
     );
   }
 
   const header = order.OrderDetails;
   const items = order.Items;
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="Order Details" />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <Text style={styles.code}>{`Order Id - ${header.or_code ?? ''}`}</Text>
+        <Text preset="heading" style={styles.code}>{`Order Id - ${header.or_code ?? ''}`}</Text>
         {items.map((item) => (
           <View key={String(item.product_id)} style={styles.item}>
             <Image
@@ -155,7 +148,7 @@ export function OrderDetails() {
             <Text style={styles.itemName}>
               {capitalizeWords(`${item.product_name ?? ''} x${item.tr_no_of_qnty ?? ''}`)}
             </Text>
-            <Text style={styles.itemPrice}>{priced(item.product_total_price)}</Text>
+            <Text preset="strong">{priced(item.product_total_price)}</Text>
           </View>
         ))}
         <View style={styles.steps}>
@@ -166,15 +159,21 @@ export function OrderDetails() {
           />
         </View>
         <View style={styles.panel}>
-          <Text style={styles.panelTitle}>Delivery details</Text>
-          <Text style={styles.name}>{header.or_fname ?? ''}</Text>
+          <Text preset="strong" size="lg" style={styles.panelTitle}>
+            Delivery details
+          </Text>
+          <Text preset="strong" style={styles.name}>
+            {header.or_fname ?? ''}
+          </Text>
           <Text style={styles.line}>{header.or_streetname ?? ''}</Text>
           <Text style={styles.line}>{header.or_state ?? ''}</Text>
           <Text style={styles.line}>{header.or_zip ?? ''}</Text>
           <Text style={styles.line}>{`Phone Number: ${header.or_phone ?? ''}`}</Text>
         </View>
         <View style={styles.panel}>
-          <Text style={styles.panelTitle}>Price details</Text>
+          <Text preset="strong" size="lg" style={styles.panelTitle}>
+            Price details
+          </Text>
           <PriceLine label="Item Total" amount={withCurrency(itemTotal(header))} />
           <PriceLine label="Delivery Charge" amount={priced(header.or_delivery_charge)} />
           {TAXEnabled && <PriceLine label="TAX" amount={priced(header.or_tax_amount)} />}
@@ -182,45 +181,44 @@ export function OrderDetails() {
         </View>
         {header.or_status === 'Order received' && (
           <View style={styles.cancel}>
-            <PrimaryButton onPress={askCancel} disabled={busy} accessibilityLabel="Cancel Order">
-              {busy ? (
-                <ActivityIndicator color="#fff" />
-              ) : (
-                <Text style={styles.buttonText}>Cancel Order</Text>
-              )}
-            </PrimaryButton>
+            <PrimaryButton label="Cancel Order" busy={busy} onPress={askCancel} />
           </View>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 function PriceLine({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   return (
     <View style={styles.priceLine}>
-      <Text style={[styles.line, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.line, bold && styles.bold]}>{amount}</Text>
+      <Text preset={bold ? 'strong' : 'body'} style={[styles.line, bold && styles.bold]}>
+        {label}
+      </Text>
+      <Text preset={bold ? 'strong' : 'body'} style={[styles.line, bold && styles.bold]}>
+        {amount}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { padding: scale(16), paddingBottom: scale(32) },
-  code: { ...font(700), fontSize: scale(16), color: '#222', marginBottom: scale(12) },
-  item: { flexDirection: 'row', alignItems: 'center', marginBottom: scale(10) },
-  picture: { width: scale(44), height: scale(44), borderRadius: scale(6), backgroundColor: '#eee' },
-  itemName: { ...font(400), flex: 1, fontSize: scale(14), color: '#333', marginHorizontal: scale(10) },
-  itemPrice: { ...font(700), fontSize: scale(14), color: '#222' },
-  steps: { marginVertical: scale(16), paddingHorizontal: scale(8) },
-  panel: { backgroundColor: '#F4F4F4', borderRadius: scale(8), padding: scale(14), marginBottom: scale(14) },
-  panelTitle: { ...font(700), fontSize: scale(15), color: '#222', marginBottom: scale(8) },
-  name: { ...font(700), fontSize: scale(14), color: '#222', marginBottom: scale(4) },
-  line: { ...font(400), fontSize: scale(14), color: '#444', marginBottom: scale(3) },
-  bold: { ...font(700), color: '#222' },
+  page: { padding: spacing.xl, paddingBottom: scale(32) },
+  code: { marginBottom: spacing.lg },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
+  picture: { width: scale(44), height: scale(44), borderRadius: scale(6), backgroundColor: colors.surface },
+  itemName: { flex: 1, color: colors.textSecondary, marginHorizontal: spacing.base },
+  steps: { marginVertical: spacing.xl, paddingHorizontal: spacing.md },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: scale(8),
+    padding: scale(14),
+    marginBottom: scale(14),
+  },
+  panelTitle: { marginBottom: spacing.md },
+  name: { marginBottom: spacing.xs },
+  line: { color: colors.textSecondary, marginBottom: scale(3) },
+  bold: { color: colors.text },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  cancel: { marginTop: scale(8) },
-  buttonText: { ...font(700), color: '#fff', fontSize: scale(16) },
+  cancel: { marginTop: spacing.md },
 });

@@ -1,22 +1,24 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { AboutUsLink, appColor, mutedTextColor } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { AboutUsLink } from '@/config';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useServices } from '@/navigation/AppContext';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
 import { MaterialCommunityIcons } from '@/components/icons';
 
-const GLYPH_BLUE = '#1F3A93';
-
 function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' }) {
-  return <MaterialCommunityIcons name={name} size={scale(20)} color={GLYPH_BLUE} />;
+  return <MaterialCommunityIcons name={name} size={scale(20)} color={colors.tileGlyph} />;
 }
+
+const SWITCH_TRACK = { true: colors.primaryTint, false: colors.faint };
 
 export function Settings() {
   const navigation = useStackNavigation();
@@ -26,7 +28,7 @@ export function Settings() {
   const [notifications, setNotifications] = useState(false);
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader title="Settings" />
       <ScrollView contentContainerStyle={styles.page}>
         <MenuRow
@@ -37,8 +39,8 @@ export function Settings() {
               accessibilityLabel="Notifications"
               value={notifications}
               onValueChange={setNotifications}
-              thumbColor={notifications ? appColor.primary : undefined}
-              trackColor={{ true: '#E8B4B4', false: '#D0D0D0' }}
+              thumbColor={notifications ? colors.primary : undefined}
+              trackColor={SWITCH_TRACK}
             />
           }
         />
@@ -53,15 +55,14 @@ export function Settings() {
           onPress={() => navigation.navigate('ContactUs')}
         />
       </ScrollView>
-      <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
+      <Text preset="label" style={[styles.version, { marginBottom: insets.bottom + spacing.xl }]}>
         {`Brindell version ${services.storeVersion.currentVersion()}`}
       </Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  page: { padding: scale(16) },
-  version: { ...font(400), textAlign: 'center', fontSize: scale(13), color: mutedTextColor },
+  page: { padding: spacing.xl },
+  version: { textAlign: 'center', color: colors.textMuted },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/components/fonts';
-import { appColor, mutedTextColor } from '@/config';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { StepState } from './orderText';
-
-const GREY = '#C8C8C8';
 
 /**
  * A vertical line of unnumbered circles, one per step: finished ones filled and joined in the
@@ -70,19 +68,13 @@ const styles = StyleSheet.create({
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     borderWidth: 2,
-    borderColor: GREY,
-    backgroundColor: '#fff',
+    borderColor: colors.faint,
+    backgroundColor: colors.background,
   },
-  finished: { backgroundColor: appColor.primary, borderColor: appColor.primary },
-  current: { width: CURRENT, height: CURRENT, borderRadius: CURRENT / 2, borderColor: appColor.primary },
-  line: { flex: 1, width: 2, backgroundColor: GREY, marginVertical: 2 },
-  lineDone: { backgroundColor: appColor.primary },
-  label: {
-    ...font(400),
-    fontSize: scale(14),
-    color: mutedTextColor,
-    marginLeft: scale(12),
-    textAlign: 'left',
-  },
-  labelCurrent: { color: appColor.primary },
+  finished: { backgroundColor: colors.primary, borderColor: colors.primary },
+  current: { width: CURRENT, height: CURRENT, borderRadius: CURRENT / 2, borderColor: colors.primary },
+  line: { flex: 1, width: 2, backgroundColor: colors.faint, marginVertical: 2 },
+  lineDone: { backgroundColor: colors.primary },
+  label: { color: colors.textMuted, marginLeft: spacing.lg, textAlign: 'left' },
+  labelCurrent: { color: colors.primary },
 });

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 
 export interface BannerSlide {
@@ -120,5 +121,5 @@ export const BannerCarousel = memo(function BannerCarousel({
 
 const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: scale(10), backgroundColor: '#EEEEEE' },
+  box: { borderRadius: scale(10), backgroundColor: colors.surface },
 });

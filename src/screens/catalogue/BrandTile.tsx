@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand } from '@/api/records';
 import { ASSET_URL } from '@/config';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { brandTileSize } from './catalogueLogic';
 
@@ -33,6 +34,6 @@ export const BrandTile = memo(function BrandTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { marginHorizontal: scale(6) },
-  picture: { borderRadius: scale(6), backgroundColor: '#EEEEEE' },
+  tile: { marginHorizontal: spacing.sm },
+  picture: { borderRadius: scale(6), backgroundColor: colors.surface },
 });

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/api/records';
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
 const CategoryBubble = memo(function CategoryBubble({
@@ -30,7 +30,7 @@ const CategoryBubble = memo(function CategoryBubble({
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text preset="small" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
     </Pressable>
@@ -85,15 +85,15 @@ export const CategoryStrip = memo(function CategoryStrip({
 const BUBBLE = scale(65);
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: scale(8) },
-  column: { marginHorizontal: scale(6) },
-  bubble: { width: BUBBLE + scale(10), alignItems: 'center', marginBottom: scale(10) },
+  strip: { paddingHorizontal: spacing.md },
+  column: { marginHorizontal: spacing.sm },
+  bubble: { width: BUBBLE + scale(10), alignItems: 'center', marginBottom: spacing.base },
   frame: {
     width: BUBBLE,
     height: BUBBLE,
     borderRadius: BUBBLE / 2,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: appColor.primary,
+    backgroundColor: colors.primary,
     opacity: 0.1,
   },
   icon: { width: BUBBLE * 0.7, height: BUBBLE * 0.7 },
-  name: { ...font(400), fontSize: scale(12), marginTop: scale(5), textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: scale(5), textAlign: 'center', alignSelf: 'stretch' },
 });

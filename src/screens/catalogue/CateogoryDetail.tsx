@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
+import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { ASSET_URL } from '@/config';
 import { handedRecord } from '@/navigation/flow';
@@ -15,7 +16,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { stackScreen } from './screenFrame';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
   const { width, height } = useWindowDimensions();
@@ -58,7 +58,7 @@ export function CateogoryDetail() {
 
   if (category) return <CategoryList category={category} allCategory={handedChips ?? known} />;
   return (
-    <View style={stackScreen}>
+    <Screen>
       <AppHeader showSearch showCart />
       {categories.error !== undefined && !categories.isValidating ? (
         <LoadFailedView onRetry={() => void categories.mutate()} />
@@ -68,7 +68,7 @@ export function CateogoryDetail() {
         <NotFoundView message="This category is not on the menu any more." />
       )}
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 

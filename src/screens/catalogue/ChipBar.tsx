@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Id } from '@/api/records';
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { Text } from '@/components/Text';
+import { colors, font, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
 export interface ChipItem {
@@ -41,7 +41,7 @@ const ChipView = memo(function ChipView({
         onPress={() => onPress(chip.value)}
         style={[styles.chip, active && styles.activeChip]}
       >
-        <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+        <Text preset="label" style={active && styles.activeLabel} numberOfLines={1}>
           {chip.label}
         </Text>
       </Pressable>
@@ -125,17 +125,17 @@ export const ChipBar = memo(function ChipBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
-    shadowColor: '#000',
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  content: { paddingHorizontal: scale(10), paddingVertical: scale(10), alignItems: 'center' },
-  chipFrame: { marginHorizontal: scale(6) },
+  content: { paddingHorizontal: spacing.base, paddingVertical: spacing.base, alignItems: 'center' },
+  chipFrame: { marginHorizontal: spacing.sm },
   chip: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.surface,
     borderRadius: 22,
     paddingHorizontal: scale(14),
     paddingVertical: scale(7),
@@ -143,7 +143,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  activeChip: { backgroundColor: appColor.primary },
-  label: { ...font(400), color: 'black', fontSize: scale(13) },
-  activeLabel: { ...font(700), color: 'white' },
+  activeChip: { backgroundColor: colors.primary },
+  activeLabel: { ...font('bold'), color: colors.onPrimary },
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
-import { useStores } from '@/stores';
-import { scale } from '@/utils/scale';
 import { Entypo } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
+import { scale } from '@/utils/scale';
 
 /**
  * The current delivery address with "Change". The only part of the home screen that follows the address:
@@ -47,10 +47,12 @@ export const DeliveryBar = observer(function DeliveryBar({
         onPress={onPress}
         style={styles.bar}
       >
-        <Entypo name="location-pin" size={scale(18)} color="white" />
-        <Text style={styles.address} numberOfLines={2}>
+        <Entypo name="location-pin" size={scale(18)} color={colors.onPrimary} />
+        <Text preset="small" style={styles.address} numberOfLines={2}>
           {`${text}  `}
-          <Text style={styles.change}>Change</Text>
+          <Text inline weight="bold">
+            Change
+          </Text>
         </Text>
       </Pressable>
     </Animated.View>
@@ -61,12 +63,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appColor.secondary,
+    backgroundColor: colors.secondary,
     paddingHorizontal: scale(15),
-    paddingVertical: scale(8),
+    paddingVertical: spacing.md,
     // A 44-point target even when a short address takes one line.
     minHeight: 44,
   },
-  address: { ...font(400), flex: 1, color: 'white', fontSize: scale(12), marginLeft: scale(6) },
-  change: { ...font(700) },
+  address: { flex: 1, color: colors.onPrimary, marginLeft: spacing.sm },
 });

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
+import { EmptyState } from '@/components/EmptyState';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';
+import { Screen } from '@/components/Screen';
 import { useStores } from '@/stores';
+import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
 import { ProductGridCell, productKey } from './ProductGridCell';
@@ -27,27 +29,26 @@ export const Favourites = observer(function Favourites() {
 
   if (!userStore.isAuthenticated) {
     return (
-      <View style={styles.screen}>
+      <Screen>
         <ScrollView contentContainerStyle={styles.centre}>
           <LoginNeededPanel navigation={navigation} />
         </ScrollView>
         <DimOverlay />
-      </View>
+      </Screen>
     );
   }
 
   const favourites = userStore.favourites;
   if (favourites.length === 0) {
     return (
-      <View style={[styles.screen, styles.centre]}>
-        <Image source={images['no-favourite']} resizeMode="contain" style={styles.picture} />
-        <Text style={styles.message}>{NO_FAVOURITES_TEXT}</Text>
-      </View>
+      <Screen>
+        <EmptyState picture={images['no-favourite']} pictureSize={220} text={NO_FAVOURITES_TEXT} />
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="My Favourites" showBack={false} showSearch />
       <FlatList
         data={favourites.slice()}
@@ -56,14 +57,11 @@ export const Favourites = observer(function Favourites() {
         numColumns={2}
         contentContainerStyle={styles.grid}
       />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
-  picture: { width: scale(220), height: scale(220) },
-  message: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
-  grid: { paddingBottom: scale(20) },
+  grid: { paddingBottom: spacing['2xl'] },
 });

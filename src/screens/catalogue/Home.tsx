@@ -4,7 +4,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -15,13 +14,14 @@ import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import { useHomeListsQuery } from '@/api/queries/homeLists';
 import type { Banner, Brand, Category, HomeLists } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
-import { appColor, ASSET_URL } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { ASSET_URL } from '@/config';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
-import { scale } from '@/utils/scale';
+import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
 import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import { CategoryStrip } from './CategoryStrip';
@@ -83,23 +83,23 @@ export function Home() {
       (categories.isValidating && categories.error === undefined) ||
       (homeItems.isValidating && homeItems.error === undefined);
     return (
-      <View style={styles.screen}>
+      <Screen>
         <ScrollView
-          contentContainerStyle={styles.centred}
+          contentContainerStyle={styles.grow}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...spinnerColours} />
           }
         >
-          <Text style={styles.errorText}>{HOME_ERROR_TEXT}</Text>
+          <EmptyState text={HOME_ERROR_TEXT} />
         </ScrollView>
-      </View>
+      </Screen>
     );
   }
 
   if (categories.data === undefined || homeItems.data === undefined) {
     const refreshing = categories.isValidating || homeItems.isValidating;
     return (
-      <View style={styles.screen}>
+      <Screen>
         <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
         <ScrollView
           refreshControl={
@@ -108,12 +108,12 @@ export function Home() {
         >
           <HomePlaceholder />
         </ScrollView>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
       <HomeContent
         columns={categories.data}
@@ -125,11 +125,11 @@ export function Home() {
         navigation={navigation}
       />
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 
-const spinnerColours = { colors: [appColor.primary], tintColor: appColor.primary };
+const spinnerColours = { colors: [colors.primary], tintColor: colors.primary };
 
 function HomeContent({
   columns,
@@ -190,9 +190,18 @@ function HomeContent({
 
   const listHeader = (
     <View>
-      <View style={{ height: barHeight + scale(20) }} />
-      <BannerCarousel slides={slides} width={width} boxWidth={width - scale(30)} boxHeight={height * 0.22} />
-      <CategoryStrip columns={columns} onPress={onCategory} gap={slides.length > 0 ? scale(20) : scale(10)} />
+      <View style={{ height: barHeight + spacing['2xl'] }} />
+      <BannerCarousel
+        slides={slides}
+        width={width}
+        boxWidth={width - spacing['4xl']}
+        boxHeight={height * 0.22}
+      />
+      <CategoryStrip
+        columns={columns}
+        onPress={onCategory}
+        gap={slides.length > 0 ? spacing['2xl'] : spacing.base}
+      />
     </View>
   );
 
@@ -224,10 +233,8 @@ function HomeContent({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  errorText: { ...font(400), fontSize: scale(14), textAlign: 'center' },
-  footer: { height: scale(20) },
+  grow: { flexGrow: 1 },
+  footer: { height: spacing['2xl'] },
 });

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
-import { font } from '@/components/fonts';
-import { appColor, mutedTextColor } from '@/config';
-import { scale } from '@/utils/scale';
 import { AntDesign, Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
+import { scale } from '@/utils/scale';
 
 const BELL_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
 
@@ -20,7 +20,7 @@ export const HomeHeader = memo(function HomeHeader({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + scale(8) }]}>
+    <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
       <View style={styles.row}>
         <View style={styles.third} />
         <View style={[styles.third, styles.centre]}>
@@ -40,7 +40,7 @@ export const HomeHeader = memo(function HomeHeader({
             onPress={onNotifications}
           >
             {/* The glyph's current name; older sets called it "ios-notifications-outline". */}
-            <Ionicons name="notifications-outline" size={scale(24)} color="white" />
+            <Ionicons name="notifications-outline" size={scale(24)} color={colors.onPrimary} />
           </TouchableOpacity>
         </View>
       </View>
@@ -51,7 +51,7 @@ export const HomeHeader = memo(function HomeHeader({
         style={styles.search}
       >
         {/* The glyph AntDesign once called "search1". */}
-        <AntDesign name="search" size={scale(16)} color="grey" />
+        <AntDesign name="search" size={scale(16)} color={colors.textMuted} />
         <Text style={styles.searchText}>Search anything...</Text>
       </Pressable>
     </View>
@@ -61,7 +61,7 @@ export const HomeHeader = memo(function HomeHeader({
 const styles = StyleSheet.create({
   // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
   bellTarget: { padding: 9, margin: -9 },
-  header: { backgroundColor: appColor.primary, paddingHorizontal: scale(15), paddingBottom: scale(12) },
+  header: { backgroundColor: colors.primary, paddingHorizontal: scale(15), paddingBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },
   centre: { alignItems: 'center' },
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(6),
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(10),
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
     minHeight: 44,
-    marginTop: scale(10),
+    marginTop: spacing.base,
   },
-  searchText: { ...font(400), color: mutedTextColor, fontSize: scale(14), marginLeft: scale(10) },
+  searchText: { color: colors.textMuted, marginLeft: spacing.base },
 });

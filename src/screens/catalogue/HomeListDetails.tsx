@@ -1,17 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { useHomeListsQuery } from '@/api/queries/homeLists';
 import type { Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
+import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { stackScreen } from './screenFrame';
 
 interface ListToShow {
   title: string;
@@ -61,7 +60,7 @@ export function HomeListDetails() {
 
   if (list) return <HomeList title={list.title} chips={list.chips} brandId={brandId} />;
   return (
-    <View style={stackScreen}>
+    <Screen>
       <AppHeader showSearch showCart />
       {lists.error !== undefined && !lists.isValidating ? (
         <LoadFailedView onRetry={() => void lists.mutate()} />
@@ -71,7 +70,7 @@ export function HomeListDetails() {
         <NotFoundView message="This list is not on the menu any more." />
       )}
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 

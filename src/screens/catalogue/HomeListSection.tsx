@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Brand, Product } from '@/api/records';
-import { font } from '@/components/fonts';
 import { ProductCard } from '@/components/ProductCard';
-import { appColor } from '@/config';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { AppNavigation } from '@/navigation/types';
 import type { HomeSection } from './catalogueLogic';
@@ -40,7 +40,7 @@ export const HomeListSection = memo(function HomeListSection({
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="heading" style={styles.title} accessibilityRole="header">
           {section.title}
         </Text>
         {section.kind === 'product' && (
@@ -51,7 +51,9 @@ export const HomeListSection = memo(function HomeListSection({
             hitSlop={10}
             style={styles.viewAllTarget}
           >
-            <Text style={styles.viewAll}>View All</Text>
+            <Text preset="label" style={styles.viewAll}>
+              View All
+            </Text>
           </Pressable>
         )}
       </View>
@@ -89,12 +91,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: scale(15),
-    marginBottom: scale(6),
+    marginBottom: spacing.sm,
   },
-  title: { ...font(700), fontSize: scale(16), flex: 1 },
-  viewAll: { ...font(400), fontSize: scale(13), color: appColor.primary },
+  title: { flex: 1 },
+  viewAll: { color: colors.primary },
   // Tiles (and their shadows) may reach past the row's edges.
   row: { overflow: 'visible' },
-  rowContent: { paddingHorizontal: scale(9), paddingVertical: scale(4) },
-  cell: { marginHorizontal: scale(6) },
+  rowContent: { paddingHorizontal: scale(9), paddingVertical: spacing.xs },
+  cell: { marginHorizontal: spacing.sm },
 });

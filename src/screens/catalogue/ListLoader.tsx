@@ -2,12 +2,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { animations, type ColorFilter } from '@/animations';
 import { AnimationView } from '@/components/AnimationView';
-import { appColor } from '@/config';
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 
 const FILTERS: readonly ColorFilter[] = [
-  { keypath: 'ShoppingCart_AnimOn', color: appColor.primary },
-  { keypath: 'ShoppingCart_AnimOff', color: appColor.primary },
+  { keypath: 'ShoppingCart_AnimOn', color: colors.primary },
+  { keypath: 'ShoppingCart_AnimOff', color: colors.primary },
 ];
 
 /** The rolling cart shown while the first page of a list is on its way. */

@@ -1,28 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useProductPagesQuery, type ProductList } from '@/api/queries/products';
 import type { Id, Product } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
 import { useApp } from '@/navigation/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
+import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
-import { stackScreen } from './screenFrame';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const LIST_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
@@ -121,12 +114,10 @@ export function PagedProductList({
 
   if (errorView && error !== undefined) {
     return (
-      <View style={styles.screen}>
+      <Screen>
         <AppHeader showSearch showCart />
-        <View style={styles.centre}>
-          <Text style={styles.message}>{LIST_ERROR_TEXT}</Text>
-        </View>
-      </View>
+        <EmptyState text={LIST_ERROR_TEXT} />
+      </Screen>
     );
   }
 
@@ -137,7 +128,7 @@ export function PagedProductList({
   ) : null;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader showSearch showCart />
       <View style={styles.body}>
         {opening || loadingFirst ? (
@@ -160,38 +151,28 @@ export function PagedProductList({
               <View style={{ paddingTop: barHeight }}>{renderHeader?.(active) ?? null}</View>
             }
             ListEmptyComponent={
-              <View style={[styles.empty, { minHeight: windowHeight * 0.4 }]}>
-                <Text style={styles.message}>{emptyText}</Text>
-              </View>
+              <EmptyState text={emptyText} fill={false} style={{ minHeight: windowHeight * 0.4 }} />
             }
             ListFooterComponent={
-              <View style={styles.footer}>
-                {loadingMore && (
-                  <ActivityIndicator color={appColor.primary} accessibilityLabel="Loading more" />
-                )}
-              </View>
+              <View style={styles.footer}>{loadingMore && <Spinner label="Loading more" />}</View>
             }
           />
         )}
         {chipBar}
       </View>
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: stackScreen,
   body: { flex: 1, overflow: 'hidden' },
   chipBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   loader: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  message: { ...font(400), fontSize: scale(14), textAlign: 'center' },
   footer: {
     minHeight: scale(40),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: scale(10),
+    paddingVertical: spacing.base,
   },
 });

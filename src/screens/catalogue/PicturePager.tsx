@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appColor } from '@/config';
-import { scale } from '@/utils/scale';
+import { PagerDots } from '@/components/PagerDots';
+import { colors, spacing } from '@/theme';
 
 const FITS = ['cover', 'contain'] as const;
 
@@ -55,31 +55,12 @@ export const PicturePager = memo(function PicturePager({
           />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {FITS.map((fit, index) => (
-          <View key={fit} style={[styles.dot, index === page && styles.active]} />
-        ))}
-      </View>
+      <PagerDots count={FITS.length} current={page} style={styles.dots} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#F2F2F2' },
-  dots: {
-    position: 'absolute',
-    bottom: scale(10),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: scale(8),
-    height: scale(8),
-    borderRadius: scale(4),
-    marginHorizontal: scale(3),
-    backgroundColor: '#D0D0D0',
-  },
-  active: { backgroundColor: appColor.primary },
+  picture: { backgroundColor: colors.surface },
+  dots: { position: 'absolute', bottom: spacing.base, left: 0, right: 0 },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
@@ -21,21 +20,23 @@ import { icons } from '@/assets';
 import { toggleProps } from '@/components/a11y';
 import { AnimationView } from '@/components/AnimationView';
 import { AppHeader } from '@/components/AppHeader';
+import { askToSignIn } from '@/components/askToSignIn';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
-import { appColor, ASSET_URL, badgeColor, currency, mutedTextColor } from '@/config';
+import { Text } from '@/components/Text';
+import { ASSET_URL, currency } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
-import { stackScreen } from './screenFrame';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
@@ -55,7 +56,7 @@ export function ProductDetails() {
     return <ProductDetailsBody key={`${typeof key}:${String(key)}`} product={product} />;
   }
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader showCart />
       {dish.error === undefined ? (
         <LoadingView label="Loading dish" />
@@ -65,7 +66,7 @@ export function ProductDetails() {
         <LoadFailedView onRetry={dish.retry} />
       )}
       <DimOverlay />
-    </View>
+    </Screen>
   );
 }
 
@@ -86,21 +87,17 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     refresh: loadRelated,
   } = useRelatedProductsQuery(product.product_id);
 
-  const askToSignIn = () =>
-    services.dialogs.alert('Signin Needed', 'Oops!, You need to signin to add products to your cart.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => navigation.navigate('Login') },
-    ]);
+  const signInFirst = () => askToSignIn(services.dialogs, 'addToCart', () => navigation.navigate('Login'));
 
   const onHeart = () => {
-    if (!userStore.isAuthenticated) return askToSignIn();
+    if (!userStore.isAuthenticated) return signInFirst();
     userStore.addToFavourites(product);
     setFavourite((flag) => !flag);
     loadRelated();
   };
 
   const onAddToCart = () => {
-    if (!userStore.isAuthenticated) return askToSignIn();
+    if (!userStore.isAuthenticated) return signInFirst();
     // The line is read now, so the difference always uses its current quantity.
     const line = cartLine();
     const inCart = line ? lineQuantity(line) : 0;
@@ -114,7 +111,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
   const description = product.product_desc ?? '';
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader showCart />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
@@ -137,27 +134,35 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <View style={styles.badgeRow}>
             {badge !== null && (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{`${badge}% OFF`}</Text>
+                <Text preset="strong" size="xs" style={styles.badgeText}>{`${badge}% OFF`}</Text>
               </View>
             )}
-            {!!product.product_unit && <Text style={styles.unit}>{`1 ${product.product_unit}`}</Text>}
+            {!!product.product_unit && (
+              <Text preset="small" style={styles.muted}>{`1 ${product.product_unit}`}</Text>
+            )}
           </View>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text preset="headline" style={styles.name} numberOfLines={2}>
             {product.product_name ?? ''}
           </Text>
-          <Text style={styles.category} numberOfLines={1}>
+          <Text preset="label" style={[styles.muted, styles.category]} numberOfLines={1}>
             {product.cat_name ?? ''}
           </Text>
           <View style={styles.prices}>
-            {price !== '' && <Text style={styles.price}>{currency + price}</Text>}
-            {offer && regular !== '' && <Text style={styles.regular}>{currency + regular}</Text>}
+            {price !== '' && <Text preset="title">{currency + price}</Text>}
+            {offer && regular !== '' && (
+              <Text preset="label" style={styles.regular}>
+                {currency + regular}
+              </Text>
+            )}
           </View>
           {description !== '' && (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text preset="heading" style={styles.heading} accessibilityRole="header">
                 Product Details
               </Text>
-              <Text style={styles.description}>{description}</Text>
+              <Text preset="label" style={styles.description}>
+                {description}
+              </Text>
             </>
           )}
         </View>
@@ -173,9 +178,9 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
             onPress={() => setQuantity((q) => Math.max(1, q - 1))}
             style={[styles.step, quantity <= 1 && styles.stepDisabled]}
           >
-            <MaterialCommunityIcons name="minus" size={scale(20)} color={appColor.primary} />
+            <MaterialCommunityIcons name="minus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>
-          <Text style={styles.quantity} accessibilityLabel="Quantity">
+          <Text preset="heading" style={styles.quantity} accessibilityLabel="Quantity">
             {quantity}
           </Text>
           <TouchableOpacity
@@ -184,67 +189,53 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
             onPress={() => setQuantity((q) => q + 1)}
             style={styles.step}
           >
-            <MaterialCommunityIcons name="plus" size={scale(20)} color={appColor.primary} />
+            <MaterialCommunityIcons name="plus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>
         </View>
         <View style={styles.add}>
-          <PrimaryButton onPress={onAddToCart} accessibilityLabel="Add to cart">
+          <PrimaryButton label="Add to cart" onPress={onAddToCart}>
             <View style={styles.addContent}>
               <Image source={icons['cart-add']} resizeMode="contain" style={styles.addIcon} />
-              <Text style={styles.addText}>Add to cart</Text>
+              <Text preset="button">Add to cart</Text>
             </View>
           </PrimaryButton>
         </View>
       </View>
       <DimOverlay />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: stackScreen,
-  scroll: { paddingBottom: scale(20) },
-  heart: { position: 'absolute', top: scale(4), right: scale(4) },
+  scroll: { paddingBottom: spacing['2xl'] },
+  heart: { position: 'absolute', top: spacing.xs, right: spacing.xs },
   heartAnimation: { width: scale(65), height: scale(65) },
-  details: { paddingHorizontal: scale(15), paddingTop: scale(12) },
+  details: { paddingHorizontal: scale(15), paddingTop: spacing.lg },
   badgeRow: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     borderWidth: 1,
-    borderColor: appColor.primary,
+    borderColor: colors.primary,
     borderRadius: scale(4),
-    paddingHorizontal: scale(6),
-    paddingVertical: scale(2),
-    marginRight: scale(10),
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    marginRight: spacing.base,
   },
-  badgeText: { ...font(700), color: appColor.primary, fontSize: scale(11) },
-  unit: { ...font(400), color: mutedTextColor, fontSize: scale(12) },
-  name: { ...font(700), fontSize: scale(20), marginTop: scale(8) },
-  category: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: scale(10) },
-  price: { ...font(700), fontSize: scale(18) },
-  regular: {
-    ...font(400),
-    fontSize: scale(13),
-    color: badgeColor,
-    textDecorationLine: 'line-through',
-    marginLeft: scale(8),
-  },
-  heading: { ...font(700), fontSize: scale(16), marginTop: scale(18) },
-  description: {
-    ...font(400),
-    fontSize: scale(13),
-    color: '#444444',
-    marginTop: scale(6),
-    lineHeight: scale(19),
-  },
+  badgeText: { color: colors.primary },
+  muted: { color: colors.textMuted },
+  name: { marginTop: spacing.md },
+  category: { marginTop: spacing.xxs },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: spacing.base },
+  regular: { color: colors.accent, textDecorationLine: 'line-through', marginLeft: spacing.md },
+  heading: { marginTop: scale(18) },
+  description: { color: colors.textSecondary, marginTop: spacing.sm, lineHeight: scale(19) },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scale(15),
-    paddingTop: scale(8),
+    paddingTop: spacing.md,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: 'white',
+    borderTopColor: colors.divider,
+    backgroundColor: colors.background,
   },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: scale(15) },
   // At least a 44-point target, on the web too, where hit slop does not exist.
@@ -253,14 +244,13 @@ const styles = StyleSheet.create({
     height: Math.max(scale(34), 44),
     borderRadius: Math.max(scale(34), 44) / 2,
     borderWidth: 1,
-    borderColor: appColor.primary,
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepDisabled: { opacity: 0.4 },
-  quantity: { ...font(700), fontSize: scale(16), minWidth: scale(36), textAlign: 'center' },
+  quantity: { minWidth: scale(36), textAlign: 'center' },
   add: { flex: 1 },
   addContent: { flexDirection: 'row', alignItems: 'center' },
-  addIcon: { width: scale(18), height: scale(18), marginRight: scale(8) },
-  addText: { ...font(700), color: 'white', fontSize: scale(15) },
+  addIcon: { width: scale(18), height: scale(18), marginRight: spacing.md },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/records';
 import { ProductCard } from '@/components/ProductCard';
-import { scale } from '@/utils/scale';
 import type { AppNavigation } from '@/navigation/types';
+import { spacing } from '@/theme';
 
 /** The list key of a dish: its id as received, as text. */
 export const productKey = (product: Product) => String(product.product_id);
@@ -25,5 +25,5 @@ export const ProductGridCell = memo(function ProductGridCell({
 });
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', alignItems: 'center', marginTop: scale(20) },
+  cell: { width: '50%', alignItems: 'center', marginTop: spacing['2xl'] },
 });

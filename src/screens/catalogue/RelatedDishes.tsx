@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '@/api/records';
-import { font } from '@/components/fonts';
 import { ProductCard } from '@/components/ProductCard';
+import { Text } from '@/components/Text';
+import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { AppNavigation } from '@/navigation/types';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
@@ -43,7 +44,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   if (!loading && dishes.length === 0) return null;
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="heading" style={styles.heading} accessibilityRole="header">
         Related Dishes
       </Text>
       {loading ? (
@@ -65,10 +66,10 @@ export const RelatedDishes = memo(function RelatedDishes({
 
 const styles = StyleSheet.create({
   section: { marginTop: scale(18) },
-  heading: { ...font(700), fontSize: scale(16), paddingHorizontal: scale(15), marginBottom: scale(8) },
+  heading: { paddingHorizontal: scale(15), marginBottom: spacing.md },
   shimmers: { flexDirection: 'row', paddingHorizontal: scale(15), overflow: 'hidden' },
-  shimmer: { height: scale(170), borderRadius: scale(10), marginRight: scale(12) },
+  shimmer: { height: scale(170), borderRadius: scale(10), marginRight: spacing.lg },
   row: { overflow: 'visible' },
-  rowContent: { paddingHorizontal: scale(9), paddingVertical: scale(4) },
-  cell: { marginHorizontal: scale(6) },
+  rowContent: { paddingHorizontal: scale(9), paddingVertical: spacing.xs },
+  cell: { marginHorizontal: spacing.sm },
 });

@@ -2,12 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -21,14 +19,15 @@ import { animations, type ColorFilter } from '@/animations';
 import { images } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
-import { appColor, mutedTextColor } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { AntDesign, Feather, Ionicons } from '@/components/icons';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
+import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { capitaliseWords } from './catalogueLogic';
-import { stackScreen } from './screenFrame';
-import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;
@@ -37,7 +36,7 @@ export const NO_RESULTS_TEXT = "Sorry! we could'nt find any products. Please try
 export const SEARCH_HINT_TEXT = 'Search for the products you would like to add to the cart';
 
 const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer 3', 'Shape Layer 1'].map(
-  (keypath) => ({ keypath, color: appColor.primary }),
+  (keypath) => ({ keypath, color: colors.primary }),
 );
 
 const NONE: readonly Product[] = [];
@@ -90,7 +89,7 @@ export const SearchProducts = observer(function SearchProducts() {
   let body;
   if (searching) {
     body = (
-      <View style={styles.centre}>
+      <EmptyState text={SEARCHING_TEXT}>
         <AnimationView
           source={animations.searching}
           colorFilters={SEARCHING_FILTERS}
@@ -98,14 +97,13 @@ export const SearchProducts = observer(function SearchProducts() {
           style={styles.searching}
           accessibilityLabel="Searching"
         />
-        <Text style={styles.message}>{SEARCHING_TEXT}</Text>
-      </View>
+      </EmptyState>
     );
   } else if (text === '' && recent.length > 0) {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.recent}>
         <View style={styles.recentHeading}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="heading" accessibilityRole="header">
             Recent Search
           </Text>
           <Pressable
@@ -114,7 +112,9 @@ export const SearchProducts = observer(function SearchProducts() {
             hitSlop={10}
             style={styles.clearTarget}
           >
-            <Text style={styles.clear}>Clear all</Text>
+            <Text preset="label" style={styles.clear}>
+              Clear all
+            </Text>
           </Pressable>
         </View>
         {recent.map((entry) => (
@@ -128,7 +128,7 @@ export const SearchProducts = observer(function SearchProducts() {
             <Text style={styles.recentText} numberOfLines={1}>
               {capitaliseWords(entry)}
             </Text>
-            <Ionicons name="timer-outline" size={scale(18)} color="grey" />
+            <Ionicons name="timer-outline" size={scale(18)} color={colors.textMuted} />
           </Pressable>
         ))}
       </ScrollView>
@@ -145,23 +145,14 @@ export const SearchProducts = observer(function SearchProducts() {
       />
     );
   } else if (text !== '' && noResults) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{NO_RESULTS_TEXT}</Text>
-      </View>
-    );
+    body = <EmptyState text={NO_RESULTS_TEXT} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <Image source={images['no-favourite']} resizeMode="contain" style={styles.picture} />
-        <Text style={styles.message}>{SEARCH_HINT_TEXT}</Text>
-      </View>
-    );
+    body = <EmptyState picture={images['no-favourite']} pictureSize={220} text={SEARCH_HINT_TEXT} />;
   }
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + scale(10) }]}>
+    <Screen>
+      <View style={[styles.header, { paddingTop: insets.top + spacing.base }]}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -169,7 +160,7 @@ export const SearchProducts = observer(function SearchProducts() {
           style={styles.backTarget}
           onPress={() => navigation.goBack()}
         >
-          <Feather name="arrow-left" size={scale(24)} color="white" />
+          <Feather name="arrow-left" size={scale(24)} color={colors.onPrimary} />
         </TouchableOpacity>
         <View style={styles.field}>
           <TextInput
@@ -179,67 +170,62 @@ export const SearchProducts = observer(function SearchProducts() {
             autoFocus
             maxLength={MAX_SEARCH_LENGTH}
             placeholder="Search anything..."
-            placeholderTextColor={mutedTextColor}
+            placeholderTextColor={colors.placeholder}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoCorrect={false}
             accessibilityLabel="Search anything..."
             style={styles.input}
           />
-          <AntDesign name="search" size={scale(16)} color="grey" />
+          <AntDesign name="search" size={scale(16)} color={colors.textMuted} />
         </View>
       </View>
       {body}
       <DimOverlay />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: stackScreen,
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appColor.primary,
+    backgroundColor: colors.primary,
     paddingHorizontal: scale(15),
-    paddingBottom: scale(12),
+    paddingBottom: spacing.lg,
   },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(6),
-    paddingHorizontal: scale(12),
-    marginLeft: scale(12),
+    paddingHorizontal: spacing.lg,
+    marginLeft: spacing.lg,
   },
   input: {
-    ...font(400),
+    ...font('regular'),
     flex: 1,
-    fontSize: scale(14),
+    fontSize: textSize('base'),
     paddingVertical: scale(9),
     minHeight: 44,
-    color: 'black',
+    color: colors.text,
   },
   // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
   backTarget: { padding: 10, margin: -10 },
   clearTarget: { paddingVertical: 14, marginVertical: -14 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
   searching: { width: scale(100), height: scale(100) },
-  message: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
-  picture: { width: scale(220), height: scale(220) },
   recent: { padding: scale(15) },
   recentHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { ...font(700), fontSize: scale(16) },
-  clear: { ...font(400), fontSize: scale(13), color: appColor.primary },
+  clear: { color: colors.primary },
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: scale(12),
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.divider,
   },
-  recentText: { ...font(400), fontSize: scale(14), flex: 1 },
-  results: { paddingBottom: scale(20) },
+  recentText: { flex: 1 },
+  results: { paddingBottom: spacing['2xl'] },
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** One shine sweep shared by the blocks of a placeholder, so they move together. */
 export function useShimmerProgress() {
   const [progress] = useState(() => new Animated.Value(0));
@@ -42,6 +44,6 @@ export function ShimmerBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#C8C8C8', opacity: 0.5, overflow: 'hidden' },
-  shine: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  block: { backgroundColor: colors.faint, opacity: 0.5, overflow: 'hidden' },
+  shine: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.shine },
 });

@@ -1,30 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { scale } from '@/utils/scale';
-import { stackScreen } from './screenFrame';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 
 /** A notice of a feature to come; nothing here does anything but go back. */
 export function Wishlist() {
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="My Wishlist" />
-      <View style={styles.centre}>
-        <Text style={styles.heading} accessibilityRole="header">
+      <EmptyState text="We will be soon adding this feature in our app to help you keep in track of your wishlists">
+        <Text preset="headline" accessibilityRole="header">
           Coming Soon!
         </Text>
-        <Text style={styles.text}>
-          We will be soon adding this feature in our app to help you keep in track of your wishlists
-        </Text>
-      </View>
-    </View>
+      </EmptyState>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: stackScreen,
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(25) },
-  heading: { ...font(700), fontSize: scale(20) },
-  text: { ...font(400), fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
-});

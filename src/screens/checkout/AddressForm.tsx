@@ -1,30 +1,30 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { I18nManager, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { DeliveryAddress, Id } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { afterAddressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AddressPurpose } from '@/navigation/types';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
 import { isDeliverable } from './orderPayload';
-import { ButtonLabel } from './shared';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
 
-const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: appColor.primary }] as const;
+const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
 export type AddressFormProps =
   | { variant: 'checkout'; buttonText: string; purpose: AddressPurpose }
@@ -162,7 +162,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const button = props.variant === 'checkout' ? props.buttonText : 'Continue';
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title={title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.art}>
@@ -178,15 +178,19 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
           </View>
         </View>
         <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={() => void lookup()}>
-          <FontAwesome name="location-arrow" size={scale(16)} color="white" />
-          <Text style={styles.pillText}>Use current location</Text>
+          <FontAwesome name="location-arrow" size={scale(16)} color={colors.onPrimary} />
+          <Text preset="strong" style={styles.pillText}>
+            Use current location
+          </Text>
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.manual}
           onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
         >
-          <Text style={styles.manualText}>Select it manually</Text>
+          <Text preset="strong" style={styles.manualText}>
+            Select it manually
+          </Text>
         </TouchableOpacity>
         <View style={styles.fields}>
           <View pointerEvents="none">
@@ -236,45 +240,42 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             />
           )}
         </View>
-        <PrimaryButton onPress={submit} disabled={busy} accessibilityLabel={button}>
-          <ButtonLabel busy={busy}>{button}</ButtonLabel>
-        </PrimaryButton>
+        <PrimaryButton label={button} busy={busy} onPress={submit} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: scale(16), paddingBottom: scale(30) },
+  content: { padding: spacing.xl, paddingBottom: spacing['4xl'] },
   art: { alignSelf: 'center', width: scale(220), height: scale(220) },
   pin: { width: scale(220), height: scale(220) },
   badge: {
     position: 'absolute',
-    right: scale(20),
-    bottom: scale(20),
+    right: spacing['2xl'],
+    bottom: spacing['2xl'],
     width: scale(65),
     height: scale(65),
     borderRadius: scale(33),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeIcon: { width: scale(36), height: scale(36), tintColor: appColor.primary, opacity: 0.65 },
+  badgeIcon: { width: scale(36), height: scale(36), tintColor: colors.primary, opacity: 0.65 },
   pill: {
     flexDirection: 'row',
     alignSelf: 'center',
     alignItems: 'center',
-    gap: scale(8),
-    backgroundColor: appColor.primary,
+    gap: spacing.md,
+    backgroundColor: colors.primary,
     borderRadius: scale(30),
-    paddingHorizontal: scale(20),
-    paddingVertical: scale(10),
+    paddingHorizontal: spacing['2xl'],
+    paddingVertical: spacing.base,
     // A 44-point target.
     minHeight: 44,
   },
-  pillText: { ...font(700), color: 'white', fontSize: scale(14) },
-  manual: { alignSelf: 'center', justifyContent: 'center', padding: scale(10), minHeight: 44 },
-  manualText: { ...font(700), color: appColor.primary, fontSize: scale(14) },
-  fields: { gap: scale(12), marginBottom: scale(20) },
+  pillText: { color: colors.onPrimary },
+  manual: { alignSelf: 'center', justifyContent: 'center', padding: spacing.base, minHeight: 44 },
+  manualText: { color: colors.primary },
+  fields: { gap: spacing.lg, marginBottom: spacing['2xl'] },
 });

@@ -1,19 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayAmount } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
+import { askToSignIn } from '@/components/askToSignIn';
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
-import { appColor, ASSET_URL, badgeColor, currency } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { ASSET_URL, currency } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { money } from './shared';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
@@ -47,10 +51,7 @@ export const CartScreen = observer(function CartScreen() {
 
   const checkout = () => {
     if (!userStore.isAuthenticated) {
-      services.dialogs.alert('Signin Needed', 'Oops!, You need to signin to continue further.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => navigation.navigate('Login') },
-      ]);
+      askToSignIn(services.dialogs, 'continue', () => navigation.navigate('Login'));
       return;
     }
     navigation.navigate('OrderSummary');
@@ -58,18 +59,19 @@ export const CartScreen = observer(function CartScreen() {
 
   if (groups.length === 0) {
     return (
-      <View style={styles.empty}>
-        <Image source={images['no-cart']} style={styles.emptyImage} accessibilityLabel="Empty cart" />
-        <Text style={styles.emptyText}>
-          No products find in your cart. Please add the product you need from the list
-        </Text>
+      <Screen>
+        <EmptyState
+          picture={images['no-cart']}
+          pictureLabel="Empty cart"
+          text="No products find in your cart. Please add the product you need from the list"
+        />
         <DimOverlay />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader showSearch showCart={false} showBack={route.params !== undefined} />
       <FlatList
         data={groups}
@@ -77,16 +79,18 @@ export const CartScreen = observer(function CartScreen() {
         contentContainerStyle={styles.list}
         renderItem={({ item: [name, lines] }) => (
           <View style={styles.card}>
-            <Text style={styles.category}>{name}</Text>
+            <Text preset="strong" size="lg" style={styles.category}>
+              {name}
+            </Text>
             {lines.map((line) => (
               <LineView key={String(line.product_id)} line={line} onRemove={remove} />
             ))}
           </View>
         )}
       />
-      <CartBar bottom={detail && insets.bottom > 0 ? insets.bottom : scale(10)} onCheckout={checkout} />
+      <CartBar bottom={detail && insets.bottom > 0 ? insets.bottom : spacing.base} onCheckout={checkout} />
       <DimOverlay />
-    </View>
+    </Screen>
   );
 });
 
@@ -102,13 +106,15 @@ const CartBar = observer(function CartBar({
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View>
-        <Text style={styles.barText}>{`Total (${cartStore.totalCount} products):`}</Text>
-        <Text style={styles.barTotal} accessibilityLabel="Cart total">
+        <Text preset="label" style={styles.onBar}>{`Total (${cartStore.totalCount} products):`}</Text>
+        <Text preset="title" style={styles.onBar} accessibilityLabel="Cart total">
           {money(cartStore.totalPriceHalalas)}
         </Text>
       </View>
       <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={onCheckout}>
-        <Text style={styles.checkoutText}>Checkout</Text>
+        <Text preset="button" style={styles.checkoutText}>
+          Checkout
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -134,7 +140,7 @@ const LineView = observer(function LineView({
         resizeMode="cover"
       />
       <View style={styles.lineBody}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="strong" numberOfLines={1}>
           {name}
         </Text>
         <View style={styles.stepper}>
@@ -146,9 +152,9 @@ const LineView = observer(function LineView({
             onPress={() => cartStore.setQuantity(line, qnty - 1)}
             style={[styles.step, atOne && styles.stepOff]}
           >
-            <MaterialCommunityIcons name="minus" size={scale(16)} color={appColor.primary} />
+            <MaterialCommunityIcons name="minus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>
-          <Text style={styles.qnty} accessibilityLabel={`Quantity of ${name}`}>
+          <Text preset="strong" style={styles.qnty} accessibilityLabel={`Quantity of ${name}`}>
             {String(line.qnty)}
           </Text>
           <TouchableOpacity
@@ -157,16 +163,21 @@ const LineView = observer(function LineView({
             onPress={() => cartStore.setQuantity(line, qnty + 1)}
             style={styles.step}
           >
-            <MaterialCommunityIcons name="plus" size={scale(16)} color={appColor.primary} />
+            <MaterialCommunityIcons name="plus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>
         </View>
         {line.product_offer === 'Yes' ? (
-          <Text style={styles.price}>
-            <Text style={styles.struck}>{displayAmount(line.product_total_price)}</Text>
+          <Text preset="strong" style={styles.price}>
+            <Text inline weight="regular" style={styles.struck}>
+              {displayAmount(line.product_total_price)}
+            </Text>
             {` ${currency}${displayAmount(line.product_offer_price)}`}
           </Text>
         ) : (
-          <Text style={styles.price}>{`${currency}${displayAmount(line.product_total_price)}`}</Text>
+          <Text
+            preset="strong"
+            style={styles.price}
+          >{`${currency}${displayAmount(line.product_total_price)}`}</Text>
         )}
       </View>
       <TouchableOpacity
@@ -176,42 +187,31 @@ const LineView = observer(function LineView({
         hitSlop={10}
         style={styles.removeTarget}
       >
-        <Ionicons name="trash-outline" size={scale(22)} color={badgeColor} />
+        <Ionicons name="trash-outline" size={scale(22)} color={colors.accent} />
       </TouchableOpacity>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-    padding: scale(20),
-  },
-  emptyImage: { width: scale(155), height: scale(155) },
-  emptyText: { ...font(400), textAlign: 'center', marginTop: scale(16), fontSize: scale(14), color: '#555' },
-  list: { padding: scale(12) },
+  list: { padding: spacing.lg },
   card: {
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
-    padding: scale(10),
-    marginBottom: scale(12),
+    padding: spacing.base,
+    marginBottom: spacing.lg,
   },
-  category: { ...font(700), fontSize: scale(15), marginBottom: scale(6) },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(6) },
-  picture: { width: scale(65), height: scale(65), borderRadius: scale(6), backgroundColor: '#eee' },
-  lineBody: { flex: 1, marginHorizontal: scale(10) },
-  name: { ...font(700), fontSize: scale(14) },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(4) },
+  category: { marginBottom: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  picture: { width: scale(65), height: scale(65), borderRadius: scale(6), backgroundColor: colors.surface },
+  lineBody: { flex: 1, marginHorizontal: spacing.base },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xs },
   // 44-point targets on the web too, where hit slop does not exist.
   step: {
-    padding: scale(4),
+    padding: spacing.xs,
     borderRadius: scale(4),
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     minWidth: 44,
     minHeight: 44,
     alignItems: 'center',
@@ -219,26 +219,25 @@ const styles = StyleSheet.create({
   },
   removeTarget: { padding: 10, margin: -10 },
   stepOff: { opacity: 0.4 },
-  qnty: { ...font(700), minWidth: scale(28), textAlign: 'center' },
-  price: { ...font(700), color: appColor.primary },
-  struck: { ...font(400), color: badgeColor, textDecorationLine: 'line-through' },
+  qnty: { minWidth: scale(28), textAlign: 'center' },
+  price: { color: colors.primary },
+  struck: { color: colors.accent, textDecorationLine: 'line-through' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: appColor.primary,
+    backgroundColor: colors.primary,
     paddingHorizontal: scale(14),
-    paddingTop: scale(10),
+    paddingTop: spacing.base,
   },
-  barText: { ...font(400), color: 'white', fontSize: scale(13) },
-  barTotal: { ...font(700), color: 'white', fontSize: scale(17) },
+  onBar: { color: colors.onPrimary },
   checkout: {
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(5),
     paddingHorizontal: scale(22),
     paddingVertical: scale(10),
     minHeight: 44,
     justifyContent: 'center',
   },
-  checkoutText: { ...font(700), color: appColor.primary, fontSize: scale(15) },
+  checkoutText: { color: colors.primary },
 });

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useSavedAddressesQuery } from '@/api/queries/addresses';
 import { AppHeader } from '@/components/AppHeader';
+import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
@@ -33,7 +32,7 @@ export const ManageLocation = observer(function ManageLocation() {
     return <AddressForm variant="manage" edit={edit} addressId={edit ? (held ?? addressId) : addressId} />;
   }
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Edit Location" />
       {error !== undefined ? (
         <LoadFailedView onRetry={() => void saved.mutate()} />
@@ -42,8 +41,6 @@ export const ManageLocation = observer(function ManageLocation() {
       ) : (
         <NotFoundView message="This address is not in your address book." />
       )}
-    </View>
+    </Screen>
   );
 });
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, I18nManager, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/api/numbers';
 import { addressFromGeocode, type DeliveryAddress } from '@/api/records';
@@ -7,15 +7,16 @@ import { AppHeader } from '@/components/AppHeader';
 import { MapView } from '@/components/map/MapView';
 import { regionAround, type LatLng, type MapViewHandle } from '@/components/map/types';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
-import { appColor } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { pickedAddress } from './addressLogic';
 import { PlaceSearchField } from './PlaceSearchField';
-import { ButtonLabel } from './shared';
 import { TypeChips } from './TypeChips';
 
 /** Where the map looks before any position is held: the middle of the city. */
@@ -137,15 +138,15 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={appColor.primary} accessibilityLabel="Loading" />
-      </View>
+      <Screen>
+        <Spinner size="large" fill />
+      </Screen>
     );
   }
 
   const marker = held ?? CITY_CENTRE;
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Pick Delivery Location" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.search}>
@@ -164,7 +165,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
               coordinate: marker,
               title: t.callout,
               description: t.calloutLine,
-              color: 'red',
+              color: colors.error,
               size: scale(35),
               draggable: true,
               onDragEnd: (point) => void reverse(point),
@@ -183,20 +184,16 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
           </View>
           <TextField label="Landmark" placeholder="Landmark" value={landmark} onChangeText={setLandmark} />
           {variant === 'checkout' && <TypeChips label={t.tag} rtl={rtl} value={type} onChoose={setType} />}
-          <PrimaryButton onPress={choose} accessibilityLabel={t.button}>
-            <ButtonLabel>{t.button}</ButtonLabel>
-          </PrimaryButton>
+          <PrimaryButton label={t.button} onPress={choose} />
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingBottom: scale(30) },
-  search: { padding: scale(10), zIndex: 10, elevation: 10 },
+  content: { paddingBottom: spacing['4xl'] },
+  search: { padding: spacing.base, zIndex: 10, elevation: 10 },
   map: { height: scale(440) },
-  fields: { padding: scale(14), gap: scale(12) },
+  fields: { padding: scale(14), gap: spacing.lg },
 });

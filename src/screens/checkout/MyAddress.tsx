@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  Image,
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -18,13 +15,15 @@ import {
 import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { appColor, mutedTextColor } from '@/config';
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { GREY } from './shared';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
@@ -126,7 +125,7 @@ export const MyAddress = observer(function MyAddress() {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Manage Addresses" />
       <TouchableOpacity
         accessibilityRole="button"
@@ -134,12 +133,14 @@ export const MyAddress = observer(function MyAddress() {
         style={styles.add}
         onPress={add}
       >
-        <Ionicons name="location-outline" size={scale(22)} color={appColor.primary} />
-        <Text style={styles.addText}>Add Address</Text>
-        <Entypo name="chevron-thin-right" size={scale(16)} color="#333" />
+        <Ionicons name="location-outline" size={scale(22)} color={colors.primary} />
+        <Text preset="strong" size="lg" style={styles.addText}>
+          Add Address
+        </Text>
+        <Entypo name="chevron-thin-right" size={scale(16)} color={colors.textSecondary} />
       </TouchableOpacity>
-      {web && refreshing && <ActivityIndicator color={appColor.primary} style={styles.webSpinner} />}
-      <View style={styles.screen} {...pullHandlers}>
+      {web && refreshing && <Spinner style={styles.webSpinner} />}
+      <View style={styles.fill} {...pullHandlers}>
         <FlatList
           testID="address-list"
           onScroll={onScroll}
@@ -150,28 +151,24 @@ export const MyAddress = observer(function MyAddress() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              colors={[appColor.primary]}
-              tintColor={appColor.primary}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
             />
           }
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Image
-                source={images['no-address']}
-                style={styles.emptyImage}
-                accessibilityLabel="No addresses"
-              />
-              <Text style={styles.emptyText}>
-                Add your delivery address so that for the next order it will be easy for you to checkout.
-              </Text>
-            </View>
+            <EmptyState
+              picture={images['no-address']}
+              pictureLabel="No addresses"
+              text="Add your delivery address so that for the next order it will be easy for you to checkout."
+              fill={false}
+            />
           }
           renderItem={({ item }) => (
             <AddressRow address={item} onEdit={edit} onDefault={makeDefault} onDelete={remove} />
           )}
         />
       </View>
-    </View>
+    </Screen>
   );
 });
 
@@ -212,38 +209,45 @@ function AddressRow({
         onLongPress={() => onDelete(address)}
       >
         <View style={styles.rowText}>
-          <Text style={styles.type}>{address.type ?? ''}</Text>
-          <Text style={styles.receiver}>{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
-          <Text style={styles.where}>{where}</Text>
+          <Text preset="strong" size="lg">
+            {address.type ?? ''}
+          </Text>
+          <Text
+            preset="label"
+            style={styles.below}
+          >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+          <Text preset="label" style={[styles.below, styles.where]}>
+            {where}
+          </Text>
         </View>
-        <Feather name="edit-3" size={scale(18)} color="#BBBBBB" />
+        <Feather name="edit-3" size={scale(18)} color={colors.faint} />
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: GREY,
-    paddingHorizontal: scale(16),
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
     paddingVertical: scale(14),
-    gap: scale(10),
+    gap: spacing.base,
   },
-  addText: { ...font(700), flex: 1, fontSize: scale(15) },
+  addText: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
   // A 44-point target around the 20-point ring (the web has no hit slop); the ring stays 16 from the edge.
   ringTarget: {
     width: 44,
     height: 44,
-    marginLeft: scale(16) - 12,
+    marginLeft: spacing.xl - 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -251,18 +255,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: scale(12),
-    paddingRight: scale(16),
+    paddingVertical: spacing.lg,
+    paddingRight: spacing.xl,
   },
   ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
-  ringOn: { borderWidth: scale(6), borderColor: appColor.primary },
-  ringOff: { borderWidth: 1, borderColor: '#AAAAAA' },
-  rowText: { flex: 1, marginLeft: scale(12) - 12, marginRight: scale(12) },
-  type: { ...font(700), fontSize: scale(15) },
-  receiver: { ...font(400), fontSize: scale(13), marginTop: scale(2) },
-  where: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
-  empty: { alignItems: 'center', padding: scale(30) },
-  webSpinner: { paddingVertical: scale(8) },
-  emptyImage: { width: scale(155), height: scale(155) },
-  emptyText: { ...font(400), textAlign: 'center', marginTop: scale(14), color: '#555' },
+  ringOn: { borderWidth: scale(6), borderColor: colors.primary },
+  ringOff: { borderWidth: 1, borderColor: colors.inactive },
+  rowText: { flex: 1, marginLeft: spacing.lg - 12, marginRight: spacing.lg },
+  below: { marginTop: spacing.xxs },
+  where: { color: colors.textMuted },
+  webSpinner: { paddingVertical: spacing.md },
 });

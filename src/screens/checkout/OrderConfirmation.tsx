@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
-import { appColor, mutedTextColor, OrderNoPrefix, TAXEnabled } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { GREY, LineRows, TotalsPanel } from './shared';
+import { LineRows, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -62,39 +64,39 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Order Confirmation" />
       <ScrollView>
         <View style={{ minHeight: height * 0.64 }}>
           <LineRows />
           <View style={styles.card} accessibilityLabel="Delivery address">
-            <Ionicons name="location-outline" size={scale(24)} color={appColor.primary} />
+            <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
             <View style={styles.cardText}>
-              {address.def_or_othr ? <Text style={styles.type}>{address.def_or_othr}</Text> : null}
+              {address.def_or_othr ? <Text preset="strong">{address.def_or_othr}</Text> : null}
               <Text
                 style={styles.receiver}
               >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
-              <Text style={styles.where}>{address.formatted_address ?? ''}</Text>
+              <Text preset="label" style={styles.where}>
+                {address.formatted_address ?? ''}
+              </Text>
             </View>
           </View>
         </View>
         <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   card: {
     flexDirection: 'row',
-    backgroundColor: GREY,
+    backgroundColor: colors.surface,
     borderRadius: scale(6),
-    marginHorizontal: scale(12),
-    padding: scale(12),
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
   },
-  cardText: { flex: 1, marginLeft: scale(10) },
-  type: { ...font(700), fontSize: scale(14), color: '#222' },
-  receiver: { ...font(400), fontSize: scale(14), color: '#222', marginTop: scale(2) },
-  where: { ...font(400), fontSize: scale(13), color: mutedTextColor, marginTop: scale(2) },
+  cardText: { flex: 1, marginLeft: spacing.base },
+  receiver: { marginTop: spacing.xxs },
+  where: { color: colors.textMuted, marginTop: spacing.xxs },
 });

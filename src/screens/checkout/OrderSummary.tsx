@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
 import { AppHeader } from '@/components/AppHeader';
-import { appColor, TAXEnabled } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { TAXEnabled } from '@/config';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
+import { colors } from '@/theme';
 import { LineRows, TotalsPanel } from './shared';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
@@ -27,7 +30,7 @@ export const OrderSummary = observer(function OrderSummary({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <AppHeader title="Order Summary" />
       <View style={styles.body}>
         <ScrollView>
@@ -42,20 +45,19 @@ export const OrderSummary = observer(function OrderSummary({
         </ScrollView>
         {loading && (
           <View style={styles.loading} testID="summary-loading">
-            <ActivityIndicator size="large" color={appColor.primary} />
+            <Spinner size="large" />
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { toNumber } from '@/api/numbers';
 import { addressFromComponents, type DeliveryAddress } from '@/api/records';
 import type { PlaceSuggestion } from '@/api/services/types';
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { Text } from '@/components/Text';
 import { useServices } from '@/navigation/AppContext';
+import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';
 import { messageOf } from '@/api/failures';
@@ -69,6 +69,7 @@ export function PlaceSearchField({
       <TextInput
         accessibilityLabel="Search any nearby places"
         placeholder="Search any nearby places"
+        placeholderTextColor={colors.placeholder}
         value={text}
         onChangeText={type}
         style={styles.input}
@@ -86,10 +87,14 @@ export function PlaceSearchField({
                 style={styles.row}
                 onPress={() => choose(row)}
               >
-                <Entypo name="location-pin" size={scale(20)} color={appColor.primary} />
+                <Entypo name="location-pin" size={scale(20)} color={colors.primary} />
                 <View style={styles.rowText}>
-                  <Text style={styles.title}>{title}</Text>
-                  {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+                  <Text preset="strong">{title}</Text>
+                  {subtitle !== '' && (
+                    <Text preset="small" style={styles.subtitle}>
+                      {subtitle}
+                    </Text>
+                  )}
                 </View>
               </TouchableOpacity>
             );
@@ -103,23 +108,24 @@ export function PlaceSearchField({
 const styles = StyleSheet.create({
   box: { zIndex: 10, elevation: 10 },
   input: {
-    ...font(400),
-    fontSize: scale(15),
-    backgroundColor: 'white',
+    ...font('regular'),
+    fontSize: textSize('lg'),
+    color: colors.text,
+    backgroundColor: colors.background,
     borderRadius: scale(6),
     borderWidth: 1,
-    borderColor: '#ddd',
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(10),
+    borderColor: colors.divider,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
   },
   list: {
     position: 'absolute',
     top: scale(46),
     left: 0,
     right: 0,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: scale(6),
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 6,
@@ -127,12 +133,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scale(10),
+    paddingHorizontal: spacing.base,
     paddingVertical: scale(9),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e4',
+    borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginLeft: scale(8) },
-  title: { ...font(700), fontSize: scale(14), color: '#222' },
-  subtitle: { ...font(400), fontSize: scale(12), color: '#222', opacity: 0.5 },
+  rowText: { flex: 1, marginLeft: spacing.md },
+  subtitle: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { LOCATION_TYPES, locationTypeLabel, type LocationType } from './addressLogic';
 
@@ -19,7 +19,7 @@ export function TypeChips({
 }) {
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="label">{label}</Text>
       <View style={styles.row}>
         {LOCATION_TYPES.map((type) => {
           const chosen = value === type;
@@ -43,18 +43,17 @@ export function TypeChips({
 }
 
 const styles = StyleSheet.create({
-  label: { ...font(400), fontSize: scale(13), color: 'black' },
-  row: { flexDirection: 'row', gap: scale(10), marginTop: scale(2) },
+  row: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.xxs },
   // The chip is drawn smaller than the 44-point target that holds it.
   target: { minHeight: 44, justifyContent: 'center' },
   chip: {
     borderWidth: 1,
-    borderColor: appColor.primary,
+    borderColor: colors.primary,
     borderRadius: scale(20),
-    paddingHorizontal: scale(16),
-    paddingVertical: scale(6),
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
   },
-  chosen: { backgroundColor: appColor.primary },
-  text: { ...font(400), color: appColor.primary },
-  chosenText: { color: 'white' },
+  chosen: { backgroundColor: colors.primary },
+  text: { color: colors.primary },
+  chosenText: { color: colors.onPrimary },
 });

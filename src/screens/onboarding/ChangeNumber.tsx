@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   LayoutAnimation,
@@ -8,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,12 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { messageOf } from '@/api/failures';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { appColor } from '@/config';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
@@ -165,9 +164,9 @@ export function ChangeNumber() {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <AppHeader navigation={navigation} title="Change Mobile Number" />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={images['change-number']} resizeMode="contain" style={styles.picture} />
           <View
@@ -193,40 +192,35 @@ export function ChangeNumber() {
             aria-disabled={step !== 1}
             testID="code-area"
           >
-            <Text style={styles.codeLabel}>OTP Recieved</Text>
+            <Text preset="label">OTP Recieved</Text>
             <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
             {countdown > 0 ? (
-              <Text style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
+              <Text preset="label" style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
             ) : (
               <Pressable accessibilityRole="button" onPress={resend} disabled={step !== 1}>
-                <Text style={styles.resend}>Resend OTP</Text>
+                <Text preset="strong" style={styles.resend}>
+                  Resend OTP
+                </Text>
               </Pressable>
             )}
           </View>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + scale(15) }]}>
-          <PrimaryButton disabled={busy} accessibilityLabel="Next" onPress={next}>
-            {waiting || busy ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <Text style={styles.buttonText}>Next</Text>
-            )}
-          </PrimaryButton>
+          {/* The spinner shows while waiting for the first sign-in report too, but only busy disables. */}
+          <PrimaryButton label="Next" busy={waiting || busy} disabled={busy} onPress={next} />
         </View>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: scale(20), gap: scale(25) },
+  fill: { flex: 1 },
+  content: { padding: spacing['2xl'], gap: scale(25) },
   picture: { alignSelf: 'center', width: scale(180), height: scale(180) },
-  area: { gap: scale(10) },
+  area: { gap: spacing.base },
   faded: { opacity: 0.3, pointerEvents: 'none' },
-  codeLabel: { ...font(400), fontSize: scale(13), color: '#000' },
-  countdown: { ...font(400), fontSize: scale(13), color: '#555', textAlign: 'center' },
-  resend: { ...font(700), fontSize: scale(14), color: appColor.primary, textAlign: 'center' },
-  footer: { paddingHorizontal: scale(20), paddingTop: scale(10) },
-  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
+  countdown: { color: colors.textMuted, textAlign: 'center' },
+  resend: { color: colors.primary, textAlign: 'center' },
+  footer: { paddingHorizontal: spacing['2xl'], paddingTop: spacing.base },
 });

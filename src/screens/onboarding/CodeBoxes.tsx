@@ -1,12 +1,10 @@
 import { OtpInput } from 'react-native-otp-entry';
 import { StyleSheet } from 'react-native';
 
-import { font } from '@/components/fonts';
-import { appColor } from '@/config';
+import { colors, font, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 
 export const CODE_LENGTH = 6;
-const GREY = '#F2F2F2';
 
 /** Six one-time-code boxes; every change hands over the digits typed so far. */
 export function CodeBoxes({
@@ -27,7 +25,7 @@ export function CodeBoxes({
       type="numeric"
       autoFocus={autoFocus}
       disabled={disabled}
-      focusColor={appColor.primary}
+      focusColor={colors.primary}
       hideStick
       onTextChange={onChange}
       onFilled={onChange}
@@ -43,13 +41,13 @@ export function CodeBoxes({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: GREY,
-    borderColor: GREY,
+    backgroundColor: colors.surface,
+    borderColor: colors.surface,
     borderWidth: 1,
     borderRadius: 6,
     width: scale(44),
     height: scale(50),
   },
-  failed: { borderColor: 'red' },
-  digit: { ...font(700), fontSize: scale(20), color: '#000' },
+  failed: { borderColor: colors.error },
+  digit: { ...font('bold'), fontSize: textSize('3xl'), color: colors.text },
 });

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
-import { appColor } from '@/config';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { runStartup } from './startup';
@@ -50,6 +50,6 @@ export function IntroScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColor.primary },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   logo: { width: scale(150), height: scale(150) },
 });

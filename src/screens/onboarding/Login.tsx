@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import type { AuthUser, PhoneConfirmation } from '@/api/services/types';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import { scale } from '@/utils/scale';
+import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
@@ -135,23 +135,19 @@ export function Login() {
         />
       ) : (
         <View style={styles.code}>
-          <Text style={styles.codeLabel}>Enter the OTP</Text>
+          <Text preset="label">Enter the OTP</Text>
           <CodeBoxes onChange={setCode} autoFocus />
         </View>
       )}
       <PrimaryButton
-        disabled={busy}
-        accessibilityLabel="Login"
+        label="Login"
+        busy={busy}
         onPress={() => void (step === 0 ? sendCode() : confirmCode())}
-      >
-        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Login</Text>}
-      </PrimaryButton>
+      />
     </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  code: { gap: scale(10) },
-  codeLabel: { ...font(400), fontSize: scale(13), color: '#000' },
-  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
+  code: { gap: spacing.base },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '@/components/fonts';
-import { scale } from '@/utils/scale';
 import { Feather } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
+import { scale } from '@/utils/scale';
 
 const CLOSE_SLOP = { top: 20, bottom: 20, left: 30, right: 30 };
 
@@ -31,11 +32,11 @@ export function SheetFrame({
     <View style={[styles.root, backdrop && styles.backdrop]}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View
-          style={[styles.sheet, rounded && styles.rounded, { paddingBottom: insets.bottom + scale(20) }]}
+          style={[styles.sheet, rounded && styles.rounded, { paddingBottom: insets.bottom + spacing['2xl'] }]}
           accessibilityViewIsModal
         >
           <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text preset="headline" accessibilityRole="header">
               {title}
             </Text>
             <Pressable
@@ -45,7 +46,7 @@ export function SheetFrame({
               style={styles.closeTarget}
               onPress={onClose}
             >
-              <Feather name="chevron-down" size={scale(26)} color="#000" />
+              <Feather name="chevron-down" size={scale(26)} color={colors.text} />
             </Pressable>
           </View>
           {children}
@@ -58,10 +59,14 @@ export function SheetFrame({
 const styles = StyleSheet.create({
   // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
   closeTarget: { padding: 8, margin: -8 },
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#fff', paddingHorizontal: scale(20), paddingTop: scale(20), gap: scale(20) },
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing['2xl'],
+    paddingTop: spacing['2xl'],
+    gap: spacing['2xl'],
+  },
   rounded: { borderTopLeftRadius: scale(20), borderTopRightRadius: scale(20) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font(700), fontSize: scale(20), color: '#000' },
 });

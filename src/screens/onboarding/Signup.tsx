@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { ALREADY_REGISTERED } from '@/api/schemas';
-import { font } from '@/components/fonts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import { scale } from '@/utils/scale';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidEmail } from './validation';
@@ -107,13 +104,7 @@ export function Signup() {
           setEmail(text);
         }}
       />
-      <PrimaryButton disabled={busy} accessibilityLabel="Login" onPress={() => void register()}>
-        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Login</Text>}
-      </PrimaryButton>
+      <PrimaryButton label="Login" busy={busy} onPress={() => void register()} />
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttonText: { ...font(700), fontSize: scale(15), color: '#fff' },
-});

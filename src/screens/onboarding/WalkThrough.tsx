@@ -6,7 +6,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -14,12 +13,15 @@ import {
 } from 'react-native';
 
 import { DimOverlay } from '@/components/DimOverlay';
-import { font } from '@/components/fonts';
+import { PagerDots } from '@/components/PagerDots';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { appColor, walkThrough, type WalkThroughSlide } from '@/config';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { walkThrough, type WalkThroughSlide } from '@/config';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { APP_INTRO_KEY } from './storedSession';
@@ -95,7 +97,7 @@ export const WalkThrough = observer(function WalkThrough() {
       <Image source={item.imageUrl} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <FadeInUp play={revealed[index]}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="headline" size="4xl" style={styles.centred} accessibilityRole="header">
             {item.heading}
           </Text>
         </FadeInUp>
@@ -104,11 +106,11 @@ export const WalkThrough = observer(function WalkThrough() {
         </FadeInUp>
         {index === LAST ? (
           <FadeInUp play={revealed[index]} delay={BUTTONS_DELAY} style={styles.buttons}>
-            <PrimaryButton onPress={() => anyLevel.navigate('Login')}>
-              <Text style={styles.signInText}>Sign in</Text>
-            </PrimaryButton>
+            <PrimaryButton label="Sign in" onPress={() => anyLevel.navigate('Login')} />
             <Pressable accessibilityRole="button" onPress={finish} style={styles.skip}>
-              <Text style={styles.skipText}>Skip</Text>
+              <Text preset="button" style={styles.skipText}>
+                Skip
+              </Text>
             </Pressable>
           </FadeInUp>
         ) : null}
@@ -117,7 +119,7 @@ export const WalkThrough = observer(function WalkThrough() {
   );
 
   return (
-    <View style={styles.root}>
+    <Screen>
       <FlatList
         data={walkThrough}
         keyExtractor={(slide) => slide.id}
@@ -135,48 +137,32 @@ export const WalkThrough = observer(function WalkThrough() {
         role="region"
         accessibilityLabel="Introduction"
       />
-      <View style={styles.dots} role="img" accessibilityLabel={`Page ${page + 1} of ${walkThrough.length}`}>
-        {walkThrough.map((slide, index) => (
-          <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />
-        ))}
-      </View>
+      <PagerDots
+        count={walkThrough.length}
+        current={page}
+        label={`Page ${page + 1} of ${walkThrough.length}`}
+        style={styles.dots}
+      />
       <DimOverlay />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: scale(240), height: scale(240) },
-  texts: { marginTop: scale(30), paddingHorizontal: scale(40), alignSelf: 'stretch' },
-  heading: { ...font(700), fontSize: scale(22), textAlign: 'center', color: '#000' },
-  subHeading: { ...font(400), fontSize: scale(14), lineHeight: scale(22), textAlign: 'center' },
-  buttons: { marginTop: scale(20) },
-  signInText: { ...font(700), fontSize: scale(15), color: '#fff' },
+  texts: { marginTop: spacing['4xl'], paddingHorizontal: spacing['5xl'], alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  subHeading: { lineHeight: scale(22), textAlign: 'center' },
+  buttons: { marginTop: spacing['2xl'] },
   skip: {
-    marginTop: scale(10),
+    marginTop: spacing.base,
     borderWidth: 1,
-    borderColor: '#1E3354',
+    borderColor: colors.outline,
     borderRadius: scale(5),
-    paddingVertical: scale(12),
+    paddingVertical: spacing.lg,
     alignItems: 'center',
   },
-  skipText: { ...font(700), fontSize: scale(15), color: '#1E3354' },
-  dots: {
-    position: 'absolute',
-    bottom: scale(30),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: scale(8),
-    height: scale(8),
-    borderRadius: scale(4),
-    marginHorizontal: scale(4),
-    backgroundColor: '#D8D8D8',
-  },
-  dotActive: { backgroundColor: appColor.primary },
+  skipText: { color: colors.outline },
+  dots: { position: 'absolute', bottom: spacing['4xl'], left: 0, right: 0 },
 });

@@ -220,7 +220,7 @@ describe('position lookup', () => {
     expect(flashes).toEqual([]);
   });
 
-  it('goes on for the word limited and leaves out a missing first component', async () => {
+  it('goes on for the word limited; a missing first component leaves the street in the fixed format " ,"', async () => {
     const { user, cart, location, geocoding } = setup();
     location.permission = 'limited';
     geocoding.results = [{ address_components: [], formatted_address: 'Somewhere' }];
@@ -230,7 +230,7 @@ describe('position lookup', () => {
   });
 
   it.each(['denied', 'blocked', 'unavailable'] as const)(
-    'asks again from the %s alert and never requests a position meanwhile',
+    'asks again from the %s alert, in its fixed wording ("nearby hospitals" included), and never requests a position meanwhile',
     async (word) => {
       const { user, cart, location, alerts } = setup();
       location.permission = word;

@@ -47,7 +47,7 @@ const FLASH = {
 };
 
 describe('MyOrders', () => {
-  it('shows the no-orders state for an empty first page and asks for nothing more', async () => {
+  it('shows the no-orders state in its fixed wording ("add you products") for an empty first page and asks for nothing more', async () => {
     pages[1] = [];
     show();
     expect(

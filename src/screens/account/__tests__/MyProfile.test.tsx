@@ -54,19 +54,22 @@ describe('MyProfile', () => {
     ['', 'not-an-email', 'Fullname is required', 'Full name'],
     ['Sara', 'sara@example', 'Enter a valid  email address', 'Email Address'],
     ['Sara', '', 'Enter a valid  email address', 'Email Address'],
-  ])('name %p, e-mail %p: "%s" and nothing sent', async (name, email, error, label) => {
-    show();
-    fireEvent.changeText(nameField(), name);
-    fireEvent.changeText(emailField(), email);
-    save();
-    // The text exactly, with both blanks of "valid  email".
-    expect((await screen.findByText(error)).props.children).toBe(error);
-    // Only one error per press, and typing in that field clears it.
-    expect(screen.queryAllByText(/Fullname is required|Enter a valid\s+email address/)).toHaveLength(1);
-    fireEvent.changeText(screen.getByLabelText(label), `${label === 'Full name' ? name : email}x`);
-    expect(screen.queryByText(error)).toBeNull();
-    expect(backend.asked).toEqual([]);
-  });
+  ])(
+    'name %p, e-mail %p: "%s" (the fixed wording, two blanks in "valid  email") and nothing sent',
+    async (name, email, error, label) => {
+      show();
+      fireEvent.changeText(nameField(), name);
+      fireEvent.changeText(emailField(), email);
+      save();
+      // The text exactly, with both blanks of "valid  email".
+      expect((await screen.findByText(error)).props.children).toBe(error);
+      // Only one error per press, and typing in that field clears it.
+      expect(screen.queryAllByText(/Fullname is required|Enter a valid\s+email address/)).toHaveLength(1);
+      fireEvent.changeText(screen.getByLabelText(label), `${label === 'Full name' ? name : email}x`);
+      expect(screen.queryByText(error)).toBeNull();
+      expect(backend.asked).toEqual([]);
+    },
+  );
 
   it('saves name and e-mail with the unchanged phone, and keeps the user without its token', async () => {
     const app = show();

@@ -117,15 +117,18 @@ describe('paging', () => {
       () => openHomeList({ category: 'Empty', allCategory: ['Empty'] }),
       "Sorry! we could'nt find any products. Please try again later.",
     ],
-  ])('%s: an empty first page shows the empty text and asks for no second page', async (_n, open, text) => {
-    lists['9'] = [];
-    lists['Empty'] = [];
-    open();
-    expect(await screen.findByText(text)).toBeTruthy();
-    nearEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(backend.requests.filter((r) => r.includes('page=2'))).toEqual([]);
-  });
+  ])(
+    '%s: an empty first page shows its fixed empty text ("could\'nt") and asks for no second page',
+    async (_n, open, text) => {
+      lists['9'] = [];
+      lists['Empty'] = [];
+      open();
+      expect(await screen.findByText(text)).toBeTruthy();
+      nearEnd();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(backend.requests.filter((r) => r.includes('page=2'))).toEqual([]);
+    },
+  );
 
   it('shows the list loader under the chip bar while the first page is on its way', async () => {
     lists['1'] = dishes(3);

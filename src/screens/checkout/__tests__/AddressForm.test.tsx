@@ -103,7 +103,7 @@ describe('Location (checkout)', () => {
     ['', 'bad', 'Fullname is required', 'Phone number'],
     ['Sara', '050123456', 'Enter a valid  mobile number', 'Full name'],
     ['Sara', '', 'Enter a valid  mobile number', 'Full name'],
-  ])('name %j and phone %j: only "%s"', async (name, phone, error) => {
+  ])('name %j and phone %j: only "%s", the fixed wording with its two blanks', async (name, phone, error) => {
     const app = await open('Location', addressForm.checkout);
     act(() => app.context.stores.cartStore.setAddress({ formatted_address: OLAYA }));
     fireEvent.changeText(field('Full name'), name);
@@ -115,7 +115,7 @@ describe('Location (checkout)', () => {
     expect(screen.queryByTestId('route-stub')).toBeNull();
   });
 
-  it('asks again after a refused permission and never asks for the position', async () => {
+  it('asks again after a refused permission, in the fixed wording ("nearby hospitals"), and never asks for the position', async () => {
     const app = await open('Location', addressForm.checkout);
     app.fakes.location.permission = 'denied';
     press('Use current location');

@@ -55,7 +55,7 @@ function setup(lines: CartLine[], options: { signedIn?: boolean; name?: string }
 const total = () => screen.getByLabelText('Cart total');
 
 describe('CartScreen', () => {
-  it('shows the empty cart without a header', () => {
+  it('shows the empty cart in its fixed wording ("No products find") without a header', () => {
     setup([]);
     expect(
       screen.getByText('No products find in your cart. Please add the product you need from the list'),

@@ -71,7 +71,7 @@ describe('MyAddress', () => {
     expect(server.asked.map((a) => a.target)).toEqual(['api/change_default_address?address_id=2']);
   });
 
-  it('keeps the new default when the request fails and reports it', async () => {
+  it('keeps the new default when the request fails and reports it in the fixed wording ("addresse default")', async () => {
     server.answers.set('api/change_default_address', { status: 500 });
     const app = await show();
     fireEvent.press(ring('Kingdom Centre'));

@@ -9,7 +9,7 @@ describe('receiver checks', () => {
     ['Sara', '050123456', { phone: 'Enter a valid  mobile number' }],
     ['Sara', '', { phone: 'Enter a valid  mobile number' }],
     ['', 'x', { name: 'Fullname is required' }],
-  ])('%j with %j gives %j', (name, phone, errors) => {
+  ])('%j with %j gives %j (the fixed wording, two blanks in "valid  mobile")', (name, phone, errors) => {
     expect(checkReceiver(name, phone)).toEqual(errors);
   });
 });

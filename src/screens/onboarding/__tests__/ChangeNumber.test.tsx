@@ -12,6 +12,7 @@ import {
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
 import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
+import { colors } from '@/theme';
 
 const OLD = '+966512345678';
 const NEW = '+966598765432';
@@ -141,7 +142,7 @@ describe('ChangeNumber: code step', () => {
     typeCode('000000');
     fireEvent.press(next());
     await waitFor(() => expect(fakes.flashes.at(-1)).toEqual({ message: 'Incorrect OTP', type: 'danger' }));
-    expect(codeBoxes()[0]).toHaveStyle({ borderColor: 'red' });
+    expect(codeBoxes()[0]).toHaveStyle({ borderColor: colors.error });
     expect(spinning()).toBe(false);
     expect(screen.getByTestId('code-area')).toBeEnabled();
 

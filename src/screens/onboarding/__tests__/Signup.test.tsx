@@ -57,7 +57,7 @@ describe('Signup sheet: input rules', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('reports a backend that cannot be reached, keeps the typed values and sets no user', async () => {
+  it('reports a backend that cannot be reached in the fixed wording ("whle signup"), keeps the typed values and sets no user', async () => {
     const { fakes, stores } = openSignup();
     fireEvent.changeText(nameField(), 'Sara');
     fireEvent.changeText(emailField(), 'sara@example.com');

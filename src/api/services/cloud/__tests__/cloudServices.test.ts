@@ -173,9 +173,12 @@ describe("Google's address components", () => {
       [{ long_name: 'a' }, { long_name: 'b' }, { long_name: 'c' }],
       { streetname: 'a ,b', city: 'c', state: 'c' },
     ],
-  ])('keep their places with %s', (_n, components, address) => {
-    expect(addressFromComponents(inReadingOrder(components))).toEqual(address);
-  });
+  ])(
+    'keep their places, the street in the fixed format "route ,district", with %s',
+    (_n, components, address) => {
+      expect(addressFromComponents(inReadingOrder(components))).toEqual(address);
+    },
+  );
 });
 
 describe('the maps services of a store build', () => {

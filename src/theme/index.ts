@@ -1,0 +1,3 @@
+export { colors, type ColorName } from './colors';
+export { spacing, type Space } from './spacing';
+export { font, textPresets, textSize, type FontWeight, type TextPreset, type TextSize } from './typography';
