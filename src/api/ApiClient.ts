@@ -1,5 +1,12 @@
-import type { AxiosInstance, AxiosRequestHeaders, AxiosRequestTransformer, AxiosResponse } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosRequestHeaders,
+  AxiosRequestTransformer,
+  AxiosResponse,
+} from 'axios';
 
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { AddressPayload, Id, Num, OrderPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';
 import { readAnswer, type Schema } from './schemas';
@@ -22,6 +29,9 @@ const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosR
   headers.set('Content-Type', false, true);
   return data;
 };
+
+// The proof of a sign-in that login, registration and a change of number need.
+const proof = (idToken: string | undefined) => (idToken ? { headers: { [ID_TOKEN_HEADER]: idToken } } : {});
 
 /** Paths of the paged list endpoints, built the one way screens and tests share. */
 export const pagePaths = {
@@ -62,8 +72,13 @@ export class ApiClient {
     return { ...response, data: readAnswer(schema, response.data, what) };
   }
 
-  private get<T>(path: string, schema: Schema<T>, what: string): Promise<AxiosResponse<T>> {
-    return this.read(this.http.get<unknown>(path), schema, what);
+  private get<T>(
+    path: string,
+    schema: Schema<T>,
+    what: string,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>> {
+    return this.read(this.http.get<unknown>(path, config), schema, what);
   }
 
   /** For the operations whose answer nobody reads. */
@@ -97,21 +112,32 @@ export class ApiClient {
       'home list page',
     );
   }
-  async onLogin(customerId: string, token: string) {
+  async onLogin(customerId: string, token: string, idToken?: string) {
     const ip = await this.network.getIpAddress();
     return this.get(
       `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`,
       schemas.listOf(schemas.userProfile),
       'login answer',
+      proof(idToken),
     );
   }
-  async onRegisterUser(payload: RegistrationPayload) {
+  async onRegisterUser(payload: RegistrationPayload, idToken?: string) {
     const ip = await this.network.getIpAddress();
     return this.read(
-      this.http.post<unknown>('api/reg12', { ...payload, ip }),
+      this.http.post<unknown>('api/reg12', { ...payload, ip }, proof(idToken)),
       schemas.registration,
       'registration answer',
     );
+  }
+  /**
+   * Ends the server's session of the given token. The token is passed in because the caller removes
+   * it from the store at once, before the request hook would read it.
+   */
+  logout(sessionToken: string) {
+    return this.http.post<unknown>('api/logout', undefined, {
+      headers: { Authorization: `Bearer ${sessionToken}` },
+      transformRequest: [withoutBodyType],
+    });
   }
   addToFavourite(productId: Id) {
     return this.send(`api/add_favourites?product_id=${q(productId)}`);
@@ -119,11 +145,12 @@ export class ApiClient {
   removeFromFavourite(productId: Id) {
     return this.send(`api/remove_favourites?product_id=${q(productId)}`);
   }
-  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }) {
+  /** A new phone number needs the ID token of the sign-in with that number. */
+  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }, idToken?: string) {
     return this.http.post<unknown>(
       `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
       undefined,
-      { transformRequest: [withoutBodyType] },
+      { transformRequest: [withoutBodyType], ...proof(idToken) },
     );
   }
   getaTAXdeliveryCharge(amount: Num) {
@@ -132,8 +159,14 @@ export class ApiClient {
   getAllFavourites() {
     return this.get('api/list_favourites', schemas.listOf(schemas.product), 'favourites');
   }
-  addToCart(productId: Id) {
-    return this.send(`api/add_to_cart?product_id=${q(productId)}`);
+  /** With a quantity, the backend keeps it for the line; without one the line holds one unit. */
+  addToCart(productId: Id, qnty?: number) {
+    const units = qnty === undefined ? '' : `&qnty=${q(qnty)}`;
+    return this.send(`api/add_to_cart?product_id=${q(productId)}${units}`);
+  }
+  /** Sets the quantity of a line the backend's cart holds; a line not there stays absent. */
+  setCartQuantity(productId: Id, qnty: number) {
+    return this.send(`api/change_cart_qnty?product_id=${q(productId)}&qnty=${q(qnty)}`);
   }
   removeFromCart(productId: Id) {
     return this.send(`api/remove_from_cart?product_id=${q(productId)}`);

@@ -20,14 +20,17 @@ const UNREADABLE = 'ERR_UNREADABLE_ANSWER';
 /**
  * The one HTTP client: the base address and a hook that adds the session token.
  * Whether a request carries the token depends only on what the store holds when it is sent.
- * Every failure leaves it as an ApiFailure, classified once here; `onFailure` sees each one
- * (a 401 on a signed-in request is where a session ends).
+ * Every failure leaves it as an ApiFailure, classified once here.
  */
 export function createHttpClient(options: {
   baseURL: string;
   credentials: CredentialStore;
   devLog: DevLog;
-  onFailure?: (failure: ApiFailure) => void;
+  /**
+   * Told of every 401 to a request that carried a session token, with that token: the one place
+   * where an ended session is noticed. The failure still reaches the caller as well.
+   */
+  onUnauthorised?: (sessionToken: string) => void;
 }): AxiosInstance {
   const http = create({ baseURL: options.baseURL, transformResponse: [parseBody] });
   http.interceptors.request.use(async (config) => {
@@ -38,7 +41,8 @@ export function createHttpClient(options: {
       options.devLog.warn('Some Error occured', error);
       return config;
     }
-    if (token !== null && token !== undefined) {
+    // A request that names its session itself (the logout) keeps it.
+    if (token !== null && token !== undefined && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('Content-Type', 'application/json');
     }
@@ -46,10 +50,19 @@ export function createHttpClient(options: {
   });
   http.interceptors.response.use(undefined, (error: unknown) => {
     const failure = classified(error);
-    options.onFailure?.(failure);
+    // A session the backend no longer accepts ends here, whatever the caller does with the failure.
+    const sent = sessionTokenOf(error);
+    if (failure.kind === 'unauthorised' && sent !== undefined) options.onUnauthorised?.(sent);
     return Promise.reject(failure);
   });
   return http;
+}
+
+/** The session token a failed request carried, if it carried one. */
+function sessionTokenOf(error: unknown): string | undefined {
+  if (!(error instanceof AxiosError)) return undefined;
+  const sent = String(AxiosHeaders.from(error.config?.headers).get('Authorization') ?? '');
+  return sent.startsWith('Bearer ') ? sent.slice('Bearer '.length) : undefined;
 }
 
 /** What axios knows of a failed request, handed to the classifier in its own terms. */
@@ -62,8 +75,9 @@ function classified(error: unknown): ApiFailure {
     status: error.response?.status,
     code: error.code,
     unreadable: error.code === UNREADABLE,
-    signedIn: AxiosHeaders.from(error.config?.headers).has('Authorization'),
+    signedIn: sessionTokenOf(error) !== undefined,
     refusal: readIfValid(refusalAnswer, error.response?.data)?.error,
+    answer: error.response?.data,
     message: error.message,
     cause: error,
   });

@@ -18,17 +18,26 @@ export class ApiFailure extends Error {
   readonly signedIn: boolean;
   /** The backend's own words for a request it refused (its answer's `error` text), when it gave any. */
   readonly refusal: string | undefined;
+  /** The body of the answer that came with the failure, as read (a refusal may carry figures). */
+  readonly answer: unknown;
 
   constructor(
     kind: FailureKind,
     message: string,
-    details: { status?: number; signedIn?: boolean; refusal?: string; cause?: unknown } = {},
+    details: {
+      status?: number;
+      signedIn?: boolean;
+      refusal?: string;
+      answer?: unknown;
+      cause?: unknown;
+    } = {},
   ) {
     super(message, { cause: details.cause });
     this.kind = kind;
     this.status = details.status;
     this.signedIn = details.signedIn ?? false;
     this.refusal = details.refusal;
+    this.answer = details.answer;
   }
 }
 
@@ -44,6 +53,8 @@ export interface FailedRequest {
   signedIn: boolean;
   /** The `error` text of the answer to a refused request. */
   refusal?: string;
+  /** The body of the answer that came with the failure. */
+  answer?: unknown;
   /** What the transport said. */
   message: string;
   cause: unknown;
@@ -53,8 +64,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** The one classifier of failed requests. */
 export function classifyFailure(failed: FailedRequest): ApiFailure {
-  const { status, signedIn, refusal, cause } = failed;
-  const details = { status, signedIn, refusal, cause };
+  const { status, signedIn, refusal, answer, cause } = failed;
+  const details = { status, signedIn, refusal, answer, cause };
   if (failed.unreadable) return new ApiFailure('badData', failed.message, details);
   if (status === undefined) {
     const timedOut = failed.code !== undefined && TIMEOUT_CODES.has(failed.code);

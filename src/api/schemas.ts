@@ -19,6 +19,7 @@ import type {
   OrderItem,
   Page,
   Product,
+  RepricedOrderAnswer,
   UserProfile,
 } from './records';
 
@@ -141,6 +142,24 @@ export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ d
 /** The answer of `addAddress`: the new address's id in the first element, when there is one. */
 export const savedAddressIds: Schema<{ usr_ad_id: Id }[]> = v.array(v.looseObject({ usr_ad_id: id }));
 export const anyList: Schema<unknown[]> = v.array(v.unknown());
+
+/** The backend's 409 to an order at figures it does not charge: its own figures, for the customer. */
+export const repricedOrder: Schema<RepricedOrderAnswer> = v.looseObject({
+  error: v.string(),
+  or_item_total: v.number(),
+  or_delivery_charge: v.number(),
+  or_tax_amount: v.number(),
+  or_total_price: v.number(),
+  data: v.array(
+    v.looseObject({
+      product_id: v.number(),
+      qnty: v.number(),
+      product_offer: v.picklist(['Yes', 'No']),
+      product_total_price: v.string(),
+      product_offer_price: v.nullable(v.string()),
+    }),
+  ),
+});
 
 export const ALREADY_REGISTERED = 'User already registered';
 export const registration: Schema<typeof ALREADY_REGISTERED | UserProfile[]> = v.union([

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { ApiClient, pagePaths } from '@/api/ApiClient';
 import { TOKEN_KEY, createHttpClient } from '@/api/client';
 import { ApiFailure, type FailureKind } from '@/api/failures';
-import type { AddressPayload, OrderPayload, RegistrationPayload } from '@/api/records';
+import type { AddressPayload, CartLine, OrderPayload, RegistrationPayload } from '@/api/records';
 import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
 import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
 import type { CredentialStore, DevLog } from '@/api/services/types';
@@ -71,9 +71,10 @@ const address: AddressPayload = {
   latitude: 24.69,
   longitude: 46.68,
 };
+const kabsa: CartLine = { product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' };
 const order: OrderPayload = {
   customer_id: 3,
-  data: [{ product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' }],
+  data: [kabsa],
   or_delivery_charge: 10,
   or_tax_amount: '8.85',
   or_total_price: '67.85',
@@ -325,14 +326,7 @@ describe('failures', () => {
 
   it.each(classified)('reports %s as %s', async (_case, reply, kind, status) => {
     server.handler = () => reply;
-    const seen: ApiFailure[] = [];
-    const http = createHttpClient({
-      baseURL: `${server.origin}/app/`,
-      credentials,
-      devLog,
-      onFailure: (failure) => seen.push(failure),
-    });
-    const failure = await new ApiClient(http, new LocalNetworkInfo(`${server.origin}/dev/`))
+    const failure = await client()
       .getAllFavourites()
       .then(
         () => null,
@@ -340,8 +334,6 @@ describe('failures', () => {
       );
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ kind, status });
-    // The transport's failures pass the client's one observer; an unreadable record is found later.
-    expect(seen.map((f) => f.kind)).toEqual(reply.json === undefined || status ? [kind] : []);
   });
 
   it('reads numbers as numbers or texts, identifiers as sent, absent and null alike, and keeps other fields', async () => {
@@ -354,22 +346,36 @@ describe('failures', () => {
     expect(data).toEqual([sent[0], { ...sent[1], product_name: '42' }]);
   });
 
-  it("tells a signed-in failure from a visitor's, for the observer that ends sessions", async () => {
+  it("tells a signed-in failure from a visitor's", async () => {
     server.handler = () => ({ status: 401, json: {} });
-    const seen: ApiFailure[] = [];
+    const api = client();
+    const visitor = await api.getAllCartItems().catch((error: unknown) => error);
+    await credentials.setItem(TOKEN_KEY, 'tok');
+    const signedIn = await api.getAllCartItems().catch((error: unknown) => error);
+    expect([visitor, signedIn]).toEqual([
+      expect.objectContaining({ kind: 'unauthorised', signedIn: false }),
+      expect.objectContaining({ kind: 'unauthorised', signedIn: true }),
+    ]);
+  });
+
+  it('tells the one session hook of a 401 to a signed-in request only, with the token it carried', async () => {
+    const ended: string[] = [];
     const http = createHttpClient({
       baseURL: `${server.origin}/app/`,
       credentials,
       devLog,
-      onFailure: (failure) => seen.push(failure),
+      onUnauthorised: (token) => ended.push(token),
     });
+    server.handler = () => ({ status: 401, json: {} });
     await http.get('api/list_cart').catch(() => undefined);
-    await credentials.setItem(TOKEN_KEY, 'tok');
+    await credentials.setItem(TOKEN_KEY, 'tok-1');
+    server.handler = () => ({ status: 500, json: {} });
     await http.get('api/list_cart').catch(() => undefined);
-    expect(seen.map((f) => [f.kind, f.signedIn])).toEqual([
-      ['unauthorised', false],
-      ['unauthorised', true],
-    ]);
+    server.handler = () => ({ status: 401, json: {} });
+    const failure = await http.get('api/list_cart').catch((error: unknown) => error);
+    expect(ended).toEqual(['tok-1']);
+    // The caller still gets the failure.
+    expect(failure).toMatchObject({ kind: 'unauthorised' });
   });
 
   it('reports an answer that never came in time as a timeout', async () => {

@@ -1,33 +1,45 @@
-import useSWR from 'swr';
+import { useCallback, useEffect } from 'react';
+import useSWRMutation from 'swr/mutation';
 
-import { apiPaths } from '@/api/ApiClient';
 import type { DeliveryCharge, Num } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
-import { ASKED_EACH_TIME } from './settings';
 
-export const deliveryChargeKeys = { forAmount: apiPaths.deliveryCharge } as const;
+export const deliveryChargeKeys = { all: 'api/delivery_charge' } as const;
 
 /**
- * The delivery charge and tax of an amount, asked for once each time a screen opens with it.
- * The answer (also one arriving after the screen has gone) goes to `onAnswer`; a failure is reported.
+ * The delivery charge and tax of an amount, asked for on demand: when the screen opens with
+ * `askOnOpen` (not again when it regains focus), and on `retry`. `current` gives the amount to ask
+ * for and what to hand back with its answer; each answer goes to `onAnswer`, also one that arrives
+ * after the screen has gone. A failure is reported. Both functions are expected to stay the same.
  */
-export function useDeliveryChargeQuery(amount: Num, onAnswer: (charge: DeliveryCharge) => void) {
+export function useDeliveryChargeQuery<A>(
+  current: () => { amount: Num; asked: A },
+  onAnswer: (charge: DeliveryCharge, asked: A) => void,
+  { askOnOpen }: { askOnOpen: boolean },
+) {
   const { api, reportFailure } = useApp();
-  const query = useSWR<DeliveryCharge>(
-    deliveryChargeKeys.forAmount(amount),
-    () => api.getaTAXdeliveryCharge(amount).then((response) => response.data),
-    {
-      ...ASKED_EACH_TIME,
-      // A cached charge of the same amount is not the answer of this visit.
-      revalidateOnMount: true,
-      onSuccess: onAnswer,
-      onError: (error) =>
+  const mutation = useSWRMutation(deliveryChargeKeys.all, (_key: string, { arg }: { arg: Num }) =>
+    api.getaTAXdeliveryCharge(arg).then((response) => response.data),
+  );
+  const { trigger } = mutation;
+  const ask = useCallback(() => {
+    const { amount, asked } = current();
+    trigger(amount).then(
+      (charge) => onAnswer(charge, asked),
+      (error: unknown) =>
         reportFailure(
           'Failed to get the delivery charge',
           'Failed to get the delivery charge. Please try again later',
           error,
         ),
-    },
-  );
-  return { loading: query.isValidating };
+    );
+  }, [current, onAnswer, trigger, reportFailure]);
+  useEffect(() => {
+    if (askOnOpen) ask();
+  }, [askOnOpen, ask]);
+  return {
+    loading: mutation.isMutating,
+    failed: mutation.error !== undefined && !mutation.isMutating,
+    retry: ask,
+  };
 }

@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import useSWR, { useSWRConfig, type ScopedMutator } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 import useSWRMutation from 'swr/mutation';
 
 import { apiPaths, pagePaths } from '@/api/ApiClient';
-import { refusalOf } from '@/api/failures';
+import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
-import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord } from '@/api/records';
+import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
+import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 
@@ -37,21 +38,33 @@ export async function refreshOrderHistory(mutate: ScopedMutator): Promise<void> 
   await mutate(unstable_serialize(orderPageKey));
 }
 
-/** The customer's orders page by page; each failed page is reported, and tried again after 60 s. */
+/**
+ * The customer's orders page by page; each failed page is reported, and tried again after 60 s.
+ * Each showing asks for the held pages again, unless the last fetch is within the cache's
+ * de-duplication window (or a placed or cancelled order has asked for them at once since).
+ * `fetchedAt` is when a page last arrived.
+ */
 export function useOrderHistoryQuery() {
   const { api, reportFailure } = useApp();
-  return useSWRInfinite<OrderPage>(
+  const fetchedAt = useRef(0);
+  const query = useSWRInfinite<OrderPage>(
     orderPageKey,
-    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
+    (key: string) =>
+      api.getMyOrders(key).then((response) => {
+        fetchedAt.current = Date.now();
+        return response.data.data;
+      }),
     {
       initialSize: 1,
       // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
       revalidateFirstPage: false,
+      revalidateOnMount: true,
       errorRetryInterval: ERROR_RETRY_INTERVAL,
       onError: (error: unknown) =>
         reportFailure('Order fetch api error', 'Failed to fetch your orders. Please try again later', error),
     },
   );
+  return { ...query, fetchedAt };
 }
 
 /**
@@ -84,10 +97,23 @@ export function useOrderReread() {
   return useCallback((id: Id) => api.getOrderDetails(id).then((response) => response.data), [api]);
 }
 
+/** What placing an order came to: the new order, or the restaurant's own figures to confirm again. */
+export type PlaceOutcome = { placed: Id } | { repriced: RepricedOrderAnswer };
+
 /**
- * Places an order: resolves with the new order's id (and asks the history again), or with undefined
- * when it failed (reported, its message up for 3 s) or another is already on its way: a second press
- * before the screen has redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
+ * The restaurant's own figures when it refused an order at the app's (a 409 that carries them), or
+ * null for any other failure.
+ */
+export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
+  if (!(error instanceof ApiFailure) || error.status !== 409) return null;
+  return readIfValid(repricedOrder, error.answer) ?? null;
+}
+
+/**
+ * Places an order: resolves with the new order's id (and asks the history again), with the
+ * restaurant's figures when it priced the order otherwise, or with null when it failed (reported,
+ * its message up for 3 s) or another is already on its way: a second press before the screen has
+ * redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
  */
 export function usePlaceOrderMutation() {
   const { api, reportFailure } = useApp();
@@ -95,14 +121,16 @@ export function usePlaceOrderMutation() {
   const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
     api.placeOrder(arg).then((response) => response.data),
   );
-  const place = (order: OrderPayload): Promise<Id | undefined> => {
-    if (mutation.isMutating) return Promise.resolve(undefined);
+  const place = (order: OrderPayload): Promise<PlaceOutcome | null> => {
+    if (mutation.isMutating) return Promise.resolve(null);
     return mutation.trigger(order).then(
-      (orderId) => {
+      (orderId): PlaceOutcome => {
         void refreshOrderHistory(mutate);
-        return orderId;
+        return { placed: orderId };
       },
-      (error: unknown) => {
+      (error: unknown): PlaceOutcome | null => {
+        const repriced = repricedAnswer(error);
+        if (repriced) return { repriced };
         reportFailure(
           'Failed to place the order',
           // The restaurant's own reason, when it refused the order, says more than "try again later".
@@ -110,7 +138,7 @@ export function usePlaceOrderMutation() {
           error,
           { duration: 3000 },
         );
-        return undefined;
+        return null;
       },
     );
   };

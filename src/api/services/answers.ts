@@ -97,8 +97,10 @@ export const sentCode = v.looseObject({ verificationId: v.pipe(v.string(), v.min
 
 export const confirmedSignIn = v.looseObject({
   user: authUser,
-  idToken: v.pipe(v.string(), v.minLength(1)),
+  refreshToken: v.pipe(v.string(), v.minLength(1)),
 });
+
+export const idTokenAnswer = v.looseObject({ idToken: v.pipe(v.string(), v.minLength(1)) });
 
 export const updatedUser = v.looseObject({ user: authUser });
 

@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOrderHistoryQuery } from '@/api/queries/orders';
 import type { OrderSummaryRecord } from '@/api/records';
@@ -12,6 +13,7 @@ import { Text } from '@/components/Text';
 import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
+import { DEDUPING_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
@@ -22,7 +24,7 @@ import { FontAwesome } from '@/components/icons';
 export function MyOrders() {
   const navigation = useStackNavigation();
   const [refreshing, setRefreshing] = useState(false);
-  const { data, error, size, setSize, mutate } = useOrderHistoryQuery();
+  const { data, error, size, setSize, mutate, fetchedAt } = useOrderHistoryQuery();
 
   const pages = data ?? [];
   const orders = pages.flat();
@@ -31,10 +33,12 @@ export function MyOrders() {
   const lastPage = pages[pages.length - 1];
   const ended = lastPage !== undefined && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
-  useActiveOrderRefresh(
-    orders.some((order) => isActiveOrder(order.OrderDetails.or_status)),
-    () => void mutate(),
-  );
+  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails.or_status));
+  useActiveOrderRefresh(anyActive, () => void mutate());
+  const refreshedWhenBack = useRef(anyActive);
+  useEffect(() => {
+    refreshedWhenBack.current = anyActive;
+  }, [anyActive]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -45,6 +49,29 @@ export function MyOrders() {
       setRefreshing(false);
     }
   }, [mutate, setSize]);
+
+  // Back on this screen (from an order's details): the same rule as a new showing. A history with
+  // active orders is fetched then anyway, by their refresh.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      if (refreshedWhenBack.current) return;
+      if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
+    }, [mutate, fetchedAt]),
+  );
+
+  const pullToRefresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
 
   const onEndReached = () => {
     if (loadingMore || ended || pages.length === 0) return;
@@ -67,24 +94,20 @@ export function MyOrders() {
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
       />
     );
   } else {
+    // Pullable too: an order placed elsewhere shows up without leaving the screen.
     body = (
-      <EmptyState
-        picture={images['no-cart']}
-        pictureSize={180}
-        text="No Orders found, Please add you products in cart and checkout"
-      />
+      <ScrollView testID="no-orders" contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
+        <EmptyState
+          picture={images['no-cart']}
+          pictureSize={180}
+          text="No Orders found, Please add you products in cart and checkout"
+        />
+      </ScrollView>
     );
   }
 
@@ -98,7 +121,7 @@ export function MyOrders() {
 
 function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
   const header = order.OrderDetails;
-  const count = order.Items.length;
+  const count = Array.isArray(order.Items) ? order.Items.length : 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -126,6 +149,7 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
 
 const styles = StyleSheet.create({
   list: { padding: scale(14) },
+  empty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

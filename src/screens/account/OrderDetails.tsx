@@ -76,6 +76,29 @@ export function OrderDetails() {
     },
   );
 
+  // The history's copy is shown at once; an order the kitchen may still move on is asked for again
+  // at once too, since it may have moved since that copy was fetched.
+  const handedId = handed?.OrderDetails?.or_id;
+  const handedActive = isActiveOrder(handed?.OrderDetails?.or_status);
+  useEffect(() => {
+    if (handedId === undefined || !handedActive) return;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    reread(handedId).then(
+      (latest) => {
+        if (gone || cancelStarted.current) return;
+        setRefreshed(latest);
+        // After the first showing's own step timer, so the newer status decides.
+        timer = setTimeout(() => setStep(statusStep(latest.OrderDetails.or_status)), STEP_DELAY);
+      },
+      (error: unknown) => services.devLog.warn('Order refresh failed', error),
+    );
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [reread, services, handedId, handedActive]);
+
   // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
   const [initialStatus] = useState(() => order.OrderDetails?.or_status);
   useEffect(() => {

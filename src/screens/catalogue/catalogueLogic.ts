@@ -1,6 +1,7 @@
 // Rules of the catalogue screens that need no React: grouping, keys, paging flags, badges, labels.
 import { toNumber } from '@/api/numbers';
 import { isProductList, type Brand, type HomeLists, type Product } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 
 // ---- home ----
 
@@ -93,7 +94,7 @@ export function discountText(
 /** The stepper's starting value: the cart line's quantity when there is one above 0, else 1. */
 export function startingQuantity(qnty: unknown): number {
   const n = toNumber(qnty);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+  return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_LINE_QUANTITY) : 1;
 }
 
 // ---- search ----

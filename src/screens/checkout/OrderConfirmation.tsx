@@ -13,7 +13,8 @@ import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { LineRows, TotalsPanel } from './shared';
+import { LineRows, money, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -31,11 +32,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { services } = useApp();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const address = cartStore.deliveryAddress;
   const { place: send, placing: busy } = usePlaceOrderMutation();
+  const address = cartStore.deliveryAddress;
+  // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
+  const charges = useCharges({ onOpen: false });
 
   const place = () => {
-    if (busy) return;
+    if (busy || !cartStore.chargesKnown) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -56,10 +59,21 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       prefix: OrderNoPrefix,
       now: now(),
     });
-    void send(payload).then((orderId) => {
-      if (orderId === undefined) return;
-      afterOrderPlaced(navigation, orderId);
-      cartStore.setCartItems([]);
+    // A failure is reported by the mutation; the cart and the screen stay for another press.
+    void send(payload).then((outcome) => {
+      if (!outcome) return;
+      if ('placed' in outcome) {
+        afterOrderPlaced(navigation, outcome.placed);
+        cartStore.setCartItems([]);
+        return;
+      }
+      // The restaurant's prices changed since the summary: show its figures and ask again.
+      cartStore.applyRepricing(outcome.repriced);
+      services.dialogs.alert(
+        'The total has changed',
+        `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
+        [{ text: 'OK' }],
+      );
     });
   };
 
@@ -82,7 +96,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
             </View>
           </View>
         </View>
-        <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
+        <TotalsPanel
+          taxEnabled={taxEnabled}
+          button="Confirm the Order"
+          onPress={place}
+          busy={busy || charges.loading}
+          onRetry={charges.retry}
+        />
       </ScrollView>
     </Screen>
   );

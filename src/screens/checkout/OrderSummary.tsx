@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
-import { useStores } from '@/stores';
 import { colors } from '@/theme';
 import { LineRows, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary({
@@ -19,15 +17,10 @@ export const OrderSummary = observer(function OrderSummary({
 }: {
   taxEnabled?: boolean;
 }) {
-  const { cartStore } = useStores();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-
-  // Once per visit with the total at opening; an answer after leaving still reaches the store.
-  const [total] = useState(() => cartStore.totalPrice);
-  const { loading } = useDeliveryChargeQuery(total, (charge) =>
-    cartStore.setDeliveryAndTax({ delivery: charge.delivery_charge, tax: charge.tax }),
-  );
+  // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
+  const { loading, failed, retry } = useCharges({ onOpen: true });
 
   return (
     <Screen>
@@ -41,6 +34,7 @@ export const OrderSummary = observer(function OrderSummary({
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
+            onRetry={failed ? retry : undefined}
           />
         </ScrollView>
         {loading && (

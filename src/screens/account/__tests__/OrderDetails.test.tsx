@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';
@@ -31,7 +32,17 @@ afterEach(async () => {
   await backend.close();
 });
 
-function show(params: object | undefined, below = ['MyOrders'], screens = {}): TestApp {
+function show(
+  params: { details?: OrderDetail } | object | undefined,
+  below = ['MyOrders'],
+  screens = {},
+): TestApp {
+  // A handed-over order that may still move on is read again behind the copy: the backend holds it
+  // as the history had it, unless a test says otherwise.
+  const held = params && 'details' in params ? params.details : undefined;
+  if (held && !backend.answers.has('api/order_details')) {
+    backend.answers.set('api/order_details', { body: held });
+  }
   const app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
   renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below, screens });
@@ -84,7 +95,18 @@ describe('OrderDetails from the history', () => {
       'SAR 40.25',
     ]);
     expect(screen.getByText('TAX')).toBeTruthy();
-    expect(backend.asked).toEqual([]);
+  });
+
+  it('shows a status the order has moved on to since the history fetched it', async () => {
+    const copy = orderRecord({ or_id: 52, or_status: 'Order received' });
+    backend.answers.set('api/order_details', {
+      body: { ...copy, OrderDetails: { ...copy.OrderDetails, or_status: 'Preparing' } },
+    });
+    show({ details: copy });
+    expect(cancelButton()).toBeTruthy();
+    await waitFor(() => expect(stepStates()).toEqual(['finished', 'current', 'unfinished', 'unfinished']));
+    expect(cancelButton()).toBeNull();
+    expect(backend.targets()).toEqual(['api/order_details?order_id=52']);
   });
 
   it('leaves out the TAX line when tax is off, still taking tax out of the item total', () => {
