@@ -117,6 +117,8 @@ export interface ReportOptions {
 /**
  * Reports a failure: the crash-log line and the error itself (neither when `log` is null), then the
  * flash message titled "Oops! Something went wrong" with the description (none when it is null).
+ * A 401 to a signed-in request is not flashed: the session has ended, and the one message saying so
+ * (shown by the HTTP client's handler, before or after this report) is the one the customer sees.
  */
 export type ReportFailure = (
   log: string | null,
@@ -138,7 +140,7 @@ export function createFailureReporter({
       crash.log(log);
       crash.recordError(error);
     }
-    if (description === null) return;
+    if (description === null || endedSession(error)) return;
     flash({
       message: FAILURE_TITLE,
       description,
@@ -147,3 +149,6 @@ export function createFailureReporter({
     });
   };
 }
+
+const endedSession = (error: unknown) =>
+  error instanceof ApiFailure && error.kind === 'unauthorised' && error.signedIn;
