@@ -100,17 +100,30 @@ describe('session reload against the reference backend', () => {
     ['at start-up, to the crash reporter as well', true, 3],
     ['after a sign-in, shown only', false, 0],
   ])('reports each failed request %s, keeping the stores as they were', async (_name, logged, lines) => {
-    // A token the backend does not know: all three requests are refused.
-    const { app, reload } = appFor('not-a-session-token-at-all-000');
-    const { userStore, cartStore } = app.context.stores;
-    userStore.setFavourites([{ product_id: 99 }]);
-    cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
-    await reload(logged);
-    expect(app.fakes.flashes).toHaveLength(3);
-    expect(app.fakes.crashLines).toHaveLength(lines);
-    expect(app.fakes.crashErrors).toHaveLength(lines);
-    expect(userStore.favourites).toEqual([{ product_id: 99 }]);
-    expect(cartStore.cartItems.map((l) => l.product_id)).toEqual([98]);
+    // A backend failing every request (a refused session would end it instead: one message, no flashes).
+    const failing = await startStubBackend(() => ({ status: 500, body: { error: 'down' } }));
+    try {
+      const app = createTestApp({ baseURL: failing.baseURL });
+      speakNodeHttp(app.context.http);
+      app.fakes.credentials.data.set('token', 'a-session-token');
+      const { userStore, cartStore } = app.context.stores;
+      userStore.setFavourites([{ product_id: 99 }]);
+      cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
+      await startSessionReload({
+        api: app.context.api,
+        stores: app.context.stores,
+        crash: app.fakes.services.crash,
+        flash: app.fakes.services.flash,
+        logToCrashReporter: logged,
+      });
+      expect(app.fakes.flashes).toHaveLength(3);
+      expect(app.fakes.crashLines).toHaveLength(lines);
+      expect(app.fakes.crashErrors).toHaveLength(lines);
+      expect(userStore.favourites).toEqual([{ product_id: 99 }]);
+      expect(cartStore.cartItems.map((l) => l.product_id)).toEqual([98]);
+    } finally {
+      await failing.close();
+    }
   });
 
   it.each([
