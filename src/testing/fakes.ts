@@ -1,4 +1,6 @@
 // Small typed fakes of the outside services for screen and store tests.
+import { act } from 'react';
+
 import type {
   AlertButton,
   AuthUser,
@@ -59,10 +61,11 @@ export class ShownAlert {
     readonly message: string,
     readonly buttons: AlertButton[],
   ) {}
+  /** Presses a button as a person would: what it changes on screen is drawn before the test goes on. */
   press(text: string) {
     const button = this.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button "${text}" in alert "${this.title}"`);
-    button.onPress?.();
+    act(() => button.onPress?.());
   }
 }
 
@@ -175,11 +178,12 @@ export class FakePhoneAuth implements PhoneAuth {
 export class FakePlaces implements PlacesService {
   suggestions: Awaited<ReturnType<PlacesService['autocomplete']>> | Error = [];
   detailsById: Record<string, Awaited<ReturnType<PlacesService['details']>>> = {};
-  async autocomplete() {
+  // The parameters are named so spies on this fake read what the screen asked.
+  async autocomplete(..._asked: Parameters<PlacesService['autocomplete']>) {
     if (this.suggestions instanceof Error) throw this.suggestions;
     return this.suggestions;
   }
-  async details(placeId: string) {
+  async details(...[placeId]: Parameters<PlacesService['details']>) {
     return this.detailsById[placeId] ?? {};
   }
 }

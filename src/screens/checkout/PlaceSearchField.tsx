@@ -9,7 +9,7 @@ import { useServices } from '@/navigation/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';
-import { errorText } from './shared';
+import { messageOf } from '@/api/failures';
 import { Entypo } from '@/components/icons';
 
 /** Typing asks for suggestions once it pauses this long, so a word costs one request, not one a letter. */
@@ -56,11 +56,11 @@ export function PlaceSearchField({
     pause.current = setTimeout(() => {
       places.autocomplete(next, language, undefined, token).then(
         (found) => {
-          if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
+          if (ticket === asked.current) setRows(found);
         },
         (error: unknown) => {
           if (ticket === asked.current) setRows([]);
-          flash({ message: errorText(error), type: 'danger' });
+          flash({ message: messageOf(error), type: 'danger' });
         },
       );
     }, PLACE_SEARCH_PAUSE_MS);
@@ -85,7 +85,7 @@ export function PlaceSearchField({
         address.formatted_address = details?.formatted_address ?? '';
         onChoose(address);
       },
-      (error: unknown) => flash({ message: errorText(error), type: 'danger' }),
+      (error: unknown) => flash({ message: messageOf(error), type: 'danger' }),
     );
   };
 
