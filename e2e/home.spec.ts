@@ -24,3 +24,34 @@ test('the home tab shows the menu the server seeded', async ({ page, request, ba
     expect.arrayContaining(['/app/api/category', '/app/api/home_items', '/app/api/banners']),
   );
 });
+
+test("a returning visitor's menu reads run during the logo wait, once each", async ({ page }) => {
+  const asked: { path: string; at: number }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/app\/api\/(category|home_items|banners)$/.test(path))
+      asked.push({ path, at: r.timing().startTime });
+  });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app_intro', 'true');
+    // The moment the start-up screen's logo leaves the page, on the same clock as the requests.
+    const watch = new MutationObserver(() => {
+      const w = window as unknown as { logoShown?: boolean; logoGoneAt?: number };
+      const shown = document.querySelector('[role="img"][aria-label="Brindell"]') !== null;
+      if (shown) w.logoShown = true;
+      else if (w.logoShown && w.logoGoneAt === undefined) w.logoGoneAt = Date.now();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await page.locator('[aria-label^="Add "][aria-label$=" to cart"]').first().waitFor();
+  await page.waitForTimeout(500);
+  const logoGoneAt = await page.evaluate(() => (window as unknown as { logoGoneAt?: number }).logoGoneAt);
+  expect(logoGoneAt).toBeDefined();
+  expect(asked.map((a) => a.path).sort()).toEqual([
+    '/app/api/banners',
+    '/app/api/category',
+    '/app/api/home_items',
+  ]);
+  for (const { at } of asked) expect(at).toBeLessThan(logoGoneAt!);
+});

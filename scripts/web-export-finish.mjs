@@ -11,7 +11,9 @@ const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|wasm|webmanifest|txt)$/;
 const SKIPPED = /(\.map|\.br|\.gz|^metadata\.json|^\.source-hash)$/;
 
 function* walk(dir, base = dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+  for (const entry of fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* walk(full, base);
     else yield path.relative(base, full).split(path.sep).join('/');

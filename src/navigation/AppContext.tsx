@@ -3,6 +3,7 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
+import type { HomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { StoresProvider, type Stores } from '@/stores';
 import type { StartLink } from './startLink';
@@ -11,6 +12,8 @@ import type { StartLink } from './startLink';
 export interface AppContextValue {
   http: AxiosInstance;
   api: ApiClient;
+  /** Home's menu reads, started early by the start-up screen. */
+  homeReads: HomeReads;
   services: Services;
   stores: Stores;
   /** The screen an address asked for while the app starts. */

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
+import { createHomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
@@ -36,6 +37,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
   return {
     http,
     api,
+    homeReads: createHomeReads(api),
     services,
     stores,
     links: new StartLink(),

@@ -8,8 +8,8 @@ import type { QueryOptions } from './settings';
 export const bannerKeys = { all: apiPaths.banners } as const;
 
 export function useBannersQuery(options: QueryOptions<Banner[]> = {}) {
-  const { api, reportFailure } = useApp();
-  return useSWR<Banner[]>(bannerKeys.all, () => api.getAllBanners().then((response) => response.data), {
+  const { homeReads, reportFailure } = useApp();
+  return useSWR<Banner[]>(bannerKeys.all, () => homeReads.banners.ask(), {
     ...options,
     onError: (error) =>
       reportFailure('banner fetch api error', 'Failed to fetch the banners. Please try again later', error, {

@@ -28,22 +28,18 @@ export function flattenColumns(columns: readonly (readonly Category[])[]): Categ
 export function useCategoriesQuery(
   options: Omit<SWRConfiguration<Category[][]>, 'onError'> & { enabled?: boolean } = {},
 ) {
-  const { api, reportFailure } = useApp();
+  const { homeReads, reportFailure } = useApp();
   const { enabled = true, ...config } = options;
-  return useSWR<Category[][]>(
-    enabled ? categoryKeys.all : null,
-    () => api.getAllCategory().then((response) => groupCategories(response.data)),
-    {
-      ...config,
-      onError: (error) =>
-        reportFailure(
-          'Category fetch api error',
-          'Failed to fetch the category. Please try again later',
-          error,
-          {
-            plain: true,
-          },
-        ),
-    },
-  );
+  return useSWR<Category[][]>(enabled ? categoryKeys.all : null, () => homeReads.categories.ask(), {
+    ...config,
+    onError: (error) =>
+      reportFailure(
+        'Category fetch api error',
+        'Failed to fetch the category. Please try again later',
+        error,
+        {
+          plain: true,
+        },
+      ),
+  });
 }

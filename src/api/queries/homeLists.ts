@@ -13,20 +13,16 @@ export const homeListKeys = { all: apiPaths.homeLists } as const;
 export function useHomeListsQuery(
   options: Omit<SWRConfiguration<HomeLists>, 'onError'> & { enabled?: boolean } = {},
 ) {
-  const { api, reportFailure } = useApp();
+  const { homeReads, reportFailure } = useApp();
   const { enabled = true, ...config } = options;
-  return useSWR<HomeLists>(
-    enabled ? homeListKeys.all : null,
-    () => api.getAllHomeProducts().then((response) => response.data),
-    {
-      ...config,
-      onError: (error) =>
-        reportFailure(
-          'home product fetch api error',
-          'Failed to fetch the home products. Please try again later',
-          error,
-          { plain: true },
-        ),
-    },
-  );
+  return useSWR<HomeLists>(enabled ? homeListKeys.all : null, () => homeReads.homeLists.ask(), {
+    ...config,
+    onError: (error) =>
+      reportFailure(
+        'home product fetch api error',
+        'Failed to fetch the home products. Please try again later',
+        error,
+        { plain: true },
+      ),
+  });
 }

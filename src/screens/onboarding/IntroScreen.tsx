@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { startHomeReads } from '@/api/queries/earlyReads';
 import { images } from '@/assets';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
@@ -9,6 +10,7 @@ import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
 import { runStartup } from './startup';
+import { APP_INTRO_KEY } from './storedSession';
 
 /** How long the logo shows before the saved state is read. */
 export const START_UP_WAIT = 1000;
@@ -16,7 +18,18 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { api, services, stores, links } = useApp();
+  const { api, homeReads, services, stores, links } = useApp();
+
+  // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
+  // dishes at once. A first run goes to the walkthrough and leaves the network to it.
+  useEffect(() => {
+    services.storage.getItem(APP_INTRO_KEY).then(
+      (seen) => {
+        if (seen === 'true') startHomeReads(homeReads);
+      },
+      () => undefined,
+    );
+  }, [services, homeReads]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
