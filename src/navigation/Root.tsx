@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { useAppFonts } from './appFonts';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
@@ -74,6 +75,7 @@ export function Root({ context, DialogHost }: RootProps) {
                   <FlashHost />
                 </NavigationContainer>
               </ErrorBoundary>
+              <OfflineNotice />
               <DialogHost />
             </View>
           </SWRConfig>

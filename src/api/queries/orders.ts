@@ -9,6 +9,7 @@ import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useApp } from '@/navigation/AppContext';
+import { isOnline } from '@/navigation/connectivity';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 
 type OrderPage = OrderSummaryRecord[];
@@ -109,6 +110,9 @@ export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
   return readIfValid(repricedOrder, error.answer) ?? null;
 }
 
+export const OFFLINE_ORDER_TEXT =
+  "You're offline: the order was not sent. Place it again once you're back online.";
+
 /**
  * Places an order: resolves with the new order's id (and asks the history again), with the
  * restaurant's figures when it priced the order otherwise, or with null when it failed (reported,
@@ -116,13 +120,19 @@ export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
  * redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
  */
 export function usePlaceOrderMutation() {
-  const { api, reportFailure } = useApp();
+  const { api, reportFailure, services } = useApp();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
     api.placeOrder(arg).then((response) => response.data),
   );
   const place = (order: OrderPayload): Promise<PlaceOutcome | null> => {
     if (mutation.isMutating) return Promise.resolve(null);
+    // Known to have no connection, the order is refused before it is sent: never kept to be sent
+    // later. A request that fails on the way keeps the plain failure: the backend may have taken it.
+    if (!isOnline()) {
+      services.flash({ message: OFFLINE_ORDER_TEXT, type: 'danger', duration: 3000 });
+      return Promise.resolve(null);
+    }
     return mutation.trigger(order).then(
       (orderId): PlaceOutcome => {
         void refreshOrderHistory(mutate);

@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ApiFailure } from '@/api/failures';
 import { pictureUri } from '@/api/pictures';
 import { useBannersQuery } from '@/api/queries/banners';
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
@@ -77,7 +78,13 @@ export function Home() {
     [navigation],
   );
 
-  const failed = categories.error !== undefined || homeItems.error !== undefined;
+  // Without a connection the menu kept on the device stays up (the offline notice says why); any
+  // other failure, or nothing kept, shows the failure.
+  const keptOffline = (error: unknown, data: unknown) =>
+    error === undefined || (data !== undefined && error instanceof ApiFailure && error.kind === 'offline');
+  const failed = !(
+    keptOffline(categories.error, categories.data) && keptOffline(homeItems.error, homeItems.data)
+  );
   if (failed) {
     const refreshing =
       (categories.isValidating && categories.error === undefined) ||

@@ -158,6 +158,22 @@ describe('Home views', () => {
     expect(screen.queryByText('Category 2')).toBeNull();
   });
 
+  it('keeps the cached content when the refresh finds no connection (it is not a failed menu)', async () => {
+    // A closed port: each read fails as a request without a connection does.
+    app = createTestApp();
+    app.context.stores.appStore.homeScreenData = {
+      category: groupCategories(categories(2)),
+      homeProducts: homeLists(),
+      banners: banners(1),
+    };
+    renderHome();
+    await waitFor(() => expect(app.fakes.crashErrors).toHaveLength(3));
+    expect(app.fakes.crashErrors).toEqual(Array(3).fill(expect.objectContaining({ kind: 'offline' })));
+    expect(screen.getByText('Category 2')).toBeTruthy();
+    expect(screen.getByText('Kabsa')).toBeTruthy();
+    expect(screen.queryByText(HOME_ERROR_TEXT)).toBeNull();
+  });
+
   it.each([
     ['banners held from the home cache', banners(1), true],
     ['no banners held', undefined, false],
