@@ -13,3 +13,5 @@ jest.mock('react-native-maps', () => {
 });
 // The JS stack navigator needs gesture-handler's test doubles.
 require('react-native-gesture-handler/jestSetup');
+// Expo's fetch stand-in reaches no server under Jest; the app's client speaks HTTP through Node here.
+globalThis.fetch = require('./src/testing/nodeHttp').nodeFetch;

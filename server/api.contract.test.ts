@@ -36,7 +36,7 @@ async function walk(pathOf: (page: number) => string): Promise<Product[][]> {
   const { api } = apiFor(server.url);
   const pages: Product[][] = [];
   for (let page = 1; page < 50; page += 1) {
-    const { data } = await api.http.get<Page<Product>>(pathOf(page));
+    const data = (await api.http.get(pathOf(page))).data as Page<Product>;
     pages.push(data.data);
     if (data.data.length === 0) return pages;
   }

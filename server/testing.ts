@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient, TOKEN_KEY } from '@/api/client';
+import { speakNodeHttp } from '@/testing/nodeHttp';
 import { ApiFailure } from '@/api/failures';
 import type { UserProfile } from '@/api/records';
 import type { CredentialStore } from '@/api/services/types';
@@ -49,6 +50,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
 
 export function apiFor(url: string, credentials = new MemoryCredentials()) {
   const http = createHttpClient({ baseURL: `${url}/app/`, credentials, devLog: { warn: () => {} } });
+  speakNodeHttp(http);
   return { api: new ApiClient(http, { getIpAddress: async () => '127.0.0.1' }), credentials };
 }
 

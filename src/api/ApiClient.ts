@@ -1,11 +1,4 @@
-import type {
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosRequestHeaders,
-  AxiosRequestTransformer,
-  AxiosResponse,
-} from 'axios';
-
+import type { HttpClient, HttpResponse, RequestOptions } from './http';
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { AddressPayload, Id, Num, OrderPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';
@@ -20,15 +13,6 @@ const q = (value: unknown) =>
   encodeURIComponent(
     value === undefined || value === null ? '' : String(value).replace(LONE_SURROGATE, '\uFFFD'),
   );
-
-/**
- * For a POST with nothing in it: no body type either. Browsers and React Native drop it by
- * themselves; elsewhere a declared JSON body that is empty is refused by strict servers.
- */
-const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosRequestHeaders) => {
-  headers.set('Content-Type', false, true);
-  return data;
-};
 
 // The proof of a sign-in that login, registration and a change of number need.
 const proof = (idToken: string | undefined) => (idToken ? { headers: { [ID_TOKEN_HEADER]: idToken } } : {});
@@ -59,15 +43,15 @@ export const apiPaths = {
  */
 export class ApiClient {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     private readonly network: NetworkInfo,
   ) {}
 
   private async read<T>(
-    request: Promise<AxiosResponse<unknown>>,
+    request: Promise<HttpResponse>,
     schema: Schema<T>,
     what: string,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     const response = await request;
     return { ...response, data: readAnswer(schema, response.data, what) };
   }
@@ -76,14 +60,14 @@ export class ApiClient {
     path: string,
     schema: Schema<T>,
     what: string,
-    config?: AxiosRequestConfig,
-  ): Promise<AxiosResponse<T>> {
-    return this.read(this.http.get<unknown>(path, config), schema, what);
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.read(this.http.get(path, options), schema, what);
   }
 
   /** For the operations whose answer nobody reads. */
-  private send(path: string): Promise<AxiosResponse<unknown>> {
-    return this.http.get<unknown>(path);
+  private send(path: string): Promise<HttpResponse> {
+    return this.http.get(path);
   }
 
   getAllCategory() {
@@ -124,7 +108,7 @@ export class ApiClient {
   async onRegisterUser(payload: RegistrationPayload, idToken?: string) {
     const ip = await this.network.getIpAddress();
     return this.read(
-      this.http.post<unknown>('api/reg12', { ...payload, ip }, proof(idToken)),
+      this.http.post('api/reg12', { ...payload, ip }, proof(idToken)),
       schemas.registration,
       'registration answer',
     );
@@ -134,10 +118,7 @@ export class ApiClient {
    * it from the store at once, before the request hook would read it.
    */
   logout(sessionToken: string) {
-    return this.http.post<unknown>('api/logout', undefined, {
-      headers: { Authorization: `Bearer ${sessionToken}` },
-      transformRequest: [withoutBodyType],
-    });
+    return this.http.post('api/logout', undefined, { headers: { Authorization: `Bearer ${sessionToken}` } });
   }
   addToFavourite(productId: Id) {
     return this.send(`api/add_favourites?product_id=${q(productId)}`);
@@ -147,10 +128,10 @@ export class ApiClient {
   }
   /** A new phone number needs the ID token of the sign-in with that number. */
   updateProfile({ name, phone, email }: { name: string; phone: string; email: string }, idToken?: string) {
-    return this.http.post<unknown>(
+    return this.http.post(
       `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
       undefined,
-      { transformRequest: [withoutBodyType], ...proof(idToken) },
+      proof(idToken),
     );
   }
   getaTAXdeliveryCharge(amount: Num) {
@@ -178,11 +159,11 @@ export class ApiClient {
     return this.get(`api/product_search?text=${q(text)}`, schemas.listOf(schemas.product), 'search results');
   }
   placeOrder(order: OrderPayload) {
-    return this.read(this.http.post<unknown>('api/place_order', order), schemas.id, 'placed order id');
+    return this.read(this.http.post('api/place_order', order), schemas.id, 'placed order id');
   }
   addAddress(address: AddressPayload) {
     return this.read(
-      this.http.post<unknown>('api/add_address', address),
+      this.http.post('api/add_address', address),
       schemas.savedAddressIds,
       'saved address answer',
     );
@@ -198,7 +179,7 @@ export class ApiClient {
     return this.get('api/get_user_address', schemas.listOf(schemas.address), 'saved addresses');
   }
   editAddress(address: AddressPayload) {
-    return this.read(this.http.post<unknown>('api/edit_address', address), schemas.anyList, 'edit answer');
+    return this.read(this.http.post('api/edit_address', address), schemas.anyList, 'edit answer');
   }
   defaultAddress(addressId: Id) {
     return this.send(`api/change_default_address?address_id=${q(addressId)}`);

@@ -1,21 +1,10 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
+import { HTTP_CODES, HttpClient, HttpError, type HttpRequest } from './http';
 import { ApiFailure, classifyFailure } from './failures';
 import { readIfValid } from './schemas';
 import { refusalAnswer } from './services/answers';
 import type { CredentialStore, DevLog } from './services/types';
 
 export const TOKEN_KEY = 'token';
-
-/** The code of a success whose body claims JSON but does not parse. */
-const UNREADABLE = 'ERR_UNREADABLE_ANSWER';
 
 /**
  * The one HTTP client: the base address and a hook that adds the session token.
@@ -31,78 +20,74 @@ export function createHttpClient(options: {
    * where an ended session is noticed. The failure still reaches the caller as well.
    */
   onUnauthorised?: (sessionToken: string) => void;
-}): AxiosInstance {
-  const http = create({ baseURL: options.baseURL, transformResponse: [parseBody] });
-  http.interceptors.request.use(async (config) => {
-    let token: string | null = null;
-    try {
-      token = await options.credentials.getItem(TOKEN_KEY);
-    } catch (error) {
-      options.devLog.warn('Some Error occured', error);
-      return config;
-    }
-    // A request that names its session itself (the logout) keeps it.
-    if (token !== null && token !== undefined && !config.headers.has('Authorization')) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-      config.headers.set('Content-Type', 'application/json');
-    }
-    return config;
+}): HttpClient {
+  return new ClassifyingClient({
+    baseURL: options.baseURL,
+    beforeRequest: async (request) => {
+      let token: string | null = null;
+      try {
+        token = await options.credentials.getItem(TOKEN_KEY);
+      } catch (error) {
+        options.devLog.warn('Some Error occured', error);
+        return;
+      }
+      // A request that names its session itself (the logout) keeps it.
+      if (token !== null && token !== undefined && request.headers.authorization === undefined) {
+        request.headers.authorization = `Bearer ${token}`;
+        request.headers['content-type'] = 'application/json';
+      }
+    },
+    onFailure: (failure, sent) => {
+      // A session the backend no longer accepts ends here, whatever the caller does with the failure.
+      if (failure.kind === 'unauthorised' && sent !== undefined) options.onUnauthorised?.(sent);
+    },
   });
-  http.interceptors.response.use(undefined, (error: unknown) => {
-    const failure = classified(error);
-    // A session the backend no longer accepts ends here, whatever the caller does with the failure.
-    const sent = sessionTokenOf(error);
-    if (failure.kind === 'unauthorised' && sent !== undefined) options.onUnauthorised?.(sent);
-    return Promise.reject(failure);
-  });
-  return http;
 }
 
-/** The session token a failed request carried, if it carried one. */
-function sessionTokenOf(error: unknown): string | undefined {
-  if (!(error instanceof AxiosError)) return undefined;
-  const sent = String(AxiosHeaders.from(error.config?.headers).get('Authorization') ?? '');
+class ClassifyingClient extends HttpClient {
+  constructor(
+    private readonly settings: ConstructorParameters<typeof HttpClient>[0] & {
+      onFailure: (failure: ApiFailure, sessionToken: string | undefined) => void;
+    },
+  ) {
+    super(settings);
+  }
+
+  override get(...args: Parameters<HttpClient['get']>) {
+    return super.get(...args).catch((error: unknown) => this.failed(error));
+  }
+
+  override post(...args: Parameters<HttpClient['post']>) {
+    return super.post(...args).catch((error: unknown) => this.failed(error));
+  }
+
+  private failed(error: unknown): never {
+    const failure = classified(error);
+    this.settings.onFailure(failure, error instanceof HttpError ? sessionTokenOf(error.request) : undefined);
+    throw failure;
+  }
+}
+
+/** The session token a request carried, if it carried one. */
+function sessionTokenOf(request: HttpRequest): string | undefined {
+  const sent = request.headers.authorization ?? '';
   return sent.startsWith('Bearer ') ? sent.slice('Bearer '.length) : undefined;
 }
 
-/** What axios knows of a failed request, handed to the classifier in its own terms. */
+/** What the client knows of a failed request, handed to the classifier in its own terms. */
 function classified(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (!(error instanceof AxiosError)) {
+  if (!(error instanceof HttpError)) {
     return classifyFailure({ signedIn: false, message: String(error), cause: error });
   }
   return classifyFailure({
     status: error.response?.status,
     code: error.code,
-    unreadable: error.code === UNREADABLE,
-    signedIn: sessionTokenOf(error) !== undefined,
+    unreadable: error.code === HTTP_CODES.unreadable,
+    signedIn: sessionTokenOf(error.request) !== undefined,
     refusal: readIfValid(refusalAnswer, error.response?.data)?.error,
     answer: error.response?.data,
     message: error.message,
     cause: error,
   });
-}
-
-/**
- * Reads a response body. A successful answer that says it is JSON but does not parse is a failure,
- * not data: otherwise a garbled answer (a proxy's error page, a cut body) would pass as success and,
- * for an order, be taken as placed. Other texts are read as JSON when they parse, else kept as text.
- */
-function parseBody(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers?: AxiosResponseHeaders,
-  status?: number,
-): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const type = String(headers?.get?.('content-type') ?? '');
-  try {
-    return JSON.parse(data);
-  } catch {
-    const success = status === undefined || (status >= 200 && status < 300);
-    if (success && /[/+]json\b/i.test(type)) {
-      throw new AxiosError('The answer is not valid JSON', UNREADABLE, this);
-    }
-    return data;
-  }
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
@@ -10,7 +10,7 @@ import type { StartLink } from './startLink';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {
-  http: AxiosInstance;
+  http: HttpClient;
   api: ApiClient;
   /** Home's menu reads, started early by the start-up screen. */
   homeReads: HomeReads;

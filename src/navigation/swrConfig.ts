@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 import type { SWRConfiguration } from 'swr';
 
 export const DEDUPING_INTERVAL = 30_000;
@@ -8,7 +8,7 @@ export const ERROR_RETRY_INTERVAL = 60_000;
  * The fetch cache's app-wide settings: one request per key per 30 s, a fixed 60 s retry after
  * an error (SWR's default backs off exponentially), and asking again only when a screen says so.
  */
-export function createSWRConfig(http: AxiosInstance): SWRConfiguration {
+export function createSWRConfig(http: HttpClient): SWRConfiguration {
   return {
     fetcher: (key: string) => http.get(key).then((response) => response.data),
     dedupingInterval: DEDUPING_INTERVAL,

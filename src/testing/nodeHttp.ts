@@ -1,50 +1,64 @@
 // Real HTTP for the app's client under Jest.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { request as httpRequest } from 'node:http';
+
+import { HTTP_CODES, HttpError, type HttpClient, type HttpHeaders, type Transport } from '@/api/http';
 
 /**
  * The React Native test environment has no working XMLHttpRequest or fetch, so a client that must
- * reach a real server is given an adapter that speaks HTTP through Node. Its hooks stay as they are.
+ * reach a real server is given a transport that speaks HTTP through Node. Its hook stays as it is.
  */
-export const nodeHttpAdapter: AxiosAdapter = (config) =>
+export const nodeTransport: Transport = (request) =>
   new Promise((resolve, reject) => {
-    const headers = AxiosHeaders.from(config.headers);
-    let body: string | undefined;
-    if (config.data !== undefined && config.data !== null) {
-      body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
-      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-    }
-    const req = httpRequest(
-      axios.getUri(config),
-      { method: (config.method ?? 'get').toUpperCase(), headers: headers.toJSON() as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const response = {
-            // The raw text, as the browser's adapters hand it over: the client's own transform reads it.
-            data: text,
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: AxiosHeaders.from(res.headers as Record<string, string>),
-            config,
-            request: req,
-          };
-          const ok = config.validateStatus ? config.validateStatus(response.status) : true;
-          if (ok) resolve(response);
-          else {
-            const message = `Request failed with status code ${response.status}`;
-            reject(new AxiosError(message, 'ERR_BAD_RESPONSE', config, req, response));
-          }
+    const headers: HttpHeaders = { ...request.headers };
+    if (request.body !== undefined) headers['content-length'] = String(Buffer.byteLength(request.body));
+    const req = httpRequest(request.url, { method: request.method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answerHeaders: HttpHeaders = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined) answerHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: answerHeaders,
+          text: Buffer.concat(chunks).toString('utf8'),
         });
-      },
-    );
-    req.on('error', (error) => reject(AxiosError.from(error, 'ERR_NETWORK', config, req)));
-    if (body !== undefined) req.write(body);
+      });
+    });
+    if (request.timeout) {
+      const limit = request.timeout;
+      req.setTimeout(limit, () =>
+        req.destroy(new HttpError(`timeout of ${limit}ms exceeded`, HTTP_CODES.timeout, request)),
+      );
+    }
+    req.on('error', reject);
+    if (request.body !== undefined) req.write(request.body);
     req.end();
   });
 
-export function speakNodeHttp(client: AxiosInstance): void {
-  client.defaults.adapter = nodeHttpAdapter;
+export function speakNodeHttp(client: HttpClient): void {
+  client.transport = nodeTransport;
 }
+
+/**
+ * A fetch over Node's http, put in place of Expo's stand-in (which reaches no server under Jest), so
+ * clients built with the default transport work in tests too. Only what the client uses is there.
+ */
+export const nodeFetch: typeof fetch = async (input, init) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const headers: HttpHeaders = {};
+  new Headers(init?.headers).forEach((value, name) => {
+    headers[name] = value;
+  });
+  const body = typeof init?.body === 'string' ? init.body : undefined;
+  const signal = init?.signal;
+  const aborted = new Promise<never>((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new Error('aborted')));
+  });
+  const raw = await Promise.race([
+    nodeTransport({ method: init?.method === 'POST' ? 'POST' : 'GET', url, headers, body }),
+    aborted,
+  ]);
+  return new Response(raw.text === '' ? null : raw.text, { status: raw.status, headers: raw.headers });
+};

@@ -1,5 +1,4 @@
 // The reference backend in-process, on a free local port, recording what reaches it.
-import { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
@@ -7,7 +6,8 @@ import { buildServer } from '../../server/app';
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { Product, UserProfile } from '@/api/records';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
-import { speakNodeHttp } from './nodeHttp';
+import { HttpClient } from '@/api/http';
+import { nodeTransport, speakNodeHttp } from './nodeHttp';
 import { createTestApp, type TestApp } from './renderApp';
 
 export { speakNodeHttp };
@@ -72,8 +72,12 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 
   // Set-up goes over the network too (in-process injection does not load under the app's Jest preset).
-  const setup = create({ baseURL: origin, headers: { [SETUP_HEADER]: '1' }, validateStatus: () => true });
-  speakNodeHttp(setup);
+  const setup = new HttpClient({
+    baseURL: origin,
+    headers: { [SETUP_HEADER]: '1' },
+    anyStatus: true,
+    transport: nodeTransport,
+  });
   const inject = async (
     method: 'GET' | 'POST',
     url: string,
@@ -81,16 +85,8 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
     body?: object,
     headers: Record<string, string> = {},
   ) => {
-    const response = await setup.request({
-      method,
-      url,
-      headers: {
-        ...headers,
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...(body ? { 'Content-Type': 'application/json' } : {}),
-      },
-      data: body,
-    });
+    const options = { headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) } };
+    const response = await (method === 'GET' ? setup.get(url, options) : setup.post(url, body, options));
     if (response.status >= 300) {
       throw new Error(`${method} ${url}: ${response.status} ${JSON.stringify(response.data)}`);
     }
@@ -156,8 +152,7 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
 export function createBackendApp(backend: Pick<ReferenceBackend, 'origin' | 'baseURL'>): TestApp {
   const app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
-  const authHttp = create();
-  speakNodeHttp(authHttp);
+  const authHttp = new HttpClient({ transport: nodeTransport });
   app.fakes.services.phoneAuth = new LocalPhoneAuth({
     baseUrl: `${backend.origin}/dev/`,
     storage: app.fakes.storage,

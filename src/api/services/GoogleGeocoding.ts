@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import type { GeocodeResult } from '@/api/records';
 import { mapsRequest, type MapsApiOptions } from './mapsRequest';
@@ -7,7 +7,7 @@ import type { GeocodingService } from './types';
 
 /** Reverse geocoding over the Geocoding JSON API (Google's or the local stand-in). */
 export class GoogleGeocoding implements GeocodingService {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
 
   constructor(private readonly options: MapsApiOptions & { language?: string }) {
     this.http = options.http ?? serviceHttp();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { placeDetails } from './answers';
@@ -11,7 +11,7 @@ const NEARBY_RADIUS = 50000;
 
 /** Place autocomplete and details over the Places JSON API (Google's or the local stand-in). */
 export class GooglePlaces implements PlacesService {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
 
   constructor(private readonly options: MapsApiOptions) {
     this.http = options.http ?? serviceHttp();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { ipAnswer } from './answers';
@@ -16,13 +16,13 @@ export function isIPv4(text: string): boolean {
 export class LocalNetworkInfo implements NetworkInfo {
   constructor(
     private readonly baseUrl: string,
-    private readonly http: AxiosInstance = serviceHttp(),
+    private readonly http: HttpClient = serviceHttp(),
   ) {}
 
   async getIpAddress(): Promise<string> {
     let body: unknown;
     try {
-      ({ data: body } = await this.http.get<unknown>(joinUrl(this.baseUrl, 'ip')));
+      ({ data: body } = await this.http.get(joinUrl(this.baseUrl, 'ip')));
     } catch (error) {
       throw readableError(error, 'Cannot obtain the IP address');
     }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { authUser, confirmedSignIn, idTokenAnswer, sentCode, updatedUser } from './answers';
@@ -50,7 +50,7 @@ export class LocalPhoneAuth implements PhoneAuth {
   private readonly listeners = new Set<Listener>();
   /** Set by any sign-in or sign-out; a restore that finishes later must not undo it. */
   private changedSinceStart = false;
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private readonly storage: KeyValueStorage;
   private readonly credentials: CredentialStore;
   private readonly baseUrl: string;
@@ -61,7 +61,7 @@ export class LocalPhoneAuth implements PhoneAuth {
     baseUrl: string;
     storage: KeyValueStorage;
     credentials: CredentialStore;
-    http?: AxiosInstance;
+    http?: HttpClient;
   }) {
     this.baseUrl = options.baseUrl;
     this.storage = options.storage;
@@ -88,7 +88,7 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   private async post(path: string, body: object, fallback: string): Promise<unknown> {
     try {
-      const { data } = await this.http.post<unknown>(joinUrl(this.baseUrl, path), body);
+      const { data } = await this.http.post(joinUrl(this.baseUrl, path), body);
       return data;
     } catch (error) {
       throw readableError(error, fallback);

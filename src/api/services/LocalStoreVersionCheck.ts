@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { storeVersionAnswer } from './answers';
@@ -7,9 +7,9 @@ import type { StoreVersionCheck } from './types';
 
 /** Asks the local services whether this version must be updated. */
 export class LocalStoreVersionCheck implements StoreVersionCheck {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
 
-  constructor(private readonly options: { baseUrl: string; appVersion: string; http?: AxiosInstance }) {
+  constructor(private readonly options: { baseUrl: string; appVersion: string; http?: HttpClient }) {
     this.http = options.http ?? serviceHttp();
   }
 
@@ -21,7 +21,7 @@ export class LocalStoreVersionCheck implements StoreVersionCheck {
     const url = `${joinUrl(this.options.baseUrl, 'store-version')}?${queryString({ version: this.options.appVersion })}`;
     let body: unknown;
     try {
-      ({ data: body } = await this.http.get<unknown>(url));
+      ({ data: body } = await this.http.get(url));
     } catch (error) {
       throw readableError(error, 'Store version check failed');
     }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 import type { InferOutput } from 'valibot';
 
 import { readIfValid } from '@/api/schemas';
@@ -10,7 +10,7 @@ export interface MapsApiOptions {
   /** Base address ending in ".../maps/api/". */
   baseUrl: string;
   apiKey: string;
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 export type MapsAnswer = InferOutput<typeof mapsAnswer>;
@@ -20,7 +20,7 @@ export type MapsAnswer = InferOutput<typeof mapsAnswer>;
  * status rejects with the service's error_message, or the status itself when it gives none.
  */
 export async function mapsRequest(
-  http: AxiosInstance,
+  http: HttpClient,
   options: MapsApiOptions,
   path: string,
   params: Record<string, string | number>,
@@ -28,7 +28,7 @@ export async function mapsRequest(
   const url = `${joinUrl(options.baseUrl, path)}?${queryString({ ...params, key: options.apiKey })}`;
   let body: unknown;
   try {
-    ({ data: body } = await http.get<unknown>(url));
+    ({ data: body } = await http.get(url));
   } catch (error) {
     throw readableError(error, 'The maps service cannot be reached');
   }

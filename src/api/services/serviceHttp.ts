@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
+import { HttpClient, HttpError } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { failureFields } from './answers';
@@ -7,8 +7,8 @@ import { failureFields } from './answers';
  * A plain HTTP client for the outside services: none of the app's request hook, so the session
  * token never travels to them. A time limit keeps a dead service from hanging a sign-in forever.
  */
-export function serviceHttp(timeout = 20000): AxiosInstance {
-  return create({ timeout });
+export function serviceHttp(timeout = 20000): HttpClient {
+  return new HttpClient({ timeout });
 }
 
 /** Base address and path with exactly one slash between them. */
@@ -33,7 +33,7 @@ function textOf(value: unknown): string | undefined {
  * service sends is kept on the error.
  */
 export function readableError(error: unknown, fallback: string): Error & { code?: string } {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const body: unknown = error instanceof HttpError ? error.response?.data : undefined;
   const fields = readIfValid(failureFields, body) ?? {};
   const own = readIfValid(failureFields, error) ?? {};
   const message =
@@ -44,7 +44,7 @@ export function readableError(error: unknown, fallback: string): Error & { code?
     textOf(error) ??
     fallback;
   const out: Error & { code?: string } = new Error(message, { cause: error });
-  const code = textOf(fields.code) ?? (isAxiosError(error) ? undefined : textOf(own.code));
+  const code = textOf(fields.code) ?? (error instanceof HttpError ? undefined : textOf(own.code));
   if (code !== undefined) out.code = code;
   return out;
 }

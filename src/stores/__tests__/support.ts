@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
+import { nodeTransport } from '@/testing/nodeHttp';
 import { createFakeServices } from '@/testing/fakes';
 import type { StoreDeps } from '@/stores/deps';
 
@@ -46,20 +47,15 @@ export async function startBackend(): Promise<Backend> {
   });
   let started = 0;
   let answered = 0;
-  http.interceptors.request.use((config) => {
+  // Counts each request as it leaves and as its answer (or failure) comes back.
+  http.transport = async (request) => {
     started += 1;
-    return config;
-  });
-  http.interceptors.response.use(
-    (response) => {
+    try {
+      return await nodeTransport(request);
+    } finally {
       answered += 1;
-      return response;
-    },
-    (error: unknown) => {
-      answered += 1;
-      return Promise.reject(error);
-    },
-  );
+    }
+  };
   const api = new ApiClient(http, { getIpAddress: async () => '127.0.0.1' });
   return {
     api,

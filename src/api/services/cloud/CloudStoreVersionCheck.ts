@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 import { nativeApplicationVersion } from 'expo-application';
 
 import { LocalStoreVersionCheck } from '@/api/services/LocalStoreVersionCheck';
@@ -13,7 +13,7 @@ export interface CloudStoreVersionOptions {
   configVersion: string;
   /** The installed binary's version; read from the platform unless given. */
   installedVersion?: string | null;
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 /** The update check of a store build: the installed binary's version against our endpoint. */

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/api/http';
 
 import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
 import { ConsoleDevLog } from '@/api/services/ConsoleDevLog';
@@ -29,7 +29,7 @@ export { GOOGLE_MAPS_API_BASE } from './settings';
 
 export interface CloudServicesOptions extends LocalServicesOptions {
   /** The plain client of the outside services (tests give one with a fake transport). */
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 /** The outside services of a store build: Firebase, Google's maps APIs, the device's own network. */

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import { TOKEN_KEY } from '@/api/client';
 import type { CartLine } from '@/api/records';
@@ -35,12 +34,17 @@ function signedInApp(): TestApp {
 /** The Authorization header the shared client would send next, read without any network. */
 async function nextAuthorization(app: TestApp): Promise<unknown> {
   let seen: unknown;
-  await app.context.http.get('api/list_cart', {
-    adapter: async (config: InternalAxiosRequestConfig) => {
-      seen = config.headers.get('Authorization');
-      return { data: [], status: 200, statusText: 'OK', headers: {}, config };
-    },
-  });
+  const { http } = app.context;
+  const sending = http.transport;
+  http.transport = async (request) => {
+    seen = request.headers.authorization;
+    return { status: 200, headers: {}, text: '[]' };
+  };
+  try {
+    await http.get('api/list_cart');
+  } finally {
+    http.transport = sending;
+  }
   return seen;
 }
 

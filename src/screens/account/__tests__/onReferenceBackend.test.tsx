@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { create } from 'axios';
 
 import { TOKEN_KEY } from '@/api/client';
+import { HttpClient } from '@/api/http';
 import type { OrderDetail, UserProfile } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { startServer, TEST_CODE, type Running } from '../../../../server/testing';
@@ -23,13 +23,19 @@ afterEach(() => {
 
 /** A registered customer signed in on a fresh test app that talks to the in-process backend. */
 async function signedInApp(phone: string): Promise<{ app: TestApp; profile: UserProfile }> {
-  const raw = create({ baseURL: server.url });
+  const raw = new HttpClient({ baseURL: server.url });
   speakNodeHttp(raw);
-  const sent = await raw.post<{ verificationId: string }>('/dev/auth/send-code', { phoneNumber: phone });
-  const confirmed = await raw.post<{ user: { uid: string }; idToken: string }>('/dev/auth/confirm', {
-    verificationId: sent.data.verificationId,
-    code: TEST_CODE,
-  });
+  const sent = (await raw.post('/dev/auth/send-code', { phoneNumber: phone })).data as {
+    verificationId: string;
+  };
+  const confirmed = {
+    data: (
+      await raw.post('/dev/auth/confirm', {
+        verificationId: sent.verificationId,
+        code: TEST_CODE,
+      })
+    ).data as { user: { uid: string }; idToken: string },
+  };
   const app = createTestApp({ baseURL: `${server.url}/app/` });
   speakNodeHttp(app.context.http);
   const answer = await app.context.api.onRegisterUser(
@@ -79,7 +85,7 @@ describe('account screens on the reference backend', () => {
     const id = await order(app, profile, 'BLJ3', 3);
     const [record] = await history(app);
     // The kitchen starts on it while the customer still sees it as received.
-    await create({ baseURL: server.url, adapter: app.context.http.defaults.adapter }).post(
+    await new HttpClient({ baseURL: server.url, transport: app.context.http.transport }).post(
       `/dev/orders/${id}/advance`,
     );
     renderScreen(OrderDetails, { name: 'OrderDetails', app, params: { details: record } });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { HttpClient, type Transport } from '@/api/http';
 import { addressFromGeocode, addressFromComponents } from '@/api/records';
 import { startLocalServer, type LocalServer } from '@/api/__tests__/localServer';
 import { CloudStoreVersionCheck } from '@/api/services/cloud/CloudStoreVersionCheck';
@@ -184,9 +184,9 @@ describe("Google's address components", () => {
 describe('the maps services of a store build', () => {
   const asked: string[] = [];
   let answer: unknown = googleAnswer;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    asked.push(config.url ?? '');
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
+  const transport: Transport = async (request) => {
+    asked.push(request.url);
+    return { status: 200, headers: {}, text: JSON.stringify(answer) };
   };
   const services = () =>
     createCloudServices({
@@ -194,7 +194,7 @@ describe('the maps services of a store build', () => {
       mapsApiBase: 'http://backend.test/dev/maps/api/',
       mapsApiKey: 'AIza-test-key',
       appVersion: '1.0.0',
-      http: create({ adapter }),
+      http: new HttpClient({ transport }),
     });
 
   beforeEach(() => {
