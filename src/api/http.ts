@@ -70,6 +70,15 @@ export interface HttpClientOptions {
 const lowerCased = (headers: HttpHeaders | undefined): HttpHeaders =>
   Object.fromEntries(Object.entries(headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
 
+/**
+ * A header value as it can travel: characters no header may hold (controls, beyond Latin-1) are
+ * dropped, so a corrupt stored value reaches the server, which refuses it, instead of failing the
+ * request in the browser as if there were no connection.
+ */
+export function headerValue(value: string): string {
+  return value.replace(/[^\t\x20-\x7e\x80-\xff]/g, '').trim();
+}
+
 /** The path below the base address, unless it is an address of its own. */
 export function resolveUrl(base: string | undefined, path: string): string {
   if (!base || /^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
@@ -158,6 +167,7 @@ export class HttpClient {
     await this.options.beforeRequest?.(request);
     // A POST with nothing in it declares no body type: strict servers refuse an empty JSON body.
     if (method === 'POST' && request.body === undefined) delete request.headers['content-type'];
+    for (const [name, value] of Object.entries(request.headers)) request.headers[name] = headerValue(value);
     let raw: RawAnswer;
     try {
       raw = await this.transport(request);
