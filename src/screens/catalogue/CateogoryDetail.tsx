@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
@@ -13,6 +12,7 @@ import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerNames, categoryColumns, categoryPageKey, flattenColumns } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
@@ -20,7 +20,7 @@ import { PagedProductList } from './PagedProductList';
 import { reportFailure } from './reportFailure';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const slides = useMemo(
     () =>
       bannerNames(banner).map((name, index) => ({

@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import useSWR from 'swr';
 
 import { useCategoriesQuery } from '@/api/queries/categories';
@@ -38,6 +30,7 @@ import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
+import { useContentSize } from '@/utils/window';
 
 export const HOME_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
@@ -178,7 +171,7 @@ function HomeContent({
   onLocation: () => void;
   navigation: AppNavigation;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const columns = useMemo(() => categoryColumns(rawColumns), [rawColumns]);

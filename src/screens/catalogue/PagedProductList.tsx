@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSWRConfig, type Cache } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 
@@ -13,6 +13,7 @@ import { useApp } from '@/navigation/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
@@ -78,7 +79,7 @@ export function PagedProductList({
   const { http, services } = useApp();
   const { cache } = useSWRConfig();
   const navigation = useStackNavigation();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useContentSize();
 
   const [active, setActive] = useState<Id>(start);
   const [query, setQuery] = useState<Id>(start);

@@ -133,7 +133,9 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     writeCart({ ...next });
   };
 
+  // The button and the Enter key of every field; Enter while busy is ignored, as the button is.
   const submit = () => {
+    if (busy) return;
     const errors = checkReceiver(fullName, phone);
     if (errors.name) return setNameError(errors.name);
     if (errors.phone) return setPhoneError(errors.phone);
@@ -240,12 +242,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             placeholder="Your delivery landmark"
             value={address.landmark ?? ''}
             onChangeText={typeLandmark}
+            onSubmitEditing={submit}
           />
           <TextField
             label="Full name"
             placeholder="Your full name"
             value={fullName}
             error={nameError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setFullName(text);
               setNameError('');
@@ -257,6 +261,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             keyboardType="phone-pad"
             value={phone}
             error={phoneError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setPhone(text);
               setPhoneError('');

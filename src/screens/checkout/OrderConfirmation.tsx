@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -12,6 +12,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
@@ -30,7 +31,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useContentSize();
   const [busy, setBusy] = useState(false);
   // A second press before the first re-render must not make a second order.
   const sending = useRef(false);

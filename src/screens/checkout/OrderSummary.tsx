@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -12,6 +12,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors } from '@/theme';
 import { LineRows, reportFailure, TotalsPanel } from './shared';
+import { useContentSize } from '@/utils/window';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary({
@@ -22,7 +23,7 @@ export const OrderSummary = observer(function OrderSummary({
   const { cartStore } = useStores();
   const { api, services } = useApp();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useContentSize();
   const [loading, setLoading] = useState(true);
 
   // Once per visit with the total at opening; an answer after leaving still reaches the store.

@@ -1,0 +1,180 @@
+// The web's mouse and keyboard: mouse drags on horizontal scrollers, arrow-key paging, Escape for
+// the front-most sheet or dialog, and the focus ring.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { focusRingCss } from '@/theme';
+import type { MouseDragOptions, NodeRef } from './mouseAndKeys';
+
+/** A press that moved less than this is a click, not a drag. */
+const DRAG_THRESHOLD = 6;
+/** A paged drag past this share of a page turns the page; a shorter one springs back. */
+const PAGE_TURN = 0.15;
+
+/** The latest value of a setting, for listeners that outlive the render that set them. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+function elementOf(ref: NodeRef): HTMLElement | null {
+  const node = ref.current;
+  if (node instanceof HTMLElement) return node;
+  // React Native's list and scroll views hand out their scrolling element through this.
+  if (typeof node === 'object' && node !== null && 'getScrollableNode' in node) {
+    const get: unknown = node.getScrollableNode;
+    if (typeof get === 'function') {
+      const inner: unknown = get.call(node);
+      if (inner instanceof HTMLElement) return inner;
+    }
+  }
+  return null;
+}
+
+/** Scrolls a paged scroller to a page without its snapping pulling it back half-way. */
+function scrollToPage(node: HTMLElement, left: number) {
+  node.style.scrollSnapType = 'none';
+  const restore = () => {
+    node.style.scrollSnapType = '';
+    node.removeEventListener('scrollend', restore);
+  };
+  node.addEventListener('scrollend', restore);
+  // A scroller already there fires no scroll end.
+  setTimeout(restore, 800);
+  node.scrollTo({ left, behavior: 'smooth' });
+}
+
+export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void {
+  const latest = useLatest(options);
+  const mounted = options.mounted ?? true;
+
+  useEffect(() => {
+    if (!mounted) return;
+    const node = elementOf(ref);
+    if (!node) return;
+    let start: { x: number; left: number; pointer: number } | null = null;
+    let dragging = false;
+    let swallowClick = false;
+
+    const down = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      start = { x: event.clientX, left: node.scrollLeft, pointer: event.pointerId };
+      dragging = false;
+    };
+    const move = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointer) return;
+      const dx = event.clientX - start.x;
+      if (!dragging) {
+        if (Math.abs(dx) < DRAG_THRESHOLD) return;
+        dragging = true;
+        node.setPointerCapture(event.pointerId);
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+        latest.current.onDragStart?.();
+      }
+      event.preventDefault();
+      node.scrollLeft = start.left - dx;
+    };
+    const up = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointer) return;
+      const from = start;
+      start = null;
+      if (!dragging) return;
+      dragging = false;
+      swallowClick = true;
+      // The click that ends a drag is not a press of what lies under the mouse.
+      setTimeout(() => (swallowClick = false), 0);
+      node.style.cursor = '';
+      const page = latest.current.pageWidth;
+      if (!page) {
+        node.style.scrollSnapType = '';
+        return;
+      }
+      const dx = event.clientX - from.x;
+      const last = Math.max(0, Math.round((node.scrollWidth - node.clientWidth) / page));
+      const resting = Math.round(from.left / page);
+      const turn = dx < -page * PAGE_TURN ? 1 : dx > page * PAGE_TURN ? -1 : 0;
+      const target = Math.min(last, Math.max(0, resting + turn));
+      scrollToPage(node, target * page);
+    };
+    const click = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // Pictures would otherwise be dragged out of the page instead of the row.
+    const noNativeDrag = (event: DragEvent) => event.preventDefault();
+
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', up);
+    node.addEventListener('pointercancel', up);
+    node.addEventListener('click', click, true);
+    node.addEventListener('dragstart', noNativeDrag);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', up);
+      node.removeEventListener('pointercancel', up);
+      node.removeEventListener('click', click, true);
+      node.removeEventListener('dragstart', noNativeDrag);
+    };
+  }, [ref, latest, mounted]);
+}
+
+export function useArrowPaging(ref: NodeRef, onStep: (step: -1 | 1) => void): void {
+  const step = useLatest(onStep);
+  useEffect(() => {
+    const node = elementOf(ref);
+    if (!node) return;
+    const key = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+      event.preventDefault();
+      step.current(event.key === 'ArrowRight' ? 1 : -1);
+    };
+    node.addEventListener('keydown', key);
+    return () => node.removeEventListener('keydown', key);
+  }, [ref, step]);
+}
+
+// The layers that Escape can close, front-most last.
+const escapeLayers: { current: () => void }[] = [];
+let escapeListening = false;
+
+function onEscape(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  const front = escapeLayers[escapeLayers.length - 1];
+  if (!front) return;
+  event.preventDefault();
+  front.current();
+}
+
+export function useEscape(handler: (() => void) | null): void {
+  const latest = useLatest(handler);
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return;
+    const layer = { current: () => latest.current?.() };
+    escapeLayers.push(layer);
+    if (!escapeListening) {
+      escapeListening = true;
+      document.addEventListener('keydown', onEscape);
+    }
+    return () => {
+      const index = escapeLayers.indexOf(layer);
+      if (index >= 0) escapeLayers.splice(index, 1);
+    };
+  }, [active, latest]);
+}
+
+export function installFocusRing(): void {
+  if (document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = focusRingCss();
+  document.head.appendChild(style);
+}
