@@ -15,9 +15,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
-  // TypeBox ships ES modules only (.mjs), which Jest must transform like the app's own code.
+  // TypeBox (.mjs) and jose ship ES modules only, which Jest must transform like the app's own code.
   transform: { ...expoPreset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-    pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|typebox|'),
+    pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|typebox|jose|'),
   ),
 };

@@ -5,11 +5,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Category } from '@/api/records';
 import { placeOrder } from './accountSession';
+import { toConfirmation, toSummary } from './checkoutSteps';
 import { expect, type FaultKind, test, type PageWatch, watchPage } from './faultHarness';
 import { createCustomer, getAs, seedSignedIn, type TestCustomer } from './signIn';
 
 const OOPS = 'Oops! Something went wrong';
 const SCREEN_ERROR = 'Oops! Some error happened. Please try again later.';
+const CHARGES_UNKNOWN = 'The delivery charge and tax of this total could not be loaded.';
 
 interface Ctx {
   page: Page;
@@ -65,23 +67,6 @@ const cartLine = (token: string, ctx: Ctx, id: number) =>
 async function openCategory({ page, request, baseURL }: Ctx) {
   const [first] = (await (await request.get(`${baseURL}/app/api/category`)).json()) as Category[];
   await page.getByRole('button', { name: first.cat_name!, exact: true }).first().click();
-}
-
-async function toSummary(page: Page) {
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-}
-
-async function toConfirmation(page: Page) {
-  await toSummary(page);
-  await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
-  await page.getByRole('button', { name: 'Use current location' }).click();
-  await expect(page.getByLabel('Address', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Full name').fill('Faulty Network');
-  await page.getByLabel('Phone number').fill('0551234567');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
 }
 
 async function ordersHeld(ctx: Ctx): Promise<number> {
@@ -293,10 +278,15 @@ const CASES: Case[] = [
       await seedSignedIn(ctx.page, created);
     },
     act: async ({ page }) => toSummary(page),
-    // The summary still leads on to the address form.
+    // No going on without the charge of this total; a retry brings it and the summary leads on.
     after: async ({ page }) => {
-      await expect(page.getByLabel(/^Delivery Charge SAR 0$/)).toBeVisible();
-      await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
+      const next = page.getByRole('button', { name: 'Add Address & Checkout' });
+      await expect(page.getByText(CHARGES_UNKNOWN)).toBeVisible();
+      await expect(next).toBeDisabled();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByLabel(/^Delivery Charge SAR 10$/)).toBeVisible();
+      await expect(page.getByText(CHARGES_UNKNOWN)).toBeHidden();
+      await next.click();
       await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible();
     },
   },

@@ -202,6 +202,13 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Cart lines keep their quantity; sessions end after a time without use.
+  `
+  ALTER TABLE cart_items ADD COLUMN qnty INTEGER NOT NULL DEFAULT 1 CHECK (qnty BETWEEN 1 AND 99);
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_by_customer ON sessions(customer_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -18,6 +18,7 @@ import type {
   RegistrationPayload,
   UserProfile,
 } from './records';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { NetworkInfo } from './services/types';
 
 // encodeURIComponent throws on a lone surrogate (a text cut inside an emoji); such a text is sent
@@ -37,6 +38,9 @@ const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosR
   headers.set('Content-Type', false, true);
   return data;
 };
+
+// The proof of a sign-in that login, registration and a change of number need.
+const proof = (idToken: string | undefined) => (idToken ? { headers: { [ID_TOKEN_HEADER]: idToken } } : {});
 
 /** Paths of the paged list endpoints, built the one way screens and tests share. */
 export const pagePaths = {
@@ -72,13 +76,30 @@ export class ApiClient {
   getHomeListProducts({ text, brandId }: { text: string; brandId?: Id }) {
     return this.get<Page<Product>>(`api/products_all?text=${q(text)}&brand_id=${q(brandId)}`);
   }
-  async onLogin(customerId: string, token: string) {
+  async onLogin(customerId: string, token: string, idToken?: string) {
     const ip = await this.network.getIpAddress();
-    return this.get<UserProfile[]>(`api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`);
+    return this.http.get<UserProfile[]>(
+      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`,
+      proof(idToken),
+    );
   }
-  async onRegisterUser(payload: RegistrationPayload) {
+  async onRegisterUser(payload: RegistrationPayload, idToken?: string) {
     const ip = await this.network.getIpAddress();
-    return this.http.post<'User already registered' | UserProfile[]>('api/reg12', { ...payload, ip });
+    return this.http.post<'User already registered' | UserProfile[]>(
+      'api/reg12',
+      { ...payload, ip },
+      proof(idToken),
+    );
+  }
+  /**
+   * Ends the server's session of the given token. The token is passed in because the caller removes
+   * it from the store at once, before the request hook would read it.
+   */
+  logout(sessionToken: string) {
+    return this.http.post<unknown>('api/logout', undefined, {
+      headers: { Authorization: `Bearer ${sessionToken}` },
+      transformRequest: [withoutBodyType],
+    });
   }
   addToFavourite(productId: Id) {
     return this.get<unknown>(`api/add_favourites?product_id=${q(productId)}`);
@@ -86,11 +107,12 @@ export class ApiClient {
   removeFromFavourite(productId: Id) {
     return this.get<unknown>(`api/remove_favourites?product_id=${q(productId)}`);
   }
-  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }) {
+  /** A new phone number needs the ID token of the sign-in with that number. */
+  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }, idToken?: string) {
     return this.http.post<unknown>(
       `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
       undefined,
-      { transformRequest: [withoutBodyType] },
+      { transformRequest: [withoutBodyType], ...proof(idToken) },
     );
   }
   getaTAXdeliveryCharge(amount: Num) {
@@ -99,8 +121,14 @@ export class ApiClient {
   getAllFavourites() {
     return this.get<Product[]>('api/list_favourites');
   }
-  addToCart(productId: Id) {
-    return this.get<unknown>(`api/add_to_cart?product_id=${q(productId)}`);
+  /** With a quantity, the backend keeps it for the line; without one the line holds one unit. */
+  addToCart(productId: Id, qnty?: number) {
+    const units = qnty === undefined ? '' : `&qnty=${q(qnty)}`;
+    return this.get<unknown>(`api/add_to_cart?product_id=${q(productId)}${units}`);
+  }
+  /** Sets the quantity of a line the backend's cart holds; a line not there stays absent. */
+  setCartQuantity(productId: Id, qnty: number) {
+    return this.get<unknown>(`api/change_cart_qnty?product_id=${q(productId)}&qnty=${q(qnty)}`);
   }
   removeFromCart(productId: Id) {
     return this.get<unknown>(`api/remove_from_cart?product_id=${q(productId)}`);

@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import type { CredentialStore, DevLog } from './services/types';
 
@@ -12,6 +12,11 @@ export function createHttpClient(options: {
   baseURL: string;
   credentials: CredentialStore;
   devLog: DevLog;
+  /**
+   * Told of every 401 to a request that carried a session token, with that token: the one place
+   * where an ended session is noticed. The failure still reaches the caller as well.
+   */
+  onUnauthorised?: (sessionToken: string) => void;
 }): AxiosInstance {
   const http = create({ baseURL: options.baseURL, transformResponse: [parseBody] });
   http.interceptors.request.use(async (config) => {
@@ -22,11 +27,19 @@ export function createHttpClient(options: {
       options.devLog.warn('Some Error occured', error);
       return config;
     }
-    if (token !== null && token !== undefined) {
+    // A request that names its session itself (the logout) keeps it.
+    if (token !== null && token !== undefined && !config.headers.has('Authorization')) {
       config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('Content-Type', 'application/json');
     }
     return config;
+  });
+  http.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401 && options.onUnauthorised) {
+      const sent = String(error.config?.headers?.get?.('Authorization') ?? '');
+      if (sent.startsWith('Bearer ')) options.onUnauthorised(sent.slice('Bearer '.length));
+    }
+    return Promise.reject(error);
   });
   return http;
 }

@@ -1,5 +1,6 @@
 // Record shapes as the backend sends them. Field names are the JSON member names.
 // Amounts and counts arrive as numbers or numeric texts; identifiers are compared as received.
+import type { OrderRequest, OrderRequestAddress, RepricedOrder } from '../../server/routes/orderRequest';
 
 export type Num = number | string;
 export type Id = number | string;
@@ -155,33 +156,11 @@ export interface AddressPayload extends DeliveryAddress {
   phoneNumber: string;
 }
 
-export interface OrderAddressPayload {
-  fullName?: string;
-  phoneNumber?: string;
-  country?: string;
-  city?: string;
-  pincode?: string;
-  state?: string;
-  streetname?: string;
-  landmark?: string;
-  longitude?: Num;
-  latitude?: Num;
-  type?: string;
-  formatted_address?: string;
-}
-
-export interface OrderPayload {
-  customer_id: Id;
-  data: CartLine[];
-  or_delivery_charge: Num;
-  or_tax_amount: Num;
-  or_total_price: Num;
-  order_no: string;
-  order_date: string;
-  order_time: string;
-  or_del_requirement?: string;
-  address: OrderAddressPayload;
-}
+/** The order as "api/place_order" takes it; declared once, by the backend's schema. */
+export type OrderPayload = OrderRequest;
+export type OrderAddressPayload = OrderRequestAddress;
+/** The backend's 409 answer to an order at figures it does not charge: its own figures. */
+export type RepricedOrderAnswer = RepricedOrder;
 
 // ---- Google-shaped geocoding answers ----
 

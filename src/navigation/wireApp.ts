@@ -1,13 +1,25 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import type { Services } from '@/api/services/types';
-import { createStores } from '@/stores';
+import { sessionEndedHandler } from '@/screens/account/logOut';
+import { createStores, type Stores } from '@/stores';
 import type { AppContextValue } from './AppContext';
 import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
-  const http = createHttpClient({ baseURL, credentials: services.credentials, devLog: services.devLog });
+  // The stores are built after the client that they use; the handler reads them when a 401 comes.
+  let built: Stores | null = null;
+  const sessionEnded = sessionEndedHandler(services, () => {
+    if (!built) throw new Error('A request answered before the stores were built');
+    return built;
+  });
+  const http = createHttpClient({
+    baseURL,
+    credentials: services.credentials,
+    devLog: services.devLog,
+    onUnauthorised: (token) => void sessionEnded(token),
+  });
   const api = new ApiClient(http, services.network);
   const stores = createStores({
     api,
@@ -19,5 +31,6 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     location: services.location,
     geocoding: services.geocoding,
   });
+  built = stores;
   return { http, api, services, stores, links: new StartLink() };
 }

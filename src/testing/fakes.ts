@@ -165,6 +165,11 @@ export class FakePhoneAuth implements PhoneAuth {
     this.user = { ...user, phoneNumber: credential.verificationId.replace(/^v-/, '') };
     this.emit();
   }
+  /** A token that names the user and number, so tests can see which sign-in was proved. */
+  async getIdToken() {
+    if (!this.user) throw new Error('[auth/no-current-user] No user is signed in.');
+    return `id-token:${this.user.uid}:${this.user.phoneNumber ?? ''}`;
+  }
 }
 
 export class FakePlaces implements PlacesService {

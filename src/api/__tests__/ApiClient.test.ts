@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { ApiClient, pagePaths } from '@/api/ApiClient';
 import { TOKEN_KEY, createHttpClient } from '@/api/client';
-import type { AddressPayload, OrderPayload, RegistrationPayload } from '@/api/records';
+import type { AddressPayload, CartLine, OrderPayload, RegistrationPayload } from '@/api/records';
 import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
 import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
 import type { CredentialStore, DevLog } from '@/api/services/types';
@@ -58,9 +58,10 @@ const address: AddressPayload = {
   latitude: 24.69,
   longitude: 46.68,
 };
+const kabsa: CartLine = { product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' };
 const order: OrderPayload = {
   customer_id: 3,
-  data: [{ product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' }],
+  data: [kabsa],
   or_delivery_charge: 10,
   or_tax_amount: '8.85',
   or_total_price: '67.85',

@@ -39,7 +39,7 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
-  const { services, stores } = useApp();
+  const { api, services, stores } = useApp();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
@@ -58,7 +58,7 @@ export const Account = observer(function Account() {
   const onLogOut = async () => {
     setBusy(true);
     try {
-      await logOut(services, stores);
+      await logOut(services, stores, api);
     } catch (error) {
       services.crash.log('Logout error');
       services.crash.recordError(error);

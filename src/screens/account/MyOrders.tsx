@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import useSWRInfinite from 'swr/infinite';
 
-import { pagePaths } from '@/api/ApiClient';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
@@ -14,34 +14,39 @@ import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 type OrderPage = OrderSummaryRecord[];
 
-/** The page key, or none once a page has come back empty: the history has ended there. */
-export function orderPageKey(index: number, previous: OrderPage | null): string | null {
-  if (previous && previous.length === 0) return null;
-  return pagePaths.myOrders(index + 1);
-}
+export { orderPageKey };
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
   const navigation = useStackNavigation();
   const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
+  const fetchedAt = useRef(0);
 
   const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
     orderPageKey,
-    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
+    (key: string) =>
+      api.getMyOrders(key).then((response) => {
+        fetchedAt.current = Date.now();
+        return response.data.data;
+      }),
     {
       initialSize: 1,
       // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
       revalidateFirstPage: false,
+      // Each showing fetches the held pages again, unless the last fetch is within the cache's
+      // de-duplication window (or an order placed or cancelled since has asked for it at once).
+      revalidateOnMount: true,
       errorRetryInterval: ERROR_RETRY_INTERVAL,
       onError: (failure: unknown) => {
         services.crash.log('Order fetch api error');
@@ -63,10 +68,12 @@ export function MyOrders() {
   const lastPage = pages[pages.length - 1];
   const ended = Array.isArray(lastPage) && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
-  useActiveOrderRefresh(
-    orders.some((order) => isActiveOrder(order.OrderDetails?.or_status)),
-    () => void mutate(),
-  );
+  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails?.or_status));
+  useActiveOrderRefresh(anyActive, () => void mutate());
+  const refreshedWhenBack = useRef(anyActive);
+  useEffect(() => {
+    refreshedWhenBack.current = anyActive;
+  }, [anyActive]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -77,6 +84,29 @@ export function MyOrders() {
       setRefreshing(false);
     }
   }, [mutate, setSize]);
+
+  // Back on this screen (from an order's details): the same rule as a new showing. A history with
+  // active orders is fetched then anyway, by their refresh.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      if (refreshedWhenBack.current) return;
+      if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
+    }, [mutate]),
+  );
+
+  const pullToRefresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
 
   const onEndReached = () => {
     if (loadingMore || ended || pages.length === 0) return;
@@ -103,24 +133,20 @@ export function MyOrders() {
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
       />
     );
   } else {
+    // Pullable too: an order placed elsewhere shows up without leaving the screen.
     body = (
-      <EmptyState
-        picture={images['no-cart']}
-        pictureSize={180}
-        text="No Orders found, Please add you products in cart and checkout"
-      />
+      <ScrollView testID="no-orders" contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
+        <EmptyState
+          picture={images['no-cart']}
+          pictureSize={180}
+          text="No Orders found, Please add you products in cart and checkout"
+        />
+      </ScrollView>
     );
   }
 
@@ -162,6 +188,7 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
 
 const styles = StyleSheet.create({
   list: { padding: scale(14) },
+  empty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

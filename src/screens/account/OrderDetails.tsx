@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSWRConfig } from 'swr';
 
 import { isNotFound } from '@/api/notFound';
 import { useOrderQuery } from '@/api/queries/orders';
@@ -18,6 +19,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
+import { ORDER_HISTORY_KEY } from './orderHistory';
 import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
@@ -33,6 +35,7 @@ export function OrderDetails() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'OrderDetails'>();
   const { api, services } = useApp();
+  const { mutate: mutateCache } = useSWRConfig();
   const { height } = useContentSize();
   // Opened with neither the record nor an id, the screen stays loading.
   const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
@@ -69,6 +72,30 @@ export function OrderDetails() {
       );
     },
   );
+
+  // The history's copy is shown at once; an order the kitchen may still move on is asked for again
+  // at once too, since it may have moved since that copy was fetched.
+  const handedId = handed?.OrderDetails?.or_id;
+  const handedActive = isActiveOrder(handed?.OrderDetails?.or_status);
+  useEffect(() => {
+    if (handedId === undefined || !handedActive) return;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    api.getOrderDetails(handedId).then(
+      (response) => {
+        const latest = response.data;
+        if (gone || !latest?.OrderDetails || busyRef.current) return;
+        setRefreshed(latest);
+        // After the first showing's own step timer, so the newer status decides.
+        timer = setTimeout(() => setStep(statusStep(latest.OrderDetails.or_status)), STEP_DELAY);
+      },
+      (error: unknown) => services.devLog.warn('Order refresh failed', error),
+    );
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [api, services, handedId, handedActive]);
 
   // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
   const [initialStatus] = useState(() => order.OrderDetails?.or_status);
@@ -107,6 +134,8 @@ export function OrderDetails() {
     setBusy(false);
     setCancelledHere(true);
     mutate?.();
+    // The history has changed: its next showing fetches, however recent its last fetch.
+    void mutateCache(ORDER_HISTORY_KEY);
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);

@@ -18,7 +18,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
-import { ASSET_URL, currency } from '@/config';
+import { ASSET_URL, currency, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
@@ -215,8 +215,10 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
-            onPress={() => setQuantity((q) => q + 1)}
-            style={styles.step}
+            accessibilityState={{ disabled: quantity >= MAX_LINE_QUANTITY }}
+            disabled={quantity >= MAX_LINE_QUANTITY}
+            onPress={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
+            style={[styles.step, quantity >= MAX_LINE_QUANTITY && styles.stepDisabled]}
           >
             <MaterialCommunityIcons name="plus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>

@@ -2,6 +2,7 @@
 import { pagePaths } from '@/api/ApiClient';
 import { toNumber } from '@/api/numbers';
 import type { Brand, Category, HomeList, HomeLists, Id, Product } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 
 // ---- home ----
 
@@ -149,7 +150,7 @@ export function discountText(
 /** The stepper's starting value: the cart line's quantity when there is one above 0, else 1. */
 export function startingQuantity(qnty: unknown): number {
   const n = toNumber(qnty);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+  return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_LINE_QUANTITY) : 1;
 }
 
 // ---- search ----

@@ -12,7 +12,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { ASSET_URL, currency } from '@/config';
+import { ASSET_URL, currency, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
@@ -142,6 +142,7 @@ const LineView = observer(function LineView({
   const { cartStore } = useStores();
   const qnty = lineQuantity(line);
   const atOne = qnty <= 1;
+  const atLimit = qnty >= MAX_LINE_QUANTITY;
   const name = line.product_name ?? '';
   return (
     <View style={styles.line}>
@@ -171,8 +172,10 @@ const LineView = observer(function LineView({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`Increase ${name}`}
+            accessibilityState={{ disabled: atLimit }}
+            disabled={atLimit}
             onPress={() => cartStore.setQuantity(line, qnty + 1)}
-            style={styles.step}
+            style={[styles.step, atLimit && styles.stepOff]}
           >
             <MaterialCommunityIcons name="plus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSWRConfig } from 'swr';
 
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -8,13 +9,15 @@ import { Text } from '@/components/Text';
 import { OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
+import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
-import { buildOrderPayload, orderProblem } from './orderPayload';
-import { LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
+import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
+import { LineRows, money, reportFailure, shopRefusal, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -32,13 +35,16 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { api, services } = useApp();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
+  const { mutate } = useSWRConfig();
   const [busy, setBusy] = useState(false);
   // A second press before the first re-render must not make a second order.
   const sending = useRef(false);
   const address = cartStore.deliveryAddress;
+  // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
+  const charges = useCharges({ onOpen: false });
 
   const place = () => {
-    if (sending.current) return;
+    if (sending.current || !cartStore.chargesKnown) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -67,11 +73,24 @@ export const OrderConfirmation = observer(function OrderConfirmation({
         afterOrderPlaced(navigation, data);
         cartStore.setCartItems([]);
         setBusy(false);
+        // The history has a new order: its next showing fetches, however recent the last fetch.
+        void mutate(ORDER_HISTORY_KEY);
       },
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
+        const repriced = repricedAnswer(error);
+        if (!repriced) {
+          reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
+          return;
+        }
+        // The restaurant's prices changed since the summary: show its figures and ask again.
+        cartStore.applyRepricing(repriced);
+        services.dialogs.alert(
+          'The total has changed',
+          `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
+          [{ text: 'OK' }],
+        );
       },
     );
   };
@@ -95,7 +114,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
             </View>
           </View>
         </View>
-        <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
+        <TotalsPanel
+          taxEnabled={taxEnabled}
+          button="Confirm the Order"
+          onPress={place}
+          busy={busy || charges.loading}
+          onRetry={charges.retry}
+        />
       </ScrollView>
     </Screen>
   );

@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
-import { useStores } from '@/stores';
 import { colors } from '@/theme';
-import { LineRows, reportFailure, TotalsPanel } from './shared';
+import { LineRows, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 import { useContentSize } from '@/utils/window';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
@@ -20,26 +18,10 @@ export const OrderSummary = observer(function OrderSummary({
 }: {
   taxEnabled?: boolean;
 }) {
-  const { cartStore } = useStores();
-  const { api, services } = useApp();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
-  const [loading, setLoading] = useState(true);
-
-  // Once per visit with the total at opening; an answer after leaving still reaches the store.
-  useEffect(() => {
-    api.getaTAXdeliveryCharge(cartStore.totalPrice).then(
-      ({ data }) => {
-        setLoading(false);
-        cartStore.setDeliveryAndTax({ delivery: data?.delivery_charge, tax: data?.tax });
-      },
-      (error: unknown) => {
-        setLoading(false);
-        reportFailure(services, 'Failed to get the delivery charge', error);
-      },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
+  const { loading, failed, retry } = useCharges({ onOpen: true });
 
   return (
     <Screen>
@@ -53,6 +35,7 @@ export const OrderSummary = observer(function OrderSummary({
             taxEnabled={taxEnabled}
             button="Add Address & Checkout"
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
+            onRetry={failed ? retry : undefined}
           />
         </ScrollView>
         {loading && (

@@ -1,6 +1,6 @@
 // Small pieces the checkout screens share.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHalalas } from '@/api/numbers';
@@ -81,16 +81,24 @@ export const LineRows = observer(function LineRows() {
 });
 
 /** Item total, delivery charge, tax (when on) and the total, then the action button. */
+export const CHARGES_UNKNOWN = 'The delivery charge and tax of this total could not be loaded.';
+
+/**
+ * Item total, delivery charge, tax (when on) and the total, then the action button. The button stays
+ * off while the charge and tax of the cart total are not known; `onRetry` then offers to ask again.
+ */
 export const TotalsPanel = observer(function TotalsPanel({
   taxEnabled,
   button,
   onPress,
   busy,
+  onRetry,
 }: {
   taxEnabled: boolean;
   button: string;
   onPress: () => void;
   busy?: boolean;
+  onRetry?: () => void;
 }) {
   const { cartStore } = useStores();
   const insets = useSafeAreaInsets();
@@ -106,8 +114,25 @@ export const TotalsPanel = observer(function TotalsPanel({
       <TotalRow label="Delivery Charge" halalas={totals.delivery} />
       {taxEnabled && <TotalRow label="TAX" halalas={totals.tax} />}
       <TotalRow label="Total Amount" halalas={totals.total} bold />
+      {!cartStore.chargesKnown && onRetry && (
+        <View style={styles.retry}>
+          <Text preset="label" style={styles.retryText}>
+            {CHARGES_UNKNOWN}
+          </Text>
+          <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+            <Text preset="strong" style={styles.retryLabel}>
+              Try again
+            </Text>
+          </TouchableOpacity>
+        </View>
+      )}
       <View style={styles.buttonGap}>
-        <PrimaryButton label={button} busy={busy} onPress={onPress} />
+        <PrimaryButton
+          label={button}
+          busy={busy}
+          disabled={!!busy || !cartStore.chargesKnown}
+          onPress={onPress}
+        />
       </View>
     </View>
   );
@@ -146,4 +171,15 @@ const styles = StyleSheet.create({
   totalText: { color: colors.textSecondary },
   bold: { color: colors.text },
   buttonGap: { marginTop: spacing.lg },
+  retry: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.base },
+  retryText: { flex: 1, color: colors.textSecondary },
+  retryButton: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: scale(5),
+    paddingHorizontal: scale(14),
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryLabel: { color: colors.primary },
 });

@@ -24,10 +24,11 @@ import { scale } from '@/utils/scale';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
-import { isValidPhoneNumber } from './validation';
+import { CODE_NOT_SENT, isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 export const RESEND_AFTER = 30;
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
+const INVALID_NUMBER = 'Invalid Phone Number';
 
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -83,11 +84,12 @@ export function ChangeNumber() {
   };
 
   const sendCode = async () => {
-    if (!isValidPhoneNumber(number)) {
-      setNumberError('Invalid Phone Number');
+    const typed = normaliseSaudiMobile(number);
+    if (!isValidPhoneNumber(typed)) {
+      setNumberError(INVALID_NUMBER);
       return;
     }
-    if (number === currentNumber) {
+    if (typed === currentNumber) {
       setNumberError('Cannot be same as old number. Please enter a new number.');
       return;
     }
@@ -97,8 +99,9 @@ export function ChangeNumber() {
       type: 'info',
       duration: UNTIL_HIDDEN,
     });
+    setNumber(typed);
     try {
-      const sent = await services.phoneAuth.verifyPhoneNumber(number);
+      const sent = await services.phoneAuth.verifyPhoneNumber(typed);
       hideFlash(services.flash);
       verification.current = sent;
       setCode('');
@@ -106,9 +109,11 @@ export function ChangeNumber() {
       setRound((value) => value + 1);
       setStep(1);
       setBusy(false);
-    } catch {
+    } catch (error) {
       hideFlash(services.flash);
       setBusy(false);
+      if (isRefusedNumber(error)) setNumberError(INVALID_NUMBER);
+      else services.flash({ message: CODE_NOT_SENT, type: 'danger' });
     }
   };
 
@@ -140,11 +145,12 @@ export function ChangeNumber() {
 
     const customer = stores.userStore.user;
     try {
-      await api.updateProfile({
-        name: customer?.customer_name ?? '',
-        email: customer?.customer_email ?? '',
-        phone: number,
-      });
+      // A new token: it carries the new number, which the backend takes only with that proof.
+      const idToken = await phoneAuth.getIdToken(true);
+      await api.updateProfile(
+        { name: customer?.customer_name ?? '', email: customer?.customer_email ?? '', phone: number },
+        idToken,
+      );
     } catch (error) {
       crash.log('update number api error');
       crash.recordError(error);

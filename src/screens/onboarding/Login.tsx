@@ -12,7 +12,7 @@ import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
 import { establishSession, UnusableAnswer } from './signIn';
-import { isValidPhoneNumber } from './validation';
+import { CODE_NOT_SENT, isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 export const NUMBER_ERROR = 'Enter a valid  mobile number';
 
@@ -50,7 +50,9 @@ export function Login() {
       if (handling) return;
       handling = true;
       try {
-        const { data } = await api.onLogin(user.uid, pushToken);
+        // The backend signs in only the user this token proves.
+        const idToken = await phoneAuth.getIdToken();
+        const { data } = await api.onLogin(user.uid, pushToken, idToken);
         if (!Array.isArray(data)) throw new UnusableAnswer('The login answer is not a list');
         if (data.length === 0) {
           // A verified number the backend does not know yet: register it.
@@ -94,19 +96,24 @@ export function Login() {
   };
 
   const sendCode = async () => {
-    if (!isValidPhoneNumber(number)) {
+    // "0551234567" is how most people write their number; the code goes to its international form.
+    const typed = normaliseSaudiMobile(number);
+    if (!isValidPhoneNumber(typed)) {
       setNumberError(NUMBER_ERROR);
       return;
     }
+    setNumber(typed);
     Keyboard.dismiss();
     setBusy(true);
     try {
-      confirmation.current = await services.phoneAuth.signInWithPhoneNumber(number, true);
+      confirmation.current = await services.phoneAuth.signInWithPhoneNumber(typed, true);
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setStep(1);
       setBusy(false);
-    } catch {
+    } catch (error) {
       setBusy(false);
+      if (isRefusedNumber(error)) setNumberError(NUMBER_ERROR);
+      else services.flash({ message: 'Oops! Something went wrong', description: CODE_NOT_SENT });
     }
   };
 

@@ -50,13 +50,12 @@ export function Signup() {
     }
     setBusy(true);
     try {
-      const { data } = await api.onRegisterUser({
-        name: fullName,
-        email,
-        phone,
-        customerId: u_id,
-        token: pushToken.current,
-      });
+      // The number was verified just before; the token proves it to the backend.
+      const idToken = await services.phoneAuth.getIdToken();
+      const { data } = await api.onRegisterUser(
+        { name: fullName, email, phone, customerId: u_id, token: pushToken.current },
+        idToken,
+      );
       if (data === ALREADY_REGISTERED) {
         services.flash({
           message: 'Signup Error!',

@@ -89,10 +89,13 @@ describe('Account tab', () => {
   it('logs out: stored session gone, no customer data left in the stores, device data kept', async () => {
     const app = signedInApp();
     const { userStore, cartStore, appStore } = app.context.stores;
+    // The backend is told, but its answer is not waited for.
+    const logout = jest.spyOn(app.context.api, 'logout').mockReturnValue(new Promise(() => undefined));
     renderScreen(Account, { name: 'Account', app });
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
     expect(await screen.findByText('Login / Signup')).toBeTruthy();
+    expect(logout).toHaveBeenCalledWith('secret-token');
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
     expect(app.fakes.credentials.data.has(TOKEN_KEY)).toBe(false);

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
@@ -20,9 +21,19 @@ beforeEach(async () => {
   backend = await startScriptedBackend();
   backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
 });
-afterEach(() => backend.close());
+// A handed-over order that may still move on is fetched again behind the copy; its answer lands
+// before the screen goes, so no test ends with an update on the way.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await backend.close();
+});
 
-function show(params: object | undefined, below = ['MyOrders']): TestApp {
+function show(params: { details?: OrderDetail } | object | undefined, below = ['MyOrders']): TestApp {
+  // The backend holds the order as the history had it, unless a test says otherwise.
+  const held = params && 'details' in params ? params.details : undefined;
+  if (held && !backend.answers.has('api/order_details')) {
+    backend.answers.set('api/order_details', { body: held });
+  }
   const app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
   renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below });
@@ -68,7 +79,18 @@ describe('OrderDetails from the history', () => {
       'SAR 40.25',
     ]);
     expect(screen.getByText('TAX')).toBeTruthy();
-    expect(backend.asked).toEqual([]);
+  });
+
+  it('shows a status the order has moved on to since the history fetched it', async () => {
+    const copy = orderRecord({ or_id: 52, or_status: 'Order received' });
+    backend.answers.set('api/order_details', {
+      body: { ...copy, OrderDetails: { ...copy.OrderDetails, or_status: 'Preparing' } },
+    });
+    show({ details: copy });
+    expect(cancelButton()).toBeTruthy();
+    await waitFor(() => expect(stepStates()).toEqual(['finished', 'current', 'unfinished', 'unfinished']));
+    expect(cancelButton()).toBeNull();
+    expect(backend.targets()).toEqual(['api/order_details?order_id=52']);
   });
 
   it('leaves out the TAX line when tax is off, still taking tax out of the item total', () => {
@@ -117,12 +139,12 @@ describe('OrderDetails from the history', () => {
       ['OK', undefined],
     ]);
     ask.press('Cancel');
-    expect(backend.asked).toEqual([]);
+    expect(backend.targets('api/cancel_order')).toEqual([]);
 
     fireEvent.press(cancelButton()!);
     app.fakes.alerts[1].press('OK');
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(3));
-    expect(backend.targets()).toEqual(['api/cancel_order?order_id=41']);
+    expect(backend.targets('api/cancel_order')).toEqual(['api/cancel_order?order_id=41']);
     expect(mutate).toHaveBeenCalledTimes(1);
     const done = app.fakes.alerts[2];
     expect([done.title, done.message, done.buttons.map((b) => b.text)]).toEqual([
