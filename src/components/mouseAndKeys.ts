@@ -11,8 +11,9 @@ export interface MouseDragOptions {
   pageWidth?: number;
   /** Whether the scroller is drawn now (one that comes and goes is looked up each time it comes). */
   mounted?: boolean;
-  /** Called once when a mouse drag starts moving the scroller. */
+  /** Called once when a mouse drag starts moving the scroller, and when it lets go. */
   onDragStart?: () => void;
+  onDragEnd?: () => void;
 }
 
 /** Lets a mouse drag a horizontal scroller as a finger does. */

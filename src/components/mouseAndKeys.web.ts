@@ -87,6 +87,7 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
       // The click that ends a drag is not a press of what lies under the mouse.
       setTimeout(() => (swallowClick = false), 0);
       node.style.cursor = '';
+      latest.current.onDragEnd?.();
       const page = latest.current.pageWidth;
       if (!page) {
         node.style.scrollSnapType = '';

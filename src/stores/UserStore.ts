@@ -11,6 +11,7 @@ import {
 import type { PermissionWord } from '@/api/services/types';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
+import { NOT_NOW, refusedPermissionButtons } from './refusedLocation';
 
 const REFUSED: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
@@ -168,7 +169,7 @@ export class UserStore {
         `Location Permission is ${permission}`,
         'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
           `if the location permission is ${permission}`,
-        [{ text: 'Try Again', onPress: () => void this.getLoc() }],
+        refusedPermissionButtons(permission, () => void this.getLoc(), { text: NOT_NOW, style: 'cancel' }),
       );
       return;
     }

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { PagerDots } from '@/components/PagerDots';
 import { capToPixels, usePicturePixels } from '@/components/picturePixels';
 import { colors, spacing } from '@/theme';
@@ -27,6 +28,8 @@ export const PicturePager = memo(function PicturePager({
   const [page, setPage] = useState(0);
   // Until a larger file is served, a wide window draws the picture at its own size, centred.
   const { pixels, onLoad } = usePicturePixels(uri);
+  const pager = useRef<ScrollView>(null);
+  useMouseDrag(pager, { pageWidth: width });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.min(
@@ -38,6 +41,7 @@ export const PicturePager = memo(function PicturePager({
   return (
     <View style={{ height }}>
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}

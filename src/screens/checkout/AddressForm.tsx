@@ -30,6 +30,7 @@ import { isDeliverable } from './orderPayload';
 import { errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
+import { CHOOSE_ON_MAP, refusedPermissionButtons } from '@/stores/refusedLocation';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
@@ -73,6 +74,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     );
   }, [manage, cartStore]);
 
+  const openPicker = () => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation');
+
   const lookup = async () => {
     const { location, geocoding, dialogs, crash, flash } = services;
     setBusy(true);
@@ -86,7 +89,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     }
     if (REFUSED_PERMISSIONS.includes(permission)) {
       const { title, message } = permissionDialog(permission);
-      dialogs.alert(title, message, [{ text: 'Try Again', onPress: () => void lookup() }]);
+      dialogs.alert(
+        title,
+        message,
+        refusedPermissionButtons(permission, () => void lookup(), {
+          text: CHOOSE_ON_MAP,
+          onPress: openPicker,
+        }),
+      );
       setBusy(false);
       return;
     }
@@ -218,11 +228,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             Use current location
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.manual}
-          onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
-        >
+        <TouchableOpacity accessibilityRole="button" style={styles.manual} onPress={openPicker}>
           <Text preset="strong" style={styles.manualText}>
             Select it manually
           </Text>
