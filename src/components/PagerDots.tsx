@@ -29,7 +29,7 @@ export function PagerDots({
             key={index}
             role="tab"
             accessibilityLabel={`Page ${index + 1} of ${count}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             onPress={() => onSelect(index)}
             style={styles.target}
           >

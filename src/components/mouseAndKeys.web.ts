@@ -33,17 +33,26 @@ function elementOf(ref: NodeRef): HTMLElement | null {
   return null;
 }
 
+// react-native-web puts its own scrollTo({ x, y, animated }) on a scroller's element: the browser's.
+const browserScrollTo: (this: Element, options: ScrollToOptions) => void = Element.prototype.scrollTo;
+
 /** Scrolls a paged scroller to a page without its snapping pulling it back half-way. */
 function scrollToPage(node: HTMLElement, left: number) {
   node.style.scrollSnapType = 'none';
+  // Snapping comes back once the page is reached (a scroll end of the drag itself may still be on
+  // its way, and would snap back to where the drag began), or after a while in any case.
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const restore = () => {
+    clearTimeout(timer);
+    node.removeEventListener('scroll', arrived);
     node.style.scrollSnapType = '';
-    node.removeEventListener('scrollend', restore);
   };
-  node.addEventListener('scrollend', restore);
-  // A scroller already there fires no scroll end.
-  setTimeout(restore, 800);
-  node.scrollTo({ left, behavior: 'smooth' });
+  function arrived() {
+    if (Math.abs(node.scrollLeft - left) < 1) restore();
+  }
+  node.addEventListener('scroll', arrived);
+  timer = setTimeout(restore, 1000);
+  browserScrollTo.call(node, { left, behavior: 'smooth' });
 }
 
 export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void {

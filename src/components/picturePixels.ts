@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { Image } from 'react-native';
 
 export interface Size {
   width: number;
@@ -25,21 +26,13 @@ const numberAt = (record: unknown, key: string): number | undefined => {
   return typeof value === 'number' && value > 0 ? value : undefined;
 };
 
-/**
- * The pixel size of a loaded picture, from an image's load event: the phones report the source's
- * size, the web hands over the browser's load event, whose target is the decoded picture.
- */
+/** The pixel size of a loaded picture as the phones report it in the load event (its source). */
 export function pixelsOfLoad(nativeEvent: unknown): Size | null {
-  const from = (record: unknown, w: string, h: string) => {
-    const width = numberAt(record, w);
-    const height = numberAt(record, h);
-    return width && height ? { width, height } : null;
-  };
-  const source =
+  const source: unknown =
     typeof nativeEvent === 'object' && nativeEvent !== null ? Reflect.get(nativeEvent, 'source') : null;
-  const target =
-    typeof nativeEvent === 'object' && nativeEvent !== null ? Reflect.get(nativeEvent, 'target') : null;
-  return from(source, 'width', 'height') ?? from(target, 'naturalWidth', 'naturalHeight');
+  const width = numberAt(source, 'width');
+  const height = numberAt(source, 'height');
+  return width && height ? { width, height } : null;
 }
 
 /** The pixel size of the picture at an address once it has loaded (null before, or for another address). */
@@ -49,6 +42,8 @@ export function usePicturePixels(uri: string | undefined) {
     (event: { nativeEvent: unknown }) => {
       const size = pixelsOfLoad(event.nativeEvent);
       if (size) setLoaded({ uri, size });
+      // The web's load event has no size (its picture is gone by then): ask for it, from the cache.
+      else if (uri) Image.getSize(uri, (width, height) => setLoaded({ uri, size: { width, height } }));
     },
     [uri],
   );

@@ -26,10 +26,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     backgroundColor: colors.background,
-    // The column's edges show only where the page is wider than it.
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
+    // The column's edges show only where the page is wider than it; a shadow takes no width from it.
+    boxShadow: `0 0 0 1px ${colors.divider}`,
     overflow: 'hidden',
   },
 });

@@ -21,16 +21,13 @@ describe('a picture is never drawn larger than its pixels', () => {
     expect(capToPixels(box, { width: 0, height: 0 }, 'contain')).toBe(box);
   });
 
-  it('reads the size from a phone load event and from a browser load event', () => {
+  it("reads the size from a phone's load event, and nothing from one without it", () => {
     expect(pixelsOfLoad({ source: { width: 512, height: 384, uri: 'x' } })).toEqual({
       width: 512,
       height: 384,
     });
-    expect(pixelsOfLoad({ target: { naturalWidth: 256, naturalHeight: 256 } })).toEqual({
-      width: 256,
-      height: 256,
-    });
-    expect(pixelsOfLoad({ target: { naturalWidth: 0, naturalHeight: 0 } })).toBeNull();
+    expect(pixelsOfLoad({ source: { width: 0, height: 0 } })).toBeNull();
+    expect(pixelsOfLoad({ target: null })).toBeNull();
     expect(pixelsOfLoad(undefined)).toBeNull();
   });
 });

@@ -73,13 +73,16 @@ export const WalkThrough = observer(function WalkThrough() {
   // The pager moves by touch, by mouse drag, by its dots and arrows and by the arrow keys. A slide
   // reached by any of them shows its texts, so no way of moving leaves a slide blank.
   const pager = useRef<FlatList<WalkThroughSlide>>(null);
+  // The slide the pager is heading for: a second press while it still moves goes one further.
+  const aim = useRef(0);
   const goTo = (slide: number) => {
     const target = Math.min(LAST, Math.max(0, slide));
+    aim.current = target;
     show(target);
     pager.current?.scrollToOffset({ offset: target * width, animated: true });
   };
   useMouseDrag(pager, { pageWidth: width, onDragStart: () => reveal(rest.current.page) });
-  useArrowPaging(pager, (step) => goTo(rest.current.page + step));
+  useArrowPaging(pager, (step) => goTo(aim.current + step));
 
   // The page the pager rests on, and whether a drag away from it is under way. The web has no
   // drag-start event, so the first scroll away from a resting page counts as the start; a drag
@@ -91,6 +94,7 @@ export const WalkThrough = observer(function WalkThrough() {
     const atRest = Math.abs(x - nearest * width) < 1;
     if (atRest) {
       rest.current = { page: nearest, moving: false };
+      aim.current = nearest;
       setPage(nearest);
       show(nearest);
       return;
@@ -166,7 +170,7 @@ export const WalkThrough = observer(function WalkThrough() {
             name="chevron-left"
             label="Previous page"
             hidden={page === 0}
-            onPress={() => goTo(page - 1)}
+            onPress={() => goTo(aim.current - 1)}
           />
         )}
         <PagerDots count={walkThrough.length} current={page} onSelect={goTo} />
@@ -175,7 +179,7 @@ export const WalkThrough = observer(function WalkThrough() {
             name="chevron-right"
             label="Next page"
             hidden={page === LAST}
-            onPress={() => goTo(page + 1)}
+            onPress={() => goTo(aim.current + 1)}
           />
         )}
       </View>
