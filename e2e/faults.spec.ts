@@ -1,6 +1,6 @@
 // The main journeys with one backend endpoint failing at a time: each failed attempt is reported once
 // (crash-log line + flash message), the page throws nothing, nothing the customer had is lost, and the
-// app works again once the endpoint does.
+// app works again once the endpoint does. An answer of the wrong shape is such a failure too.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Category } from '@/api/records';
@@ -76,7 +76,7 @@ async function ordersHeld(ctx: Ctx): Promise<number> {
   return page1.data.length;
 }
 
-const ALL: FaultKind[] = ['status500', 'drop', 'notJson'];
+const ALL: FaultKind[] = ['status500', 'drop', 'notJson', 'wrongShape'];
 
 const CASES: Case[] = [
   {
@@ -109,7 +109,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/banners',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'banner fetch api error',
     description: 'Failed to fetch the banners. Please try again later',
     act: openAsVisitor,
@@ -133,7 +133,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/related_products',
-    kinds: ['status500', 'drop'],
+    kinds: ['status500', 'drop', 'wrongShape'],
     line: 'Failed to fetch the related dishes',
     description: 'Failed to fetch the related dishes. Please try again later',
     before: async (ctx) => {
@@ -172,7 +172,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/list_favourites',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'Failed to fetch the favourite products',
     description: 'Failed to fetch the favourite products. Please try again later',
     before: async (ctx) => {
@@ -208,7 +208,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/get_user_address',
-    kinds: ['status500', 'drop'],
+    kinds: ['status500', 'drop', 'wrongShape'],
     line: 'Failed to fetch the user addresses',
     description: 'Failed to fetch the user addresses. Please try again later',
     before: async (ctx) => {
@@ -340,7 +340,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/order_details',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'Order details api error',
     description: 'Failed to fetch the order details. Please try again later',
     before: async (ctx) => {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient, TOKEN_KEY } from '@/api/client';
+import { ApiFailure } from '@/api/failures';
 import type { UserProfile } from '@/api/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
@@ -92,8 +93,7 @@ export async function statusOf(request: Promise<unknown>): Promise<number | 'ok'
     await request;
     return 'ok';
   } catch (error) {
-    const status = (error as { response?: { status?: number } }).response?.status;
-    if (status === undefined) throw error;
-    return status;
+    if (error instanceof ApiFailure && error.status !== undefined) return error.status;
+    throw error;
   }
 }

@@ -42,7 +42,19 @@ export interface Brand {
   type?: string | null;
 }
 
-export type HomeList = { type: 'product'; data: Product[] } | { type: string; data: (Product | Brand)[] };
+/** A home list of dishes. */
+export interface ProductHomeList {
+  type: 'product';
+  data: Product[];
+}
+/** A home list of any other type: brand tiles. */
+export interface BrandHomeList {
+  type: string;
+  data: Brand[];
+}
+export type HomeList = ProductHomeList | BrandHomeList;
+
+export const isProductList = (list: HomeList): list is ProductHomeList => list.type === 'product';
 
 /** Body of "api/home_items": list title to list, in the order the backend sends them. */
 export type HomeLists = Record<string, HomeList>;
@@ -165,7 +177,8 @@ export type RepricedOrderAnswer = RepricedOrder;
 // ---- Google-shaped geocoding answers ----
 
 export interface AddressComponent {
-  long_name: string;
+  /** Absent in an answer that left it out; the component still holds its place. */
+  long_name?: string;
   short_name?: string;
   types?: string[];
 }
@@ -234,8 +247,8 @@ export function toDeliveryAddress(address: Address): DeliveryAddress {
 function componentName(components: unknown, index: number): string | undefined {
   if (!Array.isArray(components)) return undefined;
   const c: unknown = components[index];
-  if (!c || typeof c !== 'object') return undefined;
-  const name = (c as { long_name?: unknown }).long_name;
+  if (!c || typeof c !== 'object' || !('long_name' in c)) return undefined;
+  const name = c.long_name;
   if (typeof name === 'string') return name;
   return typeof name === 'number' ? String(name) : undefined;
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
+import type { ReportFailure } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { StoresProvider, type Stores } from '@/stores';
 import type { StartLink } from './startLink';
@@ -14,6 +15,8 @@ export interface AppContextValue {
   stores: Stores;
   /** The screen an address asked for while the app starts. */
   links: StartLink;
+  /** The one way a failed call is reported: crash log, the error, then the flash message. */
+  reportFailure: ReportFailure;
 }
 
 const Context = createContext<AppContextValue | null>(null);
@@ -34,3 +37,4 @@ export function useApp(): AppContextValue {
 
 export const useServices = () => useApp().services;
 export const useApi = () => useApp().api;
+export const useReportFailure = () => useApp().reportFailure;

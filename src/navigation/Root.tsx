@@ -1,11 +1,12 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { ComponentType, useEffect, useMemo } from 'react';
+import { ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
@@ -41,6 +42,11 @@ export function Root({ context, DialogHost }: RootProps) {
     [context.services],
   );
   const ready = fontsLoaded || !!fontError;
+  const { reportFailure } = context;
+  const onScreenError = useCallback(
+    (error: unknown) => reportFailure('Unexpected screen error', null, error),
+    [reportFailure],
+  );
 
   useEffect(() => {
     if (!ready) return;
@@ -60,10 +66,13 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root}>
-              <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
-                <RootStack />
-                <FlashHost />
-              </NavigationContainer>
+              {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
+              <ErrorBoundary onError={onScreenError}>
+                <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+                  <RootStack />
+                  <FlashHost />
+                </NavigationContainer>
+              </ErrorBoundary>
               <DialogHost />
             </View>
           </SWRConfig>

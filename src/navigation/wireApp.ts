@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
@@ -32,5 +33,12 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     geocoding: services.geocoding,
   });
   built = stores;
-  return { http, api, services, stores, links: new StartLink() };
+  return {
+    http,
+    api,
+    services,
+    stores,
+    links: new StartLink(),
+    reportFailure: createFailureReporter(services),
+  };
 }

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { ApiFailure, createFailureReporter, type ReportFailure } from '@/api/failures';
 import { toHalalas, toNumber } from '@/api/numbers';
 import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
@@ -30,17 +30,20 @@ export class CartStore {
   private quantityTimers = new Map<Id, ReturnType<typeof setTimeout>>();
   /** The last request about a line: the next one waits for it, so they reach the backend in order. */
   private lineRequests = new Map<Id, Promise<unknown>>();
+  private readonly report: ReportFailure;
 
   constructor(
     private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
+    this.report = createFailureReporter(deps);
     makeAutoObservable<
       CartStore,
-      'deps' | 'options' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
+      'deps' | 'options' | 'report' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
     >(this, {
       deps: false,
       options: false,
+      report: false,
       addressWrites: false,
       savedQuantity: false,
       quantityTimers: false,
@@ -103,15 +106,36 @@ export class CartStore {
     this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
       (error: unknown) => {
         this.savedQuantity.delete(id);
-        this.deps.crash.log('add to cart api error');
-        this.deps.crash.recordError(error);
-        this.deps.flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to add product to the cart. Please try again later',
-          type: 'danger',
-        });
+        this.report(
+          'add to cart api error',
+          'Failed to add product to the cart. Please try again later',
+          error,
+        );
       },
     );
+  }
+
+  /**
+   * Takes the dish's line out at once and tells the backend without waiting (after any request about
+   * the line still on its way); a failed call is reported and the line stays out. Nothing happens
+   * when the dish has no line.
+   */
+  removeLine(line: Pick<CartLine, 'product_id'>) {
+    const id = line.product_id;
+    const index = this.cartItems.findIndex((item) => item.product_id === id);
+    if (index < 0) return;
+    this.cartItems = this.cartItems.filter((_, i) => i !== index);
+    // A quantity still waiting to be saved goes with its line.
+    clearTimeout(this.quantityTimers.get(id));
+    this.quantityTimers.delete(id);
+    this.savedQuantity.delete(id);
+    this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
+      this.report(
+        'Failed to remove the product from cart',
+        'Failed to remove the product from cart. Please try again later',
+        error,
+      );
+    });
   }
 
   setCartItems(list: readonly CartLine[]) {
@@ -171,12 +195,12 @@ export class CartStore {
       await this.deps.api.setCartQuantity(id, units);
     } catch (error) {
       this.savedQuantity.delete(id);
-      if (isAxiosError(error) && error.response?.status === 404) {
+      if (error instanceof ApiFailure && error.status === 404) {
         this.deps.devLog.warn('the backend keeps no cart quantities; they stay on this device');
         return;
       }
-      this.deps.crash.log('Failed to save the cart quantity');
-      this.deps.crash.recordError(error);
+      // Only for the crash reporter: the order carries the quantities either way.
+      this.report('Failed to save the cart quantity', null, error);
     }
   }
 

@@ -1,27 +1,19 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { createFailureReporter, type ReportFailure } from '@/api/failures';
 import {
-  addressFromGeocode,
   isDefaultAddress,
   type DeliveryAddress,
   type Id,
   type Product,
   type UserProfile,
 } from '@/api/records';
-import type { PermissionWord } from '@/api/services/types';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
-import { NOT_NOW, refusedPermissionButtons } from './refusedLocation';
+import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
+import { NOT_NOW } from './refusedLocation';
 
-const REFUSED: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
-const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 export const LOCATION_FALLBACK_TEXT = "We Could'nt load your current address, try again.";
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
 export class UserStore {
@@ -32,6 +24,7 @@ export class UserStore {
 
   /** The cart's address revision after this store's own last lookup write. */
   private lookupRevision = -1;
+  private readonly report: ReportFailure;
 
   constructor(
     private readonly deps: Pick<
@@ -42,10 +35,12 @@ export class UserStore {
   ) {
     // Lists and records are replaced, never changed in place: only references are observed, and list
     // views that compare their data by reference (FlatList) see every change.
-    makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision'>(this, {
+    this.report = createFailureReporter(deps);
+    makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision' | 'report'>(this, {
       deps: false,
       cartStore: false,
       lookupRevision: false,
+      report: false,
       user: observableRef,
       savedAddress: observableShallow,
       favourites: observableShallow,
@@ -76,30 +71,26 @@ export class UserStore {
 
   /** Toggles the dish at once; the backend call is not waited for and a failure is not undone. */
   addToFavourites(product: Product) {
-    const { api, crash, flash } = this.deps;
+    const { api } = this.deps;
     const index = this.favourites.findIndex((item) => item.product_id === product.product_id);
     if (index >= 0) {
       this.favourites = this.favourites.filter((_, i) => i !== index);
       api.removeFromFavourite(product.product_id).catch((error: unknown) => {
-        crash.log('Remove fav api error');
-        crash.recordError(error);
-        flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to remove product from favourite. Please try again later',
-          type: 'danger',
-        });
+        this.report(
+          'Remove fav api error',
+          'Failed to remove product from favourite. Please try again later',
+          error,
+        );
       });
       return;
     }
     this.favourites = [...this.favourites, product];
     api.addToFavourite(product.product_id).catch((error: unknown) => {
-      crash.log('add to fav api error');
-      crash.recordError(error);
-      flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to add product to favourite. Please try again later',
-        type: 'danger',
-      });
+      this.report(
+        'add to fav api error',
+        'Failed to add product to favourite. Please try again later',
+        error,
+      );
     });
   }
 
@@ -151,49 +142,29 @@ export class UserStore {
     this.manageAddress = {};
   }
 
+  /**
+   * The one position lookup, shared with the address forms: permission (with the "Try Again" dialog
+   * when refused), position, then the address of the first reverse-geocoding result. Failures of the
+   * position service are reported here, under the caller's crash-log line.
+   */
+  lookUpPosition(options: PositionLookupOptions): Promise<PositionLookup> {
+    return lookUpPosition({ ...this.deps, report: this.report }, options);
+  }
+
   /** Turns the device position into the cart's delivery address. */
   async getLoc(): Promise<void> {
-    const { location, geocoding, crash, flash, dialogs } = this.deps;
     const startRevision = this.cartStore.addressRevision;
-
-    let permission: PermissionWord;
-    try {
-      permission = await location.requestPermission();
-    } catch (error) {
-      crash.log('Location permission error');
-      crash.recordError(error);
-      permission = 'unavailable';
-    }
-    if (REFUSED.includes(permission)) {
-      dialogs.alert(
-        `Location Permission is ${permission}`,
-        'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
-          `if the location permission is ${permission}`,
-        refusedPermissionButtons(permission, () => void this.getLoc(), { text: NOT_NOW, style: 'cancel' }),
-      );
-      return;
-    }
-
-    let position;
-    try {
-      position = await location.getCurrentPosition(POSITION_OPTIONS);
-    } catch (error) {
-      crash.log('Current location error');
-      crash.recordError(error);
+    const found = await this.lookUpPosition({
+      crashLine: 'Current location error',
+      onRetry: () => void this.getLoc(),
+      wayOn: { text: NOT_NOW, style: 'cancel' },
+    });
+    if (found.kind === 'failed') {
       this.setLookupAddress(startRevision, { formatted_address: LOCATION_FALLBACK_TEXT });
-      flash({ message: 'Oops! Something went wrong', description: errorMessage(error), type: 'danger' });
-      return;
+    } else if (found.kind === 'located' && found.address) {
+      // Reverse geocoding that fails or finds nothing leaves the delivery address as it was.
+      this.setLookupAddress(startRevision, found.address);
     }
-
-    const { latitude, longitude } = position;
-    let results;
-    try {
-      results = await geocoding.reverse(latitude, longitude);
-    } catch {
-      return; // the delivery address stays as it was
-    }
-    if (!Array.isArray(results) || results.length === 0) return;
-    this.setLookupAddress(startRevision, addressFromGeocode(results[0], latitude, longitude));
   }
 
   // A lookup result must not overwrite an address that a person or the saved default set while

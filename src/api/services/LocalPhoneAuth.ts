@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readIfValid } from '@/api/schemas';
+import { authUser, confirmedSignIn, idTokenAnswer, sentCode, updatedUser } from './answers';
 import { joinUrl, readableError, serviceHttp } from './serviceHttp';
 import type {
   AuthUser,
@@ -31,11 +33,10 @@ function authError(code: string, message: string): Error & { code: string } {
   return Object.assign(new Error(`[${code}] ${message}`), { code });
 }
 
+/** Only the two fields a user is known by, whatever else the record held. */
 function userOf(value: unknown): AuthUser | null {
-  if (!value || typeof value !== 'object') return null;
-  const { uid, phoneNumber } = value as { uid?: unknown; phoneNumber?: unknown };
-  if (typeof uid !== 'string' || uid === '') return null;
-  return { uid, phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : null };
+  const user = readIfValid(authUser, value);
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
 }
 
 /**
@@ -143,11 +144,9 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   private async sendCode(phoneNumber: string): Promise<string> {
     const body = await this.post('auth/send-code', { phoneNumber }, 'The code could not be sent');
-    const id = (body as { verificationId?: unknown } | null)?.verificationId;
-    if (typeof id !== 'string' || id === '') {
-      throw authError('auth/internal-error', 'No verification id in the answer.');
-    }
-    return id;
+    const answer = readIfValid(sentCode, body);
+    if (!answer) throw authError('auth/internal-error', 'No verification id in the answer.');
+    return answer.verificationId;
   }
 
   /** Every call sends a new code, so a forced resend needs nothing more. */
@@ -160,11 +159,9 @@ export class LocalPhoneAuth implements PhoneAuth {
           { verificationId, code },
           'The code could not be confirmed',
         );
-        const answer = (body ?? {}) as { user?: unknown; refreshToken?: unknown };
-        const user = userOf(answer.user);
-        if (!user || typeof answer.refreshToken !== 'string' || answer.refreshToken === '') {
-          throw authError('auth/internal-error', 'No user in the answer.');
-        }
+        const answer = readIfValid(confirmedSignIn, body);
+        if (!answer) throw authError('auth/internal-error', 'No user in the answer.');
+        const user = { uid: answer.user.uid, phoneNumber: answer.user.phoneNumber };
         await this.setUser(user, answer.refreshToken, true);
         return user;
       },
@@ -189,7 +186,7 @@ export class LocalPhoneAuth implements PhoneAuth {
       { refreshToken: this.refreshToken, verificationId: credential.verificationId, code: credential.code },
       'The phone number could not be changed',
     );
-    const updated = userOf((body as { user?: unknown } | null)?.user);
+    const updated = userOf(readIfValid(updatedUser, body)?.user);
     if (!updated) throw authError('auth/internal-error', 'No user in the answer.');
     // A sign-out while the request was out wins.
     if (this.user?.uid !== updated.uid) return;
@@ -208,10 +205,8 @@ export class LocalPhoneAuth implements PhoneAuth {
       { refreshToken: this.refreshToken },
       'The sign-in could not be proved',
     );
-    const idToken = (body as { idToken?: unknown } | null)?.idToken;
-    if (typeof idToken !== 'string' || idToken === '') {
-      throw authError('auth/internal-error', 'No ID token in the answer.');
-    }
-    return idToken;
+    const answer = readIfValid(idTokenAnswer, body);
+    if (!answer) throw authError('auth/internal-error', 'No ID token in the answer.');
+    return answer.idToken;
   }
 }

@@ -45,6 +45,19 @@ it('signs out once, with one message, when several requests meet an ended sessio
   expect(app.fakes.flashes).toHaveLength(1);
 });
 
+it("shows only the session's end, not the screen's own failure message, for a request it failed", async () => {
+  const { app, api, reportFailure, customer } = await signedIn('+966514000004');
+  await backend.postAs(customer.api_token, '/app/api/logout');
+
+  // The screen reports its failure before the sign-out has finished, and once more after it.
+  const failure = await api.getMyOrders('api/my_orders?page=1').catch((error: unknown) => error);
+  reportFailure('Order fetch api error', 'Failed to fetch your orders. Please try again later', failure);
+  await flushed();
+  reportFailure('Order fetch api error', 'Failed to fetch your orders. Please try again later', failure);
+  expect(app.fakes.flashes).toEqual([SESSION_ENDED]);
+  expect(app.fakes.crashLines).toEqual(['Order fetch api error', 'Order fetch api error']);
+});
+
 it('leaves a newer session alone when an answer of an older one comes back 401', async () => {
   const { app, api, stores, customer } = await signedIn('+966514000002');
   const newer = await backend.knownCustomer('+966514000003');

@@ -39,7 +39,7 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
@@ -60,13 +60,7 @@ export const Account = observer(function Account() {
     try {
       await logOut(services, stores, api);
     } catch (error) {
-      services.crash.log('Logout error');
-      services.crash.recordError(error);
-      services.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to log out. Please try again later',
-        type: 'danger',
-      });
+      reportFailure('Logout error', 'Failed to log out. Please try again later', error);
     }
     setBusy(false);
   };

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import useSWRInfinite from 'swr/infinite';
 
+import { useOrderHistoryQuery } from '@/api/queries/orders';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
@@ -13,62 +13,27 @@ import { Text } from '@/components/Text';
 import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/navigation/AppContext';
-import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { DEDUPING_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { orderPageKey } from './orderHistory';
 import { itemCountText, orderStatusLine, sentAmount } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
-type OrderPage = OrderSummaryRecord[];
-
-export { orderPageKey };
-
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
   const navigation = useStackNavigation();
-  const { api, services } = useApp();
   const [refreshing, setRefreshing] = useState(false);
-  const fetchedAt = useRef(0);
-
-  const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
-    orderPageKey,
-    (key: string) =>
-      api.getMyOrders(key).then((response) => {
-        fetchedAt.current = Date.now();
-        return response.data.data;
-      }),
-    {
-      initialSize: 1,
-      // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
-      revalidateFirstPage: false,
-      // Each showing fetches the held pages again, unless the last fetch is within the cache's
-      // de-duplication window (or an order placed or cancelled since has asked for it at once).
-      revalidateOnMount: true,
-      errorRetryInterval: ERROR_RETRY_INTERVAL,
-      onError: (failure: unknown) => {
-        services.crash.log('Order fetch api error');
-        services.crash.recordError(failure);
-        services.flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to fetch your orders. Please try again later',
-          type: 'danger',
-        });
-      },
-    },
-  );
+  const { data, error, size, setSize, mutate, fetchedAt } = useOrderHistoryQuery();
 
   const pages = data ?? [];
-  // A page that is not a list counts as none, so one odd answer cannot break the whole screen.
-  const orders = pages.flatMap((page) => (Array.isArray(page) ? page : []));
+  const orders = pages.flat();
   const firstLoad = !data && !error;
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
-  const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  const ended = lastPage !== undefined && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
-  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails?.or_status));
+  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails.or_status));
   useActiveOrderRefresh(anyActive, () => void mutate());
   const refreshedWhenBack = useRef(anyActive);
   useEffect(() => {
@@ -96,7 +61,7 @@ export function MyOrders() {
       }
       if (refreshedWhenBack.current) return;
       if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
-    }, [mutate]),
+    }, [mutate, fetchedAt]),
   );
 
   const pullToRefresh = (
@@ -113,11 +78,7 @@ export function MyOrders() {
     void setSize(size + 1);
   };
 
-  const open = (order: OrderSummaryRecord) =>
-    navigation.navigate(
-      'OrderDetails',
-      orderRoute(order, () => mutate()),
-    );
+  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', orderRoute(order));
 
   let body;
   if (firstLoad) {

@@ -28,7 +28,7 @@ import { isValidEmail } from '@/screens/onboarding/validation';
 /** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
 export const MyProfile = observer(function MyProfile() {
   const navigation = useStackNavigation();
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();
   // Taken once: a later change of the stored user does not overwrite what is being typed.
@@ -64,13 +64,12 @@ export const MyProfile = observer(function MyProfile() {
         description: 'User details has been saved successfully',
       });
     } catch (error) {
-      services.crash.log('Failed to update the profile details');
-      services.crash.recordError(error);
       setBusy(false);
-      services.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to update the profile details. Please try again later',
-      });
+      reportFailure(
+        'Failed to update the profile details',
+        'Failed to update the profile details. Please try again later',
+        error,
+      );
     }
   };
 

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSWRConfig } from 'swr';
 
 import { isNotFound } from '@/api/notFound';
-import { useOrderQuery } from '@/api/queries/orders';
-import { ORDER_STATUSES, type OrderDetail } from '@/api/records';
+import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
+import { ORDER_STATUSES, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -19,13 +18,18 @@ import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
-import { ORDER_HISTORY_KEY } from './orderHistory';
 import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
+/** An order as shown: the empty order (no header fields, no lines) until one is at hand. */
+interface ShownOrder {
+  OrderDetails: Partial<OrderHeader>;
+  Items: OrderItem[];
+}
+
 export const STEP_DELAY = 250;
-const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
+const EMPTY_ORDER: ShownOrder = { OrderDetails: {}, Items: [] };
 
 const withCurrency = (text: string) => (text === '-' ? text : `${currency}${text}`);
 const priced = (value: unknown) => withCurrency(sentAmount(value));
@@ -34,23 +38,24 @@ const priced = (value: unknown) => withCurrency(sentAmount(value));
 export function OrderDetails() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'OrderDetails'>();
-  const { api, services } = useApp();
-  const { mutate: mutateCache } = useSWRConfig();
+  const { services } = useApp();
   const { height } = useContentSize();
   // Opened with neither the record nor an id, the screen stays loading.
   const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
-  const { details, mutate } = params;
+  const { details } = params;
   const orderId = params.order_id ?? details?.OrderDetails?.or_id;
   const handed = handedRecord(details, (record) => record.OrderDetails?.or_id, orderId);
   const fetched = useOrderQuery(orderId, handed);
 
   // A newer copy fetched while the order is shown and may still move on.
   const [refreshed, setRefreshed] = useState<OrderDetail | undefined>(undefined);
-  const order = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
+  const order: ShownOrder = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
   const loading = !handed && fetched.data === undefined && fetched.error === undefined;
-  const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
-  const busyRef = useRef(false);
+  const reread = useOrderReread();
+  const { cancel, cancelling: busy } = useCancelOrderMutation();
+  // From the press of "OK" on, a background refresh changes nothing on screen (until a failure).
+  const cancelStarted = useRef(false);
   useScreenTitle(order.OrderDetails?.or_code ? `Order ${order.OrderDetails.or_code}` : undefined);
   // Once the customer has cancelled here, the screen keeps showing the order as it was.
   const [cancelledHere, setCancelledHere] = useState(false);
@@ -59,11 +64,10 @@ export function OrderDetails() {
   useActiveOrderRefresh(
     !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
     () => {
-      if (shownId === undefined || busyRef.current) return;
-      api.getOrderDetails(shownId).then(
-        (response) => {
-          const latest = response.data;
-          if (!latest || typeof latest !== 'object' || !latest.OrderDetails || busyRef.current) return;
+      if (shownId === undefined || cancelStarted.current) return;
+      reread(shownId).then(
+        (latest) => {
+          if (cancelStarted.current) return;
           setRefreshed(latest);
           setStep(statusStep(latest.OrderDetails.or_status));
         },
@@ -81,10 +85,9 @@ export function OrderDetails() {
     if (handedId === undefined || !handedActive) return;
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    api.getOrderDetails(handedId).then(
-      (response) => {
-        const latest = response.data;
-        if (gone || !latest?.OrderDetails || busyRef.current) return;
+    reread(handedId).then(
+      (latest) => {
+        if (gone || cancelStarted.current) return;
         setRefreshed(latest);
         // After the first showing's own step timer, so the newer status decides.
         timer = setTimeout(() => setStep(statusStep(latest.OrderDetails.or_status)), STEP_DELAY);
@@ -95,7 +98,7 @@ export function OrderDetails() {
       gone = true;
       clearTimeout(timer);
     };
-  }, [api, services, handedId, handedActive]);
+  }, [reread, services, handedId, handedActive]);
 
   // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
   const [initialStatus] = useState(() => order.OrderDetails?.or_status);
@@ -112,30 +115,17 @@ export function OrderDetails() {
     return () => clearTimeout(timer);
   }, [arrived, fetchedStatus]);
 
-  const cancel = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await api.cancelOrder(order.OrderDetails.or_id);
-    } catch (error) {
-      busyRef.current = false;
-      setBusy(false);
-      services.crash.log('Cancel order api error');
-      services.crash.recordError(error);
-      services.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to cancel the order. Please try again later',
-        type: 'danger',
-      });
+  // The history below (if any) is asked for again by the cancellation itself.
+  const cancelShown = async () => {
+    const id = order.OrderDetails.or_id;
+    if (id === undefined) return;
+    cancelStarted.current = true;
+    const cancelled = await cancel(id);
+    if (!cancelled) {
+      cancelStarted.current = false;
       return;
     }
-    busyRef.current = false;
-    setBusy(false);
     setCancelledHere(true);
-    mutate?.();
-    // The history has changed: its next showing fetches, however recent its last fetch.
-    void mutateCache(ORDER_HISTORY_KEY);
     services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
       { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);
@@ -144,7 +134,7 @@ export function OrderDetails() {
   const askCancel = () =>
     services.dialogs.alert('Cancel Order?', 'Do you want to cancel this order', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => void cancel() },
+      { text: 'OK', onPress: () => void cancelShown() },
     ]);
 
   if (!handed && isNotFound(fetched.error)) {
@@ -165,8 +155,8 @@ export function OrderDetails() {
     );
   }
 
-  const header = order.OrderDetails ?? {};
-  const items = Array.isArray(order.Items) ? order.Items : [];
+  const header = order.OrderDetails;
+  const items = order.Items;
   return (
     <Screen>
       <AppHeader title="Order Details" />

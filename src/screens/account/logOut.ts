@@ -1,10 +1,11 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { TOKEN_KEY } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import type { Stores } from '@/stores';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
 
-type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash'>;
+type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash' | 'flash'>;
 type CustomerStores = Pick<Stores, 'userStore' | 'cartStore'>;
 
 /**
@@ -16,10 +17,10 @@ type CustomerStores = Pick<Stores, 'userStore' | 'cartStore'>;
  * behind would still be sent with every request of whoever uses the device next.
  */
 export async function endLocalSession(services: LocalDeps, { userStore, cartStore }: CustomerStores) {
-  services.phoneAuth.signOut().catch((error: unknown) => {
-    services.crash.log('Sign out error');
-    services.crash.recordError(error);
-  });
+  // Only for the crash reporter: the customer is signed out of this device either way.
+  services.phoneAuth
+    .signOut()
+    .catch((error: unknown) => createFailureReporter(services)('Sign out error', null, error));
   await services.credentials.deleteItem(TOKEN_KEY);
   await services.storage.removeItem(USER_KEY);
   userStore.setUser(null);
@@ -55,7 +56,7 @@ export const SESSION_ENDED = {
  * change nothing, so many requests failing together sign out only once.
  */
 export function sessionEndedHandler(
-  services: LocalDeps & Pick<Services, 'flash'>,
+  services: LocalDeps,
   stores: () => CustomerStores,
 ): (sessionToken: string) => Promise<void> {
   let ending = false;
@@ -68,8 +69,7 @@ export function sessionEndedHandler(
       await endLocalSession(services, stores());
       services.flash({ ...SESSION_ENDED });
     } catch (error) {
-      services.crash.log('Sign out after an ended session failed');
-      services.crash.recordError(error);
+      createFailureReporter(services)('Sign out after an ended session failed', null, error);
     } finally {
       ending = false;
     }

@@ -1,23 +1,21 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useCategoriesQuery } from '@/api/queries/categories';
+import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { ASSET_URL } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { BannerCarousel } from './BannerCarousel';
-import { bannerNames, categoryColumns, categoryPageKey, flattenColumns } from './catalogueLogic';
+import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { reportFailure } from './reportFailure';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
   const { width, height } = useContentSize();
@@ -46,7 +44,6 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
  */
 export function CateogoryDetail() {
   const { params } = useScreenRoute<'CateogoryDetail'>();
-  const { services } = useApp();
   const { appStore } = useStores();
   const id = params.cat_id ?? params.category?.cat_id;
   const handed = handedRecord(params.category, (category) => category.cat_id, id);
@@ -54,15 +51,8 @@ export function CateogoryDetail() {
   const categories = useCategoriesQuery({
     enabled: !handed || !handedChips,
     fallbackData: appStore.homeScreenData.category,
-    onError: (error) =>
-      reportFailure(
-        services,
-        'Category fetch api error',
-        error,
-        'Failed to fetch the category. Please try again later',
-      ),
   });
-  const known = useMemo(() => flattenColumns(categoryColumns(categories.data)), [categories.data]);
+  const known = useMemo(() => flattenColumns(categories.data ?? []), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
   useScreenTitle(category?.cat_name);
 
@@ -82,6 +72,8 @@ export function CateogoryDetail() {
   );
 }
 
+const CATEGORY_LIST = { kind: 'category' } as const;
+
 const CategoryList = memo(function CategoryList({
   category,
   allCategory,
@@ -93,7 +85,6 @@ const CategoryList = memo(function CategoryList({
     () => allCategory.map((c) => ({ key: String(c.cat_id), label: c.cat_name ?? '', value: c.cat_id })),
     [allCategory],
   );
-  const pageKey = useCallback((item: Id) => categoryPageKey(item), []);
   const failureLine = useCallback(
     (active: Id) => `category detail list fetch api error for ${String(active)}`,
     [],
@@ -107,7 +98,7 @@ const CategoryList = memo(function CategoryList({
       chips={chips}
       showChipBar
       start={category.cat_id ?? ''}
-      pageKey={pageKey}
+      list={CATEGORY_LIST}
       failureLine={failureLine}
       failureDescription="Failed to fetch the category. Please try again later"
       emptyText="Sorry! we could'nt find any products. Please try with different category."

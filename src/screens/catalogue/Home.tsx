@@ -1,34 +1,26 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import useSWR from 'swr';
 
-import { useCategoriesQuery } from '@/api/queries/categories';
+import { useBannersQuery } from '@/api/queries/banners';
+import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import { useHomeListsQuery } from '@/api/queries/homeLists';
-import type { Banner, Brand, Category } from '@/api/records';
+import type { Banner, Brand, Category, HomeLists } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ASSET_URL } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
-import {
-  categoryColumns,
-  flattenColumns,
-  homeSections,
-  productListTitles,
-  type HomeSection,
-} from './catalogueLogic';
+import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import { CategoryStrip } from './CategoryStrip';
 import { DeliveryBar } from './DeliveryBar';
 import { HomeHeader } from './HomeHeader';
 import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
-import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { useContentSize } from '@/utils/window';
 
@@ -41,7 +33,6 @@ const sectionKey = (section: HomeSection) => section.title;
  * cache at once and asks the backend for all three data sets again when it is first shown.
  */
 export function Home() {
-  const { services } = useApp();
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
@@ -50,35 +41,14 @@ export function Home() {
   const categories = useCategoriesQuery({
     fallbackData: initial.category,
     onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
-    onError: (error) =>
-      reportFailure(
-        services,
-        'Category fetch api error',
-        error,
-        'Failed to fetch the category. Please try again later',
-      ),
   });
   const homeItems = useHomeListsQuery({
     fallbackData: initial.homeProducts,
     onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
-    onError: (error) =>
-      reportFailure(
-        services,
-        'home product fetch api error',
-        error,
-        'Failed to fetch the home products. Please try again later',
-      ),
   });
-  const banners = useSWR<Banner[]>('api/banners', {
+  const banners = useBannersQuery({
     fallbackData: initial.banners,
     onSuccess: (data) => void appStore.saveHomeScreenData('banners', data),
-    onError: (error) =>
-      reportFailure(
-        services,
-        'banner fetch api error',
-        error,
-        'Failed to fetch the banners. Please try again later',
-      ),
   });
 
   // Pull-to-refresh asks for all three at once, whatever the de-duplication window.
@@ -155,7 +125,7 @@ export function Home() {
 const spinnerColours = { colors: [colors.primary], tintColor: colors.primary };
 
 function HomeContent({
-  columns: rawColumns,
+  columns,
   homeLists,
   banners,
   refreshing,
@@ -163,9 +133,9 @@ function HomeContent({
   onLocation,
   navigation,
 }: {
-  columns: unknown;
-  homeLists: unknown;
-  banners: unknown;
+  columns: Category[][];
+  homeLists: HomeLists;
+  banners: Banner[] | undefined;
   refreshing: boolean;
   onRefresh: () => void;
   onLocation: () => void;
@@ -174,17 +144,14 @@ function HomeContent({
   const { width, height } = useContentSize();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
-  const columns = useMemo(() => categoryColumns(rawColumns), [rawColumns]);
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
   const titles = useMemo(() => productListTitles(sections), [sections]);
   const slides = useMemo<BannerSlide[]>(
     () =>
-      (Array.isArray(banners) ? (banners as Banner[]) : [])
-        .filter((banner) => typeof banner === 'object' && banner !== null)
-        .map((banner, index) => ({
-          key: `${banner.banner_id}_${index}`,
-          uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
-        })),
+      (banners ?? []).map((banner, index) => ({
+        key: `${banner.banner_id}_${index}`,
+        uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
+      })),
     [banners],
   );
 

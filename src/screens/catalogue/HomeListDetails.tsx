@@ -6,13 +6,11 @@ import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
-import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
-import { homeListPageKey, homeSections, productListTitles, type HomeSection } from './catalogueLogic';
+import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { reportFailure } from './reportFailure';
 
 interface ListToShow {
   title: string;
@@ -38,7 +36,6 @@ function findList(sections: HomeSection[], title: string | undefined, brandId: I
  */
 export function HomeListDetails() {
   const { params } = useScreenRoute<'HomeListDetails'>();
-  const { services } = useApp();
   const { appStore } = useStores();
   const brandId = params.brandId ?? '';
   const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
@@ -53,16 +50,9 @@ export function HomeListDetails() {
   const lists = useHomeListsQuery({
     enabled: !handed,
     fallbackData: appStore.homeScreenData.homeProducts,
-    onError: (error) =>
-      reportFailure(
-        services,
-        'home product fetch api error',
-        error,
-        'Failed to fetch the home products. Please try again later',
-      ),
   });
   const found = useMemo(
-    () => findList(homeSections(lists.data), params.category, brandId),
+    () => findList(lists.data ? homeSections(lists.data) : [], params.category, brandId),
     [lists.data, params.category, brandId],
   );
   const list = handed ?? found;
@@ -97,7 +87,7 @@ const HomeList = memo(function HomeList({
     () => titles.map((chip) => ({ key: chip, label: chip, value: chip })),
     [titles],
   );
-  const pageKey = useCallback((item: Id) => homeListPageKey(String(item), brandId), [brandId]);
+  const list = useMemo(() => ({ kind: 'homeList', brandId }) as const, [brandId]);
   const failureLine = useCallback(
     (active: Id) => `Home detail list fetch api error for ${String(active)}`,
     [],
@@ -107,7 +97,7 @@ const HomeList = memo(function HomeList({
       chips={chips}
       showChipBar={chips.length > 0}
       start={title}
-      pageKey={pageKey}
+      list={list}
       failureLine={failureLine}
       failureDescription="Failed to fetch the products for the list. Please try again later"
       emptyText="Sorry! we could'nt find any products. Please try again later."

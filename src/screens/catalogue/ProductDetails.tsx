@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';
-import { useProductQuery } from '@/api/queries/products';
+import { useProductQuery, useRelatedProductsQuery } from '@/api/queries/products';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
@@ -30,7 +30,6 @@ import { useContentSize } from '@/utils/window';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
-import { reportFailure } from './reportFailure';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
@@ -65,7 +64,7 @@ export function ProductDetails() {
 }
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
-  const { api, services } = useApp();
+  const { services } = useApp();
   const { cartStore, userStore } = useStores();
   const navigation = useAppNavigation();
   const { width, height } = useContentSize();
@@ -74,47 +73,12 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
   const cartLine = () => cartStore.cartItems.find((line) => line.product_id === product.product_id);
   const [quantity, setQuantity] = useState(() => startingQuantity(cartLine()?.qnty));
   const [favourite, setFavourite] = useState(() => userStore.isFavourite(product.product_id));
-  const [relatedLoading, setRelatedLoading] = useState(true);
-  const [related, setRelated] = useState<Product[]>([]);
-
-  // Answers that arrive after the screen moved on to another dish (or closed) are dropped.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const loadRelated = useCallback(() => {
-    api.relatedProducts(product.product_id).then(
-      (response) => {
-        if (!shown.current) return;
-        const list = Array.isArray(response.data) ? response.data : [];
-        // An answer equal to the one shown keeps the tiles as they are instead of drawing them again.
-        setRelated((shownList) => (JSON.stringify(shownList) === JSON.stringify(list) ? shownList : list));
-        setRelatedLoading(false);
-      },
-      (error: unknown) => {
-        if (!shown.current) {
-          services.crash.log('Failed to fetch the related dishes');
-          services.crash.recordError(error);
-          return;
-        }
-        setRelatedLoading(false);
-        reportFailure(
-          services,
-          'Failed to fetch the related dishes',
-          error,
-          'Failed to fetch the related dishes. Please try again later',
-        );
-      },
-    );
-  }, [api, services, product.product_id]);
-
-  useEffect(() => {
-    loadRelated();
-  }, [loadRelated]);
+  // Under the dish's own key: an answer for a dish the screen has moved on from never shows here.
+  const {
+    related,
+    loading: relatedLoading,
+    refresh: loadRelated,
+  } = useRelatedProductsQuery(product.product_id);
 
   const signInFirst = () => askToSignIn(services.dialogs, 'addToCart', () => navigation.navigate('Login'));
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '@/api/records';
+import type { DeliveryAddress, Id } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';
@@ -19,20 +19,12 @@ import type { AddressPurpose } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import {
-  addressSaveBody,
-  checkReceiver,
-  pickedAddress,
-  permissionDialog,
-  REFUSED_PERMISSIONS,
-} from './addressLogic';
+import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
 import { isDeliverable } from './orderPayload';
-import { errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
-import { CHOOSE_ON_MAP, refusedPermissionButtons } from '@/stores/refusedLocation';
+import { CHOOSE_ON_MAP } from '@/stores/refusedLocation';
 
-const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
 export type AddressFormProps =
@@ -42,7 +34,7 @@ export type AddressFormProps =
 /** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { api, services, reportFailure } = useApp();
   const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
 
@@ -77,52 +69,19 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const openPicker = () => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation');
 
   const lookup = async () => {
-    const { location, geocoding, dialogs, crash, flash } = services;
     setBusy(true);
     setPlays((n) => n + 1);
     const base = userStore.manageAddress;
-    let permission;
-    try {
-      permission = await location.requestPermission();
-    } catch {
-      permission = 'unavailable' as const;
-    }
-    if (REFUSED_PERMISSIONS.includes(permission)) {
-      const { title, message } = permissionDialog(permission);
-      dialogs.alert(
-        title,
-        message,
-        refusedPermissionButtons(permission, () => void lookup(), {
-          text: CHOOSE_ON_MAP,
-          onPress: openPicker,
-        }),
-      );
-      setBusy(false);
-      return;
-    }
-    let position;
-    try {
-      position = await location.getCurrentPosition(POSITION_OPTIONS);
-    } catch (error) {
-      if (manage) {
-        crash.log('Failed to fetch the current location');
-        crash.recordError(error);
-      }
-      flash({ message: 'Oops! Something went wrong', description: errorText(error), type: 'danger' });
-      setBusy(false);
-      return;
-    }
-    const { latitude, longitude } = position;
-    let results: GeocodeResult[];
-    try {
-      results = await geocoding.reverse(latitude, longitude);
-    } catch {
-      results = [];
-    }
-    if (Array.isArray(results) && results.length > 0) {
-      const found = pickedAddress(addressFromGeocode(results[0], latitude, longitude));
-      if (manage) userStore.setManageAddress({ ...base, ...found });
-      else setWorking({ landmark: '', ...found });
+    const found = await userStore.lookUpPosition({
+      // The address book's failures go to the crash reporter; the checkout form only shows them.
+      crashLine: manage ? 'Failed to fetch the current location' : null,
+      onRetry: () => void lookup(),
+      wayOn: { text: CHOOSE_ON_MAP, onPress: openPicker },
+    });
+    if (found.kind === 'located' && found.address) {
+      const picked = pickedAddress(found.address);
+      if (manage) userStore.setManageAddress({ ...base, ...picked });
+      else setWorking({ landmark: '', ...picked });
     }
     setBusy(false);
   };
@@ -178,27 +137,29 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     const body = addressSaveBody(userStore.manageAddress, { addressId, fullName, phoneNumber: phone });
     const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
     setBusy(true);
-    const request = edit ? api.editAddress(body) : api.addAddress(body);
-    request.then(
-      ({ data }) => {
-        const list: unknown[] = Array.isArray(data) ? data : [];
-        if (list.length > 0) {
-          if (edit) userStore.editSavedAddress(body);
-          else userStore.addToSavedAddress({ ...body, usr_ad_id: (list[0] as { usr_ad_id: Id }).usr_ad_id });
-          navigation.goBack();
-        } else {
-          // Nothing was stored: say so rather than leave the customer waiting.
-          services.flash({
-            message: 'Oops! Something went wrong',
-            description: `${what}. Please try again later`,
-            type: 'danger',
-          });
-        }
+    // An empty answer list means nothing was stored.
+    const saved = edit
+      ? api.editAddress(body).then(({ data }) => {
+          if (data.length === 0) return false;
+          userStore.editSavedAddress(body);
+          return true;
+        })
+      : api.addAddress(body).then(({ data }) => {
+          const [first] = data;
+          if (first === undefined) return false;
+          userStore.addToSavedAddress({ ...body, usr_ad_id: first.usr_ad_id });
+          return true;
+        });
+    saved.then(
+      (stored) => {
+        if (stored) navigation.goBack();
+        // Say so rather than leave the customer waiting.
+        else reportFailure(null, `${what}. Please try again later`, undefined);
         setBusy(false);
       },
       (error: unknown) => {
         setBusy(false);
-        reportFailure(services, what, error);
+        reportFailure(what, `${what}. Please try again later`, error);
       },
     );
   };

@@ -19,13 +19,13 @@ import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { money, reportFailure } from './shared';
+import { money } from './shared';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 /** The cart, as the "Cart" tab and as "CartDetail" (parameter `detail`). */
 export const CartScreen = observer(function CartScreen() {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const navigation = useAppNavigation();
   const route = useScreenRoute<'Cart' | 'CartDetail'>();
   const insets = useSafeAreaInsets();
@@ -41,23 +41,12 @@ export const CartScreen = observer(function CartScreen() {
           { text: 'Cancel', style: 'cancel' },
           {
             text: 'OK',
-            onPress: () => {
-              const copy = [...cartStore.cartItems];
-              const index = copy.findIndex((item) => item.product_id === line.product_id);
-              if (index < 0) return;
-              api
-                .removeFromCart(line.product_id)
-                .catch((error: unknown) =>
-                  reportFailure(services, 'Failed to remove the product from cart', error),
-                );
-              copy.splice(index, 1);
-              cartStore.setCartItems(copy);
-            },
+            onPress: () => cartStore.removeLine(line),
           },
         ],
       );
     },
-    [api, cartStore, services],
+    [cartStore, services],
   );
 
   const checkout = () => {

@@ -4,11 +4,9 @@ import { useSavedAddressesQuery } from '@/api/queries/addresses';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
-import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { AddressForm } from './AddressForm';
-import { reportFailure } from './shared';
 
 /**
  * The address book's form: adds or edits a saved address. The address book puts the address to edit
@@ -16,17 +14,13 @@ import { reportFailure } from './shared';
  */
 export const ManageLocation = observer(function ManageLocation() {
   const route = useScreenRoute<'ManageLocation'>();
-  const { services } = useApp();
   const { userStore } = useStores();
   const edit = route.params?.edit ?? false;
   const addressId = route.params?.address_id ?? '';
   const held = userStore.manageAddress.usr_ad_id;
   const ready = !edit || addressId === '' || (held !== undefined && String(held) === String(addressId));
 
-  const saved = useSavedAddressesQuery({
-    enabled: !ready,
-    onError: (error) => reportFailure(services, 'Failed to fetch the user addresses', error),
-  });
+  const saved = useSavedAddressesQuery({ enabled: !ready });
   const found = saved.data?.find((address) => String(address.usr_ad_id) === String(addressId));
   useEffect(() => {
     if (!ready && found) userStore.setManageAddress({ ...found });

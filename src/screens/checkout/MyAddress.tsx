@@ -24,13 +24,14 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { reportFailure } from './shared';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
-  const { api, services } = useApp();
+  const { api, services, reportFailure } = useApp();
+  const failed = (what: string) => (error: unknown) =>
+    reportFailure(what, `${what}. Please try again later`, error);
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -59,7 +60,7 @@ export const MyAddress = observer(function MyAddress() {
                 description: 'Your address has been made the default address',
                 type: 'success',
               }),
-            (error: unknown) => reportFailure(services, 'Failed to make the addresse default', error),
+            failed('Failed to make the addresse default'),
           );
           userStore.makeDefaultAddress(id);
         },
@@ -79,9 +80,7 @@ export const MyAddress = observer(function MyAddress() {
             services.dialogs.alert('Failed to delete', 'Cannot delete a default Address', [{ text: 'OK' }]);
             return;
           }
-          api
-            .deleteSavedAddress(id)
-            .catch((error: unknown) => reportFailure(services, 'Failed to delete the address', error));
+          api.deleteSavedAddress(id).catch(failed('Failed to delete the address'));
           userStore.deleteAddress(id);
         },
       },
@@ -92,12 +91,12 @@ export const MyAddress = observer(function MyAddress() {
     setRefreshing(true);
     api.getUserAddresses().then(
       ({ data }) => {
-        userStore.setSavedAddress((Array.isArray(data) ? data : []).map(toDeliveryAddress));
+        userStore.setSavedAddress(data.map(toDeliveryAddress));
         setRefreshing(false);
       },
       (error: unknown) => {
         setRefreshing(false);
-        reportFailure(services, 'Failed to fetch the user addresses', error);
+        failed('Failed to fetch the user addresses')(error);
       },
     );
   };

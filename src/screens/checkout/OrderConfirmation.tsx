@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSWRConfig } from 'swr';
 
+import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { OrderNoPrefix, TAXEnabled } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
-import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
-import { buildOrderPayload, orderProblem, repricedAnswer } from './orderPayload';
-import { LineRows, money, reportFailure, shopRefusal, TotalsPanel } from './shared';
+import { buildOrderPayload, orderProblem } from './orderPayload';
+import { LineRows, money, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
@@ -32,19 +30,16 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
-  const { mutate } = useSWRConfig();
-  const [busy, setBusy] = useState(false);
-  // A second press before the first re-render must not make a second order.
-  const sending = useRef(false);
+  const { place: send, placing: busy } = usePlaceOrderMutation();
   const address = cartStore.deliveryAddress;
   // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
   const charges = useCharges({ onOpen: false });
 
   const place = () => {
-    if (sending.current || !cartStore.chargesKnown) return;
+    if (busy || !cartStore.chargesKnown) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -65,34 +60,22 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       prefix: OrderNoPrefix,
       now: now(),
     });
-    sending.current = true;
-    setBusy(true);
-    api.placeOrder(payload).then(
-      ({ data }) => {
-        sending.current = false;
-        afterOrderPlaced(navigation, data);
+    // A failure is reported by the mutation; the cart and the screen stay for another press.
+    void send(payload).then((outcome) => {
+      if (!outcome) return;
+      if ('placed' in outcome) {
+        afterOrderPlaced(navigation, outcome.placed);
         cartStore.setCartItems([]);
-        setBusy(false);
-        // The history has a new order: its next showing fetches, however recent the last fetch.
-        void mutate(ORDER_HISTORY_KEY);
-      },
-      (error: unknown) => {
-        sending.current = false;
-        setBusy(false);
-        const repriced = repricedAnswer(error);
-        if (!repriced) {
-          reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
-          return;
-        }
-        // The restaurant's prices changed since the summary: show its figures and ask again.
-        cartStore.applyRepricing(repriced);
-        services.dialogs.alert(
-          'The total has changed',
-          `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
-          [{ text: 'OK' }],
-        );
-      },
-    );
+        return;
+      }
+      // The restaurant's prices changed since the summary: show its figures and ask again.
+      cartStore.applyRepricing(outcome.repriced);
+      services.dialogs.alert(
+        'The total has changed',
+        `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
+        [{ text: 'OK' }],
+      );
+    });
   };
 
   return (

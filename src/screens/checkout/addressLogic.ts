@@ -1,6 +1,5 @@
 // Rules of the address forms and pickers. Pure: no React, no MobX.
 import type { AddressPayload, DeliveryAddress, Id } from '@/api/records';
-import type { PermissionWord } from '@/api/services/types';
 import { isValidPhoneNumber } from '@/screens/onboarding/validation';
 
 export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;
@@ -14,17 +13,6 @@ const ARABIC_TYPES: Record<LocationType, string> = {
 
 /** A chip's label; the stored value stays the English word in both directions. */
 export const locationTypeLabel = (type: LocationType, rtl: boolean) => (rtl ? ARABIC_TYPES[type] : type);
-
-export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
-
-export function permissionDialog(word: PermissionWord) {
-  return {
-    title: `Location Permission is ${word}`,
-    message:
-      'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
-      `if the location permission is ${word}`,
-  };
-}
 
 /** The form's checks in order; the first that fails is the only one reported. */
 export function checkReceiver(fullName: string, phoneNumber: string): { name?: string; phone?: string } {

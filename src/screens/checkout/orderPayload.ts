@@ -1,5 +1,4 @@
 // The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
 import { formatHalalas, toHalalas } from '@/api/numbers';
@@ -10,7 +9,6 @@ import {
   type Id,
   type OrderAddressPayload,
   type OrderPayload,
-  type RepricedOrderAnswer,
 } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
 import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
@@ -133,25 +131,4 @@ export function orderProblem(
     };
   }
   return null;
-}
-
-/**
- * The backend's own figures when it refused an order at the app's (409 with them), or null for any
- * other failure, which is reported as a failed order.
- */
-export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
-  if (!isAxiosError(error) || error.response?.status !== 409) return null;
-  const body: unknown = error.response.data;
-  if (!body || typeof body !== 'object') return null;
-  const {
-    or_total_price: total,
-    or_delivery_charge: delivery,
-    or_tax_amount: tax,
-    data,
-  } = body as Record<string, unknown>;
-  const amounts = [total, delivery, tax].every((n) => typeof n === 'number' && Number.isFinite(n));
-  const lines =
-    Array.isArray(data) &&
-    data.every((line: unknown) => !!line && typeof line === 'object' && 'product_id' in line);
-  return amounts && lines ? (body as RepricedOrderAnswer) : null;
 }

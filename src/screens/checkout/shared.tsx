@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHalalas } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
-import type { Services } from '@/api/services/types';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { currency } from '@/config';
@@ -17,40 +16,6 @@ import { orderTotals } from './orderPayload';
 
 /** An amount held in halalas, after the currency text: "SAR 61.75". */
 export const money = (halalas: number) => `${currency}${formatHalalas(halalas) || '0'}`;
-
-/** The conventional report of a failed backend call: crash log, the error, then the flash message. */
-export function reportFailure(
-  services: Services,
-  what: string,
-  error: unknown,
-  duration?: number,
-  description = `${what}. Please try again later`,
-) {
-  services.crash.log(what);
-  services.crash.recordError(error);
-  services.flash({
-    message: 'Oops! Something went wrong',
-    description,
-    type: 'danger',
-    ...(duration ? { duration } : {}),
-  });
-}
-
-/**
- * The restaurant's own refusal of a request (409 with a text: not taking orders now, a dish switched
- * off), which says more to the customer than "Please try again later"; null for any other failure.
- */
-export function shopRefusal(error: unknown): string | undefined {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  const text = (response?.data as { error?: unknown } | null | undefined)?.error;
-  return response?.status === 409 && typeof text === 'string' && text.trim() ? text : undefined;
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 const LineRow = observer(function LineRow({ line }: { line: CartLine }) {
   return (

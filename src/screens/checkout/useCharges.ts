@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useApp } from '@/navigation/AppContext';
+import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
+import type { DeliveryCharge } from '@/api/records';
 import { useStores } from '@/stores';
-import { reportFailure } from './shared';
 
 /**
  * The backend's delivery charge and tax for the cart total, kept in the cart store with the total
@@ -11,35 +11,14 @@ import { reportFailure } from './shared';
  */
 export function useCharges({ onOpen }: { onOpen: boolean }) {
   const { cartStore } = useStores();
-  const { api, services } = useApp();
-  const [loading, setLoading] = useState(onOpen);
-  const [failed, setFailed] = useState(false);
-
-  const request = useCallback(() => {
-    const forItems = cartStore.totalPriceHalalas;
-    setLoading(true);
-    setFailed(false);
-    // An answer after leaving still reaches the store, with the total it was asked for.
-    api.getaTAXdeliveryCharge(cartStore.totalPrice).then(
-      ({ data }) => {
-        setLoading(false);
-        cartStore.setDeliveryAndTax({ delivery: data?.delivery_charge, tax: data?.tax }, forItems);
-      },
-      (error: unknown) => {
-        setLoading(false);
-        setFailed(true);
-        reportFailure(services, 'Failed to get the delivery charge', error);
-      },
-    );
-  }, [api, cartStore, services]);
-
-  // Once per visit, with the total at opening.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!onOpen || asked.current) return;
-    asked.current = true;
-    request();
-  }, [onOpen, request]);
-
-  return { loading, failed, retry: request };
+  const current = useCallback(
+    () => ({ amount: cartStore.totalPrice, asked: cartStore.totalPriceHalalas }),
+    [cartStore],
+  );
+  const onAnswer = useCallback(
+    (charge: DeliveryCharge, forItems: number) =>
+      cartStore.setDeliveryAndTax({ delivery: charge.delivery_charge, tax: charge.tax }, forItems),
+    [cartStore],
+  );
+  return useDeliveryChargeQuery(current, onAnswer, { askOnOpen: onOpen });
 }

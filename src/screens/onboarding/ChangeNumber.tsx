@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageOf } from '@/api/failures';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -31,12 +32,6 @@ export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
 const INVALID_NUMBER = 'Invalid Phone Number';
 
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** Moves the signed-in customer's account to a new, verified mobile number. */
 export function ChangeNumber() {

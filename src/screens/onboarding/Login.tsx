@@ -11,7 +11,7 @@ import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
-import { establishSession, UnusableAnswer } from './signIn';
+import { establishSession } from './signIn';
 import { CODE_NOT_SENT, isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 export const NUMBER_ERROR = 'Enter a valid  mobile number';
@@ -19,7 +19,7 @@ export const NUMBER_ERROR = 'Enter a valid  mobile number';
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login() {
   const navigation = useStackNavigation();
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
@@ -53,7 +53,6 @@ export function Login() {
         // The backend signs in only the user this token proves.
         const idToken = await phoneAuth.getIdToken();
         const { data } = await api.onLogin(user.uid, pushToken, idToken);
-        if (!Array.isArray(data)) throw new UnusableAnswer('The login answer is not a list');
         if (data.length === 0) {
           // A verified number the backend does not know yet: register it.
           if (shown) navigation.replace('Signup', { phone: user.phoneNumber ?? '', u_id: user.uid });
@@ -69,9 +68,8 @@ export function Login() {
       } catch {
         setStep(0);
         setBusy(false);
-        flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to login with this account. Please try again later',
+        reportFailure(null, 'Failed to login with this account. Please try again later', null, {
+          plain: true,
         });
         // Without this a second try with the same number would not be reported again.
         phoneAuth.signOut().catch(() => undefined);
@@ -88,7 +86,7 @@ export function Login() {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, services, stores]);
+  }, [api, navigation, reportFailure, services, stores]);
 
   const close = () => {
     stores.appStore.setOverlay(false);

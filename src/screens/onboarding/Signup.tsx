@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+
+import { ALREADY_REGISTERED } from '@/api/schemas';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
@@ -6,8 +8,6 @@ import { useApp } from '@/navigation/AppContext';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isValidEmail } from './validation';
-
-export const ALREADY_REGISTERED = 'User already registered';
 
 /** Registers a customer whose number was just verified but whom the backend does not know yet. */
 export function Signup() {
@@ -66,7 +66,7 @@ export function Signup() {
       }
       await establishSession(
         { storage: services.storage, credentials: services.credentials, stores },
-        Array.isArray(data) ? data[0] : undefined,
+        data[0],
       );
       setBusy(false);
       stores.appStore.setOverlay(false);

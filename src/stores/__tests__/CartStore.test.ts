@@ -88,12 +88,53 @@ describe('adding to the cart', () => {
     await backend.idle();
   });
 
-  it('does not share records with the caller', () => {
+  it('does not share records with the caller', async () => {
     const { cart } = setup();
     const given = dish(1);
     cart.addToCart(given);
     cart.addToCart(dish(1));
     expect(given.qnty).toBe(1);
+    await backend.idle();
+  });
+});
+
+describe('removing a line', () => {
+  it('takes the line out at once, tells the backend, and leaves the other lines as they were', async () => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1), dish(2), dish(3)]);
+    const [first, , third] = cart.cartItems;
+    cart.removeLine({ product_id: 2 });
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual([1, 3]);
+    // The lines left are the same records, so their views are not drawn again.
+    expect(cart.cartItems[0]).toBe(first);
+    expect(cart.cartItems[1]).toBe(third);
+    await backend.idle();
+    expect(backend.requests).toEqual(['api/remove_from_cart?product_id=2']);
+  });
+
+  it.each([
+    ['a dish without a line', 4, [1], []],
+    ['the same id in another type', '1', [1], []],
+  ])('sends nothing for %s', async (_case, id, left, sent) => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1)]);
+    cart.removeLine({ product_id: id });
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual(left);
+    await backend.idle();
+    expect(backend.requests).toEqual(sent);
+  });
+
+  it('reports a failed backend removal and keeps the line out', async () => {
+    backend.failing.add('api/remove_from_cart');
+    const { cart, flashes, crashLines } = setup();
+    cart.setCartItems([dish(5)]);
+    cart.removeLine({ product_id: 5 });
+    await backend.idle();
+    expect(crashLines).toEqual(['Failed to remove the product from cart']);
+    expect(flashes.map((f) => f.description)).toEqual([
+      'Failed to remove the product from cart. Please try again later',
+    ]);
+    expect(cart.cartItems).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { useSWRConfig, type ScopedMutator } from 'swr';
 import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
-import { ORDER_HISTORY_KEY } from '@/screens/account/orderHistory';
+import { refreshOrderHistory } from '@/api/queries/orders';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
 let backend: ScriptedBackend;
@@ -105,7 +105,7 @@ describe('MyOrders', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('opens an order with its record and the refresh operation', async () => {
+  it('opens an order with its id and its record, and no function in the parameters', async () => {
     const order = orderRecord({ or_id: 9, or_code: 'BL9' });
     pages[1] = [order];
     show();
@@ -224,7 +224,7 @@ describe('MyOrders follows the orders', () => {
     act(() => setShown(false));
     pages[1] = [orderRecord({ or_code: 'BL6' })];
     await act(async () => {
-      await cacheMutate?.(ORDER_HISTORY_KEY);
+      if (cacheMutate) await refreshOrderHistory(cacheMutate);
     });
     act(() => setShown(true));
     expect(await screen.findByText('Order ID - BL6')).toBeTruthy();

@@ -116,7 +116,11 @@ describe('related dishes', () => {
   it.each([
     ['an empty answer', { body: [] }, []],
     ['a failure', { status: 500, body: {} }, ['Failed to fetch the related dishes. Please try again later']],
-    ['an answer that is not a list', { body: { nope: true } }, []],
+    [
+      'an answer that is not a list',
+      { body: { nope: true } },
+      ['Failed to fetch the related dishes. Please try again later'],
+    ],
   ])('shows neither heading nor row after %s', async (_n, answer, flashes) => {
     const item = dish();
     related[String(item.product_id)] = [answer];

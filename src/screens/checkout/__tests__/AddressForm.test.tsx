@@ -144,12 +144,21 @@ describe('Location (checkout)', () => {
 
   it('submits from the keyboard: Enter in a field checks and goes on as the button does', async () => {
     const app = await open('Location', addressForm.checkout);
-    app.context.stores.cartStore.setAddress({ formatted_address: OLAYA, latitude: 24.69, longitude: 46.68 });
+    // No place yet: Enter stops where the button does.
     fireEvent(field('Full name'), 'submitEditing');
     expect(screen.queryByTestId('route-stub')).toBeNull();
+    expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: 'Delivery address missing' })]);
+    act(() =>
+      app.context.stores.cartStore.setAddress({
+        formatted_address: OLAYA,
+        latitude: 24.69,
+        longitude: 46.68,
+      }),
+    );
     fireEvent.changeText(field('Phone number'), '12');
     fireEvent(field('Phone number'), 'submitEditing');
     expect(screen.getByText('Enter a valid  mobile number', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByTestId('route-stub')).toBeNull();
     fireEvent.changeText(field('Phone number'), '0551234567');
     fireEvent(field('Landmark'), 'submitEditing');
     expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderConfirmation {}');

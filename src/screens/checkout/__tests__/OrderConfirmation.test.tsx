@@ -100,6 +100,8 @@ describe('OrderConfirmation', () => {
     expect(screen.getByText('SAR 6')).toBeTruthy();
 
     server.answers.set('api/place_order', { body: 78 });
+    // Pressed again once the button is back.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).not.toBeDisabled());
     confirm();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(orders()[1].body).toMatchObject({

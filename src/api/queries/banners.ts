@@ -1,0 +1,19 @@
+import useSWR from 'swr';
+
+import { apiPaths } from '@/api/ApiClient';
+import type { Banner } from '@/api/records';
+import { useApp } from '@/navigation/AppContext';
+import type { QueryOptions } from './settings';
+
+export const bannerKeys = { all: apiPaths.banners } as const;
+
+export function useBannersQuery(options: QueryOptions<Banner[]> = {}) {
+  const { api, reportFailure } = useApp();
+  return useSWR<Banner[]>(bannerKeys.all, () => api.getAllBanners().then((response) => response.data), {
+    ...options,
+    onError: (error) =>
+      reportFailure('banner fetch api error', 'Failed to fetch the banners. Please try again later', error, {
+        plain: true,
+      }),
+  });
+}
