@@ -14,7 +14,7 @@ async function check(page: Page, screen: string, findings: Record<string, Findin
 interface Exception {
   rule: Finding['rule'];
   control?: string;
-  detail?: string;
+  detail?: string | RegExp;
   why: string;
 }
 
@@ -33,6 +33,12 @@ const ACCEPTED: Exception[] = [
     why: 'The label colour of an unfocused tab is fixed by the design; the tab is also named by its icon and label.',
   },
   {
+    rule: 'reach',
+    control: 'button "Back"',
+    detail: /^covered by div "Location Type Missing/,
+    why: 'A flash message lies over the header for its few seconds; a press on it hides it at once.',
+  },
+  {
     rule: 'axe:color-contrast',
     detail: 'text #fa634d',
     why: 'Struck-through regular prices have a fixed colour; the price that counts is drawn in full contrast beside it.',
@@ -44,7 +50,8 @@ const accepted = (f: Finding) =>
     (a) =>
       a.rule === f.rule &&
       (a.control === undefined || a.control === f.control) &&
-      (a.detail === undefined || a.detail === f.detail),
+      (a.detail === undefined ||
+        (typeof a.detail === 'string' ? a.detail === f.detail : a.detail.test(f.detail ?? ''))),
   );
 
 /** axe-core's serious and critical findings per screen (accepted ones included), printed and attached. */
@@ -94,7 +101,7 @@ async function nextSlide(page: Page, touch: boolean) {
 // Phone size with touch, and a laptop's window with a mouse and no touch: the app is laid out
 // differently there (a centred column, clamped sizes), so both are swept.
 const SIZES = [
-  { label: 'at phone size', use: {}, touch: true },
+  { label: 'at phone size, 390×640', use: { viewport: { width: 390, height: 640 } }, touch: true },
   {
     label: 'at 1280×800 with a mouse',
     use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
@@ -147,7 +154,11 @@ for (const size of SIZES) {
       const categories = (await (await request.get(`${baseURL}/app/api/category`)).json()) as {
         cat_name: string;
       }[];
-      await page.getByRole('button', { name: categories[0].cat_name, exact: true }).first().click();
+      const chip = page.getByRole('button', { name: categories[0].cat_name, exact: true }).first();
+      // Home comes back scrolled to where View All was, on a short phone with the chips under the
+      // sliding bars: scrolled to the middle, as a person would, before the press.
+      await chip.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+      await chip.click();
       await expect(page.getByRole('tab', { name: categories[0].cat_name })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).last()).toBeVisible();
       await check(page, 'CateogoryDetail', findings);

@@ -54,6 +54,8 @@ test('with the mouse only: walkthrough by drag, dots and arrows, Home, a dish, s
   await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Page 3 of 3' }).click();
   await expect(page.getByRole('heading', { name: 'Try us today' })).toBeVisible();
+  // The slide's texts show at the press; the dot follows once the pager is there.
+  await expect(page.getByRole('tab', { name: 'Page 3 of 3' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Next page' }).click();

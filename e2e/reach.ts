@@ -25,11 +25,12 @@ export async function reachFindings(page: Page): Promise<Finding[]> {
       if (el.closest('[inert], [aria-hidden="true"]')) return false;
       if (el.parentElement?.closest(SELECTOR)) return false;
       if (el.getClientRects().length === 0) return false;
+      // pointer-events is inherited, and a box-none wrapper sets none on itself and auto on its
+      // children: only the control's own value says whether it takes a press.
+      if (getComputedStyle(el).pointerEvents === 'none') return false;
       for (let at: Element | null = el; at; at = at.parentElement) {
         const style = getComputedStyle(at);
-        if (style.visibility === 'hidden' || style.opacity === '0' || style.pointerEvents === 'none') {
-          return false;
-        }
+        if (style.visibility === 'hidden' || style.opacity === '0') return false;
       }
       return true;
     });
@@ -46,8 +47,31 @@ export async function reachFindings(page: Page): Promise<Finding[]> {
         .replace(/[\uE000-\uF8FF]/g, '')
         .trim()
         .slice(0, 40)}"`;
+    const putBack = () => {
+      for (const [box, top, left] of scrolled) {
+        box.scrollTop = top;
+        box.scrollLeft = left;
+      }
+    };
+    // A script can scroll any box, a person only those that scroll (overflow auto or scroll).
+    const personCanScroll = (box: Element, vertical: boolean) =>
+      /auto|scroll/.test(getComputedStyle(box)[vertical ? 'overflowY' : 'overflowX']);
     for (const el of controls) {
       el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const forced = scrolled.find(
+        ([box, top, left]) =>
+          (box.scrollTop !== top && !personCanScroll(box, true)) ||
+          (box.scrollLeft !== left && !personCanScroll(box, false)),
+      );
+      if (forced) {
+        out.push({
+          rule: 'reach',
+          control: name(el),
+          detail: `inside ${name(forced[0])}, which does not scroll`,
+        });
+        putBack();
+        continue;
+      }
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
@@ -63,10 +87,7 @@ export async function reachFindings(page: Page): Promise<Finding[]> {
         });
       }
     }
-    for (const [el, top, left] of scrolled) {
-      el.scrollTop = top;
-      el.scrollLeft = left;
-    }
+    putBack();
     return out;
   });
   return found;

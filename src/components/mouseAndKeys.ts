@@ -19,6 +19,14 @@ export interface MouseDragOptions {
 /** Lets a mouse drag a horizontal scroller as a finger does. */
 export function useMouseDrag(_ref: NodeRef, _options: MouseDragOptions = {}): void {}
 
+/**
+ * Moves a paged scroller to `left` with its snapping held off until it is there, so a second move
+ * while the first still runs is not pulled back; false where the platform's own scrolling serves.
+ */
+export function scrollPagedTo(_ref: NodeRef, _left: number): boolean {
+  return false;
+}
+
 /** Left and right arrow keys on the focused scroller move it by one page. */
 export function useArrowPaging(_ref: NodeRef, _onStep: (step: -1 | 1) => void): void {}
 

@@ -36,23 +36,39 @@ function elementOf(ref: NodeRef): HTMLElement | null {
 // react-native-web puts its own scrollTo({ x, y, animated }) on a scroller's element: the browser's.
 const browserScrollTo: (this: Element, options: ScrollToOptions) => void = Element.prototype.scrollTo;
 
+// The snapping restore of each scroller's latest page move; a newer move drops the older one's.
+const pendingRestore = new WeakMap<HTMLElement, () => void>();
+
 /** Scrolls a paged scroller to a page without its snapping pulling it back half-way. */
 function scrollToPage(node: HTMLElement, left: number) {
+  pendingRestore.get(node)?.();
   node.style.scrollSnapType = 'none';
   // Snapping comes back once the page is reached (a scroll end of the drag itself may still be on
   // its way, and would snap back to where the drag began), or after a while in any case.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const restore = () => {
+  const drop = () => {
     clearTimeout(timer);
     node.removeEventListener('scroll', arrived);
+    pendingRestore.delete(node);
+  };
+  const restore = () => {
+    drop();
     node.style.scrollSnapType = '';
   };
   function arrived() {
     if (Math.abs(node.scrollLeft - left) < 1) restore();
   }
   node.addEventListener('scroll', arrived);
+  pendingRestore.set(node, drop);
   timer = setTimeout(restore, 1000);
   browserScrollTo.call(node, { left, behavior: 'smooth' });
+}
+
+export function scrollPagedTo(ref: NodeRef, left: number): boolean {
+  const node = elementOf(ref);
+  if (!node) return false;
+  scrollToPage(node, left);
+  return true;
 }
 
 export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void {

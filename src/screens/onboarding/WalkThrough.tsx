@@ -15,7 +15,7 @@ import {
 
 import { DimOverlay } from '@/components/DimOverlay';
 import { Feather } from '@/components/icons';
-import { useArrowPaging, useMouseDrag } from '@/components/mouseAndKeys';
+import { scrollPagedTo, useArrowPaging, useMouseDrag } from '@/components/mouseAndKeys';
 import { PagerDots } from '@/components/PagerDots';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -79,7 +79,9 @@ export const WalkThrough = observer(function WalkThrough() {
     const target = Math.min(LAST, Math.max(0, slide));
     aim.current = target;
     show(target);
-    pager.current?.scrollToOffset({ offset: target * width, animated: true });
+    if (!scrollPagedTo(pager, target * width)) {
+      pager.current?.scrollToOffset({ offset: target * width, animated: true });
+    }
   };
   useMouseDrag(pager, { pageWidth: width, onDragStart: () => reveal(rest.current.page) });
   useArrowPaging(pager, (step) => goTo(aim.current + step));
