@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { pictureUri } from '@/api/pictures';
 import { displayAmount } from '@/api/numbers';
@@ -12,6 +12,7 @@ import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
 import { askToSignIn } from './askToSignIn';
@@ -33,7 +34,7 @@ const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
 export const ProductCard = observer(function ProductCard({ item, navigation }: ProductCardProps) {
   const { userStore, cartStore } = useStores();
   const { dialogs } = useServices();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
 
   const favourite = useMemo(
     () => computed(() => userStore.isFavourite(item.product_id)),

@@ -11,6 +11,7 @@ import {
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
+import { NOT_NOW } from './refusedLocation';
 
 export const LOCATION_FALLBACK_TEXT = "We Could'nt load your current address, try again.";
 
@@ -156,6 +157,7 @@ export class UserStore {
     const found = await this.lookUpPosition({
       crashLine: 'Current location error',
       onRetry: () => void this.getLoc(),
+      wayOn: { text: NOT_NOW, style: 'cancel' },
     });
     if (found.kind === 'failed') {
       this.setLookupAddress(startRevision, { formatted_address: LOCATION_FALLBACK_TEXT });

@@ -1,7 +1,14 @@
 // The position lookup: permission, position, reverse geocoding. Pure of React and MobX.
 import { messageOf, type ReportFailure } from '@/api/failures';
 import { addressFromGeocode, type DeliveryAddress } from '@/api/records';
-import type { Dialogs, GeocodingService, LocationService, PermissionWord } from '@/api/services/types';
+import type {
+  AlertButton,
+  Dialogs,
+  GeocodingService,
+  LocationService,
+  PermissionWord,
+} from '@/api/services/types';
+import { refusedPermissionButtons } from './refusedLocation';
 
 export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
@@ -23,6 +30,8 @@ export interface PositionLookupOptions {
   crashLine: string | null;
   /** What "Try Again" of the refused-permission dialog runs. */
   onRetry: () => void;
+  /** The dialog's way on where asking again cannot succeed. */
+  wayOn: AlertButton;
 }
 
 export type PositionLookup =
@@ -47,7 +56,7 @@ export interface PositionLookupDeps {
  */
 export async function lookUpPosition(
   { location, geocoding, dialogs, report }: PositionLookupDeps,
-  { crashLine, onRetry }: PositionLookupOptions,
+  { crashLine, onRetry, wayOn }: PositionLookupOptions,
 ): Promise<PositionLookup> {
   let permission: PermissionWord;
   try {
@@ -58,7 +67,7 @@ export async function lookUpPosition(
   }
   if (REFUSED_PERMISSIONS.includes(permission)) {
     const { title, message } = permissionDialog(permission);
-    dialogs.alert(title, message, [{ text: 'Try Again', onPress: onRetry }]);
+    dialogs.alert(title, message, refusedPermissionButtons(permission, onRetry, wayOn));
     return { kind: 'refused' };
   }
 

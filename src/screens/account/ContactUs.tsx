@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { MapView } from '@/components/map/MapView';
@@ -17,6 +17,7 @@ import { useServices } from '@/navigation/AppContext';
 import { colors, spacing } from '@/theme';
 import { directionsUrl } from './directions';
 import { openOutside } from './openOutside';
+import { useContentSize } from '@/utils/window';
 
 const RESTAURANT = { latitude: RestaurantLatitude, longitude: RestaurantLongitude };
 export const RESTAURANT_REGION: Region = { ...RESTAURANT, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
@@ -27,7 +28,7 @@ const RESTAURANT_MARKERS: readonly MapMarker[] = [
 /** The restaurant on a map, its address and phone, and directions in the device's maps app. */
 export function ContactUs() {
   const services = useServices();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
 
   return (
     <Screen>

@@ -40,6 +40,7 @@ export const MyProfile = observer(function MyProfile() {
   const phone = userStore.user?.customer_phone ?? '';
 
   const save = async () => {
+    if (busy) return; // Enter while a save is under way
     Keyboard.dismiss();
     if (fullName === '') {
       setNameError('Fullname is required');
@@ -84,6 +85,7 @@ export const MyProfile = observer(function MyProfile() {
               placeholder="Your full name"
               error={nameError}
               value={fullName}
+              onSubmitEditing={() => void save()}
               onChangeText={(text) => {
                 if (nameError !== '') setNameError('');
                 setFullName(text);
@@ -98,6 +100,7 @@ export const MyProfile = observer(function MyProfile() {
               value={email}
               keyboardType="email-address"
               autoCapitalize="none"
+              onSubmitEditing={() => void save()}
               onChangeText={(text) => {
                 if (emailError !== '') setEmailError('');
                 setEmail(text);

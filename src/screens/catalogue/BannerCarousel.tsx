@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -86,6 +87,14 @@ export const BannerCarousel = memo(function BannerCarousel({
       index.current = at;
     }
   };
+
+  // A mouse drags it as a finger does: autoplay waits while it is held, as for a touch.
+  useMouseDrag(scroller, {
+    pageWidth: width,
+    mounted: swipeable && count > 1,
+    onDragStart: stop,
+    onDragEnd: start,
+  });
 
   if (count === 0) return null;
   return (

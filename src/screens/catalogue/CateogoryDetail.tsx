@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { pictureUri } from '@/api/pictures';
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
@@ -12,13 +11,14 @@ import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const slides = useMemo(
     () =>
       bannerNames(banner).map((name, index) => ({

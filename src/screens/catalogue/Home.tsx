@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiFailure } from '@/api/failures';
 import { pictureUri } from '@/api/pictures';
@@ -31,6 +23,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
+import { useContentSize } from '@/utils/window';
 
 export const HOME_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
@@ -155,7 +148,7 @@ function HomeContent({
   onLocation: () => void;
   navigation: AppNavigation;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);

@@ -23,6 +23,7 @@ import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
 import { isDeliverable } from './orderPayload';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
+import { CHOOSE_ON_MAP } from '@/stores/refusedLocation';
 
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
@@ -65,6 +66,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     );
   }, [manage, cartStore]);
 
+  const openPicker = () => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation');
+
   const lookup = async () => {
     setBusy(true);
     setPlays((n) => n + 1);
@@ -73,6 +76,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       // The address book's failures go to the crash reporter; the checkout form only shows them.
       crashLine: manage ? 'Failed to fetch the current location' : null,
       onRetry: () => void lookup(),
+      wayOn: { text: CHOOSE_ON_MAP, onPress: openPicker },
     });
     if (found.kind === 'located' && found.address) {
       const picked = pickedAddress(found.address);
@@ -98,7 +102,9 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     writeCart({ ...next });
   };
 
+  // The button and the Enter key of every field; Enter while busy is ignored, as the button is.
   const submit = () => {
+    if (busy) return;
     const errors = checkReceiver(fullName, phone);
     if (errors.name) return setNameError(errors.name);
     if (errors.phone) return setPhoneError(errors.phone);
@@ -183,11 +189,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             Use current location
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.manual}
-          onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
-        >
+        <TouchableOpacity accessibilityRole="button" style={styles.manual} onPress={openPicker}>
           <Text preset="strong" style={styles.manualText}>
             Select it manually
           </Text>
@@ -207,12 +209,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             placeholder="Your delivery landmark"
             value={address.landmark ?? ''}
             onChangeText={typeLandmark}
+            onSubmitEditing={submit}
           />
           <TextField
             label="Full name"
             placeholder="Your full name"
             value={fullName}
             error={nameError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setFullName(text);
               setNameError('');
@@ -224,6 +228,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             keyboardType="phone-pad"
             value={phone}
             error={phoneError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setPhone(text);
               setPhoneError('');

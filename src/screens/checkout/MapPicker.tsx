@@ -182,7 +182,13 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
               multiline
             />
           </View>
-          <TextField label="Landmark" placeholder="Landmark" value={landmark} onChangeText={setLandmark} />
+          <TextField
+            label="Landmark"
+            placeholder="Landmark"
+            value={landmark}
+            onChangeText={setLandmark}
+            onSubmitEditing={choose}
+          />
           {variant === 'checkout' && <TypeChips label={t.tag} rtl={rtl} value={type} onChoose={setType} />}
           <PrimaryButton label={t.button} onPress={choose} />
         </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { animations } from '@/animations';
 import { AnimationView } from '@/components/AnimationView';
@@ -21,37 +21,40 @@ export function OrderSuccess() {
   const route = useScreenRoute<'OrderSuccess'>();
   const orderId = route.params?.order_id;
   return (
-    <Screen style={styles.screen}>
-      <AnimationView
-        source={animations.orderSuccess}
-        colorFilters={COLOURS}
-        style={styles.art}
-        accessibilityLabel="Order placed"
-      />
-      <Text preset="title" style={styles.heading}>
-        Your order has been successfully placed
-      </Text>
-      <Text style={styles.text}>
-        Thank you for the order you have made, you can see the update in the notification.
-      </Text>
-      <View style={styles.buttons}>
-        <PrimaryButton label="Track my order" onPress={() => trackOrder(navigation, orderId)} />
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.outlined}
-          onPress={() => replaceWithHome(navigation)}
-        >
-          <Text preset="button" style={styles.outlinedText}>
-            Back to home
-          </Text>
-        </TouchableOpacity>
-      </View>
+    <Screen>
+      {/* A short window scrolls to the buttons; a tall one keeps everything centred. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <AnimationView
+          source={animations.orderSuccess}
+          colorFilters={COLOURS}
+          style={styles.art}
+          accessibilityLabel="Order placed"
+        />
+        <Text preset="title" style={styles.heading}>
+          Your order has been successfully placed
+        </Text>
+        <Text style={styles.text}>
+          Thank you for the order you have made, you can see the update in the notification.
+        </Text>
+        <View style={styles.buttons}>
+          <PrimaryButton label="Track my order" onPress={() => trackOrder(navigation, orderId)} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.outlined}
+            onPress={() => replaceWithHome(navigation)}
+          >
+            <Text preset="button" style={styles.outlinedText}>
+              Back to home
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', padding: spacing['2xl'] },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing['2xl'] },
   art: { width: scale(250), height: scale(250) },
   heading: { textAlign: 'center', marginTop: spacing.base },
   text: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.base },

@@ -164,7 +164,9 @@ export function ChangeNumber() {
     flash({ message: 'Phone number updated successfully', type: 'success' });
   };
 
+  // The button and the Enter key of either field; Enter while busy is ignored, as the button is.
   const next = () => {
+    if (busy) return;
     easeInOut();
     void (step === 0 ? sendCode() : replaceNumber());
   };
@@ -187,6 +189,7 @@ export function ChangeNumber() {
               keyboardType="phone-pad"
               value={number}
               editable={step === 0}
+              onSubmitEditing={next}
               onChangeText={(text) => {
                 if (numberError !== '') setNumberError('');
                 setNumber(text);
@@ -199,7 +202,13 @@ export function ChangeNumber() {
             testID="code-area"
           >
             <Text preset="label">OTP Recieved</Text>
-            <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
+            <CodeBoxes
+              key={round}
+              onChange={setCode}
+              onSubmit={next}
+              failed={codeError !== ''}
+              disabled={step !== 1}
+            />
             {countdown > 0 ? (
               <Text preset="label" style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
             ) : (

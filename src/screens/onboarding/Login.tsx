@@ -126,6 +126,11 @@ export function Login() {
     }
   };
 
+  // The button and the Enter key of either field; a press while busy is ignored, as the button is.
+  const submit = () => {
+    if (!busy) void (step === 0 ? sendCode() : confirmCode());
+  };
+
   return (
     <SheetFrame title="Welcome" onClose={close}>
       {step === 0 ? (
@@ -135,6 +140,7 @@ export function Login() {
           value={number}
           editable={!busy}
           keyboardType="phone-pad"
+          onSubmitEditing={submit}
           onChangeText={(text) => {
             if (numberError !== '') setNumberError('');
             setNumber(text);
@@ -143,14 +149,10 @@ export function Login() {
       ) : (
         <View style={styles.code}>
           <Text preset="label">Enter the OTP</Text>
-          <CodeBoxes onChange={setCode} autoFocus />
+          <CodeBoxes onChange={setCode} onSubmit={submit} autoFocus />
         </View>
       )}
-      <PrimaryButton
-        label="Login"
-        busy={busy}
-        onPress={() => void (step === 0 ? sendCode() : confirmCode())}
-      />
+      <PrimaryButton label="Login" busy={busy} onPress={submit} />
     </SheetFrame>
   );
 }

@@ -38,6 +38,7 @@ export function Signup() {
   }, [services]);
 
   const register = async () => {
+    if (busy) return; // Enter while a press is under way
     // The e-mail is tested first, so one press sets at most one of the two errors.
     if (email === '' || !isValidEmail(email)) {
       setEmailError('Invalid email address');
@@ -85,6 +86,7 @@ export function Signup() {
         error={nameError}
         placeholder="Your full name"
         value={fullName}
+        onSubmitEditing={() => void register()}
         onChangeText={(text) => {
           if (nameError !== '') setNameError('');
           setFullName(text);
@@ -98,6 +100,7 @@ export function Signup() {
         autoCapitalize="none"
         autoCorrect={false}
         value={email}
+        onSubmitEditing={() => void register()}
         onChangeText={(text) => {
           if (emailError !== '') setEmailError('');
           setEmail(text);

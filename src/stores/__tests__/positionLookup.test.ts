@@ -12,7 +12,7 @@ function lookup(crashLine: string | null, fail: 'permission request' | 'position
   const { location, geocoding, dialogs } = fakes.services;
   const done = lookUpPosition(
     { location, geocoding, dialogs, report: createFailureReporter(fakes.services) },
-    { crashLine, onRetry },
+    { crashLine, onRetry, wayOn: { text: 'Not now' } },
   );
   return { fakes, done, onRetry };
 }
@@ -49,7 +49,7 @@ describe('the position lookup reports a failure of the position service one way'
     const { location, geocoding, dialogs } = fakes.services;
     const found = await lookUpPosition(
       { location, geocoding, dialogs, report: createFailureReporter(fakes.services) },
-      { crashLine: 'Current location error', onRetry: () => undefined },
+      { crashLine: 'Current location error', onRetry: () => undefined, wayOn: { text: 'Not now' } },
     );
     expect(found).toEqual({ kind: 'located', address: undefined });
     expect([fakes.crashLines, fakes.flashes]).toEqual([[], []]);
