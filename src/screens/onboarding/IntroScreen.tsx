@@ -9,10 +9,11 @@ import { useApp } from '@/navigation/AppContext';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
+import { logoShownFor } from './logoShownFor';
 import { runStartup } from './startup';
 import { APP_INTRO_KEY } from './storedSession';
 
-/** How long the logo shows before the saved state is read. */
+/** How long the logo shows (the page's own logo before this screen included) before the saved state is read. */
 export const START_UP_WAIT = 1000;
 
 /** The first screen of every start: shows the logo while the saved session is restored. */
@@ -32,18 +33,21 @@ export function IntroScreen() {
   }, [services, homeReads]);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void runStartup({
-        api,
-        stores,
-        storage: services.storage,
-        credentials: services.credentials,
-        devLog: services.devLog,
-        crash: services.crash,
-        flash: services.flash,
-        open: (destination) => afterStartUp(navigation, links, destination),
-      });
-    }, START_UP_WAIT);
+    const timer = setTimeout(
+      () => {
+        void runStartup({
+          api,
+          stores,
+          storage: services.storage,
+          credentials: services.credentials,
+          devLog: services.devLog,
+          crash: services.crash,
+          flash: services.flash,
+          open: (destination) => afterStartUp(navigation, links, destination),
+        });
+      },
+      Math.max(0, START_UP_WAIT - logoShownFor()),
+    );
     return () => clearTimeout(timer);
   }, [api, services, stores, links, navigation]);
 
