@@ -3,6 +3,7 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { Services } from '@/api/services/types';
+import { TextsProvider, type Texts } from '@/i18n';
 import { StoresProvider, type Stores } from '@/stores';
 import type { StartLink } from './startLink';
 
@@ -12,6 +13,8 @@ export interface AppContextValue {
   api: ApiClient;
   services: Services;
   stores: Stores;
+  /** The texts in the language on show. */
+  texts: Texts;
   /** The screen an address asked for while the app starts. */
   links: StartLink;
 }
@@ -21,7 +24,9 @@ const Context = createContext<AppContextValue | null>(null);
 export function AppProvider({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
     <Context.Provider value={value}>
-      <StoresProvider stores={value.stores}>{children}</StoresProvider>
+      <StoresProvider stores={value.stores}>
+        <TextsProvider texts={value.texts}>{children}</TextsProvider>
+      </StoresProvider>
     </Context.Provider>
   );
 }

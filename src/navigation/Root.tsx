@@ -1,11 +1,13 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { ComponentType, useEffect, useMemo } from 'react';
+import { reaction } from 'mobx';
+import { ComponentType, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { applyLanguage, rootDirectionProps } from '@/i18n/direction';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
@@ -15,7 +17,7 @@ import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
 import { createSWRConfig } from './swrConfig';
-import { DOCUMENT_TITLE } from './titles';
+import { documentTitleOptions } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -30,17 +32,44 @@ export interface RootProps {
 /** The root screen: stores, fetch-cache settings, navigation, flash and dialog hosts. */
 export function Root({ context, DialogHost }: RootProps) {
   const [fontsLoaded, fontError] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
+  const { texts } = context;
+  const { appStore } = context.stores;
+  // The stored choice of language is read before anything is drawn, so no screen shows in the
+  // device's language first; a phone that has to change direction reloads before drawing at all.
+  const [language, setLanguage] = useState<string | null>(null);
+  const [reloading, setReloading] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const show = () => {
+      if (applyLanguage(texts) === 'reloading') setReloading(true);
+      setLanguage(texts.language);
+    };
+    void appStore.loadLanguage().then(() => {
+      if (live) show();
+    });
+    const stop = reaction(
+      () => appStore.language,
+      () => show(),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [appStore, texts]);
+  // Rebuilt at each switch, so the browser tab's title follows the language too.
+  const documentTitle = useMemo(() => (language ? documentTitleOptions(texts) : undefined), [texts, language]);
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
       createOnceUpdateCheck({
         ...context.services,
+        texts: context.texts,
         exitApp: () => BackHandler.exitApp(),
       }),
     [context.services],
   );
-  const ready = fontsLoaded || !!fontError;
+  const ready = (fontsLoaded || !!fontError) && language !== null && !reloading;
 
   useEffect(() => {
     if (!ready) return;
@@ -59,8 +88,12 @@ export function Root({ context, DialogHost }: RootProps) {
       <SafeAreaProvider>
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
-            <View style={styles.root}>
-              <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+            <View style={styles.root} {...rootDirectionProps(texts)}>
+              <NavigationContainer
+                linking={linking}
+                documentTitle={documentTitle}
+                direction={texts.direction}
+              >
                 <RootStack />
                 <FlashHost />
               </NavigationContainer>

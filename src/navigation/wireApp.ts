@@ -1,12 +1,17 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import type { Services } from '@/api/services/types';
+import { languageFromTags, Texts } from '@/i18n';
 import { createStores } from '@/stores';
 import type { AppContextValue } from './AppContext';
 import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
+  // The device's language until a stored choice is read at start-up.
+  const texts = new Texts(languageFromTags(services.languages.preferred()), (message) =>
+    services.devLog.warn(message),
+  );
   const http = createHttpClient({ baseURL, credentials: services.credentials, devLog: services.devLog });
   const api = new ApiClient(http, services.network);
   const stores = createStores({
@@ -18,6 +23,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     devLog: services.devLog,
     location: services.location,
     geocoding: services.geocoding,
+    texts,
   });
-  return { http, api, services, stores, links: new StartLink() };
+  return { http, api, services, stores, texts, links: new StartLink() };
 }

@@ -16,7 +16,7 @@ export class CartStore {
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
 
-  constructor(private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>) {
+  constructor(private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog' | 'texts'>) {
     makeAutoObservable<CartStore, 'deps' | 'addressWrites'>(this, {
       deps: false,
       addressWrites: false,
@@ -69,8 +69,8 @@ export class CartStore {
       this.deps.crash.log('add to cart api error');
       this.deps.crash.recordError(error);
       this.deps.flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to add product to the cart. Please try again later',
+        message: this.deps.texts.t('failure.title'),
+        description: this.deps.texts.t('cart.addFailed'),
         type: 'danger',
       });
     });

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { ar } from '@/i18n/catalogues/ar';
+import { en } from '@/i18n/catalogues/en';
 import {
   addressFromGeocode,
   isDefaultAddress,
@@ -14,7 +16,11 @@ import type { StoreDeps } from './deps';
 
 const REFUSED: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
-export const LOCATION_FALLBACK_TEXT = "We Could'nt load your current address, try again.";
+export const LOCATION_FALLBACK_TEXT = en['location.fallback'];
+
+/** Whether an address text is the stand-in written when no position could be had, in either language. */
+export const isLocationFallback = (text: string | undefined) =>
+  text === en['location.fallback'] || text === ar['location.fallback'];
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -35,7 +41,7 @@ export class UserStore {
   constructor(
     private readonly deps: Pick<
       StoreDeps,
-      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding'
+      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts'
     >,
     private readonly cartStore: CartStore,
   ) {
@@ -75,7 +81,7 @@ export class UserStore {
 
   /** Toggles the dish at once; the backend call is not waited for and a failure is not undone. */
   addToFavourites(product: Product) {
-    const { api, crash, flash } = this.deps;
+    const { api, crash, flash, texts } = this.deps;
     const index = this.favourites.findIndex((item) => item.product_id === product.product_id);
     if (index >= 0) {
       this.favourites = this.favourites.filter((_, i) => i !== index);
@@ -83,8 +89,8 @@ export class UserStore {
         crash.log('Remove fav api error');
         crash.recordError(error);
         flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to remove product from favourite. Please try again later',
+          message: texts.t('failure.title'),
+          description: texts.t('favourites.removeFailed'),
           type: 'danger',
         });
       });
@@ -95,8 +101,8 @@ export class UserStore {
       crash.log('add to fav api error');
       crash.recordError(error);
       flash({
-        message: 'Oops! Something went wrong',
-        description: 'Failed to add product to favourite. Please try again later',
+        message: texts.t('failure.title'),
+        description: texts.t('favourites.addFailed'),
         type: 'danger',
       });
     });
@@ -152,7 +158,7 @@ export class UserStore {
 
   /** Turns the device position into the cart's delivery address. */
   async getLoc(): Promise<void> {
-    const { location, geocoding, crash, flash, dialogs } = this.deps;
+    const { location, geocoding, crash, flash, dialogs, texts } = this.deps;
     const startRevision = this.cartStore.addressRevision;
 
     let permission: PermissionWord;
@@ -165,10 +171,9 @@ export class UserStore {
     }
     if (REFUSED.includes(permission)) {
       dialogs.alert(
-        `Location Permission is ${permission}`,
-        'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
-          `if the location permission is ${permission}`,
-        [{ text: 'Try Again', onPress: () => void this.getLoc() }],
+        texts.t('location.permissionTitle', { permission }),
+        texts.t('location.permissionMessage', { permission }),
+        [{ text: texts.t('location.tryAgain'), onPress: () => void this.getLoc() }],
       );
       return;
     }
@@ -179,8 +184,8 @@ export class UserStore {
     } catch (error) {
       crash.log('Current location error');
       crash.recordError(error);
-      this.setLookupAddress(startRevision, { formatted_address: LOCATION_FALLBACK_TEXT });
-      flash({ message: 'Oops! Something went wrong', description: errorMessage(error), type: 'danger' });
+      this.setLookupAddress(startRevision, { formatted_address: texts.t('location.fallback') });
+      flash({ message: texts.t('failure.title'), description: errorMessage(error), type: 'danger' });
       return;
     }
 

@@ -127,6 +127,11 @@ export interface StoreVersionCheck {
   check(): Promise<{ isNeeded: boolean; storeUrl: string }>;
 }
 
+export interface DeviceLanguages {
+  /** The languages the customer set on the device, best first, as BCP 47 tags; may be empty. */
+  preferred(): string[];
+}
+
 export interface LinkOpener {
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
@@ -148,4 +153,5 @@ export interface Services {
   network: NetworkInfo;
   storeVersion: StoreVersionCheck;
   links: LinkOpener;
+  languages: DeviceLanguages;
 }

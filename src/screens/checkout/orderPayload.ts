@@ -11,7 +11,7 @@ import {
   type OrderPayload,
 } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
-import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
+import { isLocationFallback } from '@/stores/UserStore';
 
 export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
 export const orderDate = (now: Date) => dayjs(now).format('YYYY-MM-DD');
@@ -107,7 +107,7 @@ export function buildOrderPayload(input: OrderInput): OrderPayload {
 
 /** A place the restaurant can deliver to: a looked-up address text, not the failed-lookup notice. */
 export function isDeliverable(address: DeliveryAddress): boolean {
-  return isAddressKnown(address) && address.formatted_address !== LOCATION_FALLBACK_TEXT;
+  return isAddressKnown(address) && !isLocationFallback(address.formatted_address);
 }
 
 /**

@@ -21,6 +21,7 @@ import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useTexts } from '@/i18n';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
@@ -42,6 +43,7 @@ export function ChangeNumber() {
   const navigation = useStackNavigation();
   const { api, services, stores } = useApp();
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
   const [codeError, setCodeError] = useState('');
@@ -84,16 +86,16 @@ export function ChangeNumber() {
 
   const sendCode = async () => {
     if (!isValidPhoneNumber(number)) {
-      setNumberError('Invalid Phone Number');
+      setNumberError(texts.t('changeNumber.invalid'));
       return;
     }
     if (number === currentNumber) {
-      setNumberError('Cannot be same as old number. Please enter a new number.');
+      setNumberError(texts.t('changeNumber.same'));
       return;
     }
     setBusy(true);
     services.flash({
-      message: 'Verifying your number. Please hold on, this might take few seconds',
+      message: texts.t('changeNumber.verifying'),
       type: 'info',
       duration: UNTIL_HIDDEN,
     });
@@ -124,13 +126,10 @@ export function ChangeNumber() {
       );
     } catch (error) {
       if (messageOf(error).includes(WRONG_CODE_MARK)) {
-        setCodeError('Please enter a correct otp');
-        flash({ message: 'Incorrect OTP', type: 'danger' });
+        setCodeError(texts.t('changeNumber.wrongCode'));
+        flash({ message: texts.t('changeNumber.incorrect'), type: 'danger' });
       } else {
-        flash({
-          message: 'An user with same number already exist. Please use any other number.',
-          type: 'danger',
-        });
+        flash({ message: texts.t('changeNumber.taken'), type: 'danger' });
         setStep(0);
         setNumber('');
       }
@@ -149,7 +148,7 @@ export function ChangeNumber() {
       crash.log('update number api error');
       crash.recordError(error);
       setBusy(false);
-      flash({ message: 'Something went wrong while updating the profile', type: 'danger' });
+      flash({ message: texts.t('changeNumber.updateFailed'), type: 'danger' });
       return;
     }
     setBusy(false);
@@ -160,7 +159,7 @@ export function ChangeNumber() {
       void rewriteStoredUser(services, updated);
     }
     if (shown.current) navigation.goBack();
-    flash({ message: 'Phone number updated successfully', type: 'success' });
+    flash({ message: texts.t('changeNumber.updated'), type: 'success' });
   };
 
   const next = () => {
@@ -170,7 +169,7 @@ export function ChangeNumber() {
 
   return (
     <Screen>
-      <AppHeader navigation={navigation} title="Change Mobile Number" />
+      <AppHeader navigation={navigation} title={texts.t('changeNumber.title')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={images['change-number']} resizeMode="contain" style={styles.picture} />
@@ -180,9 +179,10 @@ export function ChangeNumber() {
             testID="number-area"
           >
             <TextField
-              label="Mobile Number"
+              label={texts.t('changeNumber.number')}
+              ltr
               error={numberError}
-              placeholder="Your mobile number"
+              placeholder={texts.t('changeNumber.placeholder')}
               keyboardType="phone-pad"
               value={number}
               editable={step === 0}
@@ -197,14 +197,14 @@ export function ChangeNumber() {
             aria-disabled={step !== 1}
             testID="code-area"
           >
-            <Text preset="label">OTP Recieved</Text>
+            <Text preset="label">{texts.t('changeNumber.received')}</Text>
             <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
             {countdown > 0 ? (
-              <Text preset="label" style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
+              <Text preset="label" style={styles.countdown}>{texts.t('changeNumber.countdown', { seconds: countdown })}</Text>
             ) : (
               <Pressable accessibilityRole="button" onPress={resend} disabled={step !== 1}>
                 <Text preset="strong" style={styles.resend}>
-                  Resend OTP
+                  {texts.t('changeNumber.resend')}
                 </Text>
               </Pressable>
             )}
@@ -212,7 +212,7 @@ export function ChangeNumber() {
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + scale(15) }]}>
           {/* The spinner shows while waiting for the first sign-in report too, but only busy disables. */}
-          <PrimaryButton label="Next" busy={waiting || busy} disabled={busy} onPress={next} />
+          <PrimaryButton label={texts.t('changeNumber.next')} busy={waiting || busy} disabled={busy} onPress={next} />
         </View>
       </KeyboardAvoidingView>
     </Screen>

@@ -16,7 +16,7 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { api, services, stores, links } = useApp();
+  const { api, services, stores, links, texts } = useApp();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -28,11 +28,12 @@ export function IntroScreen() {
         devLog: services.devLog,
         crash: services.crash,
         flash: services.flash,
+        texts,
         open: (destination) => afterStartUp(navigation, links, destination),
       });
     }, START_UP_WAIT);
     return () => clearTimeout(timer);
-  }, [api, services, stores, links, navigation]);
+  }, [api, services, stores, links, navigation, texts]);
 
   return (
     <View style={styles.root}>
@@ -42,7 +43,7 @@ export function IntroScreen() {
           resizeMode="contain"
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel="Brindell"
+          accessibilityLabel={texts.t('app.name')}
         />
       </FadeInUp>
     </View>

@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
@@ -14,12 +15,11 @@ import { SheetFrame } from './SheetFrame';
 import { establishSession, UnusableAnswer } from './signIn';
 import { isValidPhoneNumber } from './validation';
 
-export const NUMBER_ERROR = 'Enter a valid  mobile number';
-
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login() {
   const navigation = useStackNavigation();
   const { api, services, stores } = useApp();
+  const texts = useTexts();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
@@ -59,7 +59,14 @@ export function Login() {
           return;
         }
         await establishSession({ storage, credentials, stores }, data[0]);
-        void startSessionReload({ api, stores, crash: services.crash, flash, logToCrashReporter: false });
+        void startSessionReload({
+          api,
+          stores,
+          crash: services.crash,
+          flash,
+          texts,
+          logToCrashReporter: false,
+        });
         // Closing the sheet meanwhile already went back; going back again would leave the screen beneath.
         if (shown) navigation.goBack();
         appStore.setOverlay(false);
@@ -67,10 +74,7 @@ export function Login() {
       } catch {
         setStep(0);
         setBusy(false);
-        flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to login with this account. Please try again later',
-        });
+        flash({ message: texts.t('failure.title'), description: texts.t('login.failed') });
         // Without this a second try with the same number would not be reported again.
         phoneAuth.signOut().catch(() => undefined);
       } finally {
@@ -86,7 +90,7 @@ export function Login() {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, services, stores]);
+  }, [api, navigation, services, stores, texts]);
 
   const close = () => {
     stores.appStore.setOverlay(false);
@@ -95,7 +99,7 @@ export function Login() {
 
   const sendCode = async () => {
     if (!isValidPhoneNumber(number)) {
-      setNumberError(NUMBER_ERROR);
+      setNumberError(texts.t('login.numberError'));
       return;
     }
     Keyboard.dismiss();
@@ -122,10 +126,11 @@ export function Login() {
   };
 
   return (
-    <SheetFrame title="Welcome" onClose={close}>
+    <SheetFrame title={texts.t('login.title')} onClose={close}>
       {step === 0 ? (
         <TextField
-          label="Phone Number"
+          label={texts.t('login.number')}
+          ltr
           error={numberError}
           value={number}
           editable={!busy}
@@ -137,12 +142,12 @@ export function Login() {
         />
       ) : (
         <View style={styles.code}>
-          <Text preset="label">Enter the OTP</Text>
+          <Text preset="label">{texts.t('login.otp')}</Text>
           <CodeBoxes onChange={setCode} autoFocus />
         </View>
       )}
       <PrimaryButton
-        label="Login"
+        label={texts.t('login.button')}
         busy={busy}
         onPress={() => void (step === 0 ? sendCode() : confirmCode())}
       />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Feather } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -28,6 +29,7 @@ export function SheetFrame({
   rounded?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   return (
     <View style={[styles.root, backdrop && styles.backdrop]}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -41,7 +43,7 @@ export function SheetFrame({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={texts.t('sheet.close')}
               hitSlop={CLOSE_SLOP}
               style={styles.closeTarget}
               onPress={onClose}
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing['2xl'],
     gap: spacing['2xl'],
   },
-  rounded: { borderTopLeftRadius: scale(20), borderTopRightRadius: scale(20) },
+  rounded: { borderTopStartRadius: scale(20), borderTopEndRadius: scale(20) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -21,6 +21,8 @@ import { walkThrough, type WalkThroughSlide } from '@/config';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
+import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
@@ -37,6 +39,7 @@ export const WalkThrough = observer(function WalkThrough() {
   // The sign-in sheet belongs to the root stack.
   const anyLevel = useNavigation();
   const { width } = useWindowDimensions();
+  const texts = useTexts();
   const { isAuthenticated } = stores.userStore;
   // Whether each slide's texts have played their entrance; the first plays at once.
   const [revealed, setRevealed] = useState(() => walkThrough.map((_, index) => index === 0));
@@ -69,7 +72,7 @@ export const WalkThrough = observer(function WalkThrough() {
   // that begins before the pager has come to rest is caught by the slide under the left edge.
   const rest = useRef({ page: 0, moving: false });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+    const x = fromStart(event.nativeEvent.contentOffset.x, texts.isRTL);
     const nearest = Math.round(x / Math.max(width, 1));
     const atRest = Math.abs(x - nearest * width) < 1;
     if (atRest) {
@@ -92,24 +95,24 @@ export const WalkThrough = observer(function WalkThrough() {
     <View
       style={[styles.slide, { width }]}
       role="group"
-      accessibilityLabel={`Page ${index + 1} of ${walkThrough.length}`}
+      accessibilityLabel={texts.t('pager.page', { page: index + 1, count: walkThrough.length })}
     >
       <Image source={item.imageUrl} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <FadeInUp play={revealed[index]}>
           <Text preset="headline" size="4xl" style={styles.centred} accessibilityRole="header">
-            {item.heading}
+            {texts.t(item.heading)}
           </Text>
         </FadeInUp>
         <FadeInUp play={revealed[index]} delay={SUBHEADING_DELAY}>
-          <Text style={styles.subHeading}>{item.subHeading}</Text>
+          <Text style={styles.subHeading}>{item.subHeading ? texts.t(item.subHeading) : ''}</Text>
         </FadeInUp>
         {index === LAST ? (
           <FadeInUp play={revealed[index]} delay={BUTTONS_DELAY} style={styles.buttons}>
-            <PrimaryButton label="Sign in" onPress={() => anyLevel.navigate('Login')} />
+            <PrimaryButton label={texts.t('walkthrough.signIn')} onPress={() => anyLevel.navigate('Login')} />
             <Pressable accessibilityRole="button" onPress={finish} style={styles.skip}>
               <Text preset="button" style={styles.skipText}>
-                Skip
+                {texts.t('walkthrough.skip')}
               </Text>
             </Pressable>
           </FadeInUp>
@@ -135,12 +138,12 @@ export const WalkThrough = observer(function WalkThrough() {
         testID="walkthrough-pager"
         focusable
         role="region"
-        accessibilityLabel="Introduction"
+        accessibilityLabel={texts.t('walkthrough.region')}
       />
       <PagerDots
         count={walkThrough.length}
         current={page}
-        label={`Page ${page + 1} of ${walkThrough.length}`}
+        label={texts.t('pager.page', { page: page + 1, count: walkThrough.length })}
         style={styles.dots}
       />
       <DimOverlay />

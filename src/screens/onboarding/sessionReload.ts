@@ -2,6 +2,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { toDeliveryAddress, type Address } from '@/api/records';
 import type { CrashReporter, Flash } from '@/api/services/types';
+import type { MessageId, Texts } from '@/i18n';
 import type { Stores } from '@/stores';
 
 export interface SessionReloadDeps {
@@ -9,15 +10,17 @@ export interface SessionReloadDeps {
   stores: Pick<Stores, 'userStore' | 'cartStore'>;
   crash: CrashReporter;
   flash: Flash;
+  texts: Texts;
   /** At start-up failures also go to the crash reporter; after a sign-in they are only shown. */
   logToCrashReporter: boolean;
 }
 
+/** The crash-log line of each request, and the description the customer reads. */
 const FAILURES = {
-  favourites: 'Failed to fetch the favourite products',
-  cart: 'Failed to fetch the cart items',
-  addresses: 'Failed to fetch the user addresses',
-} as const;
+  favourites: ['Failed to fetch the favourite products', 'session.favourites'],
+  cart: ['Failed to fetch the cart items', 'session.cart'],
+  addresses: ['Failed to fetch the user addresses', 'session.addresses'],
+} as const satisfies Record<string, readonly [string, MessageId]>;
 
 /** A body of the wrong shape is a failure too: a store must never hold a non-list. */
 class UnexpectedBody extends Error {
@@ -38,16 +41,18 @@ function listOf<T>(what: string, body: unknown): T[] {
  * tests can wait for it; callers do not.
  */
 export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
-  const { api, stores, crash, flash, logToCrashReporter } = deps;
+  const { api, stores, crash, flash, texts, logToCrashReporter } = deps;
   const { userStore, cartStore } = stores;
 
-  const report = (failure: string) => (error: unknown) => {
-    if (logToCrashReporter) {
-      crash.log(failure);
-      crash.recordError(error);
-    }
-    flash({ message: 'Oops! Something went wrong', description: `${failure}. Please try again later` });
-  };
+  const report =
+    ([line, description]: readonly [string, MessageId]) =>
+    (error: unknown) => {
+      if (logToCrashReporter) {
+        crash.log(line);
+        crash.recordError(error);
+      }
+      flash({ message: texts.t('failure.title'), description: texts.t(description) });
+    };
 
   const favourites = api
     .getAllFavourites()
