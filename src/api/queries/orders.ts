@@ -2,6 +2,7 @@ import useSWR from 'swr';
 
 import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail } from '@/api/records';
+import { useTexts } from '@/i18n';
 import { useApi, useServices } from '@/navigation/AppContext';
 
 export const orderKeys = {
@@ -18,6 +19,7 @@ const isOrder = (value: unknown): value is OrderDetail =>
 export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefined) {
   const api = useApi();
   const services = useServices();
+  const texts = useTexts();
   return useSWR<OrderDetail>(
     handed || id === undefined ? null : orderKeys.details(id),
     () =>
@@ -33,8 +35,8 @@ export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefine
         services.crash.log('Order details api error');
         services.crash.recordError(error);
         services.flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to fetch the order details. Please try again later',
+          message: texts.t('failure.title'),
+          description: texts.t('order.fetchFailed'),
           type: 'danger',
         });
       },

@@ -2,6 +2,7 @@ import useSWR from 'swr';
 
 import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
 import type { Id, Product } from '@/api/records';
+import { useTexts } from '@/i18n';
 import { useApi, useServices } from '@/navigation/AppContext';
 import { reportFailure } from '@/screens/catalogue/reportFailure';
 
@@ -19,6 +20,7 @@ const isProduct = (value: unknown): value is Product =>
 export function useProductQuery(id: Id, handed: Product | undefined) {
   const api = useApi();
   const services = useServices();
+  const texts = useTexts();
   const query = useSWR<Product>(
     handed ? null : productKeys.details(id),
     () =>
@@ -30,12 +32,7 @@ export function useProductQuery(id: Id, handed: Product | undefined) {
       shouldRetryOnError: retryUnlessNotFound,
       onError: (error: unknown) => {
         if (isNotFound(error)) return;
-        reportFailure(
-          services,
-          'Failed to fetch the dish',
-          error,
-          'Failed to fetch the dish. Please try again later',
-        );
+        reportFailure({ ...services, texts }, 'Failed to fetch the dish', error, texts.t('dish.failed'));
       },
     },
   );

@@ -148,4 +148,66 @@ export const ar: Catalogue = {
   "session.favourites": "تعذّر جلب منتجاتك المفضلة. يرجى المحاولة مرة أخرى لاحقًا",
   "session.cart": "تعذّر جلب محتويات السلة. يرجى المحاولة مرة أخرى لاحقًا",
   "session.addresses": "تعذّر جلب عناوينك المحفوظة. يرجى المحاولة مرة أخرى لاحقًا",
+
+  "home.categoryFailed": "تعذّر جلب التصنيفات. يرجى المحاولة مرة أخرى لاحقًا",
+  "home.listsFailed": "تعذّر جلب منتجات الصفحة الرئيسية. يرجى المحاولة مرة أخرى لاحقًا",
+  "home.bannersFailed": "تعذّر جلب العروض. يرجى المحاولة مرة أخرى لاحقًا",
+  "home.notifications": "الإشعارات",
+  "home.search": "ابحث عن أي شيء...",
+  "home.deliverTo": "التوصيل إلى {address}. تغيير",
+  "home.change": "تغيير",
+  "home.viewAll": "عرض الكل",
+  "home.viewAllOf": "عرض كل {title}",
+  "home.brand": "مطبخ",
+  "home.banners": "العروض",
+  "home.banner": "العرض {number} من {count}",
+
+  "list.loadingCategory": "جارٍ تحميل التصنيف",
+  "list.categoryGone": "لم يعد هذا التصنيف موجودًا في القائمة.",
+  "list.loadingDishes": "جارٍ تحميل الأطباق",
+  "list.listGone": "لم تعد هذه القائمة موجودة.",
+  "list.categoryFailed": "تعذّر جلب أطباق التصنيف. يرجى المحاولة مرة أخرى لاحقًا",
+  "list.categoryEmpty": "عذرًا! لم نجد أي منتجات. جرّب تصنيفًا آخر.",
+  "list.listFailed": "تعذّر جلب منتجات القائمة. يرجى المحاولة مرة أخرى لاحقًا",
+  "list.listEmpty": "عذرًا! لم نجد أي منتجات. يرجى المحاولة مرة أخرى لاحقًا.",
+  "list.chips": "القوائم",
+  "list.loadingMore": "جارٍ تحميل المزيد من الأطباق",
+
+  "details.loading": "جارٍ تحميل الطبق",
+  "details.gone": "لم يعد هذا الطبق موجودًا في القائمة.",
+  "details.relatedFailed": "تعذّر جلب الأطباق المشابهة. يرجى المحاولة مرة أخرى لاحقًا",
+  "details.favourite": "المفضلة",
+  "details.off": "خصم {percent}%",
+  "details.unit": "الوحدة: {unit}",
+  "details.heading": "تفاصيل المنتج",
+  "details.decrease": "إنقاص الكمية",
+  "details.increase": "زيادة الكمية",
+  "details.quantity": "الكمية",
+  "details.addToCart": "أضف إلى السلة",
+  "details.related": "أطباق مشابهة",
+  "details.pictures": "صور الطبق",
+
+  "dish.failed": "تعذّر جلب الطبق. يرجى المحاولة مرة أخرى لاحقًا",
+
+  "details.loadingRelated": "جارٍ تحميل الأطباق المشابهة",
+
+  "order.fetchFailed": "تعذّر جلب تفاصيل الطلب. يرجى المحاولة مرة أخرى لاحقًا",
+
+  "search.searching": "لحظات من فضلك! نبحث لك عمّا تشتهيه",
+  "search.noResults": "عذرًا! لم نجد أي منتجات. جرّب البحث بكلمة أخرى.",
+  "search.hint": "ابحث عن المنتجات التي تودّ إضافتها إلى السلة",
+  "search.failed": "تعذّر جلب نتائج البحث. يرجى المحاولة مرة أخرى لاحقًا",
+  "search.animation": "جارٍ البحث",
+  "search.recent": "عمليات البحث الأخيرة",
+  "search.clear": "مسح الكل",
+  "search.placeholder": "ابحث عن أي شيء...",
+
+  "favourites.title": "مفضلتي",
+  "favourites.empty": "اضغط على رمز القلب في الأطباق التي تحبها، وستجدها هنا",
+
+  "wishlist.title": "قائمة أمنياتي",
+
+  "comingSoon": "قريبًا!",
+
+  "wishlist.text": "سنضيف هذه الميزة قريبًا لتساعدك على متابعة قائمة أمنياتك",
 };

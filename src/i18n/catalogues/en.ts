@@ -148,6 +148,68 @@ export const en = {
   "session.favourites": "Failed to fetch the favourite products. Please try again later",
   "session.cart": "Failed to fetch the cart items. Please try again later",
   "session.addresses": "Failed to fetch the user addresses. Please try again later",
+
+  "home.categoryFailed": "Failed to fetch the category. Please try again later",
+  "home.listsFailed": "Failed to fetch the home products. Please try again later",
+  "home.bannersFailed": "Failed to fetch the banners. Please try again later",
+  "home.notifications": "Notifications",
+  "home.search": "Search anything...",
+  "home.deliverTo": "Deliver to {address}. Change",
+  "home.change": "Change",
+  "home.viewAll": "View All",
+  "home.viewAllOf": "View All {title}",
+  "home.brand": "Brand",
+  "home.banners": "Offers",
+  "home.banner": "Offer {number} of {count}",
+
+  "list.loadingCategory": "Loading category",
+  "list.categoryGone": "This category is not on the menu any more.",
+  "list.loadingDishes": "Loading dishes",
+  "list.listGone": "This list is not on the menu any more.",
+  "list.categoryFailed": "Failed to fetch the category. Please try again later",
+  "list.categoryEmpty": "Sorry! we could'nt find any products. Please try with different category.",
+  "list.listFailed": "Failed to fetch the products for the list. Please try again later",
+  "list.listEmpty": "Sorry! we could'nt find any products. Please try again later.",
+  "list.chips": "Lists",
+  "list.loadingMore": "Loading more dishes",
+
+  "details.loading": "Loading dish",
+  "details.gone": "This dish is not on the menu any more.",
+  "details.relatedFailed": "Failed to fetch the related dishes. Please try again later",
+  "details.favourite": "Favourite",
+  "details.off": "{percent}% OFF",
+  "details.unit": "1 {unit}",
+  "details.heading": "Product Details",
+  "details.decrease": "Decrease quantity",
+  "details.increase": "Increase quantity",
+  "details.quantity": "Quantity",
+  "details.addToCart": "Add to cart",
+  "details.related": "Related Dishes",
+  "details.pictures": "Pictures of the dish",
+
+  "dish.failed": "Failed to fetch the dish. Please try again later",
+
+  "details.loadingRelated": "Loading related dishes",
+
+  "order.fetchFailed": "Failed to fetch the order details. Please try again later",
+
+  "search.searching": "Please hold on! We are searching for the product you have been thinking",
+  "search.noResults": "Sorry! we could'nt find any products. Please try with different category.",
+  "search.hint": "Search for the products you would like to add to the cart",
+  "search.failed": "Failed to fetch the products you have searched. Please try again later",
+  "search.animation": "Searching",
+  "search.recent": "Recent Search",
+  "search.clear": "Clear all",
+  "search.placeholder": "Search anything...",
+
+  "favourites.title": "My Favourites",
+  "favourites.empty": "Mark your favorite items with heart icon and they will be placed here for you",
+
+  "wishlist.title": "My Wishlist",
+
+  "comingSoon": "Coming Soon!",
+
+  "wishlist.text": "We will be soon adding this feature in our app to help you keep in track of your wishlists",
 } as const;
 
 export type MessageId = keyof typeof en;

@@ -11,6 +11,7 @@ import { ASSET_URL } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { BannerCarousel } from './BannerCarousel';
@@ -47,6 +48,7 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
 export function CateogoryDetail() {
   const { params } = useScreenRoute<'CateogoryDetail'>();
   const { services } = useApp();
+  const texts = useTexts();
   const { appStore } = useStores();
   const id = params.cat_id ?? params.category?.cat_id;
   const handed = handedRecord(params.category, (category) => category.cat_id, id);
@@ -55,16 +57,11 @@ export function CateogoryDetail() {
     enabled: !handed || !handedChips,
     fallbackData: appStore.homeScreenData.category,
     onError: (error) =>
-      reportFailure(
-        services,
-        'Category fetch api error',
-        error,
-        'Failed to fetch the category. Please try again later',
-      ),
+      reportFailure({ ...services, texts }, 'Category fetch api error', error, texts.t('home.categoryFailed')),
   });
   const known = useMemo(() => flattenColumns(categoryColumns(categories.data)), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
-  useScreenTitle(category?.cat_name);
+  useScreenTitle(category ? texts.categoryName(category) : undefined);
 
   if (category) return <CategoryList category={category} allCategory={handedChips ?? known} />;
   return (
@@ -73,9 +70,9 @@ export function CateogoryDetail() {
       {categories.error !== undefined && !categories.isValidating ? (
         <LoadFailedView onRetry={() => void categories.mutate()} />
       ) : categories.isValidating || categories.data === undefined ? (
-        <LoadingView label="Loading category" />
+        <LoadingView label={texts.t('list.loadingCategory')} />
       ) : (
-        <NotFoundView message="This category is not on the menu any more." />
+        <NotFoundView message={texts.t('list.categoryGone')} />
       )}
       <DimOverlay />
     </Screen>
@@ -89,9 +86,10 @@ const CategoryList = memo(function CategoryList({
   category: Category;
   allCategory: Category[];
 }) {
+  const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
-    () => allCategory.map((c) => ({ key: String(c.cat_id), label: c.cat_name ?? '', value: c.cat_id })),
-    [allCategory],
+    () => allCategory.map((c) => ({ key: String(c.cat_id), label: texts.categoryName(c), value: c.cat_id })),
+    [allCategory, texts, texts.language],
   );
   const pageKey = useCallback((item: Id) => categoryPageKey(item), []);
   const failureLine = useCallback(
@@ -109,8 +107,8 @@ const CategoryList = memo(function CategoryList({
       start={category.cat_id ?? ''}
       pageKey={pageKey}
       failureLine={failureLine}
-      failureDescription="Failed to fetch the category. Please try again later"
-      emptyText="Sorry! we could'nt find any products. Please try with different category."
+      failureDescription={texts.t('list.categoryFailed')}
+      emptyText={texts.t('list.categoryEmpty')}
       errorView={false}
       renderHeader={renderHeader}
     />

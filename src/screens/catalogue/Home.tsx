@@ -21,6 +21,7 @@ import { useApp } from '@/navigation/AppContext';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
@@ -39,8 +40,6 @@ import { HomePlaceholder } from './HomePlaceholder';
 import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 
-export const HOME_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
-
 const sectionKey = (section: HomeSection) => section.title;
 
 /**
@@ -49,6 +48,8 @@ const sectionKey = (section: HomeSection) => section.title;
  */
 export function Home() {
   const { services } = useApp();
+  const texts = useTexts();
+  const reporter = { ...services, texts };
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
@@ -58,34 +59,19 @@ export function Home() {
     fallbackData: initial.category,
     onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
     onError: (error) =>
-      reportFailure(
-        services,
-        'Category fetch api error',
-        error,
-        'Failed to fetch the category. Please try again later',
-      ),
+      reportFailure(reporter, 'Category fetch api error', error, texts.t('home.categoryFailed')),
   });
   const homeItems = useHomeListsQuery({
     fallbackData: initial.homeProducts,
     onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
     onError: (error) =>
-      reportFailure(
-        services,
-        'home product fetch api error',
-        error,
-        'Failed to fetch the home products. Please try again later',
-      ),
+      reportFailure(reporter, 'home product fetch api error', error, texts.t('home.listsFailed')),
   });
   const banners = useSWR<Banner[]>('api/banners', {
     fallbackData: initial.banners,
     onSuccess: (data) => void appStore.saveHomeScreenData('banners', data),
     onError: (error) =>
-      reportFailure(
-        services,
-        'banner fetch api error',
-        error,
-        'Failed to fetch the banners. Please try again later',
-      ),
+      reportFailure(reporter, 'banner fetch api error', error, texts.t('home.bannersFailed')),
   });
 
   // Pull-to-refresh asks for all three at once, whatever the de-duplication window.
@@ -120,7 +106,7 @@ export function Home() {
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...spinnerColours} />
           }
         >
-          <EmptyState text={HOME_ERROR_TEXT} />
+          <EmptyState text={texts.t('failure.screen')} />
         </ScrollView>
       </Screen>
     );
@@ -179,6 +165,7 @@ function HomeContent({
   navigation: AppNavigation;
 }) {
   const { width, height } = useWindowDimensions();
+  const texts = useTexts();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const columns = useMemo(() => categoryColumns(rawColumns), [rawColumns]);
@@ -191,8 +178,9 @@ function HomeContent({
         .map((banner, index) => ({
           key: `${banner.banner_id}_${index}`,
           uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
+          label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
         })),
-    [banners],
+    [banners, texts, texts.language],
   );
 
   const onCategory = useCallback(
@@ -267,7 +255,7 @@ function HomeContent({
 
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   grow: { flexGrow: 1 },
   footer: { height: spacing['2xl'] },
 });

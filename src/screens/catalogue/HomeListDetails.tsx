@@ -8,6 +8,7 @@ import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useTexts, type Texts } from '@/i18n';
 import { useStores } from '@/stores';
 import { homeListPageKey, homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
@@ -32,6 +33,14 @@ function findList(sections: HomeSection[], title: string | undefined, brandId: I
   return title !== undefined && titles.includes(title) ? { title, chips: titles } : null;
 }
 
+/** A list's or a brand's title in the language on show, from what the home lists say of it. */
+function shownTitle(texts: Texts, sections: HomeSection[], title: string): string {
+  const section = sections.find((s) => s.title === title);
+  if (section) return texts.pick(section.title, section.titleAr);
+  const brand = sections.flatMap((s) => s.brands).find((b) => b.type === title);
+  return brand ? texts.pick(title, brand.brand_name_ar) : title;
+}
+
 /**
  * The dishes of one home list (or of one brand), page by page, with the other lists as chips. Opened
  * from an address (a title, or a brand id alone) it finds what it needs among the home lists.
@@ -39,6 +48,7 @@ function findList(sections: HomeSection[], title: string | undefined, brandId: I
 export function HomeListDetails() {
   const { params } = useScreenRoute<'HomeListDetails'>();
   const { services } = useApp();
+  const texts = useTexts();
   const { appStore } = useStores();
   const brandId = params.brandId ?? '';
   const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
@@ -54,30 +64,31 @@ export function HomeListDetails() {
     enabled: !handed,
     fallbackData: appStore.homeScreenData.homeProducts,
     onError: (error) =>
-      reportFailure(
-        services,
-        'home product fetch api error',
-        error,
-        'Failed to fetch the home products. Please try again later',
-      ),
+      reportFailure({ ...services, texts }, 'home product fetch api error', error, texts.t('home.listsFailed')),
   });
+  // The lists as last read (here or by the home screen) also give the titles' Arabic.
+  const sections = useMemo(
+    () => homeSections(lists.data ?? appStore.homeScreenData.homeProducts),
+    [lists.data, appStore.homeScreenData.homeProducts],
+  );
   const found = useMemo(
-    () => findList(homeSections(lists.data), params.category, brandId),
-    [lists.data, params.category, brandId],
+    () => findList(sections, params.category, brandId),
+    [sections, params.category, brandId],
   );
   const list = handed ?? found;
-  useScreenTitle(list?.title);
+  const shown = useCallback((title: string) => shownTitle(texts, sections, title), [texts, sections]);
+  useScreenTitle(list ? shown(list.title) : undefined);
 
-  if (list) return <HomeList title={list.title} chips={list.chips} brandId={brandId} />;
+  if (list) return <HomeList title={list.title} chips={list.chips} brandId={brandId} shown={shown} />;
   return (
     <Screen>
       <AppHeader showSearch showCart />
       {lists.error !== undefined && !lists.isValidating ? (
         <LoadFailedView onRetry={() => void lists.mutate()} />
       ) : lists.isValidating || lists.data === undefined ? (
-        <LoadingView label="Loading dishes" />
+        <LoadingView label={texts.t('list.loadingDishes')} />
       ) : (
-        <NotFoundView message="This list is not on the menu any more." />
+        <NotFoundView message={texts.t('list.listGone')} />
       )}
       <DimOverlay />
     </Screen>
@@ -88,14 +99,18 @@ const HomeList = memo(function HomeList({
   title,
   chips: titles,
   brandId,
+  shown,
 }: {
   title: string;
   chips: string[];
   brandId: Id;
+  /** A title as the customer reads it. */
+  shown: (title: string) => string;
 }) {
+  const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
-    () => titles.map((chip) => ({ key: chip, label: chip, value: chip })),
-    [titles],
+    () => titles.map((chip) => ({ key: chip, label: shown(chip), value: chip })),
+    [titles, shown, texts.language],
   );
   const pageKey = useCallback((item: Id) => homeListPageKey(String(item), brandId), [brandId]);
   const failureLine = useCallback(
@@ -109,8 +124,8 @@ const HomeList = memo(function HomeList({
       start={title}
       pageKey={pageKey}
       failureLine={failureLine}
-      failureDescription="Failed to fetch the products for the list. Please try again later"
-      emptyText="Sorry! we could'nt find any products. Please try again later."
+      failureDescription={texts.t('list.listFailed')}
+      emptyText={texts.t('list.listEmpty')}
       errorView
     />
   );

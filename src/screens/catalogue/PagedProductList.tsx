@@ -11,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { useApp } from '@/navigation/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
@@ -20,7 +21,6 @@ import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
-export const LIST_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
 type PageKeyGetter = (index: number, previous: Product[] | null) => string | null;
 
@@ -76,6 +76,7 @@ export function PagedProductList({
   onActiveChange,
 }: PagedProductListProps) {
   const { http, services } = useApp();
+  const texts = useTexts();
   const { cache } = useSWRConfig();
   const navigation = useStackNavigation();
   const { height: windowHeight } = useWindowDimensions();
@@ -103,7 +104,7 @@ export function PagedProductList({
     revalidateFirstPage: false,
     revalidateOnMount: true,
     onError: (failure: unknown) =>
-      reportFailure(services, failureLine(activeRef.current), failure, failureDescription),
+      reportFailure({ ...services, texts }, failureLine(activeRef.current), failure, failureDescription),
   });
 
   useEffect(() => {
@@ -152,7 +153,7 @@ export function PagedProductList({
     return (
       <Screen>
         <AppHeader showSearch showCart />
-        <EmptyState text={LIST_ERROR_TEXT} />
+        <EmptyState text={texts.t('failure.screen')} />
       </Screen>
     );
   }
@@ -190,7 +191,7 @@ export function PagedProductList({
               <EmptyState text={emptyText} fill={false} style={{ minHeight: windowHeight * 0.4 }} />
             }
             ListFooterComponent={
-              <View style={styles.footer}>{loadingMore && <Spinner label="Loading more" />}</View>
+              <View style={styles.footer}>{loadingMore && <Spinner label={texts.t('list.loadingMore')} />}</View>
             }
           />
         )}
@@ -203,7 +204,7 @@ export function PagedProductList({
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
-  chipBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  chipBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   loader: { flex: 1 },
   footer: {
     minHeight: scale(40),

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { PagerDots } from '@/components/PagerDots';
+import { useTexts } from '@/i18n';
+import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';
 
 const FITS = ['cover', 'contain'] as const;
@@ -24,11 +26,12 @@ export const PicturePager = memo(function PicturePager({
   height: number;
 }) {
   const [page, setPage] = useState(0);
+  const texts = useTexts();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.min(
       FITS.length - 1,
-      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+      Math.max(0, Math.round(fromStart(event.nativeEvent.contentOffset.x, texts.isRTL) / width)),
     );
     setPage((current) => (current === next ? current : next));
   };
@@ -43,7 +46,7 @@ export const PicturePager = memo(function PicturePager({
         onScroll={onScroll}
         focusable
         role="region"
-        accessibilityLabel="Pictures of the dish"
+        accessibilityLabel={texts.t('details.pictures')}
       >
         {FITS.map((fit) => (
           <Image

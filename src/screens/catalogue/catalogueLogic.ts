@@ -35,7 +35,10 @@ const isRecordWith =
     typeof value === 'object' && value !== null && key in value;
 
 export interface HomeSection {
+  /** The list's title in English: its key, its address and what the backend is asked for. */
   title: string;
+  /** The title shown in Arabic; null when the backend sends none. */
+  titleAr: string | null;
   kind: 'product' | 'brand';
   products: Product[];
   brands: Brand[];
@@ -46,15 +49,23 @@ export function homeSections(lists: unknown): HomeSection[] {
   if (typeof lists !== 'object' || lists === null || Array.isArray(lists)) return [];
   return Object.entries(lists as HomeLists).map(([title, list]: [string, HomeList | null | undefined]) => {
     const data: unknown[] = Array.isArray(list?.data) ? list.data : [];
+    const titleAr = typeof list?.title_ar === 'string' ? list.title_ar : null;
     if (list?.type === 'product') {
       return {
         title,
+        titleAr,
         kind: 'product',
         products: data.filter(isRecordWith('product_id')) as Product[],
         brands: [],
       };
     }
-    return { title, kind: 'brand', products: [], brands: data.filter(isRecordWith('man_id')) as Brand[] };
+    return {
+      title,
+      titleAr,
+      kind: 'brand',
+      products: [],
+      brands: data.filter(isRecordWith('man_id')) as Brand[],
+    };
   });
 }
 
