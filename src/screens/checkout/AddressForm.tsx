@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '@/api/records';
 import { animations } from '@/animations';
@@ -12,6 +12,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterAddressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -23,7 +24,6 @@ import {
   addressSaveBody,
   checkReceiver,
   pickedAddress,
-  permissionDialog,
   REFUSED_PERMISSIONS,
 } from './addressLogic';
 import { isDeliverable } from './orderPayload';
@@ -42,6 +42,7 @@ export type AddressFormProps =
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
 
@@ -85,8 +86,11 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       permission = 'unavailable' as const;
     }
     if (REFUSED_PERMISSIONS.includes(permission)) {
-      const { title, message } = permissionDialog(permission);
-      dialogs.alert(title, message, [{ text: 'Try Again', onPress: () => void lookup() }]);
+      dialogs.alert(
+        texts.t('location.permissionTitle', { permission }),
+        texts.t('location.permissionMessage', { permission }),
+        [{ text: texts.t('location.tryAgain'), onPress: () => void lookup() }],
+      );
       setBusy(false);
       return;
     }
@@ -98,7 +102,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         crash.log('Failed to fetch the current location');
         crash.recordError(error);
       }
-      flash({ message: 'Oops! Something went wrong', description: errorText(error), type: 'danger' });
+      flash({ message: texts.t('failure.title'), description: errorText(error), type: 'danger' });
       setBusy(false);
       return;
     }
@@ -135,14 +139,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
 
   const submit = () => {
     const errors = checkReceiver(fullName, phone);
-    if (errors.name) return setNameError(errors.name);
-    if (errors.phone) return setPhoneError(errors.phone);
+    if (errors.name) return setNameError(texts.t(errors.name));
+    if (errors.phone) return setPhoneError(texts.t(errors.phone));
     if (props.variant === 'checkout') {
       // An order needs a place to go; without one the form stays as it is.
       if (!isDeliverable(working)) {
         services.flash({
-          message: 'Delivery address missing',
-          description: 'Please use your current location or select it manually.',
+          message: texts.t('form.noAddress'),
+          description: texts.t('form.noAddressText'),
           type: 'warning',
         });
         return;
@@ -153,8 +157,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     }
     if (!userStore.manageAddress.def_or_othr) {
       services.flash({
-        message: 'Location Type Missing',
-        description: 'Please choose a location type to continue.',
+        message: texts.t('form.typeMissing'),
+        description: texts.t('form.typeMissingText'),
         type: 'warning',
       });
       return;
@@ -165,6 +169,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const save = (edit: boolean, addressId: Id) => {
     const body = addressSaveBody(userStore.manageAddress, { addressId, fullName, phoneNumber: phone });
     const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
+    const description = texts.t(edit ? 'form.editFailed' : 'form.addFailed');
     setBusy(true);
     const request = edit ? api.editAddress(body) : api.addAddress(body);
     request.then(
@@ -177,8 +182,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         } else {
           // Nothing was stored: say so rather than leave the customer waiting.
           services.flash({
-            message: 'Oops! Something went wrong',
-            description: `${what}. Please try again later`,
+            message: texts.t('failure.title'),
+            description,
             type: 'danger',
           });
         }
@@ -186,13 +191,15 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       },
       (error: unknown) => {
         setBusy(false);
-        reportFailure(services, what, error);
+        reportFailure({ ...services, texts }, what, error, description);
       },
     );
   };
 
-  const title = manage ? `${props.edit ? 'Edit' : 'Add'} Location` : 'Choose Location';
-  const button = props.variant === 'checkout' ? props.buttonText : 'Continue';
+  const title = texts.t(manage ? (props.edit ? 'form.editTitle' : 'form.addTitle') : 'form.chooseTitle');
+  const button = texts.t(
+    props.variant === 'checkout' && props.buttonText !== 'Continue' ? 'form.changeAddress' : 'form.continue',
+  );
 
   return (
     <Screen>
@@ -213,7 +220,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={() => void lookup()}>
           <FontAwesome name="location-arrow" size={scale(16)} color={colors.onPrimary} />
           <Text preset="strong" style={styles.pillText}>
-            Use current location
+            {texts.t('form.current')}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -222,28 +229,28 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
           onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
         >
           <Text preset="strong" style={styles.manualText}>
-            Select it manually
+            {texts.t('form.manual')}
           </Text>
         </TouchableOpacity>
         <View style={styles.fields}>
           <View pointerEvents="none">
             <TextField
-              label="Address"
-              placeholder="Your delivery address"
+              label={texts.t('form.address')}
+              placeholder={texts.t('form.addressPlaceholder')}
               value={address.formatted_address ?? ''}
               editable={false}
               multiline
             />
           </View>
           <TextField
-            label="Landmark"
-            placeholder="Your delivery landmark"
+            label={texts.t('form.landmark')}
+            placeholder={texts.t('form.landmarkPlaceholder')}
             value={address.landmark ?? ''}
             onChangeText={typeLandmark}
           />
           <TextField
-            label="Full name"
-            placeholder="Your full name"
+            label={texts.t('form.name')}
+            placeholder={texts.t('form.namePlaceholder')}
             value={fullName}
             error={nameError}
             onChangeText={(text) => {
@@ -252,8 +259,9 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             }}
           />
           <TextField
-            label="Phone number"
-            placeholder="Your phone number"
+            label={texts.t('form.phone')}
+            placeholder={texts.t('form.phonePlaceholder')}
+            ltr
             keyboardType="phone-pad"
             value={phone}
             error={phoneError}
@@ -264,8 +272,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
           />
           {manage && (
             <TypeChips
-              label="Location Type"
-              rtl={I18nManager.isRTL}
+              label={texts.t('form.type')}
               value={userStore.manageAddress.def_or_othr}
               onChoose={(type) =>
                 userStore.setManageAddress({ ...userStore.manageAddress, def_or_othr: type })

@@ -4,6 +4,7 @@ import { useSavedAddressesQuery } from '@/api/queries/addresses';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
@@ -17,6 +18,7 @@ import { reportFailure } from './shared';
 export const ManageLocation = observer(function ManageLocation() {
   const route = useScreenRoute<'ManageLocation'>();
   const { services } = useApp();
+  const texts = useTexts();
   const { userStore } = useStores();
   const edit = route.params?.edit ?? false;
   const addressId = route.params?.address_id ?? '';
@@ -25,7 +27,13 @@ export const ManageLocation = observer(function ManageLocation() {
 
   const saved = useSavedAddressesQuery({
     enabled: !ready,
-    onError: (error) => reportFailure(services, 'Failed to fetch the user addresses', error),
+    onError: (error) =>
+      reportFailure(
+        { ...services, texts },
+        'Failed to fetch the user addresses',
+        error,
+        texts.t('addresses.fetchFailed'),
+      ),
   });
   const found = saved.data?.find((address) => String(address.usr_ad_id) === String(addressId));
   useEffect(() => {
@@ -39,13 +47,13 @@ export const ManageLocation = observer(function ManageLocation() {
   }
   return (
     <Screen>
-      <AppHeader title="Edit Location" />
+      <AppHeader title={texts.t('form.editTitle')} />
       {error !== undefined ? (
         <LoadFailedView onRetry={() => void saved.mutate()} />
       ) : saved.data === undefined || found ? (
-        <LoadingView label="Loading address" />
+        <LoadingView label={texts.t('form.loading')} />
       ) : (
-        <NotFoundView message="This address is not in your address book." />
+        <NotFoundView message={texts.t('form.gone')} />
       )}
     </Screen>
   );

@@ -15,15 +15,18 @@ import {
 import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
+import { mirrored } from '@/components/mirrored';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { typeName } from './TypeChips';
 import { reportFailure } from './shared';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
@@ -31,6 +34,8 @@ import { Entypo, Feather, Ionicons } from '@/components/icons';
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
   const { api, services } = useApp();
+  const texts = useTexts();
+  const reporter = { ...services, texts };
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -47,7 +52,7 @@ export const MyAddress = observer(function MyAddress() {
   const makeDefault = (address: DeliveryAddress) => {
     const id = address.usr_ad_id;
     if (id === undefined) return;
-    services.dialogs.alert('Make Default ?', 'Do you want to make this address the default address', [
+    services.dialogs.alert(texts.t('addresses.defaultTitle'), texts.t('addresses.defaultMessage'), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
@@ -55,11 +60,16 @@ export const MyAddress = observer(function MyAddress() {
           api.defaultAddress(id).then(
             () =>
               services.flash({
-                message: 'Default Address Added',
-                description: 'Your address has been made the default address',
+                message: texts.t('addresses.defaultDone'),
+                description: texts.t('addresses.defaultDoneText'),
                 type: 'success',
               }),
-            (error: unknown) => reportFailure(services, 'Failed to make the addresse default', error),
+            (error: unknown) => reportFailure(
+                reporter,
+                'Failed to make the addresse default',
+                error,
+                texts.t('addresses.defaultFailed'),
+              ),
           );
           userStore.makeDefaultAddress(id);
         },
@@ -70,18 +80,22 @@ export const MyAddress = observer(function MyAddress() {
   const remove = (address: DeliveryAddress) => {
     const id = address.usr_ad_id;
     if (id === undefined) return;
-    services.dialogs.alert('Delete Address ?', 'Do you want to delete this address', [
+    services.dialogs.alert(texts.t('addresses.deleteTitle'), texts.t('addresses.deleteMessage'), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
         onPress: () => {
           if (isDefaultAddress(address)) {
-            services.dialogs.alert('Failed to delete', 'Cannot delete a default Address', [{ text: 'OK' }]);
+            services.dialogs.alert(texts.t('addresses.cannotTitle'), texts.t('addresses.cannotMessage'), [
+              { text: texts.t('dialog.ok') },
+            ]);
             return;
           }
           api
             .deleteSavedAddress(id)
-            .catch((error: unknown) => reportFailure(services, 'Failed to delete the address', error));
+            .catch((error: unknown) =>
+              reportFailure(reporter, 'Failed to delete the address', error, texts.t('addresses.deleteFailed')),
+            );
           userStore.deleteAddress(id);
         },
       },
@@ -97,7 +111,7 @@ export const MyAddress = observer(function MyAddress() {
       },
       (error: unknown) => {
         setRefreshing(false);
-        reportFailure(services, 'Failed to fetch the user addresses', error);
+        reportFailure(reporter, 'Failed to fetch the user addresses', error, texts.t('addresses.fetchFailed'));
       },
     );
   };
@@ -127,18 +141,23 @@ export const MyAddress = observer(function MyAddress() {
 
   return (
     <Screen>
-      <AppHeader title="Manage Addresses" />
+      <AppHeader title={texts.t('addresses.title')} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Add Address"
+        accessibilityLabel={texts.t('addresses.add')}
         style={styles.add}
         onPress={add}
       >
         <Ionicons name="location-outline" size={scale(22)} color={colors.primary} />
         <Text preset="strong" size="lg" style={styles.addText}>
-          Add Address
+          {texts.t('addresses.add')}
         </Text>
-        <Entypo name="chevron-thin-right" size={scale(16)} color={colors.textSecondary} />
+        <Entypo
+          name="chevron-thin-right"
+          size={scale(16)}
+          color={colors.textSecondary}
+          style={texts.isRTL && mirrored}
+        />
       </TouchableOpacity>
       {web && refreshing && <Spinner style={styles.webSpinner} />}
       <View style={styles.fill} {...pullHandlers}>
@@ -159,8 +178,8 @@ export const MyAddress = observer(function MyAddress() {
           ListEmptyComponent={
             <EmptyState
               picture={images['no-address']}
-              pictureLabel="No addresses"
-              text="Add your delivery address so that for the next order it will be easy for you to checkout."
+              pictureLabel={texts.t('addresses.emptyPicture')}
+              text={texts.t('addresses.empty')}
               fill={false}
             />
           }
@@ -187,14 +206,16 @@ function AddressRow({
   onDefault: (a: DeliveryAddress) => void;
   onDelete: (a: DeliveryAddress) => void;
 }) {
+  const texts = useTexts();
   const chosen = isDefaultAddress(address);
+  const type = address.type ? typeName(texts, address.type) : '';
   const where = address.formatted_address ?? '';
   // The marker and the row are two controls side by side: a control inside another cannot be reached.
   return (
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="radio"
-        accessibilityLabel={`Default address ${where}`}
+        accessibilityLabel={texts.t('addresses.defaultOf', { address: where })}
         aria-checked={chosen}
         onPress={() => onDefault(address)}
         style={styles.ringTarget}
@@ -203,20 +224,22 @@ function AddressRow({
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${address.type ?? ''} ${where}`.trim()}
-        accessibilityHint="Long press to delete"
+        accessibilityLabel={`${type} ${where}`.trim()}
+        accessibilityHint={texts.t('addresses.deleteHint')}
         style={styles.rowBody}
         onPress={() => onEdit(address)}
         onLongPress={() => onDelete(address)}
       >
         <View style={styles.rowText}>
           <Text preset="strong" size="lg">
-            {address.type ?? ''}
+            {type}
           </Text>
-          <Text
-            preset="label"
-            style={styles.below}
-          >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+          <Text preset="label" style={styles.below}>
+            {texts.t('confirm.receiver', {
+              name: address.fullName ?? '',
+              phone: texts.ltr(address.phoneNumber ?? ''),
+            })}
+          </Text>
           <Text preset="label" style={[styles.below, styles.where]}>
             {where}
           </Text>
@@ -248,7 +271,7 @@ const styles = StyleSheet.create({
   ringTarget: {
     width: 44,
     height: 44,
-    marginLeft: spacing.xl - 12,
+    marginStart: spacing.xl - 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -257,12 +280,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.lg,
-    paddingRight: spacing.xl,
+    paddingEnd: spacing.xl,
   },
   ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
   ringOn: { borderWidth: scale(6), borderColor: colors.primary },
   ringOff: { borderWidth: 1, borderColor: colors.inactive },
-  rowText: { flex: 1, marginLeft: spacing.lg - 12, marginRight: spacing.lg },
+  rowText: { flex: 1, marginStart: spacing.lg - 12, marginEnd: spacing.lg },
   below: { marginTop: spacing.xxs },
   where: { color: colors.textMuted },
   webSpinner: { paddingVertical: spacing.md },

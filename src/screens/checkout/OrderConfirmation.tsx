@@ -6,6 +6,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { OrderNoPrefix, TAXEnabled } from '@/config';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -13,6 +14,7 @@ import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
+import { typeName } from './TypeChips';
 import { LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
 import { Ionicons } from '@/components/icons';
 
@@ -29,6 +31,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { api, services } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
@@ -42,8 +45,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const user = userStore.user;
     if (problem || !user) {
       services.flash({
-        message: problem?.title ?? 'Signin Needed',
-        description: problem?.description ?? 'Oops!, You need to signin to continue further.',
+        message: texts.t(problem?.title ?? 'signInNeeded.title'),
+        description: texts.t(problem?.description ?? 'signInNeeded.continue'),
         type: 'warning',
       });
       return;
@@ -70,31 +73,42 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       (error: unknown) => {
         sending.current = false;
         setBusy(false);
-        reportFailure(services, 'Failed to place the order', error, 3000, shopRefusal(error));
+        // The restaurant's own reason is in English; in Arabic the customer reads the plain failure.
+        const refusal = texts.language === 'en' ? shopRefusal(error) : undefined;
+        reportFailure(
+          { ...services, texts },
+          'Failed to place the order',
+          error,
+          refusal ?? texts.t('confirm.failed'),
+          3000,
+        );
       },
     );
   };
 
   return (
     <Screen>
-      <AppHeader title="Order Confirmation" />
+      <AppHeader title={texts.t('confirm.title')} />
       <ScrollView>
         <View style={{ minHeight: height * 0.64 }}>
           <LineRows />
-          <View style={styles.card} accessibilityLabel="Delivery address">
+          <View style={styles.card} accessibilityLabel={texts.t('confirm.address')}>
             <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
             <View style={styles.cardText}>
-              {address.def_or_othr ? <Text preset="strong">{address.def_or_othr}</Text> : null}
-              <Text
-                style={styles.receiver}
-              >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+              {address.def_or_othr ? <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text> : null}
+              <Text style={styles.receiver}>
+                {texts.t('confirm.receiver', {
+                  name: address.fullName ?? '',
+                  phone: texts.ltr(address.phoneNumber ?? ''),
+                })}
+              </Text>
               <Text preset="label" style={styles.where}>
                 {address.formatted_address ?? ''}
               </Text>
             </View>
           </View>
         </View>
-        <TotalsPanel taxEnabled={taxEnabled} button="Confirm the Order" onPress={place} busy={busy} />
+        <TotalsPanel taxEnabled={taxEnabled} button={texts.t('confirm.button')} onPress={place} busy={busy} />
       </ScrollView>
     </Screen>
   );
@@ -108,7 +122,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     padding: spacing.lg,
   },
-  cardText: { flex: 1, marginLeft: spacing.base },
+  cardText: { flex: 1, marginStart: spacing.base },
   receiver: { marginTop: spacing.xxs },
   where: { color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -6,6 +6,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -21,6 +22,7 @@ export const OrderSummary = observer(function OrderSummary({
 }) {
   const { cartStore } = useStores();
   const { api, services } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
@@ -34,7 +36,7 @@ export const OrderSummary = observer(function OrderSummary({
       },
       (error: unknown) => {
         setLoading(false);
-        reportFailure(services, 'Failed to get the delivery charge', error);
+        reportFailure({ ...services, texts }, 'Failed to get the delivery charge', error, texts.t('summary.failed'));
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -42,7 +44,7 @@ export const OrderSummary = observer(function OrderSummary({
 
   return (
     <Screen>
-      <AppHeader title="Order Summary" />
+      <AppHeader title={texts.t('summary.title')} />
       <View style={styles.body}>
         <ScrollView>
           <View style={{ minHeight: height * 0.64 }}>
@@ -50,7 +52,7 @@ export const OrderSummary = observer(function OrderSummary({
           </View>
           <TotalsPanel
             taxEnabled={taxEnabled}
-            button="Add Address & Checkout"
+            button={texts.t('summary.button')}
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
           />
         </ScrollView>

@@ -5,6 +5,7 @@ import { toNumber } from '@/api/numbers';
 import { addressFromComponents, type DeliveryAddress } from '@/api/records';
 import type { PlaceSuggestion } from '@/api/services/types';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { useServices } from '@/navigation/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -13,19 +14,15 @@ import { errorText } from './shared';
 import { Entypo } from '@/components/icons';
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
-export function PlaceSearchField({
-  onChoose,
-  rtl,
-}: {
-  onChoose: (address: DeliveryAddress) => void;
-  rtl: boolean;
-}) {
+export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAddress) => void }) {
   const { places, flash } = useServices();
+  const texts = useTexts();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PlaceSuggestion[]>([]);
   // Answers can come back out of order; only the one for the latest text is shown.
   const asked = useRef(0);
-  const language = rtl ? 'ar' : 'en';
+  // Suggestions in Arabic whenever the app is laid out right to left.
+  const language = texts.isRTL ? 'ar' : 'en';
 
   const type = (next: string) => {
     setText(next);
@@ -67,8 +64,8 @@ export function PlaceSearchField({
   return (
     <View style={styles.box}>
       <TextInput
-        accessibilityLabel="Search any nearby places"
-        placeholder="Search any nearby places"
+        accessibilityLabel={texts.t('places.placeholder')}
+        placeholder={texts.t('places.placeholder')}
         placeholderTextColor={colors.placeholder}
         value={text}
         onChangeText={type}
@@ -83,7 +80,7 @@ export function PlaceSearchField({
               <TouchableOpacity
                 key={row.place_id}
                 accessibilityRole="button"
-                accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+                accessibilityLabel={subtitle ? texts.t('places.row', { title, subtitle }) : title}
                 style={styles.row}
                 onPress={() => choose(row)}
               >
@@ -121,8 +118,8 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: scale(46),
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     backgroundColor: colors.background,
     borderRadius: scale(6),
     shadowColor: colors.shadow,
@@ -138,6 +135,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginLeft: spacing.md },
+  rowText: { flex: 1, marginStart: spacing.md },
   subtitle: { opacity: 0.5 },
 });

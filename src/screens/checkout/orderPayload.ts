@@ -11,6 +11,7 @@ import {
   type OrderPayload,
 } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
+import type { MessageId } from '@/i18n';
 import { isLocationFallback } from '@/stores/UserStore';
 
 export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
@@ -117,18 +118,8 @@ export function isDeliverable(address: DeliveryAddress): boolean {
 export function orderProblem(
   cartItems: readonly CartLine[],
   address: DeliveryAddress,
-): { title: string; description: string } | null {
-  if (cartItems.length === 0) {
-    return {
-      title: 'Your cart is empty',
-      description: 'Please add the products you need to the cart before placing the order.',
-    };
-  }
-  if (!isDeliverable(address)) {
-    return {
-      title: 'Delivery address missing',
-      description: 'Please choose where the order should be delivered before placing it.',
-    };
-  }
+): { title: MessageId; description: MessageId } | null {
+  if (cartItems.length === 0) return { title: 'confirm.emptyCart', description: 'confirm.emptyCartText' };
+  if (!isDeliverable(address)) return { title: 'confirm.noAddress', description: 'confirm.noAddressText' };
   return null;
 }
