@@ -10,14 +10,15 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
+import { mirrored } from '@/components/mirrored';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { itemCountText, orderStatusLine, sentMoney } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
@@ -33,6 +34,7 @@ export function orderPageKey(index: number, previous: OrderPage | null): string 
 export function MyOrders() {
   const navigation = useStackNavigation();
   const { api, services } = useApp();
+  const texts = useTexts();
   const [refreshing, setRefreshing] = useState(false);
 
   const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
@@ -47,8 +49,8 @@ export function MyOrders() {
         services.crash.log('Order fetch api error');
         services.crash.recordError(failure);
         services.flash({
-          message: 'Oops! Something went wrong',
-          description: 'Failed to fetch your orders. Please try again later',
+          message: texts.t('failure.title'),
+          description: texts.t('orders.failed'),
           type: 'danger',
         });
       },
@@ -91,7 +93,7 @@ export function MyOrders() {
 
   let body;
   if (firstLoad) {
-    body = <Spinner size="large" fill label="Loading orders" />;
+    body = <Spinner size="large" fill label={texts.t('orders.loading')} />;
   } else if (orders.length > 0) {
     body = (
       <FlatList
@@ -111,7 +113,7 @@ export function MyOrders() {
             tintColor={colors.primary}
           />
         }
-        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
+        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label={texts.t('orders.loadingMore')} /> : null}
       />
     );
   } else {
@@ -119,14 +121,14 @@ export function MyOrders() {
       <EmptyState
         picture={images['no-cart']}
         pictureSize={180}
-        text="No Orders found, Please add you products in cart and checkout"
+        text={texts.t('orders.empty')}
       />
     );
   }
 
   return (
     <Screen>
-      <AppHeader title="My Orders" />
+      <AppHeader title={texts.t('orders.title')} />
       {body}
     </Screen>
   );
@@ -135,27 +137,35 @@ export function MyOrders() {
 function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
   const header = order.OrderDetails;
   const count = Array.isArray(order.Items) ? order.Items.length : 0;
+  const texts = useTexts();
+  const code = texts.t('orders.id', { code: texts.ltr(header.or_code ?? '') });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ID - ${header.or_code ?? ''}`}
+      accessibilityLabel={code}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text preset="strong">{orderStatusLine(header)}</Text>
-        <Text preset="small" style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
+        <Text preset="strong">{orderStatusLine(texts, header)}</Text>
+        <Text preset="small" style={styles.code}>
+          {code}
+        </Text>
       </View>
       <View style={styles.right}>
         <Text preset="small" style={styles.count}>
-          {itemCountText(count)}
+          {itemCountText(texts, count)}
         </Text>
-        <Text
-          preset="strong"
-          style={styles.amount}
-        >{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
+        <Text preset="strong" style={styles.amount}>
+          {sentMoney(texts, header.or_total_amount)}
+        </Text>
       </View>
-      <FontAwesome name="angle-right" size={scale(22)} color={colors.primary} />
+      <FontAwesome
+        name="angle-right"
+        size={scale(22)}
+        color={colors.primary}
+        style={texts.isRTL && mirrored}
+      />
     </Pressable>
   );
 }
