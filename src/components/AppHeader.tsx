@@ -60,7 +60,12 @@ export const AppHeader = observer(function AppHeader({
             style={styles.target}
             onPress={goBack}
           >
-            <Feather name="chevron-left" color={colors.onPrimary} size={scale(30)} style={texts.isRTL && mirrored} />
+            <Feather
+              name="chevron-left"
+              color={colors.onPrimary}
+              size={scale(30)}
+              style={texts.isRTL && mirrored}
+            />
           </TouchableOpacity>
         )}
       </View>

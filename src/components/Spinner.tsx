@@ -15,13 +15,7 @@ export interface SpinnerProps {
 }
 
 /** The busy indicator: in the primary colour, or white on a primary button. */
-export function Spinner({
-  size = 'small',
-  tone = 'primary',
-  fill = false,
-  label,
-  style,
-}: SpinnerProps) {
+export function Spinner({ size = 'small', tone = 'primary', fill = false, label, style }: SpinnerProps) {
   const texts = useTexts();
   const indicator = (
     <ActivityIndicator

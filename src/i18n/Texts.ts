@@ -47,7 +47,10 @@ export class Texts {
   readonly i18n: I18n;
   private loaded = new Set<Language>();
 
-  constructor(language: Language, private readonly warn: (message: string) => void = () => undefined) {
+  constructor(
+    language: Language,
+    private readonly warn: (message: string) => void = () => undefined,
+  ) {
     this.i18n = setupI18n({
       // An id that no catalogue holds shows nothing rather than the id itself.
       missing: (locale, id) => {

@@ -54,8 +54,16 @@ export function MainStack() {
         cardStyle: { flex: 1 },
       }}
     >
-      <Stack.Screen name="IntroScreen" component={mainScreens.IntroScreen} options={titled(texts, 'IntroScreen')} />
-      <Stack.Screen name="WalkThrough" component={mainScreens.WalkThrough} options={titled(texts, 'WalkThrough')} />
+      <Stack.Screen
+        name="IntroScreen"
+        component={mainScreens.IntroScreen}
+        options={titled(texts, 'IntroScreen')}
+      />
+      <Stack.Screen
+        name="WalkThrough"
+        component={mainScreens.WalkThrough}
+        options={titled(texts, 'WalkThrough')}
+      />
       <Stack.Screen name="Dashboard" component={Tabs} options={titled(texts, 'Dashboard')} />
       {LATER.map((name) => (
         <Stack.Screen

@@ -57,7 +57,10 @@ export function Root({ context, DialogHost }: RootProps) {
     };
   }, [appStore, texts]);
   // Rebuilt at each switch, so the browser tab's title follows the language too.
-  const documentTitle = useMemo(() => (language ? documentTitleOptions(texts) : undefined), [texts, language]);
+  const documentTitle = useMemo(
+    () => (language ? documentTitleOptions(texts) : undefined),
+    [texts, language],
+  );
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
@@ -67,7 +70,7 @@ export function Root({ context, DialogHost }: RootProps) {
         texts: context.texts,
         exitApp: () => BackHandler.exitApp(),
       }),
-    [context.services],
+    [context.services, context.texts],
   );
   const ready = (fontsLoaded || !!fontError) && language !== null && !reloading;
 

@@ -54,7 +54,10 @@ const isRouteName = (name: string): name is keyof AppParamList => Object.hasOwn(
 export function documentTitleOptions(texts: Texts): DocumentTitleOptions {
   return {
     formatter: (options, route) =>
-      documentTitle(texts, options?.title ?? (route && isRouteName(route.name) ? routeTitle(texts, route.name) : undefined)),
+      documentTitle(
+        texts,
+        options?.title ?? (route && isRouteName(route.name) ? routeTitle(texts, route.name) : undefined),
+      ),
   };
 }
 

@@ -24,21 +24,17 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<void> {
   }
   if (!answer?.isNeeded) return;
   const { texts } = deps;
-  deps.dialogs.alert(
-    texts.t('update.title'),
-    texts.t('update.message'),
-    [
-      {
-        text: texts.t('update.button'),
-        onPress: () => {
-          deps.exitApp();
-          deps.links
-            .openURL(answer.storeUrl)
-            .catch((error) => deps.devLog.warn('Cannot open store page', error));
-        },
+  deps.dialogs.alert(texts.t('update.title'), texts.t('update.message'), [
+    {
+      text: texts.t('update.button'),
+      onPress: () => {
+        deps.exitApp();
+        deps.links
+          .openURL(answer.storeUrl)
+          .catch((error) => deps.devLog.warn('Cannot open store page', error));
       },
-    ],
-  );
+    },
+  ]);
 }
 
 /** Runs the check at most once per process, whatever remounts the root. */

@@ -58,7 +58,9 @@ export class AppStore {
     if (text === null || text === undefined) return;
     const language = parseStoredLanguage(text);
     if (language === null) {
-      this.deps.devLog.warn(`stored language ${JSON.stringify(text)} is unknown; the device language is used`);
+      this.deps.devLog.warn(
+        `stored language ${JSON.stringify(text)} is unknown; the device language is used`,
+      );
       return;
     }
     runInAction(() => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import type { Language } from '@/i18n';
+import { Texts, TextsProvider, type Language } from '@/i18n';
 import { AppContextValue, AppProvider } from '@/navigation/AppContext';
 import { LATER_SCREENS } from '@/navigation/laterScreenNames';
 import { popToRouter } from '@/navigation/popToRouter';
@@ -46,6 +46,15 @@ export function AppProviders({ context, children }: { context: AppContextValue; 
       </AppProvider>
     </SafeAreaProvider>
   );
+}
+
+/** A piece drawn outside the app (no stores, no navigation) still needs the texts. */
+export function withTexts(ui: ReactElement, language: Language = 'en') {
+  return <TextsProvider texts={new Texts(language)}>{ui}</TextsProvider>;
+}
+
+export function renderWithTexts(ui: ReactElement, language: Language = 'en') {
+  return render(withTexts(ui, language));
 }
 
 export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {

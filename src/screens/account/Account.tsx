@@ -54,12 +54,7 @@ export const Account = observer(function Account() {
       label={texts.t(entry.label)}
       picture={<Image source={icons[entry.icon]} style={styles.picture} resizeMode="contain" />}
       trailing={
-        <Feather
-          name="chevron-right"
-          size={scale(20)}
-          color={colors.faint}
-          style={texts.isRTL && mirrored}
-        />
+        <Feather name="chevron-right" size={scale(20)} color={colors.faint} style={texts.isRTL && mirrored} />
       }
       onPress={() => navigation.navigate(entry.route)}
     />

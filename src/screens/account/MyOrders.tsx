@@ -113,17 +113,13 @@ export function MyOrders() {
             tintColor={colors.primary}
           />
         }
-        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label={texts.t('orders.loadingMore')} /> : null}
+        ListFooterComponent={
+          loadingMore ? <Spinner style={styles.more} label={texts.t('orders.loadingMore')} /> : null
+        }
       />
     );
   } else {
-    body = (
-      <EmptyState
-        picture={images['no-cart']}
-        pictureSize={180}
-        text={texts.t('orders.empty')}
-      />
-    );
+    body = <EmptyState picture={images['no-cart']} pictureSize={180} text={texts.t('orders.empty')} />;
   }
 
   return (

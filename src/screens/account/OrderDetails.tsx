@@ -25,7 +25,6 @@ import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 export const STEP_DELAY = 250;
 const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
 
-
 /** One order with its status steps; an order that was only just received can be cancelled. */
 export function OrderDetails() {
   const navigation = useStackNavigation();
@@ -158,7 +157,10 @@ export function OrderDetails() {
               {capitalizeWords(
                 texts.t('details.item', {
                   name: texts.dishName(item),
-                  qnty: item.tr_no_of_qnty === null || item.tr_no_of_qnty === undefined ? '' : texts.count(item.tr_no_of_qnty),
+                  qnty:
+                    item.tr_no_of_qnty === null || item.tr_no_of_qnty === undefined
+                      ? ''
+                      : texts.count(item.tr_no_of_qnty),
                 }),
               )}
             </Text>

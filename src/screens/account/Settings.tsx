@@ -32,7 +32,11 @@ const LanguageChoice = observer(function LanguageChoice() {
     if (language !== appStore.language) appStore.setLanguage(language);
   };
   return (
-    <View style={styles.choice} accessibilityRole="radiogroup" accessibilityLabel={texts.t('settings.language')}>
+    <View
+      style={styles.choice}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts.t('settings.language')}
+    >
       {LANGUAGES.map((language) => {
         const chosen = appStore.language === language;
         return (
@@ -85,7 +89,9 @@ export function Settings() {
         <MenuRow
           label={texts.t('settings.about')}
           picture={<Glyph name="web" />}
-          onPress={() => void openOutside(services.links, services.flash, texts, AboutUsLink, 'outside.about')}
+          onPress={() =>
+            void openOutside(services.links, services.flash, texts, AboutUsLink, 'outside.about')
+          }
         />
         <MenuRow
           label={texts.t('settings.contact')}

@@ -57,7 +57,12 @@ export function CateogoryDetail() {
     enabled: !handed || !handedChips,
     fallbackData: appStore.homeScreenData.category,
     onError: (error) =>
-      reportFailure({ ...services, texts }, 'Category fetch api error', error, texts.t('home.categoryFailed')),
+      reportFailure(
+        { ...services, texts },
+        'Category fetch api error',
+        error,
+        texts.t('home.categoryFailed'),
+      ),
   });
   const known = useMemo(() => flattenColumns(categoryColumns(categories.data)), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
@@ -89,6 +94,8 @@ const CategoryList = memo(function CategoryList({
   const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
     () => allCategory.map((c) => ({ key: String(c.cat_id), label: texts.categoryName(c), value: c.cat_id })),
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [allCategory, texts, texts.language],
   );
   const pageKey = useCallback((item: Id) => categoryPageKey(item), []);

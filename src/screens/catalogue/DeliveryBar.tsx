@@ -24,7 +24,11 @@ export const DeliveryBar = observer(function DeliveryBar({
   const texts = useTexts();
   const address = cartStore.deliveryAddress.formatted_address;
   // The stand-in for a failed lookup reads in the language on show, whichever it was written in.
-  const text = isLocationFallback(address) ? texts.t('location.fallback') : typeof address === 'string' ? address : '';
+  const text = isLocationFallback(address)
+    ? texts.t('location.fallback')
+    : typeof address === 'string'
+      ? address
+      : '';
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

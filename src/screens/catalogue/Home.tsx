@@ -180,6 +180,8 @@ function HomeContent({
           uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
           label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
         })),
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [banners, texts, texts.language],
   );
 

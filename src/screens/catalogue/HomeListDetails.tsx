@@ -64,7 +64,12 @@ export function HomeListDetails() {
     enabled: !handed,
     fallbackData: appStore.homeScreenData.homeProducts,
     onError: (error) =>
-      reportFailure({ ...services, texts }, 'home product fetch api error', error, texts.t('home.listsFailed')),
+      reportFailure(
+        { ...services, texts },
+        'home product fetch api error',
+        error,
+        texts.t('home.listsFailed'),
+      ),
   });
   // The lists as last read (here or by the home screen) also give the titles' Arabic.
   const sections = useMemo(
@@ -110,6 +115,8 @@ const HomeList = memo(function HomeList({
   const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
     () => titles.map((chip) => ({ key: chip, label: shown(chip), value: chip })),
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [titles, shown, texts.language],
   );
   const pageKey = useCallback((item: Id) => homeListPageKey(String(item), brandId), [brandId]);

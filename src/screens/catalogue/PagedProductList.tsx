@@ -21,7 +21,6 @@ import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
-
 type PageKeyGetter = (index: number, previous: Product[] | null) => string | null;
 
 /** The part of the fetch cache's entry for a paged list that holds its page count and pages. */
@@ -191,7 +190,9 @@ export function PagedProductList({
               <EmptyState text={emptyText} fill={false} style={{ minHeight: windowHeight * 0.4 }} />
             }
             ListFooterComponent={
-              <View style={styles.footer}>{loadingMore && <Spinner label={texts.t('list.loadingMore')} />}</View>
+              <View style={styles.footer}>
+                {loadingMore && <Spinner label={texts.t('list.loadingMore')} />}
+              </View>
             }
           />
         )}

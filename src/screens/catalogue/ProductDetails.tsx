@@ -126,7 +126,8 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     loadRelated();
   }, [loadRelated]);
 
-  const signInFirst = () => askToSignIn(services.dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
+  const signInFirst = () =>
+    askToSignIn(services.dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
 
   const onHeart = () => {
     if (!userStore.isAuthenticated) return signInFirst();

@@ -20,12 +20,7 @@ import type { AddressPurpose } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import {
-  addressSaveBody,
-  checkReceiver,
-  pickedAddress,
-  REFUSED_PERMISSIONS,
-} from './addressLogic';
+import { addressSaveBody, checkReceiver, pickedAddress, REFUSED_PERMISSIONS } from './addressLogic';
 import { isDeliverable } from './orderPayload';
 import { errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';

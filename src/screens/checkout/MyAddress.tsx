@@ -53,9 +53,9 @@ export const MyAddress = observer(function MyAddress() {
     const id = address.usr_ad_id;
     if (id === undefined) return;
     services.dialogs.alert(texts.t('addresses.defaultTitle'), texts.t('addresses.defaultMessage'), [
-      { text: 'Cancel', style: 'cancel' },
+      { text: texts.t('dialog.cancel'), style: 'cancel' },
       {
-        text: 'OK',
+        text: texts.t('dialog.ok'),
         onPress: () => {
           api.defaultAddress(id).then(
             () =>
@@ -64,7 +64,8 @@ export const MyAddress = observer(function MyAddress() {
                 description: texts.t('addresses.defaultDoneText'),
                 type: 'success',
               }),
-            (error: unknown) => reportFailure(
+            (error: unknown) =>
+              reportFailure(
                 reporter,
                 'Failed to make the addresse default',
                 error,
@@ -81,9 +82,9 @@ export const MyAddress = observer(function MyAddress() {
     const id = address.usr_ad_id;
     if (id === undefined) return;
     services.dialogs.alert(texts.t('addresses.deleteTitle'), texts.t('addresses.deleteMessage'), [
-      { text: 'Cancel', style: 'cancel' },
+      { text: texts.t('dialog.cancel'), style: 'cancel' },
       {
-        text: 'OK',
+        text: texts.t('dialog.ok'),
         onPress: () => {
           if (isDefaultAddress(address)) {
             services.dialogs.alert(texts.t('addresses.cannotTitle'), texts.t('addresses.cannotMessage'), [
@@ -94,7 +95,12 @@ export const MyAddress = observer(function MyAddress() {
           api
             .deleteSavedAddress(id)
             .catch((error: unknown) =>
-              reportFailure(reporter, 'Failed to delete the address', error, texts.t('addresses.deleteFailed')),
+              reportFailure(
+                reporter,
+                'Failed to delete the address',
+                error,
+                texts.t('addresses.deleteFailed'),
+              ),
             );
           userStore.deleteAddress(id);
         },
@@ -111,7 +117,12 @@ export const MyAddress = observer(function MyAddress() {
       },
       (error: unknown) => {
         setRefreshing(false);
-        reportFailure(reporter, 'Failed to fetch the user addresses', error, texts.t('addresses.fetchFailed'));
+        reportFailure(
+          reporter,
+          'Failed to fetch the user addresses',
+          error,
+          texts.t('addresses.fetchFailed'),
+        );
       },
     );
   };

@@ -45,8 +45,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const user = userStore.user;
     if (problem || !user) {
       services.flash({
-        message: texts.t(problem?.title ?? 'signInNeeded.title'),
-        description: texts.t(problem?.description ?? 'signInNeeded.continue'),
+        message: texts.t(problem?.titleId ?? 'signInNeeded.title'),
+        description: texts.t(problem?.descriptionId ?? 'signInNeeded.continue'),
         type: 'warning',
       });
       return;
@@ -95,7 +95,9 @@ export const OrderConfirmation = observer(function OrderConfirmation({
           <View style={styles.card} accessibilityLabel={texts.t('confirm.address')}>
             <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
             <View style={styles.cardText}>
-              {address.def_or_othr ? <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text> : null}
+              {address.def_or_othr ? (
+                <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text>
+              ) : null}
               <Text style={styles.receiver}>
                 {texts.t('confirm.receiver', {
                   name: address.fullName ?? '',

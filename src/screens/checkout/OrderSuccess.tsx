@@ -33,9 +33,7 @@ export function OrderSuccess() {
       <Text preset="title" style={styles.heading}>
         {texts.t('success.title')}
       </Text>
-      <Text style={styles.text}>
-        {texts.t('success.text')}
-      </Text>
+      <Text style={styles.text}>{texts.t('success.text')}</Text>
       <View style={styles.buttons}>
         <PrimaryButton label={texts.t('success.track')} onPress={() => trackOrder(navigation, orderId)} />
         <TouchableOpacity

@@ -36,7 +36,12 @@ export const OrderSummary = observer(function OrderSummary({
       },
       (error: unknown) => {
         setLoading(false);
-        reportFailure({ ...services, texts }, 'Failed to get the delivery charge', error, texts.t('summary.failed'));
+        reportFailure(
+          { ...services, texts },
+          'Failed to get the delivery charge',
+          error,
+          texts.t('summary.failed'),
+        );
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,7 +7,8 @@ import { useTexts, type Texts } from '@/i18n';
 import { isLocationType, LOCATION_TYPES, type LocationType } from './addressLogic';
 
 /** A location type as the customer reads it; one the app does not know shows as it was stored. */
-export const typeName = (texts: Texts, type: string) => (isLocationType(type) ? texts.t(`type.${type}`) : type);
+export const typeName = (texts: Texts, type: string) =>
+  isLocationType(type) ? texts.t(`type.${type}`) : type;
 
 /** Home, Office, Other; the chosen one filled. The stored value is the English word in either language. */
 export function TypeChips({

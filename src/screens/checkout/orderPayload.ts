@@ -118,8 +118,9 @@ export function isDeliverable(address: DeliveryAddress): boolean {
 export function orderProblem(
   cartItems: readonly CartLine[],
   address: DeliveryAddress,
-): { title: MessageId; description: MessageId } | null {
-  if (cartItems.length === 0) return { title: 'confirm.emptyCart', description: 'confirm.emptyCartText' };
-  if (!isDeliverable(address)) return { title: 'confirm.noAddress', description: 'confirm.noAddressText' };
+): { titleId: MessageId; descriptionId: MessageId } | null {
+  if (cartItems.length === 0) return { titleId: 'confirm.emptyCart', descriptionId: 'confirm.emptyCartText' };
+  if (!isDeliverable(address))
+    return { titleId: 'confirm.noAddress', descriptionId: 'confirm.noAddressText' };
   return null;
 }

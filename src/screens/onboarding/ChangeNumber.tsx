@@ -200,7 +200,9 @@ export function ChangeNumber() {
             <Text preset="label">{texts.t('changeNumber.received')}</Text>
             <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
             {countdown > 0 ? (
-              <Text preset="label" style={styles.countdown}>{texts.t('changeNumber.countdown', { seconds: countdown })}</Text>
+              <Text preset="label" style={styles.countdown}>
+                {texts.t('changeNumber.countdown', { seconds: countdown })}
+              </Text>
             ) : (
               <Pressable accessibilityRole="button" onPress={resend} disabled={step !== 1}>
                 <Text preset="strong" style={styles.resend}>
@@ -212,7 +214,12 @@ export function ChangeNumber() {
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + scale(15) }]}>
           {/* The spinner shows while waiting for the first sign-in report too, but only busy disables. */}
-          <PrimaryButton label={texts.t('changeNumber.next')} busy={waiting || busy} disabled={busy} onPress={next} />
+          <PrimaryButton
+            label={texts.t('changeNumber.next')}
+            busy={waiting || busy}
+            disabled={busy}
+            onPress={next}
+          />
         </View>
       </KeyboardAvoidingView>
     </Screen>

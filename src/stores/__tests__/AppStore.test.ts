@@ -1,10 +1,15 @@
 import { AppStore, HOME_SCREEN_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
 import { deferred, MemoryStorage, settle } from './support';
+import { Texts } from '@/i18n';
 
 function setup() {
   const storage = new MemoryStorage();
   const warnings: string[] = [];
-  const app = new AppStore({ storage, devLog: { warn: (message) => void warnings.push(message) } });
+  const app = new AppStore({
+    storage,
+    devLog: { warn: (message) => void warnings.push(message) },
+    texts: new Texts('en'),
+  });
   return { app, storage, warnings };
 }
 
@@ -67,7 +72,7 @@ describe('home screen cache', () => {
       ['banners', 'category', 'homeProducts'],
     ]);
 
-    const next = new AppStore({ storage, devLog: { warn: () => undefined } });
+    const next = new AppStore({ storage, devLog: { warn: () => undefined }, texts: new Texts('en') });
     await next.loadHomeScreenData();
     expect(next.homeScreenData).toEqual({ banners, category, homeProducts });
   });

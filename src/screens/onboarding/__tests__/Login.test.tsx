@@ -11,7 +11,8 @@ import {
   TEST_CODE,
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
-import { Login, NUMBER_ERROR } from '@/screens/onboarding/Login';
+import { en } from '@/i18n/catalogues/en';
+import { Login } from '@/screens/onboarding/Login';
 
 const numberField = () => screen.getByLabelText('Phone Number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
@@ -50,11 +51,11 @@ describe('Login sheet: number and code', () => {
   it('refuses the initial "+966" with the rule text in place of the label, sends nothing, and typing clears it', async () => {
     const { fakes } = openLogin();
     fireEvent.press(loginButton());
-    expect(screen.getByText(NUMBER_ERROR)).toBeTruthy();
+    expect(screen.getByText(en['login.numberError'])).toBeTruthy();
     expect(screen.queryByText('Phone Number')).toBeNull();
     expect(fakes.phoneAuth.sent).toEqual([]);
     fireEvent.changeText(numberField(), '+9665');
-    expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+    expect(screen.queryByText(en['login.numberError'])).toBeNull();
     expect(screen.getByText('Phone Number')).toBeTruthy();
   });
 

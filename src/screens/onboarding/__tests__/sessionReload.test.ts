@@ -35,6 +35,7 @@ function appFor(token: string) {
     startSessionReload({
       api: app.context.api,
       stores: app.context.stores,
+      texts: app.context.texts,
       crash: app.fakes.services.crash,
       flash: app.fakes.services.flash,
       logToCrashReporter,
@@ -123,6 +124,7 @@ describe('session reload against the reference backend', () => {
     await startSessionReload({
       api,
       stores: app.context.stores,
+      texts: app.context.texts,
       crash: app.fakes.services.crash,
       flash: app.fakes.services.flash,
       logToCrashReporter: true,
