@@ -83,7 +83,13 @@ export class Texts {
 
   /** Calls the listener after every switch of language; returns the unsubscribe. */
   onChange(listener: () => void): () => void {
-    return this.i18n.on('change', listener);
+    // Loading a catalogue is a change to Lingui too; only a new language is one here.
+    let last = this.language;
+    return this.i18n.on('change', () => {
+      if (this.language === last) return;
+      last = this.language;
+      listener();
+    });
   }
 
   t(id: MessageId, values?: TextValues): string {
