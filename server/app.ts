@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { bearerCheck } from './auth';
-import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
+import { seedArabicMenu, seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
@@ -65,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const db = openDatabase(options.dbPath);
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
+  seedArabicMenu(db);
   const ctx: Context = { db, now: options.now ?? Date.now, events: new OrderEvents() };
 
   const app = Fastify({

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { foldForSearch } from '../search';
+
 export type Db = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has got.
@@ -202,6 +204,19 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // The menu in Arabic beside its English: optional, an empty text falls back to the English one.
+  // Banners gain a title in both languages (what the picture shows, for those who cannot see it).
+  `
+  ALTER TABLE categories ADD COLUMN cat_name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE brands ADD COLUMN name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_unit_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_desc_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  ALTER TABLE banners ADD COLUMN title_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE home_lists ADD COLUMN title_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE order_items ADD COLUMN product_name_ar TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -211,8 +226,16 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerFunctions(db);
   migrate(db);
   return db;
+}
+
+/** SQL functions the queries use: `search_fold(text)` (see foldForSearch). */
+export function registerFunctions(db: Db): void {
+  db.function('search_fold', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? foldForSearch(text) : '',
+  );
 }
 
 export function migrate(db: Db): void {

@@ -22,21 +22,27 @@ import {
   requestOrigin,
 } from '../http';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+import { foldForSearch } from '../search';
 import { settingsStore } from '../shopSettings';
 
 const HOME_PREVIEW = 10;
 
 export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
   const settings = settingsStore(db);
-  const categories = db.prepare('SELECT cat_id, cat_name, banner FROM categories ORDER BY sort, cat_id');
-  const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
-  const homeLists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
+  const categories = db.prepare(
+    'SELECT cat_id, cat_name, cat_name_ar, banner FROM categories ORDER BY sort, cat_id',
+  );
+  const banners = db.prepare(
+    `SELECT banner_id, banner_name, title AS banner_title, title_ar AS banner_title_ar FROM banners
+     ORDER BY banner_id`,
+  );
+  const homeLists = db.prepare('SELECT list_id, title, title_ar, type FROM home_lists ORDER BY sort, list_id');
   const listProducts = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${productsOf('home_list_products')}
      WHERE m.list_id = ? ORDER BY m.sort, p.product_id LIMIT ? OFFSET ?`,
   );
   const listBrands = db.prepare(
-    `SELECT b.man_id, b.name, b.man_width, b.man_height FROM home_list_brands h
+    `SELECT b.man_id, b.name, b.name_ar, b.man_width, b.man_height FROM home_list_brands h
      JOIN brands b ON b.man_id = h.man_id WHERE h.list_id = ? ORDER BY h.sort, b.man_id`,
   );
   const productListByTitle = db.prepare(
@@ -48,8 +54,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
   const brandPage = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.brand_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
   );
+  // Either name matches, folded alike (case, Arabic marks and letter variants; see server/search.ts).
   const search = db.prepare(
-    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_name LIKE ? ESCAPE '\\'
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM}
+     WHERE search_fold(p.product_name) LIKE @pattern ESCAPE '\\'
+        OR search_fold(p.product_name_ar) LIKE @pattern ESCAPE '\\'
      ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
   const related = db.prepare(
@@ -64,9 +73,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
 
   app.get('/app/api/category', async (request): Promise<Category[]> => {
     const origin = requestOrigin(request);
-    return (categories.all() as { cat_id: number; cat_name: string; banner: string }[]).map((row) => ({
+    const rows = categories.all() as { cat_id: number; cat_name: string; cat_name_ar: string; banner: string }[];
+    return rows.map((row) => ({
       cat_id: row.cat_id,
       cat_name: row.cat_name,
+      cat_name_ar: row.cat_name_ar,
       icon: `${origin}/app/${uploadPath(`category-${row.cat_id}.png`)}`,
       banner: row.banner,
     }));
@@ -76,16 +87,18 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
 
   app.get('/app/api/home_items', async (): Promise<HomeLists> => {
     const out: HomeLists = {};
-    for (const list of homeLists.all() as { list_id: number; title: string; type: string }[]) {
+    for (const list of homeLists.all() as { list_id: number; title: string; title_ar: string; type: string }[]) {
       if (list.type === 'product') {
         out[list.title] = {
           type: 'product',
           data: products(listProducts.all(list.list_id, HOME_PREVIEW, 0)),
+          title_ar: list.title_ar,
         };
       } else {
         const brands = listBrands.all(list.list_id) as {
           man_id: number;
           name: string;
+          name_ar: string;
           man_width: number;
           man_height: number;
         }[];
@@ -96,8 +109,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
           // Sizes come out of the shop's database in both forms.
           man_height: String(b.man_height),
           type: b.name,
+          brand_name_ar: b.name_ar,
         }));
-        out[list.title] = { type: list.type, data };
+        out[list.title] = { type: list.type, data, title_ar: list.title_ar };
       }
     }
     return out;
@@ -140,7 +154,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     { schema: { querystring: querySchema({ text: { type: 'string', maxLength: 200 } }, ['text']) } },
     async (request): Promise<Product[]> => {
       const text = request.query.text.trim();
-      return text ? products(search.all(containsPattern(text))) : [];
+      return text ? products(search.all({ pattern: containsPattern(foldForSearch(text)) })) : [];
     },
   );
 
