@@ -28,7 +28,9 @@ describe('the menu in Arabic', () => {
     const grills = categories.find((c) => c.cat_name === 'Grills');
     expect(grills?.cat_name_ar).toBe('المشويات');
 
-    const page = await server.raw.get<{ data: Product[] }>(`/app/api/category_items?cat_id=${grills?.cat_id}`);
+    const page = await server.raw.get<{ data: Product[] }>(
+      `/app/api/category_items?cat_id=${grills?.cat_id}`,
+    );
     const chops = page.data.data.find((p) => p.product_name === 'Lamb Chops');
     expect(chops).toMatchObject({
       product_name_ar: 'ريش غنم',
@@ -44,12 +46,15 @@ describe('the menu in Arabic', () => {
     expect(kitchens.map((b) => b.brand_name_ar)).toContain('مشويات برينديل');
 
     const banners = (await server.raw.get<Banner[]>('/app/api/banners')).data;
-    expect(banners.every((b) => b.banner_title && /[\u0600-\u06FF]/.test(b.banner_title_ar ?? ''))).toBe(true);
+    expect(banners.every((b) => b.banner_title && /[\u0600-\u06FF]/.test(b.banner_title_ar ?? ''))).toBe(
+      true,
+    );
   });
 
   it('names the variants of a large menu in Arabic too', async () => {
-    const found = (await server.raw.get<Product[]>('/app/api/product_search', { params: { text: 'Family Size' } }))
-      .data;
+    const found = (
+      await server.raw.get<Product[]>('/app/api/product_search', { params: { text: 'Family Size' } })
+    ).data;
     expect(found.length).toBeGreaterThan(0);
     expect(found[0].product_name_ar).toMatch(/ حجم عائلي$/);
   });
@@ -90,10 +95,16 @@ describe('a database seeded before the Arabic', () => {
     registerFunctions(db);
     migrate(db);
     seedCatalogue(db, 10);
-    db.exec("UPDATE products SET product_name_ar = '', product_desc_ar = '' ; UPDATE categories SET cat_name_ar = ''");
-    db.prepare("UPDATE products SET product_name_ar = 'حمص بيروتي' WHERE product_name = 'Hummus with Pine Nuts'").run();
+    db.exec(
+      "UPDATE products SET product_name_ar = '', product_desc_ar = '' ; UPDATE categories SET cat_name_ar = ''",
+    );
+    db.prepare(
+      "UPDATE products SET product_name_ar = 'حمص بيروتي' WHERE product_name = 'Hummus with Pine Nuts'",
+    ).run();
     seedArabicMenu(db);
-    const names = db.prepare('SELECT product_name, product_name_ar FROM products ORDER BY product_id').all() as {
+    const names = db
+      .prepare('SELECT product_name, product_name_ar FROM products ORDER BY product_id')
+      .all() as {
       product_name: string;
       product_name_ar: string;
     }[];

@@ -89,7 +89,14 @@ export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): b
       'INSERT INTO brands (man_id, name, name_ar, man_width, man_height, hue) VALUES (?, ?, ?, ?, ?, ?)',
     );
     BRANDS.forEach((brand, index) =>
-      addBrand.run(index + 1, brand.name, BRAND_NAMES_AR[brand.name] ?? '', brand.width, brand.height, brand.hue),
+      addBrand.run(
+        index + 1,
+        brand.name,
+        BRAND_NAMES_AR[brand.name] ?? '',
+        brand.width,
+        brand.height,
+        brand.hue,
+      ),
     );
 
     const addProduct = db.prepare(
@@ -154,7 +161,9 @@ export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): b
  */
 export function seedArabicMenu(db: Db): void {
   db.transaction(() => {
-    const category = db.prepare("UPDATE categories SET cat_name_ar = ? WHERE cat_name = ? AND cat_name_ar = ''");
+    const category = db.prepare(
+      "UPDATE categories SET cat_name_ar = ? WHERE cat_name = ? AND cat_name_ar = ''",
+    );
     for (const [name, ar] of Object.entries(CATEGORY_NAMES_AR)) category.run(ar, name);
     const brand = db.prepare("UPDATE brands SET name_ar = ? WHERE name = ? AND name_ar = ''");
     for (const [name, ar] of Object.entries(BRAND_NAMES_AR)) brand.run(ar, name);
@@ -171,7 +180,9 @@ export function seedArabicMenu(db: Db): void {
       const ar = DISHES_AR[english.name];
       if (ar) dish.run(ar.name, english.desc, ar.desc, english.name);
     }
-    const unit = db.prepare("UPDATE products SET product_unit_ar = ? WHERE product_unit = ? AND product_unit_ar = ''");
+    const unit = db.prepare(
+      "UPDATE products SET product_unit_ar = ? WHERE product_unit = ? AND product_unit_ar = ''",
+    );
     for (const [en, ar] of Object.entries(UNITS_AR)) unit.run(ar, en);
   })();
 }

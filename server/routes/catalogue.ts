@@ -36,7 +36,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     `SELECT banner_id, banner_name, title AS banner_title, title_ar AS banner_title_ar FROM banners
      ORDER BY banner_id`,
   );
-  const homeLists = db.prepare('SELECT list_id, title, title_ar, type FROM home_lists ORDER BY sort, list_id');
+  const homeLists = db.prepare(
+    'SELECT list_id, title, title_ar, type FROM home_lists ORDER BY sort, list_id',
+  );
   const listProducts = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${productsOf('home_list_products')}
      WHERE m.list_id = ? ORDER BY m.sort, p.product_id LIMIT ? OFFSET ?`,
@@ -73,7 +75,12 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
 
   app.get('/app/api/category', async (request): Promise<Category[]> => {
     const origin = requestOrigin(request);
-    const rows = categories.all() as { cat_id: number; cat_name: string; cat_name_ar: string; banner: string }[];
+    const rows = categories.all() as {
+      cat_id: number;
+      cat_name: string;
+      cat_name_ar: string;
+      banner: string;
+    }[];
     return rows.map((row) => ({
       cat_id: row.cat_id,
       cat_name: row.cat_name,
@@ -87,7 +94,12 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
 
   app.get('/app/api/home_items', async (): Promise<HomeLists> => {
     const out: HomeLists = {};
-    for (const list of homeLists.all() as { list_id: number; title: string; title_ar: string; type: string }[]) {
+    for (const list of homeLists.all() as {
+      list_id: number;
+      title: string;
+      title_ar: string;
+      type: string;
+    }[]) {
       if (list.type === 'product') {
         out[list.title] = {
           type: 'product',
