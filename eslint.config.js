@@ -44,6 +44,19 @@ const TEXT_RULES = [
     selector: `CallExpression[callee.property.name='alert'] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
     message: textMessage,
   },
+  // The description a failure report flashes (its first argument is the crash log's own line).
+  {
+    selector: `CallExpression[callee.name='reportFailure'] > Literal[value=${WORDS}]:nth-child(2)`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='report'] > Literal[value=${WORDS}]:nth-child(2)`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.name='reportFailure'] > TemplateLiteral:nth-child(2)`,
+    message: textMessage,
+  },
   {
     selector: `Property[key.name=/^(message|description|text)$/] > Literal[value=${WORDS}]`,
     message: textMessage,
@@ -120,7 +133,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require lazily.
-    files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest.afterEnv.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,4 +1,6 @@
 import { advanceOrder, placeOrder, saveHomeAddress } from './accountSession';
+import { toConfirmation } from './checkoutSteps';
+import { watchPage } from './faultHarness';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 
@@ -117,6 +119,15 @@ test('log out: signed-out tab, empty cart, nothing of the customer left on the d
     .poll(() => page.evaluate(() => Object.keys(localStorage)))
     .not.toEqual(expect.arrayContaining(['auth_user']));
 
+  // The backend has ended the session too: the token is refused from here on.
+  await expect
+    .poll(async () =>
+      (
+        await request.get(`${baseURL}/app/api/list_cart`, { headers: { Authorization: `Bearer ${token}` } })
+      ).status(),
+    )
+    .toBe(401);
+
   // A fresh start finds no customer either.
   await page.reload();
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -137,4 +148,74 @@ test('settings show the version; the contact screen the map and the address', as
   await expect(page.getByText('Al Olaya, Riyadh 12214')).toBeVisible();
   await expect(page.getByText('Phone: +966 11 464 2270')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go Direction' })).toBeVisible();
+});
+
+test('a session ended on the server signs the customer out once, with a message', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPage(page);
+  const created = await createCustomer(request, baseURL, { name: 'Revoked Customer' });
+  const token = created.customer.apiToken;
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  // The session ends elsewhere (a logout on another device, or its 60 days run out).
+  const ended = await request.post(`${baseURL}/app/api/logout`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(ended.ok()).toBe(true);
+  await page.getByRole('button', { name: 'My Orders' }).click();
+
+  await expect(page.getByText('Your session has ended')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Login / Signup' })).toBeVisible();
+  expect(await watch.flashes('Please sign in again to go on.')).toBe(1);
+  expect(watch.pageErrors).toEqual([]);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(stored).not.toHaveProperty('credential:token');
+  expect(stored).not.toHaveProperty('user');
+  expect(stored.app_intro).toBe('true');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Login / Signup' })).toBeVisible();
+  expect(await watch.flashes('Please sign in again to go on.')).toBe(1);
+});
+
+test('My Orders shows an order as soon as it is placed, and its cancellation', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'History Follower' });
+  await getAs(request, baseURL, created.customer.apiToken, 'api/add_to_cart?product_id=5');
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await expect(page.getByText('No Orders found, Please add you products in cart and checkout')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await toConfirmation(page, 'History Follower');
+  await page.getByRole('button', { name: 'Confirm the Order' }).click();
+  await expect(page.getByText('Your order has been successfully placed')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to home' }).click();
+
+  // Well within the fetch cache's 30 s: the placed order alone makes the history fetch again.
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  const rows = page.getByRole('button', { name: /^Order ID - / });
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Order Received On');
+
+  await rows.first().click();
+  await page.getByRole('button', { name: 'Cancel Order' }).click();
+  await page.getByRole('alertdialog', { name: 'Cancel Order?' }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Order Cancelled' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(rows.first()).toContainText('Cancelled On');
 });

@@ -2,6 +2,7 @@
 // by the backend's development endpoint), so the account flows need no checkout screens.
 import type { APIRequestContext } from '@playwright/test';
 
+import { TEST_STAFF } from './constants';
 import type { TestCustomer } from './signIn';
 
 let serial = 0;
@@ -19,9 +20,7 @@ export async function placeOrder(
     data: {
       customer_id: customer.customerId,
       data: lines,
-      or_delivery_charge: 0,
-      or_tax_amount: 0,
-      or_total_price: 0,
+      // No figures claimed: the backend prices the order itself.
       order_no: `BLE2E${Date.now()}${serial}`,
       order_date: '2026-12-21',
       order_time: '7:30:pm',
@@ -41,6 +40,21 @@ export async function placeOrder(
   });
   if (!response.ok()) throw new Error(`place_order: ${response.status()} ${await response.text()}`);
   return Number(await response.json());
+}
+
+/** The restaurant's manager sets a dish's price through the console's API, as the menu screen does. */
+export async function changePrice(
+  request: APIRequestContext,
+  baseURL: string,
+  productId: number,
+  priceHalalas: number,
+) {
+  const signedIn = await request.post(`${baseURL}/console/api/session`, { data: TEST_STAFF.manager });
+  if (!signedIn.ok()) throw new Error(`staff sign-in: ${signedIn.status()} ${await signedIn.text()}`);
+  const changed = await request.patch(`${baseURL}/console/api/dishes/${productId}`, {
+    data: { price_halalas: priceHalalas, on_offer: false },
+  });
+  if (!changed.ok()) throw new Error(`price: ${changed.status()} ${await changed.text()}`);
 }
 
 /** Moves an order to its next status on the server ("Order received" -> "Preparing" ...). */

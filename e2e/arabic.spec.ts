@@ -161,7 +161,9 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   await page.getByRole('button', { name: 'طلباتي' }).click();
   const row = page.getByRole('button', { name: /^رقم الطلب - / });
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText(/تم استلام الطلب - \d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/);
+  await expect(row).toContainText(
+    /تم استلام الطلب - \d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/,
+  );
   await expect(row).toContainText('طبق واحد');
   await photograph(page, '15-my-orders');
   expect(await englishOnScreen(page, ['BL'])).toEqual([]);

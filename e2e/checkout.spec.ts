@@ -118,3 +118,29 @@ test('checkout: cart, summary with the server charge and VAT, current location, 
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByText(/No products find in your cart/)).toBeVisible();
 });
+
+test('a quantity set in the cart is kept by the backend and survives a reload', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Quantity Keeper' });
+  const token = created.customer.apiToken;
+  await getAs(request, baseURL, token, 'api/add_to_cart?product_id=6');
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByText('Total (1 products):')).toBeVisible();
+  const quantity = page.getByLabel(/^Quantity of /);
+  const plus = page.getByRole('button', { name: /^Increase / });
+  await plus.click();
+  await plus.click();
+  await expect(quantity).toHaveText('3');
+
+  // Sent once the taps stop: the backend holds 3.
+  const held = async () =>
+    ((await getAs(request, baseURL, token, 'api/list_cart')) as { qnty: string }[]).map((l) => l.qnty);
+  await expect.poll(held).toEqual(['3']);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(quantity).toHaveText('3');
+});

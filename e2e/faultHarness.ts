@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import type { FaultKind, FaultRule } from '../server/faults';
-import { TEST_AUTH_CODE } from './constants';
+import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 import { test as base } from './fixtures';
 
 export type { FaultKind, FaultRule };
@@ -34,6 +34,8 @@ export const test = base.extend<{ faults: FaultSwitch; seedScale: number | undef
       log: false,
       faults: { switchable: true },
     });
+    // The restaurant's manager, for flows where the menu changes.
+    server.staffAccounts.add(TEST_STAFF.manager.name, 'manager', TEST_STAFF.manager.password);
     await server.listen({ host: '127.0.0.1', port: 0 });
     const address = server.server.address();
     if (!address || typeof address === 'string') throw new Error('server has no port');

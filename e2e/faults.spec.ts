@@ -1,15 +1,17 @@
 // The main journeys with one backend endpoint failing at a time: each failed attempt is reported once
 // (crash-log line + flash message), the page throws nothing, nothing the customer had is lost, and the
-// app works again once the endpoint does.
+// app works again once the endpoint does. An answer of the wrong shape is such a failure too.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Category } from '@/api/records';
 import { placeOrder } from './accountSession';
+import { toConfirmation, toSummary } from './checkoutSteps';
 import { expect, type FaultKind, test, type PageWatch, watchPage } from './faultHarness';
 import { createCustomer, getAs, seedSignedIn, type TestCustomer } from './signIn';
 
 const OOPS = 'Oops! Something went wrong';
 const SCREEN_ERROR = 'Oops! Some error happened. Please try again later.';
+const CHARGES_UNKNOWN = 'The delivery charge and tax of this total could not be loaded.';
 
 interface Ctx {
   page: Page;
@@ -67,23 +69,6 @@ async function openCategory({ page, request, baseURL }: Ctx) {
   await page.getByRole('button', { name: first.cat_name!, exact: true }).first().click();
 }
 
-async function toSummary(page: Page) {
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-}
-
-async function toConfirmation(page: Page) {
-  await toSummary(page);
-  await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
-  await page.getByRole('button', { name: 'Use current location' }).click();
-  await expect(page.getByLabel('Address', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Full name').fill('Faulty Network');
-  await page.getByLabel('Phone number').fill('0551234567');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
-}
-
 async function ordersHeld(ctx: Ctx): Promise<number> {
   const page1 = (await getAs(ctx.request, ctx.baseURL, ctx.customer!.apiToken, 'api/my_orders?page=1')) as {
     data: unknown[];
@@ -91,7 +76,7 @@ async function ordersHeld(ctx: Ctx): Promise<number> {
   return page1.data.length;
 }
 
-const ALL: FaultKind[] = ['status500', 'drop', 'notJson'];
+const ALL: FaultKind[] = ['status500', 'drop', 'notJson', 'wrongShape'];
 
 const CASES: Case[] = [
   {
@@ -124,7 +109,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/banners',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'banner fetch api error',
     description: 'Failed to fetch the banners. Please try again later',
     act: openAsVisitor,
@@ -148,7 +133,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/related_products',
-    kinds: ['status500', 'drop'],
+    kinds: ['status500', 'drop', 'wrongShape'],
     line: 'Failed to fetch the related dishes',
     description: 'Failed to fetch the related dishes. Please try again later',
     before: async (ctx) => {
@@ -187,7 +172,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/list_favourites',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'Failed to fetch the favourite products',
     description: 'Failed to fetch the favourite products. Please try again later',
     before: async (ctx) => {
@@ -223,7 +208,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/get_user_address',
-    kinds: ['status500', 'drop'],
+    kinds: ['status500', 'drop', 'wrongShape'],
     line: 'Failed to fetch the user addresses',
     description: 'Failed to fetch the user addresses. Please try again later',
     before: async (ctx) => {
@@ -293,10 +278,15 @@ const CASES: Case[] = [
       await seedSignedIn(ctx.page, created);
     },
     act: async ({ page }) => toSummary(page),
-    // The summary still leads on to the address form.
+    // No going on without the charge of this total; a retry brings it and the summary leads on.
     after: async ({ page }) => {
-      await expect(page.getByLabel(/^Delivery Charge SAR 0$/)).toBeVisible();
-      await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
+      const next = page.getByRole('button', { name: 'Add Address & Checkout' });
+      await expect(page.getByText(CHARGES_UNKNOWN)).toBeVisible();
+      await expect(next).toBeDisabled();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByLabel(/^Delivery Charge SAR 10$/)).toBeVisible();
+      await expect(page.getByText(CHARGES_UNKNOWN)).toBeHidden();
+      await next.click();
       await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible();
     },
   },
@@ -350,7 +340,7 @@ const CASES: Case[] = [
   },
   {
     endpoint: '/app/api/order_details',
-    kinds: ['status500', 'notJson'],
+    kinds: ['status500', 'notJson', 'wrongShape'],
     line: 'Order details api error',
     description: 'Failed to fetch the order details. Please try again later',
     before: async (ctx) => {

@@ -129,3 +129,25 @@ test('change of mobile number: a wrong code first, then the right one; the profi
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByPlaceholder('Your phone number')).toHaveValue(newPhone);
 });
+
+test('a number written the local way, "05x xxx xxxx", signs the customer in', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Local Number' });
+  // "+9665…" as most people here write it: a 0 for the country code, blanks between the groups.
+  const local = `0${created.customer.phone.slice(4)}`;
+  const typed = `${local.slice(0, 3)} ${local.slice(3, 6)} ${local.slice(6)}`;
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Login / Signup' }).click();
+  await signInThroughSheet(page, typed);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  const user = await page.evaluate(() => localStorage.getItem('user'));
+  expect(JSON.parse(user!)).toMatchObject({
+    customer_name: 'Local Number',
+    customer_phone: created.customer.phone,
+  });
+});

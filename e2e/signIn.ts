@@ -1,7 +1,8 @@
 // Signing a test customer in: through the sheets as a person does, or seeded straight onto the device.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { AUTH_TOKEN_KEY, AUTH_USER_KEY } from '@/api/services/LocalPhoneAuth';
+import { AUTH_REFRESH_KEY, AUTH_USER_KEY } from '@/api/services/LocalPhoneAuth';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '@/screens/onboarding/storedSession';
 import { TEST_AUTH_CODE } from './constants';
 
@@ -52,10 +53,16 @@ export async function completeSignup(page: Page, name: string, email: string): P
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-async function postJson(request: APIRequestContext, url: string, data: object, token?: string) {
+async function postJson(
+  request: APIRequestContext,
+  url: string,
+  data: object,
+  token?: string,
+  extraHeaders: Record<string, string> = {},
+) {
   const response = await request.post(url, {
     data,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    headers: { ...extraHeaders, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
   });
   if (!response.ok()) throw new Error(`POST ${url}: ${response.status()} ${await response.text()}`);
   return (await response.json()) as unknown;
@@ -69,7 +76,7 @@ export async function phoneSignIn(request: APIRequestContext, baseURL: string, p
   return (await postJson(request, `${baseURL}/dev/auth/confirm`, {
     verificationId: sent.verificationId,
     code: TEST_AUTH_CODE,
-  })) as { user: { uid: string; phoneNumber: string }; idToken: string };
+  })) as { user: { uid: string; phoneNumber: string }; idToken: string; refreshToken: string };
 }
 
 /**
@@ -80,18 +87,21 @@ export async function createCustomer(
   request: APIRequestContext,
   baseURL: string,
   options: { phone?: string; name?: string; email?: string } = {},
-): Promise<{ customer: TestCustomer; auth: { uid: string; phoneNumber: string; idToken: string } }> {
+): Promise<{
+  customer: TestCustomer;
+  auth: { uid: string; phoneNumber: string; idToken: string; refreshToken: string };
+}> {
   const phone = options.phone ?? uniquePhone();
   const name = options.name ?? 'Test Customer';
   const email = options.email ?? `c${Date.now()}${counter}@example.com`;
   const signedIn = await phoneSignIn(request, baseURL, phone);
-  const body = await postJson(request, `${baseURL}/app/api/reg12`, {
-    name,
-    email,
-    phone,
-    customerId: signedIn.user.uid,
-    token: '',
-  });
+  const body = await postJson(
+    request,
+    `${baseURL}/app/api/reg12`,
+    { name, email, phone, customerId: signedIn.user.uid, token: '' },
+    undefined,
+    { [ID_TOKEN_HEADER]: signedIn.idToken },
+  );
   if (!Array.isArray(body)) throw new Error(`registration refused: ${JSON.stringify(body)}`);
   const record = body[0] as { customer_id: number; api_token: string; customer_phone: string };
   return {
@@ -103,7 +113,7 @@ export async function createCustomer(
       apiToken: record.api_token,
       customerId: record.customer_id,
     },
-    auth: { ...signedIn.user, idToken: signedIn.idToken },
+    auth: { ...signedIn.user, idToken: signedIn.idToken, refreshToken: signedIn.refreshToken },
   };
 }
 
@@ -139,7 +149,7 @@ export async function seedSignedIn(
     [USER_KEY, JSON.stringify(user)],
     [CREDENTIAL_PREFIX + TOKEN_KEY, customer.apiToken],
     [AUTH_USER_KEY, JSON.stringify({ uid: auth.uid, phoneNumber: auth.phoneNumber })],
-    [CREDENTIAL_PREFIX + AUTH_TOKEN_KEY, auth.idToken],
+    [CREDENTIAL_PREFIX + AUTH_REFRESH_KEY, auth.refreshToken],
   ];
   await page.evaluate((pairs) => {
     for (const [key, value] of pairs) localStorage.setItem(key, value);

@@ -172,10 +172,10 @@ async function mountedWhileScrolling(browser, url) {
   return { category: biggest.category.cat_name, dishes: biggest.dishes, reached: seen.size, most };
 }
 
-async function postJson(url, body) {
+async function postJson(url, body, headers = {}) {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`POST ${url}: ${response.status}`);
@@ -186,14 +186,19 @@ async function postJson(url, body) {
 async function openSignedIn(page, url) {
   const phoneNumber = `+96655${String(Date.now() % 10_000_000).padStart(7, '0')}`;
   const { verificationId } = await postJson(`${url}/dev/auth/send-code`, { phoneNumber });
-  const { user } = await postJson(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
-  const [profile] = await postJson(`${url}/app/api/reg12`, {
-    name: 'Bench Customer',
-    email: 'bench@example.com',
-    phone: phoneNumber,
-    customerId: user.uid,
-    token: '',
-  });
+  const { user, idToken } = await postJson(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
+  // Registration needs the proof of the sign-in.
+  const [profile] = await postJson(
+    `${url}/app/api/reg12`,
+    {
+      name: 'Bench Customer',
+      email: 'bench@example.com',
+      phone: phoneNumber,
+      customerId: user.uid,
+      token: '',
+    },
+    { 'X-Id-Token': idToken },
+  );
   const { api_token: token, ...stored } = profile;
   await page.goto('/dev/store-version');
   await page.evaluate(

@@ -12,7 +12,15 @@ import type {
   UserProfile,
 } from '@/api/records';
 import { unitPrice } from '@/api/records';
-import { apiFor, newCustomer, type Running, startServer, statusOf, verifiedUid } from './testing';
+import {
+  apiFor,
+  newCustomer,
+  rawClient,
+  type Running,
+  startServer,
+  statusOf,
+  verifiedSignIn,
+} from './testing';
 
 let server: Running;
 beforeAll(async () => {
@@ -136,11 +144,11 @@ describe('sign-in and registration', () => {
   it('registers an unknown customer once and signs in a known one with a fresh token', async () => {
     const { api } = apiFor(server.url);
     const phone = '+966511111111';
-    const uid = await verifiedUid(server.raw, phone);
-    expect((await api.onLogin(uid, 'push-1')).data).toEqual([]);
+    const { uid, idToken } = await verifiedSignIn(server.raw, phone);
+    expect((await api.onLogin(uid, 'push-1', idToken)).data).toEqual([]);
 
     const payload = { name: 'Omar Test', email: 'omar@example.com', phone, customerId: uid, token: 'push-1' };
-    const [profile] = (await api.onRegisterUser(payload)).data as UserProfile[];
+    const [profile] = (await api.onRegisterUser(payload, idToken)).data as UserProfile[];
     expect(profile).toMatchObject({
       customer_name: 'Omar Test',
       customer_email: 'omar@example.com',
@@ -148,13 +156,9 @@ describe('sign-in and registration', () => {
     });
     expect(String(profile.api_token)).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
-    expect((await api.onRegisterUser(payload)).data).toBe('User already registered');
-    const otherUid = await verifiedUid(server.raw, '+966511111112');
-    expect((await api.onRegisterUser({ ...payload, customerId: otherUid })).data).toBe(
-      'User already registered',
-    );
+    expect((await api.onRegisterUser(payload, idToken)).data).toBe('User already registered');
 
-    const [again] = (await api.onLogin(uid, 'push-2')).data;
+    const [again] = (await api.onLogin(uid, 'push-2', idToken)).data;
     expect(again.customer_id).toBe(profile.customer_id);
     expect(again.api_token).not.toBe(profile.api_token);
   });
@@ -184,6 +188,26 @@ describe('a signed-in customer', () => {
     expect(ids((await api.getAllFavourites()).data)).toEqual([2]);
     expect(ids((await api.getAllCartItems()).data)).toEqual([5]);
     expect(await statusOf(api.addToCart(99999))).toBe(404);
+  });
+
+  it('keeps a quantity per cart line, and a quantity never brings a removed line back', async () => {
+    const { api } = customer;
+    await api.addToCart(11, 3);
+    await api.addToCart(12);
+    await api.setCartQuantity(12, 7);
+    const quantities = async () =>
+      (await api.getAllCartItems()).data.filter((l) => [11, 12].includes(Number(l.product_id)));
+    expect((await quantities()).map((l) => [l.product_id, l.qnty])).toEqual([
+      [11, '3'],
+      [12, '7'],
+    ]);
+    await api.removeFromCart(12);
+    await api.setCartQuantity(12, 2);
+    expect((await quantities()).map((l) => l.product_id)).toEqual([11]);
+    for (const qnty of [0, 100, 1.5]) expect(await statusOf(api.setCartQuantity(11, qnty))).toBe(400);
+    expect(await statusOf(api.addToCart(13, 100))).toBe(400);
+    expect((await quantities()).map((l) => l.qnty)).toEqual(['3']);
+    await api.removeFromCart(11);
   });
 
   it('saves, edits, defaults and deletes addresses, keeping exactly one default', async () => {
@@ -237,14 +261,16 @@ describe('a signed-in customer', () => {
   });
 
   it('updates the profile from the query of a POST without a body', async () => {
-    const { api, uid } = customer;
+    const { api, uid, idToken } = customer;
     await api.updateProfile({ name: 'Sara Q. Test', email: 'sara.q@example.com', phone: '+966522222222' });
-    const [profile] = (await apiFor(server.url).api.onLogin(uid, '')).data;
+    const [profile] = (await apiFor(server.url).api.onLogin(uid, '', idToken)).data;
     expect(profile).toMatchObject({ customer_name: 'Sara Q. Test', customer_email: 'sara.q@example.com' });
-    // Another customer's number cannot be taken over.
+    // Another customer's number cannot be taken over: this sign-in does not prove it.
     expect(
-      await statusOf(api.updateProfile({ name: 'S', email: 's@example.com', phone: '+966511111111' })),
-    ).toBe(409);
+      await statusOf(
+        api.updateProfile({ name: 'S', email: 's@example.com', phone: '+966511111111' }, idToken),
+      ),
+    ).toBe(403);
   });
 
   async function orderFor(lines: CartLine[], orderNo: string): Promise<OrderPayload> {
@@ -354,6 +380,37 @@ describe('a signed-in customer', () => {
     expect(await statusOf(api.cancelOrder(previous as number))).toBe(409);
     expect((await server.raw.post(`/dev/orders/${previous}/advance`)).data.or_status).toBe('Delivered');
     expect((await server.raw.post(`/dev/orders/${previous}/advance`)).status).toBe(409);
+  });
+
+  it('refuses an order at figures other than its own with 409 and its figures, placing nothing', async () => {
+    const { api } = customer;
+    const lines: CartLine[] = [{ ...(await api.getCategoryProduct(3)).data.data[0], qnty: 2 }];
+    const right = await orderFor(lines, 'BLP0');
+    const before = (await api.getMyOrders(pagePaths.myOrders(1))).data.data.length;
+    const cent = (value: unknown) => Math.round(Number(value) * 100 + 1) / 100;
+    for (const [key, n] of [
+      ['or_total_price', 1],
+      ['or_delivery_charge', 2],
+      ['or_tax_amount', 3],
+    ] as const) {
+      const wrong = { ...right, [key]: cent(right[key]), order_no: `BLP${n}` };
+      const answer = await rawClient(server.url).post('/app/api/place_order', wrong, {
+        headers: { Authorization: `Bearer ${customer.profile.api_token}` },
+      });
+      expect([key, answer.status]).toEqual([key, 409]);
+      expect(answer.data).toMatchObject({
+        or_total_price: right.or_total_price,
+        or_delivery_charge: right.or_delivery_charge,
+        or_tax_amount: right.or_tax_amount,
+        data: [{ product_id: lines[0].product_id, qnty: 2 }],
+      });
+    }
+    expect(await statusOf(api.placeOrder({ ...right, or_total_price: 'abc', order_no: 'BLP4' }))).toBe(400);
+    expect((await api.getMyOrders(pagePaths.myOrders(1))).data.data).toHaveLength(before);
+    // Figures left out are no claim: an app that sends none is priced as before.
+    const { or_total_price: _t, or_delivery_charge: _d, or_tax_amount: _x, ...bare } = right;
+    expect(await statusOf(api.placeOrder({ ...bare, order_no: 'BLP5' }))).toBe('ok');
+    expect(await statusOf(api.placeOrder(right))).toBe('ok');
   });
 
   it.each([

@@ -1,5 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { JWTVerifyGetKey } from 'jose';
 
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { bearerCheck } from './auth';
 import { seedArabicMenu, seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';
@@ -9,6 +12,7 @@ import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
+import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
@@ -22,6 +26,22 @@ import { webRoutes } from './web';
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for tests. */
   dbPath: string;
+  /**
+   * 'production' serves no /dev route at all and needs `firebaseProjectId`; 'demo' (the default) also
+   * serves the local stand-ins of the outside services.
+   */
+  mode?: 'demo' | 'production';
+  /**
+   * The Firebase project whose ID tokens sign customers in, verified against Google's published keys.
+   * Without it (demo only) the tokens of the local phone-auth stand-in are verified instead.
+   */
+  firebaseProjectId?: string;
+  /** The key set ID tokens are verified with, instead of Google's (tests). */
+  idTokenKeys?: JWTVerifyGetKey;
+  /** Lets any caller use the /dev controls that change data (order advance); else only local callers. */
+  openDevControls?: boolean;
+  /** Fastify's trustProxy: which proxies' X-Forwarded-* headers are believed (see README). */
+  trustProxy?: boolean | string;
   /** Every sign-in code is this six-digit text; random codes when absent. */
   authCode?: string;
   /** The exported web app served at '/'. */
@@ -46,6 +66,18 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+// C0 controls but tab, line feed and carriage return, and DEL: never part of a text a person typed,
+// and a NUL would cut the text short in SQLite's pattern matching.
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+function hasControlCharacter(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return CONTROL_CHARACTER.test(value);
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  for (const [key, item] of Object.entries(value)) {
+    if (CONTROL_CHARACTER.test(key) || hasControlCharacter(item, depth + 1)) return true;
+  }
+  return false;
+}
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 // Query values can carry sign-in identifiers and push tokens; the log keeps only their names.
@@ -63,12 +95,35 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.authCode !== undefined && !/^\d{6}$/.test(options.authCode)) {
     throw new Error('authCode must be six digits');
   }
+  const production = options.mode === 'production';
+  if (production) {
+    if (!options.firebaseProjectId) {
+      throw new Error(
+        'Production mode needs the Firebase project id (FIREBASE_PROJECT_ID) to verify sign-ins',
+      );
+    }
+    if (options.authCode !== undefined || options.exposeCodes || options.faults || options.openDevControls) {
+      throw new Error('Sign-in codes, faults and dev controls belong to the demo; production has none');
+    }
+  }
+  const now = options.now ?? Date.now;
+  // The stand-in exists only in the demo; without a Firebase project its own tokens are the proof.
+  const signer = production ? null : await localSigner(LOCAL_PROJECT_ID, now);
+  const projectId = options.firebaseProjectId ?? LOCAL_PROJECT_ID;
+  const keys = options.idTokenKeys ?? (options.firebaseProjectId ? googleKeys() : signer!.keys);
+
   const db = openDatabase(options.dbPath);
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
   seedArabicMenu(db);
-  const ctx: Context = { db, now: options.now ?? Date.now, events: new OrderEvents() };
+  const ctx: Context = {
+    db,
+    now,
+    idTokens: idTokenVerifier({ projectId, keys, now }),
+    events: new OrderEvents(),
+  };
 
   const app = Fastify({
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: BODY_LIMIT,
     logger: options.log
       ? {
@@ -79,7 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
     // Bodies keep the JSON types they were sent with: a number where a text belongs is an error.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('customerId', 0);
 
@@ -117,35 +172,44 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Allow-Headers', `Authorization, Content-Type, ${ID_TOKEN_HEADER}`)
         .header('Access-Control-Max-Age', '600')
         .send();
     }
   });
   // After the CORS answer, so a failing endpoint still lets a development origin read the failure.
   if (options.faults) installFaults(app, options.faults);
+  app.addHook('preValidation', async (request, reply) => {
+    if (hasControlCharacter(request.query) || hasControlCharacter(request.body)) {
+      return sendError(reply, 400, 'Texts must not hold control characters');
+    }
+  });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
 
-  const requireCustomer = bearerCheck(db);
+  const requireCustomer = bearerCheck(db, now);
   catalogueRoutes(app, ctx);
   accountRoutes(app, ctx, requireCustomer);
   listRoutes(app, ctx, requireCustomer);
   addressRoutes(app, ctx, requireCustomer);
   orderRoutes(app, ctx, requireCustomer);
   pictureRoutes(app, ctx);
-  devAuthRoutes(app, ctx, {
-    fixedCode: options.authCode,
-    print: options.printCode ?? ((line) => console.log(line)),
-    exposeCodes: options.exposeCodes ?? false,
-  });
-  mapsRoutes(app);
-  devMiscRoutes(app, ctx, {
-    latestVersion: options.storeLatestVersion ?? '1.0.0',
-    storeUrl: options.storeUrl,
-  });
+  if (signer) {
+    devAuthRoutes(app, ctx, {
+      fixedCode: options.authCode,
+      print: options.printCode ?? ((line) => console.log(line)),
+      exposeCodes: options.exposeCodes ?? false,
+      signer,
+    });
+    mapsRoutes(app);
+    devMiscRoutes(app, ctx, {
+      latestVersion: options.storeLatestVersion ?? '1.0.0',
+      storeUrl: options.storeUrl,
+      openDevControls: options.openDevControls ?? false,
+    });
+  }
   await staffRoutes(app, ctx);
   await consoleWebRoutes(app, options.consoleDir);
   await webRoutes(app, options.webDir);

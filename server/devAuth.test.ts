@@ -20,6 +20,7 @@ interface AuthAnswer {
   verificationId?: string;
   user?: { uid: string; phoneNumber: string };
   idToken?: string;
+  refreshToken?: string;
   code?: string;
   message?: string;
 }
@@ -42,7 +43,14 @@ describe('sign-in codes', () => {
     const first = (await confirm(fixed.raw, sent.data.verificationId, TEST_CODE)).data;
     expect(first.user!.phoneNumber).toBe('+966500000001');
     expect(first.user!.uid).toMatch(/^[A-Za-z0-9_-]{28,}$/);
-    expect(first.idToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(first.refreshToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    // An ID token of the provider's shape: a signed JWT naming the user and the number.
+    const claims = JSON.parse(Buffer.from(first.idToken!.split('.')[1], 'base64url').toString());
+    expect(claims).toMatchObject({
+      sub: first.user!.uid,
+      phone_number: '+966500000001',
+      firebase: { sign_in_provider: 'phone' },
+    });
 
     expect((await signIn(fixed.raw, '+966500000001')).user!.uid).toBe(first.user!.uid);
     expect((await signIn(fixed.raw, '+966500000002')).user!.uid).not.toBe(first.user!.uid);
@@ -114,25 +122,30 @@ describe('sign-in codes', () => {
 describe('changing the phone number', () => {
   async function update(
     raw: AxiosInstance,
-    idToken: string | undefined,
+    refreshToken: string | undefined,
     phoneNumber: string,
     code = TEST_CODE,
   ) {
     const sent = await send(raw, phoneNumber);
     return raw.post<AuthAnswer>('/dev/auth/update-phone', {
-      idToken,
+      refreshToken,
       verificationId: sent.data.verificationId,
       code,
     });
   }
 
   it('moves the user to a verified new number and keeps its id', async () => {
-    const { user, idToken } = await signIn(fixed.raw, '+966500000020');
-    const wrong = await update(fixed.raw, idToken, '+966500000021', '999999');
+    const { user, refreshToken } = await signIn(fixed.raw, '+966500000020');
+    const wrong = await update(fixed.raw, refreshToken, '+966500000021', '999999');
     expect(wrong.data.message).toContain('[auth/invalid-verification-code]');
 
-    const moved = await update(fixed.raw, idToken, '+966500000021');
+    const moved = await update(fixed.raw, refreshToken, '+966500000021');
     expect(moved.data.user).toEqual({ uid: user!.uid, phoneNumber: '+966500000021' });
+    // A fresh ID token of the same sign-in carries the new number.
+    const fresh = await fixed.raw.post<AuthAnswer>('/dev/auth/token', { refreshToken });
+    const claims = JSON.parse(Buffer.from(fresh.data.idToken!.split('.')[1], 'base64url').toString());
+    expect([claims.sub, claims.phone_number]).toEqual([user!.uid, '+966500000021']);
+    expect((await fixed.raw.post('/dev/auth/token', { refreshToken: 'x'.repeat(43) })).status).toBe(401);
     expect((await signIn(fixed.raw, '+966500000021')).user!.uid).toBe(user!.uid);
     // The old number is free again and belongs to a new user.
     expect((await signIn(fixed.raw, '+966500000020')).user!.uid).not.toBe(user!.uid);
@@ -140,8 +153,8 @@ describe('changing the phone number', () => {
 
   it('refuses a number that another user holds, and an unknown session', async () => {
     await signIn(fixed.raw, '+966500000031');
-    const { idToken } = await signIn(fixed.raw, '+966500000030');
-    const taken = await update(fixed.raw, idToken, '+966500000031');
+    const { refreshToken } = await signIn(fixed.raw, '+966500000030');
+    const taken = await update(fixed.raw, refreshToken, '+966500000031');
     expect([taken.status, taken.data.code]).toEqual([400, 'auth/credential-already-in-use']);
     expect(taken.data.message).toMatch(/^\[auth\/credential-already-in-use\] /);
 

@@ -134,3 +134,51 @@ describe('device stand-ins', () => {
     expect(isOlder([1, 9, 9], [1, 10, 0])).toBe(true);
   });
 });
+
+describe('demo and production', () => {
+  it('moves orders on only for callers on this machine, unless the controls are opened', async () => {
+    const proxied = { headers: { 'X-Forwarded-For': '203.0.113.9' } };
+    // Order 1 does not exist: a caller that may advance gets 404, one that may not gets 403 first.
+    expect((await server.raw.post('/dev/orders/1/advance')).status).toBe(404);
+    expect((await server.raw.post('/dev/orders/1/advance', undefined, proxied)).status).toBe(403);
+    const open = await startServer({ openDevControls: true });
+    try {
+      expect((await open.raw.post('/dev/orders/1/advance', undefined, proxied)).status).toBe(404);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it('serves no /dev route in production, and will not start without a Firebase project', async () => {
+    await expect(startServer({ mode: 'production', authCode: undefined })).rejects.toThrow(
+      'FIREBASE_PROJECT_ID',
+    );
+    await expect(
+      startServer({ mode: 'production', firebaseProjectId: 'brindell-prod', authCode: '123456' }),
+    ).rejects.toThrow('production has none');
+    const production = await startServer({
+      mode: 'production',
+      firebaseProjectId: 'brindell-prod',
+      authCode: undefined,
+    });
+    try {
+      for (const [method, url] of [
+        ['POST', '/dev/auth/send-code'],
+        ['POST', '/dev/auth/confirm'],
+        ['GET', '/dev/ip'],
+        ['GET', '/dev/store-version?version=1.0.0'],
+        ['GET', '/dev/maps/api/geocode/json?latlng=24.69,46.68'],
+        ['POST', '/dev/orders/1/advance'],
+        ['GET', '/dev/faults'],
+      ]) {
+        const answer = await production.raw.request({ method, url, data: {} });
+        expect([url, answer.status]).toEqual([url, 404]);
+      }
+      expect((await production.raw.get('/app/api/category')).status).toBe(200);
+      // A sign-in without a token of the project is refused before anything is looked up.
+      expect((await production.raw.get('/app/api/login?customerId=abc')).status).toBe(401);
+    } finally {
+      await production.close();
+    }
+  });
+});

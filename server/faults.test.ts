@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NOT_JSON_BODY } from './faults';
+import { NOT_JSON_BODY, WRONG_SHAPE_BODY } from './faults';
 import { type Running, startServer } from './testing';
 
 describe('injected faults', () => {
@@ -17,6 +17,7 @@ describe('injected faults', () => {
   it.each([
     ['status500', 500, { error: 'Injected failure' }],
     ['notJson', 200, NOT_JSON_BODY],
+    ['wrongShape', 200, WRONG_SHAPE_BODY],
   ] as const)('%s answers %d with the injected body, only on its path', async (kind, status, body) => {
     server = await startServer({ faults: { rules: [{ path: '/app/api/category', kind }] } });
     const answer = await server.raw.get('/app/api/category', { transformResponse: (t: string) => t });

@@ -1,8 +1,8 @@
-// Injected failures for tests: chosen endpoints answer 500, answer late, drop the connection, or send a
-// body that is not JSON. Off unless a server is built with a fault setting.
+// Injected failures for tests: chosen endpoints answer 500, answer late, drop the connection, send a
+// body that is not JSON, or send JSON of the wrong shape. Off unless a server is built with a fault setting.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['status500', 'slow', 'drop', 'notJson'] as const;
+export const FAULT_KINDS = ['status500', 'slow', 'drop', 'notJson', 'wrongShape'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -31,6 +31,8 @@ export interface FaultHit {
 }
 
 export const NOT_JSON_BODY = '<html><body>Bad gateway</body></html>';
+/** Valid JSON that is no endpoint's answer: neither a list, nor a page, nor any record. */
+export const WRONG_SHAPE_BODY = { unexpected: 'shape' };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -94,6 +96,8 @@ async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyRe
     case 'notJson':
       // Claims JSON, as a misbehaving proxy does, so the client cannot tell by the header.
       return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
+    case 'wrongShape':
+      return reply.code(200).type('application/json; charset=utf-8').send(WRONG_SHAPE_BODY);
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();

@@ -1,6 +1,17 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import { Type, type TProperties } from 'typebox';
 
 import type { Db } from './db/schema';
+import type { IdTokenVerifier } from './idTokens';
 import type { OrderEvents } from './orderEvents';
 
 /** An error that becomes an answer with its status and the JSON body {error}. */
@@ -17,22 +28,39 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
+/** The server as route modules see it: route types come from their TypeBox schemas. */
+export type App = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
 /** What every route module is built from. */
 export interface Context {
   db: Db;
   now: () => number;
+  /** Checks the phone-auth provider's ID tokens that sign-in and registration carry. */
+  idTokens: IdTokenVerifier;
   /** Orders placed and moved on, for the console's live queue. */
   events: OrderEvents;
 }
 
-// ---- schema pieces (query values always arrive as texts) ----
+// ---- schema pieces, in TypeBox: each gives the JSON schema and its TypeScript type ----
+// Query values always arrive as texts (types are never coerced).
 
 export const ID_PATTERN = '^[1-9][0-9]{0,9}$';
-export const idText = { type: 'string', pattern: ID_PATTERN } as const;
-export const pageText = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
+export const IdText = Type.String({ pattern: ID_PATTERN });
+export const PageText = Type.String({ pattern: '^[1-9][0-9]{0,5}$' });
+/** A text of at most `maxLength` characters. */
+export const Text = (maxLength = 200) => Type.String({ maxLength });
+/** A number, or a text that may hold one (read by the route). */
+export const NumberOrText = (maxLength = 32) => Type.Union([Type.Number(), Type.String({ maxLength })]);
 
-export function querySchema(properties: Record<string, object>, required: string[] = []) {
-  return { type: 'object', properties, required, additionalProperties: true } as const;
+/** A query: keys not named here are ignored, as a shop backend ignores them. */
+export function Query<P extends TProperties>(properties: P) {
+  return Type.Object(properties, { additionalProperties: true });
 }
 
 export const PAGE_SIZE = 10;

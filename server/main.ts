@@ -6,8 +6,13 @@ import { buildServer } from './app';
 
 async function main() {
   const env = process.env;
+  const mode = env.BRINDELL_MODE === 'production' ? 'production' : 'demo';
+  if (env.BRINDELL_MODE && env.BRINDELL_MODE !== mode) {
+    throw new Error(`BRINDELL_MODE "${env.BRINDELL_MODE}" is neither "production" nor "demo"`);
+  }
   const port = Number(env.PORT ?? 8080);
-  const host = env.HOST ?? '0.0.0.0';
+  // This machine only, unless told otherwise: a phone on the network needs HOST=0.0.0.0 (see README).
+  const host = env.HOST || '127.0.0.1';
   const dbPath = env.DB_PATH ?? path.join('server', 'data', 'brindell.sqlite');
   const authCode = env.AUTH_FIXED_CODE || undefined;
   const seedScale = env.SEED_DISHES ? Number(env.SEED_DISHES) : undefined;
@@ -18,7 +23,12 @@ async function main() {
   }
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
+  const trustProxy = !env.TRUST_PROXY ? false : env.TRUST_PROXY === 'true' ? true : env.TRUST_PROXY;
   const server = await buildServer({
+    mode,
+    firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
+    openDevControls: env.DEV_CONTROLS_OPEN === '1',
+    trustProxy,
     dbPath,
     authCode,
     webDir: env.WEB_DIR ?? 'dist',
@@ -32,17 +42,22 @@ async function main() {
   await server.listen({ host, port });
   const address = server.server.address();
   const actualPort = address && typeof address === 'object' ? address.port : port;
-  console.log(`Brindell is running: open http://localhost:${actualPort}/`);
-  console.log(`Staff console: http://localhost:${actualPort}/console/`);
+  const where = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  console.log(`Brindell (${mode}) is running on ${host}: open http://${where}:${actualPort}/`);
+  console.log(`Staff console: http://${where}:${actualPort}/console/`);
   console.log(`Database: ${dbPath === ':memory:' ? 'in memory' : path.resolve(dbPath)}`);
   if (server.staffAccounts.list().length === 0) {
     console.log('No staff accounts yet: create one with npm run staff -- add <name> --role manager');
   }
-  console.log(
-    authCode
-      ? `Sign-in codes: every code is ${authCode} (AUTH_FIXED_CODE).`
-      : 'Sign-in codes: each code is printed here as "Sign-in code for <number>: <code>".',
-  );
+  if (mode === 'production') {
+    console.log(`Sign-ins: Firebase ID tokens of project ${env.FIREBASE_PROJECT_ID}; no /dev routes.`);
+  } else {
+    console.log(
+      authCode
+        ? `Sign-in codes: every code is ${authCode} (AUTH_FIXED_CODE).`
+        : 'Sign-in codes: each code is printed here as "Sign-in code for <number>: <code>".',
+    );
+  }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

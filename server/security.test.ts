@@ -148,6 +148,34 @@ describe('hostile input', () => {
     },
   );
 
+  it.each([
+    ['a NUL alone', '/app/api/product_search?text=%00'],
+    ['a NUL after a letter', '/app/api/product_search?text=a%00'],
+    ['an escape character', '/app/api/product_search?text=hum%1B'],
+    ['a NUL in a list title', '/app/api/products_all?text=%00&brand_id='],
+  ])('refuses a search text with %s', async (_label, url) => {
+    const response = await rawClient(server.url).get(url);
+    expect([response.status, response.data.error]).toEqual([400, 'Texts must not hold control characters']);
+  });
+
+  it('refuses control characters in a body, and keeps line breaks a person can type', async () => {
+    const headers = { Authorization: `Bearer ${bob.profile.api_token}` };
+    const before = (await bob.api.getUserAddresses()).data.length;
+    const nul = await rawClient(server.url).post(
+      '/app/api/add_address',
+      { ...address, landmark: 'Gate\u00003' },
+      { headers },
+    );
+    expect(nul.status).toBe(400);
+    expect((await bob.api.getUserAddresses()).data).toHaveLength(before);
+    const lines = await rawClient(server.url).post(
+      '/app/api/add_address',
+      { ...address, landmark: 'Gate 3\nBlue door' },
+      { headers },
+    );
+    expect(lines.status).toBe(200);
+  });
+
   it('takes an underscore literally, not as any one character', async () => {
     expect((await alice.api.searchProduct('hum')).data.length).toBeGreaterThan(0);
     expect((await alice.api.searchProduct('h_m')).data).toEqual([]);

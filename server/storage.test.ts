@@ -6,9 +6,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
 
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import { SCHEMA_VERSION } from './db/schema';
 import { buildServer } from './app';
-import { newCustomer, type Running, startServer } from './testing';
+import { newCustomer, verifiedSignIn, type Running, startServer } from './testing';
 
 let dir: string;
 beforeAll(() => {
@@ -35,7 +36,14 @@ describe('the database file', () => {
 
     const second = await startServer({ dbPath: file, seedScale: 500 });
     try {
-      const [profile] = (await second.raw.get('/app/api/login', { params: { customerId: uid } })).data;
+      // The customer signs in again: the phone-auth user (and so the uid) has survived too.
+      const signIn = await verifiedSignIn(second.raw, '+966555555555');
+      expect(signIn.uid).toBe(uid);
+      const login = await second.raw.get('/app/api/login', {
+        params: { customerId: uid },
+        headers: { [ID_TOKEN_HEADER]: signIn.idToken },
+      });
+      const [profile] = login.data;
       expect(profile.customer_phone).toBe('+966555555555');
     } finally {
       await second.close();

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient, TOKEN_KEY } from '@/api/client';
+import { ApiFailure } from '@/api/failures';
 import type { UserProfile } from '@/api/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
@@ -59,30 +60,31 @@ export function rawClient(url: string): AxiosInstance {
   return create({ baseURL: url, validateStatus: () => true });
 }
 
-/** The phone sign-in of the local stand-in: send a code, confirm it, and return the user id. */
-export async function verifiedUid(raw: AxiosInstance, phoneNumber: string): Promise<string> {
+/** The phone sign-in of the local stand-in: send a code, confirm it; the user id and its ID token. */
+export async function verifiedSignIn(
+  raw: AxiosInstance,
+  phoneNumber: string,
+): Promise<{ uid: string; idToken: string; refreshToken: string }> {
   const sent = await raw.post<{ verificationId: string }>('/dev/auth/send-code', { phoneNumber });
-  const confirmed = await raw.post<{ user: { uid: string } }>('/dev/auth/confirm', {
-    verificationId: sent.data.verificationId,
-    code: TEST_CODE,
-  });
-  return confirmed.data.user.uid;
+  const confirmed = await raw.post<{ user: { uid: string }; idToken: string; refreshToken: string }>(
+    '/dev/auth/confirm',
+    { verificationId: sent.data.verificationId, code: TEST_CODE },
+  );
+  const { user, idToken, refreshToken } = confirmed.data;
+  return { uid: user.uid, idToken, refreshToken };
 }
 
 /** A registered, signed-in customer: its client carries the session token from here on. */
 export async function newCustomer(server: Running, phone: string, name = 'Sara Test') {
   const { api, credentials } = apiFor(server.url);
-  const uid = await verifiedUid(server.raw, phone);
-  const answer = await api.onRegisterUser({
-    name,
-    email: 'sara@example.com',
-    phone,
-    customerId: uid,
-    token: '',
-  });
+  const { uid, idToken } = await verifiedSignIn(server.raw, phone);
+  const answer = await api.onRegisterUser(
+    { name, email: 'sara@example.com', phone, customerId: uid, token: '' },
+    idToken,
+  );
   const profile = (answer.data as UserProfile[])[0];
   await credentials.setItem(TOKEN_KEY, String(profile.api_token));
-  return { api, credentials, profile, uid };
+  return { api, credentials, profile, uid, idToken };
 }
 
 /** The HTTP status of a failed request, or 'ok'. */
@@ -91,8 +93,7 @@ export async function statusOf(request: Promise<unknown>): Promise<number | 'ok'
     await request;
     return 'ok';
   } catch (error) {
-    const status = (error as { response?: { status?: number } }).response?.status;
-    if (status === undefined) throw error;
-    return status;
+    if (error instanceof ApiFailure && error.status !== undefined) return error.status;
+    throw error;
   }
 }

@@ -204,6 +204,13 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Cart lines keep their quantity; sessions end after a time without use.
+  `
+  ALTER TABLE cart_items ADD COLUMN qnty INTEGER NOT NULL DEFAULT 1 CHECK (qnty BETWEEN 1 AND 99);
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_by_customer ON sessions(customer_id);
+  `,
   // The menu in Arabic beside its English: optional, an empty text falls back to the English one.
   // Banners gain a title in both languages (what the picture shows, for those who cannot see it).
   `

@@ -1,16 +1,19 @@
 // Local stand-in for phone-number sign-in: codes are "sent" by printing them on the console.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
 import { hashSecret, newSecret } from '../auth';
-import type { Context } from '../http';
+import { type App, type Context, Query, Text } from '../http';
+import type { LocalSigner } from '../idTokens';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const SEND_WINDOW_MS = 10 * 60_000;
 export const SENDS_PER_WINDOW = 5;
 export const WRONG_CODES_ALLOWED = 5;
-const ID_TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+/** How long a sign-in lasts on a device: its refresh token gets new ID tokens until then. */
+const REFRESH_LIFETIME_MS = 30 * 24 * 3_600_000;
 
 const MESSAGES = {
   'auth/invalid-phone-number':
@@ -55,6 +58,8 @@ export interface DevAuthOptions {
   print: (line: string) => void;
   /** Allows GET /dev/auth/last-code (tests only). */
   exposeCodes: boolean;
+  /** Signs the ID tokens, which the server verifies like the provider's own. */
+  signer: LocalSigner;
 }
 
 /** "+966 50 123-4567" -> "+966501234567"; null unless it is an international number. */
@@ -70,9 +75,9 @@ function sameCode(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const CodeFields = { verificationId: Text(100), code: Text(12) };
 
-export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, options: DevAuthOptions) {
+export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOptions) {
   const pending = new Map<string, Pending>();
   const sends = new Map<string, number[]>();
   const lastCode = new Map<string, string>();
@@ -81,7 +86,9 @@ export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, option
   const userByUid = db.prepare('SELECT uid, phone_number FROM auth_users WHERE uid = ?');
   const addUser = db.prepare('INSERT INTO auth_users (uid, phone_number, created_at) VALUES (?, ?, ?)');
   const addToken = db.prepare('INSERT INTO auth_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)');
-  const tokenOwner = db.prepare('SELECT uid FROM auth_tokens WHERE token_hash = ? AND expires_at > ?');
+  const tokenOwner = db.prepare(
+    'SELECT uid, expires_at FROM auth_tokens WHERE token_hash = ? AND expires_at > ?',
+  );
   const movePhone = db.prepare('UPDATE auth_users SET phone_number = ? WHERE uid = ?');
 
   function prune(at: number) {
@@ -110,11 +117,22 @@ export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, option
     phoneNumber: row.phone_number,
   });
 
-  app.post<{ Body: { phoneNumber: string } }>(
+  /** A fresh ID token for the holder of a refresh token, or null when it is unknown or ran out. */
+  async function idTokenFor(refreshToken: string): Promise<string | null> {
+    const owner = tokenOwner.get(hashSecret(refreshToken), now()) as
+      { uid: string; expires_at: number } | undefined;
+    if (!owner) return null;
+    const user = userByUid.get(owner.uid) as { uid: string; phone_number: string };
+    return options.signer.sign({
+      uid: user.uid,
+      phoneNumber: user.phone_number,
+      authTime: owner.expires_at - REFRESH_LIFETIME_MS,
+    });
+  }
+
+  app.post(
     '/dev/auth/send-code',
-    {
-      schema: { body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: text(32) } } },
-    },
+    { schema: { body: Type.Object({ phoneNumber: Text(32) }) } },
     async (request, reply) => {
       const phoneNumber = e164(request.body.phoneNumber);
       if (!phoneNumber) return fail(reply, 400, 'auth/invalid-phone-number');
@@ -135,47 +153,41 @@ export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, option
     },
   );
 
-  const codeBody = {
-    type: 'object',
-    required: ['verificationId', 'code'],
-    properties: { verificationId: text(100), code: text(12) },
-  } as const;
+  app.post('/dev/auth/confirm', { schema: { body: Type.Object(CodeFields) } }, async (request, reply) => {
+    const result = check(request.body.verificationId, request.body.code);
+    if (typeof result === 'string')
+      return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
+    const user = db.transaction(() => {
+      let row = userByPhone.get(result.phoneNumber) as { uid: string; phone_number: string } | undefined;
+      if (!row) {
+        // 168 random bits in the 28-character alphabet of Firebase user ids.
+        row = { uid: randomBytes(21).toString('base64url'), phone_number: result.phoneNumber };
+        addUser.run(row.uid, row.phone_number, now());
+      }
+      return row;
+    })();
+    const { secret, hash } = newSecret();
+    addToken.run(hash, user.uid, now() + REFRESH_LIFETIME_MS);
+    return { user: userRecord(user), refreshToken: secret, idToken: await idTokenFor(secret) };
+  });
 
-  app.post<{ Body: { verificationId: string; code: string } }>(
-    '/dev/auth/confirm',
-    { schema: { body: codeBody } },
+  // The provider's token refresh: an ID token of the current number for a device still signed in.
+  app.post(
+    '/dev/auth/token',
+    { schema: { body: Type.Object({ refreshToken: Text(200) }) } },
     async (request, reply) => {
-      const result = check(request.body.verificationId, request.body.code);
-      if (typeof result === 'string')
-        return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
-      const user = db.transaction(() => {
-        let row = userByPhone.get(result.phoneNumber) as { uid: string; phone_number: string } | undefined;
-        if (!row) {
-          // 168 random bits in the 28-character alphabet of Firebase user ids.
-          row = { uid: randomBytes(21).toString('base64url'), phone_number: result.phoneNumber };
-          addUser.run(row.uid, row.phone_number, now());
-        }
-        return row;
-      })();
-      const { secret, hash } = newSecret();
-      addToken.run(hash, user.uid, now() + ID_TOKEN_LIFETIME_MS);
-      return { user: userRecord(user), idToken: secret };
+      const idToken = await idTokenFor(request.body.refreshToken);
+      if (!idToken) return fail(reply, 401, 'auth/requires-recent-login');
+      return { idToken };
     },
   );
 
-  app.post<{ Body: { idToken: string; verificationId: string; code: string } }>(
+  app.post(
     '/dev/auth/update-phone',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['idToken', 'verificationId', 'code'],
-          properties: { ...codeBody.properties, idToken: text(200) },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ ...CodeFields, refreshToken: Text(200) }) } },
     async (request, reply) => {
-      const owner = tokenOwner.get(hashSecret(request.body.idToken), now()) as { uid: string } | undefined;
+      const owner = tokenOwner.get(hashSecret(request.body.refreshToken), now()) as
+        { uid: string } | undefined;
       if (!owner) return fail(reply, 401, 'auth/requires-recent-login');
       const result = check(request.body.verificationId, request.body.code);
       if (typeof result === 'string')
@@ -187,13 +199,9 @@ export function devAuthRoutes(app: FastifyInstance, { db, now }: Context, option
     },
   );
 
-  app.get<{ Querystring: { phoneNumber: string } }>(
+  app.get(
     '/dev/auth/last-code',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: text(32) } },
-      },
-    },
+    { schema: { querystring: Query({ phoneNumber: Text(32) }) } },
     async (request, reply) => {
       if (!options.exposeCodes) return reply.code(404).send({ error: 'Not found' });
       const phoneNumber = e164(request.query.phoneNumber);

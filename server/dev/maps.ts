@@ -1,7 +1,6 @@
 // Google-shaped Geocoding and Places answers from the gazetteer.
-import type { FastifyInstance } from 'fastify';
-
 import type { AddressComponent } from '@/api/records';
+import type { App } from '../http';
 import { CITY, CITY_RADIUS_KM, COUNTRY, distanceKm, type Place, placeId, PLACES } from './gazetteer';
 
 type Language = 'en' | 'ar';
@@ -55,7 +54,7 @@ const LATLNG = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/;
 type MapsQuery = { Querystring: Record<string, string | string[] | undefined> };
 const one = (value: string | string[] | undefined) => (typeof value === 'string' ? value : undefined);
 
-export function mapsRoutes(app: FastifyInstance) {
+export function mapsRoutes(app: App) {
   app.get<MapsQuery>('/dev/maps/api/geocode/json', async (request) => {
     const match = LATLNG.exec(one(request.query.latlng) ?? '');
     const lat = match ? Number(match[1]) : NaN;

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { type Context, ID_PATTERN, notFound, requestOrigin, sendError } from '../http';
+import { type App, type Context, ID_PATTERN, notFound, Query, requestOrigin, sendError, Text } from '../http';
 import { advanceOrder } from '../routes/orders';
 
 /** The caller's IPv4 address, or null when it came over IPv6 proper. */
@@ -26,9 +27,21 @@ export function isOlder(installed: [number, number, number], latest: [number, nu
 export interface MiscOptions {
   latestVersion: string;
   storeUrl?: string;
+  /** Lets any caller move orders on; otherwise only callers on this machine may. */
+  openDevControls: boolean;
 }
 
-export function devMiscRoutes(app: FastifyInstance, ctx: Context, options: MiscOptions) {
+/**
+ * A caller on this machine, by the connection itself: a forwarded address is never believed here, and
+ * a request that came through a proxy (which may sit on this machine) does not count as local.
+ */
+export function isLocalCaller(request: FastifyRequest): boolean {
+  const ip = ipv4Of(request.socket.remoteAddress);
+  const proxied = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  return !proxied && ip !== null && ip.startsWith('127.');
+}
+
+export function devMiscRoutes(app: App, ctx: Context, options: MiscOptions) {
   const latest = parseVersion(options.latestVersion);
   if (!latest) throw new Error(`STORE_LATEST_VERSION "${options.latestVersion}" is not a version`);
 
@@ -38,21 +51,34 @@ export function devMiscRoutes(app: FastifyInstance, ctx: Context, options: MiscO
     return { ip };
   });
 
-  app.get<{ Querystring: { version?: string } }>('/dev/store-version', async (request, reply) => {
-    const installed = typeof request.query.version === 'string' ? parseVersion(request.query.version) : null;
-    if (!installed) return sendError(reply, 400, 'version must be a version such as 1.0.0');
-    return {
-      latestVersion: options.latestVersion,
-      storeUrl: options.storeUrl ?? `${requestOrigin(request)}/`,
-      isNeeded: isOlder(installed, latest),
-    };
-  });
+  app.get(
+    '/dev/store-version',
+    { schema: { querystring: Query({ version: Type.Optional(Text(40)) }) } },
+    async (request, reply) => {
+      const installed =
+        typeof request.query.version === 'string' ? parseVersion(request.query.version) : null;
+      if (!installed) return sendError(reply, 400, 'version must be a version such as 1.0.0');
+      return {
+        latestVersion: options.latestVersion,
+        storeUrl: options.storeUrl ?? `${requestOrigin(request)}/`,
+        isNeeded: isOlder(installed, latest),
+      };
+    },
+  );
 
-  app.post<{ Params: { or_id: string } }>('/dev/orders/:or_id/advance', async (request, reply) => {
-    if (!new RegExp(ID_PATTERN).test(request.params.or_id))
-      return sendError(reply, 400, 'or_id must be an id');
-    const result = advanceOrder(ctx, Number(request.params.or_id));
-    if (!result) throw notFound('No such order');
-    return result;
-  });
+  // Moves any customer's order on, so it is a control of the demo's operator, not of its visitors.
+  app.post(
+    '/dev/orders/:or_id/advance',
+    { schema: { params: Type.Object({ or_id: Text(12) }) } },
+    async (request, reply) => {
+      if (!options.openDevControls && !isLocalCaller(request)) {
+        return sendError(reply, 403, 'Only a caller on the server machine may move orders on');
+      }
+      const orId = request.params.or_id;
+      if (!new RegExp(ID_PATTERN).test(orId)) return sendError(reply, 400, 'or_id must be an id');
+      const result = advanceOrder(ctx, Number(orId));
+      if (!result) throw notFound('No such order');
+      return result;
+    },
+  );
 }

@@ -1,17 +1,38 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import type { UserProfile } from '@/api/records';
-import { createSession, type CustomerCheck } from '../auth';
-import { badRequest, conflict, type Context, querySchema } from '../http';
+import { createSession, type CustomerCheck, endSession } from '../auth';
+import { type App, badRequest, conflict, type Context, HttpError, Query, Text } from '../http';
+import { ID_TOKEN_HEADER } from '@/config/wire';
+import { IdTokenError, type SignIn } from '../idTokens';
 
 export const ALREADY_REGISTERED = 'User already registered';
 
-const uidText = { type: 'string', pattern: '^[A-Za-z0-9:_-]{1,128}$' } as const;
-const nameText = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const emailText = { type: 'string', maxLength: 254, pattern: '^[^@]+@[^\\s@]+$' } as const;
-const phoneText = { type: 'string', maxLength: 24, pattern: '^\\+?[0-9][0-9 ().-]{5,22}$' } as const;
-const pushTokenText = { type: 'string', maxLength: 4096 } as const;
-const ipText = { type: 'string', maxLength: 64 } as const;
+const UidText = Type.String({ pattern: '^[A-Za-z0-9:_-]{1,128}$' });
+const NameText = Type.String({ minLength: 1, maxLength: 100 });
+const EmailText = Type.String({ maxLength: 254, pattern: '^[^@]+@[^\\s@]+$' });
+const PhoneText = Type.String({ maxLength: 24, pattern: '^\\+?[0-9][0-9 ().-]{5,22}$' });
+const PushTokenText = Text(4096);
+const IpText = Text(64);
+
+const LoginQuery = Query({
+  customerId: UidText,
+  ip: Type.Optional(IpText),
+  token: Type.Optional(PushTokenText),
+});
+const RegistrationBody = Type.Object({
+  name: NameText,
+  email: EmailText,
+  phone: PhoneText,
+  customerId: UidText,
+  token: Type.Optional(PushTokenText),
+  ip: Type.Optional(IpText),
+});
+const ProfileQuery = Query({ name: NameText, email: EmailText, phone: PhoneText });
+
+/** A proof that does not fit the request: the 401 of a missing or forged one, and nothing is done. */
+const notThisSignIn = (message: string) => new HttpError(401, message);
 
 interface CustomerRow {
   customer_id: number;
@@ -46,7 +67,21 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountRoutes(app: FastifyInstance, { db, now }: Context, requireCustomer: CustomerCheck) {
+/** The verified sign-in of the ID token the request carries; a 401 when there is none that verifies. */
+async function provenSignIn(ctx: Context, request: FastifyRequest, status = 401): Promise<SignIn> {
+  const header = request.headers[ID_TOKEN_HEADER.toLowerCase()];
+  try {
+    return await ctx.idTokens.verify(typeof header === 'string' ? header : undefined);
+  } catch (error) {
+    if (error instanceof IdTokenError) throw new HttpError(status, error.message);
+    throw error;
+  }
+}
+
+const samePhone = (a: string | null, b: string) => a !== null && normalisePhone(a) === normalisePhone(b);
+
+export function accountRoutes(app: App, ctx: Context, requireCustomer: CustomerCheck) {
+  const { db, now } = ctx;
   const byUid = db.prepare('SELECT customer_id, name, email, phone FROM customers WHERE firebase_uid = ?');
   const byId = db.prepare('SELECT customer_id, name, email, phone FROM customers WHERE customer_id = ?');
   const touch = db.prepare('UPDATE customers SET push_token = ?, last_ip = ? WHERE customer_id = ?');
@@ -56,19 +91,19 @@ export function accountRoutes(app: FastifyInstance, { db, now }: Context, requir
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const phoneHolder = db.prepare('SELECT customer_id FROM customers WHERE phone = ? AND customer_id <> ?');
+  const account = db.prepare('SELECT firebase_uid, phone FROM customers WHERE customer_id = ?');
   const update = db.prepare('UPDATE customers SET name = ?, email = ?, phone = ? WHERE customer_id = ?');
 
-  app.get<{ Querystring: { customerId: string; ip?: string; token?: string } }>(
+  // The customer is the one the ID token proves; the query's customerId must name the same one.
+  app.get(
     '/app/api/login',
-    {
-      schema: {
-        querystring: querySchema({ customerId: uidText, ip: ipText, token: pushTokenText }, ['customerId']),
-      },
-    },
+    { schema: { querystring: LoginQuery } },
     async (request): Promise<UserProfile[]> => {
       const { customerId, ip = '', token = '' } = request.query;
+      const signIn = await provenSignIn(ctx, request);
+      if (signIn.uid !== customerId) throw notThisSignIn('The ID token is not this customer’s');
       return db.transaction(() => {
-        const row = byUid.get(customerId) as CustomerRow | undefined;
+        const row = byUid.get(signIn.uid) as CustomerRow | undefined;
         if (!row) return [];
         touch.run(token, ip, row.customer_id);
         return [profile(row, createSession(db, row.customer_id, now()))];
@@ -76,35 +111,23 @@ export function accountRoutes(app: FastifyInstance, { db, now }: Context, requir
     },
   );
 
-  app.post<{
-    Body: { name: string; email: string; phone: string; customerId: string; token?: string; ip?: string };
-  }>(
+  // The uid and the number are the ones the ID token proves; the body must name the same ones.
+  app.post(
     '/app/api/reg12',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'phone', 'customerId'],
-          properties: {
-            name: nameText,
-            email: emailText,
-            phone: phoneText,
-            customerId: uidText,
-            token: pushTokenText,
-            ip: ipText,
-          },
-        },
-      },
-    },
+    { schema: { body: RegistrationBody } },
     async (request): Promise<UserProfile[] | typeof ALREADY_REGISTERED> => {
       const body = request.body;
       const name = cleanName(body.name);
-      const phone = normalisePhone(body.phone);
+      const signIn = await provenSignIn(ctx, request);
+      if (signIn.uid !== body.customerId || !samePhone(signIn.phoneNumber, body.phone)) {
+        throw notThisSignIn('The ID token is not this customer’s');
+      }
+      const phone = normalisePhone(signIn.phoneNumber ?? '');
       try {
         return db.transaction(() => {
-          if (taken.get(body.customerId, phone)) return ALREADY_REGISTERED;
+          if (taken.get(signIn.uid, phone)) return ALREADY_REGISTERED;
           const result = insert.run(
-            body.customerId,
+            signIn.uid,
             name,
             body.email.trim(),
             phone,
@@ -122,21 +145,21 @@ export function accountRoutes(app: FastifyInstance, { db, now }: Context, requir
     },
   );
 
-  app.post<{ Querystring: { name: string; email: string; phone: string } }>(
+  // A new number needs the ID token of this customer's sign-in with that number. The session itself
+  // is fine, so a refusal is 403 rather than the 401 that would end it.
+  app.post(
     '/app/api/update_user_data',
-    {
-      onRequest: requireCustomer,
-      schema: {
-        querystring: querySchema({ name: nameText, email: emailText, phone: phoneText }, [
-          'name',
-          'email',
-          'phone',
-        ]),
-      },
-    },
+    { onRequest: requireCustomer, schema: { querystring: ProfileQuery } },
     async (request): Promise<UserProfile[]> => {
       const name = cleanName(request.query.name);
       const phone = normalisePhone(request.query.phone);
+      const current = account.get(request.customerId) as { firebase_uid: string; phone: string };
+      if (phone !== current.phone) {
+        const signIn = await provenSignIn(ctx, request, 403);
+        if (signIn.uid !== current.firebase_uid || !samePhone(signIn.phoneNumber, phone)) {
+          throw new HttpError(403, 'The ID token does not prove this number');
+        }
+      }
       return db.transaction(() => {
         if (phoneHolder.get(phone, request.customerId)) {
           throw conflict('This phone number belongs to another customer');
@@ -146,4 +169,11 @@ export function accountRoutes(app: FastifyInstance, { db, now }: Context, requir
       })();
     },
   );
+
+  // Ends the session the request carries. Answers alike whether or not it was still valid, so the
+  // app can end its own session whatever happened to the server's.
+  app.post('/app/api/logout', async (request, reply) => {
+    endSession(db, request);
+    return reply.code(200).send({ message: 'Signed out' });
+  });
 }

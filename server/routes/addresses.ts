@@ -1,55 +1,46 @@
-import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import type { Address } from '@/api/records';
 import type { CustomerCheck } from '../auth';
-import { badRequest, conflict, type Context, idText, ID_PATTERN, notFound, querySchema } from '../http';
+import {
+  type App,
+  badRequest,
+  conflict,
+  type Context,
+  IdText,
+  ID_PATTERN,
+  notFound,
+  NumberOrText,
+  Query,
+  Text,
+} from '../http';
 
 export const ADDRESS_TYPES = ['Home', 'Office', 'Other'] as const;
 
-const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
-const numberOrText = { type: ['number', 'string'], maxLength: 32 } as const;
+const optional = Type.Optional;
 
 /** The saved-address body of add_address and edit_address; fields the server does not keep are ignored. */
-const addressBody = {
-  type: 'object',
-  required: ['type', 'fullName', 'phoneNumber'],
-  properties: {
-    type: { type: 'string', enum: ADDRESS_TYPES },
-    def_or_othr: text(20),
-    fullName: { type: 'string', minLength: 1, maxLength: 100 },
-    phoneNumber: { type: 'string', minLength: 1, maxLength: 24 },
-    address_id: { type: ['string', 'number'], maxLength: 12 },
-    usr_ad_id: { type: ['string', 'number'], maxLength: 12 },
-    status: { type: ['string', 'number', 'boolean'], maxLength: 4 },
-    formatted_address: text(500),
-    streetname: text(),
-    landmark: text(),
-    city: text(100),
-    state: text(100),
-    country: text(100),
-    pincode: text(20),
-    locationName: text(500),
-    latitude: numberOrText,
-    longitude: numberOrText,
-  },
-} as const;
+const addressBody = Type.Object({
+  type: Type.Union(ADDRESS_TYPES.map((type) => Type.Literal(type))),
+  def_or_othr: optional(Text(20)),
+  fullName: Type.String({ minLength: 1, maxLength: 100 }),
+  phoneNumber: Type.String({ minLength: 1, maxLength: 24 }),
+  address_id: optional(NumberOrText(12)),
+  usr_ad_id: optional(NumberOrText(12)),
+  status: optional(Type.Union([Type.String({ maxLength: 4 }), Type.Number(), Type.Boolean()])),
+  formatted_address: optional(Text(500)),
+  streetname: optional(Text()),
+  landmark: optional(Text()),
+  city: optional(Text(100)),
+  state: optional(Text(100)),
+  country: optional(Text(100)),
+  pincode: optional(Text(20)),
+  locationName: optional(Text(500)),
+  latitude: optional(NumberOrText()),
+  longitude: optional(NumberOrText()),
+});
 
-export interface AddressBody {
-  type: (typeof ADDRESS_TYPES)[number];
-  fullName: string;
-  phoneNumber: string;
-  address_id?: string | number;
-  formatted_address?: string;
-  streetname?: string;
-  landmark?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  pincode?: string;
-  locationName?: string;
-  latitude?: string | number;
-  longitude?: string | number;
-}
+export type AddressBody = Static<typeof addressBody>;
 
 interface AddressRow {
   usr_ad_id: number;
@@ -116,10 +107,9 @@ function columns(body: AddressBody) {
   };
 }
 
-type AddressQuery = { Querystring: { address_id: string } };
-const addressQuery = { querystring: querySchema({ address_id: idText }, ['address_id']) };
+const addressQuery = { querystring: Query({ address_id: IdText }) };
 
-export function addressRoutes(app: FastifyInstance, { db }: Context, requireCustomer: CustomerCheck) {
+export function addressRoutes(app: App, { db }: Context, requireCustomer: CustomerCheck) {
   const COLS = `usr_ad_id, is_default, address_type, fullname, phone, streetname, landmark, city, state, country,
     zip, latitude, longitude, formatted_address`;
   const list = db.prepare(`SELECT ${COLS} FROM addresses WHERE customer_id = ? ORDER BY usr_ad_id`);
@@ -151,7 +141,7 @@ export function addressRoutes(app: FastifyInstance, { db }: Context, requireCust
     (list.all(request.customerId) as AddressRow[]).map(toAddress),
   );
 
-  app.post<{ Body: AddressBody }>(
+  app.post(
     '/app/api/add_address',
     { onRequest: requireCustomer, schema: { body: addressBody } },
     async (request): Promise<Address[]> => {
@@ -166,7 +156,7 @@ export function addressRoutes(app: FastifyInstance, { db }: Context, requireCust
     },
   );
 
-  app.post<{ Body: AddressBody }>(
+  app.post(
     '/app/api/edit_address',
     { onRequest: requireCustomer, schema: { body: addressBody } },
     async (request): Promise<Address[]> => {
@@ -182,7 +172,7 @@ export function addressRoutes(app: FastifyInstance, { db }: Context, requireCust
     },
   );
 
-  app.get<AddressQuery>(
+  app.get(
     '/app/api/change_default_address',
     { onRequest: requireCustomer, schema: addressQuery },
     async (request) => {
@@ -195,7 +185,7 @@ export function addressRoutes(app: FastifyInstance, { db }: Context, requireCust
     },
   );
 
-  app.get<AddressQuery>(
+  app.get(
     '/app/api/delete_address',
     { onRequest: requireCustomer, schema: addressQuery },
     async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { Banner, Brand, Category, HomeLists, Page, Product } from '@/api/records';
 import {
@@ -11,15 +11,17 @@ import {
   uploadPath,
 } from '../catalogue';
 import {
+  type App,
   badRequest,
   type Context,
-  idText,
+  IdText,
   notFound,
   PAGE_SIZE,
   pageOffset,
-  pageText,
-  querySchema,
+  PageText,
+  Query,
   requestOrigin,
+  Text,
 } from '../http';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
 import { foldForSearch } from '../search';
@@ -27,7 +29,7 @@ import { settingsStore } from '../shopSettings';
 
 const HOME_PREVIEW = 10;
 
-export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
+export function catalogueRoutes(app: App, { db }: Context) {
   const settings = settingsStore(db);
   const categories = db.prepare(
     'SELECT cat_id, cat_name, cat_name_ar, banner FROM categories ORDER BY sort, cat_id',
@@ -129,27 +131,24 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     return out;
   });
 
-  app.get<{ Querystring: { cat_id: string; page?: string } }>(
+  app.get(
     '/app/api/category_items',
-    { schema: { querystring: querySchema({ cat_id: idText, page: pageText }, ['cat_id']) } },
+    { schema: { querystring: Query({ cat_id: IdText, page: Type.Optional(PageText) }) } },
     async (request): Promise<Page<Product>> => {
       const { cat_id, page } = request.query;
       return { data: products(categoryPage.all(Number(cat_id), PAGE_SIZE, pageOffset(page))) };
     },
   );
 
-  app.get<{ Querystring: { text: string; brand_id?: string; page?: string } }>(
+  app.get(
     '/app/api/products_all',
     {
       schema: {
-        querystring: querySchema(
-          {
-            text: { type: 'string', maxLength: 200 },
-            brand_id: { type: 'string', pattern: '^([1-9][0-9]{0,9})?$' },
-            page: pageText,
-          },
-          ['text'],
-        ),
+        querystring: Query({
+          text: Text(),
+          brand_id: Type.Optional(Type.String({ pattern: '^([1-9][0-9]{0,9})?$' })),
+          page: Type.Optional(PageText),
+        }),
       },
     },
     async (request): Promise<Page<Product>> => {
@@ -161,9 +160,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     },
   );
 
-  app.get<{ Querystring: { text: string } }>(
+  app.get(
     '/app/api/product_search',
-    { schema: { querystring: querySchema({ text: { type: 'string', maxLength: 200 } }, ['text']) } },
+    { schema: { querystring: Query({ text: Text() }) } },
     async (request): Promise<Product[]> => {
       const text = request.query.text.trim();
       return text ? products(search.all({ pattern: containsPattern(foldForSearch(text)) })) : [];
@@ -171,9 +170,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
   );
 
   // One dish by its id, in the shape the lists send, so an address of a dish opens without a list.
-  app.get<{ Querystring: { product_id: string } }>(
+  app.get(
     '/app/api/product_details',
-    { schema: { querystring: querySchema({ product_id: idText }, ['product_id']) } },
+    { schema: { querystring: Query({ product_id: IdText }) } },
     async (request): Promise<Product> => {
       const row = oneProduct.get(Number(request.query.product_id)) as ProductRow | undefined;
       if (!row) throw notFound('No such dish');
@@ -181,18 +180,18 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/app/api/related_products',
-    { schema: { querystring: querySchema({ id: idText }, ['id']) } },
+    { schema: { querystring: Query({ id: IdText }) } },
     async (request): Promise<Product[]> => {
       const id = Number(request.query.id);
       return products(related.all(id, id));
     },
   );
 
-  app.get<{ Querystring: { amount: string } }>(
+  app.get(
     '/app/api/delivery_charge',
-    { schema: { querystring: querySchema({ amount: { type: 'string', maxLength: 32 } }, ['amount']) } },
+    { schema: { querystring: Query({ amount: Text(32) }) } },
     async (request) => {
       const amount = parseHalalas(request.query.amount);
       if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');

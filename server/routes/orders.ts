@@ -1,101 +1,31 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 import type { CustomerCheck } from '../auth';
 import { coverImage, unitHalalas, unavailable } from '../catalogue';
 import {
+  type App,
   badRequest,
   conflict,
   type Context,
   HttpError,
-  idText,
+  IdText,
   notFound,
   PAGE_SIZE,
   pageOffset,
-  pageText,
-  querySchema,
+  PageText,
+  Query,
 } from '../http';
-import { halalasNumber, halalasText, orderAmounts, parseHalalas } from '../money';
+import { halalasNumber, halalasText, type OrderAmounts, orderAmounts, parseHalalas } from '../money';
 import { orderHistory, type HistoryEntry } from '../orderStatus';
 import { NOT_TAKING_ORDERS, settingsStore } from '../shopSettings';
 import { readCoordinate } from './addresses';
+import { orderRequest, type OrderRequest, type RepricedOrder } from './orderRequest';
 
 export const RECEIVED: OrderStatus = 'Order received';
-const MAX_UNITS_PER_LINE = 99;
 
-const amount = { type: ['number', 'string'], maxLength: 32 } as const;
-const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
-
-const orderBody = {
-  type: 'object',
-  required: ['customer_id', 'data', 'order_no', 'order_date', 'order_time', 'address'],
-  properties: {
-    customer_id: { type: ['number', 'string'], maxLength: 12 },
-    data: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 100,
-      items: {
-        type: 'object',
-        required: ['product_id', 'qnty'],
-        properties: {
-          product_id: { type: ['number', 'string'], maxLength: 12 },
-          qnty: { type: ['number', 'string'], maxLength: 6 },
-        },
-      },
-    },
-    or_delivery_charge: amount,
-    or_tax_amount: amount,
-    or_total_price: amount,
-    order_no: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' },
-    order_date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    order_time: { type: 'string', pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' },
-    or_del_requirement: text(500),
-    address: {
-      type: 'object',
-      properties: {
-        fullName: text(100),
-        phoneNumber: text(24),
-        country: text(100),
-        city: text(100),
-        pincode: text(20),
-        state: text(100),
-        streetname: text(),
-        landmark: text(),
-        longitude: { type: ['number', 'string'], maxLength: 32 },
-        latitude: { type: ['number', 'string'], maxLength: 32 },
-        type: text(20),
-        formatted_address: text(500),
-      },
-    },
-  },
-} as const;
-
-interface OrderBody {
-  customer_id: number | string;
-  data: { product_id: number | string; qnty: number | string }[];
-  or_delivery_charge?: number | string;
-  or_tax_amount?: number | string;
-  or_total_price?: number | string;
-  order_no: string;
-  order_date: string;
-  order_time: string;
-  or_del_requirement?: string;
-  address: {
-    fullName?: string;
-    phoneNumber?: string;
-    country?: string;
-    city?: string;
-    pincode?: string;
-    state?: string;
-    streetname?: string;
-    landmark?: string;
-    longitude?: number | string;
-    latitude?: number | string;
-    type?: string;
-    formatted_address?: string;
-  };
-}
+const OrderQuery = { querystring: Query({ order_id: IdText }) };
 
 interface OrderRow {
   or_id: number;
@@ -126,7 +56,31 @@ interface ItemRow {
 
 function wholeUnits(value: number | string): number | null {
   const n = typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 1 && n <= MAX_UNITS_PER_LINE ? n : null;
+  return Number.isInteger(n) && n >= 1 && n <= MAX_LINE_QUANTITY ? n : null;
+}
+
+/** A figure the app claims, in halalas; absent is no claim. An unreadable one is refused. */
+function claimed(value: number | string | undefined, name: string): number | null {
+  if (value === undefined) return null;
+  const halalas = parseHalalas(value);
+  if (halalas === null) throw badRequest(`${name} must be a non-negative amount in SAR`);
+  return halalas;
+}
+
+/** True when a figure the app sent is not the one the server charges. */
+function differs(body: OrderRequest, amounts: OrderAmounts): boolean {
+  const pairs: [number | string | undefined, string, number][] = [
+    [body.or_total_price, 'or_total_price', amounts.total],
+    [body.or_delivery_charge, 'or_delivery_charge', amounts.delivery],
+    [body.or_tax_amount, 'or_tax_amount', amounts.tax],
+  ];
+  let mismatch = false;
+  // Every figure is read, so an unreadable one is refused even when an earlier one already differs.
+  for (const [value, name, own] of pairs) {
+    const halalas = claimed(value, name);
+    if (halalas !== null && halalas !== own) mismatch = true;
+  }
+  return mismatch;
 }
 
 function validDate(text: string): boolean {
@@ -175,11 +129,7 @@ export function nextStatus(status: string): OrderStatus | null {
   return null;
 }
 
-export function orderRoutes(
-  app: FastifyInstance,
-  { db, now, events }: Context,
-  requireCustomer: CustomerCheck,
-) {
+export function orderRoutes(app: App, { db, now, events }: Context, requireCustomer: CustomerCheck) {
   const history = orderHistory(db);
   const settings = settingsStore(db);
   const ORDER_COLS = `or_id, or_code, or_status, order_date, order_time, items_halalas, delivery_halalas,
@@ -221,10 +171,10 @@ export function orderRoutes(
     }));
   }
 
-  app.post<{ Body: OrderBody }>(
+  app.post(
     '/app/api/place_order',
-    { onRequest: requireCustomer, schema: { body: orderBody } },
-    async (request): Promise<number> => {
+    { onRequest: requireCustomer, schema: { body: orderRequest } },
+    async (request, reply) => {
       const body = request.body;
       const customerId = request.customerId;
       if (String(body.customer_id) !== String(customerId)) {
@@ -249,7 +199,7 @@ export function orderRoutes(
         const id = Number(line.product_id);
         const qnty = wholeUnits(line.qnty);
         if (!Number.isInteger(id) || id <= 0) throw badRequest('product_id must name a dish');
-        if (qnty === null) throw badRequest(`qnty must be a whole number from 1 to ${MAX_UNITS_PER_LINE}`);
+        if (qnty === null) throw badRequest(`qnty must be a whole number from 1 to ${MAX_LINE_QUANTITY}`);
         units.set(id, (units.get(id) ?? 0) + qnty);
       }
       const lines = [...units].map(([id, qnty]) => {
@@ -267,7 +217,7 @@ export function orderRoutes(
           | undefined;
         if (!row) throw badRequest(`No dish with product_id ${id}`);
         if (row.available !== 1) throw conflict(unavailable(row.product_name));
-        if (qnty > MAX_UNITS_PER_LINE) throw badRequest(`At most ${MAX_UNITS_PER_LINE} units of one dish`);
+        if (qnty > MAX_LINE_QUANTITY) throw badRequest(`At most ${MAX_LINE_QUANTITY} units of one dish`);
         const unit = unitHalalas(row);
         return { row, qnty, unit, total: unit * qnty };
       });
@@ -275,9 +225,23 @@ export function orderRoutes(
         lines.reduce((sum, line) => sum + line.total, 0),
         shop,
       );
-      const claimed = parseHalalas(body.or_total_price);
-      if (claimed !== null && claimed !== amounts.total) {
-        request.log.warn({ claimed, charged: amounts.total }, 'order total differs from the app total');
+      // The customer confirmed the app's figures; an order at other figures does not go out.
+      if (differs(body, amounts)) {
+        const answer: RepricedOrder = {
+          error: 'The order total has changed',
+          or_item_total: halalasNumber(amounts.items),
+          or_delivery_charge: halalasNumber(amounts.delivery),
+          or_tax_amount: halalasNumber(amounts.tax),
+          or_total_price: halalasNumber(amounts.total),
+          data: lines.map(({ row, qnty }) => ({
+            product_id: row.product_id,
+            qnty,
+            product_offer: row.product_offer,
+            product_total_price: halalasText(row.price_halalas),
+            product_offer_price: row.offer_halalas === null ? null : halalasText(row.offer_halalas),
+          })),
+        };
+        return reply.code(409).send(answer);
       }
 
       const placed = db.transaction(() => {
@@ -325,21 +289,21 @@ export function orderRoutes(
         return { id, isNew: true };
       })();
       if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: RECEIVED });
-      return placed.id;
+      return reply.send(placed.id);
     },
   );
 
-  app.get<{ Querystring: { page?: string } }>(
+  app.get(
     '/app/api/my_orders',
-    { onRequest: requireCustomer, schema: { querystring: querySchema({ page: pageText }) } },
+    { onRequest: requireCustomer, schema: { querystring: Query({ page: Type.Optional(PageText) }) } },
     async (request): Promise<Page<OrderDetail>> => ({
       data: details(page.all(request.customerId, PAGE_SIZE, pageOffset(request.query.page)) as OrderRow[]),
     }),
   );
 
-  app.get<{ Querystring: { order_id: string } }>(
+  app.get(
     '/app/api/order_details',
-    { onRequest: requireCustomer, schema: { querystring: querySchema({ order_id: idText }, ['order_id']) } },
+    { onRequest: requireCustomer, schema: OrderQuery },
     async (request): Promise<OrderDetail> => {
       const row = one.get(Number(request.query.order_id), request.customerId) as OrderRow | undefined;
       if (!row) throw notFound('No such order');
@@ -347,24 +311,20 @@ export function orderRoutes(
     },
   );
 
-  app.get<{ Querystring: { order_id: string } }>(
-    '/app/api/cancel_order',
-    { onRequest: requireCustomer, schema: { querystring: querySchema({ order_id: idText }, ['order_id']) } },
-    async (request) => {
-      const id = Number(request.query.order_id);
-      const done = db.transaction(() => {
-        const row = one.get(id, request.customerId) as OrderRow | undefined;
-        if (!row) throw notFound('No such order');
-        if (row.or_status !== RECEIVED) {
-          throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
-        }
-        history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
-        return row.or_id;
-      })();
-      events.publish({ kind: 'status', or_id: done, or_status: 'Cancelled' });
-      return { or_id: done, or_status: 'Cancelled' satisfies OrderStatus };
-    },
-  );
+  app.get('/app/api/cancel_order', { onRequest: requireCustomer, schema: OrderQuery }, async (request) => {
+    const id = Number(request.query.order_id);
+    const done = db.transaction(() => {
+      const row = one.get(id, request.customerId) as OrderRow | undefined;
+      if (!row) throw notFound('No such order');
+      if (row.or_status !== RECEIVED) {
+        throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
+      }
+      history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
+      return row.or_id;
+    })();
+    events.publish({ kind: 'status', or_id: done, or_status: 'Cancelled' });
+    return { or_id: done, or_status: 'Cancelled' satisfies OrderStatus };
+  });
 }
 
 /** Moves an order one status on (for demos and tests); null when there is no such order. */

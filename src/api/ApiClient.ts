@@ -1,23 +1,15 @@
-import type { AxiosInstance, AxiosRequestHeaders, AxiosRequestTransformer, AxiosResponse } from 'axios';
-
 import type {
-  Address,
-  AddressPayload,
-  Banner,
-  CartLine,
-  Category,
-  DeliveryCharge,
-  HomeLists,
-  Id,
-  Num,
-  OrderDetail,
-  OrderPayload,
-  OrderSummaryRecord,
-  Page,
-  Product,
-  RegistrationPayload,
-  UserProfile,
-} from './records';
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosRequestHeaders,
+  AxiosRequestTransformer,
+  AxiosResponse,
+} from 'axios';
+
+import { ID_TOKEN_HEADER } from '@/config/wire';
+import type { AddressPayload, Id, Num, OrderPayload, RegistrationPayload } from './records';
+import * as schemas from './schemas';
+import { readAnswer, type Schema } from './schemas';
 import type { NetworkInfo } from './services/types';
 
 // encodeURIComponent throws on a lone surrogate (a text cut inside an emoji); such a text is sent
@@ -38,6 +30,9 @@ const withoutBodyType: AxiosRequestTransformer = (data: unknown, headers: AxiosR
   return data;
 };
 
+// The proof of a sign-in that login, registration and a change of number need.
+const proof = (idToken: string | undefined) => (idToken ? { headers: { [ID_TOKEN_HEADER]: idToken } } : {});
+
 /** Paths of the paged list endpoints, built the one way screens and tests share. */
 export const pagePaths = {
   categoryItems: (catId: Id, page: number) => `api/category_items?cat_id=${q(catId)}&page=${page}`,
@@ -46,103 +41,178 @@ export const pagePaths = {
   myOrders: (page: number) => `api/my_orders?page=${page}`,
 };
 
-/** One operation per backend endpoint; each yields the parsed response, whose `data` is the body. */
+/** Paths of the endpoints whose answers the fetch cache keeps under their path. */
+export const apiPaths = {
+  categories: 'api/category',
+  homeLists: 'api/home_items',
+  banners: 'api/banners',
+  deliveryCharge: (amount: Num) => `api/delivery_charge?amount=${q(amount)}`,
+  productDetails: (productId: Id) => `api/product_details?product_id=${q(productId)}`,
+  relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
+  orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
+} as const;
+
+/**
+ * One operation per backend endpoint; each yields the parsed response, whose `data` is the body.
+ * A body that is not the record the operation promises fails the operation with the "bad data"
+ * failure, so callers only ever see answers of the right shape.
+ */
 export class ApiClient {
   constructor(
     readonly http: AxiosInstance,
     private readonly network: NetworkInfo,
   ) {}
 
-  private get<T>(path: string): Promise<AxiosResponse<T>> {
-    return this.http.get<T>(path);
+  private async read<T>(
+    request: Promise<AxiosResponse<unknown>>,
+    schema: Schema<T>,
+    what: string,
+  ): Promise<AxiosResponse<T>> {
+    const response = await request;
+    return { ...response, data: readAnswer(schema, response.data, what) };
+  }
+
+  private get<T>(
+    path: string,
+    schema: Schema<T>,
+    what: string,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>> {
+    return this.read(this.http.get<unknown>(path, config), schema, what);
+  }
+
+  /** For the operations whose answer nobody reads. */
+  private send(path: string): Promise<AxiosResponse<unknown>> {
+    return this.http.get<unknown>(path);
   }
 
   getAllCategory() {
-    return this.get<Category[]>('api/category');
+    return this.get(apiPaths.categories, schemas.listOf(schemas.category), 'categories');
   }
   getAllHomeProducts() {
-    return this.get<HomeLists>('api/home_items');
+    return this.get(apiPaths.homeLists, schemas.homeLists, 'home lists');
   }
   getAllBanners() {
-    return this.get<Banner[]>('api/banners');
+    return this.get(apiPaths.banners, schemas.listOf(schemas.banner), 'banners');
   }
-  getCategoryProduct(catId: Id) {
-    return this.get<Page<Product>>(`api/category_items?cat_id=${q(catId)}`);
+  /** Without a page, the endpoint as it stands; with one, the paged path of `pagePaths`. */
+  getCategoryProduct(catId: Id, page?: number) {
+    return this.get(
+      page === undefined ? `api/category_items?cat_id=${q(catId)}` : pagePaths.categoryItems(catId, page),
+      schemas.pageOf(schemas.product),
+      'category page',
+    );
   }
-  getHomeListProducts({ text, brandId }: { text: string; brandId?: Id }) {
-    return this.get<Page<Product>>(`api/products_all?text=${q(text)}&brand_id=${q(brandId)}`);
+  getHomeListProducts({ text, brandId, page }: { text: string; brandId?: Id; page?: number }) {
+    return this.get(
+      page === undefined
+        ? `api/products_all?text=${q(text)}&brand_id=${q(brandId)}`
+        : pagePaths.homeListItems(text, brandId, page),
+      schemas.pageOf(schemas.product),
+      'home list page',
+    );
   }
-  async onLogin(customerId: string, token: string) {
+  async onLogin(customerId: string, token: string, idToken?: string) {
     const ip = await this.network.getIpAddress();
-    return this.get<UserProfile[]>(`api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`);
+    return this.get(
+      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`,
+      schemas.listOf(schemas.userProfile),
+      'login answer',
+      proof(idToken),
+    );
   }
-  async onRegisterUser(payload: RegistrationPayload) {
+  async onRegisterUser(payload: RegistrationPayload, idToken?: string) {
     const ip = await this.network.getIpAddress();
-    return this.http.post<'User already registered' | UserProfile[]>('api/reg12', { ...payload, ip });
+    return this.read(
+      this.http.post<unknown>('api/reg12', { ...payload, ip }, proof(idToken)),
+      schemas.registration,
+      'registration answer',
+    );
+  }
+  /**
+   * Ends the server's session of the given token. The token is passed in because the caller removes
+   * it from the store at once, before the request hook would read it.
+   */
+  logout(sessionToken: string) {
+    return this.http.post<unknown>('api/logout', undefined, {
+      headers: { Authorization: `Bearer ${sessionToken}` },
+      transformRequest: [withoutBodyType],
+    });
   }
   addToFavourite(productId: Id) {
-    return this.get<unknown>(`api/add_favourites?product_id=${q(productId)}`);
+    return this.send(`api/add_favourites?product_id=${q(productId)}`);
   }
   removeFromFavourite(productId: Id) {
-    return this.get<unknown>(`api/remove_favourites?product_id=${q(productId)}`);
+    return this.send(`api/remove_favourites?product_id=${q(productId)}`);
   }
-  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }) {
+  /** A new phone number needs the ID token of the sign-in with that number. */
+  updateProfile({ name, phone, email }: { name: string; phone: string; email: string }, idToken?: string) {
     return this.http.post<unknown>(
       `api/update_user_data?name=${q(name)}&email=${q(email)}&phone=${q(phone)}`,
       undefined,
-      { transformRequest: [withoutBodyType] },
+      { transformRequest: [withoutBodyType], ...proof(idToken) },
     );
   }
   getaTAXdeliveryCharge(amount: Num) {
-    return this.get<DeliveryCharge>(`api/delivery_charge?amount=${q(amount)}`);
+    return this.get(apiPaths.deliveryCharge(amount), schemas.deliveryCharge, 'delivery charge');
   }
   getAllFavourites() {
-    return this.get<Product[]>('api/list_favourites');
+    return this.get('api/list_favourites', schemas.listOf(schemas.product), 'favourites');
   }
-  addToCart(productId: Id) {
-    return this.get<unknown>(`api/add_to_cart?product_id=${q(productId)}`);
+  /** With a quantity, the backend keeps it for the line; without one the line holds one unit. */
+  addToCart(productId: Id, qnty?: number) {
+    const units = qnty === undefined ? '' : `&qnty=${q(qnty)}`;
+    return this.send(`api/add_to_cart?product_id=${q(productId)}${units}`);
+  }
+  /** Sets the quantity of a line the backend's cart holds; a line not there stays absent. */
+  setCartQuantity(productId: Id, qnty: number) {
+    return this.send(`api/change_cart_qnty?product_id=${q(productId)}&qnty=${q(qnty)}`);
   }
   removeFromCart(productId: Id) {
-    return this.get<unknown>(`api/remove_from_cart?product_id=${q(productId)}`);
+    return this.send(`api/remove_from_cart?product_id=${q(productId)}`);
   }
   getAllCartItems() {
-    return this.get<CartLine[]>('api/list_cart');
+    return this.get('api/list_cart', schemas.listOf(schemas.cartLine), 'cart');
   }
   searchProduct(text: string) {
-    return this.get<Product[]>(`api/product_search?text=${q(text)}`);
+    return this.get(`api/product_search?text=${q(text)}`, schemas.listOf(schemas.product), 'search results');
   }
   placeOrder(order: OrderPayload) {
-    return this.http.post<Id>('api/place_order', order);
+    return this.read(this.http.post<unknown>('api/place_order', order), schemas.id, 'placed order id');
   }
   addAddress(address: AddressPayload) {
-    return this.http.post<{ usr_ad_id: Id }[]>('api/add_address', address);
+    return this.read(
+      this.http.post<unknown>('api/add_address', address),
+      schemas.savedAddressIds,
+      'saved address answer',
+    );
   }
   /** One dish by its id (an address names only the id); fails with 404 when there is no such dish. */
   getProductDetails(productId: Id) {
-    return this.get<Product>(`api/product_details?product_id=${q(productId)}`);
+    return this.get(apiPaths.productDetails(productId), schemas.product, 'dish');
   }
   relatedProducts(productId: Id) {
-    return this.get<Product[]>(`api/related_products?id=${q(productId)}`);
+    return this.get(apiPaths.relatedProducts(productId), schemas.listOf(schemas.product), 'related dishes');
   }
   getUserAddresses() {
-    return this.get<Address[]>('api/get_user_address');
+    return this.get('api/get_user_address', schemas.listOf(schemas.address), 'saved addresses');
   }
   editAddress(address: AddressPayload) {
-    return this.http.post<unknown[]>('api/edit_address', address);
+    return this.read(this.http.post<unknown>('api/edit_address', address), schemas.anyList, 'edit answer');
   }
   defaultAddress(addressId: Id) {
-    return this.get<unknown>(`api/change_default_address?address_id=${q(addressId)}`);
+    return this.send(`api/change_default_address?address_id=${q(addressId)}`);
   }
   getMyOrders(path: string) {
-    return this.get<Page<OrderSummaryRecord>>(path);
+    return this.get(path, schemas.pageOf(schemas.orderDetail), 'order history page');
   }
   deleteSavedAddress(addressId: Id) {
-    return this.get<unknown>(`api/delete_address?address_id=${q(addressId)}`);
+    return this.send(`api/delete_address?address_id=${q(addressId)}`);
   }
   cancelOrder(orderId: Id) {
-    return this.get<unknown>(`api/cancel_order?order_id=${q(orderId)}`);
+    return this.send(`api/cancel_order?order_id=${q(orderId)}`);
   }
   getOrderDetails(orderId: Id) {
-    return this.get<OrderDetail>(`api/order_details?order_id=${q(orderId)}`);
+    return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
   }
 }

@@ -1,13 +1,11 @@
-import { isAxiosError } from 'axios';
+import { ApiFailure } from './failures';
 
 /**
  * A read by id that names nothing: the backend knows no such record (404), or refuses the id as not
  * being one (400; an address can carry any text). Only for reads whose one input is the id.
  */
 export function isNotFound(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const status = error.response?.status;
-  return status === 404 || status === 400;
+  return error instanceof ApiFailure && (error.status === 404 || error.status === 400);
 }
 
 /** Not-found answers are final; anything else is asked again after the retry interval. */

@@ -1,5 +1,6 @@
 // Record shapes as the backend sends them. Field names are the JSON member names.
 // Amounts and counts arrive as numbers or numeric texts; identifiers are compared as received.
+import type { OrderRequest, OrderRequestAddress, RepricedOrder } from '../../server/routes/orderRequest';
 
 export type Num = number | string;
 export type Id = number | string;
@@ -52,10 +53,21 @@ export interface Brand {
   brand_name_ar?: string | null;
 }
 
-/** `title_ar`: the list's title in Arabic (the member name is its English title). */
-export type HomeList =
-  | { type: 'product'; data: Product[]; title_ar?: string | null }
-  | { type: string; data: (Product | Brand)[]; title_ar?: string | null };
+/** A home list of dishes. `title_ar`: the list's title in Arabic (the member name is its English title). */
+export interface ProductHomeList {
+  type: 'product';
+  data: Product[];
+  title_ar?: string | null;
+}
+/** A home list of any other type: brand tiles. */
+export interface BrandHomeList {
+  type: string;
+  data: Brand[];
+  title_ar?: string | null;
+}
+export type HomeList = ProductHomeList | BrandHomeList;
+
+export const isProductList = (list: HomeList): list is ProductHomeList => list.type === 'product';
 
 /** Body of "api/home_items": list title to list, in the order the backend sends them. */
 export type HomeLists = Record<string, HomeList>;
@@ -170,38 +182,17 @@ export interface AddressPayload extends DeliveryAddress {
   phoneNumber: string;
 }
 
-export interface OrderAddressPayload {
-  fullName?: string;
-  phoneNumber?: string;
-  country?: string;
-  city?: string;
-  pincode?: string;
-  state?: string;
-  streetname?: string;
-  landmark?: string;
-  longitude?: Num;
-  latitude?: Num;
-  type?: string;
-  formatted_address?: string;
-}
-
-export interface OrderPayload {
-  customer_id: Id;
-  data: CartLine[];
-  or_delivery_charge: Num;
-  or_tax_amount: Num;
-  or_total_price: Num;
-  order_no: string;
-  order_date: string;
-  order_time: string;
-  or_del_requirement?: string;
-  address: OrderAddressPayload;
-}
+/** The order as "api/place_order" takes it; declared once, by the backend's schema. */
+export type OrderPayload = OrderRequest;
+export type OrderAddressPayload = OrderRequestAddress;
+/** The backend's 409 answer to an order at figures it does not charge: its own figures. */
+export type RepricedOrderAnswer = RepricedOrder;
 
 // ---- Google-shaped geocoding answers ----
 
 export interface AddressComponent {
-  long_name: string;
+  /** Absent in an answer that left it out; the component still holds its place. */
+  long_name?: string;
   short_name?: string;
   types?: string[];
 }
@@ -270,8 +261,8 @@ export function toDeliveryAddress(address: Address): DeliveryAddress {
 function componentName(components: unknown, index: number): string | undefined {
   if (!Array.isArray(components)) return undefined;
   const c: unknown = components[index];
-  if (!c || typeof c !== 'object') return undefined;
-  const name = (c as { long_name?: unknown }).long_name;
+  if (!c || typeof c !== 'object' || !('long_name' in c)) return undefined;
+  const name = c.long_name;
   if (typeof name === 'string') return name;
   return typeof name === 'number' ? String(name) : undefined;
 }

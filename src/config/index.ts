@@ -1,2 +1,4 @@
 export * from './constants';
 export * from './identity';
+export * from './limits';
+export * from './wire';

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
+import type { ReportFailure } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { TextsProvider, type Texts } from '@/i18n';
 import { StoresProvider, type Stores } from '@/stores';
@@ -17,6 +18,8 @@ export interface AppContextValue {
   texts: Texts;
   /** The screen an address asked for while the app starts. */
   links: StartLink;
+  /** The one way a failed call is reported: crash log, the error, then the flash message. */
+  reportFailure: ReportFailure;
 }
 
 const Context = createContext<AppContextValue | null>(null);
@@ -39,3 +42,4 @@ export function useApp(): AppContextValue {
 
 export const useServices = () => useApp().services;
 export const useApi = () => useApp().api;
+export const useReportFailure = () => useApp().reportFailure;

@@ -2,11 +2,12 @@ import { Lato_300Light, Lato_400Regular, Lato_700Bold, useFonts } from '@expo-go
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { reaction } from 'mobx';
-import { ComponentType, useEffect, useMemo, useState } from 'react';
+import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { applyLanguage, rootDirectionProps } from '@/i18n/direction';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
@@ -73,6 +74,11 @@ export function Root({ context, DialogHost }: RootProps) {
     [context.services, context.texts],
   );
   const ready = (fontsLoaded || !!fontError) && language !== null && !reloading;
+  const { reportFailure } = context;
+  const onScreenError = useCallback(
+    (error: unknown) => reportFailure('Unexpected screen error', null, error),
+    [reportFailure],
+  );
 
   useEffect(() => {
     if (!ready) return;
@@ -92,14 +98,17 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <View style={styles.root} {...rootDirectionProps(texts)}>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={documentTitle}
-                direction={texts.direction}
-              >
-                <RootStack />
-                <FlashHost />
-              </NavigationContainer>
+              {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
+              <ErrorBoundary onError={onScreenError}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  direction={texts.direction}
+                >
+                  <RootStack />
+                  <FlashHost />
+                </NavigationContainer>
+              </ErrorBoundary>
               <DialogHost />
             </View>
           </SWRConfig>

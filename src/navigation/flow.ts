@@ -35,10 +35,10 @@ export const categoryRoute = (
   allCategory,
 });
 
-export const orderRoute = (
-  details: OrderSummaryRecord,
-  mutate?: () => unknown,
-): AppParamList['OrderDetails'] => ({ order_id: details.OrderDetails.or_id, details, mutate });
+export const orderRoute = (details: OrderSummaryRecord): AppParamList['OrderDetails'] => ({
+  order_id: details.OrderDetails.or_id,
+  details,
+});
 
 /**
  * The record a route was handed, when it is the one the route's id names: merging new parameters

@@ -48,7 +48,7 @@ export type MainStackParamList = {
   Notifications: undefined;
   Settings: undefined;
   Wishlist: undefined;
-  OrderDetails: { order_id: Id; details?: OrderSummaryRecord; mutate?: () => unknown };
+  OrderDetails: { order_id: Id; details?: OrderSummaryRecord };
   ManageLocation: { edit?: boolean; address_id?: Id } | undefined;
   ContactUs: undefined;
   ManageChooseLocation: { edit?: boolean } | undefined;

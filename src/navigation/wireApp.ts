@@ -1,8 +1,10 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import { languageFromTags, Texts } from '@/i18n';
-import { createStores } from '@/stores';
+import { sessionEndedHandler } from '@/screens/account/logOut';
+import { createStores, type Stores } from '@/stores';
 import type { AppContextValue } from './AppContext';
 import { StartLink } from './startLink';
 
@@ -12,7 +14,18 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
   const texts = new Texts(languageFromTags(services.languages.preferred()), (message) =>
     services.devLog.warn(message),
   );
-  const http = createHttpClient({ baseURL, credentials: services.credentials, devLog: services.devLog });
+  // The stores are built after the client that they use; the handler reads them when a 401 comes.
+  let built: Stores | null = null;
+  const sessionEnded = sessionEndedHandler({ ...services, texts }, () => {
+    if (!built) throw new Error('A request answered before the stores were built');
+    return built;
+  });
+  const http = createHttpClient({
+    baseURL,
+    credentials: services.credentials,
+    devLog: services.devLog,
+    onUnauthorised: (token) => void sessionEnded(token),
+  });
   const api = new ApiClient(http, services.network);
   const stores = createStores({
     api,
@@ -25,5 +38,14 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     geocoding: services.geocoding,
     texts,
   });
-  return { http, api, services, stores, texts, links: new StartLink() };
+  built = stores;
+  return {
+    http,
+    api,
+    services,
+    stores,
+    texts,
+    links: new StartLink(),
+    reportFailure: createFailureReporter({ ...services, texts }),
+  };
 }

@@ -1,9 +1,16 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { ApiFailure, createFailureReporter, type ReportFailure } from '@/api/failures';
 import { toHalalas, toNumber } from '@/api/numbers';
-import type { CartLine, DeliveryAddress, Num } from '@/api/records';
+import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
+
+/** How long the steppers wait for the next tap before the backend is told the quantity. */
+export const QUANTITY_SYNC_DELAY_MS = 600;
+
+const withinLimit = (qnty: number) => Math.min(qnty, MAX_LINE_QUANTITY);
 
 /** The cart, the delivery address and the charges an order needs besides the dishes. */
 export class CartStore {
@@ -12,14 +19,35 @@ export class CartStore {
   deliveryAddress: DeliveryAddress = {};
   deliveryCharge = 0;
   taxAmount = 0;
+  /** The item total, in halalas, that the charge and tax were fetched for; null when none was. */
+  chargesForHalalas: number | null = null;
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
+  /** The quantity the backend holds for a line, as far as this device knows. */
+  private savedQuantity = new Map<Id, number>();
+  /** A quantity change waiting for the customer to stop tapping. */
+  private quantityTimers = new Map<Id, ReturnType<typeof setTimeout>>();
+  /** The last request about a line: the next one waits for it, so they reach the backend in order. */
+  private lineRequests = new Map<Id, Promise<unknown>>();
+  private readonly report: ReportFailure;
 
-  constructor(private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog' | 'texts'>) {
-    makeAutoObservable<CartStore, 'deps' | 'addressWrites'>(this, {
+  constructor(
+    private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog' | 'texts'>,
+    private readonly options: { quantitySyncDelayMs?: number } = {},
+  ) {
+    this.report = createFailureReporter(deps);
+    makeAutoObservable<
+      CartStore,
+      'deps' | 'options' | 'report' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
+    >(this, {
       deps: false,
+      options: false,
+      report: false,
       addressWrites: false,
+      savedQuantity: false,
+      quantityTimers: false,
+      lineRequests: false,
       addressRevision: false,
       deliveryAddress: observableRef,
     });
@@ -50,6 +78,11 @@ export class CartStore {
     return groupByCategory(this.cartItems);
   }
 
+  /** Whether the charge and tax held are the backend's for the cart as it is now. */
+  get chargesKnown(): boolean {
+    return this.chargesForHalalas === this.totalPriceHalalas;
+  }
+
   get addressRevision(): number {
     return this.addressWrites;
   }
@@ -57,22 +90,43 @@ export class CartStore {
   addToCart(line: CartLine) {
     const existing = this.cartItems.find((item) => item.product_id === line.product_id);
     if (existing) {
-      // Only the device knows quantities; the backend already has the dish.
-      existing.qnty = lineQuantity(existing) + lineQuantity(line);
+      existing.qnty = withinLimit(lineQuantity(existing) + lineQuantity(line));
       this.checkLine(existing);
+      this.saveQuantitySoon(existing.product_id);
       return;
     }
+    const added = { ...line, qnty: withinLimit(lineQuantity(line)) };
     // A new list, so list views that compare their data by reference (FlatList) see the change.
-    this.cartItems = [...this.cartItems, { ...line }];
-    this.checkLine(line);
-    this.deps.api.addToCart(line.product_id).catch((error: unknown) => {
-      this.deps.crash.log('add to cart api error');
-      this.deps.crash.recordError(error);
-      this.deps.flash({
-        message: this.deps.texts.t('failure.title'),
-        description: this.deps.texts.t('cart.addFailed'),
-        type: 'danger',
-      });
+    this.cartItems = [...this.cartItems, added];
+    this.checkLine(added);
+    const id = added.product_id;
+    const units = added.qnty;
+    this.savedQuantity.set(id, units);
+    // One unit is what a backend that keeps no quantities holds anyway: that call stays as it was.
+    this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
+      (error: unknown) => {
+        this.savedQuantity.delete(id);
+        this.report('add to cart api error', this.deps.texts.t('cart.addFailed'), error);
+      },
+    );
+  }
+
+  /**
+   * Takes the dish's line out at once and tells the backend without waiting (after any request about
+   * the line still on its way); a failed call is reported and the line stays out. Nothing happens
+   * when the dish has no line.
+   */
+  removeLine(line: Pick<CartLine, 'product_id'>) {
+    const id = line.product_id;
+    const index = this.cartItems.findIndex((item) => item.product_id === id);
+    if (index < 0) return;
+    this.cartItems = this.cartItems.filter((_, i) => i !== index);
+    // A quantity still waiting to be saved goes with its line.
+    clearTimeout(this.quantityTimers.get(id));
+    this.quantityTimers.delete(id);
+    this.savedQuantity.delete(id);
+    this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
+      this.report('Failed to remove the product from cart', this.deps.texts.t('cart.removeFailed'), error);
     });
   }
 
@@ -83,16 +137,75 @@ export class CartStore {
     }
     this.cartItems = list.map((line) => ({ ...line }));
     for (const line of list) this.checkLine(line);
+    const kept = new Set(this.cartItems.map((line) => line.product_id));
+    for (const [id, timer] of this.quantityTimers) {
+      // A line that has gone takes its waiting quantity with it.
+      if (!kept.has(id)) {
+        clearTimeout(timer);
+        this.quantityTimers.delete(id);
+      }
+    }
+    for (const line of this.cartItems) {
+      if (!this.quantityTimers.has(line.product_id)) {
+        this.savedQuantity.set(line.product_id, lineQuantity(line));
+      }
+    }
   }
 
-  /** The cart screen's steppers: changes the line's quantity in place. */
+  /** The cart screen's steppers: changes the line's quantity in place, within 1 and the limit. */
   setQuantity(line: Pick<CartLine, 'product_id'>, qnty: Num) {
     const target =
       this.cartItems.find((item) => item === line) ??
       this.cartItems.find((item) => item.product_id === line.product_id);
     if (!target) return;
-    target.qnty = qnty;
+    target.qnty = Math.max(1, withinLimit(lineQuantity({ qnty })));
     this.checkLine(target);
+    this.saveQuantitySoon(target.product_id);
+  }
+
+  /**
+   * Tells the backend a line's quantity once the customer has stopped tapping, without waiting: the
+   * cart then comes back the same after a restart and on another device. A backend that keeps no
+   * quantities leaves the device as before; the order carries the quantities either way.
+   */
+  private saveQuantitySoon(id: Id) {
+    clearTimeout(this.quantityTimers.get(id));
+    const timer = setTimeout(() => {
+      this.quantityTimers.delete(id);
+      void this.inOrder(id, () => this.saveQuantity(id));
+    }, this.options.quantitySyncDelayMs ?? QUANTITY_SYNC_DELAY_MS);
+    this.quantityTimers.set(id, timer);
+  }
+
+  private async saveQuantity(id: Id): Promise<void> {
+    const line = this.cartItems.find((item) => item.product_id === id);
+    if (!line) return;
+    const units = lineQuantity(line);
+    if (units === this.savedQuantity.get(id)) return;
+    this.savedQuantity.set(id, units);
+    try {
+      await this.deps.api.setCartQuantity(id, units);
+    } catch (error) {
+      this.savedQuantity.delete(id);
+      if (error instanceof ApiFailure && error.status === 404) {
+        this.deps.devLog.warn('the backend keeps no cart quantities; they stay on this device');
+        return;
+      }
+      // Only for the crash reporter: the order carries the quantities either way.
+      this.report('Failed to save the cart quantity', null, error);
+    }
+  }
+
+  /** Runs a request about one line after the one before it has settled. */
+  private inOrder<T>(id: Id, send: () => Promise<T>): Promise<T> {
+    const before = this.lineRequests.get(id) ?? Promise.resolve();
+    const next = before.then(send, send);
+    const settled = next.catch(() => undefined);
+    this.lineRequests.set(id, settled);
+    void settled.then(() => {
+      if (this.lineRequests.get(id) === settled) this.lineRequests.delete(id);
+    });
+    return next;
   }
 
   /** A one-level copy: later changes to the caller's record do not reach the cart. */
@@ -101,9 +214,31 @@ export class CartStore {
     this.addressWrites += 1;
   }
 
-  setDeliveryAndTax({ delivery, tax }: { delivery: unknown; tax: unknown }) {
+  /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */
+  setDeliveryAndTax({ delivery, tax }: { delivery: unknown; tax: unknown }, forItemsHalalas?: number) {
     this.deliveryCharge = this.readCharge('delivery charge', delivery);
     this.taxAmount = this.readCharge('tax', tax);
+    const readable = Number.isFinite(toNumber(delivery)) && Number.isFinite(toNumber(tax));
+    this.chargesForHalalas = readable && forItemsHalalas !== undefined ? forItemsHalalas : null;
+  }
+
+  /**
+   * Takes the backend's own figures after it refused an order at the app's: the dishes' current
+   * prices and the charge and tax for the total they make, which the customer then confirms.
+   */
+  applyRepricing(answer: RepricedOrderAnswer) {
+    for (const priced of answer.data) {
+      const line = this.cartItems.find((item) => String(item.product_id) === String(priced.product_id));
+      if (!line) continue;
+      line.product_offer = priced.product_offer;
+      line.product_total_price = priced.product_total_price;
+      line.product_offer_price = priced.product_offer_price;
+      this.checkLine(line);
+    }
+    this.setDeliveryAndTax(
+      { delivery: answer.or_delivery_charge, tax: answer.or_tax_amount },
+      this.totalPriceHalalas,
+    );
   }
 
   // An unreadable amount would print "NaN" and travel in the order; it counts 0 and is logged.

@@ -1,32 +1,24 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { createFailureReporter, type ReportFailure } from '@/api/failures';
 import { ar } from '@/i18n/catalogues/ar';
 import { en } from '@/i18n/catalogues/en';
 import {
-  addressFromGeocode,
   isDefaultAddress,
   type DeliveryAddress,
   type Id,
   type Product,
   type UserProfile,
 } from '@/api/records';
-import type { PermissionWord } from '@/api/services/types';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
+import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
 
-const REFUSED: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
-const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 export const LOCATION_FALLBACK_TEXT = en['location.fallback'];
 
 /** Whether an address text is the stand-in written when no position could be had, in either language. */
 export const isLocationFallback = (text: string | undefined) =>
   text === en['location.fallback'] || text === ar['location.fallback'];
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
 export class UserStore {
@@ -37,6 +29,7 @@ export class UserStore {
 
   /** The cart's address revision after this store's own last lookup write. */
   private lookupRevision = -1;
+  private readonly report: ReportFailure;
 
   constructor(
     private readonly deps: Pick<
@@ -47,10 +40,12 @@ export class UserStore {
   ) {
     // Lists and records are replaced, never changed in place: only references are observed, and list
     // views that compare their data by reference (FlatList) see every change.
-    makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision'>(this, {
+    this.report = createFailureReporter(deps);
+    makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision' | 'report'>(this, {
       deps: false,
       cartStore: false,
       lookupRevision: false,
+      report: false,
       user: observableRef,
       savedAddress: observableShallow,
       favourites: observableShallow,
@@ -81,30 +76,18 @@ export class UserStore {
 
   /** Toggles the dish at once; the backend call is not waited for and a failure is not undone. */
   addToFavourites(product: Product) {
-    const { api, crash, flash, texts } = this.deps;
+    const { api } = this.deps;
     const index = this.favourites.findIndex((item) => item.product_id === product.product_id);
     if (index >= 0) {
       this.favourites = this.favourites.filter((_, i) => i !== index);
       api.removeFromFavourite(product.product_id).catch((error: unknown) => {
-        crash.log('Remove fav api error');
-        crash.recordError(error);
-        flash({
-          message: texts.t('failure.title'),
-          description: texts.t('favourites.removeFailed'),
-          type: 'danger',
-        });
+        this.report('Remove fav api error', this.deps.texts.t('favourites.removeFailed'), error);
       });
       return;
     }
     this.favourites = [...this.favourites, product];
     api.addToFavourite(product.product_id).catch((error: unknown) => {
-      crash.log('add to fav api error');
-      crash.recordError(error);
-      flash({
-        message: texts.t('failure.title'),
-        description: texts.t('favourites.addFailed'),
-        type: 'danger',
-      });
+      this.report('add to fav api error', this.deps.texts.t('favourites.addFailed'), error);
     });
   }
 
@@ -156,48 +139,28 @@ export class UserStore {
     this.manageAddress = {};
   }
 
+  /**
+   * The one position lookup, shared with the address forms: permission (with the "Try Again" dialog
+   * when refused), position, then the address of the first reverse-geocoding result. Failures of the
+   * position service are reported here, under the caller's crash-log line.
+   */
+  lookUpPosition(options: PositionLookupOptions): Promise<PositionLookup> {
+    return lookUpPosition({ ...this.deps, report: this.report }, options);
+  }
+
   /** Turns the device position into the cart's delivery address. */
   async getLoc(): Promise<void> {
-    const { location, geocoding, crash, flash, dialogs, texts } = this.deps;
     const startRevision = this.cartStore.addressRevision;
-
-    let permission: PermissionWord;
-    try {
-      permission = await location.requestPermission();
-    } catch (error) {
-      crash.log('Location permission error');
-      crash.recordError(error);
-      permission = 'unavailable';
+    const found = await this.lookUpPosition({
+      crashLine: 'Current location error',
+      onRetry: () => void this.getLoc(),
+    });
+    if (found.kind === 'failed') {
+      this.setLookupAddress(startRevision, { formatted_address: this.deps.texts.t('location.fallback') });
+    } else if (found.kind === 'located' && found.address) {
+      // Reverse geocoding that fails or finds nothing leaves the delivery address as it was.
+      this.setLookupAddress(startRevision, found.address);
     }
-    if (REFUSED.includes(permission)) {
-      dialogs.alert(
-        texts.t('location.permissionTitle', { permission }),
-        texts.t('location.permissionMessage', { permission }),
-        [{ text: texts.t('location.tryAgain'), onPress: () => void this.getLoc() }],
-      );
-      return;
-    }
-
-    let position;
-    try {
-      position = await location.getCurrentPosition(POSITION_OPTIONS);
-    } catch (error) {
-      crash.log('Current location error');
-      crash.recordError(error);
-      this.setLookupAddress(startRevision, { formatted_address: texts.t('location.fallback') });
-      flash({ message: texts.t('failure.title'), description: errorMessage(error), type: 'danger' });
-      return;
-    }
-
-    const { latitude, longitude } = position;
-    let results;
-    try {
-      results = await geocoding.reverse(latitude, longitude);
-    } catch {
-      return; // the delivery address stays as it was
-    }
-    if (!Array.isArray(results) || results.length === 0) return;
-    this.setLookupAddress(startRevision, addressFromGeocode(results[0], latitude, longitude));
   }
 
   // A lookup result must not overwrite an address that a person or the saved default set while

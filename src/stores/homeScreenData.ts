@@ -1,5 +1,7 @@
 // Shape and parsing of the saved home-screen cache. Pure: no React, no MobX.
 import type { Banner, Category, HomeLists } from '@/api/records';
+import * as schemas from '@/api/schemas';
+import { readIfValid, type Schema } from '@/api/schemas';
 
 export interface HomeScreenData {
   banners?: Banner[];
@@ -12,11 +14,13 @@ export type HomeScreenMember = keyof HomeScreenData;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const MEMBER_CHECKS: Record<HomeScreenMember, (value: unknown) => boolean> = {
-  banners: Array.isArray,
-  category: Array.isArray,
-  homeProducts: isRecord,
-};
+/** A saved member read as the answer it was saved from; one of the wrong shape is named in `dropped`. */
+function member<T>(value: unknown, schema: Schema<T>, name: HomeScreenMember, dropped: string[]) {
+  if (value === undefined || value === null) return undefined;
+  const read = readIfValid(schema, value);
+  if (read === undefined) dropped.push(name);
+  return read;
+}
 
 /**
  * The saved cache read back. A text that does not parse or is not an object is an error;
@@ -25,13 +29,19 @@ const MEMBER_CHECKS: Record<HomeScreenMember, (value: unknown) => boolean> = {
 export function parseHomeScreenData(text: string): { data: HomeScreenData; dropped: string[] } {
   const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed)) throw new Error('saved home screen data is not an object');
-  const data: Record<string, unknown> = {};
   const dropped: string[] = [];
-  for (const member of Object.keys(MEMBER_CHECKS) as HomeScreenMember[]) {
-    const value = parsed[member];
-    if (value === undefined || value === null) continue;
-    if (MEMBER_CHECKS[member](value)) data[member] = value;
-    else dropped.push(member);
-  }
-  return { data: data as HomeScreenData, dropped };
+  const banners = member(parsed.banners, schemas.listOf(schemas.banner), 'banners', dropped);
+  // The categories are kept in their columns of two.
+  const category = member(
+    parsed.category,
+    schemas.listOf(schemas.listOf(schemas.category)),
+    'category',
+    dropped,
+  );
+  const homeProducts = member(parsed.homeProducts, schemas.homeLists, 'homeProducts', dropped);
+  const data: HomeScreenData = {};
+  if (banners) data.banners = banners;
+  if (category) data.category = category;
+  if (homeProducts) data.homeProducts = homeProducts;
+  return { data, dropped };
 }

@@ -1,4 +1,6 @@
 // Small typed fakes of the outside services for screen and store tests.
+import { act } from 'react';
+
 import type {
   AlertButton,
   AuthUser,
@@ -59,10 +61,11 @@ export class ShownAlert {
     readonly message: string,
     readonly buttons: AlertButton[],
   ) {}
+  /** Presses a button as a person would: what it changes on screen is drawn before the test goes on. */
   press(text: string) {
     const button = this.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button "${text}" in alert "${this.title}"`);
-    button.onPress?.();
+    act(() => button.onPress?.());
   }
 }
 
@@ -164,6 +167,11 @@ export class FakePhoneAuth implements PhoneAuth {
     }
     this.user = { ...user, phoneNumber: credential.verificationId.replace(/^v-/, '') };
     this.emit();
+  }
+  /** A token that names the user and number, so tests can see which sign-in was proved. */
+  async getIdToken() {
+    if (!this.user) throw new Error('[auth/no-current-user] No user is signed in.');
+    return `id-token:${this.user.uid}:${this.user.phoneNumber ?? ''}`;
   }
 }
 

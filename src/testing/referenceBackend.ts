@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/app';
+import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { Product, UserProfile } from '@/api/records';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { speakNodeHttp } from './nodeHttp';
@@ -29,15 +30,20 @@ export interface ReferenceBackend {
   baseURL: string;
   /** Every request that reached the server over the network, in arrival order. */
   received: ReceivedRequest[];
-  /** Registers a customer directly (not through the app) and hands back the record with its token. */
+  /**
+   * Registers a customer directly (not through the app) and hands back the record with its token.
+   * The user id is the one the local phone sign-in gives the number; a `uid` given is only a label.
+   */
   register(customer: {
-    uid: string;
+    uid?: string;
     phone: string;
     name?: string;
     email?: string;
   }): Promise<UserProfile & { api_token: string }>;
   /** The phone sign-in user id of a number, as the local auth service assigns it at sign-in. */
   authUid(phoneNumber: string): Promise<string>;
+  /** Signs the app's own phone auth in with a number, as the login sheet leaves it; the user id. */
+  signInOnDevice(app: TestApp, phoneNumber: string): Promise<string>;
   /** A number that has signed in before and is registered: what the app's login finds. */
   knownCustomer(phoneNumber: string, name?: string): Promise<UserProfile & { api_token: string }>;
   /** Sends one GET as the given customer, e.g. to fill their favourites before a test. */
@@ -68,11 +74,18 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   // Set-up goes over the network too (in-process injection does not load under the app's Jest preset).
   const setup = create({ baseURL: origin, headers: { [SETUP_HEADER]: '1' }, validateStatus: () => true });
   speakNodeHttp(setup);
-  const inject = async (method: 'GET' | 'POST', url: string, token?: string, body?: object) => {
+  const inject = async (
+    method: 'GET' | 'POST',
+    url: string,
+    token?: string,
+    body?: object,
+    headers: Record<string, string> = {},
+  ) => {
     const response = await setup.request({
       method,
       url,
       headers: {
+        ...headers,
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
         ...(body ? { 'Content-Type': 'application/json' } : {}),
       },
@@ -83,32 +96,40 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
     }
     return response.data as unknown;
   };
+  /** The local phone sign-in of a number: its user id and an ID token that proves it. */
+  const signInByCode = async (phoneNumber: string) => {
+    const sent = (await inject('POST', '/dev/auth/send-code', undefined, { phoneNumber })) as {
+      verificationId: string;
+    };
+    const confirmed = (await inject('POST', '/dev/auth/confirm', undefined, {
+      verificationId: sent.verificationId,
+      code: TEST_CODE,
+    })) as { user: { uid: string }; idToken: string };
+    return { uid: confirmed.user.uid, idToken: confirmed.idToken };
+  };
 
   const backend: ReferenceBackend = {
     server,
     origin,
     baseURL: `${origin}/app/`,
     received,
-    async register({ uid, phone, name = 'Sara Q', email = 'sara@example.com' }) {
-      const body = await inject('POST', '/app/api/reg12', undefined, {
-        name,
-        email,
-        phone,
-        customerId: uid,
-        token: 'push-1',
-      });
+    async register({ phone, name = 'Sara Q', email = 'sara@example.com' }) {
+      // Registration needs the proof of a sign-in with that number, as the app's does.
+      const { uid, idToken } = await signInByCode(phone);
+      const body = await inject(
+        'POST',
+        '/app/api/reg12',
+        undefined,
+        { name, email, phone, customerId: uid, token: 'push-1' },
+        { [ID_TOKEN_HEADER]: idToken },
+      );
       if (!Array.isArray(body)) throw new Error(`registration refused: ${JSON.stringify(body)}`);
       return body[0] as UserProfile & { api_token: string };
     },
-    async authUid(phoneNumber) {
-      const sent = (await inject('POST', '/dev/auth/send-code', undefined, { phoneNumber })) as {
-        verificationId: string;
-      };
-      const confirmed = (await inject('POST', '/dev/auth/confirm', undefined, {
-        verificationId: sent.verificationId,
-        code: TEST_CODE,
-      })) as { user: { uid: string } };
-      return confirmed.user.uid;
+    authUid: async (phoneNumber) => (await signInByCode(phoneNumber)).uid,
+    async signInOnDevice(app, phoneNumber) {
+      const { phoneAuth } = app.fakes.services;
+      return (await (await phoneAuth.signInWithPhoneNumber(phoneNumber, true)).confirm(TEST_CODE)).uid;
     },
     async knownCustomer(phoneNumber, name = 'Sara Q') {
       const uid = await backend.authUid(phoneNumber);

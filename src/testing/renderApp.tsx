@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,6 +57,17 @@ export function renderWithTexts(ui: ReactElement, language: Language = 'en') {
   return render(withTexts(ui, language));
 }
 
+/** VirtualizedList's default `updateCellsBatchingPeriod`: it draws more cells this long after new data. */
+const LIST_BATCHING_PERIOD = 50;
+
+/**
+ * Lets the lists on screen draw the cells they batch after new data, inside act, so that drawing
+ * belongs to the step that gave them the data rather than to whatever the test does next.
+ */
+export function listsDrawn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCHING_PERIOD + 10)));
+}
+
 export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {
   return { ...render(<AppProviders context={app.context}>{ui}</AppProviders>), app };
 }
@@ -82,6 +93,8 @@ export function renderScreen(
     /** Routes below the screen, so that going back has somewhere to go. */
     below?: string[];
     routes?: string[];
+    /** Routes drawn by a real screen instead of the stub. */
+    screens?: Record<string, ComponentType<never>>;
   },
 ) {
   const app = options.app ?? createTestApp();
@@ -102,7 +115,11 @@ export function renderScreen(
         >
           <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
           {stubs.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteStub} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(options.screens?.[name] as ComponentType | undefined) ?? RouteStub}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 
 import { ApiClient, pagePaths } from '@/api/ApiClient';
 import { TOKEN_KEY, createHttpClient } from '@/api/client';
-import type { AddressPayload, OrderPayload, RegistrationPayload } from '@/api/records';
+import { ApiFailure, type FailureKind } from '@/api/failures';
+import type { AddressPayload, CartLine, OrderPayload, RegistrationPayload } from '@/api/records';
 import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
 import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
 import type { CredentialStore, DevLog } from '@/api/services/types';
@@ -25,10 +26,22 @@ beforeAll(async () => {
   server = await startLocalServer();
 });
 afterAll(() => server.close());
+/** A well-formed answer of each endpoint whose answer is not a list. */
+const SHAPED: Record<string, unknown> = {
+  '/app/api/category_items': { data: [] },
+  '/app/api/products_all': { data: [] },
+  '/app/api/my_orders': { data: [] },
+  '/app/api/home_items': {},
+  '/app/api/delivery_charge': { delivery_charge: 0, tax: 0 },
+  '/app/api/place_order': 41,
+  '/app/api/order_details': { OrderDetails: { or_id: 31 }, Items: [] },
+  '/app/api/product_details': { product_id: 11 },
+};
+
 beforeEach(() => {
   server.requests.length = 0;
   ipReply = { json: { ip: '10.20.30.40' } };
-  server.handler = (request) => (request.path === '/dev/ip' ? ipReply : { json: [] });
+  server.handler = (request) => (request.path === '/dev/ip' ? ipReply : { json: SHAPED[request.path] ?? [] });
   credentials = new MemoryCredentialStore();
   devLog = new RecordingDevLog();
 });
@@ -58,9 +71,10 @@ const address: AddressPayload = {
   latitude: 24.69,
   longitude: 46.68,
 };
+const kabsa: CartLine = { product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' };
 const order: OrderPayload = {
   customer_id: 3,
-  data: [{ product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' }],
+  data: [kabsa],
   or_delivery_charge: 10,
   or_tax_amount: '8.85',
   or_total_price: '67.85',
@@ -142,14 +156,14 @@ const operations: Case[] = [
     'GET',
     'api/category_items',
     { cat_id: '4', page: '3' },
-    (a) => a.http.get(pagePaths.categoryItems(4, 3)),
+    (a) => a.getCategoryProduct(4, 3),
   ],
   [
     'paged home list',
     'GET',
     'api/products_all',
     { text: 'Top Brands', brand_id: '9', page: '2' },
-    (a) => a.http.get(pagePaths.homeListItems('Top Brands', 9, 2)),
+    (a) => a.getHomeListProducts({ text: 'Top Brands', brandId: 9, page: 2 }),
   ],
 ];
 
@@ -173,8 +187,15 @@ describe('operations', () => {
   it('sends "brand_id=" with nothing after it when no brand is given', async () => {
     await client().getHomeListProducts({ text: 'Popular' });
     expect(last().url).toBe('/app/api/products_all?text=Popular&brand_id=');
-    await client().http.get(pagePaths.homeListItems('Popular', undefined, 1));
+    await client().getHomeListProducts({ text: 'Popular', page: 1 });
     expect(last().url).toBe('/app/api/products_all?text=Popular&brand_id=&page=1');
+  });
+
+  it('asks for a page at the very path of its cache key', async () => {
+    await client().getCategoryProduct('a b', 2);
+    expect(last().url).toBe(`/app/${pagePaths.categoryItems('a b', 2)}`);
+    await client().getHomeListProducts({ text: 'Chef & Co', brandId: 'm7', page: 3 });
+    expect(last().url).toBe(`/app/${pagePaths.homeListItems('Chef & Co', 'm7', 3)}`);
   });
 
   it('sends updateProfile values only in the query of a POST without body', async () => {
@@ -281,18 +302,88 @@ describe('session token hook', () => {
 });
 
 describe('failures', () => {
-  it.each([500, 404, 401])('rejects on status %i even with a JSON body', async (status) => {
-    server.handler = () => ({ status, json: [{ product_id: 1 }] });
-    await expect(client().getAllFavourites()).rejects.toMatchObject({
-      response: { status, data: [{ product_id: 1 }] },
-    });
+  // Each failure leaves the client classified, whatever the transport said.
+  const classified: [string, Reply, FailureKind, number | undefined][] = [
+    ['a server error, even with a JSON body', { status: 500, json: [{ product_id: 1 }] }, 'server', 500],
+    ['a refused request', { status: 404, json: { error: 'no' } }, 'rejected', 404],
+    ['a session the backend does not accept', { status: 401, json: [] }, 'unauthorised', 401],
+    ['a request that took too long for the server', { status: 408 }, 'timeout', 408],
+    [
+      'a success whose body claims JSON but does not parse',
+      { raw: { body: '<html>gateway</html>', type: 'application/json; charset=utf-8' } },
+      'badData',
+      undefined,
+    ],
+    ['an object where a list belongs', { json: { data: [] } }, 'badData', undefined],
+    ['a dish without its id', { json: [{ product_name: 'Kabsa' }] }, 'badData', undefined],
+    [
+      'a price that is neither a number nor a text',
+      { json: [{ product_id: 1, product_total_price: {} }] },
+      'badData',
+      undefined,
+    ],
+  ];
+
+  it.each(classified)('reports %s as %s', async (_case, reply, kind, status) => {
+    server.handler = () => reply;
+    const failure = await client()
+      .getAllFavourites()
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind, status });
   });
 
-  it('rejects a success whose body claims JSON but does not parse, so garbage never passes as data', async () => {
-    server.handler = () => ({
-      raw: { body: '<html>gateway</html>', type: 'application/json; charset=utf-8' },
+  it('reads numbers as numbers or texts, identifiers as sent, absent and null alike, and keeps other fields', async () => {
+    const sent = [
+      { product_id: '7', product_total_price: '12.50', product_offer_price: null, extra: { x: 1 } },
+      { product_id: 8, product_total_price: 9, product_name: 42 },
+    ];
+    server.handler = () => ({ json: sent });
+    const { data } = await client().getAllFavourites();
+    expect(data).toEqual([sent[0], { ...sent[1], product_name: '42' }]);
+  });
+
+  it("tells a signed-in failure from a visitor's", async () => {
+    server.handler = () => ({ status: 401, json: {} });
+    const api = client();
+    const visitor = await api.getAllCartItems().catch((error: unknown) => error);
+    await credentials.setItem(TOKEN_KEY, 'tok');
+    const signedIn = await api.getAllCartItems().catch((error: unknown) => error);
+    expect([visitor, signedIn]).toEqual([
+      expect.objectContaining({ kind: 'unauthorised', signedIn: false }),
+      expect.objectContaining({ kind: 'unauthorised', signedIn: true }),
+    ]);
+  });
+
+  it('tells the one session hook of a 401 to a signed-in request only, with the token it carried', async () => {
+    const ended: string[] = [];
+    const http = createHttpClient({
+      baseURL: `${server.origin}/app/`,
+      credentials,
+      devLog,
+      onUnauthorised: (token) => ended.push(token),
     });
-    await expect(client().placeOrder({} as OrderPayload)).rejects.toThrow('not valid JSON');
+    server.handler = () => ({ status: 401, json: {} });
+    await http.get('api/list_cart').catch(() => undefined);
+    await credentials.setItem(TOKEN_KEY, 'tok-1');
+    server.handler = () => ({ status: 500, json: {} });
+    await http.get('api/list_cart').catch(() => undefined);
+    server.handler = () => ({ status: 401, json: {} });
+    const failure = await http.get('api/list_cart').catch((error: unknown) => error);
+    expect(ended).toEqual(['tok-1']);
+    // The caller still gets the failure.
+    expect(failure).toMatchObject({ kind: 'unauthorised' });
+  });
+
+  it('reports an answer that never came in time as a timeout', async () => {
+    server.handler = () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ json: [] }), 300));
+    const failure = await client()
+      .http.get('api/list_cart', { timeout: 50 })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ApiFailure', kind: 'timeout' });
   });
 
   it.each([
@@ -305,9 +396,9 @@ describe('failures', () => {
     });
   });
 
-  it('rejects when the backend cannot be reached', async () => {
+  it('reports a backend that cannot be reached as offline', async () => {
     const api = client(await closedOrigin());
-    await expect(api.getAllCategory()).rejects.toThrow();
+    await expect(api.getAllCategory()).rejects.toMatchObject({ name: 'ApiFailure', kind: 'offline' });
   });
 
   type Needy = [string, (api: ApiClient) => Promise<unknown>];

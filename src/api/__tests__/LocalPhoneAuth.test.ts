@@ -45,10 +45,14 @@ function playAuth() {
         if (!phoneNumber || body.code !== CODE) return wrongCode;
         const uid = `uid-${phoneNumber.replace(/\D/g, '')}`;
         owners.set(`token-${uid}`, uid);
-        return { json: { user: { uid, phoneNumber }, idToken: `token-${uid}` } };
+        return { json: { user: { uid, phoneNumber }, idToken: `jwt-${uid}`, refreshToken: `token-${uid}` } };
+      }
+      case '/dev/auth/token': {
+        const uid = owners.get(body.refreshToken);
+        return uid ? { json: { idToken: `jwt-${uid}-fresh` } } : { status: 401, json: {} };
       }
       case '/dev/auth/update-phone': {
-        const uid = owners.get(body.idToken);
+        const uid = owners.get(body.refreshToken);
         if (!uid)
           return {
             status: 401,
@@ -218,7 +222,7 @@ describe('change of phone number', () => {
     const { verificationId } = await auth.verifyPhoneNumber('+966559876543');
     await auth.updatePhoneNumber(user, auth.credential(verificationId, CODE));
     expect(JSON.parse(server.requests[server.requests.length - 1].body)).toEqual({
-      idToken: 'token-uid-966501234567',
+      refreshToken: 'token-uid-966501234567',
       verificationId,
       code: CODE,
     });
@@ -238,6 +242,16 @@ describe('change of phone number', () => {
       '[auth/invalid-verification-code]',
     );
     expect(auth.currentUser()).toEqual(user);
+  });
+
+  it('gets a fresh ID token of the sign-in from the service, also after a restart', async () => {
+    const auth = start();
+    await expect(auth.getIdToken()).rejects.toThrow('[auth/no-current-user]');
+    await signIn(auth);
+    expect(await auth.getIdToken()).toBe('jwt-uid-966501234567-fresh');
+    const again = start();
+    expect(await again.getIdToken(true)).toBe('jwt-uid-966501234567-fresh');
+    expect(server.requests.filter((r) => r.path === '/dev/auth/token')).toHaveLength(2);
   });
 
   it('rejects when nobody is signed in, without asking the service', async () => {

@@ -46,17 +46,25 @@ it('signs in by code, registers, moves the number and survives a restart', async
     devLog: local.devLog,
   });
   const api = new ApiClient(http, local.network);
-  const registered = await api.onRegisterUser({
-    name: 'Sara Test',
-    email: 'sara@example.com',
-    phone: '+966501112233',
-    customerId: user.uid,
-    token: await local.pushToken.getToken(),
-  });
+  const registered = await api.onRegisterUser(
+    {
+      name: 'Sara Test',
+      email: 'sara@example.com',
+      phone: '+966501112233',
+      customerId: user.uid,
+      token: await local.pushToken.getToken(),
+    },
+    await local.phoneAuth.getIdToken(),
+  );
   expect(Array.isArray(registered.data)).toBe(true);
 
   const { verificationId } = await local.phoneAuth.verifyPhoneNumber('+966502223344');
   await local.phoneAuth.updatePhoneNumber(user, local.phoneAuth.credential(verificationId, TEST_CODE));
+  // The backend takes the new number only with a token of the sign-in that carries it.
+  const [profile] = registered.data as { api_token: string }[];
+  await local.credentials.setItem('token', profile.api_token);
+  const change = { name: 'Sara Test', email: 'sara@example.com', phone: '+966502223344' };
+  expect((await api.updateProfile(change, await local.phoneAuth.getIdToken(true))).status).toBe(200);
 
   const restarted = services();
   const first = await new Promise((resolve) => restarted.phoneAuth.onAuthStateChanged(resolve));

@@ -1,25 +1,28 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { toDeliveryAddress, type Address, type DeliveryAddress } from '@/api/records';
-import { useApi } from '@/navigation/AppContext';
+import { toDeliveryAddress, type DeliveryAddress } from '@/api/records';
+import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
 export const addressKeys = { all: 'api/get_user_address' } as const;
 
-const isAddress = (value: unknown): value is Address => typeof value === 'object' && value !== null;
-
-/** The customer's saved addresses, converted for the forms. `enabled: false` reads nothing. */
+/**
+ * The customer's saved addresses, converted for the forms. `enabled: false` reads nothing. A failed
+ * read is reported the same wherever it was asked for.
+ */
 export function useSavedAddressesQuery(
-  options: SWRConfiguration<DeliveryAddress[]> & { enabled?: boolean } = {},
+  options: Omit<SWRConfiguration<DeliveryAddress[]>, 'onError'> & { enabled?: boolean } = {},
 ) {
-  const api = useApi();
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<DeliveryAddress[]>(
     enabled ? addressKeys.all : null,
-    () =>
-      api.getUserAddresses().then((response) => {
-        if (!Array.isArray(response.data)) throw new Error('The address answer is not a list');
-        return response.data.filter(isAddress).map(toDeliveryAddress);
-      }),
-    config,
+    () => api.getUserAddresses().then((response) => response.data.map(toDeliveryAddress)),
+    {
+      ...config,
+      onError: (error) =>
+        reportFailure('Failed to fetch the user addresses', texts.t('addresses.fetchFailed'), error),
+    },
   );
 }

@@ -1,21 +1,46 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
+import { apiPaths } from '@/api/ApiClient';
 import type { Category } from '@/api/records';
-import { useApi } from '@/navigation/AppContext';
-import { groupCategories } from '@/screens/catalogue/catalogueLogic';
+import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
-export const categoryKeys = { all: 'api/category' } as const;
+export const categoryKeys = { all: apiPaths.categories } as const;
+
+/** Categories in columns of two: position n goes to column ⌊n/2⌋, upper before lower. */
+export function groupCategories(list: readonly Category[]): Category[][] {
+  const columns: Category[][] = [];
+  list.forEach((category, n) => {
+    if (n % 2 === 0) columns.push([category]);
+    else columns[columns.length - 1].push(category);
+  });
+  return columns;
+}
+
+/** The columns joined back, column by column: the order in which the backend sent them. */
+export function flattenColumns(columns: readonly (readonly Category[])[]): Category[] {
+  return columns.flat();
+}
 
 /**
  * The categories, held in the home screen's columns of two (the shape the home cache keeps too).
- * `enabled: false` reads nothing.
+ * `enabled: false` reads nothing. A failed read is reported the same wherever it was asked for.
  */
-export function useCategoriesQuery(options: SWRConfiguration<Category[][]> & { enabled?: boolean } = {}) {
-  const api = useApi();
+export function useCategoriesQuery(
+  options: Omit<SWRConfiguration<Category[][]>, 'onError'> & { enabled?: boolean } = {},
+) {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<Category[][]>(
     enabled ? categoryKeys.all : null,
     () => api.getAllCategory().then((response) => groupCategories(response.data)),
-    config,
+    {
+      ...config,
+      onError: (error) =>
+        reportFailure('Category fetch api error', texts.t('home.categoryFailed'), error, {
+          plain: true,
+        }),
+    },
   );
 }

@@ -1,17 +1,29 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
+import { apiPaths } from '@/api/ApiClient';
 import type { HomeLists } from '@/api/records';
-import { useApi } from '@/navigation/AppContext';
+import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
-export const homeListKeys = { all: 'api/home_items' } as const;
+export const homeListKeys = { all: apiPaths.homeLists } as const;
 
-/** The home lists, title by title, in the order the backend sends them. `enabled: false` reads nothing. */
-export function useHomeListsQuery(options: SWRConfiguration<HomeLists> & { enabled?: boolean } = {}) {
-  const api = useApi();
+/**
+ * The home lists, title by title, in the order the backend sends them. `enabled: false` reads
+ * nothing. A failed read is reported the same wherever it was asked for.
+ */
+export function useHomeListsQuery(
+  options: Omit<SWRConfiguration<HomeLists>, 'onError'> & { enabled?: boolean } = {},
+) {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<HomeLists>(
     enabled ? homeListKeys.all : null,
     () => api.getAllHomeProducts().then((response) => response.data),
-    config,
+    {
+      ...config,
+      onError: (error) =>
+        reportFailure('home product fetch api error', texts.t('home.listsFailed'), error, { plain: true }),
+    },
   );
 }

@@ -1,45 +1,173 @@
-import useSWR from 'swr';
+import { useCallback, useRef } from 'react';
+import useSWR, { useSWRConfig, type ScopedMutator } from 'swr';
+import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
+import useSWRMutation from 'swr/mutation';
 
+import { apiPaths, pagePaths } from '@/api/ApiClient';
+import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
-import type { Id, OrderDetail } from '@/api/records';
+import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
+import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
-import { useApi, useServices } from '@/navigation/AppContext';
+import { useApp } from '@/navigation/AppContext';
+import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+
+type OrderPage = OrderSummaryRecord[];
 
 export const orderKeys = {
-  details: (id: Id) => `api/order_details?order_id=${encodeURIComponent(String(id))}`,
-};
+  historyPage: pagePaths.myOrders,
+  details: apiPaths.orderDetails,
+  place: 'api/place_order',
+  cancel: 'api/cancel_order',
+} as const;
 
-const isOrder = (value: unknown): value is OrderDetail =>
-  typeof value === 'object' && value !== null && 'OrderDetails' in value && !!value.OrderDetails;
+/** The page key, or none once a page has come back empty: the history has ended there. */
+export function orderPageKey(index: number, previous: OrderPage | null): string | null {
+  if (previous && previous.length === 0) return null;
+  return orderKeys.historyPage(index + 1);
+}
+
+const HISTORY_PAGE_PREFIX = orderKeys.historyPage(1).replace(/\d+$/, '');
+const isHistoryPage = (key: unknown) => typeof key === 'string' && key.startsWith(HISTORY_PAGE_PREFIX);
+
+/**
+ * Asks for every page of the history held again. The pages are forgotten first, so the history
+ * (when shown) fetches each of them anew while it keeps showing what it has.
+ */
+export async function refreshOrderHistory(mutate: ScopedMutator): Promise<void> {
+  await mutate(isHistoryPage, undefined, { revalidate: false });
+  await mutate(unstable_serialize(orderPageKey));
+}
+
+/**
+ * The customer's orders page by page; each failed page is reported, and tried again after 60 s.
+ * Each showing asks for the held pages again, unless the last fetch is within the cache's
+ * de-duplication window (or a placed or cancelled order has asked for them at once since).
+ * `fetchedAt` is when a page last arrived.
+ */
+export function useOrderHistoryQuery() {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
+  const fetchedAt = useRef(0);
+  const query = useSWRInfinite<OrderPage>(
+    orderPageKey,
+    (key: string) =>
+      api.getMyOrders(key).then((response) => {
+        fetchedAt.current = Date.now();
+        return response.data.data;
+      }),
+    {
+      initialSize: 1,
+      // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
+      revalidateFirstPage: false,
+      revalidateOnMount: true,
+      errorRetryInterval: ERROR_RETRY_INTERVAL,
+      onError: (error: unknown) => reportFailure('Order fetch api error', texts.t('orders.failed'), error),
+    },
+  );
+  return { ...query, fetchedAt };
+}
 
 /**
  * One order. The record handed over by the history is shown as it is and nothing is fetched;
- * otherwise the order is read by its id, once (a failure is reported and not asked again).
+ * otherwise the order is read by its id, once (a failure is reported and not asked again; an order
+ * that is not there, or not this customer's, is shown as not found rather than as a fault).
  */
 export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefined) {
-  const api = useApi();
-  const services = useServices();
+  const { api, reportFailure } = useApp();
   const texts = useTexts();
   return useSWR<OrderDetail>(
     handed || id === undefined ? null : orderKeys.details(id),
-    () =>
-      api.getOrderDetails(id ?? '').then((response) => {
-        if (!isOrder(response.data)) throw new Error('The order answer is not an order');
-        return response.data;
-      }),
+    handed || id === undefined ? null : () => api.getOrderDetails(id).then((response) => response.data),
     {
       shouldRetryOnError: false,
       onError: (error: unknown) => {
-        // An order that is not there (or not this customer's) is shown as not found, not as a fault.
         if (isNotFound(error)) return;
-        services.crash.log('Order details api error');
-        services.crash.recordError(error);
-        services.flash({
-          message: texts.t('failure.title'),
-          description: texts.t('order.fetchFailed'),
-          type: 'danger',
-        });
+        reportFailure('Order details api error', texts.t('order.fetchFailed'), error);
       },
     },
   );
+}
+
+/** Reads an order again, for a screen that keeps one up to date while it may still change. */
+export function useOrderReread() {
+  const { api } = useApp();
+  return useCallback((id: Id) => api.getOrderDetails(id).then((response) => response.data), [api]);
+}
+
+/** What placing an order came to: the new order, or the restaurant's own figures to confirm again. */
+export type PlaceOutcome = { placed: Id } | { repriced: RepricedOrderAnswer };
+
+/**
+ * The restaurant's own figures when it refused an order at the app's (a 409 that carries them), or
+ * null for any other failure.
+ */
+export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
+  if (!(error instanceof ApiFailure) || error.status !== 409) return null;
+  return readIfValid(repricedOrder, error.answer) ?? null;
+}
+
+/**
+ * Places an order: resolves with the new order's id (and asks the history again), with the
+ * restaurant's figures when it priced the order otherwise, or with null when it failed (reported,
+ * its message up for 3 s) or another is already on its way: a second press before the screen has
+ * redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
+ */
+export function usePlaceOrderMutation() {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
+  const { mutate } = useSWRConfig();
+  const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
+    api.placeOrder(arg).then((response) => response.data),
+  );
+  const place = (order: OrderPayload): Promise<PlaceOutcome | null> => {
+    if (mutation.isMutating) return Promise.resolve(null);
+    return mutation.trigger(order).then(
+      (orderId): PlaceOutcome => {
+        void refreshOrderHistory(mutate);
+        return { placed: orderId };
+      },
+      (error: unknown): PlaceOutcome | null => {
+        const repriced = repricedAnswer(error);
+        if (repriced) return { repriced };
+        reportFailure(
+          'Failed to place the order',
+          // The restaurant's own reason, when it refused the order, says more than "try again later";
+          // it is in English, so in Arabic the customer reads the plain failure.
+          (texts.language === 'en' ? refusalOf(error) : undefined) ?? texts.t('confirm.failed'),
+          error,
+          { duration: 3000 },
+        );
+        return null;
+      },
+    );
+  };
+  return { place, placing: mutation.isMutating };
+}
+
+/**
+ * Cancels an order: resolves true once it is cancelled (the history is asked for again first), false
+ * when it failed (reported) or a cancellation is already under way.
+ */
+export function useCancelOrderMutation() {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
+  const { mutate } = useSWRConfig();
+  const mutation = useSWRMutation(orderKeys.cancel, (_key: string, { arg }: { arg: Id }) =>
+    api.cancelOrder(arg).then(() => arg),
+  );
+  const cancel = (orderId: Id): Promise<boolean> => {
+    if (mutation.isMutating) return Promise.resolve(false);
+    return mutation.trigger(orderId).then(
+      () => {
+        void refreshOrderHistory(mutate);
+        return true;
+      },
+      (error: unknown) => {
+        reportFailure('Cancel order api error', texts.t('details.cancelFailed'), error);
+        return false;
+      },
+    );
+  };
+  return { cancel, cancelling: mutation.isMutating };
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { GeocodeResult } from '@/api/records';
-import { mapsRequest, recordsOf, type MapsApiOptions } from './mapsRequest';
+import { mapsRequest, type MapsApiOptions } from './mapsRequest';
 import { serviceHttp } from './serviceHttp';
 import type { GeocodingService } from './types';
 
@@ -18,14 +18,7 @@ export class GoogleGeocoding implements GeocodingService {
       latlng: `${latitude},${longitude}`,
       language: this.options.language ?? 'en',
     });
-    // Readers index the components by position, so that member is always a list of records.
-    return recordsOf(answer.results).map(
-      (result) =>
-        ({
-          ...result,
-          address_components: recordsOf(result.address_components),
-          formatted_address: typeof result.formatted_address === 'string' ? result.formatted_address : '',
-        }) as unknown as GeocodeResult,
-    );
+    // Readers index the components by position, so each result has a list of them (answers.ts).
+    return answer.results;
   }
 }

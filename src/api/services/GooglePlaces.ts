@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { mapsRequest, recordsOf, type MapsApiOptions } from './mapsRequest';
+import { readIfValid } from '@/api/schemas';
+import { placeDetails } from './answers';
+import { mapsRequest, type MapsApiOptions } from './mapsRequest';
 import { serviceHttp } from './serviceHttp';
 import type { PlaceDetails, PlaceSuggestion, PlacesService, Position } from './types';
 
@@ -22,12 +24,8 @@ export class GooglePlaces implements PlacesService {
       params.location = `${near.latitude},${near.longitude}`;
       params.radius = NEARBY_RADIUS;
     }
-    const answer = await mapsRequest(this.http, this.options, 'place/autocomplete/json', params);
-    // A row without a place id cannot be looked up, so it is not offered.
-    return recordsOf(answer.predictions).filter(
-      (row): row is Record<string, unknown> & PlaceSuggestion =>
-        typeof row.place_id === 'string' && row.place_id !== '',
-    );
+    // A row without a place id cannot be looked up, so it is not offered (answers.ts).
+    return (await mapsRequest(this.http, this.options, 'place/autocomplete/json', params)).predictions;
   }
 
   async details(placeId: string, language: 'en' | 'ar'): Promise<PlaceDetails> {
@@ -35,10 +33,8 @@ export class GooglePlaces implements PlacesService {
       place_id: placeId,
       language,
     });
-    const result = answer.result;
-    if (!result || typeof result !== 'object') {
-      throw new Error(answer.status === 'OK' ? 'The place has no details' : answer.status);
-    }
-    return result as PlaceDetails;
+    const result = readIfValid(placeDetails, answer.result);
+    if (!result) throw new Error(answer.status === 'OK' ? 'The place has no details' : answer.status);
+    return result;
   }
 }

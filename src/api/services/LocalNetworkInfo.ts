@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readIfValid } from '@/api/schemas';
+import { ipAnswer } from './answers';
 import { joinUrl, readableError, serviceHttp } from './serviceHttp';
 import type { NetworkInfo } from './types';
 
@@ -24,7 +26,7 @@ export class LocalNetworkInfo implements NetworkInfo {
     } catch (error) {
       throw readableError(error, 'Cannot obtain the IP address');
     }
-    const raw = body && typeof body === 'object' ? (body as { ip?: unknown }).ip : undefined;
+    const raw = readIfValid(ipAnswer, body)?.ip;
     // A dual-stack server reports an IPv4 caller as ::ffff:a.b.c.d.
     const ip = typeof raw === 'string' ? raw.trim().replace(/^::ffff:/i, '') : '';
     if (!isIPv4(ip)) throw new Error(`No IPv4 address (got ${JSON.stringify(raw) ?? 'nothing'})`);

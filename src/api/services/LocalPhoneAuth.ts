@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readIfValid } from '@/api/schemas';
+import { authUser, confirmedSignIn, idTokenAnswer, sentCode, updatedUser } from './answers';
 import { joinUrl, readableError, serviceHttp } from './serviceHttp';
 import type {
   AuthUser,
@@ -12,8 +14,8 @@ import type {
 
 /** The signed-in user, in the key-value store. */
 export const AUTH_USER_KEY = 'auth_user';
-/** Its id token, which proves the sign-in to the auth service, in the credential store. */
-export const AUTH_TOKEN_KEY = 'auth_id_token';
+/** Its refresh token, which gets ID tokens from the auth service for as long as the sign-in lasts. */
+export const AUTH_REFRESH_KEY = 'auth_refresh_token';
 
 type Listener = { handler: (user: AuthUser | null) => void; active: boolean; reported: boolean };
 
@@ -31,11 +33,10 @@ function authError(code: string, message: string): Error & { code: string } {
   return Object.assign(new Error(`[${code}] ${message}`), { code });
 }
 
+/** Only the two fields a user is known by, whatever else the record held. */
 function userOf(value: unknown): AuthUser | null {
-  if (!value || typeof value !== 'object') return null;
-  const { uid, phoneNumber } = value as { uid?: unknown; phoneNumber?: unknown };
-  if (typeof uid !== 'string' || uid === '') return null;
-  return { uid, phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : null };
+  const user = readIfValid(authUser, value);
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
 }
 
 /**
@@ -45,7 +46,7 @@ function userOf(value: unknown): AuthUser | null {
  */
 export class LocalPhoneAuth implements PhoneAuth {
   private user: AuthUser | null = null;
-  private idToken: string | null = null;
+  private refreshToken: string | null = null;
   private readonly listeners = new Set<Listener>();
   /** Set by any sign-in or sign-out; a restore that finishes later must not undo it. */
   private changedSinceStart = false;
@@ -75,14 +76,14 @@ export class LocalPhoneAuth implements PhoneAuth {
     try {
       const stored = await this.storage.getItem(AUTH_USER_KEY);
       user = stored ? userOf(JSON.parse(stored)) : null;
-      token = user ? await this.credentials.getItem(AUTH_TOKEN_KEY) : null;
+      token = user ? await this.credentials.getItem(AUTH_REFRESH_KEY) : null;
     } catch {
       // Unreadable or corrupt: start signed out, as after a sign-out.
       user = null;
     }
     if (this.changedSinceStart || !user || !token) return;
     this.user = user;
-    this.idToken = token;
+    this.refreshToken = token;
   }
 
   private async post(path: string, body: object, fallback: string): Promise<unknown> {
@@ -96,22 +97,22 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   private async persist(): Promise<void> {
     try {
-      if (this.user && this.idToken) {
+      if (this.user && this.refreshToken) {
         await this.storage.setItem(AUTH_USER_KEY, JSON.stringify(this.user));
-        await this.credentials.setItem(AUTH_TOKEN_KEY, this.idToken);
+        await this.credentials.setItem(AUTH_REFRESH_KEY, this.refreshToken);
       } else {
         await this.storage.removeItem(AUTH_USER_KEY);
-        await this.credentials.deleteItem(AUTH_TOKEN_KEY);
+        await this.credentials.deleteItem(AUTH_REFRESH_KEY);
       }
     } catch {
       // The session holds in memory; it just will not survive a restart.
     }
   }
 
-  private setUser(user: AuthUser | null, idToken: string | null, notify: boolean): Promise<void> {
+  private setUser(user: AuthUser | null, refreshToken: string | null, notify: boolean): Promise<void> {
     this.changedSinceStart = true;
     this.user = user;
-    this.idToken = idToken;
+    this.refreshToken = refreshToken;
     if (notify) {
       for (const listener of [...this.listeners]) {
         if (listener.active) report(listener, user);
@@ -143,11 +144,9 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   private async sendCode(phoneNumber: string): Promise<string> {
     const body = await this.post('auth/send-code', { phoneNumber }, 'The code could not be sent');
-    const id = (body as { verificationId?: unknown } | null)?.verificationId;
-    if (typeof id !== 'string' || id === '') {
-      throw authError('auth/internal-error', 'No verification id in the answer.');
-    }
-    return id;
+    const answer = readIfValid(sentCode, body);
+    if (!answer) throw authError('auth/internal-error', 'No verification id in the answer.');
+    return answer.verificationId;
   }
 
   /** Every call sends a new code, so a forced resend needs nothing more. */
@@ -160,12 +159,10 @@ export class LocalPhoneAuth implements PhoneAuth {
           { verificationId, code },
           'The code could not be confirmed',
         );
-        const answer = (body ?? {}) as { user?: unknown; idToken?: unknown };
-        const user = userOf(answer.user);
-        if (!user || typeof answer.idToken !== 'string' || answer.idToken === '') {
-          throw authError('auth/internal-error', 'No user in the answer.');
-        }
-        await this.setUser(user, answer.idToken, true);
+        const answer = readIfValid(confirmedSignIn, body);
+        if (!answer) throw authError('auth/internal-error', 'No user in the answer.');
+        const user = { uid: answer.user.uid, phoneNumber: answer.user.phoneNumber };
+        await this.setUser(user, answer.refreshToken, true);
         return user;
       },
     };
@@ -181,18 +178,35 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   async updatePhoneNumber(user: AuthUser, credential: PhoneCredential): Promise<void> {
     await this.ready;
-    if (!this.user || !this.idToken) throw authError('auth/no-current-user', 'No user is signed in.');
+    if (!this.user || !this.refreshToken) throw authError('auth/no-current-user', 'No user is signed in.');
     if (user.uid !== this.user.uid)
       throw authError('auth/user-mismatch', 'That user is not the one signed in.');
     const body = await this.post(
       'auth/update-phone',
-      { idToken: this.idToken, verificationId: credential.verificationId, code: credential.code },
+      { refreshToken: this.refreshToken, verificationId: credential.verificationId, code: credential.code },
       'The phone number could not be changed',
     );
-    const updated = userOf((body as { user?: unknown } | null)?.user);
+    const updated = userOf(readIfValid(updatedUser, body)?.user);
     if (!updated) throw authError('auth/internal-error', 'No user in the answer.');
     // A sign-out while the request was out wins.
     if (this.user?.uid !== updated.uid) return;
-    await this.setUser(updated, this.idToken, false);
+    await this.setUser(updated, this.refreshToken, false);
+  }
+
+  /**
+   * Asks the auth service every time: its signing key is the server's of this run, so a token kept
+   * from before a restart would no longer verify. The flag is for the interface; every token is fresh.
+   */
+  async getIdToken(_forceRefresh?: boolean): Promise<string> {
+    await this.ready;
+    if (!this.user || !this.refreshToken) throw authError('auth/no-current-user', 'No user is signed in.');
+    const body = await this.post(
+      'auth/token',
+      { refreshToken: this.refreshToken },
+      'The sign-in could not be proved',
+    );
+    const answer = readIfValid(idTokenAnswer, body);
+    if (!answer) throw authError('auth/internal-error', 'No ID token in the answer.');
+    return answer.idToken;
   }
 }

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readIfValid } from '@/api/schemas';
+import { storeVersionAnswer } from './answers';
 import { joinUrl, queryString, readableError, serviceHttp } from './serviceHttp';
 import type { StoreVersionCheck } from './types';
 
@@ -23,8 +25,9 @@ export class LocalStoreVersionCheck implements StoreVersionCheck {
     } catch (error) {
       throw readableError(error, 'Store version check failed');
     }
-    const { isNeeded, storeUrl } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-    if (typeof isNeeded !== 'boolean') throw new Error('Store version answer without isNeeded');
+    const answer = readIfValid(storeVersionAnswer, body);
+    if (!answer) throw new Error('Store version answer without isNeeded');
+    const { isNeeded, storeUrl } = answer;
     // An update prompt without a store page would leave the customer stuck.
     if (isNeeded && (typeof storeUrl !== 'string' || storeUrl === '')) {
       throw new Error('Store version answer without storeUrl');

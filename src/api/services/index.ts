@@ -23,7 +23,7 @@ export { GoogleGeocoding } from './GoogleGeocoding';
 export { GooglePlaces } from './GooglePlaces';
 export { LinkingOpener } from './LinkingOpener';
 export { LocalNetworkInfo, isIPv4 } from './LocalNetworkInfo';
-export { AUTH_TOKEN_KEY, AUTH_USER_KEY, LocalPhoneAuth } from './LocalPhoneAuth';
+export { AUTH_REFRESH_KEY, AUTH_USER_KEY, LocalPhoneAuth } from './LocalPhoneAuth';
 export { LocalPushToken, PUSH_TOKEN_KEY, randomToken } from './LocalPushToken';
 export { LocalStoreVersionCheck } from './LocalStoreVersionCheck';
 export { MemoryCredentialStore } from './MemoryCredentialStore';

@@ -1,5 +1,8 @@
 import type { AxiosInstance } from 'axios';
+import type { InferOutput } from 'valibot';
 
+import { readIfValid } from '@/api/schemas';
+import { mapsAnswer } from './answers';
 import { joinUrl, queryString, readableError } from './serviceHttp';
 
 /** Where and how to reach a Google-shaped maps JSON API. */
@@ -10,7 +13,7 @@ export interface MapsApiOptions {
   http?: AxiosInstance;
 }
 
-export type MapsAnswer = Record<string, unknown> & { status: string };
+export type MapsAnswer = InferOutput<typeof mapsAnswer>;
 
 /**
  * One GET of a maps JSON API. Answers "OK" and "ZERO_RESULTS" resolve with the body; any other
@@ -29,17 +32,9 @@ export async function mapsRequest(
   } catch (error) {
     throw readableError(error, 'The maps service cannot be reached');
   }
-  if (!body || typeof body !== 'object' || typeof (body as { status?: unknown }).status !== 'string') {
-    throw new Error('The maps service gave an unreadable answer');
-  }
-  const answer = body as MapsAnswer;
+  const answer = readIfValid(mapsAnswer, body);
+  if (!answer) throw new Error('The maps service gave an unreadable answer');
   if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') return answer;
   const detail = answer.error_message;
   throw new Error(typeof detail === 'string' && detail.trim() !== '' ? detail : answer.status);
-}
-
-/** The elements of a list member that are records; anything else reads as an empty list. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object');
 }

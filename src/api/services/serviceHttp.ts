@@ -1,5 +1,8 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 
+import { readIfValid } from '@/api/schemas';
+import { failureFields } from './answers';
+
 /**
  * A plain HTTP client for the outside services: none of the app's request hook, so the session
  * token never travels to them. A time limit keeps a dead service from hanging a sign-in forever.
@@ -30,10 +33,9 @@ function textOf(value: unknown): string | undefined {
  * service sends is kept on the error.
  */
 export function readableError(error: unknown, fallback: string): Error & { code?: string } {
-  let body: unknown;
-  if (isAxiosError(error)) body = error.response?.data;
-  const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const own = error && typeof error === 'object' ? (error as { message?: unknown; code?: unknown }) : {};
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const fields = readIfValid(failureFields, body) ?? {};
+  const own = readIfValid(failureFields, error) ?? {};
   const message =
     textOf(fields.message) ??
     textOf(fields.error_message) ??

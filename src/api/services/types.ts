@@ -73,6 +73,11 @@ export interface PhoneAuth {
   credential(verificationId: string, code: string): PhoneCredential;
   /** Rejects with an Error whose message contains "[auth/invalid-verification-code]" for a wrong code. */
   updatePhoneNumber(user: AuthUser, credential: PhoneCredential): Promise<void>;
+  /**
+   * The signed-in user's ID token, the proof of the sign-in that the backend verifies; `forceRefresh`
+   * gets a new one (after a change of number, so it carries the new number). Rejects with no user.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
 export interface PushTokenService {

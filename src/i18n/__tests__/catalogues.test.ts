@@ -16,7 +16,8 @@ function shape(message: CompiledMessage) {
       if (typeof token === 'string') continue;
       const [name, type, cases] = token as [string, string?, Record<string, CompiledMessage>?];
       args.add(name);
-      if (type === 'plural') plurals.push(Object.keys(cases ?? {}).filter((key) => !key.startsWith('=') && key !== 'offset'));
+      if (type === 'plural')
+        plurals.push(Object.keys(cases ?? {}).filter((key) => !key.startsWith('=') && key !== 'offset'));
       if (cases && typeof cases === 'object') Object.values(cases).forEach(walk);
     }
   };
@@ -41,7 +42,7 @@ describe('the catalogues', () => {
     }
   });
 
-  it("give every Arabic plural the forms Arabic grammar asks for", () => {
+  it('give every Arabic plural the forms Arabic grammar asks for', () => {
     const needed = new Intl.PluralRules('ar').resolvedOptions().pluralCategories.sort();
     expect(needed).toEqual(['few', 'many', 'one', 'other', 'two', 'zero']);
     for (const id of ids) {
@@ -65,17 +66,20 @@ describe('the catalogues', () => {
     const names = new Set<MessageId>(['language.en']);
     for (const id of ids) {
       if (names.has(id)) continue;
-      expect([id, /[\u0600-\u06FF]/.test(ar[id]) || !/[A-Za-z]/.test(ar[id].replace(/\{[^}]*\}/g, ''))]).toEqual([
+      expect([
         id,
-        true,
-      ]);
+        /[\u0600-\u06FF]/.test(ar[id]) || !/[A-Za-z]/.test(ar[id].replace(/\{[^}]*\}/g, '')),
+      ]).toEqual([id, true]);
     }
     expect([ar['type.Home'], ar['type.Office'], ar['type.Other']]).toEqual(['الصفحة الرئيسية', 'عمل', 'آخر']);
     expect([ar['picker.callout'], ar['picker.calloutLine']]).toEqual([
       'اختر موقعك',
       'اضغط لفترة طويلة واسحب هذه العلامة',
     ]);
-    expect([ar['picker.tag'], ar['picker.button']]).toEqual(['ضع علامة على هذا الموقع في وقت لاحق', 'اختيار موقع']);
+    expect([ar['picker.tag'], ar['picker.button']]).toEqual([
+      'ضع علامة على هذا الموقع في وقت لاحق',
+      'اختيار موقع',
+    ]);
   });
 
   it('never show an id: one no catalogue holds shows nothing, with a warning', () => {

@@ -118,6 +118,7 @@ export const ar: Catalogue = {
   'sheet.close': 'إغلاق',
 
   'code.label': 'رمز التحقق',
+  'code.notSent': 'تعذّر إرسال رمز التحقق. يرجى المحاولة مرة أخرى لاحقًا',
 
   'signup.title': 'أدخل بياناتك',
   'signup.name': 'الاسم الكامل',
@@ -150,6 +151,8 @@ export const ar: Catalogue = {
   'session.favourites': 'تعذّر جلب منتجاتك المفضلة. يرجى المحاولة مرة أخرى لاحقًا',
   'session.cart': 'تعذّر جلب محتويات السلة. يرجى المحاولة مرة أخرى لاحقًا',
   'session.addresses': 'تعذّر جلب عناوينك المحفوظة. يرجى المحاولة مرة أخرى لاحقًا',
+  'session.ended': 'انتهت جلستك',
+  'session.endedText': 'سجّل دخولك مرة أخرى للمتابعة.',
 
   'home.categoryFailed': 'تعذّر جلب التصنيفات. يرجى المحاولة مرة أخرى لاحقًا',
   'home.listsFailed': 'تعذّر جلب منتجات الصفحة الرئيسية. يرجى المحاولة مرة أخرى لاحقًا',
@@ -234,6 +237,7 @@ export const ar: Catalogue = {
   'totals.tax': 'الضريبة',
   'totals.total': 'المبلغ الإجمالي',
   'totals.row': '{label} {amount}',
+  'totals.chargesUnknown': 'تعذّر تحميل رسوم التوصيل والضريبة لهذا المجموع.',
 
   'summary.title': 'ملخص الطلب',
   'summary.button': 'أضف العنوان وأكمل الطلب',
@@ -242,6 +246,8 @@ export const ar: Catalogue = {
   'confirm.title': 'تأكيد الطلب',
   'confirm.button': 'تأكيد الطلب',
   'confirm.failed': 'تعذّر إرسال الطلب. يرجى المحاولة مرة أخرى لاحقًا',
+  'confirm.repricedTitle': 'تغيّر المجموع',
+  'confirm.repricedMessage': 'أصبح مجموع طلبك {total}. راجعه ثم أكّد الطلب مرة أخرى.',
   'confirm.address': 'عنوان التوصيل',
   'confirm.receiver': '{name} ({phone})',
   'confirm.emptyCart': 'سلتك فارغة',

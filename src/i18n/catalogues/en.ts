@@ -117,6 +117,7 @@ export const en = {
   'sheet.close': 'Close',
 
   'code.label': 'One-time code',
+  'code.notSent': 'Failed to send the code. Please try again later',
 
   'signup.title': 'Enter your details',
   'signup.name': 'Full Name',
@@ -149,6 +150,8 @@ export const en = {
   'session.favourites': 'Failed to fetch the favourite products. Please try again later',
   'session.cart': 'Failed to fetch the cart items. Please try again later',
   'session.addresses': 'Failed to fetch the user addresses. Please try again later',
+  'session.ended': 'Your session has ended',
+  'session.endedText': 'Please sign in again to go on.',
 
   'home.categoryFailed': 'Failed to fetch the category. Please try again later',
   'home.listsFailed': 'Failed to fetch the home products. Please try again later',
@@ -233,6 +236,7 @@ export const en = {
   'totals.tax': 'TAX',
   'totals.total': 'Total Amount',
   'totals.row': '{label} {amount}',
+  'totals.chargesUnknown': 'The delivery charge and tax of this total could not be loaded.',
 
   'summary.title': 'Order Summary',
   'summary.button': 'Add Address & Checkout',
@@ -241,6 +245,8 @@ export const en = {
   'confirm.title': 'Order Confirmation',
   'confirm.button': 'Confirm the Order',
   'confirm.failed': 'Failed to place the order. Please try again later',
+  'confirm.repricedTitle': 'The total has changed',
+  'confirm.repricedMessage': 'The order now comes to {total}. Please check it and confirm the order again.',
   'confirm.address': 'Delivery address',
   'confirm.receiver': '{name} ({phone})',
   'confirm.emptyCart': 'Your cart is empty',

@@ -26,7 +26,11 @@ let readPath = '';
 holdLongTimers();
 
 beforeAll(async () => {
-  backend = await startStubBackend((path) => (path === readPath ? answer : { body: { data: [] } }));
+  backend = await startStubBackend((path) => {
+    if (path === readPath) return answer;
+    // Related dishes answer a bare list; the paged reads answer a page.
+    return path === 'api/related_products' ? { body: [] } : { body: { data: [] } };
+  });
 });
 afterAll(() => backend.close());
 

@@ -41,7 +41,7 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
-  const { services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -63,15 +63,9 @@ export const Account = observer(function Account() {
   const onLogOut = async () => {
     setBusy(true);
     try {
-      await logOut(services, stores);
+      await logOut({ ...services, texts }, stores, api);
     } catch (error) {
-      services.crash.log('Logout error');
-      services.crash.recordError(error);
-      services.flash({
-        message: texts.t('failure.title'),
-        description: texts.t('account.logOutFailed'),
-        type: 'danger',
-      });
+      reportFailure('Logout error', texts.t('account.logOutFailed'), error);
     }
     setBusy(false);
   };

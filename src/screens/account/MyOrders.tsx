@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import useSWRInfinite from 'swr/infinite';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pagePaths } from '@/api/ApiClient';
+import { useOrderHistoryQuery } from '@/api/queries/orders';
 import type { OrderSummaryRecord } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
@@ -14,61 +14,33 @@ import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { mirrored } from '@/components/mirrored';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { DEDUPING_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentMoney } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
-type OrderPage = OrderSummaryRecord[];
-
-/** The page key, or none once a page has come back empty: the history has ended there. */
-export function orderPageKey(index: number, previous: OrderPage | null): string | null {
-  if (previous && previous.length === 0) return null;
-  return pagePaths.myOrders(index + 1);
-}
-
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
   const navigation = useStackNavigation();
-  const { api, services } = useApp();
   const texts = useTexts();
   const [refreshing, setRefreshing] = useState(false);
-
-  const { data, error, size, setSize, mutate } = useSWRInfinite<OrderPage>(
-    orderPageKey,
-    (key: string) => api.getMyOrders(key).then((response) => response.data.data),
-    {
-      initialSize: 1,
-      // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
-      revalidateFirstPage: false,
-      errorRetryInterval: ERROR_RETRY_INTERVAL,
-      onError: (failure: unknown) => {
-        services.crash.log('Order fetch api error');
-        services.crash.recordError(failure);
-        services.flash({
-          message: texts.t('failure.title'),
-          description: texts.t('orders.failed'),
-          type: 'danger',
-        });
-      },
-    },
-  );
+  const { data, error, size, setSize, mutate, fetchedAt } = useOrderHistoryQuery();
 
   const pages = data ?? [];
-  // A page that is not a list counts as none, so one odd answer cannot break the whole screen.
-  const orders = pages.flatMap((page) => (Array.isArray(page) ? page : []));
+  const orders = pages.flat();
   const firstLoad = !data && !error;
   const loadingMore = firstLoad || (size > 0 && !!data && data[size - 1] === undefined);
   const lastPage = pages[pages.length - 1];
-  const ended = Array.isArray(lastPage) && lastPage.length === 0;
+  const ended = lastPage !== undefined && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
-  useActiveOrderRefresh(
-    orders.some((order) => isActiveOrder(order.OrderDetails?.or_status)),
-    () => void mutate(),
-  );
+  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails.or_status));
+  useActiveOrderRefresh(anyActive, () => void mutate());
+  const refreshedWhenBack = useRef(anyActive);
+  useEffect(() => {
+    refreshedWhenBack.current = anyActive;
+  }, [anyActive]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -80,16 +52,35 @@ export function MyOrders() {
     }
   }, [mutate, setSize]);
 
+  // Back on this screen (from an order's details): the same rule as a new showing. A history with
+  // active orders is fetched then anyway, by their refresh.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      if (refreshedWhenBack.current) return;
+      if (Date.now() - fetchedAt.current >= DEDUPING_INTERVAL) void mutate();
+    }, [mutate, fetchedAt]),
+  );
+
+  const pullToRefresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+
   const onEndReached = () => {
     if (loadingMore || ended || pages.length === 0) return;
     void setSize(size + 1);
   };
 
-  const open = (order: OrderSummaryRecord) =>
-    navigation.navigate(
-      'OrderDetails',
-      orderRoute(order, () => mutate()),
-    );
+  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', orderRoute(order));
 
   let body;
   if (firstLoad) {
@@ -105,21 +96,19 @@ export function MyOrders() {
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         ListFooterComponent={
           loadingMore ? <Spinner style={styles.more} label={texts.t('orders.loadingMore')} /> : null
         }
       />
     );
   } else {
-    body = <EmptyState picture={images['no-cart']} pictureSize={180} text={texts.t('orders.empty')} />;
+    // Pullable too: an order placed elsewhere shows up without leaving the screen.
+    body = (
+      <ScrollView testID="no-orders" contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
+        <EmptyState picture={images['no-cart']} pictureSize={180} text={texts.t('orders.empty')} />
+      </ScrollView>
+    );
   }
 
   return (
@@ -168,6 +157,7 @@ function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () =
 
 const styles = StyleSheet.create({
   list: { padding: scale(14) },
+  empty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,7 +29,7 @@ import { isValidEmail } from '@/screens/onboarding/validation';
 /** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
 export const MyProfile = observer(function MyProfile() {
   const navigation = useStackNavigation();
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const texts = useTexts();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();
@@ -65,13 +65,8 @@ export const MyProfile = observer(function MyProfile() {
         description: texts.t('profile.savedText'),
       });
     } catch (error) {
-      services.crash.log('Failed to update the profile details');
-      services.crash.recordError(error);
       setBusy(false);
-      services.flash({
-        message: texts.t('failure.title'),
-        description: texts.t('profile.failed'),
-      });
+      reportFailure('Failed to update the profile details', texts.t('profile.failed'), error);
     }
   };
 

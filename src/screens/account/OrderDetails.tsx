@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isNotFound } from '@/api/notFound';
-import { useOrderQuery } from '@/api/queries/orders';
-import { ORDER_STATUSES, type OrderDetail } from '@/api/records';
+import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
+import { ORDER_STATUSES, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -22,31 +22,39 @@ import { capitalizeWords, itemTotal, sentMoney, statusName, statusStep, stepStat
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
+/** An order as shown: the empty order (no header fields, no lines) until one is at hand. */
+interface ShownOrder {
+  OrderDetails: Partial<OrderHeader>;
+  Items: OrderItem[];
+}
+
 export const STEP_DELAY = 250;
-const EMPTY_ORDER = { OrderDetails: {}, Items: [] } as unknown as OrderDetail;
+const EMPTY_ORDER: ShownOrder = { OrderDetails: {}, Items: [] };
 
 /** One order with its status steps; an order that was only just received can be cancelled. */
 export function OrderDetails() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'OrderDetails'>();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const texts = useTexts();
   const priced = (value: unknown) => sentMoney(texts, value, true);
   const { height } = useWindowDimensions();
   // Opened with neither the record nor an id, the screen stays loading.
   const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
-  const { details, mutate } = params;
+  const { details } = params;
   const orderId = params.order_id ?? details?.OrderDetails?.or_id;
   const handed = handedRecord(details, (record) => record.OrderDetails?.or_id, orderId);
   const fetched = useOrderQuery(orderId, handed);
 
   // A newer copy fetched while the order is shown and may still move on.
   const [refreshed, setRefreshed] = useState<OrderDetail | undefined>(undefined);
-  const order = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
+  const order: ShownOrder = refreshed ?? handed ?? fetched.data ?? EMPTY_ORDER;
   const loading = !handed && fetched.data === undefined && fetched.error === undefined;
-  const [busy, setBusy] = useState(false);
   const [step, setStep] = useState(0);
-  const busyRef = useRef(false);
+  const reread = useOrderReread();
+  const { cancel, cancelling: busy } = useCancelOrderMutation();
+  // From the press of "OK" on, a background refresh changes nothing on screen (until a failure).
+  const cancelStarted = useRef(false);
   useScreenTitle(
     order.OrderDetails?.or_code ? texts.t('title.order', { code: order.OrderDetails.or_code }) : undefined,
   );
@@ -57,11 +65,10 @@ export function OrderDetails() {
   useActiveOrderRefresh(
     !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
     () => {
-      if (shownId === undefined || busyRef.current) return;
-      api.getOrderDetails(shownId).then(
-        (response) => {
-          const latest = response.data;
-          if (!latest || typeof latest !== 'object' || !latest.OrderDetails || busyRef.current) return;
+      if (shownId === undefined || cancelStarted.current) return;
+      reread(shownId).then(
+        (latest) => {
+          if (cancelStarted.current) return;
           setRefreshed(latest);
           setStep(statusStep(latest.OrderDetails.or_status));
         },
@@ -70,6 +77,29 @@ export function OrderDetails() {
       );
     },
   );
+
+  // The history's copy is shown at once; an order the kitchen may still move on is asked for again
+  // at once too, since it may have moved since that copy was fetched.
+  const handedId = handed?.OrderDetails?.or_id;
+  const handedActive = isActiveOrder(handed?.OrderDetails?.or_status);
+  useEffect(() => {
+    if (handedId === undefined || !handedActive) return;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    reread(handedId).then(
+      (latest) => {
+        if (gone || cancelStarted.current) return;
+        setRefreshed(latest);
+        // After the first showing's own step timer, so the newer status decides.
+        timer = setTimeout(() => setStep(statusStep(latest.OrderDetails.or_status)), STEP_DELAY);
+      },
+      (error: unknown) => services.devLog.warn('Order refresh failed', error),
+    );
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [reread, services, handedId, handedActive]);
 
   // 250 ms after the first showing, the step of the order held then (none for one on its way) ...
   const [initialStatus] = useState(() => order.OrderDetails?.or_status);
@@ -86,28 +116,17 @@ export function OrderDetails() {
     return () => clearTimeout(timer);
   }, [arrived, fetchedStatus]);
 
-  const cancel = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await api.cancelOrder(order.OrderDetails.or_id);
-    } catch (error) {
-      busyRef.current = false;
-      setBusy(false);
-      services.crash.log('Cancel order api error');
-      services.crash.recordError(error);
-      services.flash({
-        message: texts.t('failure.title'),
-        description: texts.t('details.cancelFailed'),
-        type: 'danger',
-      });
+  // The history below (if any) is asked for again by the cancellation itself.
+  const cancelShown = async () => {
+    const id = order.OrderDetails.or_id;
+    if (id === undefined) return;
+    cancelStarted.current = true;
+    const cancelled = await cancel(id);
+    if (!cancelled) {
+      cancelStarted.current = false;
       return;
     }
-    busyRef.current = false;
-    setBusy(false);
     setCancelledHere(true);
-    mutate?.();
     services.dialogs.alert(texts.t('details.cancelledTitle'), texts.t('details.cancelledMessage'), [
       { text: texts.t('dialog.ok'), onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);
@@ -116,7 +135,7 @@ export function OrderDetails() {
   const askCancel = () =>
     services.dialogs.alert(texts.t('details.cancelTitle'), texts.t('details.cancelMessage'), [
       { text: texts.t('dialog.cancel'), style: 'cancel' },
-      { text: texts.t('dialog.ok'), onPress: () => void cancel() },
+      { text: texts.t('dialog.ok'), onPress: () => void cancelShown() },
     ]);
 
   if (!handed && isNotFound(fetched.error)) {
@@ -137,8 +156,8 @@ export function OrderDetails() {
     );
   }
 
-  const header = order.OrderDetails ?? {};
-  const items = Array.isArray(order.Items) ? order.Items : [];
+  const header = order.OrderDetails;
+  const items = order.Items;
   return (
     <Screen>
       <AppHeader title={texts.t('details.orderTitle')} />

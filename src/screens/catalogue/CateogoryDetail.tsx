@@ -1,24 +1,22 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useCategoriesQuery } from '@/api/queries/categories';
+import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { ASSET_URL } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { BannerCarousel } from './BannerCarousel';
-import { bannerNames, categoryColumns, categoryPageKey, flattenColumns } from './catalogueLogic';
+import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { reportFailure } from './reportFailure';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
   const { width, height } = useWindowDimensions();
@@ -47,7 +45,6 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
  */
 export function CateogoryDetail() {
   const { params } = useScreenRoute<'CateogoryDetail'>();
-  const { services } = useApp();
   const texts = useTexts();
   const { appStore } = useStores();
   const id = params.cat_id ?? params.category?.cat_id;
@@ -56,15 +53,8 @@ export function CateogoryDetail() {
   const categories = useCategoriesQuery({
     enabled: !handed || !handedChips,
     fallbackData: appStore.homeScreenData.category,
-    onError: (error) =>
-      reportFailure(
-        { ...services, texts },
-        'Category fetch api error',
-        error,
-        texts.t('home.categoryFailed'),
-      ),
   });
-  const known = useMemo(() => flattenColumns(categoryColumns(categories.data)), [categories.data]);
+  const known = useMemo(() => flattenColumns(categories.data ?? []), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
   useScreenTitle(category ? texts.categoryName(category) : undefined);
 
@@ -84,6 +74,8 @@ export function CateogoryDetail() {
   );
 }
 
+const CATEGORY_LIST = { kind: 'category' } as const;
+
 const CategoryList = memo(function CategoryList({
   category,
   allCategory,
@@ -98,7 +90,6 @@ const CategoryList = memo(function CategoryList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [allCategory, texts, texts.language],
   );
-  const pageKey = useCallback((item: Id) => categoryPageKey(item), []);
   const failureLine = useCallback(
     (active: Id) => `category detail list fetch api error for ${String(active)}`,
     [],
@@ -112,7 +103,7 @@ const CategoryList = memo(function CategoryList({
       chips={chips}
       showChipBar
       start={category.cat_id ?? ''}
-      pageKey={pageKey}
+      list={CATEGORY_LIST}
       failureLine={failureLine}
       failureDescription={texts.t('list.categoryFailed')}
       emptyText={texts.t('list.categoryEmpty')}

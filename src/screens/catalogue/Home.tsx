@@ -8,16 +8,15 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import useSWR from 'swr';
 
-import { useCategoriesQuery } from '@/api/queries/categories';
+import { useBannersQuery } from '@/api/queries/banners';
+import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import { useHomeListsQuery } from '@/api/queries/homeLists';
-import type { Banner, Brand, Category } from '@/api/records';
+import type { Banner, Brand, Category, HomeLists } from '@/api/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ASSET_URL } from '@/config';
-import { useApp } from '@/navigation/AppContext';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
@@ -25,19 +24,12 @@ import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
-import {
-  categoryColumns,
-  flattenColumns,
-  homeSections,
-  productListTitles,
-  type HomeSection,
-} from './catalogueLogic';
+import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import { CategoryStrip } from './CategoryStrip';
 import { DeliveryBar } from './DeliveryBar';
 import { HomeHeader } from './HomeHeader';
 import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
-import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 
 const sectionKey = (section: HomeSection) => section.title;
@@ -47,9 +39,7 @@ const sectionKey = (section: HomeSection) => section.title;
  * cache at once and asks the backend for all three data sets again when it is first shown.
  */
 export function Home() {
-  const { services } = useApp();
   const texts = useTexts();
-  const reporter = { ...services, texts };
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
@@ -58,20 +48,14 @@ export function Home() {
   const categories = useCategoriesQuery({
     fallbackData: initial.category,
     onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
-    onError: (error) =>
-      reportFailure(reporter, 'Category fetch api error', error, texts.t('home.categoryFailed')),
   });
   const homeItems = useHomeListsQuery({
     fallbackData: initial.homeProducts,
     onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
-    onError: (error) =>
-      reportFailure(reporter, 'home product fetch api error', error, texts.t('home.listsFailed')),
   });
-  const banners = useSWR<Banner[]>('api/banners', {
+  const banners = useBannersQuery({
     fallbackData: initial.banners,
     onSuccess: (data) => void appStore.saveHomeScreenData('banners', data),
-    onError: (error) =>
-      reportFailure(reporter, 'banner fetch api error', error, texts.t('home.bannersFailed')),
   });
 
   // Pull-to-refresh asks for all three at once, whatever the de-duplication window.
@@ -148,7 +132,7 @@ export function Home() {
 const spinnerColours = { colors: [colors.primary], tintColor: colors.primary };
 
 function HomeContent({
-  columns: rawColumns,
+  columns,
   homeLists,
   banners,
   refreshing,
@@ -156,9 +140,9 @@ function HomeContent({
   onLocation,
   navigation,
 }: {
-  columns: unknown;
-  homeLists: unknown;
-  banners: unknown;
+  columns: Category[][];
+  homeLists: HomeLists;
+  banners: Banner[] | undefined;
   refreshing: boolean;
   onRefresh: () => void;
   onLocation: () => void;
@@ -168,18 +152,15 @@ function HomeContent({
   const texts = useTexts();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
-  const columns = useMemo(() => categoryColumns(rawColumns), [rawColumns]);
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
   const titles = useMemo(() => productListTitles(sections), [sections]);
   const slides = useMemo<BannerSlide[]>(
     () =>
-      (Array.isArray(banners) ? (banners as Banner[]) : [])
-        .filter((banner) => typeof banner === 'object' && banner !== null)
-        .map((banner, index) => ({
-          key: `${banner.banner_id}_${index}`,
-          uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
-          label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
-        })),
+      (banners ?? []).map((banner, index) => ({
+        key: `${banner.banner_id}_${index}`,
+        uri: banner.banner_name ? ASSET_URL + banner.banner_name : undefined,
+        label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
+      })),
     // The labels change with the language, which the texts object does not show from outside.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [banners, texts, texts.language],

@@ -6,14 +6,12 @@ import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
-import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts, type Texts } from '@/i18n';
 import { useStores } from '@/stores';
-import { homeListPageKey, homeSections, productListTitles, type HomeSection } from './catalogueLogic';
+import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
-import { reportFailure } from './reportFailure';
 
 interface ListToShow {
   title: string;
@@ -47,7 +45,6 @@ function shownTitle(texts: Texts, sections: HomeSection[], title: string): strin
  */
 export function HomeListDetails() {
   const { params } = useScreenRoute<'HomeListDetails'>();
-  const { services } = useApp();
   const texts = useTexts();
   const { appStore } = useStores();
   const brandId = params.brandId ?? '';
@@ -63,17 +60,10 @@ export function HomeListDetails() {
   const lists = useHomeListsQuery({
     enabled: !handed,
     fallbackData: appStore.homeScreenData.homeProducts,
-    onError: (error) =>
-      reportFailure(
-        { ...services, texts },
-        'home product fetch api error',
-        error,
-        texts.t('home.listsFailed'),
-      ),
   });
   // The lists as last read (here or by the home screen) also give the titles' Arabic.
   const sections = useMemo(
-    () => homeSections(lists.data ?? appStore.homeScreenData.homeProducts),
+    () => homeSections(lists.data ?? appStore.homeScreenData.homeProducts ?? {}),
     [lists.data, appStore.homeScreenData.homeProducts],
   );
   const found = useMemo(
@@ -119,7 +109,7 @@ const HomeList = memo(function HomeList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [titles, shown, texts.language],
   );
-  const pageKey = useCallback((item: Id) => homeListPageKey(String(item), brandId), [brandId]);
+  const list = useMemo(() => ({ kind: 'homeList', brandId }) as const, [brandId]);
   const failureLine = useCallback(
     (active: Id) => `Home detail list fetch api error for ${String(active)}`,
     [],
@@ -129,7 +119,7 @@ const HomeList = memo(function HomeList({
       chips={chips}
       showChipBar={chips.length > 0}
       start={title}
-      pageKey={pageKey}
+      list={list}
       failureLine={failureLine}
       failureDescription={texts.t('list.listFailed')}
       emptyText={texts.t('list.listEmpty')}

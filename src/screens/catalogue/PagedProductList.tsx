@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSWRConfig, type Cache } from 'swr';
-import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 
+import { useProductPagesQuery, type ProductList } from '@/api/queries/products';
 import type { Id, Product } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
@@ -14,32 +13,11 @@ import { useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { pageContent, pagingFlags, wantsNextPage } from './catalogueLogic';
+import { pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
-import { reportFailure } from './reportFailure';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { ProductGridCell, productKey } from './ProductGridCell';
-
-type PageKeyGetter = (index: number, previous: Product[] | null) => string | null;
-
-/** The part of the fetch cache's entry for a paged list that holds its page count and pages. */
-interface PagedEntry {
-  _l?: number;
-  data?: unknown;
-}
-
-/**
- * A list opened (again) starts with one page, even when the cache remembers more pages of it from an
- * earlier visit; the pages after the first are dropped with the count, so they cannot show.
- */
-function startWithOnePage(cache: Cache, getKey: PageKeyGetter) {
-  const key = unstable_serialize(getKey);
-  const entry = cache.get(key) as PagedEntry | undefined;
-  if (!entry || (entry._l ?? 1) <= 1) return;
-  const data = Array.isArray(entry.data) ? entry.data.slice(0, 1) : entry.data;
-  cache.set(key, { ...entry, _l: 1, data } as Parameters<Cache['set']>[1]);
-}
 
 const QUERY_LAG = 50;
 
@@ -48,7 +26,8 @@ export interface PagedProductListProps {
   showChipBar: boolean;
   /** The chip the screen opens on. */
   start: Id;
-  pageKey: (item: Id) => PageKeyGetter;
+  /** Which dishes the chips choose among. */
+  list: ProductList;
   /** The crash-log line of a failed page, given the active chip. */
   failureLine: (active: Id) => string;
   failureDescription: string;
@@ -66,7 +45,7 @@ export function PagedProductList({
   chips,
   showChipBar,
   start,
-  pageKey,
+  list,
   failureLine,
   failureDescription,
   emptyText,
@@ -74,9 +53,8 @@ export function PagedProductList({
   renderHeader,
   onActiveChange,
 }: PagedProductListProps) {
-  const { http, services } = useApp();
+  const { reportFailure } = useApp();
   const texts = useTexts();
-  const { cache } = useSWRConfig();
   const navigation = useStackNavigation();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -86,25 +64,14 @@ export function PagedProductList({
   const activeRef = useRef(active);
   const lag = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const getKey = useMemo(() => pageKey(query), [pageKey, query]);
-  // Before the first read of the cache: this visit starts at page 1.
-  useState(() => startWithOnePage(cache, getKey));
-
-  const fetchPage = useCallback(
-    (key: string) => http.get(key).then((response) => pageContent(response.data)),
-    [http],
-  );
   const {
     data: pages,
     error,
     size,
     setSize,
-  } = useSWRInfinite<Product[]>(getKey, fetchPage, {
-    revalidateFirstPage: false,
-    revalidateOnMount: true,
-    onError: (failure: unknown) =>
-      reportFailure({ ...services, texts }, failureLine(activeRef.current), failure, failureDescription),
-  });
+  } = useProductPagesQuery(list, query, (failure: unknown) =>
+    reportFailure(failureLine(activeRef.current), failureDescription, failure, { plain: true }),
+  );
 
   useEffect(() => {
     const unsubscribe = navigation.addListener('transitionEnd', (event) => {
@@ -126,12 +93,9 @@ export function PagedProductList({
       setActive(value);
       onActiveChange?.(value);
       clearTimeout(lag.current);
-      lag.current = setTimeout(() => {
-        startWithOnePage(cache, pageKey(value));
-        setQuery(value);
-      }, QUERY_LAG);
+      lag.current = setTimeout(() => setQuery(value), QUERY_LAG);
     },
-    [cache, pageKey, onActiveChange],
+    [onActiveChange],
   );
 
   const products = useMemo(() => (pages ?? []).flat(), [pages]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';
-import { useProductQuery } from '@/api/queries/products';
+import { useProductQuery, useRelatedProductsQuery } from '@/api/queries/products';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
@@ -26,7 +26,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
-import { ASSET_URL } from '@/config';
+import { ASSET_URL, MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
@@ -38,7 +38,6 @@ import { scale } from '@/utils/scale';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
-import { reportFailure } from './reportFailure';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
@@ -74,7 +73,7 @@ export function ProductDetails() {
 }
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
-  const { api, services } = useApp();
+  const { services } = useApp();
   const texts = useTexts();
   const { cartStore, userStore } = useStores();
   const navigation = useAppNavigation();
@@ -84,47 +83,12 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
   const cartLine = () => cartStore.cartItems.find((line) => line.product_id === product.product_id);
   const [quantity, setQuantity] = useState(() => startingQuantity(cartLine()?.qnty));
   const [favourite, setFavourite] = useState(() => userStore.isFavourite(product.product_id));
-  const [relatedLoading, setRelatedLoading] = useState(true);
-  const [related, setRelated] = useState<Product[]>([]);
-
-  // Answers that arrive after the screen moved on to another dish (or closed) are dropped.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const loadRelated = useCallback(() => {
-    api.relatedProducts(product.product_id).then(
-      (response) => {
-        if (!shown.current) return;
-        const list = Array.isArray(response.data) ? response.data : [];
-        // An answer equal to the one shown keeps the tiles as they are instead of drawing them again.
-        setRelated((shownList) => (JSON.stringify(shownList) === JSON.stringify(list) ? shownList : list));
-        setRelatedLoading(false);
-      },
-      (error: unknown) => {
-        if (!shown.current) {
-          services.crash.log('Failed to fetch the related dishes');
-          services.crash.recordError(error);
-          return;
-        }
-        setRelatedLoading(false);
-        reportFailure(
-          { ...services, texts },
-          'Failed to fetch the related dishes',
-          error,
-          texts.t('details.relatedFailed'),
-        );
-      },
-    );
-  }, [api, services, texts, product.product_id]);
-
-  useEffect(() => {
-    loadRelated();
-  }, [loadRelated]);
+  // Under the dish's own key: an answer for a dish the screen has moved on from never shows here.
+  const {
+    related,
+    loading: relatedLoading,
+    refresh: loadRelated,
+  } = useRelatedProductsQuery(product.product_id);
 
   const signInFirst = () =>
     askToSignIn(services.dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
@@ -233,8 +197,10 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={texts.t('details.increase')}
-            onPress={() => setQuantity((q) => q + 1)}
-            style={styles.step}
+            accessibilityState={{ disabled: quantity >= MAX_LINE_QUANTITY }}
+            disabled={quantity >= MAX_LINE_QUANTITY}
+            onPress={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
+            style={[styles.step, quantity >= MAX_LINE_QUANTITY && styles.stepDisabled]}
           >
             <MaterialCommunityIcons name="plus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>

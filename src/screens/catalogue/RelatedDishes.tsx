@@ -35,7 +35,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   navigation,
 }: {
   loading: boolean;
-  dishes: Product[];
+  dishes: readonly Product[];
   width: number;
   navigation: AppNavigation;
 }) {

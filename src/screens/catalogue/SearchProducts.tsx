@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useProductSearch } from '@/api/queries/products';
 import type { Product } from '@/api/records';
 import { animations, type ColorFilter } from '@/animations';
 import { images } from '@/assets';
@@ -23,14 +24,12 @@ import { EmptyState } from '@/components/EmptyState';
 import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { capitaliseWords } from './catalogueLogic';
-import { reportFailure } from './reportFailure';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;
@@ -39,57 +38,35 @@ const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer
   (keypath) => ({ keypath, color: colors.primary }),
 );
 
+const NONE: readonly Product[] = [];
+
 /**
  * Search of the menu. A search is sent only from the keyboard's search key or a recent search; while
  * searches overlap, only the answer to the latest one is shown (an older answer arriving later is dropped).
  */
 export const SearchProducts = observer(function SearchProducts() {
-  const { api, services } = useApp();
   const texts = useTexts();
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { search, searching, results: answer, failed } = useProductSearch();
 
   const [text, setText] = useState('');
-  const [results, setResults] = useState<Product[]>([]);
-  const [noResults, setNoResults] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
+  // Emptying the field empties the results until the next search.
+  const [cleared, setCleared] = useState(false);
+  const results = cleared ? NONE : (answer ?? NONE);
+  // Only a successful search that found nothing says so; after a failure the hint shows instead.
+  const noResults = !cleared && !failed && answer !== undefined && answer.length === 0;
 
-  const runSearch = useCallback(
-    (query: string) => {
-      Keyboard.dismiss();
-      setSearching(true);
-      setNoResults(false);
-      const ticket = ++latest.current;
-      api.searchProduct(query).then(
-        (response) => {
-          if (ticket !== latest.current) return;
-          const list = Array.isArray(response.data) ? response.data : [];
-          setSearching(false);
-          setResults(list);
-          setNoResults(list.length === 0);
-        },
-        (error: unknown) => {
-          if (ticket === latest.current) setSearching(false);
-          reportFailure(
-            { ...services, texts },
-            'Failed to fetch the products you have searched',
-            error,
-            texts.t('search.failed'),
-          );
-        },
-      );
-    },
-    [api, services, texts],
-  );
+  const runSearch = (query: string) => {
+    Keyboard.dismiss();
+    setCleared(false);
+    search(query);
+  };
 
   const onChangeText = (value: string) => {
     setText(value);
-    if (value === '') {
-      setResults([]);
-      setNoResults(false);
-    }
+    if (value === '') setCleared(true);
   };
 
   const onSubmit = () => {

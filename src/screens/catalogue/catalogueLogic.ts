@@ -1,38 +1,9 @@
 // Rules of the catalogue screens that need no React: grouping, keys, paging flags, badges, labels.
-import { pagePaths } from '@/api/ApiClient';
 import { toNumber } from '@/api/numbers';
-import type { Brand, Category, HomeList, HomeLists, Id, Product } from '@/api/records';
+import { isProductList, type Brand, type HomeLists, type Product } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@/config/limits';
 
 // ---- home ----
-
-/** Categories in columns of two: position n goes to column ⌊n/2⌋, upper before lower. */
-export function groupCategories(list: unknown): Category[][] {
-  if (!Array.isArray(list)) return [];
-  const columns: Category[][] = [];
-  list.forEach((category: Category, n) => {
-    if (n % 2 === 0) columns.push([category]);
-    else columns[columns.length - 1].push(category);
-  });
-  return columns;
-}
-
-/** The columns joined back, column by column: the order in which the backend sent them. */
-export function flattenColumns(columns: readonly (readonly Category[])[]): Category[] {
-  return columns.flat();
-}
-
-/** A category value held by the cache or the home cache, made safe to draw. */
-export function categoryColumns(value: unknown): Category[][] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (column): column is Category[] => Array.isArray(column) && column.every(isRecordWith('cat_id')),
-  );
-}
-
-const isRecordWith =
-  (key: string) =>
-  (value: unknown): boolean =>
-    typeof value === 'object' && value !== null && key in value;
 
 export interface HomeSection {
   /** The list's title in English: its key, its address and what the backend is asked for. */
@@ -45,27 +16,12 @@ export interface HomeSection {
 }
 
 /** One section per home list, in key order; a list whose `type` is not "product" holds brands. */
-export function homeSections(lists: unknown): HomeSection[] {
-  if (typeof lists !== 'object' || lists === null || Array.isArray(lists)) return [];
-  return Object.entries(lists as HomeLists).map(([title, list]: [string, HomeList | null | undefined]) => {
-    const data: unknown[] = Array.isArray(list?.data) ? list.data : [];
-    const titleAr = typeof list?.title_ar === 'string' ? list.title_ar : null;
-    if (list?.type === 'product') {
-      return {
-        title,
-        titleAr,
-        kind: 'product',
-        products: data.filter(isRecordWith('product_id')) as Product[],
-        brands: [],
-      };
-    }
-    return {
-      title,
-      titleAr,
-      kind: 'brand',
-      products: [],
-      brands: data.filter(isRecordWith('man_id')) as Brand[],
-    };
+export function homeSections(lists: HomeLists): HomeSection[] {
+  return Object.entries(lists).map(([title, list]): HomeSection => {
+    const titleAr = typeof list.title_ar === 'string' ? list.title_ar : null;
+    return isProductList(list)
+      ? { title, titleAr, kind: 'product', products: list.data, brands: [] }
+      : { title, titleAr, kind: 'brand', products: [], brands: list.data };
   });
 }
 
@@ -84,24 +40,6 @@ export function brandTileSize(brand: Brand): { width: number; height: number } {
 }
 
 // ---- paged lists ----
-
-/** A page body's list; anything that is not a list counts as an empty page, which ends the list. */
-export function pageContent(body: unknown): Product[] {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data.filter(isRecordWith('product_id')) as Product[]) : [];
-}
-
-/** Key of the page at position i: none once the page before it came back empty. */
-export function pageKeyGetter(build: (page: number) => string) {
-  return (index: number, previous: readonly Product[] | null): string | null => {
-    if (previous && previous.length === 0) return null;
-    return build(index + 1);
-  };
-}
-
-export const categoryPageKey = (catId: Id) => pageKeyGetter((page) => pagePaths.categoryItems(catId, page));
-export const homeListPageKey = (title: string, brandId: Id | undefined) =>
-  pageKeyGetter((page) => pagePaths.homeListItems(title, brandId ?? '', page));
 
 export interface PagingFlags {
   loadingFirst: boolean;
@@ -160,7 +98,7 @@ export function discountText(
 /** The stepper's starting value: the cart line's quantity when there is one above 0, else 1. */
 export function startingQuantity(qnty: unknown): number {
   const n = toNumber(qnty);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+  return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_LINE_QUANTITY) : 1;
 }
 
 // ---- search ----

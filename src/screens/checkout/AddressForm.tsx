@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { addressFromGeocode, type DeliveryAddress, type GeocodeResult, type Id } from '@/api/records';
+import type { DeliveryAddress, Id } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';
@@ -20,13 +20,11 @@ import type { AddressPurpose } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { addressSaveBody, checkReceiver, pickedAddress, REFUSED_PERMISSIONS } from './addressLogic';
+import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
 import { isDeliverable } from './orderPayload';
-import { errorText, reportFailure } from './shared';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
 
-const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
 export type AddressFormProps =
@@ -36,7 +34,7 @@ export type AddressFormProps =
 /** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { api, services, reportFailure } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
@@ -70,48 +68,18 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   }, [manage, cartStore]);
 
   const lookup = async () => {
-    const { location, geocoding, dialogs, crash, flash } = services;
     setBusy(true);
     setPlays((n) => n + 1);
     const base = userStore.manageAddress;
-    let permission;
-    try {
-      permission = await location.requestPermission();
-    } catch {
-      permission = 'unavailable' as const;
-    }
-    if (REFUSED_PERMISSIONS.includes(permission)) {
-      dialogs.alert(
-        texts.t('location.permissionTitle', { permission }),
-        texts.t('location.permissionMessage', { permission }),
-        [{ text: texts.t('location.tryAgain'), onPress: () => void lookup() }],
-      );
-      setBusy(false);
-      return;
-    }
-    let position;
-    try {
-      position = await location.getCurrentPosition(POSITION_OPTIONS);
-    } catch (error) {
-      if (manage) {
-        crash.log('Failed to fetch the current location');
-        crash.recordError(error);
-      }
-      flash({ message: texts.t('failure.title'), description: errorText(error), type: 'danger' });
-      setBusy(false);
-      return;
-    }
-    const { latitude, longitude } = position;
-    let results: GeocodeResult[];
-    try {
-      results = await geocoding.reverse(latitude, longitude);
-    } catch {
-      results = [];
-    }
-    if (Array.isArray(results) && results.length > 0) {
-      const found = pickedAddress(addressFromGeocode(results[0], latitude, longitude));
-      if (manage) userStore.setManageAddress({ ...base, ...found });
-      else setWorking({ landmark: '', ...found });
+    const found = await userStore.lookUpPosition({
+      // The address book's failures go to the crash reporter; the checkout form only shows them.
+      crashLine: manage ? 'Failed to fetch the current location' : null,
+      onRetry: () => void lookup(),
+    });
+    if (found.kind === 'located' && found.address) {
+      const picked = pickedAddress(found.address);
+      if (manage) userStore.setManageAddress({ ...base, ...picked });
+      else setWorking({ landmark: '', ...picked });
     }
     setBusy(false);
   };
@@ -166,27 +134,29 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
     const description = texts.t(edit ? 'form.editFailed' : 'form.addFailed');
     setBusy(true);
-    const request = edit ? api.editAddress(body) : api.addAddress(body);
-    request.then(
-      ({ data }) => {
-        const list: unknown[] = Array.isArray(data) ? data : [];
-        if (list.length > 0) {
-          if (edit) userStore.editSavedAddress(body);
-          else userStore.addToSavedAddress({ ...body, usr_ad_id: (list[0] as { usr_ad_id: Id }).usr_ad_id });
-          navigation.goBack();
-        } else {
-          // Nothing was stored: say so rather than leave the customer waiting.
-          services.flash({
-            message: texts.t('failure.title'),
-            description,
-            type: 'danger',
-          });
-        }
+    // An empty answer list means nothing was stored.
+    const saved = edit
+      ? api.editAddress(body).then(({ data }) => {
+          if (data.length === 0) return false;
+          userStore.editSavedAddress(body);
+          return true;
+        })
+      : api.addAddress(body).then(({ data }) => {
+          const [first] = data;
+          if (first === undefined) return false;
+          userStore.addToSavedAddress({ ...body, usr_ad_id: first.usr_ad_id });
+          return true;
+        });
+    saved.then(
+      (stored) => {
+        if (stored) navigation.goBack();
+        // Say so rather than leave the customer waiting.
+        else reportFailure(null, description, undefined);
         setBusy(false);
       },
       (error: unknown) => {
         setBusy(false);
-        reportFailure({ ...services, texts }, what, error, description);
+        reportFailure(what, description, error);
       },
     );
   };

@@ -11,7 +11,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { ASSET_URL } from '@/config';
+import { ASSET_URL, MAX_LINE_QUANTITY } from '@/config';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
@@ -19,13 +19,12 @@ import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { reportFailure } from './shared';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 /** The cart, as the "Cart" tab and as "CartDetail" (parameter `detail`). */
 export const CartScreen = observer(function CartScreen() {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const route = useScreenRoute<'Cart' | 'CartDetail'>();
@@ -42,28 +41,12 @@ export const CartScreen = observer(function CartScreen() {
           { text: texts.t('dialog.cancel'), style: 'cancel' },
           {
             text: texts.t('dialog.ok'),
-            onPress: () => {
-              const copy = [...cartStore.cartItems];
-              const index = copy.findIndex((item) => item.product_id === line.product_id);
-              if (index < 0) return;
-              api
-                .removeFromCart(line.product_id)
-                .catch((error: unknown) =>
-                  reportFailure(
-                    { ...services, texts },
-                    'Failed to remove the product from cart',
-                    error,
-                    texts.t('cart.removeFailed'),
-                  ),
-                );
-              copy.splice(index, 1);
-              cartStore.setCartItems(copy);
-            },
+            onPress: () => cartStore.removeLine(line),
           },
         ],
       );
     },
-    [api, cartStore, services, texts],
+    [cartStore, services, texts],
   );
 
   const checkout = () => {
@@ -152,6 +135,7 @@ const LineView = observer(function LineView({
   const texts = useTexts();
   const qnty = lineQuantity(line);
   const atOne = qnty <= 1;
+  const atLimit = qnty >= MAX_LINE_QUANTITY;
   const name = texts.dishName(line);
   return (
     <View style={styles.line}>
@@ -176,13 +160,15 @@ const LineView = observer(function LineView({
             <MaterialCommunityIcons name="minus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>
           <Text preset="strong" style={styles.qnty} accessibilityLabel={texts.t('cart.quantityOf', { name })}>
-            {texts.count(line.qnty)}
+            {texts.count(qnty)}
           </Text>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={texts.t('cart.increase', { name })}
+            accessibilityState={{ disabled: atLimit }}
+            disabled={atLimit}
             onPress={() => cartStore.setQuantity(line, qnty + 1)}
-            style={styles.step}
+            style={[styles.step, atLimit && styles.stepOff]}
           >
             <MaterialCommunityIcons name="plus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>

@@ -5,11 +5,9 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/navigation/AppContext';
 import { useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { AddressForm } from './AddressForm';
-import { reportFailure } from './shared';
 
 /**
  * The address book's form: adds or edits a saved address. The address book puts the address to edit
@@ -17,7 +15,6 @@ import { reportFailure } from './shared';
  */
 export const ManageLocation = observer(function ManageLocation() {
   const route = useScreenRoute<'ManageLocation'>();
-  const { services } = useApp();
   const texts = useTexts();
   const { userStore } = useStores();
   const edit = route.params?.edit ?? false;
@@ -25,16 +22,7 @@ export const ManageLocation = observer(function ManageLocation() {
   const held = userStore.manageAddress.usr_ad_id;
   const ready = !edit || addressId === '' || (held !== undefined && String(held) === String(addressId));
 
-  const saved = useSavedAddressesQuery({
-    enabled: !ready,
-    onError: (error) =>
-      reportFailure(
-        { ...services, texts },
-        'Failed to fetch the user addresses',
-        error,
-        texts.t('addresses.fetchFailed'),
-      ),
-  });
+  const saved = useSavedAddressesQuery({ enabled: !ready });
   const found = saved.data?.find((address) => String(address.usr_ad_id) === String(addressId));
   useEffect(() => {
     if (!ready && found) userStore.setManageAddress({ ...found });

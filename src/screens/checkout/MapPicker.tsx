@@ -64,9 +64,10 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const reverse = async (point: LatLng) => {
     try {
       const results = await services.geocoding.reverse(point.latitude, point.longitude);
-      if (!Array.isArray(results) || results.length === 0) return;
-      setPicked(pickedAddress(addressFromGeocode(results[0], point.latitude, point.longitude)));
-      setAddressText(results[0].formatted_address ?? '');
+      const [first] = results;
+      if (!first) return;
+      setPicked(pickedAddress(addressFromGeocode(first, point.latitude, point.longitude)));
+      setAddressText(first.formatted_address);
     } catch {
       // The customer can still search or drag again.
     }

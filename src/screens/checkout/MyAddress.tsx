@@ -20,22 +20,22 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { useTexts } from '@/i18n';
+import { useTexts, type MessageId } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { typeName } from './TypeChips';
-import { reportFailure } from './shared';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
-  const { api, services } = useApp();
+  const { api, services, reportFailure } = useApp();
   const texts = useTexts();
-  const reporter = { ...services, texts };
+  const failed = (what: string, description: MessageId) => (error: unknown) =>
+    reportFailure(what, texts.t(description), error);
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -64,13 +64,7 @@ export const MyAddress = observer(function MyAddress() {
                 description: texts.t('addresses.defaultDoneText'),
                 type: 'success',
               }),
-            (error: unknown) =>
-              reportFailure(
-                reporter,
-                'Failed to make the addresse default',
-                error,
-                texts.t('addresses.defaultFailed'),
-              ),
+            failed('Failed to make the addresse default', 'addresses.defaultFailed'),
           );
           userStore.makeDefaultAddress(id);
         },
@@ -92,16 +86,7 @@ export const MyAddress = observer(function MyAddress() {
             ]);
             return;
           }
-          api
-            .deleteSavedAddress(id)
-            .catch((error: unknown) =>
-              reportFailure(
-                reporter,
-                'Failed to delete the address',
-                error,
-                texts.t('addresses.deleteFailed'),
-              ),
-            );
+          api.deleteSavedAddress(id).catch(failed('Failed to delete the address', 'addresses.deleteFailed'));
           userStore.deleteAddress(id);
         },
       },
@@ -112,17 +97,12 @@ export const MyAddress = observer(function MyAddress() {
     setRefreshing(true);
     api.getUserAddresses().then(
       ({ data }) => {
-        userStore.setSavedAddress((Array.isArray(data) ? data : []).map(toDeliveryAddress));
+        userStore.setSavedAddress(data.map(toDeliveryAddress));
         setRefreshing(false);
       },
       (error: unknown) => {
         setRefreshing(false);
-        reportFailure(
-          reporter,
-          'Failed to fetch the user addresses',
-          error,
-          texts.t('addresses.fetchFailed'),
-        );
+        failed('Failed to fetch the user addresses', 'addresses.fetchFailed')(error);
       },
     );
   };

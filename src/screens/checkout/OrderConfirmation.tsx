@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -15,7 +15,8 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
-import { LineRows, reportFailure, shopRefusal, TotalsPanel } from './shared';
+import { LineRows, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -30,17 +31,17 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  // A second press before the first re-render must not make a second order.
-  const sending = useRef(false);
+  const { place: send, placing: busy } = usePlaceOrderMutation();
   const address = cartStore.deliveryAddress;
+  // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
+  const charges = useCharges({ onOpen: false });
 
   const place = () => {
-    if (sending.current) return;
+    if (busy || !cartStore.chargesKnown) return;
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -61,29 +62,22 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       prefix: OrderNoPrefix,
       now: now(),
     });
-    sending.current = true;
-    setBusy(true);
-    api.placeOrder(payload).then(
-      ({ data }) => {
-        sending.current = false;
-        afterOrderPlaced(navigation, data);
+    // A failure is reported by the mutation; the cart and the screen stay for another press.
+    void send(payload).then((outcome) => {
+      if (!outcome) return;
+      if ('placed' in outcome) {
+        afterOrderPlaced(navigation, outcome.placed);
         cartStore.setCartItems([]);
-        setBusy(false);
-      },
-      (error: unknown) => {
-        sending.current = false;
-        setBusy(false);
-        // The restaurant's own reason is in English; in Arabic the customer reads the plain failure.
-        const refusal = texts.language === 'en' ? shopRefusal(error) : undefined;
-        reportFailure(
-          { ...services, texts },
-          'Failed to place the order',
-          error,
-          refusal ?? texts.t('confirm.failed'),
-          3000,
-        );
-      },
-    );
+        return;
+      }
+      // The restaurant's prices changed since the summary: show its figures and ask again.
+      cartStore.applyRepricing(outcome.repriced);
+      services.dialogs.alert(
+        texts.t('confirm.repricedTitle'),
+        texts.t('confirm.repricedMessage', { total: texts.moneyOfHalalas(cartStore.orderTotalHalalas) }),
+        [{ text: texts.t('dialog.ok') }],
+      );
+    });
   };
 
   return (
@@ -110,7 +104,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
             </View>
           </View>
         </View>
-        <TotalsPanel taxEnabled={taxEnabled} button={texts.t('confirm.button')} onPress={place} busy={busy} />
+        <TotalsPanel
+          taxEnabled={taxEnabled}
+          button={texts.t('confirm.button')}
+          onPress={place}
+          busy={busy || charges.loading}
+          onRetry={charges.retry}
+        />
       </ScrollView>
     </Screen>
   );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
@@ -7,12 +6,11 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/navigation/AppContext';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
-import { useStores } from '@/stores';
 import { colors } from '@/theme';
-import { LineRows, reportFailure, TotalsPanel } from './shared';
+import { LineRows, TotalsPanel } from './shared';
+import { useCharges } from './useCharges';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary({
@@ -20,32 +18,11 @@ export const OrderSummary = observer(function OrderSummary({
 }: {
   taxEnabled?: boolean;
 }) {
-  const { cartStore } = useStores();
-  const { api, services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-
-  // Once per visit with the total at opening; an answer after leaving still reaches the store.
-  useEffect(() => {
-    api.getaTAXdeliveryCharge(cartStore.totalPrice).then(
-      ({ data }) => {
-        setLoading(false);
-        cartStore.setDeliveryAndTax({ delivery: data?.delivery_charge, tax: data?.tax });
-      },
-      (error: unknown) => {
-        setLoading(false);
-        reportFailure(
-          { ...services, texts },
-          'Failed to get the delivery charge',
-          error,
-          texts.t('summary.failed'),
-        );
-      },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
+  const { loading, failed, retry } = useCharges({ onOpen: true });
 
   return (
     <Screen>
@@ -59,6 +36,7 @@ export const OrderSummary = observer(function OrderSummary({
             taxEnabled={taxEnabled}
             button={texts.t('summary.button')}
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
+            onRetry={failed ? retry : undefined}
           />
         </ScrollView>
         {loading && (

@@ -10,7 +10,7 @@ import { useServices } from '@/navigation/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';
-import { errorText } from './shared';
+import { messageOf } from '@/api/failures';
 import { Entypo } from '@/components/icons';
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
@@ -33,11 +33,11 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
     }
     places.autocomplete(next, language).then(
       (found) => {
-        if (ticket === asked.current) setRows(Array.isArray(found) ? found : []);
+        if (ticket === asked.current) setRows(found);
       },
       (error: unknown) => {
         if (ticket === asked.current) setRows([]);
-        flash({ message: errorText(error), type: 'danger' });
+        flash({ message: messageOf(error), type: 'danger' });
       },
     );
   };
@@ -57,7 +57,7 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
         address.formatted_address = details?.formatted_address ?? '';
         onChoose(address);
       },
-      (error: unknown) => flash({ message: errorText(error), type: 'danger' }),
+      (error: unknown) => flash({ message: messageOf(error), type: 'danger' }),
     );
   };
 

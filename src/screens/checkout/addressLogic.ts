@@ -1,6 +1,5 @@
 // Rules of the address forms and pickers. Pure: no React, no MobX.
 import type { AddressPayload, DeliveryAddress, Id } from '@/api/records';
-import type { PermissionWord } from '@/api/services/types';
 import { isValidPhoneNumber } from '@/screens/onboarding/validation';
 
 export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;
@@ -8,8 +7,6 @@ export type LocationType = (typeof LOCATION_TYPES)[number];
 
 export const isLocationType = (value: unknown): value is LocationType =>
   (LOCATION_TYPES as readonly unknown[]).includes(value);
-
-export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 
 /** The form's checks in order; the first that fails is the only one reported. */
 export function checkReceiver(

@@ -1,52 +1,17 @@
 // Small pieces the checkout screens share.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/api/records';
-import type { Services } from '@/api/services/types';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
-import { useTexts, type Texts } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { lineTotalHalalas } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { orderTotals } from './orderPayload';
-
-/** The conventional report of a failed backend call: crash log, the error, then the flash message. */
-export function reportFailure(
-  services: Pick<Services, 'crash' | 'flash'> & { texts: Texts },
-  what: string,
-  error: unknown,
-  description: string,
-  duration?: number,
-) {
-  services.crash.log(what);
-  services.crash.recordError(error);
-  services.flash({
-    message: services.texts.t('failure.title'),
-    description,
-    type: 'danger',
-    ...(duration ? { duration } : {}),
-  });
-}
-
-/**
- * The restaurant's own refusal of a request (409 with a text: not taking orders now, a dish switched
- * off), which says more to the customer than "Please try again later"; null for any other failure.
- */
-export function shopRefusal(error: unknown): string | undefined {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  const text = (response?.data as { error?: unknown } | null | undefined)?.error;
-  return response?.status === 409 && typeof text === 'string' && text.trim() ? text : undefined;
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 const LineRow = observer(function LineRow({ line }: { line: CartLine }) {
   const texts = useTexts();
@@ -80,17 +45,22 @@ export const LineRows = observer(function LineRows() {
   );
 });
 
-/** Item total, delivery charge, tax (when on) and the total, then the action button. */
+/**
+ * Item total, delivery charge, tax (when on) and the total, then the action button. The button stays
+ * off while the charge and tax of the cart total are not known; `onRetry` then offers to ask again.
+ */
 export const TotalsPanel = observer(function TotalsPanel({
   taxEnabled,
   button,
   onPress,
   busy,
+  onRetry,
 }: {
   taxEnabled: boolean;
   button: string;
   onPress: () => void;
   busy?: boolean;
+  onRetry?: () => void;
 }) {
   const { cartStore } = useStores();
   const texts = useTexts();
@@ -107,8 +77,25 @@ export const TotalsPanel = observer(function TotalsPanel({
       <TotalRow label={texts.t('totals.delivery')} halalas={totals.delivery} />
       {taxEnabled && <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />}
       <TotalRow label={texts.t('totals.total')} halalas={totals.total} bold />
+      {!cartStore.chargesKnown && onRetry && (
+        <View style={styles.retry}>
+          <Text preset="label" style={styles.retryText}>
+            {texts.t('totals.chargesUnknown')}
+          </Text>
+          <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+            <Text preset="strong" style={styles.retryLabel}>
+              {texts.t('action.tryAgain')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      )}
       <View style={styles.buttonGap}>
-        <PrimaryButton label={button} busy={busy} onPress={onPress} />
+        <PrimaryButton
+          label={button}
+          busy={busy}
+          disabled={!!busy || !cartStore.chargesKnown}
+          onPress={onPress}
+        />
       </View>
     </View>
   );
@@ -149,4 +136,15 @@ const styles = StyleSheet.create({
   totalText: { color: colors.textSecondary },
   bold: { color: colors.text },
   buttonGap: { marginTop: spacing.lg },
+  retry: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.base },
+  retryText: { flex: 1, color: colors.textSecondary },
+  retryButton: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: scale(5),
+    paddingHorizontal: scale(14),
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryLabel: { color: colors.primary },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageOf } from '@/api/failures';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -25,18 +26,12 @@ import { useTexts } from '@/i18n';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
-import { isValidPhoneNumber } from './validation';
+import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 export const RESEND_AFTER = 30;
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
 
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** Moves the signed-in customer's account to a new, verified mobile number. */
 export function ChangeNumber() {
@@ -85,11 +80,12 @@ export function ChangeNumber() {
   };
 
   const sendCode = async () => {
-    if (!isValidPhoneNumber(number)) {
+    const typed = normaliseSaudiMobile(number);
+    if (!isValidPhoneNumber(typed)) {
       setNumberError(texts.t('changeNumber.invalid'));
       return;
     }
-    if (number === currentNumber) {
+    if (typed === currentNumber) {
       setNumberError(texts.t('changeNumber.same'));
       return;
     }
@@ -99,8 +95,9 @@ export function ChangeNumber() {
       type: 'info',
       duration: UNTIL_HIDDEN,
     });
+    setNumber(typed);
     try {
-      const sent = await services.phoneAuth.verifyPhoneNumber(number);
+      const sent = await services.phoneAuth.verifyPhoneNumber(typed);
       hideFlash(services.flash);
       verification.current = sent;
       setCode('');
@@ -108,9 +105,11 @@ export function ChangeNumber() {
       setRound((value) => value + 1);
       setStep(1);
       setBusy(false);
-    } catch {
+    } catch (error) {
       hideFlash(services.flash);
       setBusy(false);
+      if (isRefusedNumber(error)) setNumberError(texts.t('changeNumber.invalid'));
+      else services.flash({ message: texts.t('code.notSent'), type: 'danger' });
     }
   };
 
@@ -139,11 +138,12 @@ export function ChangeNumber() {
 
     const customer = stores.userStore.user;
     try {
-      await api.updateProfile({
-        name: customer?.customer_name ?? '',
-        email: customer?.customer_email ?? '',
-        phone: number,
-      });
+      // A new token: it carries the new number, which the backend takes only with that proof.
+      const idToken = await phoneAuth.getIdToken(true);
+      await api.updateProfile(
+        { name: customer?.customer_name ?? '', email: customer?.customer_email ?? '', phone: number },
+        idToken,
+      );
     } catch (error) {
       crash.log('update number api error');
       crash.recordError(error);

@@ -12,13 +12,13 @@ import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
-import { establishSession, UnusableAnswer } from './signIn';
-import { isValidPhoneNumber } from './validation';
+import { establishSession } from './signIn';
+import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login() {
   const navigation = useStackNavigation();
-  const { api, services, stores } = useApp();
+  const { api, services, stores, reportFailure } = useApp();
   const texts = useTexts();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
@@ -50,8 +50,9 @@ export function Login() {
       if (handling) return;
       handling = true;
       try {
-        const { data } = await api.onLogin(user.uid, pushToken);
-        if (!Array.isArray(data)) throw new UnusableAnswer('The login answer is not a list');
+        // The backend signs in only the user this token proves.
+        const idToken = await phoneAuth.getIdToken();
+        const { data } = await api.onLogin(user.uid, pushToken, idToken);
         if (data.length === 0) {
           // A verified number the backend does not know yet: register it.
           if (shown) navigation.replace('Signup', { phone: user.phoneNumber ?? '', u_id: user.uid });
@@ -74,7 +75,7 @@ export function Login() {
       } catch {
         setStep(0);
         setBusy(false);
-        flash({ message: texts.t('failure.title'), description: texts.t('login.failed') });
+        reportFailure(null, texts.t('login.failed'), null, { plain: true });
         // Without this a second try with the same number would not be reported again.
         phoneAuth.signOut().catch(() => undefined);
       } finally {
@@ -90,7 +91,7 @@ export function Login() {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, services, stores, texts]);
+  }, [api, navigation, reportFailure, services, stores, texts]);
 
   const close = () => {
     stores.appStore.setOverlay(false);
@@ -98,19 +99,24 @@ export function Login() {
   };
 
   const sendCode = async () => {
-    if (!isValidPhoneNumber(number)) {
+    // "0551234567" is how most people write their number; the code goes to its international form.
+    const typed = normaliseSaudiMobile(number);
+    if (!isValidPhoneNumber(typed)) {
       setNumberError(texts.t('login.numberError'));
       return;
     }
+    setNumber(typed);
     Keyboard.dismiss();
     setBusy(true);
     try {
-      confirmation.current = await services.phoneAuth.signInWithPhoneNumber(number, true);
+      confirmation.current = await services.phoneAuth.signInWithPhoneNumber(typed, true);
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setStep(1);
       setBusy(false);
-    } catch {
+    } catch (error) {
       setBusy(false);
+      if (isRefusedNumber(error)) setNumberError(texts.t('login.numberError'));
+      else services.flash({ message: texts.t('failure.title'), description: texts.t('code.notSent') });
     }
   };
 

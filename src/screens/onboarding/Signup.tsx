@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+
+import { ALREADY_REGISTERED } from '@/api/schemas';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
@@ -7,8 +9,6 @@ import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { useTexts } from '@/i18n';
 import { isValidEmail } from './validation';
-
-export const ALREADY_REGISTERED = 'User already registered';
 
 /** Registers a customer whose number was just verified but whom the backend does not know yet. */
 export function Signup() {
@@ -51,13 +51,12 @@ export function Signup() {
     }
     setBusy(true);
     try {
-      const { data } = await api.onRegisterUser({
-        name: fullName,
-        email,
-        phone,
-        customerId: u_id,
-        token: pushToken.current,
-      });
+      // The number was verified just before; the token proves it to the backend.
+      const idToken = await services.phoneAuth.getIdToken();
+      const { data } = await api.onRegisterUser(
+        { name: fullName, email, phone, customerId: u_id, token: pushToken.current },
+        idToken,
+      );
       if (data === ALREADY_REGISTERED) {
         services.flash({ message: texts.t('signup.errorTitle'), description: texts.t('signup.already') });
         setBusy(false);
@@ -65,7 +64,7 @@ export function Signup() {
       }
       await establishSession(
         { storage: services.storage, credentials: services.credentials, stores },
-        Array.isArray(data) ? data[0] : undefined,
+        data[0],
       );
       setBusy(false);
       stores.appStore.setOverlay(false);

@@ -1,6 +1,7 @@
 // Refills the signed-in customer's favourites, cart and saved addresses from the backend.
 import type { ApiClient } from '@/api/ApiClient';
-import { toDeliveryAddress, type Address } from '@/api/records';
+import { createFailureReporter } from '@/api/failures';
+import { toDeliveryAddress } from '@/api/records';
 import type { CrashReporter, Flash } from '@/api/services/types';
 import type { MessageId, Texts } from '@/i18n';
 import type { Stores } from '@/stores';
@@ -22,19 +23,6 @@ const FAILURES = {
   addresses: ['Failed to fetch the user addresses', 'session.addresses'],
 } as const satisfies Record<string, readonly [string, MessageId]>;
 
-/** A body of the wrong shape is a failure too: a store must never hold a non-list. */
-class UnexpectedBody extends Error {
-  constructor(what: string, body: unknown) {
-    super(`${what}: expected a list, got ${body === null ? 'null' : typeof body}`);
-    this.name = 'UnexpectedBody';
-  }
-}
-
-function listOf<T>(what: string, body: unknown): T[] {
-  if (!Array.isArray(body)) throw new UnexpectedBody(what, body);
-  return body as T[];
-}
-
 /**
  * Starts the three requests together; each is handled on its own, in whatever order the answers
  * come, and a failure leaves its store field as it was. Resolves when all three have settled, so
@@ -44,30 +32,27 @@ export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
   const { api, stores, crash, flash, texts, logToCrashReporter } = deps;
   const { userStore, cartStore } = stores;
 
+  const reportFailure = createFailureReporter({ crash, flash, texts });
+  // An answer of the wrong shape fails its request (ApiClient checks it), so a store never holds one.
   const report =
     ([line, description]: readonly [string, MessageId]) =>
-    (error: unknown) => {
-      if (logToCrashReporter) {
-        crash.log(line);
-        crash.recordError(error);
-      }
-      flash({ message: texts.t('failure.title'), description: texts.t(description) });
-    };
+    (error: unknown) =>
+      reportFailure(logToCrashReporter ? line : null, texts.t(description), error);
 
   const favourites = api
     .getAllFavourites()
-    .then((response) => userStore.setFavourites(listOf('favourites', response.data)))
+    .then((response) => userStore.setFavourites(response.data))
     .catch(report(FAILURES.favourites));
 
   const cart = api
     .getAllCartItems()
-    .then((response) => cartStore.setCartItems(listOf('cart', response.data)))
+    .then((response) => cartStore.setCartItems(response.data))
     .catch(report(FAILURES.cart));
 
   const addresses = api
     .getUserAddresses()
     .then((response) => {
-      const list = listOf<Address>('addresses', response.data);
+      const list = response.data;
       if (list.length === 0) {
         void userStore.loadSavedAddress();
         return;

@@ -13,6 +13,26 @@ export function isValidPhoneNumber(text: string): boolean {
   return text.split(LINE_BREAK).some((line) => PHONE_LINE.test(line));
 }
 
+// A Saudi mobile as people write it at home, 05XXXXXXXX or 5XXXXXXXX, with spaces or dashes anywhere.
+const LOCAL_SAUDI_MOBILE = /^0?(5\d{8})$/;
+
+/**
+ * The international form "+9665XXXXXXXX" of a local way of writing a Saudi mobile; any other text,
+ * international forms included, is returned as it is, for the number rule to judge.
+ */
+export function normaliseSaudiMobile(text: string): string {
+  if (typeof text !== 'string') return text;
+  const compact = text.trim().replace(/[\s.-]/g, '');
+  const match = LOCAL_SAUDI_MOBILE.exec(compact);
+  return match ? `+966${match[1]}` : text;
+}
+
+/** Whether the phone-auth service refused the number itself (not the network or the service). */
+export function isRefusedNumber(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.includes('[auth/invalid-phone-number]');
+}
+
 // Local part: dot-separated runs of ordinary characters, or a quoted text.
 const LOCAL_PART = String.raw`(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|"[^]+")`;
 // Domain: a bracketed dotted quad, or labels ending in one of two or more letters.

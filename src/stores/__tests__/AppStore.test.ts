@@ -98,17 +98,19 @@ describe('home screen cache', () => {
     expect(warnings.length > 0).toBe(warned);
   });
 
-  it('logs a failed read and drops a member of the wrong shape', async () => {
+  it('logs a failed read and drops each member of the wrong shape', async () => {
     const { app, storage, warnings } = setup();
     storage.failReads = true;
     await app.loadHomeScreenData();
     storage.failReads = false;
-    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: 'oops', category }));
+    // A dish without its id makes its whole member unreadable, as it would an answer.
+    const noIds = { Popular: { type: 'product', data: [{ product_name: 'Kabsa' }] } };
+    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: 'oops', category, homeProducts: noIds }));
     await app.loadHomeScreenData();
     expect(app.homeScreenData).toEqual({ category });
     expect(warnings).toEqual([
       'could not read the home screen data',
-      'saved home screen data: dropped malformed banners',
+      'saved home screen data: dropped malformed banners, homeProducts',
     ]);
   });
 

@@ -15,10 +15,12 @@ beforeEach(() => {
   backend.requests.length = 0;
   backend.failing.clear();
 });
+// Quantities are sent a moment after a change; they must not land in the next test.
+afterEach(() => backend.idle());
 
 function setup() {
   const fakes = createDeps(backend.api);
-  return { ...fakes, cart: new CartStore(fakes.deps) };
+  return { ...fakes, cart: new CartStore(fakes.deps, { quantitySyncDelayMs: 5 }) };
 }
 
 const dish = (id: number, fields: Partial<CartLine> = {}): CartLine => ({
@@ -31,13 +33,16 @@ const dish = (id: number, fields: Partial<CartLine> = {}): CartLine => ({
 });
 
 describe('adding to the cart', () => {
-  it('merges the same dish into one line and tells the backend once', async () => {
+  it('merges the same dish into one line: added once, then its quantity', async () => {
     const { cart } = setup();
     cart.addToCart(dish(7));
     cart.addToCart(dish(7, { product_name: 'ignored' }));
     expect(cart.cartItems).toEqual([dish(7, { qnty: 2 })]);
     await backend.idle();
-    expect(backend.requests).toEqual(['api/add_to_cart?product_id=7']);
+    expect(backend.requests).toEqual([
+      'api/add_to_cart?product_id=7',
+      'api/change_cart_qnty?product_id=7&qnty=2',
+    ]);
   });
 
   it('adds to a backend line whose quantity is text', async () => {
@@ -46,7 +51,14 @@ describe('adding to the cart', () => {
     cart.addToCart(dish(3));
     expect(cart.cartItems[0].qnty).toBe(3);
     await backend.idle();
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests).toEqual(['api/change_cart_qnty?product_id=3&qnty=3']);
+  });
+
+  it('sends a first quantity other than one with the addition', async () => {
+    const { cart } = setup();
+    cart.addToCart(dish(4, { qnty: 3 }));
+    await backend.idle();
+    expect(backend.requests).toEqual(['api/add_to_cart?product_id=4&qnty=3']);
   });
 
   it('keeps the line and reports a failed backend add', async () => {
@@ -76,12 +88,105 @@ describe('adding to the cart', () => {
     await backend.idle();
   });
 
-  it('does not share records with the caller', () => {
+  it('does not share records with the caller', async () => {
     const { cart } = setup();
     const given = dish(1);
     cart.addToCart(given);
     cart.addToCart(dish(1));
     expect(given.qnty).toBe(1);
+    await backend.idle();
+  });
+});
+
+describe('removing a line', () => {
+  it('takes the line out at once, tells the backend, and leaves the other lines as they were', async () => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1), dish(2), dish(3)]);
+    const [first, , third] = cart.cartItems;
+    cart.removeLine({ product_id: 2 });
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual([1, 3]);
+    // The lines left are the same records, so their views are not drawn again.
+    expect(cart.cartItems[0]).toBe(first);
+    expect(cart.cartItems[1]).toBe(third);
+    await backend.idle();
+    expect(backend.requests).toEqual(['api/remove_from_cart?product_id=2']);
+  });
+
+  it.each([
+    ['a dish without a line', 4, [1], []],
+    ['the same id in another type', '1', [1], []],
+  ])('sends nothing for %s', async (_case, id, left, sent) => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1)]);
+    cart.removeLine({ product_id: id });
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual(left);
+    await backend.idle();
+    expect(backend.requests).toEqual(sent);
+  });
+
+  it('reports a failed backend removal and keeps the line out', async () => {
+    backend.failing.add('api/remove_from_cart');
+    const { cart, flashes, crashLines } = setup();
+    cart.setCartItems([dish(5)]);
+    cart.removeLine({ product_id: 5 });
+    await backend.idle();
+    expect(crashLines).toEqual(['Failed to remove the product from cart']);
+    expect(flashes.map((f) => f.description)).toEqual([
+      'Failed to remove the product from cart. Please try again later',
+    ]);
+    expect(cart.cartItems).toEqual([]);
+  });
+});
+
+describe('quantities the backend keeps', () => {
+  it('sends one quantity for a run of taps, after the addition has been answered', async () => {
+    const { cart } = setup();
+    cart.addToCart(dish(5));
+    for (const qnty of [2, 3, 4]) cart.setQuantity(cart.cartItems[0], qnty);
+    await backend.idle();
+    expect(backend.requests).toEqual([
+      'api/add_to_cart?product_id=5',
+      'api/change_cart_qnty?product_id=5&qnty=4',
+    ]);
+    // Back to what the backend holds: nothing to send.
+    cart.setQuantity(cart.cartItems[0], 5);
+    cart.setQuantity(cart.cartItems[0], 4);
+    await backend.idle();
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('drops the waiting quantity of a line that is removed', async () => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1), dish(2)]);
+    cart.setQuantity(cart.cartItems[0], 3);
+    cart.setQuantity(cart.cartItems[1], 6);
+    cart.setCartItems(cart.cartItems.filter((line) => line.product_id !== 1));
+    await backend.idle();
+    expect(backend.requests).toEqual(['api/change_cart_qnty?product_id=2&qnty=6']);
+  });
+
+  it('keeps every line within 1 and the limit of 99', async () => {
+    const { cart } = setup();
+    cart.setCartItems([dish(1, { qnty: 98 })]);
+    cart.addToCart(dish(1));
+    cart.addToCart(dish(1));
+    expect(cart.cartItems[0].qnty).toBe(99);
+    cart.setQuantity(cart.cartItems[0], 0);
+    expect(cart.cartItems[0].qnty).toBe(1);
+    cart.addToCart(dish(2, { qnty: 150 }));
+    expect(cart.cartItems[1].qnty).toBe(99);
+    await backend.idle();
+  });
+
+  it('stays quiet towards the customer when the quantity cannot be saved', async () => {
+    backend.failing.add('api/change_cart_qnty');
+    const { cart, flashes, crashLines } = setup();
+    cart.setCartItems([dish(1)]);
+    cart.setQuantity(cart.cartItems[0], 2);
+    await backend.idle();
+    expect(flashes).toEqual([]);
+    expect(crashLines).toEqual(['Failed to save the cart quantity']);
+    expect(cart.cartItems[0].qnty).toBe(2);
   });
 });
 

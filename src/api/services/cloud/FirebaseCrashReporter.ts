@@ -1,5 +1,7 @@
 import { getCrashlytics, log, recordError, type Crashlytics } from '@react-native-firebase/crashlytics';
 
+import { readIfValid } from '@/api/schemas';
+import { failureFields } from '@/api/services/answers';
 import type { CrashReporter } from '@/api/services/types';
 
 /**
@@ -9,7 +11,7 @@ import type { CrashReporter } from '@/api/services/types';
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   if (typeof error === 'string') return new Error(error);
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  const message = readIfValid(failureFields, error)?.message;
   if (typeof message === 'string' && message !== '') return new Error(message, { cause: error });
   let text: string;
   try {

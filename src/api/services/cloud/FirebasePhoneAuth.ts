@@ -1,5 +1,6 @@
 import {
   getAuth,
+  getIdToken,
   onAuthStateChanged,
   PhoneAuthProvider,
   signInWithCredential,
@@ -147,6 +148,18 @@ export class FirebasePhoneAuth implements PhoneAuth {
 
   credential(verificationId: string, code: string): PhoneCredential {
     return { verificationId, code };
+  }
+
+  async getIdToken(forceRefresh = false): Promise<string> {
+    const current = this.auth.currentUser;
+    if (!current || current.uid === this.signingOut?.uid) {
+      throw authError({ code: 'auth/no-current-user' }, 'No user is signed in.');
+    }
+    try {
+      return await getIdToken(current, forceRefresh);
+    } catch (error) {
+      throw authError(error, 'The sign-in could not be proved');
+    }
   }
 
   async updatePhoneNumber(user: AuthUser, credential: PhoneCredential): Promise<void> {

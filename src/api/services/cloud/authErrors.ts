@@ -1,3 +1,6 @@
+import { readIfValid } from '@/api/schemas';
+import { failureFields } from '@/api/services/answers';
+
 /** The "[service/code]" mark that leads every Firebase error message. */
 const MARK = /^\[([a-z-]+\/[a-z0-9-]+)\]/i;
 
@@ -12,7 +15,7 @@ function textOf(value: unknown): string | undefined {
  * one by one rather than spread, and a wrapped error must carry both again.
  */
 export function authError(error: unknown, fallback: string): Error & { code: string } {
-  const fields = error && typeof error === 'object' ? (error as { code?: unknown; message?: unknown }) : {};
+  const fields = readIfValid(failureFields, error) ?? {};
   const message = textOf(fields.message) ?? textOf(error) ?? fallback;
   const marked = MARK.exec(message)?.[1];
   let code = textOf(fields.code) ?? marked ?? 'auth/unknown';

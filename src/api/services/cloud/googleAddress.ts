@@ -1,4 +1,6 @@
 import type { AddressComponent, GeocodeResult } from '@/api/records';
+import { readIfValid } from '@/api/schemas';
+import { namedComponent } from '@/api/services/answers';
 import type { GeocodingService, PlaceDetails, PlaceSuggestion, PlacesService } from '@/api/services/types';
 
 /** Google's component types for each place the address readers look at, best first. */
@@ -10,10 +12,6 @@ const READING_ORDER: readonly (readonly string[])[] = [
   ['postal_code'],
 ];
 
-function isComponent(value: unknown): value is AddressComponent {
-  return !!value && typeof value === 'object' && typeof (value as AddressComponent).long_name === 'string';
-}
-
 /**
  * The address readers take the components by position (street, district, city, country, postal
  * code), the order of the local stand-in's answers. Google answers a varying list tagged by type
@@ -22,7 +20,9 @@ function isComponent(value: unknown): value is AddressComponent {
  * components carry no types is left as it came.
  */
 export function inReadingOrder(components: unknown): AddressComponent[] {
-  const list = Array.isArray(components) ? components.filter(isComponent) : [];
+  const list = Array.isArray(components)
+    ? components.flatMap((component) => readIfValid(namedComponent, component) ?? [])
+    : [];
   if (!list.some((component) => Array.isArray(component.types))) return list;
   const ofType = (type: string) => list.find((component) => component.types?.includes(type));
   const picked = READING_ORDER.map((types) => types.map(ofType).find((component) => component !== undefined));

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { TOKEN_KEY } from '@/api/client';
@@ -72,7 +72,7 @@ describe('Account tab', () => {
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
     expect(overlay()).toHaveStyle({ opacity: 0 });
-    app.context.stores.appStore.setOverlay(true);
+    act(() => app.context.stores.appStore.setOverlay(true));
     await waitFor(() => expect(overlay()).toHaveStyle({ opacity: 1 }));
     fireEvent.press(screen.getByText('Login / Signup'));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent('Login {}');
@@ -82,17 +82,20 @@ describe('Account tab', () => {
     const app = createTestApp();
     renderScreen(Account, { name: 'Account', app });
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-    app.context.stores.userStore.setUser(CUSTOMER);
+    act(() => app.context.stores.userStore.setUser(CUSTOMER));
     expect(await screen.findByRole('button', { name: 'Profile' })).toBeTruthy();
   });
 
   it('logs out: stored session gone, no customer data left in the stores, device data kept', async () => {
     const app = signedInApp();
     const { userStore, cartStore, appStore } = app.context.stores;
+    // The backend is told, but its answer is not waited for.
+    const logout = jest.spyOn(app.context.api, 'logout').mockReturnValue(new Promise(() => undefined));
     renderScreen(Account, { name: 'Account', app });
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
     expect(await screen.findByText('Login / Signup')).toBeTruthy();
+    expect(logout).toHaveBeenCalledWith('secret-token');
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
     expect(app.fakes.credentials.data.has(TOKEN_KEY)).toBe(false);

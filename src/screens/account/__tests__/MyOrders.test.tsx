@@ -1,10 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { useSWRConfig, type ScopedMutator } from 'swr';
 
 import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
+import { refreshOrderHistory } from '@/api/queries/orders';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
 let backend: ScriptedBackend;
@@ -102,7 +105,7 @@ describe('MyOrders', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('opens an order with its record and the refresh operation', async () => {
+  it('opens an order with its id and its record, and no function in the parameters', async () => {
     const order = orderRecord({ or_id: 9, or_code: 'BL9' });
     pages[1] = [order];
     show();
@@ -171,5 +174,71 @@ describe('MyOrders', () => {
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(await screen.findByText('Order ID - BL1')).toBeTruthy();
     expect(app.fakes.flashes).toHaveLength(2);
+  });
+});
+
+describe('MyOrders follows the orders', () => {
+  // The history shown, hidden and shown again over one fetch cache, as the app's stack does.
+  let setShown: (shown: boolean) => void = () => undefined;
+  let cacheMutate: ScopedMutator | null = null;
+  function Toggled() {
+    const [shown, set] = useState(true);
+    setShown = set;
+    cacheMutate = useSWRConfig().mutate;
+    return shown ? <MyOrders /> : null;
+  }
+  function showToggled() {
+    const app = createTestApp({ baseURL: backend.baseURL });
+    speakNodeHttp(app.context.http);
+    renderScreen(Toggled as never, { name: 'MyOrders', app, below: ['Dashboard'] });
+    return app;
+  }
+  const showAgain = async () => {
+    act(() => setShown(false));
+    act(() => setShown(true));
+    // The cache revalidates held data on the next animation frame.
+    act(() => jest.advanceTimersByTime(50));
+    await settle();
+  };
+  const EMPTY = 'No Orders found, Please add you products in cart and checkout';
+
+  it('asks again when shown after the 30 s window, not within it', async () => {
+    pages[1] = [];
+    showToggled();
+    await screen.findByText(EMPTY);
+    await settle();
+    await showAgain();
+    expect(pagesAsked()).toHaveLength(1);
+
+    pages[1] = [orderRecord({ or_code: 'BL5' })];
+    act(() => jest.advanceTimersByTime(31_000));
+    await showAgain();
+    expect(pagesAsked()).toHaveLength(2);
+    expect(await screen.findByText('Order ID - BL5')).toBeTruthy();
+  });
+
+  it('asks again at once when shown after an order was placed or cancelled', async () => {
+    pages[1] = [];
+    showToggled();
+    await screen.findByText(EMPTY);
+    act(() => setShown(false));
+    pages[1] = [orderRecord({ or_code: 'BL6' })];
+    await act(async () => {
+      if (cacheMutate) await refreshOrderHistory(cacheMutate);
+    });
+    act(() => setShown(true));
+    expect(await screen.findByText('Order ID - BL6')).toBeTruthy();
+    expect(pagesAsked()).toHaveLength(2);
+  });
+
+  it('can be pulled to refresh when empty', async () => {
+    pages[1] = [];
+    show();
+    await screen.findByText(EMPTY);
+    pages[1] = [orderRecord({ or_code: 'BL7' })];
+    await act(async () => {
+      await screen.getByTestId('no-orders').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Order ID - BL7')).toBeTruthy();
   });
 });

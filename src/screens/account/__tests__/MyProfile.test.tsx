@@ -110,6 +110,7 @@ describe('MyProfile', () => {
     expect(app.fakes.flashes[0]).toEqual({
       message: 'Oops! Something went wrong',
       description: 'Failed to update the profile details. Please try again later',
+      type: 'danger',
     });
     expect(app.fakes.crashLines).toEqual(['Failed to update the profile details']);
     expect(app.fakes.crashErrors).toHaveLength(1);

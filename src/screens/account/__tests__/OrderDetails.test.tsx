@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { OrderDetail } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
@@ -14,18 +16,43 @@ jest.mock('@/config', () =>
   }),
 );
 
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 let backend: ScriptedBackend;
 beforeEach(async () => {
+  // The fetch cache's own timers (de-duplication, slow-loading) would outlive a run on real timers.
+  fakeTimers();
   mockTaxEnabled = true;
   backend = await startScriptedBackend();
   backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
+  backend.answers.set('api/my_orders', { body: { data: [] } });
 });
-afterEach(() => backend.close());
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await backend.close();
+});
 
-function show(params: object | undefined, below = ['MyOrders']): TestApp {
+function show(
+  params: { details?: OrderDetail } | object | undefined,
+  below = ['MyOrders'],
+  screens = {},
+): TestApp {
+  // A handed-over order that may still move on is read again behind the copy: the backend holds it
+  // as the history had it, unless a test says otherwise.
+  const held = params && 'details' in params ? params.details : undefined;
+  if (held && !backend.answers.has('api/order_details')) {
+    backend.answers.set('api/order_details', { body: held });
+  }
   const app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
-  renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below });
+  renderScreen(OrderDetails, { name: 'OrderDetails', params, app, below, screens });
+  return app;
+}
+
+/** Over the real history, once its first page is drawn: a cancellation must make it ask again. */
+async function showOverHistory(params: object) {
+  const app = show(params, ['MyOrders'], { MyOrders });
+  await screen.findByText(/^Order Received On /, { includeHiddenElements: true });
   return app;
 }
 const STEPS = ['Order received', 'Preparing', 'Delivered', 'Cancelled'];
@@ -68,7 +95,18 @@ describe('OrderDetails from the history', () => {
       'SAR 40.25',
     ]);
     expect(screen.getByText('TAX')).toBeTruthy();
-    expect(backend.asked).toEqual([]);
+  });
+
+  it('shows a status the order has moved on to since the history fetched it', async () => {
+    const copy = orderRecord({ or_id: 52, or_status: 'Order received' });
+    backend.answers.set('api/order_details', {
+      body: { ...copy, OrderDetails: { ...copy.OrderDetails, or_status: 'Preparing' } },
+    });
+    show({ details: copy });
+    expect(cancelButton()).toBeTruthy();
+    await waitFor(() => expect(stepStates()).toEqual(['finished', 'current', 'unfinished', 'unfinished']));
+    expect(cancelButton()).toBeNull();
+    expect(backend.targets()).toEqual(['api/order_details?order_id=52']);
   });
 
   it('leaves out the TAX line when tax is off, still taking tax out of the item total', () => {
@@ -106,8 +144,12 @@ describe('OrderDetails from the history', () => {
   });
 
   it('cancels after the dialog, refreshes the history and goes back to it', async () => {
-    const mutate = jest.fn();
-    const app = show({ details: orderRecord({ or_id: 41 }), mutate });
+    let status = 'Order received';
+    backend.answers.set('api/my_orders', () => ({
+      body: { data: [orderRecord({ or_id: 41, or_code: 'BL41', or_status: status })] },
+    }));
+    const app = await showOverHistory({ details: orderRecord({ or_id: 41 }) });
+    expect(backend.targets('api/my_orders')).toEqual(['api/my_orders?page=1']);
     fireEvent.press(cancelButton()!);
     const [ask] = app.fakes.alerts;
     expect(ask.title).toBe('Cancel Order?');
@@ -117,13 +159,14 @@ describe('OrderDetails from the history', () => {
       ['OK', undefined],
     ]);
     ask.press('Cancel');
-    expect(backend.asked).toEqual([]);
+    expect(backend.targets('api/cancel')).toEqual([]);
 
     fireEvent.press(cancelButton()!);
     app.fakes.alerts[1].press('OK');
+    status = 'Cancelled';
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(3));
-    expect(backend.targets()).toEqual(['api/cancel_order?order_id=41']);
-    expect(mutate).toHaveBeenCalledTimes(1);
+    expect(backend.targets('api/cancel')).toEqual(['api/cancel_order?order_id=41']);
+    await waitFor(() => expect(backend.targets('api/my_orders')).toHaveLength(2));
     const done = app.fakes.alerts[2];
     expect([done.title, done.message, done.buttons.map((b) => b.text)]).toEqual([
       'Order Cancelled',
@@ -131,13 +174,13 @@ describe('OrderDetails from the history', () => {
       ['OK'],
     ]);
     done.press('OK');
-    expect(await screen.findByTestId('route-stub')).toHaveTextContent('MyOrders {}');
+    expect(await screen.findByText('Cancelled On Dec 21, 2026')).toBeTruthy();
   });
 
   it('reports a failed cancellation and lets the customer try again', async () => {
     backend.answers.set('api/cancel_order', { status: 500 });
-    const mutate = jest.fn();
-    const app = show({ details: orderRecord(), mutate });
+    backend.answers.set('api/my_orders', { body: { data: [orderRecord()] } });
+    const app = await showOverHistory({ details: orderRecord() });
     fireEvent.press(cancelButton()!);
     app.fakes.alerts[0].press('OK');
     await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
@@ -146,7 +189,7 @@ describe('OrderDetails from the history', () => {
       description: 'Failed to cancel the order. Please try again later',
     });
     expect(app.fakes.crashLines).toEqual(['Cancel order api error']);
-    expect(mutate).not.toHaveBeenCalled();
+    expect(backend.targets('api/my_orders')).toHaveLength(1);
     expect(app.fakes.alerts).toHaveLength(1);
     expect(cancelButton()).not.toBeDisabled();
     fireEvent.press(cancelButton()!);

@@ -26,19 +26,16 @@ async function signedInApp(phone: string): Promise<{ app: TestApp; profile: User
   const raw = create({ baseURL: server.url });
   speakNodeHttp(raw);
   const sent = await raw.post<{ verificationId: string }>('/dev/auth/send-code', { phoneNumber: phone });
-  const confirmed = await raw.post<{ user: { uid: string } }>('/dev/auth/confirm', {
+  const confirmed = await raw.post<{ user: { uid: string }; idToken: string }>('/dev/auth/confirm', {
     verificationId: sent.data.verificationId,
     code: TEST_CODE,
   });
   const app = createTestApp({ baseURL: `${server.url}/app/` });
   speakNodeHttp(app.context.http);
-  const answer = await app.context.api.onRegisterUser({
-    name: 'Sara Test',
-    email: 'sara@example.com',
-    phone,
-    customerId: confirmed.data.user.uid,
-    token: '',
-  });
+  const answer = await app.context.api.onRegisterUser(
+    { name: 'Sara Test', email: 'sara@example.com', phone, customerId: confirmed.data.user.uid, token: '' },
+    confirmed.data.idToken,
+  );
   const profile = (answer.data as UserProfile[])[0];
   await app.fakes.credentials.setItem(TOKEN_KEY, String(profile.api_token));
   app.context.stores.userStore.setUser(profile);
@@ -48,10 +45,8 @@ async function signedInApp(phone: string): Promise<{ app: TestApp; profile: User
 async function order(app: TestApp, profile: UserProfile, orderNo: string, productId: number) {
   const placed = await app.context.api.placeOrder({
     customer_id: profile.customer_id,
+    // No figures claimed: the backend prices the order itself.
     data: [{ product_id: productId, qnty: 1 }],
-    or_delivery_charge: 0,
-    or_tax_amount: 0,
-    or_total_price: 0,
     order_no: orderNo,
     order_date: '2026-12-21',
     order_time: '7:30:pm',

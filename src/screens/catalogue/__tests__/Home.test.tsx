@@ -5,9 +5,9 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { HOME_SCREEN_KEY } from '@/stores';
 import { holdLongTimers } from '@/testing/heldTimers';
-import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { createTestApp, listsDrawn, renderScreen, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
-import { groupCategories } from '@/screens/catalogue/catalogueLogic';
+import { groupCategories } from '@/api/queries/categories';
 import { en } from '@/i18n/catalogues/en';
 import { Home } from '@/screens/catalogue/Home';
 import { banners, brand, categories, dish, homeLists } from './fixtures';
@@ -187,24 +187,54 @@ describe('Home views', () => {
           type: 'product',
           data: [{ product_id: 9 }, dish({ product_name: 'Odd', product_total_price: 'abc' })],
         },
-        Broken: { type: 'product' },
+        Empty: { type: 'product', data: [] },
       },
     };
-    answers['api/banners'] = { body: { not: 'a list' } };
     renderHome();
     expect(await screen.findByText('Mystery')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'X' })).toBeTruthy();
     expect(screen.getAllByText('View All')).toHaveLength(2);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
-    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    expect(app.fakes.flashes).toEqual([]);
   });
+
+  it.each([
+    ['home lists', 'api/home_items', { Broken: { type: 'product' } }, 'home product fetch api error', true],
+    ['categories', 'api/category', [{ cat_name: 'no id' }], 'Category fetch api error', true],
+    ['banners', 'api/banners', { not: 'a list' }, 'banner fetch api error', false],
+  ])(
+    'reports unreadable %s once, as bad data, with the view a failure of that key gets',
+    async (_n, key, body, line, errorView) => {
+      app.context.stores.appStore.homeScreenData = { banners: banners(1) };
+      answers[key] = { body };
+      renderHome();
+      await waitFor(() => expect(app.fakes.crashLines).toEqual([line]));
+      expect(app.fakes.crashErrors).toEqual([expect.objectContaining({ kind: 'badData' })]);
+      expect(app.fakes.flashes).toHaveLength(1);
+      if (errorView) expect(await screen.findByText(en['failure.screen'])).toBeTruthy();
+      else {
+        // The banners held before stay; the rest of Home is drawn.
+        expect(await screen.findByText('Category 1')).toBeTruthy();
+        expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+      }
+      // Nothing unreadable went into the home cache.
+      const saved = JSON.parse(app.fakes.storage.data.get(HOME_SCREEN_KEY) ?? '{}');
+      expect(
+        saved[key === 'api/category' ? 'category' : key === 'api/banners' ? 'banners' : 'homeProducts'],
+      ).not.toEqual(body);
+    },
+  );
 });
 
+/** Home with its menu drawn. */
+async function shownHome() {
+  renderHome();
+  await screen.findByText('Category 1');
+  await listsDrawn();
+}
+
 describe('Home navigation', () => {
-  beforeEach(async () => {
-    renderHome();
-    await screen.findByText('Category 1');
-  });
+  beforeEach(shownHome);
 
   it.each([
     ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications', {}],
@@ -250,8 +280,7 @@ describe('Home navigation', () => {
 
 describe('DeliveryBar', () => {
   it('shows the delivery address and follows its changes', async () => {
-    renderHome();
-    await screen.findByText('Category 1');
+    await shownHome();
     expect(within(screen.getByRole('button', { name: /^Deliver to/ })).getByText('Change')).toBeTruthy();
     act(() => app.context.stores.cartStore.setAddress({ formatted_address: 'Olaya Street, Riyadh' }));
     expect(screen.getByRole('button', { name: 'Deliver to Olaya Street, Riyadh. Change' })).toBeTruthy();

@@ -231,6 +231,8 @@ describe('category banners', () => {
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Cat 2' }));
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    // The list follows the chip a moment later.
+    await waitFor(() => expect(backend.requests).toContain(catPage('2', 1)));
   });
 });
 

@@ -116,7 +116,11 @@ describe('related dishes', () => {
   it.each([
     ['an empty answer', { body: [] }, []],
     ['a failure', { status: 500, body: {} }, ['Failed to fetch the related dishes. Please try again later']],
-    ['an answer that is not a list', { body: { nope: true } }, []],
+    [
+      'an answer that is not a list',
+      { body: { nope: true } },
+      ['Failed to fetch the related dishes. Please try again later'],
+    ],
   ])('shows neither heading nor row after %s', async (_n, answer, flashes) => {
     const item = dish();
     related[String(item.product_id)] = [answer];
@@ -146,7 +150,21 @@ describe('stepper and "Add to cart"', () => {
     expect(stores().cartStore.cartItems).toHaveLength(0);
     press('Add to cart');
     expect(stores().cartStore.cartItems.map((l) => [l.product_id, l.qnty])).toEqual([[item.product_id, 3]]);
-    await waitFor(() => expect(backend.count(`api/add_to_cart?product_id=${item.product_id}`)).toBe(1));
+    // The backend keeps the chosen quantity with the new line.
+    const added = `api/add_to_cart?product_id=${item.product_id}&qnty=3`;
+    await waitFor(() => expect(backend.count(added)).toBe(1));
+  });
+
+  it('stops "plus" at the limit of 99', async () => {
+    const item = dish();
+    stores().cartStore.setCartItems([{ ...item, qnty: 98 }]);
+    open(item);
+    await settled();
+    press('Increase quantity');
+    expect(quantity()).toBe(99);
+    expect(screen.getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
+    press('Increase quantity');
+    expect(quantity()).toBe(99);
   });
 
   it.each([

@@ -1,15 +1,12 @@
-import type { Category, Product } from '@/api/records';
+import { flattenColumns, groupCategories } from '@/api/queries/categories';
+import { pageKeyGetter, pageOfKey, productKeys } from '@/api/queries/products';
+import type { Category, HomeLists, Product } from '@/api/records';
 import {
   bannerNames,
   brandTileSize,
   capitaliseWords,
-  categoryPageKey,
   discountText,
-  flattenColumns,
-  groupCategories,
-  homeListPageKey,
   homeSections,
-  pageContent,
   pagingFlags,
   productListTitles,
   startingQuantity,
@@ -31,19 +28,14 @@ describe('category columns', () => {
     expect(columns.map((c) => c.map((x) => x.cat_id))).toEqual(expected);
     expect(flattenColumns(columns)).toEqual(list);
   });
-
-  it('treats a body that is not a list as no categories', () => {
-    expect(groupCategories({ error: 'x' })).toEqual([]);
-  });
 });
 
 describe('home sections', () => {
-  const lists = {
+  const lists: HomeLists = {
     Popular: { type: 'product', data: [dish(1), dish(2)] },
     Brands: { type: 'brand', data: [{ man_id: 'b1', man_width: '120', man_height: 80 }] },
     Offers: { type: 'product', data: [dish(3)] },
-    Odd: { type: 'product', data: 'not a list' },
-    Broken: null,
+    Makers: { type: '', data: [] },
   };
 
   it('keeps key order, splits dishes from brands, and names only dish lists for "View All"', () => {
@@ -52,14 +44,9 @@ describe('home sections', () => {
       ['Popular', 'product', 2, 0],
       ['Brands', 'brand', 0, 1],
       ['Offers', 'product', 1, 0],
-      ['Odd', 'product', 0, 0],
-      ['Broken', 'brand', 0, 0],
+      ['Makers', 'brand', 0, 0],
     ]);
-    expect(productListTitles(sections)).toEqual(['Popular', 'Offers', 'Odd']);
-  });
-
-  it.each([[null], [[]], ['text']])('shows no sections for a body of %j', (body) => {
-    expect(homeSections(body)).toEqual([]);
+    expect(productListTitles(sections)).toEqual(['Popular', 'Offers']);
   });
 
   it.each([
@@ -78,27 +65,17 @@ describe('home sections', () => {
 });
 
 describe('paging', () => {
-  it('builds encoded keys from page 1 and ends after an empty page', () => {
-    const key = categoryPageKey('a b');
+  it('builds encoded keys from page 1, ends after an empty page, and reads the page back', () => {
+    const key = pageKeyGetter((page) => productKeys.categoryPage('a b', page));
     expect(key(0, null)).toBe('api/category_items?cat_id=a%20b&page=1');
     expect(key(2, [dish(1)])).toBe('api/category_items?cat_id=a%20b&page=3');
     expect(key(3, [])).toBeNull();
-    expect(homeListPageKey('Chef & Co', undefined)(0, null)).toBe(
+    expect(productKeys.homeListPage('Chef & Co', '', 1)).toBe(
       'api/products_all?text=Chef%20%26%20Co&brand_id=&page=1',
     );
-    expect(homeListPageKey('Brand', 'm7')(1, [dish(1)])).toBe(
-      'api/products_all?text=Brand&brand_id=m7&page=2',
-    );
-  });
-
-  it.each([
-    [{ data: [dish(1)] }, 1],
-    [{ data: [] }, 0],
-    [{ data: 'nope' }, 0],
-    [null, 0],
-    [{ data: [dish(1), null, { name: 'no id' }] }, 1],
-  ])('page body %j holds %i dishes', (body, count) => {
-    expect(pageContent(body)).toHaveLength(count);
+    expect(productKeys.homeListPage('Brand', 'm7', 2)).toBe('api/products_all?text=Brand&brand_id=m7&page=2');
+    // A title that itself holds "&page=" cannot fool the page number: it is encoded.
+    expect(pageOfKey(productKeys.homeListPage('x&page=9', '', 12))).toBe(12);
   });
 
   const p = [dish(1)];

@@ -92,6 +92,16 @@ describe('CartScreen', () => {
     expect(total().props.children).toBe('SAR 20');
   });
 
+  it('disables plus at the limit of 99 units that the backend takes', () => {
+    const app = setup([{ ...kabsa, qnty: 98 }]);
+    const plus = () => screen.getByRole('button', { name: 'Increase Chicken Kabsa' });
+    expect(plus()).toBeEnabled();
+    fireEvent.press(plus());
+    expect(plus()).toBeDisabled();
+    fireEvent.press(plus());
+    expect(app.context.stores.cartStore.cartItems[0].qnty).toBe(99);
+  });
+
   it('adds decimal prices without floating-point noise', () => {
     setup([
       { product_id: 1, product_name: 'A', cat_name: 'X', product_total_price: '0.1', qnty: 1 },

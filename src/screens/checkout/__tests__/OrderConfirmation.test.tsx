@@ -29,13 +29,17 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function show(options: { lines?: CartLine[]; address?: DeliveryAddress; clock?: Date[] } = {}) {
+async function show(
+  options: { lines?: CartLine[]; address?: DeliveryAddress; clock?: Date[]; chargesKnown?: boolean } = {},
+) {
   const app = appOn(server.baseURL);
   await signIn(app, USER);
   const { cartStore } = app.context.stores;
   cartStore.setCartItems(options.lines ?? LINES);
   cartStore.setAddress(options.address ?? ADDRESS);
-  cartStore.setDeliveryAndTax({ delivery: '10', tax: '6.75' });
+  // As the summary leaves them: the charges of this cart total.
+  const forTotal = options.chargesKnown === false ? undefined : cartStore.totalPriceHalalas;
+  cartStore.setDeliveryAndTax({ delivery: '10', tax: '6.75' }, forTotal);
   const clock = [...(options.clock ?? [new Date(2026, 11, 23, 14, 5)])];
   const Screen = () => <OrderConfirmation now={() => clock.shift() ?? new Date()} />;
   renderScreen(Screen, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary', 'Location'] });
@@ -45,6 +49,71 @@ const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confir
 const orders = () => server.asked.filter((a) => a.target === 'api/place_order');
 
 describe('OrderConfirmation', () => {
+  it('sends no order while the charge of this total is unknown, and can ask for it', async () => {
+    await show({ chargesKnown: false });
+    const button = () => screen.getByRole('button', { name: 'Confirm the Order' });
+    expect(button()).toBeDisabled();
+    confirm();
+    expect(orders()).toEqual([]);
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: 10, tax: '6.75' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(button()).toBeEnabled());
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+  });
+
+  it('shows the backend’s figures when it refuses the order at the app’s, and places it once confirmed again', async () => {
+    const app = await show();
+    // Tea went from 5 to 6 since the summary; the backend answers with its own figures.
+    server.answers.set('api/place_order', {
+      status: 409,
+      body: {
+        error: 'The order total has changed',
+        or_item_total: 46,
+        or_delivery_charge: 10,
+        or_tax_amount: 6.9,
+        or_total_price: 62.9,
+        data: [
+          {
+            product_id: 1,
+            qnty: 2,
+            product_offer: 'No',
+            product_total_price: '20.00',
+            product_offer_price: null,
+          },
+          {
+            product_id: 2,
+            qnty: 1,
+            product_offer: 'No',
+            product_total_price: '6.00',
+            product_offer_price: null,
+          },
+        ],
+      },
+    });
+    confirm();
+    await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
+    expect(app.fakes.alerts[0].title).toBe('The total has changed');
+    expect(app.fakes.alerts[0].message).toContain('SAR 62.9');
+    expect(app.fakes.flashes).toEqual([]);
+    expect(screen.getByLabelText('Total Amount SAR 62.9')).toBeTruthy();
+    expect(screen.getByText('SAR 6')).toBeTruthy();
+
+    server.answers.set('api/place_order', { body: 78 });
+    // Pressed again once the button is back.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).not.toBeDisabled());
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].body).toMatchObject({
+      or_total_price: 62.9,
+      or_tax_amount: 6.9,
+      or_delivery_charge: 10,
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderSuccess {"order_id":78}'),
+    );
+  });
+
   it('shows the lines, the address without a type line, and the totals', async () => {
     await show();
     expect(screen.getByText('SAR 40')).toBeTruthy();

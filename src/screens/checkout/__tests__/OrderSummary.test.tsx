@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CartLine } from '@/api/records';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
+import { en } from '@/i18n/catalogues/en';
 import { appOn, startScripted, type ScriptedServer } from './backends';
 
 const lines: CartLine[] = [
@@ -65,7 +66,7 @@ describe('OrderSummary', () => {
     expect(row('Total Amount')).toBe('Total Amount SAR 55');
   });
 
-  it('keeps the charges held before when the request fails', async () => {
+  it('goes no further when the request fails, until a retry brings the charge of this total', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
     const app = show();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
@@ -77,6 +78,29 @@ describe('OrderSummary', () => {
     ]);
     expect(app.fakes.crashLines).toEqual(['Failed to get the delivery charge']);
     expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0');
-    expect(row('Total Amount')).toBe('Total Amount SAR 45');
+    expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy();
+    const next = () => screen.getByRole('button', { name: 'Add Address & Checkout' });
+    expect(next()).toBeDisabled();
+    fireEvent.press(next());
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6.75' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(row('Total Amount')).toBe('Total Amount SAR 61.75'));
+    expect(screen.queryByText(en['totals.chargesUnknown'])).toBeNull();
+    expect(next()).toBeEnabled();
+  });
+
+  it('does not take charges held for another total as this one’s', async () => {
+    server.answers.set('api/delivery_charge', { status: 500, body: {} });
+    const app = appOn(server.baseURL);
+    const { cartStore } = app.context.stores;
+    // An earlier checkout of a smaller cart.
+    cartStore.setCartItems([lines[0]]);
+    cartStore.setDeliveryAndTax({ delivery: 10, tax: 1.35 }, cartStore.totalPriceHalalas);
+    cartStore.setCartItems(lines);
+    renderScreen(OrderSummary, { name: 'OrderSummary', app, below: ['CartDetail'] });
+    await waitFor(() => expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Add Address & Checkout' })).toBeDisabled();
   });
 });

@@ -51,7 +51,10 @@ describe('checkout against the reference backend', () => {
       delivery_charge: string | number;
       tax: string | number;
     };
-    cartStore.setDeliveryAndTax({ delivery: charge.delivery_charge, tax: charge.tax });
+    cartStore.setDeliveryAndTax(
+      { delivery: charge.delivery_charge, tax: charge.tax },
+      cartStore.totalPriceHalalas,
+    );
     cartStore.setAddress({
       formatted_address: 'Olaya Street, Al Olaya, Riyadh 12241, Saudi Arabia',
       streetname: 'Olaya Street ,Al Olaya',

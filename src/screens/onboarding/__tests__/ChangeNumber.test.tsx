@@ -12,6 +12,7 @@ import {
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
 import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
+import { en } from '@/i18n/catalogues/en';
 import { colors } from '@/theme';
 
 const OLD = '+966512345678';
@@ -121,15 +122,27 @@ describe('ChangeNumber: number step', () => {
     expect(fakes.phoneAuth.sent).toEqual([NEW, NEW]);
   });
 
-  it('only hides the verifying message when no code can be sent', async () => {
+  it.each([
+    ['any failure', '[auth/too-many-requests]', en['code.notSent'], null],
+    ['a refused number', '[auth/invalid-phone-number] Bad.', null, 'Invalid Phone Number'],
+  ])('hides the verifying message and tells why when no code can be sent: %s', async (...args) => {
+    const [, message, flashed, fieldError] = args;
     const { fakes, hide } = await openChangeNumber();
-    jest.spyOn(fakes.phoneAuth, 'verifyPhoneNumber').mockRejectedValue(new Error('[auth/too-many-requests]'));
+    jest.spyOn(fakes.phoneAuth, 'verifyPhoneNumber').mockRejectedValue(new Error(message));
     fireEvent.changeText(numberField(), NEW);
     fireEvent.press(next());
     await waitFor(() => expect(hide).toHaveBeenCalled());
-    expect(fakes.flashes).toHaveLength(1);
+    expect(fakes.flashes.slice(1)).toEqual(flashed ? [{ message: flashed, type: 'danger' }] : []);
+    if (fieldError) expect(screen.getByText(fieldError)).toBeTruthy();
     expect(spinning()).toBe(false);
     expect(screen.getByTestId('number-area')).toBeEnabled();
+  });
+
+  it('sends a number written the local way in its international form', async () => {
+    const { fakes } = await openChangeNumber();
+    fireEvent.changeText(numberField(), '055 123 4567');
+    fireEvent.press(next());
+    await waitFor(() => expect(fakes.phoneAuth.sent).toEqual(['+966551234567']));
   });
 });
 

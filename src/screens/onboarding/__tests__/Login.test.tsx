@@ -68,16 +68,33 @@ describe('Login sheet: number and code', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('stays at the number, not busy and silent, when the code cannot be sent', async () => {
+  it.each([
+    ['0551234567', '+966551234567'],
+    ['55 123 4567', '+966551234567'],
+    ['055-123-4567', '+966551234567'],
+  ])('sends the local form %p as %p', async (typed, sent) => {
     const { fakes } = openLogin();
-    jest
-      .spyOn(fakes.phoneAuth, 'signInWithPhoneNumber')
-      .mockRejectedValue(new Error('[auth/too-many-requests]'));
+    await reachCodeStep(typed);
+    expect(fakes.phoneAuth.sent).toEqual([sent]);
+  });
+
+  it.each([
+    ['a refused number', '[auth/invalid-phone-number] Bad format.', [], en['login.numberError']],
+    [
+      'any other failure',
+      '[auth/too-many-requests] Try later.',
+      [{ message: en['failure.title'], description: en['code.notSent'] }],
+      null,
+    ],
+  ])('stays at the number, not busy, and tells why on %s', async (_label, message, flashes, fieldError) => {
+    const { fakes } = openLogin();
+    jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber').mockRejectedValue(new Error(message));
     fireEvent.changeText(numberField(), '+966512345678');
     fireEvent.press(loginButton());
     await waitFor(() => expect(isBusy()).toBe(false));
-    expect(numberField()).toBeTruthy();
-    expect(fakes.flashes).toEqual([]);
+    expect(fakes.flashes).toEqual(flashes);
+    if (fieldError) expect(screen.getByText(fieldError)).toBeTruthy();
+    else expect(numberField()).toBeTruthy();
   });
 
   it.each([
@@ -104,7 +121,7 @@ describe('Login sheet: backend failures', () => {
     fireEvent.press(loginButton());
     await waitFor(() => expect(fakes.flashes).toHaveLength(1));
     expect(fakes.flashes[0]).toEqual({
-      message: 'Oops! Something went wrong',
+      message: en['failure.title'],
       description: 'Failed to login with this account. Please try again later',
     });
     expect(await screen.findByLabelText('Phone Number')).toBeTruthy();

@@ -87,11 +87,9 @@ describe('Signup sheet against the reference backend', () => {
   }
 
   it('registers the verified number, stores the session and closes onto the screen beneath', async () => {
-    const uid = await backend.authUid('+966512000001');
-    const { app, fakes, stores } = openSignup(createBackendApp(backend), {
-      phone: '+966512000001',
-      u_id: uid,
-    });
+    const signedIn = createBackendApp(backend);
+    const uid = await backend.signInOnDevice(signedIn, '+966512000001');
+    const { app, fakes, stores } = openSignup(signedIn, { phone: '+966512000001', u_id: uid });
     stores.appStore.setOverlay(true);
     const register = jest.spyOn(app.context.api, 'onRegisterUser');
     const tokenAtSignIn: (string | undefined)[] = [];
@@ -103,13 +101,17 @@ describe('Signup sheet against the reference backend', () => {
     await fillAndPress('Sara Q', 'sara@[192.168.1.20]');
 
     expect(await screen.findByText('Home {}')).toBeTruthy();
-    expect(register).toHaveBeenCalledWith({
-      name: 'Sara Q',
-      email: 'sara@[192.168.1.20]',
-      phone: '+966512000001',
-      customerId: uid,
-      token: 'push-token-1',
-    });
+    expect(register).toHaveBeenCalledWith(
+      {
+        name: 'Sara Q',
+        email: 'sara@[192.168.1.20]',
+        phone: '+966512000001',
+        customerId: uid,
+        token: 'push-token-1',
+      },
+      // The proof of the sign-in, which the backend verifies.
+      expect.stringMatching(/^ey[\w-]+\.[\w-]+\.[\w-]+$/),
+    );
     stop();
     const user = stores.userStore.user!;
     expect(user.customer_name).toBe('Sara Q');
@@ -125,8 +127,8 @@ describe('Signup sheet against the reference backend', () => {
   });
 
   it('sends the empty text as push token when it has not arrived yet', async () => {
-    const uid = await backend.authUid('+966512000002');
     const app = createBackendApp(backend);
+    const uid = await backend.signInOnDevice(app, '+966512000002');
     app.fakes.services.pushToken = { getToken: () => new Promise<string>(() => undefined) };
     const { stores } = openSignup(app, { phone: '+966512000002', u_id: uid });
     const register = jest.spyOn(app.context.api, 'onRegisterUser');
@@ -138,8 +140,9 @@ describe('Signup sheet against the reference backend', () => {
 
   it('says "Signup Error!" for a number that is already registered, and the button works again', async () => {
     await backend.knownCustomer('+966512000003');
-    const uid = await backend.authUid('+966512000003');
-    const { fakes, stores } = openSignup(createBackendApp(backend), { phone: '+966512000003', u_id: uid });
+    const app = createBackendApp(backend);
+    const uid = await backend.signInOnDevice(app, '+966512000003');
+    const { fakes, stores } = openSignup(app, { phone: '+966512000003', u_id: uid });
     await fillAndPress('Other', 'other@example.com');
     await waitFor(() => expect(fakes.flashes).toHaveLength(1));
     expect(fakes.flashes[0]).toEqual({
@@ -154,6 +157,7 @@ describe('Signup sheet against the reference backend', () => {
 
   it('treats an answer without a customer record as a failure and sets no user', async () => {
     const app = createBackendApp(backend);
+    await backend.signInOnDevice(app, '+966512000004');
     jest.spyOn(app.context.api, 'onRegisterUser').mockResolvedValue({ data: [] } as never);
     const { fakes, stores } = openSignup(app);
     await fillAndPress('Sara', 'sara@example.com');

@@ -1,5 +1,6 @@
 import { createTestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
+import { startStubBackend } from '@/testing/stubBackend';
 import { startSessionReload } from '@/screens/onboarding/sessionReload';
 
 let backend: ReferenceBackend;
@@ -100,39 +101,66 @@ describe('session reload against the reference backend', () => {
     ['at start-up, to the crash reporter as well', true, 3],
     ['after a sign-in, shown only', false, 0],
   ])('reports each failed request %s, keeping the stores as they were', async (_name, logged, lines) => {
-    // A token the backend does not know: all three requests are refused.
-    const { app, reload } = appFor('not-a-session-token-at-all-000');
-    const { userStore, cartStore } = app.context.stores;
-    userStore.setFavourites([{ product_id: 99 }]);
-    cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
-    await reload(logged);
-    expect(app.fakes.flashes).toHaveLength(3);
-    expect(app.fakes.crashLines).toHaveLength(lines);
-    expect(app.fakes.crashErrors).toHaveLength(lines);
-    expect(userStore.favourites).toEqual([{ product_id: 99 }]);
-    expect(cartStore.cartItems.map((l) => l.product_id)).toEqual([98]);
+    // A backend failing every request (a refused session would end it instead: one message, no flashes).
+    const failing = await startStubBackend(() => ({ status: 500, body: { error: 'down' } }));
+    try {
+      const app = createTestApp({ baseURL: failing.baseURL });
+      speakNodeHttp(app.context.http);
+      app.fakes.credentials.data.set('token', 'a-session-token');
+      const { userStore, cartStore } = app.context.stores;
+      userStore.setFavourites([{ product_id: 99 }]);
+      cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
+      await startSessionReload({
+        api: app.context.api,
+        stores: app.context.stores,
+        texts: app.context.texts,
+        crash: app.fakes.services.crash,
+        flash: app.fakes.services.flash,
+        logToCrashReporter: logged,
+      });
+      expect(app.fakes.flashes).toHaveLength(3);
+      expect(app.fakes.crashLines).toHaveLength(lines);
+      expect(app.fakes.crashErrors).toHaveLength(lines);
+      expect(userStore.favourites).toEqual([{ product_id: 99 }]);
+      expect(cartStore.cartItems.map((l) => l.product_id)).toEqual([98]);
+    } finally {
+      await failing.close();
+    }
   });
 
-  it('treats an answer that is not a list as a failure instead of putting it in a store', async () => {
-    const { app } = appFor('whatever');
-    const api = app.context.api;
-    const notAList = { data: { message: 'maintenance' } } as never;
-    jest.spyOn(api, 'getAllFavourites').mockResolvedValue(notAList);
-    jest.spyOn(api, 'getAllCartItems').mockResolvedValue(notAList);
-    jest.spyOn(api, 'getUserAddresses').mockResolvedValue(notAList);
-    const { userStore, cartStore } = app.context.stores;
-    await startSessionReload({
-      api,
-      stores: app.context.stores,
-      texts: app.context.texts,
-      crash: app.fakes.services.crash,
-      flash: app.fakes.services.flash,
-      logToCrashReporter: true,
-    });
-    expect(app.fakes.flashes).toHaveLength(3);
-    expect(userStore.favourites).toEqual([]);
-    expect(cartStore.cartItems).toEqual([]);
-    expect(userStore.savedAddress).toEqual([]);
-    expect(app.fakes.location.permissionRequests).toBe(0);
+  it.each([
+    ['not a list', { message: 'maintenance' }],
+    ['a list of records without their ids', [{ product_name: 'Kabsa', qnty: 1, formatted_address: 'x' }]],
+  ])('reports an answer that is %s once per request and puts nothing in a store', async (_case, body) => {
+    const odd = await startStubBackend(() => ({ body }));
+    try {
+      const app = createTestApp({ baseURL: odd.baseURL });
+      speakNodeHttp(app.context.http);
+      const { userStore, cartStore } = app.context.stores;
+      await startSessionReload({
+        api: app.context.api,
+        stores: app.context.stores,
+        texts: app.context.texts,
+        crash: app.fakes.services.crash,
+        flash: app.fakes.services.flash,
+        logToCrashReporter: true,
+      });
+      expect(app.fakes.flashes.map((f) => f.description)).toEqual([
+        'Failed to fetch the favourite products. Please try again later',
+        'Failed to fetch the cart items. Please try again later',
+        'Failed to fetch the user addresses. Please try again later',
+      ]);
+      expect(app.fakes.crashErrors).toEqual([
+        expect.objectContaining({ kind: 'badData' }),
+        expect.objectContaining({ kind: 'badData' }),
+        expect.objectContaining({ kind: 'badData' }),
+      ]);
+      expect(userStore.favourites).toEqual([]);
+      expect(cartStore.cartItems).toEqual([]);
+      expect(userStore.savedAddress).toEqual([]);
+      expect(app.fakes.location.permissionRequests).toBe(0);
+    } finally {
+      await odd.close();
+    }
   });
 });

@@ -1,4 +1,21 @@
-import { isValidEmail, isValidPhoneNumber } from '@/screens/onboarding/validation';
+import { isValidEmail, isValidPhoneNumber, normaliseSaudiMobile } from '@/screens/onboarding/validation';
+
+describe('normaliseSaudiMobile', () => {
+  it.each([
+    ['0551234567', '+966551234567'],
+    ['551234567', '+966551234567'],
+    [' 055 123 4567 ', '+966551234567'],
+    ['055-123-4567', '+966551234567'],
+    ['55.123.4567', '+966551234567'],
+    // Not a local Saudi mobile: left for the number rule (and its message) to judge.
+    ['+966 51 234 5678', '+966 51 234 5678'],
+    ['0112345678', '0112345678'],
+    ['05512345', '05512345'],
+    ['+966', '+966'],
+  ])('turns %p into %p', (text, expected) => {
+    expect(normaliseSaudiMobile(text)).toBe(expected);
+  });
+});
 
 describe('isValidPhoneNumber', () => {
   it.each([

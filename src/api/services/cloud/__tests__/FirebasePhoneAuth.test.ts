@@ -42,6 +42,7 @@ jest.mock('@react-native-firebase/auth', () => {
     }),
     signInWithCredential: jest.fn(),
     updatePhoneNumber: jest.fn(),
+    getIdToken: jest.fn(async (u: FakeUser, force?: boolean) => `jwt:${u.uid}:${force ? 'fresh' : 'cached'}`),
     PhoneAuthProvider: {
       credential: (verificationId: string, code: string) => ({
         providerId: 'phone',
@@ -266,6 +267,16 @@ describe('replacing the phone number', () => {
       new FirebasePhoneAuth().updatePhoneNumber({ uid: 'u1', phoneNumber: null }, credential),
     ).rejects.toMatchObject({ code });
     expect(lib.updatePhoneNumber).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ID token', () => {
+  it('is the signed-in user’s, fresh when asked; with nobody signed in it rejects', async () => {
+    const auth = new FirebasePhoneAuth();
+    await expect(auth.getIdToken()).rejects.toThrow('[auth/no-current-user]');
+    fake.auth.currentUser = user('u7');
+    expect(await auth.getIdToken()).toBe('jwt:u7:cached');
+    expect(await auth.getIdToken(true)).toBe('jwt:u7:fresh');
   });
 });
 

@@ -1,0 +1,21 @@
+import useSWR from 'swr';
+
+import { apiPaths } from '@/api/ApiClient';
+import type { Banner } from '@/api/records';
+import { useApp } from '@/navigation/AppContext';
+import type { QueryOptions } from './settings';
+import { useTexts } from '@/i18n';
+
+export const bannerKeys = { all: apiPaths.banners } as const;
+
+export function useBannersQuery(options: QueryOptions<Banner[]> = {}) {
+  const { api, reportFailure } = useApp();
+  const texts = useTexts();
+  return useSWR<Banner[]>(bannerKeys.all, () => api.getAllBanners().then((response) => response.data), {
+    ...options,
+    onError: (error) =>
+      reportFailure('banner fetch api error', texts.t('home.bannersFailed'), error, {
+        plain: true,
+      }),
+  });
+}

@@ -1,0 +1,202 @@
+// The records as the backend may send them, checked where they arrive. Tolerant where the records
+// are: amounts and counts as numbers or texts, identifiers as received, absent and null alike,
+// fields nobody reads passed through untouched. Anything else is an unreadable answer.
+import * as v from 'valibot';
+
+import { badData } from './failures';
+import type {
+  Address,
+  Banner,
+  Brand,
+  CartLine,
+  Category,
+  DeliveryCharge,
+  HomeList,
+  HomeLists,
+  Id,
+  OrderDetail,
+  OrderHeader,
+  OrderItem,
+  Page,
+  Product,
+  RepricedOrderAnswer,
+  UserProfile,
+} from './records';
+
+/** A schema whose checked value is a T. */
+export type Schema<T> = v.GenericSchema<unknown, T>;
+
+export const id: Schema<Id> = v.union([v.number(), v.string()]);
+/** A number or a text holding one; readers convert it (and cope with one that does not read). */
+const amount = v.union([v.number(), v.string()]);
+/** A text; a number where a text belongs (a postal code, a phone) is read as its digits. */
+const text = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+const optionalText = v.nullish(text);
+const optionalAmount = v.nullish(amount);
+
+const productFields = {
+  product_id: id,
+  product_name: optionalText,
+  cat_name: optionalText,
+  cover_image: optionalText,
+  product_offer: optionalText,
+  product_total_price: optionalAmount,
+  product_offer_price: optionalAmount,
+  product_unit: optionalText,
+  product_desc: optionalText,
+  product_name_ar: optionalText,
+  cat_name_ar: optionalText,
+  product_unit_ar: optionalText,
+  product_desc_ar: optionalText,
+};
+
+export const product: Schema<Product> = v.looseObject(productFields);
+export const cartLine: Schema<CartLine> = v.looseObject({ ...productFields, qnty: amount });
+
+export const category: Schema<Category> = v.looseObject({
+  cat_id: id,
+  cat_name: optionalText,
+  cat_name_ar: optionalText,
+  icon: optionalText,
+  banner: optionalText,
+});
+
+export const banner: Schema<Banner> = v.looseObject({
+  banner_id: id,
+  banner_name: optionalText,
+  banner_title: optionalText,
+  banner_title_ar: optionalText,
+});
+
+export const brand: Schema<Brand> = v.looseObject({
+  man_id: id,
+  man_image: optionalText,
+  man_width: optionalAmount,
+  man_height: optionalAmount,
+  type: optionalText,
+  brand_name_ar: optionalText,
+});
+
+/** A list of dishes, or (any other type) a list of brand tiles. */
+const homeList: Schema<HomeList> = v.union([
+  v.looseObject({ type: v.literal('product'), data: v.array(product), title_ar: optionalText }),
+  v.looseObject({
+    type: v.pipe(
+      v.nullish(text, ''),
+      v.check((type) => type !== 'product'),
+    ),
+    data: v.array(brand),
+    title_ar: optionalText,
+  }),
+]);
+
+export const homeLists: Schema<HomeLists> = v.record(v.string(), homeList);
+
+export const userProfile: Schema<UserProfile> = v.looseObject({
+  customer_id: id,
+  customer_name: optionalText,
+  customer_email: optionalText,
+  customer_phone: optionalText,
+  api_token: optionalText,
+});
+
+export const address: Schema<Address> = v.looseObject({
+  usr_ad_id: id,
+  status: optionalAmount,
+  address_type: optionalText,
+  fullname: optionalText,
+  phone: optionalText,
+  or_streetname: optionalText,
+  or_landmark: optionalText,
+  or_city: optionalText,
+  or_state: optionalText,
+  or_country: optionalText,
+  or_zip: optionalText,
+  latitude: optionalAmount,
+  longitude: optionalAmount,
+  formatted_address: optionalText,
+});
+
+const orderHeader: Schema<OrderHeader> = v.looseObject({
+  or_id: id,
+  or_code: optionalText,
+  or_status: optionalText,
+  order_order_date: optionalText,
+  or_total_amount: optionalAmount,
+  or_product_total: optionalAmount,
+  or_delivery_charge: optionalAmount,
+  or_tax_amount: optionalAmount,
+  or_fname: optionalText,
+  or_streetname: optionalText,
+  or_state: optionalText,
+  or_zip: optionalText,
+  or_phone: optionalText,
+});
+
+const orderItem: Schema<OrderItem> = v.looseObject({
+  product_id: id,
+  product_name: optionalText,
+  product_name_ar: optionalText,
+  cover_image: optionalText,
+  tr_no_of_qnty: optionalAmount,
+  product_total_price: optionalAmount,
+});
+
+export const orderDetail: Schema<OrderDetail> = v.looseObject({
+  OrderDetails: orderHeader,
+  Items: v.array(orderItem),
+});
+
+export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({ delivery_charge: amount, tax: amount });
+
+export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
+export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });
+
+/** The answer of `addAddress`: the new address's id in the first element, when there is one. */
+export const savedAddressIds: Schema<{ usr_ad_id: Id }[]> = v.array(v.looseObject({ usr_ad_id: id }));
+export const anyList: Schema<unknown[]> = v.array(v.unknown());
+
+/** The backend's 409 to an order at figures it does not charge: its own figures, for the customer. */
+export const repricedOrder: Schema<RepricedOrderAnswer> = v.looseObject({
+  error: v.string(),
+  or_item_total: v.number(),
+  or_delivery_charge: v.number(),
+  or_tax_amount: v.number(),
+  or_total_price: v.number(),
+  data: v.array(
+    v.looseObject({
+      product_id: v.number(),
+      qnty: v.number(),
+      product_offer: v.picklist(['Yes', 'No']),
+      product_total_price: v.string(),
+      product_offer_price: v.nullable(v.string()),
+    }),
+  ),
+});
+
+export const ALREADY_REGISTERED = 'User already registered';
+export const registration: Schema<typeof ALREADY_REGISTERED | UserProfile[]> = v.union([
+  v.literal(ALREADY_REGISTERED),
+  v.array(userProfile),
+]);
+
+/**
+ * The value as the schema reads it, or the "bad data" failure naming where the answer went wrong.
+ * The received values stay out of the message: an answer may hold a session token.
+ */
+export function readAnswer<T>(schema: Schema<T>, value: unknown, what: string): T {
+  const result = v.safeParse(schema, value);
+  if (result.success) return result.output;
+  const where = result.issues.slice(0, 3).map((issue) => {
+    const path = v.getDotPath(issue) ?? 'the answer';
+    if (issue.received === 'undefined') return `${path} is missing`;
+    return `${path} is not ${issue.expected ?? 'readable'}`;
+  });
+  throw badData(what, where.join('; '));
+}
+
+/** The value as the schema reads it, or undefined; for values where nothing needs reporting. */
+export function readIfValid<T>(schema: Schema<T>, value: unknown): T | undefined {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : undefined;
+}

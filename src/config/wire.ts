@@ -1,0 +1,5 @@
+// Names the app and the reference backend share on the wire; this file imports nothing, so the
+// server can use it.
+
+/** The request header that carries the phone-auth provider's ID token (the session has Authorization). */
+export const ID_TOKEN_HEADER = 'X-Id-Token';
