@@ -78,6 +78,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'public/*',
+      // Written by `npm run catalogues`.
+      'src/i18n/catalogues/compiled/*',
     ],
   },
   {

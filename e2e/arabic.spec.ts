@@ -105,7 +105,7 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
 
   // Search an Arabic dish name.
   await page.getByRole('search', { name: 'ابحث عن أي شيء...' }).click();
-  const search = page.getByLabel('ابحث عن أي شيء...');
+  const search = page.getByRole('textbox', { name: 'ابحث عن أي شيء...' });
   await search.fill('مندي لحم');
   await search.press('Enter');
   const mandi = page.getByRole('button', { name: 'مندي لحم', exact: true });
@@ -114,7 +114,7 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   await mandi.click();
   await expect(page.getByText('تفاصيل المنتج')).toBeVisible();
   await expect(page.getByText('لحم طري على أرز المندي المدخّن.')).toBeVisible();
-  await expect(page.getByText('52.50 ر.س')).toBeVisible();
+  await expect(page.getByText('52.50 ر.س').filter({ visible: true }).first()).toBeVisible();
   await expect(page).toHaveTitle('مندي لحم · برينديل');
   await photograph(page, '07-dish');
   expect(await englishOnScreen(page)).toEqual([]);
@@ -125,7 +125,7 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   // The cart, the summary with the backend's charge and VAT, the address, the order.
   await page.getByRole('tab', { name: 'السلة' }).click();
   await expect(page.getByText('المجموع (منتج واحد):')).toBeVisible();
-  await expect(page.getByLabel('إجمالي السلة')).toHaveText('52.00 ر.س');
+  await expect(page.getByLabel('إجمالي السلة')).toHaveText('52.50 ر.س');
   await photograph(page, '08-cart');
   expect(await englishOnScreen(page)).toEqual([]);
   await page.getByRole('button', { name: 'إتمام الطلب' }).click();
@@ -185,7 +185,9 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  // Reopened at its address, Settings goes back to Home; the logout is on the account tab.
   await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByText('عذرًا! لم تسجّل دخولك بعد')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
@@ -195,11 +197,13 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
 test('the English a device chose is kept: an Arabic browser shows the app in English after the choice', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
+  // Set once (an init script would set them again at the reload below).
+  await openApp(page);
+  await page.evaluate(() => {
     localStorage.setItem('app_intro', 'true');
     localStorage.setItem('language', 'en');
   });
-  await openApp(page);
+  await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   // A stored value that is no language of the app falls back to the browser's.
@@ -237,9 +241,10 @@ test('axe-core finds nothing on the main screens in Arabic, and their controls h
 }) => {
   const findings: Record<string, Finding[]> = {};
   const created = await createCustomer(request, baseURL, { name: 'سارة' });
+  // The order first: placing it empties the cart on the backend.
+  await placeOrder(request, baseURL, created.customer, [{ product_id: 1, qnty: 2 }]);
   await getAs(request, baseURL, created.customer.apiToken, 'api/add_favourites?product_id=3');
   await getAs(request, baseURL, created.customer.apiToken, 'api/add_to_cart?product_id=4');
-  await placeOrder(request, baseURL, created.customer, [{ product_id: 1, qnty: 2 }]);
   await seedSignedIn(page, created);
 
   await expect(page.getByRole('heading', { name: 'أطباق الشيف المميزة' })).toBeVisible();
@@ -276,7 +281,8 @@ test('axe-core finds nothing on the main screens in Arabic, and their controls h
     await page.waitForTimeout(800);
     await photograph(page, `22-${screen}`);
     await check(page, screen, findings);
-    expect([screen, await englishOnScreen(page, [created.customer.email])]).toEqual([screen, []]);
+    // Each language is named in its own words, so "English" stays English in the Arabic list.
+    expect([screen, await englishOnScreen(page, [created.customer.email, 'English'])]).toEqual([screen, []]);
     if (screen === 'Settings') {
       await page.getByRole('button', { name: 'تواصل معنا' }).click();
       await page.waitForTimeout(800);

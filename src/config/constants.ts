@@ -13,8 +13,7 @@ export const appColor = {
   secondary: colors.secondary,
 } as const;
 
-/** Goes directly in front of an amount; it already carries the space. */
-export const currency = 'SAR ';
+export { currency } from './currency';
 export const appFont = 'Lato';
 export const TAXEnabled = true;
 export const OrderNoPrefix = 'BL';

@@ -1,17 +1,18 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar-sa';
 
 import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
-import { ar } from './catalogues/ar';
-import { en, type MessageId } from './catalogues/en';
+import { ar } from './catalogues/compiled/ar';
+import { en } from './catalogues/compiled/en';
+import type { MessageId } from './catalogues/en';
 import { directionOf, type Direction, type Language } from './languages';
 
 export type { MessageId } from './catalogues/en';
 export type TextValues = Record<string, string | number>;
 
-const CATALOGUES: Record<Language, Record<MessageId, string>> = { en, ar };
+// Compiled ahead (`npm run catalogues`), so no message parser ships with the app.
+const CATALOGUES: Record<Language, Messages> = { en, ar };
 
 /**
  * The locales numbers, plurals and dates are formatted with. Arabic keeps the digits Saudi price
@@ -32,11 +33,15 @@ const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
 function compiled(language: Language): Messages {
-  const out: Messages = {};
   // English underneath: a message a catalogue lacked would show in English, never as its id.
-  if (language !== 'en') Object.assign(out, compiled('en'));
-  for (const [id, message] of Object.entries(CATALOGUES[language])) out[id] = compileMessage(message);
-  return out;
+  return language === 'en' ? CATALOGUES.en : { ...CATALOGUES.en, ...CATALOGUES[language] };
+}
+
+/** A message without values as plain text, without the texts of a screen (a stored stand-in text). */
+export function plainMessage(language: Language, id: MessageId): string {
+  const message = compiled(language)[id];
+  if (typeof message === 'string') return message;
+  return Array.isArray(message) ? message.filter((part) => typeof part === 'string').join('') : '';
 }
 
 /**

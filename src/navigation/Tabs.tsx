@@ -53,7 +53,8 @@ export function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: styles.label,
+        // Arabic letters reach further below the line than Latin ones: the label needs a taller line.
+        tabBarLabelStyle: [styles.label, texts.language === 'ar' && styles.labelArabic],
         tabBarStyle: barStyle,
       }}
     >
@@ -78,5 +79,6 @@ const styles = StyleSheet.create({
   icon: { width: scale(21), height: scale(21) },
   focused: { tintColor: colors.primary },
   label: { ...font('regular'), fontSize: textSize('xs'), lineHeight: scale(15) },
+  labelArabic: { lineHeight: scale(20) },
   bar: { backgroundColor: colors.background, borderTopColor: colors.divider, paddingTop: spacing.sm },
 });

@@ -1,8 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { createFailureReporter, type ReportFailure } from '@/api/failures';
-import { ar } from '@/i18n/catalogues/ar';
-import { en } from '@/i18n/catalogues/en';
+import { plainMessage } from '@/i18n/Texts';
 import {
   isDefaultAddress,
   type DeliveryAddress,
@@ -14,11 +13,11 @@ import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
 
-export const LOCATION_FALLBACK_TEXT = en['location.fallback'];
+export const LOCATION_FALLBACK_TEXT = plainMessage('en', 'location.fallback');
 
 /** Whether an address text is the stand-in written when no position could be had, in either language. */
 export const isLocationFallback = (text: string | undefined) =>
-  text === en['location.fallback'] || text === ar['location.fallback'];
+  text === LOCATION_FALLBACK_TEXT || text === plainMessage('ar', 'location.fallback');
 
 /** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
 export class UserStore {

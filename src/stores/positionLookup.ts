@@ -74,7 +74,7 @@ export async function lookUpPosition(
 
   const { latitude, longitude } = position;
   try {
-    const results = await geocoding.reverse(latitude, longitude);
+    const results = await geocoding.reverse(latitude, longitude, texts.language);
     const first = results[0];
     return { kind: 'located', address: first ? addressFromGeocode(first, latitude, longitude) : undefined };
   } catch {

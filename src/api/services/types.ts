@@ -105,8 +105,8 @@ export interface LocationService {
 }
 
 export interface GeocodingService {
-  /** Results of reverse geocoding, best first; a failure rejects. */
-  reverse(latitude: number, longitude: number): Promise<GeocodeResult[]>;
+  /** Results of reverse geocoding, best first, written in the given language; a failure rejects. */
+  reverse(latitude: number, longitude: number, language?: 'en' | 'ar'): Promise<GeocodeResult[]>;
 }
 
 export interface PlaceSuggestion {

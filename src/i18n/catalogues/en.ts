@@ -1,6 +1,6 @@
 // The app's English: the texts customers have always seen, word for word (typos included).
 // Messages are ICU MessageFormat: {name} is a value, {count, plural, ...} a plural.
-import { currency } from '@/config/constants';
+import { currency } from '@/config/currency';
 
 export const en = {
   'app.name': 'Brindell',

@@ -200,9 +200,12 @@ export function OrderDetails() {
           <Text preset="strong" style={styles.name}>
             {header.or_fname ?? ''}
           </Text>
-          <Text style={styles.line}>{header.or_streetname ?? ''}</Text>
-          <Text style={styles.line}>{header.or_state ?? ''}</Text>
-          <Text style={styles.line}>{header.or_zip ?? ''}</Text>
+          {/* A line of digits alone (the postal code) still starts where the screen's lines start. */}
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>
+            {header.or_streetname ?? ''}
+          </Text>
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_state ?? ''}</Text>
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_zip ?? ''}</Text>
           <Text style={styles.line}>
             {texts.t('details.phone', { phone: texts.ltr(header.or_phone ?? '') })}
           </Text>

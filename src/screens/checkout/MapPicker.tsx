@@ -63,7 +63,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
 
   const reverse = async (point: LatLng) => {
     try {
-      const results = await services.geocoding.reverse(point.latitude, point.longitude);
+      const results = await services.geocoding.reverse(point.latitude, point.longitude, texts.language);
       const [first] = results;
       if (!first) return;
       setPicked(pickedAddress(addressFromGeocode(first, point.latitude, point.longitude)));

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/testing/renderApp';
 import {
@@ -11,6 +12,7 @@ import {
   TEST_CODE,
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
+import { ar } from '@/i18n/catalogues/ar';
 import { en } from '@/i18n/catalogues/en';
 import { Login } from '@/screens/onboarding/Login';
 
@@ -57,6 +59,20 @@ describe('Login sheet: number and code', () => {
     fireEvent.changeText(numberField(), '+9665');
     expect(screen.queryByText(en['login.numberError'])).toBeNull();
     expect(screen.getByText('Phone Number')).toBeTruthy();
+  });
+
+  it('reads in Arabic, with the number field left to right and the rule text in Arabic', () => {
+    const app = createUnreachableApp({ language: 'ar' });
+    renderScreen(Login as never, { name: 'Login', app });
+    const field = screen.getByLabelText(ar['login.number']);
+    expect(field.props.value).toBe('+966');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    fireEvent.press(screen.getByRole('button', { name: ar['login.button'] }));
+    expect(screen.getByText(ar['login.numberError'])).toBeTruthy();
+    expect(app.fakes.phoneAuth.sent).toEqual([]);
   });
 
   it('sends the number exactly as typed with force-resend, then shows the code boxes', async () => {
