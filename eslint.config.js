@@ -113,6 +113,7 @@ module.exports = defineConfig([
     ignores: [
       'src/components/Text.tsx',
       'src/components/Spinner.tsx',
+      'src/utils/window.ts',
       'src/testing/**',
       '**/__tests__/**',
       '**/*.test.ts',
@@ -127,6 +128,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'ActivityIndicator'],
               message: 'Use Text and Spinner from @/components: they carry the app font and colours.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions'],
+              message: 'Size by useContentSize from @/utils/window: on the web the app is drawn in a column.',
             },
           ],
         },

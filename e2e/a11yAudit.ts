@@ -1,11 +1,13 @@
 // An accessibility check of what is on screen, run inside the page: every control a finger can reach
 // has a role and a name, and is at least 44 × 44 points; pictures that say something have a name; a
 // field's hint text reads as a hint (not in the typed text's colour) at 4.5:1; and axe-core finds no
-// serious or critical violation.
+// serious or critical violation; and every control of the screen in front can be scrolled into reach.
 import type { Page } from '@playwright/test';
 
+import { reachFindings } from './reach';
+
 export interface Finding {
-  rule: 'role' | 'name' | 'target-size' | 'image-name' | 'placeholder' | `axe:${string}`;
+  rule: 'role' | 'name' | 'target-size' | 'image-name' | 'placeholder' | 'reach' | `axe:${string}`;
   /** The control as a person would find it: role and name, or its text. */
   control: string;
   detail?: string;
@@ -24,7 +26,7 @@ export async function auditScreen(page: Page): Promise<Finding[]> {
     await page.evaluate(() => document.fonts.ready);
     const findings = await auditOnce(page);
     const text = JSON.stringify(findings);
-    if (text === last) return [...findings, ...(await axeFindings(page))];
+    if (text === last) return [...findings, ...(await axeFindings(page)), ...(await reachFindings(page))];
     last = text;
   }
   throw new Error(`the screen did not come to rest: ${last}`);

@@ -7,11 +7,11 @@ import zlib from 'node:zlib';
 /**
  * The budget of the initial JS, gzip level 9, in bytes. Measured at about 340 KiB with the start-up
  * screens in (the others come in a later chunk), the icon sets cut to the glyphs drawn and
- * gesture-handler left out of the web build; raised from 370 KiB for the second language (Lingui's
- * runtime, both catalogues compiled ahead, Arabic dates: about 18 KiB) on top of the answer schemas;
+ * gesture-handler left out of the web build; raised from 370 KiB by the cost of the second language
+ * (Lingui's runtime, both catalogues compiled ahead, Arabic dates, the device's language: 18 KiB);
  * raise it only on purpose, with the reason in the commit.
  */
-export const INITIAL_JS_GZIP_BUDGET = 380 * 1024;
+export const INITIAL_JS_GZIP_BUDGET = 388 * 1024;
 
 /** The files of the `<script src>` tags of an exported index.html, as paths inside the export. */
 export function initialScripts(exportDir: string): string[] {

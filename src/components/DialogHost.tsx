@@ -4,6 +4,7 @@ import { Alert, Modal, Platform, StyleSheet, TouchableOpacity, View } from 'reac
 import type { AlertButton, Dialogs } from '@/api/services/types';
 import { colors, font, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useEscape } from './mouseAndKeys';
 import { Text } from './Text';
 
 export type DialogMode = 'host' | 'native';
@@ -71,9 +72,13 @@ export function createDialogs(options: { mode?: DialogMode; okText?: () => strin
 
   function DialogHost() {
     const dialog = useSyncExternalStore(subscribe, current, current);
+    // Escape is the keyboard's "Cancel": it presses a cancel-style button, and does nothing to a
+    // decision without one; either way it never reaches the sheet or screen beneath.
+    const cancel = dialog?.buttons.find((button) => button.style === 'cancel');
+    useEscape(dialog ? () => cancel && press(dialog.id, cancel) : null);
     if (!dialog) return null;
     return (
-      // Back and Escape ask to close; a decision needs one of the buttons, so the request is ignored.
+      // Back asks to close; a decision needs one of the buttons, so the request is ignored.
       <Modal
         transparent
         visible

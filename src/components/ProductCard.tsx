@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';
@@ -11,6 +11,7 @@ import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
 import { askToSignIn } from './askToSignIn';
@@ -33,7 +34,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
   const { userStore, cartStore } = useStores();
   const { dialogs } = useServices();
   const texts = useTexts();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
 
   const favourite = useMemo(
     () => computed(() => userStore.isFavourite(item.product_id)),

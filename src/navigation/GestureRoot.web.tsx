@@ -1,3 +1,33 @@
 // The web: the stack's swipe-back is off there and nothing else uses gesture-handler, so it and
 // hammerjs (about 48 KiB of the first download) stay out of the bundle; a plain view roots the app.
-export { View as GestureRoot } from 'react-native';
+// A wide window gets the app in a centred column (the page around it in the surface grey), the way
+// reading sites do, so a laptop never draws the phone layout stretched across the whole window.
+// The keyboard's focus ring is drawn from the theme for the whole page.
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { installFocusRing } from '@/components/mouseAndKeys';
+import { colors } from '@/theme';
+import { CONTENT_MAX_WIDTH } from '@/utils/window';
+
+installFocusRing();
+
+export function GestureRoot({ style, children, ...view }: ViewProps) {
+  return (
+    <View {...view} style={[style, styles.page]}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', backgroundColor: colors.surface },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    backgroundColor: colors.background,
+    // The column's edges show only where the page is wider than it; a shadow takes no width from it.
+    boxShadow: `0 0 0 1px ${colors.divider}`,
+    overflow: 'hidden',
+  },
+});

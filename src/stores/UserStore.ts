@@ -153,6 +153,7 @@ export class UserStore {
     const found = await this.lookUpPosition({
       crashLine: 'Current location error',
       onRetry: () => void this.getLoc(),
+      wayOn: { text: this.deps.texts.t('location.notNow'), style: 'cancel' },
     });
     if (found.kind === 'failed') {
       this.setLookupAddress(startRevision, { formatted_address: this.deps.texts.t('location.fallback') });

@@ -1,8 +1,15 @@
 // The position lookup: permission, position, reverse geocoding. Pure of React and MobX.
 import { messageOf, type ReportFailure } from '@/api/failures';
 import { addressFromGeocode, type DeliveryAddress } from '@/api/records';
-import type { Dialogs, GeocodingService, LocationService, PermissionWord } from '@/api/services/types';
+import type {
+  AlertButton,
+  Dialogs,
+  GeocodingService,
+  LocationService,
+  PermissionWord,
+} from '@/api/services/types';
 import type { Texts } from '@/i18n';
+import { refusedPermissionButtons } from './refusedLocation';
 
 export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
@@ -24,6 +31,8 @@ export interface PositionLookupOptions {
   crashLine: string | null;
   /** What "Try Again" of the refused-permission dialog runs. */
   onRetry: () => void;
+  /** The dialog's way on where asking again cannot succeed. */
+  wayOn: AlertButton;
 }
 
 export type PositionLookup =
@@ -49,7 +58,7 @@ export interface PositionLookupDeps {
  */
 export async function lookUpPosition(
   { location, geocoding, dialogs, report, texts }: PositionLookupDeps,
-  { crashLine, onRetry }: PositionLookupOptions,
+  { crashLine, onRetry, wayOn }: PositionLookupOptions,
 ): Promise<PositionLookup> {
   let permission: PermissionWord;
   try {
@@ -60,7 +69,11 @@ export async function lookUpPosition(
   }
   if (REFUSED_PERMISSIONS.includes(permission)) {
     const { title, message, retry } = permissionDialog(texts, permission);
-    dialogs.alert(title, message, [{ text: retry, onPress: onRetry }]);
+    dialogs.alert(
+      title,
+      message,
+      refusedPermissionButtons(permission, { text: retry, onPress: onRetry }, wayOn),
+    );
     return { kind: 'refused' };
   }
 

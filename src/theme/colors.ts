@@ -44,6 +44,13 @@ export const colors = {
   /** A field's error text and border, wrong code boxes, a map marker. */
   error: '#FF0000',
 
+  /**
+   * The keyboard's focus ring and the light band between it and the control: the ring reads on
+   * light ground, the band on the brand colours, so the pair shows on every control.
+   */
+  focusRing: '#1E3354',
+  focusHalo: '#FFFFFF',
+
   /** Shadows under cards, sheets and dialogs. */
   shadow: '#000000',
   /** A screen darkened while the sign-in sheet is open over it (black at 30 %). */

@@ -74,6 +74,15 @@ describe('requestPermission', () => {
     expect(requested).toBeLessThan(checked);
   });
 
+  // expo-location says a browser may ask again; it never does once refused.
+  it.each<[Answer, PermissionWord]>([
+    [denied, 'blocked'],
+    [granted, 'granted'],
+  ])('in a browser, %o → %s', async (check, word) => {
+    expo.getForegroundPermissionsAsync.mockResolvedValue(check);
+    await expect(new ExpoLocationService('web').requestPermission()).resolves.toBe(word);
+  });
+
   it.each([
     'requestForegroundPermissionsAsync',
     'getForegroundPermissionsAsync',

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { readableError } from './serviceHttp';
 import type { LocationService, PermissionWord, Position, PositionOptions } from './types';
@@ -28,6 +29,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** The device's position service through expo-location (the browser's geolocation on web). */
 export class ExpoLocationService implements LocationService {
+  constructor(private readonly os: string = Platform.OS) {}
+
   async requestPermission(): Promise<PermissionWord> {
     try {
       await Location.requestForegroundPermissionsAsync();
@@ -37,7 +40,9 @@ export class ExpoLocationService implements LocationService {
       if (check.status === Location.PermissionStatus.GRANTED) {
         return check.ios?.accuracy === 'reduced' ? 'limited' : 'granted';
       }
-      return check.canAskAgain === false ? 'blocked' : 'denied';
+      // A browser never asks again once a visitor said no (expo-location still says it may):
+      // there a refusal is final, as a blocked permission is on a phone.
+      return check.canAskAgain === false || this.os === 'web' ? 'blocked' : 'denied';
     } catch {
       return 'unavailable';
     }

@@ -35,6 +35,9 @@ export const ar: Catalogue = {
   'card.add': 'أضف {name} إلى السلة',
 
   'pager.page': 'الصفحة {page} من {count}',
+  'pager.pages': 'الصفحات',
+  'pager.previous': 'الصفحة السابقة',
+  'pager.next': 'الصفحة التالية',
 
   'notFound.title': 'عذرًا! لم نعثر على هذه الصفحة.',
   'notFound.address': 'ربما كُتب الرابط بشكل غير صحيح، أو أن الصفحة لم تعد موجودة.',
@@ -97,6 +100,8 @@ export const ar: Catalogue = {
   'location.permissionMessage':
     'نحتاج إلى إذن الوصول إلى موقعك لتحديد عنوان التوصيل. يرجى مراجعة إعدادات جوالك، فإذن الموقع حاليًا {permission, select, denied {مرفوض} blocked {محظور} other {غير متاح}}',
   'location.tryAgain': 'حاول مرة أخرى',
+  'location.notNow': 'ليس الآن',
+  'location.chooseOnMap': 'اختر على الخريطة',
   'location.fallback': 'تعذّر تحديد عنوانك الحالي، حاول مرة أخرى.',
 
   'title.CartDetail': 'السلة',

@@ -35,6 +35,9 @@ export const en = {
   'card.add': 'Add {name} to cart',
 
   'pager.page': 'Page {page} of {count}',
+  'pager.pages': 'Pages',
+  'pager.previous': 'Previous page',
+  'pager.next': 'Next page',
 
   'notFound.title': 'Sorry! We could not find this page.',
   'notFound.address': 'The address may be mistyped, or the page is no longer there.',
@@ -96,6 +99,8 @@ export const en = {
   'location.permissionMessage':
     'We need your location permission for getting the nearby hospitals. Please check your mobile setting if the location permission is {permission}',
   'location.tryAgain': 'Try Again',
+  'location.notNow': 'Not now',
+  'location.chooseOnMap': 'Choose on map',
   'location.fallback': "We Could'nt load your current address, try again.",
 
   'title.CartDetail': 'Cart',

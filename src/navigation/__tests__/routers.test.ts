@@ -3,8 +3,11 @@ import {
   StackActions,
   StackRouter,
   TabRouter,
+  type NavigationAction,
   type NavigationState,
   type ParamListBase,
+  type StackActionType,
+  type StackNavigationState,
   type Router,
   type RouterConfigOptions,
 } from '@react-navigation/routers';
@@ -18,18 +21,20 @@ const config: RouterConfigOptions = {
   routeGetIdList: {},
 };
 
-function withOverride<S extends NavigationState>(router: Router<S, never>) {
-  return { ...router, ...popToRouter(router) } as Router<S, never>;
+function withOverride<S extends NavigationState, A extends NavigationAction>(
+  router: Router<S, A>,
+): Router<S, A> {
+  return { ...router, ...popToRouter(router) };
 }
 
 function stack() {
-  const base = StackRouter({}) as unknown as Router<NavigationState, never>;
-  const router = withOverride(base);
-  let state = router.getInitialState(config);
-  const dispatch = (action: unknown) => {
-    const next = router.getStateForAction(state, action as never, config);
-    if (next === null) return null;
-    state = next as NavigationState;
+  const router = withOverride(StackRouter({}));
+  let state: StackNavigationState<ParamListBase> = router.getInitialState(config);
+  const dispatch = (action: CommonActions.Action | StackActionType) => {
+    const next = router.getStateForAction(state, action, config);
+    // A partial state (stale) is never what this router answers for these actions.
+    if (next === null || next.stale !== false) return null;
+    state = next;
     return state;
   };
   return {
@@ -74,18 +79,15 @@ describe('stack navigation returns to a route already in the stack', () => {
 });
 
 it('the tabs never handle the back control themselves', () => {
-  const router = TabRouter({ backBehavior: 'none' }) as unknown as Router<NavigationState, never>;
+  const router = TabRouter({ backBehavior: 'none' });
   const tabConfig = { ...config, routeNames: ['Home', 'Favourites', 'Cart', 'Account'] };
-  let state = router.getInitialState(tabConfig);
-  state = router.getStateForAction(
-    state,
-    CommonActions.navigate('Cart') as never,
+  const moved = router.getStateForAction(
+    router.getInitialState(tabConfig),
+    CommonActions.navigate('Cart'),
     tabConfig,
-  ) as NavigationState;
-  expect(state.routes[state.index].name).toBe('Cart');
+  );
+  if (moved === null || moved.stale !== false) throw new Error('the tabs did not move to Cart');
+  expect(moved.routes[moved.index].name).toBe('Cart');
   // Unhandled here, so it goes to the enclosing stacks (and, with nothing there, leaves the app).
-  expect(router.getStateForAction(state, CommonActions.goBack() as never, tabConfig)).toBeNull();
+  expect(router.getStateForAction(moved, CommonActions.goBack(), tabConfig)).toBeNull();
 });
-
-// Keep the type import used when routers' types change shape.
-export type { ParamListBase };

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { MapView } from '@/components/map/MapView';
@@ -19,6 +19,7 @@ import { useServices } from '@/navigation/AppContext';
 import { colors, spacing } from '@/theme';
 import { directionsUrl } from './directions';
 import { openOutside } from './openOutside';
+import { useContentSize } from '@/utils/window';
 
 const RESTAURANT = { latitude: RestaurantLatitude, longitude: RestaurantLongitude };
 export const RESTAURANT_REGION: Region = { ...RESTAURANT, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
@@ -27,7 +28,7 @@ export const RESTAURANT_REGION: Region = { ...RESTAURANT, latitudeDelta: 0.0922,
 export function ContactUs() {
   const services = useServices();
   const texts = useTexts();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const markers = useMemo<readonly MapMarker[]>(
     () => [{ key: 'restaurant', coordinate: RESTAURANT, title: texts.t('contact.restaurant') }],
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -42,6 +42,7 @@ export const MyProfile = observer(function MyProfile() {
   const phone = userStore.user?.customer_phone ?? '';
 
   const save = async () => {
+    if (busy) return; // Enter while a save is under way
     Keyboard.dismiss();
     if (fullName === '') {
       setNameError(texts.t('profile.nameError'));
@@ -82,6 +83,7 @@ export const MyProfile = observer(function MyProfile() {
               placeholder={texts.t('profile.namePlaceholder')}
               error={nameError}
               value={fullName}
+              onSubmitEditing={() => void save()}
               onChangeText={(text) => {
                 if (nameError !== '') setNameError('');
                 setFullName(text);
@@ -96,6 +98,7 @@ export const MyProfile = observer(function MyProfile() {
               value={email}
               keyboardType="email-address"
               autoCapitalize="none"
+              onSubmitEditing={() => void save()}
               onChangeText={(text) => {
                 if (emailError !== '') setEmailError('');
                 setEmail(text);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isNotFound } from '@/api/notFound';
 import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
@@ -18,6 +18,7 @@ import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { capitalizeWords, itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
@@ -38,7 +39,7 @@ export function OrderDetails() {
   const { services } = useApp();
   const texts = useTexts();
   const priced = (value: unknown) => sentMoney(texts, value, true);
-  const { height } = useWindowDimensions();
+  const { height } = useContentSize();
   // Opened with neither the record nor an id, the screen stays loading.
   const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
   const { details } = params;

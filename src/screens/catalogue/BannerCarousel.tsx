@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
 import { colors } from '@/theme';
@@ -93,6 +94,14 @@ export const BannerCarousel = memo(function BannerCarousel({
       index.current = at;
     }
   };
+
+  // A mouse drags it as a finger does: autoplay waits while it is held, as for a touch.
+  useMouseDrag(scroller, {
+    pageWidth: width,
+    mounted: swipeable && count > 1,
+    onDragStart: stop,
+    onDragEnd: start,
+  });
 
   if (count === 0) return null;
   return (

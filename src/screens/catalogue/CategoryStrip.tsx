@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/api/records';
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -71,8 +72,11 @@ export const CategoryStrip = memo(function CategoryStrip({
     ({ item }) => <CategoryColumn column={item} onPress={onPress} />,
     [onPress],
   );
+  const strip = useRef<FlatList<Category[]>>(null);
+  useMouseDrag(strip);
   return (
     <FlatList
+      ref={strip}
       horizontal
       data={columns}
       keyExtractor={keyOfColumn}

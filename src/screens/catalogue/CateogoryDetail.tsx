@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import type { Category, Id } from '@/api/records';
@@ -13,13 +12,14 @@ import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerNames } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
 
 const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unknown }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const slides = useMemo(
     () =>
       bannerNames(banner).map((name, index) => ({

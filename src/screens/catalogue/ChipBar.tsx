@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Id } from '@/api/records';
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
 import { colors, font, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -67,6 +68,7 @@ export const ChipBar = memo(function ChipBar({
   onPress: (value: Id) => void;
 }) {
   const list = useRef<FlatList<ChipItem>>(null);
+  useMouseDrag(list);
   const alive = useRef(true);
   const tries = useRef(0);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

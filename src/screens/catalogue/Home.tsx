@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useBannersQuery } from '@/api/queries/banners';
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
@@ -31,6 +23,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
+import { useContentSize } from '@/utils/window';
 
 const sectionKey = (section: HomeSection) => section.title;
 
@@ -148,7 +141,7 @@ function HomeContent({
   onLocation: () => void;
   navigation: AppNavigation;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const texts = useTexts();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 

@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Brand, Product } from '@/api/records';
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
@@ -40,6 +41,11 @@ export const HomeListSection = memo(function HomeListSection({
     ({ item }) => <BrandTile brand={item} onPress={onBrand} />,
     [onBrand],
   );
+  // A mouse drags the row as a finger swipes it.
+  const dishRow = useRef<FlatList<Product>>(null);
+  const brandRow = useRef<FlatList<Brand>>(null);
+  useMouseDrag(dishRow, { mounted: section.kind === 'product' });
+  useMouseDrag(brandRow, { mounted: section.kind !== 'product' });
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
@@ -62,6 +68,7 @@ export const HomeListSection = memo(function HomeListSection({
       </View>
       {section.kind === 'product' ? (
         <FlatList
+          ref={dishRow}
           horizontal
           data={section.products}
           keyExtractor={productKey}
@@ -72,6 +79,7 @@ export const HomeListSection = memo(function HomeListSection({
         />
       ) : (
         <FlatList
+          ref={brandRow}
           horizontal
           data={section.brands}
           keyExtractor={brandKey}

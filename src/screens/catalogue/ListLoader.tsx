@@ -1,10 +1,11 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { animations, type ColorFilter } from '@/animations';
 import { AnimationView } from '@/components/AnimationView';
 import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 
 const FILTERS: readonly ColorFilter[] = [
   { keypath: 'ShoppingCart_AnimOn', color: colors.primary },
@@ -13,7 +14,7 @@ const FILTERS: readonly ColorFilter[] = [
 
 /** The rolling cart shown while the first page of a list is on its way. */
 export function ListLoader() {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const texts = useTexts();
   const size = Math.min(scale(400), width);
   return (

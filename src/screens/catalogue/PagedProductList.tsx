@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useProductPagesQuery, type ProductList } from '@/api/queries/products';
 import type { Id, Product } from '@/api/records';
@@ -13,6 +13,7 @@ import { useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { pagingFlags, wantsNextPage } from './catalogueLogic';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
@@ -56,7 +57,7 @@ export function PagedProductList({
   const { reportFailure } = useApp();
   const texts = useTexts();
   const navigation = useStackNavigation();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useContentSize();
 
   const [active, setActive] = useState<Id>(start);
   const [query, setQuery] = useState<Id>(start);

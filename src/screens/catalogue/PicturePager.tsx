@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -8,7 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { PagerDots } from '@/components/PagerDots';
+import { capToPixels, usePicturePixels } from '@/components/picturePixels';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';
@@ -27,6 +29,10 @@ export const PicturePager = memo(function PicturePager({
 }) {
   const [page, setPage] = useState(0);
   const texts = useTexts();
+  // Until a larger file is served, a wide window draws the picture at its own size, centred.
+  const { pixels, onLoad } = usePicturePixels(uri);
+  const pager = useRef<ScrollView>(null);
+  useMouseDrag(pager, { pageWidth: width });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.min(
@@ -38,6 +44,7 @@ export const PicturePager = memo(function PicturePager({
   return (
     <View style={{ height }}>
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}
@@ -49,13 +56,15 @@ export const PicturePager = memo(function PicturePager({
         accessibilityLabel={texts.t('details.pictures')}
       >
         {FITS.map((fit) => (
-          <Image
-            key={fit}
-            source={uri ? { uri } : undefined}
-            resizeMode={fit}
-            style={[styles.picture, { width, height }]}
-            accessibilityIgnoresInvertColors
-          />
+          <View key={fit} style={[styles.page, { width, height }]}>
+            <Image
+              source={uri ? { uri } : undefined}
+              resizeMode={fit}
+              onLoad={fit === 'cover' ? onLoad : undefined}
+              style={capToPixels({ width, height }, pixels, fit)}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
         ))}
       </ScrollView>
       <PagerDots count={FITS.length} current={page} style={styles.dots} />
@@ -64,6 +73,6 @@ export const PicturePager = memo(function PicturePager({
 });
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: colors.surface },
+  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   dots: { position: 'absolute', bottom: spacing.base, left: 0, right: 0 },
 });

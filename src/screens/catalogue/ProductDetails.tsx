@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/notFound';
@@ -35,6 +27,7 @@ import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
@@ -77,7 +70,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
   const texts = useTexts();
   const { cartStore, userStore } = useStores();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const insets = useSafeAreaInsets();
 
   const cartLine = () => cartStore.cartItems.find((line) => line.product_id === product.product_id);

@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '@/api/records';
+import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
@@ -48,6 +49,8 @@ export const RelatedDishes = memo(function RelatedDishes({
     ),
     [navigation],
   );
+  const row = useRef<FlatList<Product>>(null);
+  useMouseDrag(row, { mounted: !loading && dishes.length > 0 });
   if (!loading && dishes.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -58,6 +61,7 @@ export const RelatedDishes = memo(function RelatedDishes({
         <RelatedShimmer width={width} />
       ) : (
         <FlatList
+          ref={row}
           horizontal
           data={dishes}
           keyExtractor={productKey}

@@ -67,6 +67,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     );
   }, [manage, cartStore]);
 
+  const openPicker = () => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation');
+
   const lookup = async () => {
     setBusy(true);
     setPlays((n) => n + 1);
@@ -75,6 +77,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       // The address book's failures go to the crash reporter; the checkout form only shows them.
       crashLine: manage ? 'Failed to fetch the current location' : null,
       onRetry: () => void lookup(),
+      wayOn: { text: texts.t('location.chooseOnMap'), onPress: openPicker },
     });
     if (found.kind === 'located' && found.address) {
       const picked = pickedAddress(found.address);
@@ -100,7 +103,9 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     writeCart({ ...next });
   };
 
+  // The button and the Enter key of every field; Enter while busy is ignored, as the button is.
   const submit = () => {
+    if (busy) return;
     const errors = checkReceiver(fullName, phone);
     if (errors.name) return setNameError(texts.t(errors.name));
     if (errors.phone) return setPhoneError(texts.t(errors.phone));
@@ -188,11 +193,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             {texts.t('form.current')}
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.manual}
-          onPress={() => navigation.navigate(manage ? 'ManageChooseLocation' : 'ChooseLocation')}
-        >
+        <TouchableOpacity accessibilityRole="button" style={styles.manual} onPress={openPicker}>
           <Text preset="strong" style={styles.manualText}>
             {texts.t('form.manual')}
           </Text>
@@ -212,12 +213,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             placeholder={texts.t('form.landmarkPlaceholder')}
             value={address.landmark ?? ''}
             onChangeText={typeLandmark}
+            onSubmitEditing={submit}
           />
           <TextField
             label={texts.t('form.name')}
             placeholder={texts.t('form.namePlaceholder')}
             value={fullName}
             error={nameError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setFullName(text);
               setNameError('');
@@ -230,6 +233,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             keyboardType="phone-pad"
             value={phone}
             error={phoneError}
+            onSubmitEditing={submit}
             onChangeText={(text) => {
               setPhone(text);
               setPhoneError('');

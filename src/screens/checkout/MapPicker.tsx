@@ -172,6 +172,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
             placeholder={texts.t('picker.landmarkPlaceholder')}
             value={landmark}
             onChangeText={setLandmark}
+            onSubmitEditing={choose}
           />
           {variant === 'checkout' && (
             <TypeChips label={texts.t('picker.tag')} value={type} onChoose={setType} />

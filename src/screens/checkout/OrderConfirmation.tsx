@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
@@ -13,6 +13,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useContentSize } from '@/utils/window';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
 import { LineRows, TotalsPanel } from './shared';
@@ -34,7 +35,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useContentSize();
   const { place: send, placing: busy } = usePlaceOrderMutation();
   const address = cartStore.deliveryAddress;
   // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { animations } from '@/animations';
 import { AnimationView } from '@/components/AnimationView';
@@ -23,35 +23,38 @@ export function OrderSuccess() {
   const orderId = route.params?.order_id;
   const texts = useTexts();
   return (
-    <Screen style={styles.screen}>
-      <AnimationView
-        source={animations.orderSuccess}
-        colorFilters={COLOURS}
-        style={styles.art}
-        accessibilityLabel={texts.t('success.animation')}
-      />
-      <Text preset="title" style={styles.heading}>
-        {texts.t('success.title')}
-      </Text>
-      <Text style={styles.text}>{texts.t('success.text')}</Text>
-      <View style={styles.buttons}>
-        <PrimaryButton label={texts.t('success.track')} onPress={() => trackOrder(navigation, orderId)} />
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.outlined}
-          onPress={() => replaceWithHome(navigation)}
-        >
-          <Text preset="button" style={styles.outlinedText}>
-            {texts.t('success.home')}
-          </Text>
-        </TouchableOpacity>
-      </View>
+    <Screen>
+      {/* A short window scrolls to the buttons; a tall one keeps everything centred. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <AnimationView
+          source={animations.orderSuccess}
+          colorFilters={COLOURS}
+          style={styles.art}
+          accessibilityLabel={texts.t('success.animation')}
+        />
+        <Text preset="title" style={styles.heading}>
+          {texts.t('success.title')}
+        </Text>
+        <Text style={styles.text}>{texts.t('success.text')}</Text>
+        <View style={styles.buttons}>
+          <PrimaryButton label={texts.t('success.track')} onPress={() => trackOrder(navigation, orderId)} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.outlined}
+            onPress={() => replaceWithHome(navigation)}
+          >
+            <Text preset="button" style={styles.outlinedText}>
+              {texts.t('success.home')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', padding: spacing['2xl'] },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing['2xl'] },
   art: { width: scale(250), height: scale(250) },
   heading: { textAlign: 'center', marginTop: spacing.base },
   text: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.base },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -11,6 +11,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { colors } from '@/theme';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
+import { useContentSize } from '@/utils/window';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary({
@@ -20,7 +21,7 @@ export const OrderSummary = observer(function OrderSummary({
 }) {
   const texts = useTexts();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useContentSize();
   // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
   const { loading, failed, retry } = useCharges({ onOpen: true });
 

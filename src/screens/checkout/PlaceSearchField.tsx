@@ -69,6 +69,8 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
         placeholderTextColor={colors.placeholder}
         value={text}
         onChangeText={type}
+        // Enter takes the first suggestion, as a tap on it would.
+        onSubmitEditing={() => rows[0] && choose(rows[0])}
         style={styles.input}
         autoCorrect={false}
       />

@@ -162,7 +162,9 @@ export function ChangeNumber() {
     flash({ message: texts.t('changeNumber.updated'), type: 'success' });
   };
 
+  // The button and the Enter key of either field; Enter while busy is ignored, as the button is.
   const next = () => {
+    if (busy) return;
     easeInOut();
     void (step === 0 ? sendCode() : replaceNumber());
   };
@@ -186,6 +188,7 @@ export function ChangeNumber() {
               keyboardType="phone-pad"
               value={number}
               editable={step === 0}
+              onSubmitEditing={next}
               onChangeText={(text) => {
                 if (numberError !== '') setNumberError('');
                 setNumber(text);
@@ -198,7 +201,13 @@ export function ChangeNumber() {
             testID="code-area"
           >
             <Text preset="label">{texts.t('changeNumber.received')}</Text>
-            <CodeBoxes key={round} onChange={setCode} failed={codeError !== ''} disabled={step !== 1} />
+            <CodeBoxes
+              key={round}
+              onChange={setCode}
+              onSubmit={next}
+              failed={codeError !== ''}
+              disabled={step !== 1}
+            />
             {countdown > 0 ? (
               <Text preset="label" style={styles.countdown}>
                 {texts.t('changeNumber.countdown', { seconds: countdown })}

@@ -11,11 +11,14 @@ export const CODE_LENGTH = 6;
 /** Six one-time-code boxes; every change hands over the digits typed so far. */
 export function CodeBoxes({
   onChange,
+  onSubmit,
   failed = false,
   disabled = false,
   autoFocus = false,
 }: {
   onChange: (code: string) => void;
+  /** The Enter key: the form's main action. */
+  onSubmit?: () => void;
   /** Red borders on every box. */
   failed?: boolean;
   disabled?: boolean;
@@ -33,7 +36,7 @@ export function CodeBoxes({
         hideStick
         onTextChange={onChange}
         onFilled={onChange}
-        textInputProps={{ accessibilityLabel: texts.t('code.label') }}
+        textInputProps={{ accessibilityLabel: texts.t('code.label'), onSubmitEditing: onSubmit }}
         theme={{
           pinCodeContainerStyle: failed ? { ...styles.box, ...styles.failed } : styles.box,
           focusedPinCodeContainerStyle: failed ? styles.failed : undefined,

@@ -131,6 +131,11 @@ export function Login() {
     }
   };
 
+  // The button and the Enter key of either field; a press while busy is ignored, as the button is.
+  const submit = () => {
+    if (!busy) void (step === 0 ? sendCode() : confirmCode());
+  };
+
   return (
     <SheetFrame title={texts.t('login.title')} onClose={close}>
       {step === 0 ? (
@@ -141,6 +146,7 @@ export function Login() {
           value={number}
           editable={!busy}
           keyboardType="phone-pad"
+          onSubmitEditing={submit}
           onChangeText={(text) => {
             if (numberError !== '') setNumberError('');
             setNumber(text);
@@ -149,14 +155,10 @@ export function Login() {
       ) : (
         <View style={styles.code}>
           <Text preset="label">{texts.t('login.otp')}</Text>
-          <CodeBoxes onChange={setCode} autoFocus />
+          <CodeBoxes onChange={setCode} onSubmit={submit} autoFocus />
         </View>
       )}
-      <PrimaryButton
-        label={texts.t('login.button')}
-        busy={busy}
-        onPress={() => void (step === 0 ? sendCode() : confirmCode())}
-      />
+      <PrimaryButton label={texts.t('login.button')} busy={busy} onPress={submit} />
     </SheetFrame>
   );
 }

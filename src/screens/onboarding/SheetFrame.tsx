@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Feather } from '@/components/icons';
+import { useEscape } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -12,7 +13,7 @@ const CLOSE_SLOP = { top: 20, bottom: 20, left: 30, right: 30 };
 
 /**
  * A white sheet anchored to the bottom of a transparent card, with a title row and a close
- * control. It rises with the keyboard and keeps clear of the display's bottom inset.
+ * control (Escape too). It rises with the keyboard and keeps clear of the display's bottom inset.
  */
 export function SheetFrame({
   title,
@@ -30,6 +31,7 @@ export function SheetFrame({
 }) {
   const insets = useSafeAreaInsets();
   const texts = useTexts();
+  useEscape(onClose);
   return (
     <View style={[styles.root, backdrop && styles.backdrop]}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -40,6 +40,7 @@ export function Signup() {
   }, [services]);
 
   const register = async () => {
+    if (busy) return; // Enter while a press is under way
     // The e-mail is tested first, so one press sets at most one of the two errors.
     if (email === '' || !isValidEmail(email)) {
       setEmailError(texts.t('signup.emailError'));
@@ -84,6 +85,7 @@ export function Signup() {
         error={nameError}
         placeholder={texts.t('signup.namePlaceholder')}
         value={fullName}
+        onSubmitEditing={() => void register()}
         onChangeText={(text) => {
           if (nameError !== '') setNameError('');
           setFullName(text);
@@ -97,6 +99,7 @@ export function Signup() {
         autoCapitalize="none"
         autoCorrect={false}
         value={email}
+        onSubmitEditing={() => void register()}
         onChangeText={(text) => {
           if (emailError !== '') setEmailError('');
           setEmail(text);

@@ -229,9 +229,15 @@ describe('position lookup', () => {
     expect(cart.deliveryAddress.city).toBeUndefined();
   });
 
-  it.each(['denied', 'blocked', 'unavailable'] as const)(
+  // Only a refusal that cannot be asked about again (blocked; a browser says so for every refusal)
+  // offers a way on besides "Try Again".
+  it.each([
+    ['denied', ['Try Again']],
+    ['blocked', ['Not now', 'Try Again']],
+    ['unavailable', ['Try Again']],
+  ] as const)(
     'asks again from the %s alert, in its fixed wording ("nearby hospitals" included), and never requests a position meanwhile',
-    async (word) => {
+    async (word, buttons) => {
       const { user, cart, location, alerts } = setup();
       location.permission = word;
       await user.getLoc();
@@ -241,18 +247,32 @@ describe('position lookup', () => {
           message:
             'We need your location permission for getting the nearby hospitals. Please check your mobile ' +
             `setting if the location permission is ${word}`,
-          buttons: [{ text: 'Try Again', onPress: expect.any(Function) }],
+          buttons: expect.any(Array),
         },
       ]);
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual(buttons);
       expect(location.positionOptions).toEqual([]);
 
       location.permission = 'granted';
-      alerts[0].buttons[0].onPress!();
+      alerts[0].buttons.find((b) => b.text === 'Try Again')!.onPress!();
       await settle();
       expect(location.permissionRequests).toBe(2);
       expect(cart.deliveryAddress.formatted_address).toBe(RIYADH.formatted_address);
     },
   );
+
+  it('lets a blocked customer go on without a position: "Not now" closes as a cancel and changes nothing', async () => {
+    const { user, cart, location, alerts } = setup();
+    location.permission = 'blocked';
+    cart.setAddress({ formatted_address: 'Kept' });
+    await user.getLoc();
+    const notNow = alerts[0].buttons[0];
+    expect(notNow).toEqual({ text: 'Not now', style: 'cancel' });
+    await settle();
+    expect(location.permissionRequests).toBe(1);
+    expect(location.positionOptions).toEqual([]);
+    expect(cart.deliveryAddress).toEqual({ formatted_address: 'Kept' });
+  });
 
   it('treats a failing permission request as unavailable', async () => {
     const { user, location, alerts, crashErrors } = setup();

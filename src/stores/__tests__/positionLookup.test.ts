@@ -15,7 +15,7 @@ function lookup(crashLine: string | null, fail: 'permission request' | 'position
   const { location, geocoding, dialogs } = fakes.services;
   const done = lookUpPosition(
     { location, geocoding, dialogs, report: createFailureReporter({ ...fakes.services, texts }), texts },
-    { crashLine, onRetry },
+    { crashLine, onRetry, wayOn: { text: 'Not now' } },
   );
   return { fakes, done, onRetry };
 }
@@ -52,7 +52,7 @@ describe('the position lookup reports a failure of the position service one way'
     const { location, geocoding, dialogs } = fakes.services;
     const found = await lookUpPosition(
       { location, geocoding, dialogs, report: createFailureReporter({ ...fakes.services, texts }), texts },
-      { crashLine: 'Current location error', onRetry: () => undefined },
+      { crashLine: 'Current location error', onRetry: () => undefined, wayOn: { text: 'Not now' } },
     );
     expect(found).toEqual({ kind: 'located', address: undefined });
     expect([fakes.crashLines, fakes.flashes]).toEqual([[], []]);

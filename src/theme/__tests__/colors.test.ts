@@ -26,6 +26,19 @@ describe('colours', () => {
     expect(contrastRatio(colors.placeholder, colors.text)).toBeGreaterThanOrEqual(3);
   });
 
+  // The ring sits outside the control on the ground around it: white, the grey panels, or the
+  // brand colours of the header and the delivery bar. Either the ring or its band must stand out.
+  it.each([
+    ['background', colors.background],
+    ['surface', colors.surface],
+    ['primary', colors.primary],
+    ['secondary', colors.secondary],
+  ] as const)('the focus ring shows at 3:1 on %s', (_name, ground) => {
+    const seen = Math.max(contrastRatio(colors.focusRing, ground), contrastRatio(colors.focusHalo, ground));
+    expect(seen).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(colors.focusRing, colors.focusHalo)).toBeGreaterThanOrEqual(3);
+  });
+
   it('keeps the values the design fixes', () => {
     expect(colors).toMatchObject({
       primary: '#A92222',

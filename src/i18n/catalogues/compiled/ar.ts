@@ -86,6 +86,15 @@ export const ar: Record<MessageId, CompiledMessage> = {
       "count"
     ]
   ],
+  "pager.pages": [
+    "الصفحات"
+  ],
+  "pager.previous": [
+    "الصفحة السابقة"
+  ],
+  "pager.next": [
+    "الصفحة التالية"
+  ],
   "notFound.title": [
     "عذرًا! لم نعثر على هذه الصفحة."
   ],
@@ -271,6 +280,12 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "location.tryAgain": [
     "حاول مرة أخرى"
+  ],
+  "location.notNow": [
+    "ليس الآن"
+  ],
+  "location.chooseOnMap": [
+    "اختر على الخريطة"
   ],
   "location.fallback": [
     "تعذّر تحديد عنوانك الحالي، حاول مرة أخرى."

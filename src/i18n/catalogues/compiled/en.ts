@@ -84,6 +84,15 @@ export const en: Record<MessageId, CompiledMessage> = {
       "count"
     ]
   ],
+  "pager.pages": [
+    "Pages"
+  ],
+  "pager.previous": [
+    "Previous page"
+  ],
+  "pager.next": [
+    "Next page"
+  ],
   "notFound.title": [
     "Sorry! We could not find this page."
   ],
@@ -245,6 +254,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "location.tryAgain": [
     "Try Again"
+  ],
+  "location.notNow": [
+    "Not now"
+  ],
+  "location.chooseOnMap": [
+    "Choose on map"
   ],
   "location.fallback": [
     "We Could'nt load your current address, try again."

@@ -130,6 +130,39 @@ describe('Location (checkout)', () => {
     expect(app.fakes.location.positionRequests).toBe(1);
   });
 
+  it('offers the map picker when the permission can no longer be asked', async () => {
+    const app = await open('Location', addressForm.checkout);
+    app.fakes.location.permission = 'blocked';
+    press('Use current location');
+    await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
+    expect(app.fakes.alerts[0].buttons.map((b) => b.text)).toEqual(['Choose on map', 'Try Again']);
+    act(() => app.fakes.alerts[0].press('Choose on map'));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('ChooseLocation {}');
+    expect(app.fakes.location.positionRequests).toBe(0);
+  });
+
+  it('submits from the keyboard: Enter in a field checks and goes on as the button does', async () => {
+    const app = await open('Location', addressForm.checkout);
+    // No place yet: Enter stops where the button does.
+    fireEvent(field('Full name'), 'submitEditing');
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+    expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: 'Delivery address missing' })]);
+    act(() =>
+      app.context.stores.cartStore.setAddress({
+        formatted_address: OLAYA,
+        latitude: 24.69,
+        longitude: 46.68,
+      }),
+    );
+    fireEvent.changeText(field('Phone number'), '12');
+    fireEvent(field('Phone number'), 'submitEditing');
+    expect(screen.getByText('Enter a valid  mobile number', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+    fireEvent.changeText(field('Phone number'), '0551234567');
+    fireEvent(field('Landmark'), 'submitEditing');
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderConfirmation {}');
+  });
+
   it('shows a position error and keeps the address; a geocoding failure changes nothing', async () => {
     const app = await open('Location', addressForm.checkout);
     app.fakes.location.position = new Error('Location request timed out');
