@@ -213,6 +213,43 @@ test('the English a device chose is kept: an Arabic browser shows the app in Eng
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
+test.describe('at 1280 × 800 with a mouse and keys', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the walkthrough runs right to left: a drag to the right, the arrows, the dots and the left arrow key', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'كل ما تشتهيه تجده هنا' })).toBeVisible();
+    const pager = page.getByTestId('walkthrough-pager');
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // The next slide lies to the left, so the mouse pulls it in rightwards.
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 300, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: 'نوصّل طلبك إلى باب بيتك' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'الصفحة 2 من 3' })).toHaveAttribute('aria-selected', 'true');
+    const next = page.getByRole('button', { name: 'الصفحة التالية' });
+    const previous = page.getByRole('button', { name: 'الصفحة السابقة' });
+    expect((await next.boundingBox())!.x).toBeLessThan((await previous.boundingBox())!.x);
+    await photograph(page, '30-walkthrough-wide');
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'جرّبنا اليوم' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'الصفحة 3 من 3' })).toHaveAttribute('aria-selected', 'true');
+    await previous.click();
+    await expect(page.getByRole('tab', { name: 'الصفحة 2 من 3' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'الصفحة 1 من 3' }).click();
+    await expect(page.getByRole('tab', { name: 'الصفحة 1 من 3' })).toHaveAttribute('aria-selected', 'true');
+    await pager.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: 'الصفحة 2 من 3' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'الصفحة 1 من 3' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 // ---- axe-core and names on every main screen, in Arabic ----
 
 const ACCEPTED: { rule: Finding['rule']; control?: string; detail?: string }[] = [
