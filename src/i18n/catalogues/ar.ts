@@ -110,7 +110,7 @@ export const ar: Catalogue = {
   'walkthrough.deliver': 'نوصّل طلبك إلى باب بيتك',
   'walkthrough.try': 'جرّبنا اليوم',
   'walkthrough.signIn': 'تسجيل الدخول',
-  'walkthrough.skip': 'تخطٍّ',
+  'walkthrough.skip': 'تخطي',
   'walkthrough.region': 'تعريف بالتطبيق',
 
   'login.title': 'أهلًا بك',

@@ -306,7 +306,7 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "تسجيل الدخول"
   ],
   "walkthrough.skip": [
-    "تخطٍّ"
+    "تخطي"
   ],
   "walkthrough.region": [
     "تعريف بالتطبيق"
