@@ -9,6 +9,64 @@ const COLOUR_TEXT = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|h
 const COLOUR_KEY = '/[cC]olou?rs?$/';
 const colourMessage = 'Colours come from @/theme (colors), never spelt out.';
 
+// Words a customer reads: JSX text, the props that carry a text, and the texts of dialogs and flash
+// messages. They come from the catalogues (useTexts().t), so each has its English and its Arabic.
+const WORDS = '/[A-Za-z\\u0600-\\u06FF]/';
+const TEXT_PROP =
+  '/^(label|title|placeholder|accessibilityLabel|accessibilityHint|aria-label|text|pictureLabel|emptyText|failureDescription|button|message|description)$/';
+const textMessage = 'Texts come from the catalogues in src/i18n (useTexts().t), never spelt out.';
+const TEXT_RULES = [
+  { selector: `JSXText[value=${WORDS}]`, message: textMessage },
+  { selector: `JSXElement > JSXExpressionContainer > Literal[value=${WORDS}]`, message: textMessage },
+  {
+    selector: `JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+    message: textMessage,
+  },
+  { selector: `JSXAttribute[name.name=${TEXT_PROP}] > Literal[value=${WORDS}]`, message: textMessage },
+  // A literal given straight, or as either side of a choice (an id handed to `t` is no text).
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > Literal[value=${WORDS}]`,
+    message: textMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORDS}]`,
+    message: textMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='alert'] > Literal[value=${WORDS}]`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='alert'] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+    message: textMessage,
+  },
+  // The description a failure report flashes (its first argument is the crash log's own line).
+  {
+    selector: `CallExpression[callee.name='reportFailure'] > Literal[value=${WORDS}]:nth-child(2)`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='report'] > Literal[value=${WORDS}]:nth-child(2)`,
+    message: textMessage,
+  },
+  {
+    selector: `CallExpression[callee.name='reportFailure'] > TemplateLiteral:nth-child(2)`,
+    message: textMessage,
+  },
+  {
+    selector: `Property[key.name=/^(message|description|text)$/] > Literal[value=${WORDS}]`,
+    message: textMessage,
+  },
+  {
+    selector: `Property[key.name=/^(message|description|text)$/] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+    message: textMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +78,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'public/*',
+      // Written by `npm run catalogues`.
+      'src/i18n/catalogues/compiled/*',
     ],
   },
   {
@@ -44,6 +104,7 @@ module.exports = defineConfig([
           selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
           message: colourMessage,
         },
+        ...TEXT_RULES,
       ],
     },
   },

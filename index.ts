@@ -14,7 +14,8 @@ import { Root } from '@/navigation/Root';
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 // The one instance of everything, for the life of the process.
-const { dialogs, DialogHost } = createDialogs();
+// A dialog given no button gets one "OK", in the language on show when it opens.
+const { dialogs, DialogHost } = createDialogs({ okText: () => context.texts.t('dialog.ok') });
 const context = createAppContext(dialogs);
 
 function App() {

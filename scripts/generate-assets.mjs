@@ -763,6 +763,8 @@ const manifest = {
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
+  lang: 'en',
+  dir: 'ltr',
   theme_color: web.themeColor,
   background_color: brand,
   icons: [
@@ -771,7 +773,17 @@ const manifest = {
     { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
 };
+// The same app for a page shown in Arabic: the page links this one while its language is Arabic.
+const manifestAr = {
+  ...manifest,
+  name: 'برينديل',
+  short_name: 'برينديل',
+  description: 'اطلب من برينديل: القائمة والمفضلة وسلتك، ونوصّل طلبك إلى أي مكان في الرياض.',
+  lang: 'ar',
+  dir: 'rtl',
+};
 fs.writeFileSync(path.join(publicDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+fs.writeFileSync(path.join(publicDir, 'manifest.ar.webmanifest'), `${JSON.stringify(manifestAr, null, 2)}\n`);
 const bootLogo = new Canvas(384, 384);
 images.appLogo(bootLogo);
 bootLogo.write(path.join(publicDir, 'logo.png'));

@@ -11,11 +11,16 @@ export interface ProductRow {
   product_unit: string;
   product_desc: string;
   picture: string | null;
+  product_name_ar: string;
+  cat_name_ar: string;
+  product_unit_ar: string;
+  product_desc_ar: string;
 }
 
 /** Columns of ProductRow; `p` is products, `c` its category. */
 export const PRODUCT_COLUMNS = `p.product_id, p.product_name, c.cat_name, p.product_offer, p.price_halalas,
-  p.offer_halalas, p.product_unit, p.product_desc, p.picture`;
+  p.offer_halalas, p.product_unit, p.product_desc, p.picture, p.product_name_ar, c.cat_name_ar,
+  p.product_unit_ar, p.product_desc_ar`;
 // A dish switched off in the console is in none of the app's lists.
 export const PRODUCT_FROM = 'products p JOIN categories c ON c.cat_id = p.cat_id AND p.available = 1';
 /** Available dishes joined to a table `m` that holds product_id. */
@@ -42,6 +47,11 @@ export function toProduct(row: ProductRow): Product {
     product_offer_price: row.offer_halalas === null ? null : halalasText(row.offer_halalas),
     product_unit: row.product_unit,
     product_desc: row.product_desc,
+    // Arabic beside the English; readers that do not know these fields ignore them.
+    product_name_ar: row.product_name_ar,
+    cat_name_ar: row.cat_name_ar,
+    product_unit_ar: row.product_unit_ar,
+    product_desc_ar: row.product_desc_ar,
   };
 }
 

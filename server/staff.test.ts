@@ -4,7 +4,7 @@ import http from 'node:http';
 import { type AxiosInstance, create } from 'axios';
 import sharp from 'sharp';
 
-import type { OrderDetail, Product } from '@/api/records';
+import type { HomeLists, OrderDetail, Product } from '@/api/records';
 import { NOT_TAKING_ORDERS } from './shopSettings';
 import { ATTEMPT_WINDOW_MS, SESSION_LIFETIME_MS } from './staff/accounts';
 import type { Dish, Menu, OrderList, Settings, StaffOrder } from './staff/schemas';
@@ -378,6 +378,63 @@ describe('the menu, edited', () => {
     expect((await manager.get<Menu>('/menu')).data.dishes.find((d) => d.product_id === 7)?.cover_image).toBe(
       stored.data.cover_image,
     );
+  });
+});
+
+describe('the menu in Arabic, edited', () => {
+  let manager: AxiosInstance;
+  beforeAll(async () => {
+    manager = await staff(MANAGER);
+  });
+
+  it('gives a dish, a category, a banner and a home list their Arabic, and the app shows it', async () => {
+    const dish = await manager.patch<Dish>('/dishes/5', {
+      product_name_ar: ' ورق عنب بالزيت ',
+      product_unit_ar: 'طبق',
+      product_desc_ar: 'ملفوف باليد.',
+    });
+    expect([dish.status, dish.data.product_name_ar, dish.data.product_desc_ar]).toEqual([
+      200,
+      'ورق عنب بالزيت',
+      'ملفوف باليد.',
+    ]);
+    const found = await server.raw.get<Product[]>('/app/api/product_search', {
+      params: { text: 'ورق عنب بالزيت' },
+    });
+    expect(found.data.map((p) => p.product_id)).toEqual([5]);
+
+    // Left out, the Arabic stays; an empty one shows the English in the app.
+    expect((await manager.patch<Dish>('/dishes/5', { price_halalas: 1900 })).data.product_name_ar).toBe(
+      'ورق عنب بالزيت',
+    );
+
+    const category = await manager.patch('/categories/1', {
+      cat_name: 'Starters',
+      cat_name_ar: 'مقبلات باردة',
+    });
+    expect(category.data).toEqual({ cat_id: 1, cat_name: 'Starters', cat_name_ar: 'مقبلات باردة' });
+    expect((await manager.patch('/categories/1', { cat_name: 'Starters' })).data.cat_name_ar).toBe(
+      'مقبلات باردة',
+    );
+
+    const banner = await manager.patch('/banners/1', { title: 'Grills', title_ar: 'مشويات' });
+    expect([banner.data.title, banner.data.title_ar]).toEqual(['Grills', 'مشويات']);
+    expect((await manager.patch('/banners/1', { colour: 'red' })).status).toBe(400);
+
+    const lists = await manager.patch<{ list_id: number; title_ar: string }[]>('/home-lists/1', {
+      title_ar: 'مختارات الشيف',
+    });
+    expect(lists.data.find((l) => l.list_id === 1)?.title_ar).toBe('مختارات الشيف');
+    const home = (await server.raw.get<HomeLists>('/app/api/home_items')).data;
+    expect(home["Chef's Specials"].title_ar).toBe('مختارات الشيف');
+    expect((await manager.patch('/home-lists/1', { title: 'Renamed' })).status).toBe(400);
+  });
+
+  it("is the manager's to edit", async () => {
+    const kitchen = await staff(KITCHEN);
+    expect((await kitchen.patch('/dishes/5', { product_name_ar: 'x' })).status).toBe(403);
+    expect((await kitchen.patch('/banners/1', { title_ar: 'x' })).status).toBe(403);
+    expect((await consoleClient().patch('/home-lists/1', { title_ar: 'x' })).status).toBe(401);
   });
 });
 

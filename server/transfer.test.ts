@@ -123,15 +123,23 @@ describe('dish search', () => {
     },
   );
 
-  it('finds a dish by its new Arabic name after the console renames it, and not by its old one', async () => {
-    const menu = await manager.get<{ dishes: { product_id: number; product_name: string }[] }>('/menu');
-    const before = menu.data.dishes.find((d) => d.product_id === 2)!.product_name;
-    expect(await names(before)).toContain(before);
-    const renamed = await manager.patch('/dishes/2', { product_name: 'كبسة دجاج' });
+  it('follows a dish the console renames, in either language, and forgets its old names', async () => {
+    const menu = await manager.get<{
+      dishes: { product_id: number; product_name: string; product_name_ar: string }[];
+    }>('/menu');
+    const before = menu.data.dishes.find((d) => d.product_id === 2)!;
+    expect(await names(before.product_name)).toContain(before.product_name);
+    const renamed = await manager.patch('/dishes/2', {
+      product_name: 'Saffron Harees Royale',
+      product_name_ar: 'هريس الزعفران الملكي',
+    });
     expect(renamed.status).toBe(200);
-    expect(await names('دجاج')).toEqual(['كبسة دجاج']);
-    expect(await names('كبس')).toEqual(['كبسة دجاج']);
-    expect(await names(before)).not.toContain(before);
+    expect(await names('Harees Roy')).toEqual(['Saffron Harees Royale']);
+    expect(await names('الزعفران الملك')).toEqual(['Saffron Harees Royale']);
+    expect(await names(before.product_name)).not.toContain(before.product_name);
+    if (before.product_name_ar) {
+      expect(await names(before.product_name_ar)).not.toContain('Saffron Harees Royale');
+    }
   });
 });
 

@@ -274,3 +274,116 @@ export const HOME_LISTS: readonly MenuHomeList[] = [
   { title: 'Our Kitchens', type: 'brand' },
   { title: "Today's Offers", type: 'product' },
 ];
+
+// ---- the same menu in Arabic ----
+
+export const CATEGORY_NAMES_AR: Readonly<Record<string, string>> = {
+  Starters: 'المقبلات',
+  Soups: 'الشوربات',
+  Salads: 'السلطات',
+  Grills: 'المشويات',
+  'Rice & Mains': 'الأرز والأطباق الرئيسية',
+  'Sandwiches & Wraps': 'السندويشات واللفائف',
+  Seafood: 'المأكولات البحرية',
+  'Bakery & Pies': 'المخبوزات والفطائر',
+  Desserts: 'الحلويات',
+  Drinks: 'المشروبات',
+};
+
+export const BRAND_NAMES_AR: Readonly<Record<string, string>> = {
+  'Brindell Grill House': 'مشويات برينديل',
+  'Brindell Oven': 'فرن برينديل',
+  'Brindell Sweets': 'حلويات برينديل',
+  'Brindell Juice Bar': 'عصائر برينديل',
+  'Brindell Kitchen': 'مطبخ برينديل',
+};
+
+export const UNITS_AR: Readonly<Record<string, string>> = {
+  Plate: 'طبق',
+  Bowl: 'صحن',
+  Piece: 'قطعة',
+  Skewer: 'سيخ',
+  Glass: 'كأس',
+  Cup: 'فنجان',
+};
+
+/** Each dish's name and description in Arabic, by its English name. */
+export const DISHES_AR: Readonly<Record<string, { name: string; desc: string }>> = {
+  'Hummus with Pine Nuts': { name: 'حمص بالصنوبر', desc: 'حمص مهروس بالطحينة وزيت الزيتون والصنوبر المحمص.' },
+  Moutabal: { name: 'متبل', desc: 'باذنجان مشوي بالطحينة والليمون والرمان.' },
+  'Falafel Platter': { name: 'طبق فلافل', desc: 'ست حبات فلافل مع صلصة الطحينة والمخللات والأعشاب الطازجة.' },
+  'Cheese Sambousek': { name: 'سمبوسة بالجبن', desc: 'عجينة مقرمشة محشوة بجبن العكاوي والبقدونس.' },
+  'Vine Leaves': { name: 'ورق عنب', desc: '' },
+  Muhammara: { name: 'محمرة', desc: 'غموس الفلفل الأحمر المشوي والجوز بدبس الرمان.' },
+  'Lentil Soup': { name: 'شوربة عدس', desc: 'عدس أحمر بالكمون، يقدّم مع الليمون والخبز المقرمش.' },
+  'Chicken Freekeh Soup': { name: 'شوربة فريكة بالدجاج', desc: 'فريكة مدخنة مطهوة مع الدجاج.' },
+  'Seafood Bisque': { name: 'شوربة مأكولات بحرية', desc: 'شوربة كريمية بالروبيان والسمك.' },
+  'Tomato Basil Soup': { name: 'شوربة طماطم بالريحان', desc: '' },
+  Harees: { name: 'هريس', desc: 'قمح ولحم مطهوان على نار هادئة، من أطباق رمضان المحبوبة.' },
+  Fattoush: { name: 'فتوش', desc: 'خضار طازجة بصلصة السماق والخبز المقرمش.' },
+  Tabbouleh: { name: 'تبولة', desc: 'بقدونس وبرغل وطماطم وليمون.' },
+  'Halloumi Salad': { name: 'سلطة حلومي', desc: 'حلومي مشوي على الجرجير مع الطماطم الكرزية.' },
+  'Greek Salad': { name: 'سلطة يونانية', desc: '' },
+  'Rocca & Pomegranate': { name: 'جرجير بالرمان', desc: 'أوراق الجرجير مع حب الرمان والجوز.' },
+  'Quinoa Tabbouleh': { name: 'تبولة بالكينوا', desc: 'تبولة محضّرة بالكينوا البيضاء.' },
+  'Mixed Grill Platter': { name: 'طبق مشاوي مشكلة', desc: 'شيش طاووق وكفتة ومكعبات لحم مع خضار مشوية.' },
+  'Shish Tawook': { name: 'شيش طاووق', desc: 'مكعبات دجاج متبلة مع صلصة الثوم.' },
+  'Lamb Kofta': { name: 'كفتة لحم', desc: '' },
+  'Lamb Chops': { name: 'ريش غنم', desc: 'أربع ريش مشوية على الفحم.' },
+  'Chicken Wings': { name: 'أجنحة دجاج', desc: 'أجنحة على الفحم بالليمون والثوم.' },
+  'Beef Kebab Skewer': { name: 'سيخ كباب لحم', desc: 'سيخ واحد من اللحم المتبل.' },
+  'Chicken Kabsa': { name: 'كبسة دجاج', desc: 'أرز بالبهارات مع دجاج محمّر ومكسرات وزبيب.' },
+  'Lamb Mandi': { name: 'مندي لحم', desc: 'لحم طري على أرز المندي المدخّن.' },
+  'Chicken Madfoon': { name: 'مدفون دجاج', desc: '' },
+  Jareesh: { name: 'جريش', desc: 'قمح مجروش مطبوخ بالدجاج والسمن.' },
+  Saleeg: { name: 'سليق', desc: 'أرز أبيض كريمي بمرق الدجاج.' },
+  Maqluba: { name: 'مقلوبة', desc: 'أرز مقلوب بالباذنجان والدجاج.' },
+  'Lamb Kabsa': { name: 'كبسة لحم', desc: 'أرز الكبسة مع كتف لحم مطهو ببطء.' },
+  'Chicken Shawarma Wrap': { name: 'شاورما دجاج', desc: 'بصلصة الثوم والمخللات والبطاطس.' },
+  'Beef Shawarma Wrap': { name: 'شاورما لحم', desc: '' },
+  'Falafel Wrap': { name: 'لفافة فلافل', desc: 'فلافل وطحينة وسلطة في خبز الصاج.' },
+  'Halloumi Sandwich': { name: 'ساندويتش حلومي', desc: 'حلومي مشوي مع الطماطم والنعناع.' },
+  'Brindell Burger': { name: 'برجر برينديل', desc: 'شريحة لحم مع جبن شيدر وصلصة خاصة.' },
+  'Kofta Sandwich': { name: 'ساندويتش كفتة', desc: '' },
+  'Grilled Hammour': { name: 'هامور مشوي', desc: 'هامور الخليج بزبدة الليمون.' },
+  'Shrimp Sayadieh': { name: 'صيادية روبيان', desc: 'روبيان على أرز بالبصل المكرمل.' },
+  'Fried Calamari': { name: 'كاليماري مقلي', desc: 'مع صلصة التارتار.' },
+  'Salmon Fillet': { name: 'فيليه سلمون', desc: '' },
+  'Fish and Chips': { name: 'سمك وبطاطس', desc: 'فيليه سمك مقلي مع البطاطس.' },
+  'Zaatar Manakeesh': { name: 'مناقيش زعتر', desc: 'خبز بالزعتر وزيت الزيتون.' },
+  'Cheese Manakeesh': { name: 'مناقيش جبن', desc: '' },
+  'Spinach Fatayer': { name: 'فطائر سبانخ', desc: 'فطيرة مثلثة بالسبانخ والسماق.' },
+  'Meat Sfiha': { name: 'صفيحة لحم', desc: 'فطيرة مفتوحة باللحم المفروم والطماطم.' },
+  'Lahm Bi Ajeen': { name: 'لحم بعجين', desc: 'عجينة رقيقة مغطاة باللحم المتبل.' },
+  Mutabbaq: { name: 'مطبق', desc: 'عجينة مطوية محشوة بالبيض والكراث.' },
+  'Kunafa with Cheese': { name: 'كنافة بالجبن', desc: 'عجينة مقرمشة بالجبن الحلو والقطر.' },
+  'Umm Ali': { name: 'أم علي', desc: 'حلوى الخبز الدافئة بالمكسرات والقشطة.' },
+  Basbousa: { name: 'بسبوسة', desc: '' },
+  Luqaimat: { name: 'لقيمات', desc: 'كرات ذهبية بدبس التمر.' },
+  'Rice Pudding': { name: 'رز بحليب', desc: 'بماء الورد والفستق.' },
+  'Date Maamoul': { name: 'معمول بالتمر', desc: '' },
+  'Fresh Orange Juice': { name: 'عصير برتقال طازج', desc: 'يُعصر عند الطلب.' },
+  'Lemon Mint': { name: 'ليمون بالنعناع', desc: 'عصير ليمون مخفوق مع النعناع الطازج.' },
+  'Saudi Coffee': { name: 'قهوة سعودية', desc: 'بالهيل، تقدّم مع التمر.' },
+  'Karak Tea': { name: 'شاي كرك', desc: '' },
+  'Mango Lassi': { name: 'لاسي مانجو', desc: 'مانجو مع الزبادي.' },
+  Laban: { name: 'لبن', desc: 'لبن بارد مملّح.' },
+  'Berry Cooler': { name: 'مشروب التوت المنعش', desc: 'توت مشكل وليمون وصودا.' },
+};
+
+/** The words that tell the variants of a large menu apart, in the order of VARIANTS. */
+export const VARIANTS_AR: readonly string[] = ['حجم عائلي', 'حار', 'فاخر', 'كلاسيك', 'صغير', 'دبل'];
+
+export const HOME_LIST_TITLES_AR: Readonly<Record<string, string>> = {
+  "Chef's Specials": 'أطباق الشيف المميزة',
+  'Our Kitchens': 'مطابخنا',
+  "Today's Offers": 'عروض اليوم',
+};
+
+/** What each seeded banner shows, in English and Arabic, in banner order. */
+export const BANNER_TITLES: readonly { title: string; titleAr: string }[] = [
+  { title: 'Grills fresh from the charcoal', titleAr: 'مشويات طازجة على الفحم' },
+  { title: 'Rice dishes for the whole family', titleAr: 'أطباق أرز للعائلة كلها' },
+  { title: 'Starters and salads to share', titleAr: 'مقبلات وسلطات للمشاركة' },
+  { title: 'Sweets and drinks to finish', titleAr: 'حلويات ومشروبات للختام' },
+];

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { foldForSearch } from '../search';
+
 export type Db = Database.Database;
 
 /** The tables the app's menu answers are read from. */
@@ -230,27 +232,40 @@ const MIGRATIONS: readonly string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_by_customer ON sessions(customer_id);
   `,
+  // The menu in Arabic beside its English: optional, an empty text falls back to the English one.
+  // Banners gain a title in both languages (what the picture shows, for those who cannot see it).
+  `
+  ALTER TABLE categories ADD COLUMN cat_name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE brands ADD COLUMN name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_name_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_unit_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN product_desc_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  ALTER TABLE banners ADD COLUMN title_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE home_lists ADD COLUMN title_ar TEXT NOT NULL DEFAULT '';
+  ALTER TABLE order_items ADD COLUMN product_name_ar TEXT NOT NULL DEFAULT '';
+  `,
   // Menu answers are kept serialised until the menu changes: every write to a table they are read from
-  // moves the menu's version on. Dish search by trigrams keeps its "contains" matching.
+  // moves the menu's version on. Dish search by trigrams over both names, folded as searches are
+  // (search_fold is registered on every connection before the migrations run).
   `
   CREATE TABLE menu_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
   INSERT INTO menu_version VALUES (1, 0);
   ${MENU_TABLES.map(menuVersionTriggers).join('\n')}
-  CREATE VIRTUAL TABLE product_search USING fts5(
-    product_name, content = 'products', content_rowid = 'product_id', tokenize = 'trigram'
-  );
-  INSERT INTO product_search (product_search) VALUES ('rebuild');
+  CREATE VIRTUAL TABLE product_search USING fts5(name, name_ar, tokenize = 'trigram');
+  INSERT INTO product_search (rowid, name, name_ar)
+    SELECT product_id, search_fold(product_name), search_fold(product_name_ar) FROM products;
   CREATE TRIGGER product_search_insert AFTER INSERT ON products BEGIN
-    INSERT INTO product_search (rowid, product_name) VALUES (new.product_id, new.product_name);
+    INSERT INTO product_search (rowid, name, name_ar)
+      VALUES (new.product_id, search_fold(new.product_name), search_fold(new.product_name_ar));
   END;
   CREATE TRIGGER product_search_delete AFTER DELETE ON products BEGIN
-    INSERT INTO product_search (product_search, rowid, product_name)
-      VALUES ('delete', old.product_id, old.product_name);
+    DELETE FROM product_search WHERE rowid = old.product_id;
   END;
-  CREATE TRIGGER product_search_update AFTER UPDATE OF product_name ON products BEGIN
-    INSERT INTO product_search (product_search, rowid, product_name)
-      VALUES ('delete', old.product_id, old.product_name);
-    INSERT INTO product_search (rowid, product_name) VALUES (new.product_id, new.product_name);
+  CREATE TRIGGER product_search_update AFTER UPDATE OF product_id, product_name, product_name_ar ON products BEGIN
+    DELETE FROM product_search WHERE rowid = old.product_id;
+    INSERT INTO product_search (rowid, name, name_ar)
+      VALUES (new.product_id, search_fold(new.product_name), search_fold(new.product_name_ar));
   END;
   `,
 ];
@@ -262,8 +277,16 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerFunctions(db);
   migrate(db);
   return db;
+}
+
+/** SQL functions the queries use: `search_fold(text)` (see foldForSearch). */
+export function registerFunctions(db: Db): void {
+  db.function('search_fold', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? foldForSearch(text) : '',
+  );
 }
 
 export function migrate(db: Db): void {

@@ -25,21 +25,29 @@ import {
 } from '../http';
 import { MenuAnswers } from '../menuAnswers';
 import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+import { foldForSearch } from '../search';
 import { settingsStore } from '../shopSettings';
 
 const HOME_PREVIEW = 10;
 
 export function catalogueRoutes(app: App, { db }: Context) {
   const settings = settingsStore(db);
-  const categories = db.prepare('SELECT cat_id, cat_name, banner FROM categories ORDER BY sort, cat_id');
-  const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
-  const homeLists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
+  const categories = db.prepare(
+    'SELECT cat_id, cat_name, cat_name_ar, banner FROM categories ORDER BY sort, cat_id',
+  );
+  const banners = db.prepare(
+    `SELECT banner_id, banner_name, title AS banner_title, title_ar AS banner_title_ar FROM banners
+     ORDER BY banner_id`,
+  );
+  const homeLists = db.prepare(
+    'SELECT list_id, title, title_ar, type FROM home_lists ORDER BY sort, list_id',
+  );
   const listProducts = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${productsOf('home_list_products')}
      WHERE m.list_id = ? ORDER BY m.sort, p.product_id LIMIT ? OFFSET ?`,
   );
   const listBrands = db.prepare(
-    `SELECT b.man_id, b.name, b.man_width, b.man_height FROM home_list_brands h
+    `SELECT b.man_id, b.name, b.name_ar, b.man_width, b.man_height FROM home_list_brands h
      JOIN brands b ON b.man_id = h.man_id WHERE h.list_id = ? ORDER BY h.sort, b.man_id`,
   );
   const productListByTitle = db.prepare(
@@ -51,14 +59,17 @@ export function catalogueRoutes(app: App, { db }: Context) {
   const brandPage = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.brand_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
   );
-  // Trigrams find a text anywhere in a name; shorter texts have no trigram and are scanned for.
+  // Trigrams find a folded text anywhere in either name (case, Arabic marks and letter variants; see
+  // server/search.ts); shorter texts have no trigram and are scanned for.
   const search = db.prepare(
     `SELECT ${PRODUCT_COLUMNS} FROM product_search s
      JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
      WHERE product_search MATCH ? ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
   const shortSearch = db.prepare(
-    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE p.product_name LIKE ? ESCAPE '\\'
+    `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM}
+     WHERE search_fold(p.product_name) LIKE @pattern ESCAPE '\\'
+        OR search_fold(p.product_name_ar) LIKE @pattern ESCAPE '\\'
      ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
   const related = db.prepare(
@@ -75,14 +86,21 @@ export function catalogueRoutes(app: App, { db }: Context) {
   app.get('/app/api/category', async (request, reply) => {
     const origin = requestOrigin(request);
     // The icons are complete addresses, so each origin the server is reached on has its own answer.
-    return menu.send(request, reply, `category ${origin}`, (): Category[] =>
-      (categories.all() as { cat_id: number; cat_name: string; banner: string }[]).map((row) => ({
+    return menu.send(request, reply, `category ${origin}`, (): Category[] => {
+      const rows = categories.all() as {
+        cat_id: number;
+        cat_name: string;
+        cat_name_ar: string;
+        banner: string;
+      }[];
+      return rows.map((row) => ({
         cat_id: row.cat_id,
         cat_name: row.cat_name,
+        cat_name_ar: row.cat_name_ar,
         icon: `${origin}/app/${uploadPath(`category-${row.cat_id}.png`)}`,
         banner: row.banner,
-      })),
-    );
+      }));
+    });
   });
 
   app.get('/app/api/banners', async (request, reply) =>
@@ -95,16 +113,23 @@ export function catalogueRoutes(app: App, { db }: Context) {
 
   function homeItems(): HomeLists {
     const out: HomeLists = {};
-    for (const list of homeLists.all() as { list_id: number; title: string; type: string }[]) {
+    for (const list of homeLists.all() as {
+      list_id: number;
+      title: string;
+      title_ar: string;
+      type: string;
+    }[]) {
       if (list.type === 'product') {
         out[list.title] = {
           type: 'product',
           data: products(listProducts.all(list.list_id, HOME_PREVIEW, 0)),
+          title_ar: list.title_ar,
         };
       } else {
         const brands = listBrands.all(list.list_id) as {
           man_id: number;
           name: string;
+          name_ar: string;
           man_width: number;
           man_height: number;
         }[];
@@ -115,8 +140,9 @@ export function catalogueRoutes(app: App, { db }: Context) {
           // Sizes come out of the shop's database in both forms.
           man_height: String(b.man_height),
           type: b.name,
+          brand_name_ar: b.name_ar,
         }));
-        out[list.title] = { type: list.type, data };
+        out[list.title] = { type: list.type, data, title_ar: list.title_ar };
       }
     }
     return out;
@@ -165,11 +191,12 @@ export function catalogueRoutes(app: App, { db }: Context) {
     { schema: { querystring: Query({ text: Text() }) } },
     async (request, reply) => {
       const text = request.query.text.trim();
-      return menu.send(request, reply, `search ${text}`, (): Product[] => {
-        if (!text) return [];
+      const folded = foldForSearch(text);
+      return menu.send(request, reply, `search ${folded}`, (): Product[] => {
+        if (!folded) return [];
         // A phrase of the text's trigrams matches where the text stands in a name.
-        if ([...text].length >= 3) return products(search.all(`"${text.replace(/"/g, '""')}"`));
-        return products(shortSearch.all(containsPattern(text)));
+        if ([...folded].length >= 3) return products(search.all(`"${folded.replace(/"/g, '""')}"`));
+        return products(shortSearch.all({ pattern: containsPattern(folded) }));
       });
     },
   );

@@ -48,6 +48,7 @@ interface ItemRow {
   or_id: number;
   product_id: number;
   product_name: string;
+  product_name_ar: string;
   cover_image: string;
   qnty: number;
   line_halalas: number;
@@ -115,6 +116,7 @@ function item(row: ItemRow): OrderItem {
   return {
     product_id: row.product_id,
     product_name: row.product_name,
+    product_name_ar: row.product_name_ar,
     cover_image: row.cover_image,
     tr_no_of_qnty: row.qnty,
     product_total_price: halalasText(row.line_halalas),
@@ -133,8 +135,8 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
   const ORDER_COLS = `or_id, or_code, or_status, order_date, order_time, items_halalas, delivery_halalas,
     tax_halalas, total_halalas, fname, streetname, state, zip, phone`;
   const dish = db.prepare(
-    `SELECT p.product_id, p.product_name, p.product_offer, p.price_halalas, p.offer_halalas, p.available,
-       p.picture FROM products p WHERE p.product_id = ?`,
+    `SELECT p.product_id, p.product_name, p.product_name_ar, p.product_offer, p.price_halalas, p.offer_halalas,
+       p.available, p.picture FROM products p WHERE p.product_id = ?`,
   );
   const existing = db.prepare('SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?');
   const insertOrder = db.prepare(
@@ -146,15 +148,15 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
        @latitude, @longitude, @address_type, @formatted_address)`,
   );
   const insertItem = db.prepare(
-    `INSERT INTO order_items (or_id, line_no, product_id, product_name, cover_image, qnty, unit_halalas,
-       line_halalas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,
+       unit_halalas, line_halalas) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const page = db.prepare(
     `SELECT ${ORDER_COLS} FROM orders WHERE customer_id = ? ORDER BY or_id DESC LIMIT ? OFFSET ?`,
   );
   const one = db.prepare(`SELECT ${ORDER_COLS} FROM orders WHERE or_id = ? AND customer_id = ?`);
   const items = db.prepare(
-    `SELECT or_id, product_id, product_name, cover_image, qnty, line_halalas FROM order_items
+    `SELECT or_id, product_id, product_name, product_name_ar, cover_image, qnty, line_halalas FROM order_items
      WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
   );
   // The placed dishes leave the customer's cart, so the next session does not bring them back.
@@ -205,6 +207,7 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
           | {
               product_id: number;
               product_name: string;
+              product_name_ar: string;
               product_offer: 'Yes' | 'No';
               price_halalas: number;
               offer_halalas: number | null;
@@ -274,6 +277,7 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
             index + 1,
             line.row.product_id,
             line.row.product_name,
+            line.row.product_name_ar,
             coverImage(line.row),
             line.qnty,
             line.unit,

@@ -8,6 +8,7 @@ import { type ShopSettings, settingsStore } from '../shopSettings';
 import type { StaffCheck } from './session';
 import {
   type Banner,
+  BannerChangeSchema,
   BannerListSchema,
   BannerSchema,
   CategoryInputSchema,
@@ -15,6 +16,7 @@ import {
   DishChangeSchema,
   DishSchema,
   type HomeList,
+  HomeListChangeSchema,
   HomeListInputSchema,
   HomeListsSchema,
   IdParams,
@@ -38,6 +40,9 @@ interface DishRow {
   product_offer: 'Yes' | 'No';
   available: number;
   picture: string | null;
+  product_name_ar: string;
+  product_unit_ar: string;
+  product_desc_ar: string;
 }
 
 function dish(row: DishRow): Dish {
@@ -48,6 +53,9 @@ function dish(row: DishRow): Dish {
     brand_id: row.brand_id,
     product_unit: row.product_unit,
     product_desc: row.product_desc,
+    product_name_ar: row.product_name_ar,
+    product_unit_ar: row.product_unit_ar,
+    product_desc_ar: row.product_desc_ar,
     price_halalas: row.price_halalas,
     offer_halalas: row.offer_halalas,
     on_offer: row.product_offer === 'Yes',
@@ -70,11 +78,11 @@ const uploadIn = (limit: number) => ({ bodyLimit: limit });
 /** Categories, dishes, banners, home lists and settings; the manager check guards every route here. */
 export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
   const DISH_COLS = `product_id, product_name, cat_id, brand_id, product_unit, product_desc, price_halalas,
-    offer_halalas, product_offer, available, picture`;
+    offer_halalas, product_offer, available, picture, product_name_ar, product_unit_ar, product_desc_ar`;
   const dishes = db.prepare(`SELECT ${DISH_COLS} FROM products ORDER BY cat_id, product_id`);
   const oneDish = db.prepare(`SELECT ${DISH_COLS} FROM products WHERE product_id = ?`);
   const categories = db.prepare(
-    `SELECT c.cat_id, c.cat_name, COUNT(p.product_id) AS dishes FROM categories c
+    `SELECT c.cat_id, c.cat_name, c.cat_name_ar, COUNT(p.product_id) AS dishes FROM categories c
      LEFT JOIN products p ON p.cat_id = c.cat_id GROUP BY c.cat_id ORDER BY c.sort, c.cat_id`,
   );
   const categoryExists = db.prepare('SELECT 1 FROM categories WHERE cat_id = ?');
@@ -82,22 +90,31 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
   const brandExists = db.prepare('SELECT 1 FROM brands WHERE man_id = ?');
   const insertDish = db.prepare(
     `INSERT INTO products (cat_id, brand_id, product_name, product_desc, product_unit, price_halalas,
-       offer_halalas, product_offer, available)
+       offer_halalas, product_offer, available, product_name_ar, product_unit_ar, product_desc_ar)
      VALUES (@cat_id, @brand_id, @product_name, @product_desc, @product_unit, @price_halalas, @offer_halalas,
-       @product_offer, @available)`,
+       @product_offer, @available, @product_name_ar, @product_unit_ar, @product_desc_ar)`,
   );
   const updateDish = db.prepare(
     `UPDATE products SET cat_id = @cat_id, brand_id = @brand_id, product_name = @product_name,
        product_desc = @product_desc, product_unit = @product_unit, price_halalas = @price_halalas,
-       offer_halalas = @offer_halalas, product_offer = @product_offer, available = @available
+       offer_halalas = @offer_halalas, product_offer = @product_offer, available = @available,
+       product_name_ar = @product_name_ar, product_unit_ar = @product_unit_ar, product_desc_ar = @product_desc_ar
      WHERE product_id = @product_id`,
   );
   const setPicture = db.prepare('UPDATE products SET picture = ? WHERE product_id = ?');
-  const banners = db.prepare('SELECT banner_id, banner_name FROM banners ORDER BY banner_id');
-  const oneBanner = db.prepare('SELECT banner_id, banner_name FROM banners WHERE banner_id = ?');
+  const banners = db.prepare(
+    'SELECT banner_id, banner_name, title, title_ar FROM banners ORDER BY banner_id',
+  );
+  const oneBanner = db.prepare(
+    'SELECT banner_id, banner_name, title, title_ar FROM banners WHERE banner_id = ?',
+  );
   const settings = settingsStore(db);
 
-  type DishFields = Omit<Dish, 'product_id' | 'cover_image'>;
+  type DishFields = Omit<
+    Dish,
+    'product_id' | 'cover_image' | 'product_name_ar' | 'product_unit_ar' | 'product_desc_ar'
+  > &
+    Partial<Pick<Dish, 'product_name_ar' | 'product_unit_ar' | 'product_desc_ar'>>;
 
   /** Trims and checks a dish as a whole; the schema has already checked each field's type and range. */
   function checked(fields: DishFields) {
@@ -122,6 +139,9 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       offer_halalas: fields.offer_halalas,
       product_offer: fields.on_offer ? 'Yes' : 'No',
       available: fields.available ? 1 : 0,
+      product_name_ar: (fields.product_name_ar ?? '').trim(),
+      product_unit_ar: (fields.product_unit_ar ?? '').trim(),
+      product_desc_ar: (fields.product_desc_ar ?? '').trim(),
     };
   }
 
@@ -196,15 +216,16 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       { onRequest: requireManager, schema: { body: CategoryInputSchema } },
       async (request) => {
         const name = request.body.cat_name.trim();
+        const nameAr = (request.body.cat_name_ar ?? '').trim();
         if (!name) throw badRequest('A category needs a name');
         const result = db
           .prepare(
-            `INSERT INTO categories (cat_name, banner, hue, sort)
-             VALUES (?, '', (SELECT COALESCE(MAX(cat_id), 0) * 47 % 360 FROM categories),
+            `INSERT INTO categories (cat_name, cat_name_ar, banner, hue, sort)
+             VALUES (?, ?, '', (SELECT COALESCE(MAX(cat_id), 0) * 47 % 360 FROM categories),
                (SELECT COALESCE(MAX(sort), -1) + 1 FROM categories))`,
           )
-          .run(name);
-        return { cat_id: Number(result.lastInsertRowid), cat_name: name };
+          .run(name, nameAr);
+        return { cat_id: Number(result.lastInsertRowid), cat_name: name, cat_name_ar: nameAr };
       },
     );
 
@@ -215,10 +236,15 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
         const name = request.body.cat_name.trim();
         if (!name) throw badRequest('A category needs a name');
         const id = Number(request.params.id);
-        if (db.prepare('UPDATE categories SET cat_name = ? WHERE cat_id = ?').run(name, id).changes === 0) {
-          throw notFound('No such category');
-        }
-        return { cat_id: id, cat_name: name };
+        // Left out, the Arabic name stays as it was.
+        const nameAr = request.body.cat_name_ar?.trim();
+        const changed = db
+          .prepare(
+            'UPDATE categories SET cat_name = ?, cat_name_ar = COALESCE(?, cat_name_ar) WHERE cat_id = ?',
+          )
+          .run(name, nameAr ?? null, id).changes;
+        if (changed === 0) throw notFound('No such category');
+        return db.prepare('SELECT cat_id, cat_name, cat_name_ar FROM categories WHERE cat_id = ?').get(id);
       },
     );
 
@@ -248,6 +274,23 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       },
     );
 
+    scope.patch(
+      '/banners/:id',
+      {
+        onRequest: requireManager,
+        schema: { params: IdParams, body: BannerChangeSchema, response: { 200: BannerSchema } },
+      },
+      async (request) => {
+        const id = Number(request.params.id);
+        if (!oneBanner.get(id)) throw notFound('No such banner');
+        const { title, title_ar } = request.body;
+        db.prepare(
+          'UPDATE banners SET title = COALESCE(?, title), title_ar = COALESCE(?, title_ar) WHERE banner_id = ?',
+        ).run(title?.trim() ?? null, title_ar?.trim() ?? null, id);
+        return oneBanner.get(id) as Banner;
+      },
+    );
+
     scope.delete(
       '/banners/:id',
       { onRequest: requireManager, schema: { params: IdParams } },
@@ -263,7 +306,7 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
       },
     );
 
-    const lists = db.prepare('SELECT list_id, title, type FROM home_lists ORDER BY sort, list_id');
+    const lists = db.prepare('SELECT list_id, title, title_ar, type FROM home_lists ORDER BY sort, list_id');
     const listDishes = db.prepare(
       `SELECT m.list_id, p.product_id, p.product_name FROM home_list_products m
        JOIN products p ON p.product_id = m.product_id ORDER BY m.list_id, m.sort, p.product_id`,
@@ -302,8 +345,23 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
           throw conflict('There is already a home list with this title');
         }
         db.prepare(
-          `INSERT INTO home_lists (title, type, sort) VALUES (?, 'product', (SELECT COALESCE(MAX(sort), -1) + 1 FROM home_lists))`,
-        ).run(title);
+          `INSERT INTO home_lists (title, title_ar, type, sort)
+           VALUES (?, ?, 'product', (SELECT COALESCE(MAX(sort), -1) + 1 FROM home_lists))`,
+        ).run(title, (request.body.title_ar ?? '').trim());
+        return homeLists();
+      },
+    );
+
+    scope.patch(
+      '/home-lists/:id',
+      { onRequest: requireManager, schema: { params: IdParams, body: HomeListChangeSchema } },
+      async (request) => {
+        const id = Number(request.params.id);
+        if (!oneList.get(id)) throw notFound('No such home list');
+        db.prepare('UPDATE home_lists SET title_ar = ? WHERE list_id = ?').run(
+          request.body.title_ar.trim(),
+          id,
+        );
         return homeLists();
       },
     );

@@ -6,6 +6,8 @@ const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
 export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
 const Halalas = Type.Integer({ minimum: 1, maximum: 1_000_000_000 });
 const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
+/** A text that may be empty: an Arabic name left out shows the English one. */
+const ArabicText = (maxLength: number) => Type.String({ maxLength });
 
 export const SignInSchema = Type.Object(
   {
@@ -99,6 +101,9 @@ export const DishSchema = Type.Object({
   brand_id: Type.Union([Type.Integer(), Type.Null()]),
   product_unit: Type.String(),
   product_desc: Type.String(),
+  product_name_ar: Type.String(),
+  product_unit_ar: Type.String(),
+  product_desc_ar: Type.String(),
   price_halalas: Type.Integer(),
   offer_halalas: Type.Union([Type.Integer(), Type.Null()]),
   on_offer: Type.Boolean(),
@@ -109,7 +114,12 @@ export type Dish = Static<typeof DishSchema>;
 
 export const MenuSchema = Type.Object({
   categories: Type.Array(
-    Type.Object({ cat_id: Type.Integer(), cat_name: Type.String(), dishes: Type.Integer() }),
+    Type.Object({
+      cat_id: Type.Integer(),
+      cat_name: Type.String(),
+      cat_name_ar: Type.String(),
+      dishes: Type.Integer(),
+    }),
   ),
   brands: Type.Array(Type.Object({ man_id: Type.Integer(), name: Type.String() })),
   dishes: Type.Array(DishSchema),
@@ -126,6 +136,10 @@ const dishFields = {
   offer_halalas: Type.Union([Halalas, Type.Null()]),
   on_offer: Type.Boolean(),
   available: Type.Boolean(),
+  // The Arabic the app shows in Arabic; empty (or left out) shows the English.
+  product_name_ar: Type.Optional(ArabicText(120)),
+  product_unit_ar: Type.Optional(ArabicText(40)),
+  product_desc_ar: Type.Optional(ArabicText(1000)),
 };
 export const NewDishSchema = Type.Object(dishFields, { additionalProperties: false });
 export type NewDish = Static<typeof NewDishSchema>;
@@ -140,27 +154,52 @@ export const DishChangeSchema = Type.Object(
     offer_halalas: Type.Optional(dishFields.offer_halalas),
     on_offer: Type.Optional(dishFields.on_offer),
     available: Type.Optional(dishFields.available),
+    product_name_ar: dishFields.product_name_ar,
+    product_unit_ar: dishFields.product_unit_ar,
+    product_desc_ar: dishFields.product_desc_ar,
   },
   { additionalProperties: false },
 );
 export type DishChange = Static<typeof DishChangeSchema>;
 
-export const CategoryInputSchema = Type.Object({ cat_name: Name(60) }, { additionalProperties: false });
+export const CategoryInputSchema = Type.Object(
+  { cat_name: Name(60), cat_name_ar: Type.Optional(ArabicText(60)) },
+  { additionalProperties: false },
+);
 export type CategoryInput = Static<typeof CategoryInputSchema>;
 
-export const BannerSchema = Type.Object({ banner_id: Type.Integer(), banner_name: Type.String() });
+export const BannerSchema = Type.Object({
+  banner_id: Type.Integer(),
+  banner_name: Type.String(),
+  /** What the picture shows, read out to those who cannot see it, in English and in Arabic. */
+  title: Type.String(),
+  title_ar: Type.String(),
+});
+export const BannerChangeSchema = Type.Object(
+  { title: Type.Optional(ArabicText(120)), title_ar: Type.Optional(ArabicText(120)) },
+  { additionalProperties: false },
+);
 export type Banner = Static<typeof BannerSchema>;
 export const BannerListSchema = Type.Array(BannerSchema);
 
 export const HomeListSchema = Type.Object({
   list_id: Type.Integer(),
   title: Type.String(),
+  title_ar: Type.String(),
   type: Type.String(),
   dishes: Type.Array(Type.Object({ product_id: Type.Integer(), product_name: Type.String() })),
 });
 export type HomeList = Static<typeof HomeListSchema>;
 export const HomeListsSchema = Type.Array(HomeListSchema);
-export const HomeListInputSchema = Type.Object({ title: Name(60) }, { additionalProperties: false });
+export const HomeListInputSchema = Type.Object(
+  { title: Name(60), title_ar: Type.Optional(ArabicText(60)) },
+  { additionalProperties: false },
+);
+/** The English title is the list's address and key; its Arabic can change. */
+export const HomeListChangeSchema = Type.Object(
+  { title_ar: ArabicText(60) },
+  { additionalProperties: false },
+);
 export type HomeListInput = Static<typeof HomeListInputSchema>;
 export const ListDishParams = Type.Object({
   id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),

@@ -105,8 +105,6 @@ export function messageOf(error: unknown): string {
   return String(error);
 }
 
-export const FAILURE_TITLE = 'Oops! Something went wrong';
-
 export interface ReportOptions {
   /** How long the message stays, in ms; the flash host's default when absent. */
   duration?: number;
@@ -116,7 +114,8 @@ export interface ReportOptions {
 
 /**
  * Reports a failure: the crash-log line and the error itself (neither when `log` is null), then the
- * flash message titled "Oops! Something went wrong" with the description (none when it is null).
+ * flash message under the failure title with the description (none when it is null). The log line
+ * stays English for the crash reports; the description is a text of the language on show.
  * A 401 to a signed-in request is not flashed: the session has ended, and the one message saying so
  * (shown by the HTTP client's handler, before or after this report) is the one the customer sees.
  */
@@ -127,13 +126,16 @@ export type ReportFailure = (
   options?: ReportOptions,
 ) => void;
 
-/** The app's one failure reporter, over its crash reporter and flash messages. */
+/** The app's one failure reporter, over its crash reporter, flash messages and texts. */
 export function createFailureReporter({
   crash,
   flash,
+  texts,
 }: {
   crash: CrashReporter;
   flash: Flash;
+  /** The failure title ("Oops! Something went wrong") in the language on show when it is flashed. */
+  texts: { t(id: 'failure.title'): string };
 }): ReportFailure {
   return (log, description, error, options = {}) => {
     if (log !== null) {
@@ -142,7 +144,7 @@ export function createFailureReporter({
     }
     if (description === null || endedSession(error)) return;
     flash({
-      message: FAILURE_TITLE,
+      message: texts.t('failure.title'),
       description,
       ...(options.plain ? {} : { type: 'danger' }),
       ...(options.duration === undefined ? {} : { duration: options.duration }),

@@ -15,6 +15,11 @@ export interface Product {
   product_offer_price?: Num | null;
   product_unit?: string | null;
   product_desc?: string | null;
+  // The same texts in Arabic; older backends send none, and an empty one falls back to English.
+  product_name_ar?: string | null;
+  cat_name_ar?: string | null;
+  product_unit_ar?: string | null;
+  product_desc_ar?: string | null;
 }
 
 export interface CartLine extends Product {
@@ -24,6 +29,7 @@ export interface CartLine extends Product {
 export interface Category {
   cat_id: Id;
   cat_name?: string | null;
+  cat_name_ar?: string | null;
   icon?: string | null;
   /** JSON-encoded list of picture file names. */
   banner?: string | null;
@@ -32,6 +38,9 @@ export interface Category {
 export interface Banner {
   banner_id: Id;
   banner_name?: string | null;
+  /** What the picture shows, for those who cannot see it. */
+  banner_title?: string | null;
+  banner_title_ar?: string | null;
 }
 
 export interface Brand {
@@ -40,17 +49,21 @@ export interface Brand {
   man_width?: Num | null;
   man_height?: Num | null;
   type?: string | null;
+  /** The brand's name in Arabic; `type` is its name in English. */
+  brand_name_ar?: string | null;
 }
 
-/** A home list of dishes. */
+/** A home list of dishes. `title_ar`: the list's title in Arabic (the member name is its English title). */
 export interface ProductHomeList {
   type: 'product';
   data: Product[];
+  title_ar?: string | null;
 }
 /** A home list of any other type: brand tiles. */
 export interface BrandHomeList {
   type: string;
   data: Brand[];
+  title_ar?: string | null;
 }
 export type HomeList = ProductHomeList | BrandHomeList;
 
@@ -126,6 +139,7 @@ export interface OrderHeader {
 export interface OrderItem {
   product_id: Id;
   product_name?: string | null;
+  product_name_ar?: string | null;
   cover_image?: string | null;
   tr_no_of_qnty?: Num | null;
   product_total_price?: Num | null;

@@ -44,6 +44,10 @@ const productFields = {
   product_offer_price: optionalAmount,
   product_unit: optionalText,
   product_desc: optionalText,
+  product_name_ar: optionalText,
+  cat_name_ar: optionalText,
+  product_unit_ar: optionalText,
+  product_desc_ar: optionalText,
 };
 
 export const product: Schema<Product> = v.looseObject(productFields);
@@ -52,11 +56,17 @@ export const cartLine: Schema<CartLine> = v.looseObject({ ...productFields, qnty
 export const category: Schema<Category> = v.looseObject({
   cat_id: id,
   cat_name: optionalText,
+  cat_name_ar: optionalText,
   icon: optionalText,
   banner: optionalText,
 });
 
-export const banner: Schema<Banner> = v.looseObject({ banner_id: id, banner_name: optionalText });
+export const banner: Schema<Banner> = v.looseObject({
+  banner_id: id,
+  banner_name: optionalText,
+  banner_title: optionalText,
+  banner_title_ar: optionalText,
+});
 
 export const brand: Schema<Brand> = v.looseObject({
   man_id: id,
@@ -64,17 +74,19 @@ export const brand: Schema<Brand> = v.looseObject({
   man_width: optionalAmount,
   man_height: optionalAmount,
   type: optionalText,
+  brand_name_ar: optionalText,
 });
 
 /** A list of dishes, or (any other type) a list of brand tiles. */
 const homeList: Schema<HomeList> = v.union([
-  v.looseObject({ type: v.literal('product'), data: v.array(product) }),
+  v.looseObject({ type: v.literal('product'), data: v.array(product), title_ar: optionalText }),
   v.looseObject({
     type: v.pipe(
       v.nullish(text, ''),
       v.check((type) => type !== 'product'),
     ),
     data: v.array(brand),
+    title_ar: optionalText,
   }),
 ]);
 
@@ -124,6 +136,7 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
 const orderItem: Schema<OrderItem> = v.looseObject({
   product_id: id,
   product_name: optionalText,
+  product_name_ar: optionalText,
   cover_image: optionalText,
   tr_no_of_qnty: optionalAmount,
   product_total_price: optionalAmount,

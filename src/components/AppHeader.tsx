@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
 import { Feather } from './icons';
+import { mirrored } from './mirrored';
 import { Text } from './Text';
 import { usePopScale } from './usePopScale';
 
@@ -36,6 +38,7 @@ export const AppHeader = observer(function AppHeader({
   const navigation = given ?? nearest;
   const insets = useSafeAreaInsets();
   const { cartStore } = useStores();
+  const texts = useTexts();
   // Without the cart icon the header must not redraw on cart changes, so the count is read only then.
   const count = showCart ? cartStore.totalCount : 0;
   const pop = usePopScale(count, showCart);
@@ -52,12 +55,17 @@ export const AppHeader = observer(function AppHeader({
         {showBack && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.t('header.back')}
             hitSlop={BACK_SLOP}
             style={styles.target}
             onPress={goBack}
           >
-            <Feather name="chevron-left" color={colors.onPrimary} size={scale(30)} />
+            <Feather
+              name="chevron-left"
+              color={colors.onPrimary}
+              size={scale(30)}
+              style={texts.isRTL && mirrored}
+            />
           </TouchableOpacity>
         )}
       </View>
@@ -70,7 +78,7 @@ export const AppHeader = observer(function AppHeader({
         {showSearch && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={texts.t('header.search')}
             hitSlop={BACK_SLOP}
             style={styles.target}
             onPress={() => navigation.navigate('SearchProducts')}
@@ -81,7 +89,7 @@ export const AppHeader = observer(function AppHeader({
         {showCart && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Cart"
+            accessibilityLabel={texts.t('header.cart')}
             hitSlop={CART_SLOP}
             style={[styles.target, showSearch && styles.afterSearch]}
             onPress={() => navigation.navigate('CartDetail', { detail: true })}
@@ -90,7 +98,7 @@ export const AppHeader = observer(function AppHeader({
             {count > 0 && (
               <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
                 <Text preset="strong" size="xxs" style={styles.count}>
-                  {count}
+                  {texts.count(count)}
                 </Text>
               </Animated.View>
             )}
@@ -114,11 +122,11 @@ const styles = StyleSheet.create({
   title: { color: colors.onPrimary, textAlign: 'center' },
   // The web has no hit slop: the padding makes the box itself a 44-point target, the margin keeps the layout.
   target: { padding: 10, margin: -10 },
-  afterSearch: { marginLeft: scale(13) - 10 },
+  afterSearch: { marginStart: scale(13) - 10 },
   badge: {
     position: 'absolute',
     top: 10 - scale(8),
-    right: 10 - scale(5),
+    end: 10 - scale(5),
     zIndex: 1,
     width: scale(20),
     height: scale(20),

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -11,6 +12,7 @@ import { usePopScale } from './usePopScale';
 /** The "Cart" tab's icon with the cart-line count badge, which pops whenever the count changes. */
 export const CartTabIcon = observer(function CartTabIcon({ focused }: { focused: boolean }) {
   const { cartStore } = useStores();
+  const texts = useTexts();
   const count = cartStore.totalCount;
   const pop = usePopScale(count);
   return (
@@ -23,7 +25,7 @@ export const CartTabIcon = observer(function CartTabIcon({ focused }: { focused:
       {count > 0 && (
         <Animated.View style={[styles.badge, { transform: [{ scale: pop }] }]}>
           <Text preset="strong" size="sm" style={styles.count}>
-            {count}
+            {texts.count(count)}
           </Text>
         </Animated.View>
       )}
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -scale(8),
-    right: -scale(10),
+    end: -scale(10),
     zIndex: 1,
     width: scale(20),
     height: scale(20),

@@ -25,11 +25,13 @@ function NoHost() {
  * nothing, so there a host of ours draws them ("host"); elsewhere the platform alert does ("native").
  * Neither can be dismissed without pressing one of its buttons.
  */
-export function createDialogs(options: { mode?: DialogMode } = {}): {
+export function createDialogs(options: { mode?: DialogMode; okText?: () => string } = {}): {
   dialogs: Dialogs;
   DialogHost: ComponentType;
 } {
   const mode = options.mode ?? (Platform.OS === 'web' ? 'host' : 'native');
+  // The button of a dialog given none, in the language on show when it opens.
+  const okText = options.okText ?? (() => 'OK');
   if (mode === 'native') {
     return {
       dialogs: {
@@ -55,7 +57,7 @@ export function createDialogs(options: { mode?: DialogMode } = {}): {
 
   const dialogs: Dialogs = {
     alert(title, message, buttons) {
-      const list = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+      const list = buttons.length > 0 ? [...buttons] : [{ text: okText() }];
       publish([...queue, { id: nextId++, title, message, buttons: list }]);
     },
   };

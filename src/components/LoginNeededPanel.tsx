@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -13,22 +14,23 @@ export function LoginNeededPanel(props: { navigation?: AppNavigation }) {
   // Screens may pass their handle; the nearest navigator's serves as well.
   const nearest = useAppNavigation();
   const navigation = props.navigation ?? nearest;
+  const texts = useTexts();
   return (
     <View style={styles.panel}>
       <Text preset="heading" style={styles.centred}>
-        Oops! Your not logged in
+        {texts.t('loginNeeded.title')}
       </Text>
-      <Text style={styles.centred}>Please Login</Text>
+      <Text style={styles.centred}>{texts.t('loginNeeded.text')}</Text>
       <Image
         source={images['login-needed']}
         resizeMode="contain"
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <PrimaryButton label="Login / Signup" onPress={() => navigation.navigate('Login')}>
+      <PrimaryButton label={texts.t('loginNeeded.button')} onPress={() => navigation.navigate('Login')}>
         {/* The panel's button label is a size smaller than other buttons'. */}
         <Text preset="strong" style={styles.button}>
-          Login / Signup
+          {texts.t('loginNeeded.button')}
         </Text>
       </PrimaryButton>
     </View>

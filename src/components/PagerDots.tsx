@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -21,14 +22,19 @@ export function PagerDots({
   onSelect?: (page: number) => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const texts = useTexts();
   if (onSelect) {
     return (
-      <View style={[styles.row, styles.controls, style]} role="tablist" accessibilityLabel="Pages">
+      <View
+        style={[styles.row, styles.controls, style]}
+        role="tablist"
+        accessibilityLabel={texts.t('pager.pages')}
+      >
         {Array.from({ length: count }, (_, index) => (
           <Pressable
             key={index}
             role="tab"
-            accessibilityLabel={`Page ${index + 1} of ${count}`}
+            accessibilityLabel={texts.t('pager.page', { page: index + 1, count })}
             aria-selected={index === current}
             onPress={() => onSelect(index)}
             style={styles.target}

@@ -8,6 +8,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { Spinner } from './Spinner';
@@ -34,13 +35,14 @@ export function PrimaryButton({
   accessibilityLabel = label,
   ...touch
 }: PrimaryButtonProps) {
+  const texts = useTexts();
   const a11y = {
     accessibilityRole: 'button' as const,
     accessibilityLabel,
     accessibilityState: { disabled, busy },
   };
   const content = busy ? (
-    <Spinner tone="onPrimary" label="Working" />
+    <Spinner tone="onPrimary" label={texts.t('spinner.working')} />
   ) : (
     (children ?? <Text preset="button">{label}</Text>)
   );

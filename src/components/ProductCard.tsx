@@ -4,10 +4,9 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { pictureUri } from '@/api/pictures';
-import { displayAmount } from '@/api/numbers';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';
-import { currency } from '@/config';
+import { useTexts } from '@/i18n';
 import { useServices } from '@/navigation/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
@@ -34,6 +33,7 @@ const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
 export const ProductCard = observer(function ProductCard({ item, navigation }: ProductCardProps) {
   const { userStore, cartStore } = useStores();
   const { dialogs } = useServices();
+  const texts = useTexts();
   const { width, height } = useContentSize();
 
   const favourite = useMemo(
@@ -44,13 +44,13 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
 
   const addToCart = () => {
     if (!userStore.isAuthenticated) {
-      askToSignIn(dialogs, 'addToCart', () => navigation.navigate('Login'));
+      askToSignIn(dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
       return;
     }
     cartStore.addToCart({ ...item, qnty: 1 });
   };
 
-  const name = item.product_name ?? '';
+  const name = texts.dishName(item);
   const offer = isOnOffer(item);
   const pictureWidth = width * 0.38;
   const pictureHeight = height * 0.18;
@@ -71,7 +71,7 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
           style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
         />
         <View
-          accessibilityLabel={isFavourite ? 'Favourite' : 'Not a favourite'}
+          accessibilityLabel={texts.t(isFavourite ? 'card.favourite' : 'card.notFavourite')}
           style={[styles.marker, { backgroundColor: isFavourite ? colors.accent : colors.markerOff }]}
         >
           <AntDesign name="heart" color={colors.onPrimary} size={scale(13)} />
@@ -80,22 +80,22 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
           {name}
         </Text>
         <Text preset="caption" style={styles.category} numberOfLines={1}>
-          {item.cat_name ?? ''}
+          {texts.categoryName(item)}
         </Text>
         <View style={styles.prices}>
           <Text preset="strong" size="md">
-            {currency + displayAmount(unitPrice(item))}
+            {texts.money(unitPrice(item))}
           </Text>
           {offer && (
             <Text preset="caption" style={styles.regular}>
-              {displayAmount(item.product_total_price)}
+              {texts.amount(item.product_total_price)}
             </Text>
           )}
         </View>
       </Pressable>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Add ${name} to cart`}
+        accessibilityLabel={texts.t('card.add', { name })}
         hitSlop={ADD_SLOP}
         onPress={addToCart}
         style={styles.add}
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   marker: {
     position: 'absolute',
     top: spacing.base,
-    right: spacing.base,
+    end: spacing.base,
     width: scale(25),
     height: scale(25),
     borderRadius: scale(12.5),
@@ -133,14 +133,14 @@ const styles = StyleSheet.create({
   name: { alignSelf: 'stretch', marginTop: spacing.md },
   category: { alignSelf: 'stretch', color: colors.textMuted, marginTop: spacing.xxs },
   prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: spacing.sm },
-  regular: { color: colors.accent, textDecorationLine: 'line-through', marginLeft: spacing.sm },
+  regular: { color: colors.accent, textDecorationLine: 'line-through', marginStart: spacing.sm },
   add: {
     position: 'absolute',
-    right: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: colors.primary,
-    borderTopLeftRadius: scale(10),
-    borderBottomRightRadius: scale(10),
+    borderTopStartRadius: scale(10),
+    borderBottomEndRadius: scale(10),
     padding: spacing.md,
     // A 44-point target on the web too, where hit slop does not exist.
     minWidth: 44,

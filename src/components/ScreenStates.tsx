@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goHome } from '@/navigation/flow';
 import { useAppNavigation, useScreenTitle } from '@/navigation/hooks';
-import { ROUTE_TITLES } from '@/navigation/titles';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { PrimaryButton } from './PrimaryButton';
 import { Spinner } from './Spinner';
@@ -11,9 +11,6 @@ import { Text } from './Text';
 // What a screen opened by id shows while its record loads, when the id names nothing, and when the
 // record could not be read.
 
-export const NOT_FOUND_TITLE = 'Sorry! We could not find this page.';
-export const LOAD_FAILED_TEXT = 'Oops! Some error happened. Please try again later.';
-
 export function LoadingView({ label }: { label: string }) {
   return <Spinner size="large" fill label={label} />;
 }
@@ -21,15 +18,16 @@ export function LoadingView({ label }: { label: string }) {
 /** An address or id that names nothing: says so, and leads home. Nothing is changed on the way. */
 export function NotFoundView({ message }: { message: string }) {
   const navigation = useAppNavigation();
-  useScreenTitle(ROUTE_TITLES.NotFound);
+  const texts = useTexts();
+  useScreenTitle(texts.t('title.NotFound'));
   return (
     <View style={styles.centre}>
       <Text preset="title" style={styles.title} accessibilityRole="header">
-        {NOT_FOUND_TITLE}
+        {texts.t('notFound.title')}
       </Text>
       <Text style={styles.text}>{message}</Text>
       <View style={styles.button}>
-        <PrimaryButton label="Go to Home" onPress={() => goHome(navigation)} />
+        <PrimaryButton label={texts.t('notFound.home')} onPress={() => goHome(navigation)} />
       </View>
     </View>
   );
@@ -37,11 +35,12 @@ export function NotFoundView({ message }: { message: string }) {
 
 /** The record could not be read (the failure is reported by the screen); it can be asked for again. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{texts.t('failure.screen')}</Text>
       <View style={styles.button}>
-        <PrimaryButton label="Try again" onPress={onRetry} />
+        <PrimaryButton label={texts.t('action.tryAgain')} onPress={onRetry} />
       </View>
     </View>
   );

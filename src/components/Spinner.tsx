@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 
 export interface SpinnerProps {
@@ -14,18 +15,13 @@ export interface SpinnerProps {
 }
 
 /** The busy indicator: in the primary colour, or white on a primary button. */
-export function Spinner({
-  size = 'small',
-  tone = 'primary',
-  fill = false,
-  label = 'Loading',
-  style,
-}: SpinnerProps) {
+export function Spinner({ size = 'small', tone = 'primary', fill = false, label, style }: SpinnerProps) {
+  const texts = useTexts();
   const indicator = (
     <ActivityIndicator
       size={size}
       color={tone === 'primary' ? colors.primary : colors.onPrimary}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? texts.t('spinner.loading')}
       style={fill ? undefined : style}
     />
   );

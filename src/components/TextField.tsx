@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, font, spacing, textSize } from '@/theme';
+import { ltrProps } from './LeftToRight';
 import { Text } from './Text';
 
 export interface TextFieldProps extends TextInputProps {
@@ -16,10 +17,19 @@ export interface TextFieldProps extends TextInputProps {
   error?: string;
   labelStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** A phone number or code: typed and shown left to right in either language. */
+  ltr?: boolean;
 }
 
 /** A labelled text input whose label line turns into the error text when there is one. */
-export function TextField({ label = '', error = '', labelStyle, inputStyle, ...input }: TextFieldProps) {
+export function TextField({
+  label = '',
+  error = '',
+  labelStyle,
+  inputStyle,
+  ltr = false,
+  ...input
+}: TextFieldProps) {
   const failed = error !== '';
   return (
     <View>
@@ -30,7 +40,8 @@ export function TextField({ label = '', error = '', labelStyle, inputStyle, ...i
         accessibilityLabel={label || undefined}
         placeholderTextColor={colors.placeholder}
         {...input}
-        style={[styles.input, failed && styles.errorBorder, inputStyle]}
+        {...(ltr ? ltrProps : {})}
+        style={[styles.input, ltr && styles.ltr, failed && styles.errorBorder, inputStyle]}
       />
     </View>
   );
@@ -51,4 +62,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   errorBorder: { borderColor: colors.error },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

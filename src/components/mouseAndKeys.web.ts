@@ -64,6 +64,12 @@ function scrollToPage(node: HTMLElement, left: number) {
   browserScrollTo.call(node, { left, behavior: 'smooth' });
 }
 
+/**
+ * Whether a scroller runs right to left: its pages then lie at negative `scrollLeft`, and its next
+ * page is to the left.
+ */
+const isRightToLeft = (node: HTMLElement) => getComputedStyle(node).direction === 'rtl';
+
 export function scrollPagedTo(ref: NodeRef, left: number): boolean {
   const node = elementOf(ref);
   if (!node) return false;
@@ -118,12 +124,14 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
         node.style.scrollSnapType = '';
         return;
       }
-      const dx = event.clientX - from.x;
+      // Pages counted from the start edge: the right one, leftwards, in a right-to-left scroller.
+      const sign = isRightToLeft(node) ? -1 : 1;
+      const dx = (event.clientX - from.x) * sign;
       const last = Math.max(0, Math.round((node.scrollWidth - node.clientWidth) / page));
-      const resting = Math.round(from.left / page);
+      const resting = Math.round((from.left * sign) / page);
       const turn = dx < -page * PAGE_TURN ? 1 : dx > page * PAGE_TURN ? -1 : 0;
       const target = Math.min(last, Math.max(0, resting + turn));
-      scrollToPage(node, target * page);
+      scrollToPage(node, target * page * sign);
     };
     const click = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -160,7 +168,9 @@ export function useArrowPaging(ref: NodeRef, onStep: (step: -1 | 1) => void): vo
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
       event.preventDefault();
-      step.current(event.key === 'ArrowRight' ? 1 : -1);
+      // The next page lies the way the scroller reads.
+      const forward = isRightToLeft(node) ? 'ArrowLeft' : 'ArrowRight';
+      step.current(event.key === forward ? 1 : -1);
     };
     node.addEventListener('keydown', key);
     return () => node.removeEventListener('keydown', key);

@@ -1,6 +1,7 @@
 import { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets';
+import type { MessageId } from '@/i18n/catalogues/en';
 import { colors } from '@/theme/colors';
 
 export { API_URL, ASSET_URL, AboutUsLink, MAPS_API_KEY } from './settings';
@@ -12,21 +13,22 @@ export const appColor = {
   secondary: colors.secondary,
 } as const;
 
-/** Goes directly in front of an amount; it already carries the space. */
-export const currency = 'SAR ';
+export { currency } from './currency';
 export const appFont = 'Lato';
 export const TAXEnabled = true;
 export const OrderNoPrefix = 'BL';
 
+/** The texts of a slide are catalogue messages, so they show in the language on show. */
 export interface WalkThroughSlide {
   id: string;
-  heading: string;
-  subHeading: string;
+  heading: MessageId;
+  /** None: the slides have no subheading. */
+  subHeading: MessageId | null;
   imageUrl: ImageSourcePropType;
 }
 
 export const walkThrough: readonly WalkThroughSlide[] = [
-  { id: '1', heading: 'Find any item here', subHeading: '', imageUrl: images.walkthrough1 },
-  { id: '2', heading: 'Deliver at your place', subHeading: '', imageUrl: images.walkthrough2 },
-  { id: '3', heading: 'Try us today', subHeading: '', imageUrl: images.walkthrough3 },
+  { id: '1', heading: 'walkthrough.find', subHeading: null, imageUrl: images.walkthrough1 },
+  { id: '2', heading: 'walkthrough.deliver', subHeading: null, imageUrl: images.walkthrough2 },
+  { id: '3', heading: 'walkthrough.try', subHeading: null, imageUrl: images.walkthrough3 },
 ];

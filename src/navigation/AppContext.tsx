@@ -5,6 +5,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
 import type { HomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
+import { TextsProvider, type Texts } from '@/i18n';
 import { StoresProvider, type Stores } from '@/stores';
 import type { StartLink } from './startLink';
 
@@ -16,6 +17,8 @@ export interface AppContextValue {
   homeReads: HomeReads;
   services: Services;
   stores: Stores;
+  /** The texts in the language on show. */
+  texts: Texts;
   /** The screen an address asked for while the app starts. */
   links: StartLink;
   /** The one way a failed call is reported: crash log, the error, then the flash message. */
@@ -27,7 +30,9 @@ const Context = createContext<AppContextValue | null>(null);
 export function AppProvider({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
     <Context.Provider value={value}>
-      <StoresProvider stores={value.stores}>{children}</StoresProvider>
+      <StoresProvider stores={value.stores}>
+        <TextsProvider texts={value.texts}>{children}</TextsProvider>
+      </StoresProvider>
     </Context.Provider>
   );
 }

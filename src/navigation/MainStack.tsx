@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { popToRouter } from './popToRouter';
 import { mainScreens } from './screens';
@@ -40,6 +41,7 @@ const registered: Exclude<LaterName, (typeof LATER)[number]> extends never ? tru
 void registered;
 
 export function MainStack() {
+  const texts = useTexts();
   return (
     <Stack.Navigator
       initialRouteName="IntroScreen"
@@ -52,9 +54,17 @@ export function MainStack() {
         cardStyle: { flex: 1 },
       }}
     >
-      <Stack.Screen name="IntroScreen" component={mainScreens.IntroScreen} options={titled('IntroScreen')} />
-      <Stack.Screen name="WalkThrough" component={mainScreens.WalkThrough} options={titled('WalkThrough')} />
-      <Stack.Screen name="Dashboard" component={Tabs} options={titled('Dashboard')} />
+      <Stack.Screen
+        name="IntroScreen"
+        component={mainScreens.IntroScreen}
+        options={titled(texts, 'IntroScreen')}
+      />
+      <Stack.Screen
+        name="WalkThrough"
+        component={mainScreens.WalkThrough}
+        options={titled(texts, 'WalkThrough')}
+      />
+      <Stack.Screen name="Dashboard" component={Tabs} options={titled(texts, 'Dashboard')} />
       {LATER.map((name) => (
         <Stack.Screen
           key={name}
@@ -62,8 +72,8 @@ export function MainStack() {
           component={mainScreens[name]}
           options={
             name === 'SearchProducts'
-              ? { ...TransitionPresets.FadeFromBottomAndroid, ...titled(name) }
-              : titled(name)
+              ? { ...TransitionPresets.FadeFromBottomAndroid, ...titled(texts, name) }
+              : titled(texts, name)
           }
         />
       ))}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { ComponentType, useCallback, useEffect, useMemo } from 'react';
+import { reaction } from 'mobx';
+import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
@@ -8,6 +9,7 @@ import { SWRConfig } from 'swr';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { useAppFonts } from './appFonts';
+import { applyLanguage, rootDirectionProps } from '@/i18n/direction';
 import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
@@ -18,7 +20,7 @@ import { RootStack } from './RootStack';
 import { preloadScreens } from './screens';
 import { registerServiceWorker } from './serviceWorker';
 import { createSWRConfig } from './swrConfig';
-import { DOCUMENT_TITLE } from './titles';
+import { documentTitleOptions } from './titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -32,17 +34,48 @@ export interface RootProps {
 
 /** The root screen: stores, fetch-cache settings, navigation, flash and dialog hosts. */
 export function Root({ context, DialogHost }: RootProps) {
-  const ready = useAppFonts();
+  const fontsReady = useAppFonts();
+  const { texts } = context;
+  const { appStore } = context.stores;
+  // The stored choice of language is read before anything is drawn, so no screen shows in the
+  // device's language first; a phone that has to change direction reloads before drawing at all.
+  const [language, setLanguage] = useState<string | null>(null);
+  const [reloading, setReloading] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const show = () => {
+      if (applyLanguage(texts) === 'reloading') setReloading(true);
+      setLanguage(texts.language);
+    };
+    void appStore.loadLanguage().then(() => {
+      if (live) show();
+    });
+    const stop = reaction(
+      () => appStore.language,
+      () => show(),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [appStore, texts]);
+  // Rebuilt at each switch, so the browser tab's title follows the language too.
+  const documentTitle = useMemo(
+    () => (language ? documentTitleOptions(texts) : undefined),
+    [texts, language],
+  );
   const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
       createOnceUpdateCheck({
         ...context.services,
+        texts: context.texts,
         exitApp: () => BackHandler.exitApp(),
       }),
-    [context.services],
+    [context.services, context.texts],
   );
+  const ready = fontsReady && language !== null && !reloading;
   const { reportFailure } = context;
   const onScreenError = useCallback(
     (error: unknown) => reportFailure('Unexpected screen error', null, error),
@@ -67,10 +100,14 @@ export function Root({ context, DialogHost }: RootProps) {
       <SafeAreaProvider>
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
-            <View style={styles.root}>
+            <View style={styles.root} {...rootDirectionProps(texts)}>
               {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>
-                <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  direction={texts.direction}
+                >
                   <RootStack />
                   <FlashHost />
                 </NavigationContainer>

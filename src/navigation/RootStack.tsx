@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { MainStack } from './MainStack';
 import { popToRouter } from './popToRouter';
@@ -11,6 +12,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** Modal cards with a transparent background, so a sheet leaves the screen beneath visible. */
 export function RootStack() {
+  const texts = useTexts();
   return (
     <Stack.Navigator
       initialRouteName="MainStackScreen"
@@ -25,16 +27,16 @@ export function RootStack() {
         detachPreviousScreen: false,
       }}
     >
-      <Stack.Screen name="MainStackScreen" component={MainStack} options={titled('MainStackScreen')} />
+      <Stack.Screen name="MainStackScreen" component={MainStack} options={titled(texts, 'MainStackScreen')} />
       <Stack.Screen
         name="Login"
         component={rootScreens.Login}
-        options={{ ...TransitionPresets.ModalSlideFromBottomIOS, ...titled('Login') }}
+        options={{ ...TransitionPresets.ModalSlideFromBottomIOS, ...titled(texts, 'Login') }}
       />
       <Stack.Screen
         name="Signup"
         component={rootScreens.Signup}
-        options={{ ...TransitionPresets.FadeFromBottomAndroid, ...titled('Signup') }}
+        options={{ ...TransitionPresets.FadeFromBottomAndroid, ...titled(texts, 'Signup') }}
       />
     </Stack.Navigator>
   );

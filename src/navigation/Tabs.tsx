@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/assets';
 import { CartTabIcon } from '@/components/CartTabIcon';
+import { useTexts, type MessageId } from '@/i18n';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
@@ -28,19 +29,20 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType) {
 
 const tabs: {
   name: keyof TabParamList;
-  label: string;
+  label: MessageId;
   icon: (p: { focused: boolean }) => React.ReactNode;
 }[] = [
-  { name: 'Home', label: 'Home', icon: tabIcon(icons.home, icons['home-focus']) },
-  { name: 'Favourites', label: 'Favourite', icon: tabIcon(icons.favourite, icons['favourite-focus']) },
-  { name: 'Cart', label: 'Cart', icon: ({ focused }) => <CartTabIcon focused={focused} /> },
-  { name: 'Account', label: 'Account', icon: tabIcon(icons.account, icons['account-focus']) },
+  { name: 'Home', label: 'tab.home', icon: tabIcon(icons.home, icons['home-focus']) },
+  { name: 'Favourites', label: 'tab.favourites', icon: tabIcon(icons.favourite, icons['favourite-focus']) },
+  { name: 'Cart', label: 'tab.cart', icon: ({ focused }) => <CartTabIcon focused={focused} /> },
+  { name: 'Account', label: 'tab.account', icon: tabIcon(icons.account, icons['account-focus']) },
 ];
 
 /** The bottom tabs; the back control never moves between tabs. */
 export function Tabs() {
   // Room for the icon and a full line of label text above the home indicator.
   const { bottom } = useSafeAreaInsets();
+  const texts = useTexts();
   const barStyle = [styles.bar, { height: scale(58) + bottom, paddingBottom: bottom + spacing.sm }];
   return (
     <Tab.Navigator
@@ -51,7 +53,8 @@ export function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: styles.label,
+        // Arabic letters reach further below the line than Latin ones: the label needs a taller line.
+        tabBarLabelStyle: [styles.label, texts.language === 'ar' && styles.labelArabic],
         tabBarStyle: barStyle,
       }}
     >
@@ -61,10 +64,10 @@ export function Tabs() {
           name={tab.name}
           component={tabScreens[tab.name]}
           options={{
-            ...titled(tab.name),
-            tabBarLabel: tab.label,
+            ...titled(texts, tab.name),
+            tabBarLabel: texts.t(tab.label),
             tabBarIcon: tab.icon,
-            tabBarAccessibilityLabel: tab.label,
+            tabBarAccessibilityLabel: texts.t(tab.label),
           }}
         />
       ))}
@@ -76,5 +79,6 @@ const styles = StyleSheet.create({
   icon: { width: scale(21), height: scale(21) },
   focused: { tintColor: colors.primary },
   label: { ...font('regular'), fontSize: textSize('xs'), lineHeight: scale(15) },
+  labelArabic: { lineHeight: scale(20) },
   bar: { backgroundColor: colors.background, borderTopColor: colors.divider, paddingTop: spacing.sm },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 
 export interface DeferredScreens<K extends string> {
@@ -64,13 +65,14 @@ export function deferredScreens<K extends string>(
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <Screen style={styles.failed}>
       <Text preset="title" style={styles.centred}>
-        Oops! Something went wrong
+        {texts.t('failure.title')}
       </Text>
-      <Text style={styles.centred}>This screen could not be loaded. Please check your connection.</Text>
-      <PrimaryButton label="Try again" onPress={onRetry} />
+      <Text style={styles.centred}>{texts.t('deferred.text')}</Text>
+      <PrimaryButton label={texts.t('action.tryAgain')} onPress={onRetry} />
     </Screen>
   );
 }

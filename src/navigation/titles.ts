@@ -1,60 +1,71 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import { appIdentity } from '@/config';
+import type { MessageId, Texts } from '@/i18n';
 import type { AppParamList } from './types';
 
 /**
  * The name of each screen in the browser tab. Screens that show one record name the tab after it
  * once it is known (a dish, a category, an order), through `useScreenTitle`.
  */
-export const ROUTE_TITLES: Record<keyof AppParamList, string> = {
-  MainStackScreen: '',
-  Login: 'Sign in',
-  Signup: 'Sign up',
-  IntroScreen: '',
-  WalkThrough: 'Welcome',
-  Dashboard: '',
-  Home: 'Home',
-  Favourites: 'Favourites',
-  Cart: 'Cart',
-  Account: 'Account',
-  ProductDetails: 'Dish',
-  CateogoryDetail: 'Category',
-  CartDetail: 'Cart',
-  HomeListDetails: 'Dishes',
-  OrderSummary: 'Order Summary',
-  OrderConfirmation: 'Order Confirmation',
-  Location: 'Delivery Address',
-  ChooseLocation: 'Choose on Map',
-  MyProfile: 'Profile',
-  OrderSuccess: 'Order Placed',
-  ChangeNumber: 'Change Mobile Number',
-  MyOrders: 'My Orders',
-  MyAddress: 'Manage Addresses',
-  Notifications: 'Notifications',
-  Settings: 'Settings',
-  Wishlist: 'Wishlist',
-  OrderDetails: 'Order Details',
-  ManageLocation: 'Saved Address',
-  ContactUs: 'Contact Us',
-  ManageChooseLocation: 'Choose on Map',
-  SearchProducts: 'Search',
-  NotFound: 'Page Not Found',
+export const ROUTE_TITLES: Record<keyof AppParamList, MessageId | null> = {
+  MainStackScreen: null,
+  Login: 'title.Login',
+  Signup: 'title.Signup',
+  IntroScreen: null,
+  WalkThrough: 'title.WalkThrough',
+  Dashboard: null,
+  Home: 'title.Home',
+  Favourites: 'title.Favourites',
+  Cart: 'title.Cart',
+  Account: 'title.Account',
+  ProductDetails: 'title.ProductDetails',
+  CateogoryDetail: 'title.CateogoryDetail',
+  CartDetail: 'title.CartDetail',
+  HomeListDetails: 'title.HomeListDetails',
+  OrderSummary: 'title.OrderSummary',
+  OrderConfirmation: 'title.OrderConfirmation',
+  Location: 'title.Location',
+  ChooseLocation: 'title.ChooseLocation',
+  MyProfile: 'title.MyProfile',
+  OrderSuccess: 'title.OrderSuccess',
+  ChangeNumber: 'title.ChangeNumber',
+  MyOrders: 'title.MyOrders',
+  MyAddress: 'title.MyAddress',
+  Notifications: 'title.Notifications',
+  Settings: 'title.Settings',
+  Wishlist: 'title.Wishlist',
+  OrderDetails: 'title.OrderDetails',
+  ManageLocation: 'title.ManageLocation',
+  ContactUs: 'title.ContactUs',
+  ManageChooseLocation: 'title.ManageChooseLocation',
+  SearchProducts: 'title.SearchProducts',
+  NotFound: 'title.NotFound',
 };
 
 /** "Lamb Mandi · Brindell"; the app's name alone for a screen without a title of its own. */
-export function documentTitle(title: string | undefined): string {
-  return title ? `${title} · ${appIdentity.name}` : appIdentity.name;
+export function documentTitle(texts: Texts, title: string | undefined): string {
+  const app = texts.t('app.name');
+  return title ? `${title} · ${app}` : app;
 }
 
 const isRouteName = (name: string): name is keyof AppParamList => Object.hasOwn(ROUTE_TITLES, name);
 
-export const DOCUMENT_TITLE: DocumentTitleOptions = {
-  formatter: (options, route) =>
-    documentTitle(
-      options?.title ?? (route && isRouteName(route.name) ? ROUTE_TITLES[route.name] : undefined),
-    ),
-};
+/** The browser tab's title, in the language on show. */
+export function documentTitleOptions(texts: Texts): DocumentTitleOptions {
+  return {
+    formatter: (options, route) =>
+      documentTitle(
+        texts,
+        options?.title ?? (route && isRouteName(route.name) ? routeTitle(texts, route.name) : undefined),
+      ),
+  };
+}
+
+/** A route's own title, in the language on show; undefined for the routes that have none. */
+export function routeTitle(texts: Texts, name: keyof AppParamList): string | undefined {
+  const id = ROUTE_TITLES[name];
+  return id === null ? undefined : texts.t(id);
+}
 
 /** The screen options that carry a route's title. */
-export const titled = (name: keyof AppParamList) => ({ title: ROUTE_TITLES[name] });
+export const titled = (texts: Texts, name: keyof AppParamList) => ({ title: routeTitle(texts, name) });

@@ -1,4 +1,5 @@
 import type { Dialogs, DevLog, LinkOpener, StoreVersionCheck } from '@/api/services/types';
+import type { Texts } from '@/i18n';
 
 export interface UpdateCheckDeps {
   storeVersion: StoreVersionCheck;
@@ -6,6 +7,7 @@ export interface UpdateCheckDeps {
   devLog: DevLog;
   links: LinkOpener;
   exitApp: () => void;
+  texts: Texts;
 }
 
 /**
@@ -21,21 +23,18 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<void> {
     return;
   }
   if (!answer?.isNeeded) return;
-  deps.dialogs.alert(
-    'Please Update',
-    'You will have to update your app to the latest version to continue using.',
-    [
-      {
-        text: 'Update',
-        onPress: () => {
-          deps.exitApp();
-          deps.links
-            .openURL(answer.storeUrl)
-            .catch((error) => deps.devLog.warn('Cannot open store page', error));
-        },
+  const { texts } = deps;
+  deps.dialogs.alert(texts.t('update.title'), texts.t('update.message'), [
+    {
+      text: texts.t('update.button'),
+      onPress: () => {
+        deps.exitApp();
+        deps.links
+          .openURL(answer.storeUrl)
+          .catch((error) => deps.devLog.warn('Cannot open store page', error));
       },
-    ],
-  );
+    },
+  ]);
 }
 
 /** Runs the check at most once per process, whatever remounts the root. */

@@ -3,6 +3,7 @@ import { createHttpClient } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
 import { createHomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
+import { languageFromTags, Texts } from '@/i18n';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
 import type { AppContextValue } from './AppContext';
@@ -10,9 +11,13 @@ import { StartLink } from './startLink';
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
+  // The device's language until a stored choice is read at start-up.
+  const texts = new Texts(languageFromTags(services.languages.preferred()), (message) =>
+    services.devLog.warn(message),
+  );
   // The stores are built after the client that they use; the handler reads them when a 401 comes.
   let built: Stores | null = null;
-  const sessionEnded = sessionEndedHandler(services, () => {
+  const sessionEnded = sessionEndedHandler({ ...services, texts }, () => {
     if (!built) throw new Error('A request answered before the stores were built');
     return built;
   });
@@ -32,6 +37,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     devLog: services.devLog,
     location: services.location,
     geocoding: services.geocoding,
+    texts,
   });
   built = stores;
   return {
@@ -40,7 +46,8 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     homeReads: createHomeReads(api),
     services,
     stores,
+    texts,
     links: new StartLink(),
-    reportFailure: createFailureReporter(services),
+    reportFailure: createFailureReporter({ ...services, texts }),
   };
 }

@@ -1,22 +1,30 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { parseStoredLanguage, type Language } from '@/i18n';
 import type { StoreDeps } from './deps';
 import { parseHomeScreenData, type HomeScreenData, type HomeScreenMember } from './homeScreenData';
 import { withRecentSearch } from './recentSearches';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 export const HOME_SCREEN_KEY = 'homeScreen';
+export const LANGUAGE_KEY = 'language';
 
-/** App-wide state that belongs to no account: the dimming flag, recent searches, the home cache. */
+/**
+ * App-wide state that belongs to no account: the dimming flag, recent searches, the home cache and
+ * the language the app is shown in.
+ */
 export class AppStore {
   showOverlay = false;
+  /** The device's language until the customer chooses one; the choice outlives logging out. */
+  language: Language;
   recentSearches: readonly string[] = [];
   homeScreenData: HomeScreenData = {};
 
   /** Members saved in this run: newer than anything a load can bring back from storage. */
   private savedMembers = new Set<HomeScreenMember>();
 
-  constructor(private readonly deps: Pick<StoreDeps, 'storage' | 'devLog'>) {
+  constructor(private readonly deps: Pick<StoreDeps, 'storage' | 'devLog' | 'texts'>) {
+    this.language = deps.texts.language;
     // Lists and the home record are replaced as a whole, never changed in place.
     makeAutoObservable<AppStore, 'deps' | 'savedMembers'>(this, {
       deps: false,
@@ -24,6 +32,41 @@ export class AppStore {
       recentSearches: observableRef,
       homeScreenData: observableRef,
     });
+  }
+
+  /** Shows the app in the language at once and keeps the choice on the device. */
+  setLanguage(language: Language) {
+    this.language = language;
+    this.deps.texts.activate(language);
+    this.deps.storage.setItem(LANGUAGE_KEY, language).catch((error: unknown) => {
+      this.deps.devLog.warn('could not save the language', error);
+    });
+  }
+
+  /**
+   * Restores the customer's choice of language. Nothing stored keeps the device's language; a value
+   * that is no language of the app, or a failed read, keeps it too, with a warning.
+   */
+  async loadLanguage(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.deps.storage.getItem(LANGUAGE_KEY);
+    } catch (error) {
+      this.deps.devLog.warn('could not read the language; the device language is used', error);
+      return;
+    }
+    if (text === null || text === undefined) return;
+    const language = parseStoredLanguage(text);
+    if (language === null) {
+      this.deps.devLog.warn(
+        `stored language ${JSON.stringify(text)} is unknown; the device language is used`,
+      );
+      return;
+    }
+    runInAction(() => {
+      this.language = language;
+    });
+    this.deps.texts.activate(language);
   }
 
   setOverlay(flag: boolean) {

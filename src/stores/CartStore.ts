@@ -33,7 +33,7 @@ export class CartStore {
   private readonly report: ReportFailure;
 
   constructor(
-    private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog'>,
+    private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog' | 'texts'>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
     this.report = createFailureReporter(deps);
@@ -106,11 +106,7 @@ export class CartStore {
     this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
       (error: unknown) => {
         this.savedQuantity.delete(id);
-        this.report(
-          'add to cart api error',
-          'Failed to add product to the cart. Please try again later',
-          error,
-        );
+        this.report('add to cart api error', this.deps.texts.t('cart.addFailed'), error);
       },
     );
   }
@@ -130,11 +126,7 @@ export class CartStore {
     this.quantityTimers.delete(id);
     this.savedQuantity.delete(id);
     this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
-      this.report(
-        'Failed to remove the product from cart',
-        'Failed to remove the product from cart. Please try again later',
-        error,
-      );
+      this.report('Failed to remove the product from cart', this.deps.texts.t('cart.removeFailed'), error);
     });
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { createFailureReporter, type ReportFailure } from '@/api/failures';
+import { plainMessage } from '@/i18n/Texts';
 import {
   isDefaultAddress,
   type DeliveryAddress,
@@ -11,9 +12,12 @@ import {
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
-import { NOT_NOW } from './refusedLocation';
 
-export const LOCATION_FALLBACK_TEXT = "We Could'nt load your current address, try again.";
+export const LOCATION_FALLBACK_TEXT = plainMessage('en', 'location.fallback');
+
+/** Whether an address text is the stand-in written when no position could be had, in either language. */
+export const isLocationFallback = (text: string | undefined) =>
+  text === LOCATION_FALLBACK_TEXT || text === plainMessage('ar', 'location.fallback');
 
 /** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
 export class UserStore {
@@ -29,7 +33,7 @@ export class UserStore {
   constructor(
     private readonly deps: Pick<
       StoreDeps,
-      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding'
+      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts'
     >,
     private readonly cartStore: CartStore,
   ) {
@@ -76,21 +80,13 @@ export class UserStore {
     if (index >= 0) {
       this.favourites = this.favourites.filter((_, i) => i !== index);
       api.removeFromFavourite(product.product_id).catch((error: unknown) => {
-        this.report(
-          'Remove fav api error',
-          'Failed to remove product from favourite. Please try again later',
-          error,
-        );
+        this.report('Remove fav api error', this.deps.texts.t('favourites.removeFailed'), error);
       });
       return;
     }
     this.favourites = [...this.favourites, product];
     api.addToFavourite(product.product_id).catch((error: unknown) => {
-      this.report(
-        'add to fav api error',
-        'Failed to add product to favourite. Please try again later',
-        error,
-      );
+      this.report('add to fav api error', this.deps.texts.t('favourites.addFailed'), error);
     });
   }
 
@@ -157,10 +153,10 @@ export class UserStore {
     const found = await this.lookUpPosition({
       crashLine: 'Current location error',
       onRetry: () => void this.getLoc(),
-      wayOn: { text: NOT_NOW, style: 'cancel' },
+      wayOn: { text: this.deps.texts.t('location.notNow'), style: 'cancel' },
     });
     if (found.kind === 'failed') {
-      this.setLookupAddress(startRevision, { formatted_address: LOCATION_FALLBACK_TEXT });
+      this.setLookupAddress(startRevision, { formatted_address: this.deps.texts.t('location.fallback') });
     } else if (found.kind === 'located' && found.address) {
       // Reverse geocoding that fails or finds nothing leaves the delivery address as it was.
       this.setLookupAddress(startRevision, found.address);

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
+import type { Texts } from '@/i18n';
 import type {
   CrashReporter,
   DevLog,
@@ -19,4 +20,6 @@ export interface StoreDeps {
   devLog: DevLog;
   location: LocationService;
   geocoding: GeocodingService;
+  /** The texts of the messages and dialogs the stores show, in the language on show. */
+  texts: Texts;
 }

@@ -8,17 +8,18 @@ import type {
   LocationService,
   PermissionWord,
 } from '@/api/services/types';
+import type { Texts } from '@/i18n';
 import { refusedPermissionButtons } from './refusedLocation';
 
 export const REFUSED_PERMISSIONS: readonly PermissionWord[] = ['denied', 'blocked', 'unavailable'];
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 
-export function permissionDialog(word: PermissionWord) {
+/** The dialog of a refused permission, in the language on show. */
+export function permissionDialog(texts: Texts, permission: PermissionWord) {
   return {
-    title: `Location Permission is ${word}`,
-    message:
-      'We need your location permission for getting the nearby hospitals. Please check your mobile setting ' +
-      `if the location permission is ${word}`,
+    title: texts.t('location.permissionTitle', { permission }),
+    message: texts.t('location.permissionMessage', { permission }),
+    retry: texts.t('location.tryAgain'),
   };
 }
 
@@ -47,6 +48,7 @@ export interface PositionLookupDeps {
   geocoding: GeocodingService;
   dialogs: Dialogs;
   report: ReportFailure;
+  texts: Texts;
 }
 
 /**
@@ -55,7 +57,7 @@ export interface PositionLookupDeps {
  * a failed position is also shown with the platform's own message.
  */
 export async function lookUpPosition(
-  { location, geocoding, dialogs, report }: PositionLookupDeps,
+  { location, geocoding, dialogs, report, texts }: PositionLookupDeps,
   { crashLine, onRetry, wayOn }: PositionLookupOptions,
 ): Promise<PositionLookup> {
   let permission: PermissionWord;
@@ -66,8 +68,12 @@ export async function lookUpPosition(
     permission = 'unavailable';
   }
   if (REFUSED_PERMISSIONS.includes(permission)) {
-    const { title, message } = permissionDialog(permission);
-    dialogs.alert(title, message, refusedPermissionButtons(permission, onRetry, wayOn));
+    const { title, message, retry } = permissionDialog(texts, permission);
+    dialogs.alert(
+      title,
+      message,
+      refusedPermissionButtons(permission, { text: retry, onPress: onRetry }, wayOn),
+    );
     return { kind: 'refused' };
   }
 
@@ -81,7 +87,7 @@ export async function lookUpPosition(
 
   const { latitude, longitude } = position;
   try {
-    const results = await geocoding.reverse(latitude, longitude);
+    const results = await geocoding.reverse(latitude, longitude, texts.language);
     const first = results[0];
     return { kind: 'located', address: first ? addressFromGeocode(first, latitude, longitude) : undefined };
   } catch {

@@ -202,6 +202,8 @@ export function createFakeServices() {
   const geocoding = new FakeGeocoding();
   const phoneAuth = new FakePhoneAuth();
   const places = new FakePlaces();
+  /** The device's languages, best first; a test sets them before the app is wired. */
+  const deviceLanguages: string[] = ['en-GB'];
   const services: Services = {
     storage,
     credentials,
@@ -219,6 +221,7 @@ export function createFakeServices() {
     network: { getIpAddress: async () => '127.0.0.1' },
     storeVersion: { currentVersion: () => '1.0.0', check: async () => ({ isNeeded: false, storeUrl: '' }) },
     links: { openURL: async (url) => void opened.push(url), canOpenURL: async () => true },
+    languages: { preferred: () => [...deviceLanguages] },
   };
   return {
     services,
@@ -234,6 +237,7 @@ export function createFakeServices() {
     crashErrors,
     warnings,
     opened,
+    deviceLanguages,
   };
 }
 export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/app';
 import { ID_TOKEN_HEADER } from '@/config/wire';
+import type { Language } from '@/i18n';
 import type { Product, UserProfile } from '@/api/records';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
@@ -166,9 +167,9 @@ export function createBackendApp(backend: Pick<ReferenceBackend, 'origin' | 'bas
  * The app with a backend that cannot be reached: every request fails as a refused connection.
  * The outside services stay fakes (phone sign-in included).
  */
-export function createUnreachableApp(): TestApp {
+export function createUnreachableApp(options: { language?: Language } = {}): TestApp {
   // Port 9 (discard) has no listener on a test machine.
-  const app = createTestApp({ baseURL: 'http://127.0.0.1:9/app/' });
+  const app = createTestApp({ baseURL: 'http://127.0.0.1:9/app/', language: options.language });
   speakNodeHttp(app.context.http);
   return app;
 }

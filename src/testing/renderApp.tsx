@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { Texts, TextsProvider, type Language } from '@/i18n';
 import { AppContextValue, AppProvider } from '@/navigation/AppContext';
 import { LATER_SCREENS } from '@/navigation/laterScreenNames';
 import { popToRouter } from '@/navigation/popToRouter';
@@ -23,9 +24,10 @@ export interface TestApp {
 }
 
 /** Stores, client and fake services wired as the app entry wires them. */
-export function createTestApp(options: { baseURL?: string } = {}): TestApp {
+export function createTestApp(options: { baseURL?: string; language?: Language } = {}): TestApp {
   const fakes = createFakeServices();
   const { services } = fakes;
+  if (options.language) fakes.deviceLanguages.splice(0, 1, options.language === 'ar' ? 'ar-SA' : 'en-GB');
   const context = wireApp(services, options.baseURL ?? NOWHERE);
   // Jest's React Native environment has no working XMLHttpRequest; without this every request
   // would quietly "succeed" with nothing, and failure tests would pass for the wrong reason.
@@ -44,6 +46,15 @@ export function AppProviders({ context, children }: { context: AppContextValue; 
       </AppProvider>
     </SafeAreaProvider>
   );
+}
+
+/** A piece drawn outside the app (no stores, no navigation) still needs the texts. */
+export function withTexts(ui: ReactElement, language: Language = 'en') {
+  return <TextsProvider texts={new Texts(language)}>{ui}</TextsProvider>;
+}
+
+export function renderWithTexts(ui: ReactElement, language: Language = 'en') {
+  return render(withTexts(ui, language));
 }
 
 /** VirtualizedList's default `updateCellsBatchingPeriod`: it draws more cells this long after new data. */

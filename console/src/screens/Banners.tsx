@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
 import { type Banner, errorText, request } from '../api';
@@ -55,7 +55,17 @@ export function Banners() {
       <ul className="banners">
         {data?.map((banner, i) => (
           <li key={banner.banner_id}>
-            <img src={`/app/${banner.banner_name}`} alt={`Banner ${i + 1}`} width={400} height={200} />
+            <img
+              src={`/app/${banner.banner_name}`}
+              alt={banner.title || `Banner ${i + 1}`}
+              width={400}
+              height={200}
+            />
+            <BannerTitles
+              banner={banner}
+              number={i + 1}
+              onSave={(json) => run(() => request(`/banners/${banner.banner_id}`, { method: 'PATCH', json }))}
+            />
             <button
               type="button"
               className="danger"
@@ -68,5 +78,44 @@ export function Banners() {
         ))}
       </ul>
     </section>
+  );
+}
+
+/** What the picture shows, in both languages: read out to customers who cannot see it. */
+function BannerTitles({
+  banner,
+  number,
+  onSave,
+}: {
+  banner: Banner;
+  number: number;
+  onSave: (titles: { title: string; title_ar: string }) => Promise<unknown>;
+}) {
+  const [title, setTitle] = useState(banner.title);
+  const [titleAr, setTitleAr] = useState(banner.title_ar);
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    void onSave({ title, title_ar: titleAr });
+  };
+  return (
+    <form onSubmit={save} className="inline">
+      <label>
+        What banner {number} shows
+        <input value={title} onChange={(e) => setTitle(e.target.value)} maxLength={120} />
+      </label>
+      <label>
+        In Arabic
+        <input
+          dir="rtl"
+          lang="ar"
+          value={titleAr}
+          onChange={(e) => setTitleAr(e.target.value)}
+          maxLength={120}
+        />
+      </label>
+      <button type="submit" disabled={title === banner.title && titleAr === banner.title_ar}>
+        Save the titles of banner {number}
+      </button>
+    </form>
   );
 }

@@ -16,6 +16,9 @@ interface Form {
   offer: string;
   on_offer: boolean;
   available: boolean;
+  product_name_ar: string;
+  product_unit_ar: string;
+  product_desc_ar: string;
 }
 
 const EMPTY: Form = {
@@ -28,6 +31,9 @@ const EMPTY: Form = {
   offer: '',
   on_offer: false,
   available: true,
+  product_name_ar: '',
+  product_unit_ar: '',
+  product_desc_ar: '',
 };
 
 function formOf(dish: Dish): Form {
@@ -41,6 +47,9 @@ function formOf(dish: Dish): Form {
     offer: dish.offer_halalas === null ? '' : String(dish.offer_halalas),
     on_offer: dish.on_offer,
     available: dish.available,
+    product_name_ar: dish.product_name_ar,
+    product_unit_ar: dish.product_unit_ar,
+    product_desc_ar: dish.product_desc_ar,
   };
 }
 
@@ -65,6 +74,9 @@ export function dishInput(form: Form): NewDish | string {
     offer_halalas: offer,
     on_offer: form.on_offer,
     available: form.available,
+    product_name_ar: form.product_name_ar,
+    product_unit_ar: form.product_unit_ar,
+    product_desc_ar: form.product_desc_ar,
   };
 }
 
@@ -195,6 +207,37 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
           <textarea
             value={form.product_desc}
             onChange={(e) => change('product_desc', e.target.value)}
+            maxLength={1000}
+          />
+        </label>
+        {/* The app shows these to customers who read it in Arabic; left empty, they see the English. */}
+        <label>
+          Name in Arabic
+          <input
+            dir="rtl"
+            lang="ar"
+            value={form.product_name_ar}
+            onChange={(e) => change('product_name_ar', e.target.value)}
+            maxLength={120}
+          />
+        </label>
+        <label>
+          Unit in Arabic
+          <input
+            dir="rtl"
+            lang="ar"
+            value={form.product_unit_ar}
+            onChange={(e) => change('product_unit_ar', e.target.value)}
+            maxLength={40}
+          />
+        </label>
+        <label className="wide">
+          Description in Arabic
+          <textarea
+            dir="rtl"
+            lang="ar"
+            value={form.product_desc_ar}
+            onChange={(e) => change('product_desc_ar', e.target.value)}
             maxLength={1000}
           />
         </label>

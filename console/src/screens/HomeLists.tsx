@@ -9,6 +9,7 @@ export function HomeLists() {
   const { data: menu } = useSWR<Menu>(MENU_KEY);
   const [failure, setFailure] = useState('');
   const [title, setTitle] = useState('');
+  const [titleAr, setTitleAr] = useState('');
 
   const run = async (work: () => Promise<HomeList[]>) => {
     setFailure('');
@@ -23,7 +24,10 @@ export function HomeLists() {
 
   const create = async (event: FormEvent) => {
     event.preventDefault();
-    if (await run(() => request('/home-lists', { method: 'POST', json: { title } }))) setTitle('');
+    if (await run(() => request('/home-lists', { method: 'POST', json: { title, title_ar: titleAr } }))) {
+      setTitle('');
+      setTitleAr('');
+    }
   };
 
   return (
@@ -39,6 +43,14 @@ export function HomeLists() {
         <section key={list.list_id} className="panel" aria-labelledby={`list-${list.list_id}`}>
           <div className="heading-row">
             <h2 id={`list-${list.list_id}`}>{list.title}</h2>
+            <ArabicTitle
+              list={list}
+              onSave={(text) =>
+                run(() =>
+                  request(`/home-lists/${list.list_id}`, { method: 'PATCH', json: { title_ar: text } }),
+                )
+              }
+            />
             {list.type === 'product' && (
               <button
                 type="button"
@@ -104,8 +116,45 @@ export function HomeLists() {
           New list title
           <input value={title} onChange={(e) => setTitle(e.target.value)} required maxLength={60} />
         </label>
+        <label>
+          Its title in Arabic
+          <input
+            dir="rtl"
+            lang="ar"
+            value={titleAr}
+            onChange={(e) => setTitleAr(e.target.value)}
+            maxLength={60}
+          />
+        </label>
         <button type="submit">Add list</button>
       </form>
     </section>
+  );
+}
+
+/** The title customers who read the app in Arabic see; empty, they see the English one. */
+function ArabicTitle({ list, onSave }: { list: HomeList; onSave: (text: string) => Promise<boolean> }) {
+  const [text, setText] = useState(list.title_ar);
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    void onSave(text);
+  };
+  return (
+    <form onSubmit={save} className="inline">
+      <label>
+        <span className="sr-only">Arabic title of {list.title}</span>
+        <input
+          dir="rtl"
+          lang="ar"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          maxLength={60}
+          placeholder="العنوان بالعربية"
+        />
+      </label>
+      <button type="submit" disabled={text === list.title_ar}>
+        Save the Arabic title of {list.title}
+      </button>
+    </form>
   );
 }

@@ -162,13 +162,15 @@ const DishRow = memo(function DishRow({
 
 function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) {
   const [name, setName] = useState('');
+  const [nameAr, setNameAr] = useState('');
   const [error, setError] = useState('');
   const add = async (event: FormEvent) => {
     event.preventDefault();
     setError('');
     try {
-      await request('/categories', { method: 'POST', json: { cat_name: name } });
+      await request('/categories', { method: 'POST', json: { cat_name: name, cat_name_ar: nameAr } });
       setName('');
+      setNameAr('');
       onChanged();
     } catch (e) {
       setError(errorText(e));
@@ -183,6 +185,7 @@ function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) 
             key={c.cat_id}
             id={c.cat_id}
             name={c.cat_name}
+            nameAr={c.cat_name_ar}
             dishes={c.dishes}
             onChanged={onChanged}
           />
@@ -192,6 +195,16 @@ function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) 
         <label>
           New category
           <input value={name} onChange={(e) => setName(e.target.value)} required maxLength={60} />
+        </label>
+        <label>
+          Its name in Arabic
+          <input
+            dir="rtl"
+            lang="ar"
+            value={nameAr}
+            onChange={(e) => setNameAr(e.target.value)}
+            maxLength={60}
+          />
         </label>
         <button type="submit">Add category</button>
       </form>
@@ -207,21 +220,27 @@ function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) 
 function CategoryRow({
   id,
   name,
+  nameAr,
   dishes,
   onChanged,
 }: {
   id: number;
   name: string;
+  nameAr: string;
   dishes: number;
   onChanged: () => void;
 }) {
   const [value, setValue] = useState(name);
+  const [valueAr, setValueAr] = useState(nameAr);
   const [error, setError] = useState('');
   const save = async (event: FormEvent) => {
     event.preventDefault();
     setError('');
     try {
-      await request(`/categories/${id}`, { method: 'PATCH', json: { cat_name: value } });
+      await request(`/categories/${id}`, {
+        method: 'PATCH',
+        json: { cat_name: value, cat_name_ar: valueAr },
+      });
       onChanged();
     } catch (e) {
       setError(errorText(e));
@@ -234,8 +253,19 @@ function CategoryRow({
           <span className="sr-only">Name of category {name}</span>
           <input value={value} onChange={(e) => setValue(e.target.value)} required maxLength={60} />
         </label>
+        <label>
+          <span className="sr-only">Arabic name of category {name}</span>
+          <input
+            dir="rtl"
+            lang="ar"
+            value={valueAr}
+            onChange={(e) => setValueAr(e.target.value)}
+            maxLength={60}
+            placeholder="بالعربية"
+          />
+        </label>
         <span className="muted">{dishes} dishes</span>
-        <button type="submit" disabled={value.trim() === name}>
+        <button type="submit" disabled={value.trim() === name && valueAr.trim() === nameAr}>
           Rename
         </button>
       </form>

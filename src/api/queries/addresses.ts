@@ -2,6 +2,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { toDeliveryAddress, type DeliveryAddress } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
 export const addressKeys = { all: 'api/get_user_address' } as const;
 
@@ -13,6 +14,7 @@ export function useSavedAddressesQuery(
   options: Omit<SWRConfiguration<DeliveryAddress[]>, 'onError'> & { enabled?: boolean } = {},
 ) {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<DeliveryAddress[]>(
     enabled ? addressKeys.all : null,
@@ -20,11 +22,7 @@ export function useSavedAddressesQuery(
     {
       ...config,
       onError: (error) =>
-        reportFailure(
-          'Failed to fetch the user addresses',
-          'Failed to fetch the user addresses. Please try again later',
-          error,
-        ),
+        reportFailure('Failed to fetch the user addresses', texts.t('addresses.fetchFailed'), error),
     },
   );
 }

@@ -4,15 +4,17 @@ import { apiPaths } from '@/api/ApiClient';
 import type { Banner } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
 import type { QueryOptions } from './settings';
+import { useTexts } from '@/i18n';
 
 export const bannerKeys = { all: apiPaths.banners } as const;
 
 export function useBannersQuery(options: QueryOptions<Banner[]> = {}) {
   const { homeReads, reportFailure } = useApp();
+  const texts = useTexts();
   return useSWR<Banner[]>(bannerKeys.all, () => homeReads.banners.ask(), {
     ...options,
     onError: (error) =>
-      reportFailure('banner fetch api error', 'Failed to fetch the banners. Please try again later', error, {
+      reportFailure('banner fetch api error', texts.t('home.bannersFailed'), error, {
         plain: true,
       }),
   });

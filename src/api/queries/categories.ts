@@ -3,6 +3,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 import { apiPaths } from '@/api/ApiClient';
 import type { Category } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
 export const categoryKeys = { all: apiPaths.categories } as const;
 
@@ -29,17 +30,13 @@ export function useCategoriesQuery(
   options: Omit<SWRConfiguration<Category[][]>, 'onError'> & { enabled?: boolean } = {},
 ) {
   const { homeReads, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<Category[][]>(enabled ? categoryKeys.all : null, () => homeReads.categories.ask(), {
     ...config,
     onError: (error) =>
-      reportFailure(
-        'Category fetch api error',
-        'Failed to fetch the category. Please try again later',
-        error,
-        {
-          plain: true,
-        },
-      ),
+      reportFailure('Category fetch api error', texts.t('home.categoryFailed'), error, {
+        plain: true,
+      }),
   });
 }

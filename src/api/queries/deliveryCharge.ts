@@ -3,6 +3,7 @@ import useSWRMutation from 'swr/mutation';
 
 import type { DeliveryCharge, Num } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
 export const deliveryChargeKeys = { all: 'api/delivery_charge' } as const;
 
@@ -18,6 +19,7 @@ export function useDeliveryChargeQuery<A>(
   { askOnOpen }: { askOnOpen: boolean },
 ) {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const mutation = useSWRMutation(deliveryChargeKeys.all, (_key: string, { arg }: { arg: Num }) =>
     api.getaTAXdeliveryCharge(arg).then((response) => response.data),
   );
@@ -27,13 +29,9 @@ export function useDeliveryChargeQuery<A>(
     trigger(amount).then(
       (charge) => onAnswer(charge, asked),
       (error: unknown) =>
-        reportFailure(
-          'Failed to get the delivery charge',
-          'Failed to get the delivery charge. Please try again later',
-          error,
-        ),
+        reportFailure('Failed to get the delivery charge', texts.t('summary.failed'), error),
     );
-  }, [current, onAnswer, trigger, reportFailure]);
+  }, [current, onAnswer, trigger, reportFailure, texts]);
   useEffect(() => {
     if (askOnOpen) ask();
   }, [askOnOpen, ask]);

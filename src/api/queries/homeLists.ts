@@ -3,6 +3,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 import { apiPaths } from '@/api/ApiClient';
 import type { HomeLists } from '@/api/records';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 
 export const homeListKeys = { all: apiPaths.homeLists } as const;
 
@@ -14,15 +15,11 @@ export function useHomeListsQuery(
   options: Omit<SWRConfiguration<HomeLists>, 'onError'> & { enabled?: boolean } = {},
 ) {
   const { homeReads, reportFailure } = useApp();
+  const texts = useTexts();
   const { enabled = true, ...config } = options;
   return useSWR<HomeLists>(enabled ? homeListKeys.all : null, () => homeReads.homeLists.ask(), {
     ...config,
     onError: (error) =>
-      reportFailure(
-        'home product fetch api error',
-        'Failed to fetch the home products. Please try again later',
-        error,
-        { plain: true },
-      ),
+      reportFailure('home product fetch api error', texts.t('home.listsFailed'), error, { plain: true }),
   });
 }

@@ -8,6 +8,7 @@ import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
 import { readIfValid, repricedOrder } from '@/api/schemas';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { isOnline } from '@/navigation/connectivity';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
@@ -47,6 +48,7 @@ export async function refreshOrderHistory(mutate: ScopedMutator): Promise<void> 
  */
 export function useOrderHistoryQuery() {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const fetchedAt = useRef(0);
   const query = useSWRInfinite<OrderPage>(
     orderPageKey,
@@ -61,8 +63,7 @@ export function useOrderHistoryQuery() {
       revalidateFirstPage: false,
       revalidateOnMount: true,
       errorRetryInterval: ERROR_RETRY_INTERVAL,
-      onError: (error: unknown) =>
-        reportFailure('Order fetch api error', 'Failed to fetch your orders. Please try again later', error),
+      onError: (error: unknown) => reportFailure('Order fetch api error', texts.t('orders.failed'), error),
     },
   );
   return { ...query, fetchedAt };
@@ -75,6 +76,7 @@ export function useOrderHistoryQuery() {
  */
 export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefined) {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   return useSWR<OrderDetail>(
     handed || id === undefined ? null : orderKeys.details(id),
     handed || id === undefined ? null : () => api.getOrderDetails(id).then((response) => response.data),
@@ -82,11 +84,7 @@ export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefine
       shouldRetryOnError: false,
       onError: (error: unknown) => {
         if (isNotFound(error)) return;
-        reportFailure(
-          'Order details api error',
-          'Failed to fetch the order details. Please try again later',
-          error,
-        );
+        reportFailure('Order details api error', texts.t('order.fetchFailed'), error);
       },
     },
   );
@@ -110,9 +108,6 @@ export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
   return readIfValid(repricedOrder, error.answer) ?? null;
 }
 
-export const OFFLINE_ORDER_TEXT =
-  "You're offline: the order was not sent. Place it again once you're back online.";
-
 /**
  * Places an order: resolves with the new order's id (and asks the history again), with the
  * restaurant's figures when it priced the order otherwise, or with null when it failed (reported,
@@ -121,6 +116,7 @@ export const OFFLINE_ORDER_TEXT =
  */
 export function usePlaceOrderMutation() {
   const { api, reportFailure, services } = useApp();
+  const texts = useTexts();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
     api.placeOrder(arg).then((response) => response.data),
@@ -130,7 +126,7 @@ export function usePlaceOrderMutation() {
     // Known to have no connection, the order is refused before it is sent: never kept to be sent
     // later. A request that fails on the way keeps the plain failure: the backend may have taken it.
     if (!isOnline()) {
-      services.flash({ message: OFFLINE_ORDER_TEXT, type: 'danger', duration: 3000 });
+      services.flash({ message: texts.t('offline.orderRefused'), type: 'danger', duration: 3000 });
       return Promise.resolve(null);
     }
     return mutation.trigger(order).then(
@@ -143,8 +139,9 @@ export function usePlaceOrderMutation() {
         if (repriced) return { repriced };
         reportFailure(
           'Failed to place the order',
-          // The restaurant's own reason, when it refused the order, says more than "try again later".
-          refusalOf(error) ?? 'Failed to place the order. Please try again later',
+          // The restaurant's own reason, when it refused the order, says more than "try again later";
+          // it is in English, so in Arabic the customer reads the plain failure.
+          (texts.language === 'en' ? refusalOf(error) : undefined) ?? texts.t('confirm.failed'),
           error,
           { duration: 3000 },
         );
@@ -161,6 +158,7 @@ export function usePlaceOrderMutation() {
  */
 export function useCancelOrderMutation() {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.cancel, (_key: string, { arg }: { arg: Id }) =>
     api.cancelOrder(arg).then(() => arg),
@@ -173,7 +171,7 @@ export function useCancelOrderMutation() {
         return true;
       },
       (error: unknown) => {
-        reportFailure('Cancel order api error', 'Failed to cancel the order. Please try again later', error);
+        reportFailure('Cancel order api error', texts.t('details.cancelFailed'), error);
         return false;
       },
     );

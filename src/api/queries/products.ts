@@ -6,6 +6,7 @@ import useSWRMutation from 'swr/mutation';
 import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
 import type { Id, Product } from '@/api/records';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { ASKED_EACH_TIME } from './settings';
 
@@ -96,6 +97,7 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
  */
 export function useProductQuery(id: Id, handed: Product | undefined) {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const query = useSWR<Product>(
     handed ? null : productKeys.details(id),
     () => api.getProductDetails(id).then((response) => response.data),
@@ -103,7 +105,7 @@ export function useProductQuery(id: Id, handed: Product | undefined) {
       shouldRetryOnError: retryUnlessNotFound,
       onError: (error: unknown) => {
         if (isNotFound(error)) return;
-        reportFailure('Failed to fetch the dish', 'Failed to fetch the dish. Please try again later', error, {
+        reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
           plain: true,
         });
       },
@@ -124,18 +126,16 @@ const NONE: readonly Product[] = [];
  */
 export function useRelatedProductsQuery(productId: Id) {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const query = useSWR<Product[]>(
     productKeys.related(productId),
     () => api.relatedProducts(productId).then((response) => response.data),
     {
       ...ASKED_EACH_TIME,
       onError: (error) =>
-        reportFailure(
-          'Failed to fetch the related dishes',
-          'Failed to fetch the related dishes. Please try again later',
-          error,
-          { plain: true },
-        ),
+        reportFailure('Failed to fetch the related dishes', texts.t('details.relatedFailed'), error, {
+          plain: true,
+        }),
     },
   );
   const { mutate } = query;
@@ -152,17 +152,15 @@ export function useRelatedProductsQuery(productId: Id) {
  */
 export function useProductSearch() {
   const { api, reportFailure } = useApp();
+  const texts = useTexts();
   const mutation = useSWRMutation(productKeys.search, (_key: string, { arg }: { arg: string }) =>
     api
       .searchProduct(arg)
       .then((response) => response.data)
       .catch((error: unknown) => {
-        reportFailure(
-          'Failed to fetch the products you have searched',
-          'Failed to fetch the products you have searched. Please try again later',
-          error,
-          { plain: true },
-        );
+        reportFailure('Failed to fetch the products you have searched', texts.t('search.failed'), error, {
+          plain: true,
+        });
         throw error;
       }),
   );

@@ -13,10 +13,10 @@ export class GoogleGeocoding implements GeocodingService {
     this.http = options.http ?? serviceHttp();
   }
 
-  async reverse(latitude: number, longitude: number): Promise<GeocodeResult[]> {
+  async reverse(latitude: number, longitude: number, language?: 'en' | 'ar'): Promise<GeocodeResult[]> {
     const answer = await mapsRequest(this.http, this.options, 'geocode/json', {
       latlng: `${latitude},${longitude}`,
-      language: this.options.language ?? 'en',
+      language: language ?? this.options.language ?? 'en',
     });
     // Readers index the components by position, so each result has a list of them (answers.ts).
     return answer.results;

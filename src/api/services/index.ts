@@ -1,6 +1,7 @@
 import { AsyncKeyValueStorage } from './AsyncKeyValueStorage';
 import { ConsoleCrashReporter } from './ConsoleCrashReporter';
 import { ConsoleDevLog } from './ConsoleDevLog';
+import { ExpoDeviceLanguages } from './ExpoDeviceLanguages';
 import { ExpoLocationService } from './ExpoLocationService';
 import { GoogleGeocoding } from './GoogleGeocoding';
 import { GooglePlaces } from './GooglePlaces';
@@ -16,6 +17,7 @@ import type { Services } from './types';
 export { AsyncKeyValueStorage } from './AsyncKeyValueStorage';
 export { ConsoleCrashReporter } from './ConsoleCrashReporter';
 export { ConsoleDevLog } from './ConsoleDevLog';
+export { ExpoDeviceLanguages } from './ExpoDeviceLanguages';
 export { ExpoLocationService, LOCATION_TIMEOUT_MESSAGE } from './ExpoLocationService';
 export { GoogleGeocoding } from './GoogleGeocoding';
 export { GooglePlaces } from './GooglePlaces';
@@ -63,5 +65,6 @@ export function createLocalServices(options: LocalServicesOptions): Omit<Service
       http,
     }),
     links: new LinkingOpener(),
+    languages: new ExpoDeviceLanguages(),
   };
 }

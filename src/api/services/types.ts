@@ -105,8 +105,8 @@ export interface LocationService {
 }
 
 export interface GeocodingService {
-  /** Results of reverse geocoding, best first; a failure rejects. */
-  reverse(latitude: number, longitude: number): Promise<GeocodeResult[]>;
+  /** Results of reverse geocoding, best first, written in the given language; a failure rejects. */
+  reverse(latitude: number, longitude: number, language?: 'en' | 'ar'): Promise<GeocodeResult[]>;
 }
 
 export interface PlaceSuggestion {
@@ -140,6 +140,11 @@ export interface StoreVersionCheck {
   check(): Promise<{ isNeeded: boolean; storeUrl: string }>;
 }
 
+export interface DeviceLanguages {
+  /** The languages the customer set on the device, best first, as BCP 47 tags; may be empty. */
+  preferred(): string[];
+}
+
 export interface LinkOpener {
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
@@ -161,4 +166,5 @@ export interface Services {
   network: NetworkInfo;
   storeVersion: StoreVersionCheck;
   links: LinkOpener;
+  languages: DeviceLanguages;
 }

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme';
-import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';
+import { createTestApp, renderWithApp, renderWithTexts as render, type TestApp } from '@/testing/renderApp';
 import { AppHeader } from '@/components/AppHeader';
 import { CartTabIcon } from '@/components/CartTabIcon';
 import { DimOverlay } from '@/components/DimOverlay';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type JSX } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 import { Text } from '@/components/Text';
 import { gridLines, toCoordinate, toPoint, type Size } from './projection';
@@ -21,6 +22,7 @@ export function MapView({
   testID,
   ref,
 }: MapViewProps): JSX.Element {
+  const texts = useTexts();
   const [region, setRegion] = useState<Region>(initialRegion);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
@@ -124,7 +126,7 @@ export function MapView({
     <View
       style={[styles.plane, style]}
       testID={testID}
-      accessibilityLabel="Map"
+      accessibilityLabel={texts.t('map.label')}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -149,7 +151,7 @@ export function MapView({
       {user && (
         <View
           role="img"
-          accessibilityLabel="Your location"
+          accessibilityLabel={texts.t('map.you')}
           style={[styles.userDot, { left: user.x - 8, top: user.y - 8 }]}
         />
       )}
@@ -160,7 +162,7 @@ export function MapView({
       <View style={styles.zoom}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Zoom in"
+          accessibilityLabel={texts.t('map.zoomIn')}
           onPress={() => zoom(0.5)}
           style={styles.zoomButton}
         >
@@ -168,7 +170,7 @@ export function MapView({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Zoom out"
+          accessibilityLabel={texts.t('map.zoomOut')}
           onPress={() => zoom(2)}
           style={styles.zoomButton}
         >
@@ -187,6 +189,7 @@ const keyOf = (point: LatLng) => `${point.latitude},${point.longitude}`;
 function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region; size: Size }) {
   const pinSize = marker.size ?? 35;
   // After a drag the marker stays where it was dropped, until it is given another coordinate.
+  const texts = useTexts();
   const [dropped, setDropped] = useState<{ from: string; point: LatLng } | null>(null);
   const [offset, setOffset] = useState({ dx: 0, dy: 0 });
   const [callout, setCallout] = useState(false);
@@ -231,7 +234,7 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
       ) : null}
       <View
         accessibilityRole="button"
-        accessibilityLabel={marker.title ?? 'Marker'}
+        accessibilityLabel={marker.title ?? texts.t('map.marker')}
         accessibilityHint={marker.description}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}

@@ -1,8 +1,17 @@
-import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import {
+  act,
+  fireEvent,
+  renderAsync as renderAsyncBare,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreens } from '@/navigation/deferredScreens';
+import { renderWithTexts as render, withTexts } from '@/testing/renderApp';
+
+const renderAsync = (ui: ReactElement) => renderAsyncBare(withTexts(ui));
 
 function Details({ dish }: { dish?: string }) {
   return <Text>{`Details of ${dish ?? '?'}`}</Text>;

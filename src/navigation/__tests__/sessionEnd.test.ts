@@ -2,8 +2,10 @@
 // A session the backend no longer knows signs the customer out once, from any request.
 import { TOKEN_KEY } from '@/api/client';
 import { createBackendApp, startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
-import { SESSION_ENDED } from '@/screens/account/logOut';
+import { en } from '@/i18n/catalogues/en';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
+
+const SESSION_ENDED = { message: en['session.ended'], description: en['session.endedText'], type: 'info' };
 
 let backend: ReferenceBackend;
 beforeAll(async () => {

@@ -1,4 +1,5 @@
 import type { AlertButton } from '@/api/services/types';
+import { Texts } from '@/i18n';
 import { createOnceUpdateCheck, runUpdateCheck, type UpdateCheckDeps } from '@/navigation/updateCheck';
 
 function deps(check: () => Promise<{ isNeeded: boolean; storeUrl: string }>) {
@@ -8,6 +9,7 @@ function deps(check: () => Promise<{ isNeeded: boolean; storeUrl: string }>) {
     storeVersion: { check: jest.fn(check), currentVersion: () => '1.0.0' },
     dialogs: { alert: (title, message, buttons) => alerts.push({ title, message, buttons }) },
     devLog: { warn: jest.fn() },
+    texts: new Texts('en'),
     links: {
       openURL: async (url) => void events.push(`open ${url}`),
       canOpenURL: async () => true,

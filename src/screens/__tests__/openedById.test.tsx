@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { NOT_FOUND_TITLE, LOAD_FAILED_TEXT } from '@/components/ScreenStates';
+import { en } from '@/i18n/catalogues/en';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord } from '@/screens/account/__tests__/scriptedBackend';
 import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
@@ -168,7 +168,7 @@ describe.each(cases)('$label', (c) => {
   it('says so when the id names nothing, changes nothing, and leads home', async () => {
     open(c, c.missing);
     const before = deviceState();
-    expect(await screen.findByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(await screen.findByText(en['notFound.title'])).toBeOnTheScreen();
     expect(app.fakes.flashes).toEqual([]);
     expect(app.fakes.crashLines).toEqual([]);
     expect(deviceState()).toEqual(before);
@@ -182,7 +182,7 @@ describe('a failed read', () => {
     '$label: reported once, with a way to ask again',
     async (c) => {
       open(c, { status: 500, body: { error: 'down' } });
-      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(await screen.findByText(en['failure.screen'])).toBeOnTheScreen();
       expect(app.fakes.flashes).toHaveLength(1);
       expect(app.fakes.flashes[0]).toMatchObject({ message: 'Oops! Something went wrong' });
       answer = { body: c.found };
@@ -199,12 +199,12 @@ describe('a failed read', () => {
     expect(app.fakes.flashes).toEqual([
       expect.objectContaining({ description: 'Failed to fetch the order details. Please try again later' }),
     ]);
-    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
+    expect(screen.queryByText(en['notFound.title'])).toBeNull();
   });
 
   it('an answer that is not a dish is a failure, never a half-drawn screen', async () => {
     open(cases[0], { body: 'Lamb Mandi' });
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(en['failure.screen'])).toBeOnTheScreen();
     expect(app.fakes.crashLines).toEqual(['Failed to fetch the dish']);
   });
 });

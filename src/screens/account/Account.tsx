@@ -11,6 +11,8 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
+import { mirrored } from '@/components/mirrored';
+import { useTexts, type MessageId } from '@/i18n';
 import { useAppNavigation } from '@/navigation/hooks';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -23,23 +25,24 @@ type MenuRoute = keyof Pick<
   'MyProfile' | 'MyOrders' | 'MyAddress' | 'Settings' | 'ChangeNumber'
 >;
 interface MenuEntry {
-  label: string;
+  label: MessageId;
   icon: keyof typeof icons;
   route: MenuRoute;
 }
 
-const SETTINGS: MenuEntry = { label: 'Settings', icon: 'icon-settings', route: 'Settings' };
+const SETTINGS: MenuEntry = { label: 'account.settings', icon: 'icon-settings', route: 'Settings' };
 const CUSTOMER_MENU: readonly MenuEntry[] = [
-  { label: 'Profile', icon: 'icon-user', route: 'MyProfile' },
-  { label: 'My Orders', icon: 'icon-orders', route: 'MyOrders' },
-  { label: 'Manage Addresses', icon: 'icon-address', route: 'MyAddress' },
+  { label: 'account.profile', icon: 'icon-user', route: 'MyProfile' },
+  { label: 'account.orders', icon: 'icon-orders', route: 'MyOrders' },
+  { label: 'account.addresses', icon: 'icon-address', route: 'MyAddress' },
   SETTINGS,
-  { label: 'Change Mobile Number', icon: 'icon-password', route: 'ChangeNumber' },
+  { label: 'account.changeNumber', icon: 'icon-password', route: 'ChangeNumber' },
 ];
 
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
   const { api, services, stores, reportFailure } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
@@ -48,9 +51,11 @@ export const Account = observer(function Account() {
   const rows = (signedIn ? CUSTOMER_MENU : [SETTINGS]).map((entry) => (
     <MenuRow
       key={entry.route}
-      label={entry.label}
+      label={texts.t(entry.label)}
       picture={<Image source={icons[entry.icon]} style={styles.picture} resizeMode="contain" />}
-      trailing={<Feather name="chevron-right" size={scale(20)} color={colors.faint} />}
+      trailing={
+        <Feather name="chevron-right" size={scale(20)} color={colors.faint} style={texts.isRTL && mirrored} />
+      }
       onPress={() => navigation.navigate(entry.route)}
     />
   ));
@@ -58,9 +63,9 @@ export const Account = observer(function Account() {
   const onLogOut = async () => {
     setBusy(true);
     try {
-      await logOut(services, stores, api);
+      await logOut({ ...services, texts }, stores, api);
     } catch (error) {
-      reportFailure('Logout error', 'Failed to log out. Please try again later', error);
+      reportFailure('Logout error', texts.t('account.logOutFailed'), error);
     }
     setBusy(false);
   };
@@ -72,12 +77,12 @@ export const Account = observer(function Account() {
         showsVerticalScrollIndicator={false}
       >
         <Text preset="headline" size="5xl" accessibilityRole="header" style={styles.title}>
-          My Account
+          {texts.t('account.title')}
         </Text>
         {rows}
         {signedIn ? (
           <View style={styles.logOut}>
-            <PrimaryButton label="Log out" busy={busy} onPress={onLogOut} />
+            <PrimaryButton label={texts.t('account.logOut')} busy={busy} onPress={onLogOut} />
           </View>
         ) : (
           <LoginNeededPanel />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
@@ -8,11 +9,12 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import {
   RestaurantAddress,
+  RestaurantAddressAr,
   RestaurantLatitude,
   RestaurantLongitude,
-  RestaurantName,
   RestaurantPhone,
 } from '@/config/contact';
+import { useTexts } from '@/i18n';
 import { useServices } from '@/navigation/AppContext';
 import { colors, spacing } from '@/theme';
 import { directionsUrl } from './directions';
@@ -21,36 +23,46 @@ import { useContentSize } from '@/utils/window';
 
 const RESTAURANT = { latitude: RestaurantLatitude, longitude: RestaurantLongitude };
 export const RESTAURANT_REGION: Region = { ...RESTAURANT, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
-const RESTAURANT_MARKERS: readonly MapMarker[] = [
-  { key: 'restaurant', coordinate: RESTAURANT, title: RestaurantName },
-];
 
 /** The restaurant on a map, its address and phone, and directions in the device's maps app. */
 export function ContactUs() {
   const services = useServices();
+  const texts = useTexts();
   const { width, height } = useContentSize();
+  const markers = useMemo<readonly MapMarker[]>(
+    () => [{ key: 'restaurant', coordinate: RESTAURANT, title: texts.t('contact.restaurant') }],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [texts, texts.language],
+  );
+  const address = texts.language === 'ar' ? RestaurantAddressAr : RestaurantAddress;
 
   return (
     <Screen>
-      <AppHeader title="Contact Us" />
+      <AppHeader title={texts.t('contact.title')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
         <MapView
           testID="contact-map"
           style={{ width, height: height * 0.6 }}
           initialRegion={RESTAURANT_REGION}
-          markers={RESTAURANT_MARKERS}
+          markers={markers}
         />
         <Text preset="title" style={styles.heading}>
-          Address
+          {texts.t('contact.address')}
         </Text>
-        <Text style={styles.line}>{RestaurantAddress[0]}</Text>
-        <Text style={styles.line}>{RestaurantAddress[1]}</Text>
-        <Text style={styles.line}>{`Phone: ${RestaurantPhone}`}</Text>
+        <Text style={styles.line}>{address[0]}</Text>
+        <Text style={styles.line}>{address[1]}</Text>
+        <Text style={styles.line}>{texts.t('contact.phone', { phone: texts.ltr(RestaurantPhone) })}</Text>
         <View style={styles.button}>
           <PrimaryButton
-            label="Go Direction"
+            label={texts.t('contact.directions')}
             onPress={() =>
-              void openOutside(services.links, services.flash, directionsUrl(Platform.OS), 'the directions')
+              void openOutside(
+                services.links,
+                services.flash,
+                texts,
+                directionsUrl(Platform.OS),
+                'outside.directions',
+              )
             }
           />
         </View>

@@ -10,19 +10,21 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { currency } from '@/config';
 import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
+import { mirrored } from '@/components/mirrored';
+import { useTexts } from '@/i18n';
 import { DEDUPING_INTERVAL } from '@/navigation/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { itemCountText, orderStatusLine, sentAmount } from './orderText';
+import { itemCountText, orderStatusLine, sentMoney } from './orderText';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
   const navigation = useStackNavigation();
+  const texts = useTexts();
   const [refreshing, setRefreshing] = useState(false);
   const { data, error, size, setSize, mutate, fetchedAt } = useOrderHistoryQuery();
 
@@ -82,7 +84,7 @@ export function MyOrders() {
 
   let body;
   if (firstLoad) {
-    body = <Spinner size="large" fill label="Loading orders" />;
+    body = <Spinner size="large" fill label={texts.t('orders.loading')} />;
   } else if (orders.length > 0) {
     body = (
       <FlatList
@@ -95,25 +97,23 @@ export function MyOrders() {
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         refreshControl={pullToRefresh}
-        ListFooterComponent={loadingMore ? <Spinner style={styles.more} label="Loading more" /> : null}
+        ListFooterComponent={
+          loadingMore ? <Spinner style={styles.more} label={texts.t('orders.loadingMore')} /> : null
+        }
       />
     );
   } else {
     // Pullable too: an order placed elsewhere shows up without leaving the screen.
     body = (
       <ScrollView testID="no-orders" contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
-        <EmptyState
-          picture={images['no-cart']}
-          pictureSize={180}
-          text="No Orders found, Please add you products in cart and checkout"
-        />
+        <EmptyState picture={images['no-cart']} pictureSize={180} text={texts.t('orders.empty')} />
       </ScrollView>
     );
   }
 
   return (
     <Screen>
-      <AppHeader title="My Orders" />
+      <AppHeader title={texts.t('orders.title')} />
       {body}
     </Screen>
   );
@@ -122,27 +122,35 @@ export function MyOrders() {
 function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
   const header = order.OrderDetails;
   const count = Array.isArray(order.Items) ? order.Items.length : 0;
+  const texts = useTexts();
+  const code = texts.t('orders.id', { code: texts.ltr(header.or_code ?? '') });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ID - ${header.or_code ?? ''}`}
+      accessibilityLabel={code}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text preset="strong">{orderStatusLine(header)}</Text>
-        <Text preset="small" style={styles.code}>{`Order ID - ${header.or_code ?? ''}`}</Text>
+        <Text preset="strong">{orderStatusLine(texts, header)}</Text>
+        <Text preset="small" style={styles.code}>
+          {code}
+        </Text>
       </View>
       <View style={styles.right}>
         <Text preset="small" style={styles.count}>
-          {itemCountText(count)}
+          {itemCountText(texts, count)}
         </Text>
-        <Text
-          preset="strong"
-          style={styles.amount}
-        >{`${currency}${sentAmount(header.or_total_amount)}`}</Text>
+        <Text preset="strong" style={styles.amount}>
+          {sentMoney(texts, header.or_total_amount)}
+        </Text>
       </View>
-      <FontAwesome name="angle-right" size={scale(22)} color={colors.primary} />
+      <FontAwesome
+        name="angle-right"
+        size={scale(22)}
+        color={colors.primary}
+        style={texts.isRTL && mirrored}
+      />
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -29,6 +30,7 @@ import { isValidEmail } from '@/screens/onboarding/validation';
 export const MyProfile = observer(function MyProfile() {
   const navigation = useStackNavigation();
   const { api, services, stores, reportFailure } = useApp();
+  const texts = useTexts();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();
   // Taken once: a later change of the stored user does not overwrite what is being typed.
@@ -43,11 +45,11 @@ export const MyProfile = observer(function MyProfile() {
     if (busy) return; // Enter while a save is under way
     Keyboard.dismiss();
     if (fullName === '') {
-      setNameError('Fullname is required');
+      setNameError(texts.t('profile.nameError'));
       return;
     }
     if (!isValidEmail(email)) {
-      setEmailError('Enter a valid  email address');
+      setEmailError(texts.t('profile.emailError'));
       return;
     }
     const user = userStore.user;
@@ -60,29 +62,25 @@ export const MyProfile = observer(function MyProfile() {
       await services.storage.setItem(USER_KEY, JSON.stringify(withoutToken(updated)));
       setBusy(false);
       services.flash({
-        message: 'Updated Successfully',
-        description: 'User details has been saved successfully',
+        message: texts.t('profile.saved'),
+        description: texts.t('profile.savedText'),
       });
     } catch (error) {
       setBusy(false);
-      reportFailure(
-        'Failed to update the profile details',
-        'Failed to update the profile details. Please try again later',
-        error,
-      );
+      reportFailure('Failed to update the profile details', texts.t('profile.failed'), error);
     }
   };
 
   return (
     <Screen>
-      <AppHeader title="My Profile" />
+      <AppHeader title={texts.t('profile.title')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Image source={images.user} style={styles.picture} resizeMode="contain" />
           <View style={styles.field}>
             <TextField
-              label="Full name"
-              placeholder="Your full name"
+              label={texts.t('profile.name')}
+              placeholder={texts.t('profile.namePlaceholder')}
               error={nameError}
               value={fullName}
               onSubmitEditing={() => void save()}
@@ -94,8 +92,8 @@ export const MyProfile = observer(function MyProfile() {
           </View>
           <View style={styles.field}>
             <TextField
-              label="Email Address"
-              placeholder="Your email address"
+              label={texts.t('profile.email')}
+              placeholder={texts.t('profile.emailPlaceholder')}
               error={emailError}
               value={email}
               keyboardType="email-address"
@@ -109,25 +107,26 @@ export const MyProfile = observer(function MyProfile() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Phone number ${phone}`}
-            accessibilityHint="Change your mobile number"
+            accessibilityLabel={texts.t('profile.phoneLabel', { phone: texts.ltr(phone) })}
+            accessibilityHint={texts.t('profile.phoneHint')}
             onPress={() => navigation.navigate('ChangeNumber')}
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
             {/* The field only shows the number: the pressable area around it is the one control. */}
             <View pointerEvents="none" importantForAccessibility="no-hide-descendants" {...inertProps(true)}>
               <TextField
-                label="Phone number"
-                placeholder="Your phone number"
+                label={texts.t('profile.phone')}
+                placeholder={texts.t('profile.phonePlaceholder')}
+                ltr
                 value={phone}
                 editable={false}
-                accessibilityLabel="Phone number field"
+                accessibilityLabel={texts.t('profile.phoneField')}
               />
             </View>
           </Pressable>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
-          <PrimaryButton label="Save Changes" busy={busy} onPress={save} />
+          <PrimaryButton label={texts.t('profile.save')} busy={busy} onPress={save} />
         </View>
       </KeyboardAvoidingView>
     </Screen>

@@ -2,14 +2,16 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 
 export function Notifications() {
+  const texts = useTexts();
   return (
     <Screen>
-      <AppHeader title="Notifications" />
-      <EmptyState text="We will be soon adding this feature in our app to alert you with our greatest offers.">
+      <AppHeader title={texts.t('notifications.title')} />
+      <EmptyState text={texts.t('notifications.text')}>
         <Text preset="headline" accessibilityRole="header">
-          Coming Soon!
+          {texts.t('comingSoon')}
         </Text>
       </EmptyState>
     </Screen>

@@ -11,15 +11,16 @@ import { Screen } from '@/components/Screen';
 import { NotFoundView } from '@/components/ScreenStates';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { currency, TAXEnabled } from '@/config';
+import { TAXEnabled } from '@/config';
 import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
-import { capitalizeWords, itemTotal, sentAmount, statusStep, stepStates } from './orderText';
+import { capitalizeWords, itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -32,14 +33,13 @@ interface ShownOrder {
 export const STEP_DELAY = 250;
 const EMPTY_ORDER: ShownOrder = { OrderDetails: {}, Items: [] };
 
-const withCurrency = (text: string) => (text === '-' ? text : `${currency}${text}`);
-const priced = (value: unknown) => withCurrency(sentAmount(value));
-
 /** One order with its status steps; an order that was only just received can be cancelled. */
 export function OrderDetails() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'OrderDetails'>();
   const { services } = useApp();
+  const texts = useTexts();
+  const priced = (value: unknown) => sentMoney(texts, value, true);
   const { height } = useContentSize();
   // Opened with neither the record nor an id, the screen stays loading.
   const params: Partial<MainStackParamList['OrderDetails']> = route.params ?? {};
@@ -57,7 +57,9 @@ export function OrderDetails() {
   const { cancel, cancelling: busy } = useCancelOrderMutation();
   // From the press of "OK" on, a background refresh changes nothing on screen (until a failure).
   const cancelStarted = useRef(false);
-  useScreenTitle(order.OrderDetails?.or_code ? `Order ${order.OrderDetails.or_code}` : undefined);
+  useScreenTitle(
+    order.OrderDetails?.or_code ? texts.t('title.order', { code: order.OrderDetails.or_code }) : undefined,
+  );
   // Once the customer has cancelled here, the screen keeps showing the order as it was.
   const [cancelledHere, setCancelledHere] = useState(false);
 
@@ -127,22 +129,22 @@ export function OrderDetails() {
       return;
     }
     setCancelledHere(true);
-    services.dialogs.alert('Order Cancelled', 'Your order has been successfully cancelled', [
-      { text: 'OK', onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
+    services.dialogs.alert(texts.t('details.cancelledTitle'), texts.t('details.cancelledMessage'), [
+      { text: texts.t('dialog.ok'), onPress: () => afterOrderCancelled(navigation, handed !== undefined) },
     ]);
   };
 
   const askCancel = () =>
-    services.dialogs.alert('Cancel Order?', 'Do you want to cancel this order', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => void cancelShown() },
+    services.dialogs.alert(texts.t('details.cancelTitle'), texts.t('details.cancelMessage'), [
+      { text: texts.t('dialog.cancel'), style: 'cancel' },
+      { text: texts.t('dialog.ok'), onPress: () => void cancelShown() },
     ]);
 
   if (!handed && isNotFound(fetched.error)) {
     return (
       <Screen>
-        <AppHeader title="Order Details" />
-        <NotFoundView message="There is no such order in your account." />
+        <AppHeader title={texts.t('details.orderTitle')} />
+        <NotFoundView message={texts.t('details.noOrder')} />
       </Screen>
     );
   }
@@ -150,8 +152,8 @@ export function OrderDetails() {
   if (loading) {
     return (
       <Screen>
-        <AppHeader title="Order Details" />
-        <Spinner size="large" fill label="Loading order" />
+        <AppHeader title={texts.t('details.orderTitle')} />
+        <Spinner size="large" fill label={texts.t('details.loadingOrder')} />
       </Screen>
     );
   }
@@ -160,9 +162,11 @@ export function OrderDetails() {
   const items = order.Items;
   return (
     <Screen>
-      <AppHeader title="Order Details" />
+      <AppHeader title={texts.t('details.orderTitle')} />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <Text preset="heading" style={styles.code}>{`Order Id - ${header.or_code ?? ''}`}</Text>
+        <Text preset="heading" style={styles.code}>
+          {texts.t('details.orderId', { code: texts.ltr(header.or_code ?? '') })}
+        </Text>
         {items.map((item) => (
           <View key={String(item.product_id)} style={styles.item}>
             <Image
@@ -171,42 +175,55 @@ export function OrderDetails() {
               resizeMode="cover"
             />
             <Text style={styles.itemName}>
-              {capitalizeWords(`${item.product_name ?? ''} x${item.tr_no_of_qnty ?? ''}`)}
+              {capitalizeWords(
+                texts.t('details.item', {
+                  name: texts.dishName(item),
+                  qnty:
+                    item.tr_no_of_qnty === null || item.tr_no_of_qnty === undefined
+                      ? ''
+                      : texts.count(item.tr_no_of_qnty),
+                }),
+              )}
             </Text>
             <Text preset="strong">{priced(item.product_total_price)}</Text>
           </View>
         ))}
         <View style={styles.steps}>
           <StatusSteps
-            labels={ORDER_STATUSES}
+            labels={ORDER_STATUSES.map((status) => statusName(texts, status))}
             states={stepStates(step, header.or_status_history)}
             height={height * 0.35}
           />
         </View>
         <View style={styles.panel}>
           <Text preset="strong" size="lg" style={styles.panelTitle}>
-            Delivery details
+            {texts.t('details.delivery')}
           </Text>
           <Text preset="strong" style={styles.name}>
             {header.or_fname ?? ''}
           </Text>
-          <Text style={styles.line}>{header.or_streetname ?? ''}</Text>
-          <Text style={styles.line}>{header.or_state ?? ''}</Text>
-          <Text style={styles.line}>{header.or_zip ?? ''}</Text>
-          <Text style={styles.line}>{`Phone Number: ${header.or_phone ?? ''}`}</Text>
+          {/* A line of digits alone (the postal code) still starts where the screen's lines start. */}
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>
+            {header.or_streetname ?? ''}
+          </Text>
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_state ?? ''}</Text>
+          <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_zip ?? ''}</Text>
+          <Text style={styles.line}>
+            {texts.t('details.phone', { phone: texts.ltr(header.or_phone ?? '') })}
+          </Text>
         </View>
         <View style={styles.panel}>
           <Text preset="strong" size="lg" style={styles.panelTitle}>
-            Price details
+            {texts.t('details.price')}
           </Text>
-          <PriceLine label="Item Total" amount={withCurrency(itemTotal(header))} />
-          <PriceLine label="Delivery Charge" amount={priced(header.or_delivery_charge)} />
-          {TAXEnabled && <PriceLine label="TAX" amount={priced(header.or_tax_amount)} />}
-          <PriceLine label="Total Amount" amount={priced(header.or_total_amount)} bold />
+          <PriceLine label={texts.t('totals.item')} amount={priced(itemTotal(header))} />
+          <PriceLine label={texts.t('totals.delivery')} amount={priced(header.or_delivery_charge)} />
+          {TAXEnabled && <PriceLine label={texts.t('totals.tax')} amount={priced(header.or_tax_amount)} />}
+          <PriceLine label={texts.t('totals.total')} amount={priced(header.or_total_amount)} bold />
         </View>
         {header.or_status === 'Order received' && (
           <View style={styles.cancel}>
-            <PrimaryButton label="Cancel Order" busy={busy} onPress={askCancel} />
+            <PrimaryButton label={texts.t('details.cancel')} busy={busy} onPress={askCancel} />
           </View>
         )}
       </ScrollView>

@@ -1,42 +1,84 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch } from 'react-native';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/components/AppHeader';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AboutUsLink } from '@/config';
-import { useStackNavigation } from '@/navigation/hooks';
+import { LANGUAGES, useTexts, type Language } from '@/i18n';
 import { useServices } from '@/navigation/AppContext';
+import { useStackNavigation } from '@/navigation/hooks';
+import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { MenuRow } from './MenuRow';
 import { openOutside } from './openOutside';
-import { MaterialCommunityIcons } from '@/components/icons';
 
-function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' }) {
+function Glyph({ name }: { name: 'bell-alert-outline' | 'web' | 'map-marker' | 'translate' }) {
   return <MaterialCommunityIcons name={name} size={scale(20)} color={colors.tileGlyph} />;
 }
 
 const SWITCH_TRACK = { true: colors.primaryTint, false: colors.faint };
+const LANGUAGE_NAMES = { en: 'language.en', ar: 'language.ar' } as const;
+
+/** The two languages, each named in itself; choosing one shows the app in it at once. */
+const LanguageChoice = observer(function LanguageChoice() {
+  const { appStore } = useStores();
+  const texts = useTexts();
+  const choose = (language: Language) => {
+    if (language !== appStore.language) appStore.setLanguage(language);
+  };
+  return (
+    <View
+      style={styles.choice}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts.t('settings.language')}
+    >
+      {LANGUAGES.map((language) => {
+        const chosen = appStore.language === language;
+        return (
+          <TouchableOpacity
+            key={language}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            // Each name is read in its own language.
+            {...{ lang: language }}
+            onPress={() => choose(language)}
+            style={styles.target}
+          >
+            <View style={[styles.chip, chosen && styles.chosen]}>
+              <Text style={[styles.chipText, chosen && styles.chosenText]}>
+                {texts.t(LANGUAGE_NAMES[language])}
+              </Text>
+            </View>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+});
 
 export function Settings() {
   const navigation = useStackNavigation();
   const services = useServices();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   // Nothing is stored or registered yet: the switch only moves, and is off at every showing.
   const [notifications, setNotifications] = useState(false);
 
   return (
     <Screen>
-      <AppHeader title="Settings" />
+      <AppHeader title={texts.t('settings.title')} />
       <ScrollView contentContainerStyle={styles.page}>
         <MenuRow
-          label="Notifications"
+          label={texts.t('settings.notifications')}
           picture={<Glyph name="bell-alert-outline" />}
           trailing={
             <Switch
-              accessibilityLabel="Notifications"
+              accessibilityLabel={texts.t('settings.notifications')}
               value={notifications}
               onValueChange={setNotifications}
               thumbColor={notifications ? colors.primary : undefined}
@@ -45,18 +87,25 @@ export function Settings() {
           }
         />
         <MenuRow
-          label="About Us"
+          label={texts.t('settings.about')}
           picture={<Glyph name="web" />}
-          onPress={() => void openOutside(services.links, services.flash, AboutUsLink, 'the About Us page')}
+          onPress={() =>
+            void openOutside(services.links, services.flash, texts, AboutUsLink, 'outside.about')
+          }
         />
         <MenuRow
-          label="Contact Us"
+          label={texts.t('settings.contact')}
           picture={<Glyph name="map-marker" />}
           onPress={() => navigation.navigate('ContactUs')}
         />
+        <MenuRow
+          label={texts.t('settings.language')}
+          picture={<Glyph name="translate" />}
+          trailing={<LanguageChoice />}
+        />
       </ScrollView>
       <Text preset="label" style={[styles.version, { marginBottom: insets.bottom + spacing.xl }]}>
-        {`Brindell version ${services.storeVersion.currentVersion()}`}
+        {texts.t('settings.version', { version: texts.ltr(services.storeVersion.currentVersion()) })}
       </Text>
     </Screen>
   );
@@ -65,4 +114,17 @@ export function Settings() {
 const styles = StyleSheet.create({
   page: { padding: spacing.xl },
   version: { textAlign: 'center', color: colors.textMuted },
+  choice: { flexDirection: 'row', gap: spacing.sm },
+  // The chip is drawn smaller than the 44-point target that holds it.
+  target: { minHeight: 44, justifyContent: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: scale(16),
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
+  chosen: { backgroundColor: colors.primary },
+  chipText: { color: colors.primary },
+  chosenText: { color: colors.onPrimary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { StepState } from './orderText';
@@ -18,9 +19,10 @@ export function StatusSteps({
   states: readonly StepState[];
   height: number;
 }) {
+  const texts = useTexts();
   const stateOf = (index: number): StepState => states[index] ?? 'unfinished';
   return (
-    <View style={{ height }} accessibilityRole="list" accessibilityLabel="Order status">
+    <View style={{ height }} accessibilityRole="list" accessibilityLabel={texts.t('steps.label')}>
       {labels.map((label, index) => {
         const state = stateOf(index);
         const last = index === labels.length - 1;
@@ -28,7 +30,7 @@ export function StatusSteps({
           <View
             key={label}
             role="listitem"
-            accessibilityLabel={`${label}, ${state}`}
+            accessibilityLabel={texts.t('steps.state', { label, state })}
             style={[styles.step, !last && styles.grow]}
           >
             <View style={styles.track}>
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
   current: { width: CURRENT, height: CURRENT, borderRadius: CURRENT / 2, borderColor: colors.primary },
   line: { flex: 1, width: 2, backgroundColor: colors.faint, marginVertical: 2 },
   lineDone: { backgroundColor: colors.primary },
-  label: { color: colors.textMuted, marginLeft: spacing.lg, textAlign: 'left' },
+  // Labels start where the reading starts: at the left, or at the right in Arabic.
+  label: { color: colors.textMuted, marginStart: spacing.lg },
   labelCurrent: { color: colors.primary },
 });

@@ -2,10 +2,13 @@ import type { ApiClient } from '@/api/ApiClient';
 import { TOKEN_KEY } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
 import type { Services } from '@/api/services/types';
+import type { Texts } from '@/i18n';
 import type { Stores } from '@/stores';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
 
-type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash' | 'flash'>;
+type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash' | 'flash'> & {
+  texts: Texts;
+};
 type CustomerStores = Pick<Stores, 'userStore' | 'cartStore'>;
 
 /**
@@ -44,11 +47,13 @@ export async function logOut(
   await endLocalSession(services, stores);
 }
 
-export const SESSION_ENDED = {
-  message: 'Your session has ended',
-  description: 'Please sign in again to go on.',
-  type: 'info',
-} as const;
+/** The message a customer signed out by the backend sees, in the language on show. */
+export const sessionEndedMessage = (texts: Texts) =>
+  ({
+    message: texts.t('session.ended'),
+    description: texts.t('session.endedText'),
+    type: 'info',
+  }) as const;
 
 /**
  * What a 401 to a signed-in request leads to: the customer is signed out once, with a message, and
@@ -67,7 +72,7 @@ export function sessionEndedHandler(
       const current = await services.credentials.getItem(TOKEN_KEY);
       if (current !== sessionToken || !stores().userStore.isAuthenticated) return;
       await endLocalSession(services, stores());
-      services.flash({ ...SESSION_ENDED });
+      services.flash(sessionEndedMessage(services.texts));
     } catch (error) {
       createFailureReporter(services)('Sign out after an ended session failed', null, error);
     } finally {

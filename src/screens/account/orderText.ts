@@ -1,8 +1,23 @@
-// Texts of the order screens, as pure functions of the records.
+// Texts of the order screens, as pure functions of the records and the texts on show.
 import dayjs from 'dayjs';
 
 import { formatHalalas, toHalalas } from '@/api/numbers';
-import { ORDER_STATUSES, type OrderHeader } from '@/api/records';
+import { ORDER_STATUSES, type OrderHeader, type OrderStatus } from '@/api/records';
+import type { MessageId, Texts } from '@/i18n';
+
+const STATUS_NAMES: Record<OrderStatus, MessageId> = {
+  'Order received': 'status.received',
+  Preparing: 'status.preparing',
+  Delivered: 'status.delivered',
+  Cancelled: 'status.cancelled',
+};
+
+/** A status as the customer reads it; one the app does not know shows as the backend sent it. */
+export function statusName(texts: Texts, status: string): string {
+  return (ORDER_STATUSES as readonly string[]).includes(status)
+    ? texts.t(STATUS_NAMES[status as OrderStatus])
+    : status;
+}
 
 /** The first letter of every word in capitals; the rest of each word as it was. */
 export function capitalizeWords(text: string): string {
@@ -20,14 +35,29 @@ export function orderDate(value: unknown): string | null {
  * The history row's status line: status, " on", a blank and the date, every word capitalised.
  * An unreadable date leaves only the status, rather than printing "Invalid Date".
  */
-export function orderStatusLine(header: Pick<OrderHeader, 'or_status' | 'order_order_date'>): string {
-  const status = header.or_status ?? '';
-  const date = orderDate(header.order_order_date);
-  return capitalizeWords(date === null ? status : `${status} on ${date}`);
+export function orderStatusLine(
+  texts: Texts,
+  header: Pick<OrderHeader, 'or_status' | 'order_order_date'>,
+): string {
+  const status = statusName(texts, header.or_status ?? '');
+  const date = texts.orderDate(header.order_order_date);
+  const line = date === null ? status : texts.t('orders.statusLine', { status, date });
+  // Arabic has no capitals; English capitalises every word, " on" included.
+  return texts.language === 'en' ? capitalizeWords(line) : line;
 }
 
-export function itemCountText(count: number): string {
-  return `${count} Item${count > 1 ? 's' : ''}`;
+export function itemCountText(texts: Texts, count: number): string {
+  return texts.t('orders.items', { count });
+}
+
+/**
+ * An amount as the backend sent it, after the currency. A missing one is a dash: alone on the
+ * order's price lines (`dashAlone`), after the currency in the history, as each always was.
+ */
+export function sentMoney(texts: Texts, value: unknown, dashAlone = false): string {
+  const sent = sentAmount(value);
+  if (sent === '-' && (dashAlone || texts.language !== 'en')) return sent;
+  return texts.language === 'en' ? texts.t('money', { amount: sent }) : texts.money(sent);
 }
 
 export type StepState = 'finished' | 'current' | 'unfinished';

@@ -9,12 +9,16 @@ import {
 } from 'react-native';
 
 import { useMouseDrag } from '@/components/mouseAndKeys';
+import { useTexts } from '@/i18n';
+import { fromStart } from '@/i18n/scrollOffset';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 
 export interface BannerSlide {
   key: string;
   uri: string | undefined;
+  /** What the picture shows, when the restaurant has said so. */
+  label?: string;
 }
 
 export interface BannerCarouselProps {
@@ -44,6 +48,9 @@ export const BannerCarousel = memo(function BannerCarousel({
   swipeable = true,
 }: BannerCarouselProps) {
   const scroller = useRef<ScrollView>(null);
+  const texts = useTexts();
+  // Right to left the first slide is at the right and the loop moves leftwards.
+  const rtl = texts.isRTL;
   const index = useRef(0);
   const timers = useRef<{ start?: ReturnType<typeof setTimeout>; tick?: ReturnType<typeof setInterval> }>({});
   const count = slides.length;
@@ -63,10 +70,10 @@ export const BannerCarousel = memo(function BannerCarousel({
     timers.current.start = setTimeout(() => {
       timers.current.tick = setInterval(() => {
         index.current += 1;
-        scroller.current?.scrollTo({ x: index.current * width, animated: true });
+        scroller.current?.scrollTo({ x: fromStart(index.current * width, rtl), animated: true });
       }, AUTOPLAY_INTERVAL);
     }, AUTOPLAY_DELAY);
-  }, [count, width, stop]);
+  }, [count, width, stop, rtl]);
 
   useEffect(() => {
     index.current = 0;
@@ -77,7 +84,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const x = event.nativeEvent.contentOffset.x;
+    const x = fromStart(event.nativeEvent.contentOffset.x, rtl);
     const at = Math.round(x / width);
     if (Math.abs(x - at * width) > 1) return;
     if (at >= count && count > 1) {
@@ -112,7 +119,7 @@ export const BannerCarousel = memo(function BannerCarousel({
       // Keyboard users scroll it too; a focusable region needs a role and a name.
       focusable
       role="region"
-      accessibilityLabel="Offers"
+      accessibilityLabel={texts.t('home.banners')}
     >
       {looped.map((slide) => (
         <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
@@ -120,6 +127,7 @@ export const BannerCarousel = memo(function BannerCarousel({
             source={slide.uri ? { uri: slide.uri } : undefined}
             resizeMode="cover"
             style={[styles.box, { width: boxWidth, height: boxHeight }]}
+            accessibilityLabel={slide.label}
             accessibilityIgnoresInvertColors
           />
         </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand } from '@/api/records';
 import { ASSET_URL } from '@/config';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { brandTileSize } from './catalogueLogic';
@@ -16,10 +17,11 @@ export const BrandTile = memo(function BrandTile({
   onPress: (brand: Brand) => void;
 }) {
   const size = brandTileSize(brand);
+  const texts = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={brand.type ?? 'Brand'}
+      accessibilityLabel={texts.pick(brand.type, brand.brand_name_ar) || texts.t('home.brand')}
       onPress={() => onPress(brand)}
       style={styles.tile}
     >

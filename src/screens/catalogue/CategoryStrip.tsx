@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import type { Category } from '@/api/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -14,7 +15,8 @@ const CategoryBubble = memo(function CategoryBubble({
   category: Category;
   onPress: (category: Category) => void;
 }) {
-  const name = category.cat_name ?? '';
+  const texts = useTexts();
+  const name = texts.categoryName(category);
   return (
     <Pressable
       accessibilityRole="button"

@@ -9,6 +9,7 @@ import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
@@ -44,6 +45,7 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
  */
 export function CateogoryDetail() {
   const { params } = useScreenRoute<'CateogoryDetail'>();
+  const texts = useTexts();
   const { appStore } = useStores();
   const id = params.cat_id ?? params.category?.cat_id;
   const handed = handedRecord(params.category, (category) => category.cat_id, id);
@@ -54,7 +56,7 @@ export function CateogoryDetail() {
   });
   const known = useMemo(() => flattenColumns(categories.data ?? []), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
-  useScreenTitle(category?.cat_name);
+  useScreenTitle(category ? texts.categoryName(category) : undefined);
 
   if (category) return <CategoryList category={category} allCategory={handedChips ?? known} />;
   return (
@@ -63,9 +65,9 @@ export function CateogoryDetail() {
       {categories.error !== undefined && !categories.isValidating ? (
         <LoadFailedView onRetry={() => void categories.mutate()} />
       ) : categories.isValidating || categories.data === undefined ? (
-        <LoadingView label="Loading category" />
+        <LoadingView label={texts.t('list.loadingCategory')} />
       ) : (
-        <NotFoundView message="This category is not on the menu any more." />
+        <NotFoundView message={texts.t('list.categoryGone')} />
       )}
       <DimOverlay />
     </Screen>
@@ -81,9 +83,12 @@ const CategoryList = memo(function CategoryList({
   category: Category;
   allCategory: Category[];
 }) {
+  const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
-    () => allCategory.map((c) => ({ key: String(c.cat_id), label: c.cat_name ?? '', value: c.cat_id })),
-    [allCategory],
+    () => allCategory.map((c) => ({ key: String(c.cat_id), label: texts.categoryName(c), value: c.cat_id })),
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [allCategory, texts, texts.language],
   );
   const failureLine = useCallback(
     (active: Id) => `category detail list fetch api error for ${String(active)}`,
@@ -100,8 +105,8 @@ const CategoryList = memo(function CategoryList({
       start={category.cat_id ?? ''}
       list={CATEGORY_LIST}
       failureLine={failureLine}
-      failureDescription="Failed to fetch the category. Please try again later"
-      emptyText="Sorry! we could'nt find any products. Please try with different category."
+      failureDescription={texts.t('list.categoryFailed')}
+      emptyText={texts.t('list.categoryEmpty')}
       errorView={false}
       renderHeader={renderHeader}
     />

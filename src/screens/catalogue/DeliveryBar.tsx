@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-n
 
 import { Entypo } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { useStores } from '@/stores';
+import { useTexts } from '@/i18n';
+import { isLocationFallback, useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -20,8 +21,14 @@ export const DeliveryBar = observer(function DeliveryBar({
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const { cartStore } = useStores();
+  const texts = useTexts();
   const address = cartStore.deliveryAddress.formatted_address;
-  const text = typeof address === 'string' ? address : '';
+  // The stand-in for a failed lookup reads in the language on show, whichever it was written in.
+  const text = isLocationFallback(address)
+    ? texts.t('location.fallback')
+    : typeof address === 'string'
+      ? address
+      : '';
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -43,7 +50,7 @@ export const DeliveryBar = observer(function DeliveryBar({
     <Animated.View style={{ opacity: appear, transform: [{ translateY }] }} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Deliver to ${text}. Change`}
+        accessibilityLabel={texts.t('home.deliverTo', { address: text })}
         onPress={onPress}
         style={styles.bar}
       >
@@ -51,7 +58,7 @@ export const DeliveryBar = observer(function DeliveryBar({
         <Text preset="small" style={styles.address} numberOfLines={2}>
           {`${text}  `}
           <Text inline weight="bold">
-            Change
+            {texts.t('home.change')}
           </Text>
         </Text>
       </Pressable>
@@ -69,5 +76,5 @@ const styles = StyleSheet.create({
     // A 44-point target even when a short address takes one line.
     minHeight: 44,
   },
-  address: { flex: 1, color: colors.onPrimary, marginLeft: spacing.sm },
+  address: { flex: 1, color: colors.onPrimary, marginStart: spacing.sm },
 });

@@ -9,18 +9,17 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { Screen } from '@/components/Screen';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useAppNavigation } from '@/navigation/hooks';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
-export const NO_FAVOURITES_TEXT =
-  'Mark your favorite items with heart icon and they will be placed here for you';
-
 /** The second tab: the signed-in customer's favourite dishes, straight from the user store. */
 export const Favourites = observer(function Favourites() {
   const { userStore } = useStores();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const renderFavourite: ListRenderItem<Product> = useCallback(
     ({ item }) => <ProductGridCell item={item} navigation={navigation} />,
@@ -42,14 +41,14 @@ export const Favourites = observer(function Favourites() {
   if (favourites.length === 0) {
     return (
       <Screen>
-        <EmptyState picture={images['no-favourite']} pictureSize={220} text={NO_FAVOURITES_TEXT} />
+        <EmptyState picture={images['no-favourite']} pictureSize={220} text={texts.t('favourites.empty')} />
       </Screen>
     );
   }
 
   return (
     <Screen>
-      <AppHeader title="My Favourites" showBack={false} showSearch />
+      <AppHeader title={texts.t('favourites.title')} showBack={false} showSearch />
       <FlatList
         data={favourites.slice()}
         keyExtractor={productKey}

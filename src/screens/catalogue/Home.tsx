@@ -13,6 +13,7 @@ import { Screen } from '@/components/Screen';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
@@ -25,8 +26,6 @@ import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { useContentSize } from '@/utils/window';
 
-export const HOME_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
-
 const sectionKey = (section: HomeSection) => section.title;
 
 /**
@@ -34,6 +33,7 @@ const sectionKey = (section: HomeSection) => section.title;
  * cache at once and asks the backend for all three data sets again when it is first shown.
  */
 export function Home() {
+  const texts = useTexts();
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   // Read once: later saves go to the cache for the next start, not to this screen.
@@ -90,7 +90,7 @@ export function Home() {
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...spinnerColours} />
           }
         >
-          <EmptyState text={HOME_ERROR_TEXT} />
+          <EmptyState text={texts.t('failure.screen')} />
         </ScrollView>
       </Screen>
     );
@@ -149,6 +149,7 @@ function HomeContent({
   navigation: AppNavigation;
 }) {
   const { width, height } = useContentSize();
+  const texts = useTexts();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
@@ -158,8 +159,11 @@ function HomeContent({
       (banners ?? []).map((banner, index) => ({
         key: `${banner.banner_id}_${index}`,
         uri: pictureUri(banner.banner_name, 'banner', width - spacing['4xl'], height * 0.22),
+        label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
       })),
-    [banners, width, height],
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [banners, width, height, texts, texts.language],
   );
 
   const onCategory = useCallback(
@@ -234,7 +238,7 @@ function HomeContent({
 
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   grow: { flexGrow: 1 },
   footer: { height: spacing['2xl'] },
 });

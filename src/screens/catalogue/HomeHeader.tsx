@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -19,6 +20,7 @@ export const HomeHeader = memo(function HomeHeader({
   onSearch: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
       <View style={styles.row}>
@@ -28,13 +30,13 @@ export const HomeHeader = memo(function HomeHeader({
             source={images.appLogo}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityLabel="Brindell"
+            accessibilityLabel={texts.t('app.name')}
           />
         </View>
         <View style={[styles.third, styles.end]}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={texts.t('home.notifications')}
             hitSlop={BELL_SLOP}
             style={styles.bellTarget}
             onPress={onNotifications}
@@ -46,13 +48,13 @@ export const HomeHeader = memo(function HomeHeader({
       </View>
       <Pressable
         accessibilityRole="search"
-        accessibilityLabel="Search anything..."
+        accessibilityLabel={texts.t('home.search')}
         onPress={onSearch}
         style={styles.search}
       >
         {/* The glyph AntDesign once called "search1". */}
         <AntDesign name="search" size={scale(16)} color={colors.textMuted} />
-        <Text style={styles.searchText}>Search anything...</Text>
+        <Text style={styles.searchText}>{texts.t('home.search')}</Text>
       </Pressable>
     </View>
   );
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginTop: spacing.base,
   },
-  searchText: { color: colors.textMuted, marginLeft: spacing.base },
+  searchText: { color: colors.textMuted, marginStart: spacing.base },
 });

@@ -7,6 +7,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useTexts, type Texts } from '@/i18n';
 import { useStores } from '@/stores';
 import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
@@ -30,12 +31,21 @@ function findList(sections: HomeSection[], title: string | undefined, brandId: I
   return title !== undefined && titles.includes(title) ? { title, chips: titles } : null;
 }
 
+/** A list's or a brand's title in the language on show, from what the home lists say of it. */
+function shownTitle(texts: Texts, sections: HomeSection[], title: string): string {
+  const section = sections.find((s) => s.title === title);
+  if (section) return texts.pick(section.title, section.titleAr);
+  const brand = sections.flatMap((s) => s.brands).find((b) => b.type === title);
+  return brand ? texts.pick(title, brand.brand_name_ar) : title;
+}
+
 /**
  * The dishes of one home list (or of one brand), page by page, with the other lists as chips. Opened
  * from an address (a title, or a brand id alone) it finds what it needs among the home lists.
  */
 export function HomeListDetails() {
   const { params } = useScreenRoute<'HomeListDetails'>();
+  const texts = useTexts();
   const { appStore } = useStores();
   const brandId = params.brandId ?? '';
   const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
@@ -51,23 +61,29 @@ export function HomeListDetails() {
     enabled: !handed,
     fallbackData: appStore.homeScreenData.homeProducts,
   });
+  // The lists as last read (here or by the home screen) also give the titles' Arabic.
+  const sections = useMemo(
+    () => homeSections(lists.data ?? appStore.homeScreenData.homeProducts ?? {}),
+    [lists.data, appStore.homeScreenData.homeProducts],
+  );
   const found = useMemo(
-    () => findList(lists.data ? homeSections(lists.data) : [], params.category, brandId),
-    [lists.data, params.category, brandId],
+    () => findList(sections, params.category, brandId),
+    [sections, params.category, brandId],
   );
   const list = handed ?? found;
-  useScreenTitle(list?.title);
+  const shown = useCallback((title: string) => shownTitle(texts, sections, title), [texts, sections]);
+  useScreenTitle(list ? shown(list.title) : undefined);
 
-  if (list) return <HomeList title={list.title} chips={list.chips} brandId={brandId} />;
+  if (list) return <HomeList title={list.title} chips={list.chips} brandId={brandId} shown={shown} />;
   return (
     <Screen>
       <AppHeader showSearch showCart />
       {lists.error !== undefined && !lists.isValidating ? (
         <LoadFailedView onRetry={() => void lists.mutate()} />
       ) : lists.isValidating || lists.data === undefined ? (
-        <LoadingView label="Loading dishes" />
+        <LoadingView label={texts.t('list.loadingDishes')} />
       ) : (
-        <NotFoundView message="This list is not on the menu any more." />
+        <NotFoundView message={texts.t('list.listGone')} />
       )}
       <DimOverlay />
     </Screen>
@@ -78,14 +94,20 @@ const HomeList = memo(function HomeList({
   title,
   chips: titles,
   brandId,
+  shown,
 }: {
   title: string;
   chips: string[];
   brandId: Id;
+  /** A title as the customer reads it. */
+  shown: (title: string) => string;
 }) {
+  const texts = useTexts();
   const chips = useMemo<ChipItem[]>(
-    () => titles.map((chip) => ({ key: chip, label: chip, value: chip })),
-    [titles],
+    () => titles.map((chip) => ({ key: chip, label: shown(chip), value: chip })),
+    // The labels change with the language, which the texts object does not show from outside.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [titles, shown, texts.language],
   );
   const list = useMemo(() => ({ kind: 'homeList', brandId }) as const, [brandId]);
   const failureLine = useCallback(
@@ -99,8 +121,8 @@ const HomeList = memo(function HomeList({
       start={title}
       list={list}
       failureLine={failureLine}
-      failureDescription="Failed to fetch the products for the list. Please try again later"
-      emptyText="Sorry! we could'nt find any products. Please try again later."
+      failureDescription={texts.t('list.listFailed')}
+      emptyText={texts.t('list.listEmpty')}
       errorView
     />
   );

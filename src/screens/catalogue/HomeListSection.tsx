@@ -5,6 +5,7 @@ import type { Brand, Product } from '@/api/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { AppNavigation } from '@/navigation/types';
@@ -26,6 +27,8 @@ export const HomeListSection = memo(function HomeListSection({
   onViewAll: (title: string) => void;
   onBrand: (brand: Brand) => void;
 }) {
+  const texts = useTexts();
+  const title = texts.pick(section.title, section.titleAr);
   const renderProduct: ListRenderItem<Product> = useCallback(
     ({ item }) => (
       <View style={styles.cell}>
@@ -47,18 +50,18 @@ export const HomeListSection = memo(function HomeListSection({
     <View style={styles.section}>
       <View style={styles.heading}>
         <Text preset="heading" style={styles.title} accessibilityRole="header">
-          {section.title}
+          {title}
         </Text>
         {section.kind === 'product' && (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={`View All ${section.title}`}
+            accessibilityLabel={texts.t('home.viewAllOf', { title })}
             onPress={() => onViewAll(section.title)}
             hitSlop={10}
             style={styles.viewAllTarget}
           >
             <Text preset="label" style={styles.viewAll}>
-              View All
+              {texts.t('home.viewAll')}
             </Text>
           </Pressable>
         )}

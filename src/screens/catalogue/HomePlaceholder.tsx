@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { scale } from '@/utils/scale';
 import { ShimmerBlock, useShimmerProgress } from './Shimmer';
 
@@ -9,8 +10,13 @@ const CIRCLES = Array.from({ length: 8 }, (_, i) => i);
 /** The shapes of the home screen while it has nothing to show yet. */
 export const HomePlaceholder = memo(function HomePlaceholder() {
   const progress = useShimmerProgress();
+  const texts = useTexts();
   return (
-    <View style={styles.placeholder} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.placeholder}
+      accessibilityLabel={texts.t('spinner.loading')}
+      accessibilityRole="progressbar"
+    >
       {[0, 1].map((row) => (
         <View key={row} style={styles.circles}>
           {CIRCLES.map((i) => (

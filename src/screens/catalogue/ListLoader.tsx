@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { animations, type ColorFilter } from '@/animations';
 import { AnimationView } from '@/components/AnimationView';
+import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
@@ -14,6 +15,7 @@ const FILTERS: readonly ColorFilter[] = [
 /** The rolling cart shown while the first page of a list is on its way. */
 export function ListLoader() {
   const { width } = useContentSize();
+  const texts = useTexts();
   const size = Math.min(scale(400), width);
   return (
     <View style={styles.centre}>
@@ -22,7 +24,7 @@ export function ListLoader() {
         colorFilters={FILTERS}
         loop
         style={{ width: size, height: size }}
-        accessibilityLabel="Loading"
+        accessibilityLabel={texts.t('spinner.loading')}
       />
     </View>
   );

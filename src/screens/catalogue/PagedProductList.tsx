@@ -10,6 +10,7 @@ import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { useApp } from '@/navigation/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
@@ -18,8 +19,6 @@ import { ChipBar, type ChipItem } from './ChipBar';
 import { ListLoader } from './ListLoader';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { ProductGridCell, productKey } from './ProductGridCell';
-
-export const LIST_ERROR_TEXT = 'Oops! Some error happened. Please try again later.';
 
 const QUERY_LAG = 50;
 
@@ -56,6 +55,7 @@ export function PagedProductList({
   onActiveChange,
 }: PagedProductListProps) {
   const { reportFailure } = useApp();
+  const texts = useTexts();
   const navigation = useStackNavigation();
   const { height: windowHeight } = useContentSize();
 
@@ -117,7 +117,7 @@ export function PagedProductList({
     return (
       <Screen>
         <AppHeader showSearch showCart />
-        <EmptyState text={LIST_ERROR_TEXT} />
+        <EmptyState text={texts.t('failure.screen')} />
       </Screen>
     );
   }
@@ -155,7 +155,9 @@ export function PagedProductList({
               <EmptyState text={emptyText} fill={false} style={{ minHeight: windowHeight * 0.4 }} />
             }
             ListFooterComponent={
-              <View style={styles.footer}>{loadingMore && <Spinner label="Loading more" />}</View>
+              <View style={styles.footer}>
+                {loadingMore && <Spinner label={texts.t('list.loadingMore')} />}
+              </View>
             }
           />
         )}
@@ -168,7 +170,7 @@ export function PagedProductList({
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
-  chipBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  chipBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   loader: { flex: 1 },
   footer: {
     minHeight: scale(40),

@@ -11,6 +11,8 @@ import {
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { PagerDots } from '@/components/PagerDots';
 import { capToPixels, usePicturePixels } from '@/components/picturePixels';
+import { useTexts } from '@/i18n';
+import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';
 
 const FITS = ['cover', 'contain'] as const;
@@ -26,6 +28,7 @@ export const PicturePager = memo(function PicturePager({
   height: number;
 }) {
   const [page, setPage] = useState(0);
+  const texts = useTexts();
   // Until a larger file is served, a wide window draws the picture at its own size, centred.
   const { pixels, onLoad } = usePicturePixels(uri);
   const pager = useRef<ScrollView>(null);
@@ -34,7 +37,7 @@ export const PicturePager = memo(function PicturePager({
     if (width <= 0) return;
     const next = Math.min(
       FITS.length - 1,
-      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+      Math.max(0, Math.round(fromStart(event.nativeEvent.contentOffset.x, texts.isRTL) / width)),
     );
     setPage((current) => (current === next ? current : next));
   };
@@ -50,7 +53,7 @@ export const PicturePager = memo(function PicturePager({
         onScroll={onScroll}
         focusable
         role="region"
-        accessibilityLabel="Pictures of the dish"
+        accessibilityLabel={texts.t('details.pictures')}
       >
         {FITS.map((fit) => (
           <View key={fit} style={[styles.page, { width, height }]}>

@@ -19,10 +19,11 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
-import { currency, MAX_LINE_QUANTITY } from '@/config';
+import { MAX_LINE_QUANTITY } from '@/config';
 import { useApp } from '@/navigation/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
@@ -43,7 +44,8 @@ export function ProductDetails() {
   const id = params.product_id ?? params.product?.product_id;
   const handed = handedRecord(params.product, (product) => product.product_id, id);
   const dish = useProductQuery(id, handed);
-  useScreenTitle(dish.data?.product_name);
+  const texts = useTexts();
+  useScreenTitle(dish.data ? texts.dishName(dish.data) : undefined);
   const product = dish.data;
   if (product) {
     const key = product.product_id;
@@ -53,9 +55,9 @@ export function ProductDetails() {
     <Screen>
       <AppHeader showCart />
       {dish.error === undefined ? (
-        <LoadingView label="Loading dish" />
+        <LoadingView label={texts.t('details.loading')} />
       ) : isNotFound(dish.error) ? (
-        <NotFoundView message="This dish is not on the menu any more." />
+        <NotFoundView message={texts.t('details.gone')} />
       ) : (
         <LoadFailedView onRetry={dish.retry} />
       )}
@@ -66,6 +68,7 @@ export function ProductDetails() {
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { product: Product }) {
   const { services } = useApp();
+  const texts = useTexts();
   const { cartStore, userStore } = useStores();
   const navigation = useAppNavigation();
   const { width, height } = useContentSize();
@@ -81,7 +84,8 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     refresh: loadRelated,
   } = useRelatedProductsQuery(product.product_id);
 
-  const signInFirst = () => askToSignIn(services.dialogs, 'addToCart', () => navigation.navigate('Login'));
+  const signInFirst = () =>
+    askToSignIn(services.dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
 
   const onHeart = () => {
     if (!userStore.isAuthenticated) return signInFirst();
@@ -100,9 +104,12 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
 
   const offer = isOnOffer(product);
   const badge = offer ? discountText(product) : null;
-  const price = displayAmount(unitPrice(product));
-  const regular = displayAmount(product.product_total_price);
-  const description = product.product_desc ?? '';
+  // Nothing is drawn for an amount that cannot be read.
+  const price = displayAmount(unitPrice(product)) === '' ? '' : texts.money(unitPrice(product));
+  const regular =
+    displayAmount(product.product_total_price) === '' ? '' : texts.money(product.product_total_price);
+  const description = texts.pick(product.product_desc, product.product_desc_ar);
+  const unit = texts.pick(product.product_unit, product.product_unit_ar);
 
   return (
     <Screen>
@@ -116,7 +123,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Favourite"
+            accessibilityLabel={texts.t('details.favourite')}
             {...toggleProps(favourite)}
             onPress={onHeart}
             style={styles.heart}
@@ -128,31 +135,35 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <View style={styles.badgeRow}>
             {badge !== null && (
               <View style={styles.badge}>
-                <Text preset="strong" size="xs" style={styles.badgeText}>{`${badge}% OFF`}</Text>
+                <Text preset="strong" size="xs" style={styles.badgeText}>
+                  {texts.t('details.off', { percent: badge })}
+                </Text>
               </View>
             )}
-            {!!product.product_unit && (
-              <Text preset="small" style={styles.muted}>{`1 ${product.product_unit}`}</Text>
+            {unit !== '' && (
+              <Text preset="small" style={styles.muted}>
+                {texts.t('details.unit', { unit })}
+              </Text>
             )}
           </View>
           <Text preset="headline" style={styles.name} numberOfLines={2}>
-            {product.product_name ?? ''}
+            {texts.dishName(product)}
           </Text>
           <Text preset="label" style={[styles.muted, styles.category]} numberOfLines={1}>
-            {product.cat_name ?? ''}
+            {texts.categoryName(product)}
           </Text>
           <View style={styles.prices}>
-            {price !== '' && <Text preset="title">{currency + price}</Text>}
+            {price !== '' && <Text preset="title">{price}</Text>}
             {offer && regular !== '' && (
               <Text preset="label" style={styles.regular}>
-                {currency + regular}
+                {regular}
               </Text>
             )}
           </View>
           {description !== '' && (
             <>
               <Text preset="heading" style={styles.heading} accessibilityRole="header">
-                Product Details
+                {texts.t('details.heading')}
               </Text>
               <Text preset="label" style={styles.description}>
                 {description}
@@ -166,7 +177,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
         <View style={styles.stepper}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Decrease quantity"
+            accessibilityLabel={texts.t('details.decrease')}
             accessibilityState={{ disabled: quantity <= 1 }}
             disabled={quantity <= 1}
             onPress={() => setQuantity((q) => Math.max(1, q - 1))}
@@ -174,12 +185,12 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           >
             <MaterialCommunityIcons name="minus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>
-          <Text preset="heading" style={styles.quantity} accessibilityLabel="Quantity">
-            {quantity}
+          <Text preset="heading" style={styles.quantity} accessibilityLabel={texts.t('details.quantity')}>
+            {texts.count(quantity)}
           </Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Increase quantity"
+            accessibilityLabel={texts.t('details.increase')}
             accessibilityState={{ disabled: quantity >= MAX_LINE_QUANTITY }}
             disabled={quantity >= MAX_LINE_QUANTITY}
             onPress={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
@@ -189,10 +200,10 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           </TouchableOpacity>
         </View>
         <View style={styles.add}>
-          <PrimaryButton label="Add to cart" onPress={onAddToCart}>
+          <PrimaryButton label={texts.t('details.addToCart')} onPress={onAddToCart}>
             <View style={styles.addContent}>
               <Image source={icons['cart-add']} resizeMode="contain" style={styles.addIcon} />
-              <Text preset="button">Add to cart</Text>
+              <Text preset="button">{texts.t('details.addToCart')}</Text>
             </View>
           </PrimaryButton>
         </View>
@@ -204,7 +215,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing['2xl'] },
-  heart: { position: 'absolute', top: spacing.xs, right: spacing.xs },
+  heart: { position: 'absolute', top: spacing.xs, end: spacing.xs },
   heartAnimation: { width: scale(65), height: scale(65) },
   details: { paddingHorizontal: scale(15), paddingTop: spacing.lg },
   badgeRow: { flexDirection: 'row', alignItems: 'center' },
@@ -214,14 +225,14 @@ const styles = StyleSheet.create({
     borderRadius: scale(4),
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
-    marginRight: spacing.base,
+    marginEnd: spacing.base,
   },
   badgeText: { color: colors.primary },
   muted: { color: colors.textMuted },
   name: { marginTop: spacing.md },
   category: { marginTop: spacing.xxs },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: spacing.base },
-  regular: { color: colors.accent, textDecorationLine: 'line-through', marginLeft: spacing.md },
+  regular: { color: colors.accent, textDecorationLine: 'line-through', marginStart: spacing.md },
   heading: { marginTop: scale(18) },
   description: { color: colors.textSecondary, marginTop: spacing.sm, lineHeight: scale(19) },
   bottomBar: {
@@ -233,7 +244,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.background,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginRight: scale(15) },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginEnd: scale(15) },
   // At least a 44-point target, on the web too, where hit slop does not exist.
   step: {
     width: Math.max(scale(34), 44),
@@ -248,5 +259,5 @@ const styles = StyleSheet.create({
   quantity: { minWidth: scale(36), textAlign: 'center' },
   add: { flex: 1 },
   addContent: { flexDirection: 'row', alignItems: 'center' },
-  addIcon: { width: scale(18), height: scale(18), marginRight: spacing.md },
+  addIcon: { width: scale(18), height: scale(18), marginEnd: spacing.md },
 });

@@ -5,6 +5,7 @@ import type { Product } from '@/api/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import type { AppNavigation } from '@/navigation/types';
@@ -13,8 +14,13 @@ import { productKey } from './ProductGridCell';
 
 function RelatedShimmer({ width }: { width: number }) {
   const progress = useShimmerProgress();
+  const texts = useTexts();
   return (
-    <View style={styles.shimmers} accessibilityLabel="Loading related dishes" accessibilityRole="progressbar">
+    <View
+      style={styles.shimmers}
+      accessibilityLabel={texts.t('details.loadingRelated')}
+      accessibilityRole="progressbar"
+    >
       {[0, 1, 2].map((i) => (
         <ShimmerBlock key={i} progress={progress} style={[styles.shimmer, { width: width * 0.43 }]} />
       ))}
@@ -34,6 +40,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   width: number;
   navigation: AppNavigation;
 }) {
+  const texts = useTexts();
   const renderDish: ListRenderItem<Product> = useCallback(
     ({ item }) => (
       <View style={styles.cell}>
@@ -48,7 +55,7 @@ export const RelatedDishes = memo(function RelatedDishes({
   return (
     <View style={styles.section}>
       <Text preset="heading" style={styles.heading} accessibilityRole="header">
-        Related Dishes
+        {texts.t('details.related')}
       </Text>
       {loading ? (
         <RelatedShimmer width={width} />

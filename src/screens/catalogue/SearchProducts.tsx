@@ -19,11 +19,13 @@ import { animations, type ColorFilter } from '@/animations';
 import { images } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';
 import { DimOverlay } from '@/components/DimOverlay';
+import { mirrored } from '@/components/mirrored';
 import { EmptyState } from '@/components/EmptyState';
 import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useAppNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -31,9 +33,6 @@ import { capitaliseWords } from './catalogueLogic';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;
-export const SEARCHING_TEXT = 'Please hold on! We are searching for the product you have been thinking';
-export const NO_RESULTS_TEXT = "Sorry! we could'nt find any products. Please try with different category.";
-export const SEARCH_HINT_TEXT = 'Search for the products you would like to add to the cart';
 
 const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer 3', 'Shape Layer 1'].map(
   (keypath) => ({ keypath, color: colors.primary }),
@@ -46,6 +45,7 @@ const NONE: readonly Product[] = [];
  * searches overlap, only the answer to the latest one is shown (an older answer arriving later is dropped).
  */
 export const SearchProducts = observer(function SearchProducts() {
+  const texts = useTexts();
   const { appStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -89,13 +89,13 @@ export const SearchProducts = observer(function SearchProducts() {
   let body;
   if (searching) {
     body = (
-      <EmptyState text={SEARCHING_TEXT}>
+      <EmptyState text={texts.t('search.searching')}>
         <AnimationView
           source={animations.searching}
           colorFilters={SEARCHING_FILTERS}
           loop
           style={styles.searching}
-          accessibilityLabel="Searching"
+          accessibilityLabel={texts.t('search.animation')}
         />
       </EmptyState>
     );
@@ -104,7 +104,7 @@ export const SearchProducts = observer(function SearchProducts() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.recent}>
         <View style={styles.recentHeading}>
           <Text preset="heading" accessibilityRole="header">
-            Recent Search
+            {texts.t('search.recent')}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -113,7 +113,7 @@ export const SearchProducts = observer(function SearchProducts() {
             style={styles.clearTarget}
           >
             <Text preset="label" style={styles.clear}>
-              Clear all
+              {texts.t('search.clear')}
             </Text>
           </Pressable>
         </View>
@@ -145,9 +145,9 @@ export const SearchProducts = observer(function SearchProducts() {
       />
     );
   } else if (text !== '' && noResults) {
-    body = <EmptyState text={NO_RESULTS_TEXT} />;
+    body = <EmptyState text={texts.t('search.noResults')} />;
   } else {
-    body = <EmptyState picture={images['no-favourite']} pictureSize={220} text={SEARCH_HINT_TEXT} />;
+    body = <EmptyState picture={images['no-favourite']} pictureSize={220} text={texts.t('search.hint')} />;
   }
 
   return (
@@ -155,12 +155,17 @@ export const SearchProducts = observer(function SearchProducts() {
       <View style={[styles.header, { paddingTop: insets.top + spacing.base }]}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.t('header.back')}
           hitSlop={15}
           style={styles.backTarget}
           onPress={() => navigation.goBack()}
         >
-          <Feather name="arrow-left" size={scale(24)} color={colors.onPrimary} />
+          <Feather
+            name="arrow-left"
+            size={scale(24)}
+            color={colors.onPrimary}
+            style={texts.isRTL && mirrored}
+          />
         </TouchableOpacity>
         <View style={styles.field}>
           <TextInput
@@ -169,12 +174,12 @@ export const SearchProducts = observer(function SearchProducts() {
             onSubmitEditing={onSubmit}
             autoFocus
             maxLength={MAX_SEARCH_LENGTH}
-            placeholder="Search anything..."
+            placeholder={texts.t('search.placeholder')}
             placeholderTextColor={colors.placeholder}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoCorrect={false}
-            accessibilityLabel="Search anything..."
+            accessibilityLabel={texts.t('search.placeholder')}
             style={styles.input}
           />
           <AntDesign name="search" size={scale(16)} color={colors.textMuted} />
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: scale(6),
     paddingHorizontal: spacing.lg,
-    marginLeft: spacing.lg,
+    marginStart: spacing.lg,
   },
   input: {
     ...font('regular'),

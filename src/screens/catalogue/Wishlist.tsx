@@ -2,15 +2,17 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 
 /** A notice of a feature to come; nothing here does anything but go back. */
 export function Wishlist() {
+  const texts = useTexts();
   return (
     <Screen>
-      <AppHeader title="My Wishlist" />
-      <EmptyState text="We will be soon adding this feature in our app to help you keep in track of your wishlists">
+      <AppHeader title={texts.t('wishlist.title')} />
+      <EmptyState text={texts.t('wishlist.text')}>
         <Text preset="headline" accessibilityRole="header">
-          Coming Soon!
+          {texts.t('comingSoon')}
         </Text>
       </EmptyState>
     </Screen>

@@ -6,7 +6,10 @@ import { MAX_LINE_QUANTITY } from '@/config/limits';
 // ---- home ----
 
 export interface HomeSection {
+  /** The list's title in English: its key, its address and what the backend is asked for. */
   title: string;
+  /** The title shown in Arabic; null when the backend sends none. */
+  titleAr: string | null;
   kind: 'product' | 'brand';
   products: Product[];
   brands: Brand[];
@@ -14,11 +17,12 @@ export interface HomeSection {
 
 /** One section per home list, in key order; a list whose `type` is not "product" holds brands. */
 export function homeSections(lists: HomeLists): HomeSection[] {
-  return Object.entries(lists).map(([title, list]): HomeSection =>
-    isProductList(list)
-      ? { title, kind: 'product', products: list.data, brands: [] }
-      : { title, kind: 'brand', products: [], brands: list.data },
-  );
+  return Object.entries(lists).map(([title, list]): HomeSection => {
+    const titleAr = typeof list.title_ar === 'string' ? list.title_ar : null;
+    return isProductList(list)
+      ? { title, titleAr, kind: 'product', products: list.data, brands: [] }
+      : { title, titleAr, kind: 'brand', products: [], brands: list.data };
+  });
 }
 
 /** The titles of the lists of dishes, in key order: the chips of every "View All". */

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { DeliveryAddress, Id } from '@/api/records';
 import { animations } from '@/animations';
@@ -12,6 +12,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterAddressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -23,7 +24,6 @@ import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
 import { isDeliverable } from './orderPayload';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
-import { CHOOSE_ON_MAP } from '@/stores/refusedLocation';
 
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
@@ -35,6 +35,7 @@ export type AddressFormProps =
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
   const { api, services, reportFailure } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
 
@@ -76,7 +77,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       // The address book's failures go to the crash reporter; the checkout form only shows them.
       crashLine: manage ? 'Failed to fetch the current location' : null,
       onRetry: () => void lookup(),
-      wayOn: { text: CHOOSE_ON_MAP, onPress: openPicker },
+      wayOn: { text: texts.t('location.chooseOnMap'), onPress: openPicker },
     });
     if (found.kind === 'located' && found.address) {
       const picked = pickedAddress(found.address);
@@ -106,14 +107,14 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const submit = () => {
     if (busy) return;
     const errors = checkReceiver(fullName, phone);
-    if (errors.name) return setNameError(errors.name);
-    if (errors.phone) return setPhoneError(errors.phone);
+    if (errors.name) return setNameError(texts.t(errors.name));
+    if (errors.phone) return setPhoneError(texts.t(errors.phone));
     if (props.variant === 'checkout') {
       // An order needs a place to go; without one the form stays as it is.
       if (!isDeliverable(working)) {
         services.flash({
-          message: 'Delivery address missing',
-          description: 'Please use your current location or select it manually.',
+          message: texts.t('form.noAddress'),
+          description: texts.t('form.noAddressText'),
           type: 'warning',
         });
         return;
@@ -124,8 +125,8 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     }
     if (!userStore.manageAddress.def_or_othr) {
       services.flash({
-        message: 'Location Type Missing',
-        description: 'Please choose a location type to continue.',
+        message: texts.t('form.typeMissing'),
+        description: texts.t('form.typeMissingText'),
         type: 'warning',
       });
       return;
@@ -136,6 +137,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const save = (edit: boolean, addressId: Id) => {
     const body = addressSaveBody(userStore.manageAddress, { addressId, fullName, phoneNumber: phone });
     const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
+    const description = texts.t(edit ? 'form.editFailed' : 'form.addFailed');
     setBusy(true);
     // An empty answer list means nothing was stored.
     const saved = edit
@@ -154,18 +156,20 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
       (stored) => {
         if (stored) navigation.goBack();
         // Say so rather than leave the customer waiting.
-        else reportFailure(null, `${what}. Please try again later`, undefined);
+        else reportFailure(null, description, undefined);
         setBusy(false);
       },
       (error: unknown) => {
         setBusy(false);
-        reportFailure(what, `${what}. Please try again later`, error);
+        reportFailure(what, description, error);
       },
     );
   };
 
-  const title = manage ? `${props.edit ? 'Edit' : 'Add'} Location` : 'Choose Location';
-  const button = props.variant === 'checkout' ? props.buttonText : 'Continue';
+  const title = texts.t(manage ? (props.edit ? 'form.editTitle' : 'form.addTitle') : 'form.chooseTitle');
+  const button = texts.t(
+    props.variant === 'checkout' && props.buttonText !== 'Continue' ? 'form.changeAddress' : 'form.continue',
+  );
 
   return (
     <Screen>
@@ -186,34 +190,34 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
         <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={() => void lookup()}>
           <FontAwesome name="location-arrow" size={scale(16)} color={colors.onPrimary} />
           <Text preset="strong" style={styles.pillText}>
-            Use current location
+            {texts.t('form.current')}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity accessibilityRole="button" style={styles.manual} onPress={openPicker}>
           <Text preset="strong" style={styles.manualText}>
-            Select it manually
+            {texts.t('form.manual')}
           </Text>
         </TouchableOpacity>
         <View style={styles.fields}>
           <View pointerEvents="none">
             <TextField
-              label="Address"
-              placeholder="Your delivery address"
+              label={texts.t('form.address')}
+              placeholder={texts.t('form.addressPlaceholder')}
               value={address.formatted_address ?? ''}
               editable={false}
               multiline
             />
           </View>
           <TextField
-            label="Landmark"
-            placeholder="Your delivery landmark"
+            label={texts.t('form.landmark')}
+            placeholder={texts.t('form.landmarkPlaceholder')}
             value={address.landmark ?? ''}
             onChangeText={typeLandmark}
             onSubmitEditing={submit}
           />
           <TextField
-            label="Full name"
-            placeholder="Your full name"
+            label={texts.t('form.name')}
+            placeholder={texts.t('form.namePlaceholder')}
             value={fullName}
             error={nameError}
             onSubmitEditing={submit}
@@ -223,8 +227,9 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             }}
           />
           <TextField
-            label="Phone number"
-            placeholder="Your phone number"
+            label={texts.t('form.phone')}
+            placeholder={texts.t('form.phonePlaceholder')}
+            ltr
             keyboardType="phone-pad"
             value={phone}
             error={phoneError}
@@ -236,8 +241,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
           />
           {manage && (
             <TypeChips
-              label="Location Type"
-              rtl={I18nManager.isRTL}
+              label={texts.t('form.type')}
               value={userStore.manageAddress.def_or_othr}
               onChoose={(type) =>
                 userStore.setManageAddress({ ...userStore.manageAddress, def_or_othr: type })

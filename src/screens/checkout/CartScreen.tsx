@@ -4,7 +4,6 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureUri } from '@/api/pictures';
-import { displayAmount } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
@@ -13,20 +12,21 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { currency, MAX_LINE_QUANTITY } from '@/config';
+import { MAX_LINE_QUANTITY } from '@/config';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { money } from './shared';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 /** The cart, as the "Cart" tab and as "CartDetail" (parameter `detail`). */
 export const CartScreen = observer(function CartScreen() {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const route = useScreenRoute<'Cart' | 'CartDetail'>();
   const insets = useSafeAreaInsets();
@@ -36,23 +36,23 @@ export const CartScreen = observer(function CartScreen() {
   const remove = useCallback(
     (line: CartLine) => {
       services.dialogs.alert(
-        'Are you sure?',
-        `Do you really want to remove ${line.product_name ?? ''} from the cart?`,
+        texts.t('cart.removeTitle'),
+        texts.t('cart.removeMessage', { name: texts.dishName(line) }),
         [
-          { text: 'Cancel', style: 'cancel' },
+          { text: texts.t('dialog.cancel'), style: 'cancel' },
           {
-            text: 'OK',
+            text: texts.t('dialog.ok'),
             onPress: () => cartStore.removeLine(line),
           },
         ],
       );
     },
-    [cartStore, services],
+    [cartStore, services, texts],
   );
 
   const checkout = () => {
     if (!userStore.isAuthenticated) {
-      askToSignIn(services.dialogs, 'continue', () => navigation.navigate('Login'));
+      askToSignIn(services.dialogs, texts, 'continue', () => navigation.navigate('Login'));
       return;
     }
     navigation.navigate('OrderSummary');
@@ -63,8 +63,8 @@ export const CartScreen = observer(function CartScreen() {
       <Screen>
         <EmptyState
           picture={images['no-cart']}
-          pictureLabel="Empty cart"
-          text="No products find in your cart. Please add the product you need from the list"
+          pictureLabel={texts.t('cart.emptyPicture')}
+          text={texts.t('cart.empty')}
         />
         <DimOverlay />
       </Screen>
@@ -81,7 +81,7 @@ export const CartScreen = observer(function CartScreen() {
         renderItem={({ item: [name, lines] }) => (
           <View style={styles.card}>
             <Text preset="strong" size="lg" style={styles.category}>
-              {name}
+              {lines[0] ? texts.categoryName(lines[0]) : name}
             </Text>
             {lines.map((line) => (
               <LineView key={String(line.product_id)} line={line} onRemove={remove} />
@@ -104,17 +104,20 @@ const CartBar = observer(function CartBar({
   onCheckout: () => void;
 }) {
   const { cartStore } = useStores();
+  const texts = useTexts();
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View>
-        <Text preset="label" style={styles.onBar}>{`Total (${cartStore.totalCount} products):`}</Text>
-        <Text preset="title" style={styles.onBar} accessibilityLabel="Cart total">
-          {money(cartStore.totalPriceHalalas)}
+        <Text preset="label" style={styles.onBar}>
+          {texts.t('cart.total', { count: cartStore.totalCount })}
+        </Text>
+        <Text preset="title" style={styles.onBar} accessibilityLabel={texts.t('cart.totalLabel')}>
+          {texts.moneyOfHalalas(cartStore.totalPriceHalalas)}
         </Text>
       </View>
       <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={onCheckout}>
         <Text preset="button" style={styles.checkoutText}>
-          Checkout
+          {texts.t('cart.checkout')}
         </Text>
       </TouchableOpacity>
     </View>
@@ -130,10 +133,11 @@ const LineView = observer(function LineView({
   onRemove: (line: CartLine) => void;
 }) {
   const { cartStore } = useStores();
+  const texts = useTexts();
   const qnty = lineQuantity(line);
   const atOne = qnty <= 1;
   const atLimit = qnty >= MAX_LINE_QUANTITY;
-  const name = line.product_name ?? '';
+  const name = texts.dishName(line);
   return (
     <View style={styles.line}>
       <Image
@@ -148,7 +152,7 @@ const LineView = observer(function LineView({
         <View style={styles.stepper}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Decrease ${name}`}
+            accessibilityLabel={texts.t('cart.decrease', { name })}
             accessibilityState={{ disabled: atOne }}
             disabled={atOne}
             onPress={() => cartStore.setQuantity(line, qnty - 1)}
@@ -156,12 +160,12 @@ const LineView = observer(function LineView({
           >
             <MaterialCommunityIcons name="minus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>
-          <Text preset="strong" style={styles.qnty} accessibilityLabel={`Quantity of ${name}`}>
-            {String(line.qnty)}
+          <Text preset="strong" style={styles.qnty} accessibilityLabel={texts.t('cart.quantityOf', { name })}>
+            {texts.count(qnty)}
           </Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Increase ${name}`}
+            accessibilityLabel={texts.t('cart.increase', { name })}
             accessibilityState={{ disabled: atLimit }}
             disabled={atLimit}
             onPress={() => cartStore.setQuantity(line, qnty + 1)}
@@ -173,20 +177,19 @@ const LineView = observer(function LineView({
         {line.product_offer === 'Yes' ? (
           <Text preset="strong" style={styles.price}>
             <Text inline weight="regular" style={styles.struck}>
-              {displayAmount(line.product_total_price)}
+              {texts.amount(line.product_total_price)}
             </Text>
-            {` ${currency}${displayAmount(line.product_offer_price)}`}
+            {` ${texts.money(line.product_offer_price)}`}
           </Text>
         ) : (
-          <Text
-            preset="strong"
-            style={styles.price}
-          >{`${currency}${displayAmount(line.product_total_price)}`}</Text>
+          <Text preset="strong" style={styles.price}>
+            {texts.money(line.product_total_price)}
+          </Text>
         )}
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${name}`}
+        accessibilityLabel={texts.t('cart.remove', { name })}
         onPress={() => onRemove(line)}
         hitSlop={10}
         style={styles.removeTarget}

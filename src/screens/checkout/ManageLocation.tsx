@@ -4,6 +4,7 @@ import { useSavedAddressesQuery } from '@/api/queries/addresses';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
+import { useTexts } from '@/i18n';
 import { useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { AddressForm } from './AddressForm';
@@ -14,6 +15,7 @@ import { AddressForm } from './AddressForm';
  */
 export const ManageLocation = observer(function ManageLocation() {
   const route = useScreenRoute<'ManageLocation'>();
+  const texts = useTexts();
   const { userStore } = useStores();
   const edit = route.params?.edit ?? false;
   const addressId = route.params?.address_id ?? '';
@@ -33,13 +35,13 @@ export const ManageLocation = observer(function ManageLocation() {
   }
   return (
     <Screen>
-      <AppHeader title="Edit Location" />
+      <AppHeader title={texts.t('form.editTitle')} />
       {error !== undefined ? (
         <LoadFailedView onRetry={() => void saved.mutate()} />
       ) : saved.data === undefined || found ? (
-        <LoadingView label="Loading address" />
+        <LoadingView label={texts.t('form.loading')} />
       ) : (
-        <NotFoundView message="This address is not in your address book." />
+        <NotFoundView message={texts.t('form.gone')} />
       )}
     </Screen>
   );

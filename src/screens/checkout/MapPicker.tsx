@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/api/numbers';
 import { addressFromGeocode, type DeliveryAddress } from '@/api/records';
@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
@@ -22,21 +23,6 @@ import { TypeChips } from './TypeChips';
 /** Where the map looks before any position is held: the middle of the city. */
 const CITY_CENTRE: LatLng = { latitude: 24.7136, longitude: 46.6753 };
 const OPEN_DELAY_MS = 100;
-
-const texts = (rtl: boolean) =>
-  rtl
-    ? {
-        callout: 'اختر موقعك',
-        calloutLine: 'اضغط لفترة طويلة واسحب هذه العلامة',
-        tag: 'ضع علامة على هذا الموقع في وقت لاحق',
-        button: 'اختيار موقع',
-      }
-    : {
-        callout: 'Choose Your Location',
-        calloutLine: 'Long Press and drag this marker',
-        tag: 'Tag this location for later',
-        button: 'Choose Location',
-      };
 
 function positionOf(record: DeliveryAddress): LatLng | null {
   const latitude = toNumber(record.latitude);
@@ -51,8 +37,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
   const navigation = useAppNavigation();
-  const rtl = I18nManager.isRTL;
-  const t = texts(rtl);
+  const texts = useTexts();
   const map = useRef<MapViewHandle>(null);
 
   const [loading, setLoading] = useState(true);
@@ -78,7 +63,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
 
   const reverse = async (point: LatLng) => {
     try {
-      const results = await services.geocoding.reverse(point.latitude, point.longitude);
+      const results = await services.geocoding.reverse(point.latitude, point.longitude, texts.language);
       const [first] = results;
       if (!first) return;
       setPicked(pickedAddress(addressFromGeocode(first, point.latitude, point.longitude)));
@@ -147,10 +132,10 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const marker = held ?? CITY_CENTRE;
   return (
     <Screen>
-      <AppHeader title="Pick Delivery Location" />
+      <AppHeader title={texts.t('picker.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.search}>
-          <PlaceSearchField onChoose={apply} rtl={rtl} />
+          <PlaceSearchField onChoose={apply} />
         </View>
         <MapView
           ref={map}
@@ -163,8 +148,8 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
             {
               key: 'pick',
               coordinate: marker,
-              title: t.callout,
-              description: t.calloutLine,
+              title: texts.t('picker.callout'),
+              description: texts.t('picker.calloutLine'),
               color: colors.error,
               size: scale(35),
               draggable: true,
@@ -175,22 +160,24 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
         <View style={styles.fields}>
           <View pointerEvents="none">
             <TextField
-              label="Address"
-              placeholder="Your Address"
+              label={texts.t('picker.address')}
+              placeholder={texts.t('picker.addressPlaceholder')}
               value={addressText}
               editable={false}
               multiline
             />
           </View>
           <TextField
-            label="Landmark"
-            placeholder="Landmark"
+            label={texts.t('picker.landmark')}
+            placeholder={texts.t('picker.landmarkPlaceholder')}
             value={landmark}
             onChangeText={setLandmark}
             onSubmitEditing={choose}
           />
-          {variant === 'checkout' && <TypeChips label={t.tag} rtl={rtl} value={type} onChoose={setType} />}
-          <PrimaryButton label={t.button} onPress={choose} />
+          {variant === 'checkout' && (
+            <TypeChips label={texts.t('picker.tag')} value={type} onChoose={setType} />
+          )}
+          <PrimaryButton label={texts.t('picker.button')} onPress={choose} />
         </View>
       </ScrollView>
     </Screen>

@@ -15,23 +15,27 @@ import {
 import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
+import { mirrored } from '@/components/mirrored';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useTexts, type MessageId } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { typeName } from './TypeChips';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
   const { api, services, reportFailure } = useApp();
-  const failed = (what: string) => (error: unknown) =>
-    reportFailure(what, `${what}. Please try again later`, error);
+  const texts = useTexts();
+  const failed = (what: string, description: MessageId) => (error: unknown) =>
+    reportFailure(what, texts.t(description), error);
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -48,19 +52,19 @@ export const MyAddress = observer(function MyAddress() {
   const makeDefault = (address: DeliveryAddress) => {
     const id = address.usr_ad_id;
     if (id === undefined) return;
-    services.dialogs.alert('Make Default ?', 'Do you want to make this address the default address', [
-      { text: 'Cancel', style: 'cancel' },
+    services.dialogs.alert(texts.t('addresses.defaultTitle'), texts.t('addresses.defaultMessage'), [
+      { text: texts.t('dialog.cancel'), style: 'cancel' },
       {
-        text: 'OK',
+        text: texts.t('dialog.ok'),
         onPress: () => {
           api.defaultAddress(id).then(
             () =>
               services.flash({
-                message: 'Default Address Added',
-                description: 'Your address has been made the default address',
+                message: texts.t('addresses.defaultDone'),
+                description: texts.t('addresses.defaultDoneText'),
                 type: 'success',
               }),
-            failed('Failed to make the addresse default'),
+            failed('Failed to make the addresse default', 'addresses.defaultFailed'),
           );
           userStore.makeDefaultAddress(id);
         },
@@ -71,16 +75,18 @@ export const MyAddress = observer(function MyAddress() {
   const remove = (address: DeliveryAddress) => {
     const id = address.usr_ad_id;
     if (id === undefined) return;
-    services.dialogs.alert('Delete Address ?', 'Do you want to delete this address', [
-      { text: 'Cancel', style: 'cancel' },
+    services.dialogs.alert(texts.t('addresses.deleteTitle'), texts.t('addresses.deleteMessage'), [
+      { text: texts.t('dialog.cancel'), style: 'cancel' },
       {
-        text: 'OK',
+        text: texts.t('dialog.ok'),
         onPress: () => {
           if (isDefaultAddress(address)) {
-            services.dialogs.alert('Failed to delete', 'Cannot delete a default Address', [{ text: 'OK' }]);
+            services.dialogs.alert(texts.t('addresses.cannotTitle'), texts.t('addresses.cannotMessage'), [
+              { text: texts.t('dialog.ok') },
+            ]);
             return;
           }
-          api.deleteSavedAddress(id).catch(failed('Failed to delete the address'));
+          api.deleteSavedAddress(id).catch(failed('Failed to delete the address', 'addresses.deleteFailed'));
           userStore.deleteAddress(id);
         },
       },
@@ -96,7 +102,7 @@ export const MyAddress = observer(function MyAddress() {
       },
       (error: unknown) => {
         setRefreshing(false);
-        failed('Failed to fetch the user addresses')(error);
+        failed('Failed to fetch the user addresses', 'addresses.fetchFailed')(error);
       },
     );
   };
@@ -126,18 +132,23 @@ export const MyAddress = observer(function MyAddress() {
 
   return (
     <Screen>
-      <AppHeader title="Manage Addresses" />
+      <AppHeader title={texts.t('addresses.title')} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Add Address"
+        accessibilityLabel={texts.t('addresses.add')}
         style={styles.add}
         onPress={add}
       >
         <Ionicons name="location-outline" size={scale(22)} color={colors.primary} />
         <Text preset="strong" size="lg" style={styles.addText}>
-          Add Address
+          {texts.t('addresses.add')}
         </Text>
-        <Entypo name="chevron-thin-right" size={scale(16)} color={colors.textSecondary} />
+        <Entypo
+          name="chevron-thin-right"
+          size={scale(16)}
+          color={colors.textSecondary}
+          style={texts.isRTL && mirrored}
+        />
       </TouchableOpacity>
       {web && refreshing && <Spinner style={styles.webSpinner} />}
       <View style={styles.fill} {...pullHandlers}>
@@ -158,8 +169,8 @@ export const MyAddress = observer(function MyAddress() {
           ListEmptyComponent={
             <EmptyState
               picture={images['no-address']}
-              pictureLabel="No addresses"
-              text="Add your delivery address so that for the next order it will be easy for you to checkout."
+              pictureLabel={texts.t('addresses.emptyPicture')}
+              text={texts.t('addresses.empty')}
               fill={false}
             />
           }
@@ -186,14 +197,16 @@ function AddressRow({
   onDefault: (a: DeliveryAddress) => void;
   onDelete: (a: DeliveryAddress) => void;
 }) {
+  const texts = useTexts();
   const chosen = isDefaultAddress(address);
+  const type = address.type ? typeName(texts, address.type) : '';
   const where = address.formatted_address ?? '';
   // The marker and the row are two controls side by side: a control inside another cannot be reached.
   return (
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="radio"
-        accessibilityLabel={`Default address ${where}`}
+        accessibilityLabel={texts.t('addresses.defaultOf', { address: where })}
         aria-checked={chosen}
         onPress={() => onDefault(address)}
         style={styles.ringTarget}
@@ -202,20 +215,22 @@ function AddressRow({
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${address.type ?? ''} ${where}`.trim()}
-        accessibilityHint="Long press to delete"
+        accessibilityLabel={`${type} ${where}`.trim()}
+        accessibilityHint={texts.t('addresses.deleteHint')}
         style={styles.rowBody}
         onPress={() => onEdit(address)}
         onLongPress={() => onDelete(address)}
       >
         <View style={styles.rowText}>
           <Text preset="strong" size="lg">
-            {address.type ?? ''}
+            {type}
           </Text>
-          <Text
-            preset="label"
-            style={styles.below}
-          >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+          <Text preset="label" style={styles.below}>
+            {texts.t('confirm.receiver', {
+              name: address.fullName ?? '',
+              phone: texts.ltr(address.phoneNumber ?? ''),
+            })}
+          </Text>
           <Text preset="label" style={[styles.below, styles.where]}>
             {where}
           </Text>
@@ -247,7 +262,7 @@ const styles = StyleSheet.create({
   ringTarget: {
     width: 44,
     height: 44,
-    marginLeft: spacing.xl - 12,
+    marginStart: spacing.xl - 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -256,12 +271,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.lg,
-    paddingRight: spacing.xl,
+    paddingEnd: spacing.xl,
   },
   ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
   ringOn: { borderWidth: scale(6), borderColor: colors.primary },
   ringOff: { borderWidth: 1, borderColor: colors.inactive },
-  rowText: { flex: 1, marginLeft: spacing.lg - 12, marginRight: spacing.lg },
+  rowText: { flex: 1, marginStart: spacing.lg - 12, marginEnd: spacing.lg },
   below: { marginTop: spacing.xxs },
   where: { color: colors.textMuted },
   webSpinner: { paddingVertical: spacing.md },

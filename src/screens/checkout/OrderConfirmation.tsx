@@ -6,6 +6,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { OrderNoPrefix, TAXEnabled } from '@/config';
+import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -14,7 +15,8 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { buildOrderPayload, orderProblem } from './orderPayload';
-import { LineRows, money, TotalsPanel } from './shared';
+import { typeName } from './TypeChips';
+import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
@@ -31,6 +33,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
   const { services } = useApp();
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
   const { place: send, placing: busy } = usePlaceOrderMutation();
@@ -44,8 +47,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const user = userStore.user;
     if (problem || !user) {
       services.flash({
-        message: problem?.title ?? 'Signin Needed',
-        description: problem?.description ?? 'Oops!, You need to signin to continue further.',
+        message: texts.t(problem?.titleId ?? 'signInNeeded.title'),
+        description: texts.t(problem?.descriptionId ?? 'signInNeeded.continue'),
         type: 'warning',
       });
       return;
@@ -71,26 +74,31 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       // The restaurant's prices changed since the summary: show its figures and ask again.
       cartStore.applyRepricing(outcome.repriced);
       services.dialogs.alert(
-        'The total has changed',
-        `The order now comes to ${money(cartStore.orderTotalHalalas)}. Please check it and confirm the order again.`,
-        [{ text: 'OK' }],
+        texts.t('confirm.repricedTitle'),
+        texts.t('confirm.repricedMessage', { total: texts.moneyOfHalalas(cartStore.orderTotalHalalas) }),
+        [{ text: texts.t('dialog.ok') }],
       );
     });
   };
 
   return (
     <Screen>
-      <AppHeader title="Order Confirmation" />
+      <AppHeader title={texts.t('confirm.title')} />
       <ScrollView>
         <View style={{ minHeight: height * 0.64 }}>
           <LineRows />
-          <View style={styles.card} accessibilityLabel="Delivery address">
+          <View style={styles.card} accessibilityLabel={texts.t('confirm.address')}>
             <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
             <View style={styles.cardText}>
-              {address.def_or_othr ? <Text preset="strong">{address.def_or_othr}</Text> : null}
-              <Text
-                style={styles.receiver}
-              >{`${address.fullName ?? ''} (${address.phoneNumber ?? ''})`}</Text>
+              {address.def_or_othr ? (
+                <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text>
+              ) : null}
+              <Text style={styles.receiver}>
+                {texts.t('confirm.receiver', {
+                  name: address.fullName ?? '',
+                  phone: texts.ltr(address.phoneNumber ?? ''),
+                })}
+              </Text>
               <Text preset="label" style={styles.where}>
                 {address.formatted_address ?? ''}
               </Text>
@@ -99,7 +107,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
         </View>
         <TotalsPanel
           taxEnabled={taxEnabled}
-          button="Confirm the Order"
+          button={texts.t('confirm.button')}
           onPress={place}
           busy={busy || charges.loading}
           onRetry={charges.retry}
@@ -117,7 +125,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     padding: spacing.lg,
   },
-  cardText: { flex: 1, marginLeft: spacing.base },
+  cardText: { flex: 1, marginStart: spacing.base },
   receiver: { marginTop: spacing.xxs },
   where: { color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -7,6 +7,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { replaceWithHome, trackOrder } from '@/navigation/flow';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -20,6 +21,7 @@ export function OrderSuccess() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'OrderSuccess'>();
   const orderId = route.params?.order_id;
+  const texts = useTexts();
   return (
     <Screen>
       {/* A short window scrolls to the buttons; a tall one keeps everything centred. */}
@@ -28,23 +30,21 @@ export function OrderSuccess() {
           source={animations.orderSuccess}
           colorFilters={COLOURS}
           style={styles.art}
-          accessibilityLabel="Order placed"
+          accessibilityLabel={texts.t('success.animation')}
         />
         <Text preset="title" style={styles.heading}>
-          Your order has been successfully placed
+          {texts.t('success.title')}
         </Text>
-        <Text style={styles.text}>
-          Thank you for the order you have made, you can see the update in the notification.
-        </Text>
+        <Text style={styles.text}>{texts.t('success.text')}</Text>
         <View style={styles.buttons}>
-          <PrimaryButton label="Track my order" onPress={() => trackOrder(navigation, orderId)} />
+          <PrimaryButton label={texts.t('success.track')} onPress={() => trackOrder(navigation, orderId)} />
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.outlined}
             onPress={() => replaceWithHome(navigation)}
           >
             <Text preset="button" style={styles.outlinedText}>
-              Back to home
+              {texts.t('success.home')}
             </Text>
           </TouchableOpacity>
         </View>

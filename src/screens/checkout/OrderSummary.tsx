@@ -5,6 +5,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { TAXEnabled } from '@/config';
+import { useTexts } from '@/i18n';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { colors } from '@/theme';
@@ -18,6 +19,7 @@ export const OrderSummary = observer(function OrderSummary({
 }: {
   taxEnabled?: boolean;
 }) {
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
   // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
@@ -25,7 +27,7 @@ export const OrderSummary = observer(function OrderSummary({
 
   return (
     <Screen>
-      <AppHeader title="Order Summary" />
+      <AppHeader title={texts.t('summary.title')} />
       <View style={styles.body}>
         <ScrollView>
           <View style={{ minHeight: height * 0.64 }}>
@@ -33,7 +35,7 @@ export const OrderSummary = observer(function OrderSummary({
           </View>
           <TotalsPanel
             taxEnabled={taxEnabled}
-            button="Add Address & Checkout"
+            button={texts.t('summary.button')}
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
             onRetry={failed ? retry : undefined}
           />

@@ -5,6 +5,7 @@ import { toNumber } from '@/api/numbers';
 import { addressFromComponents, type DeliveryAddress } from '@/api/records';
 import type { PlaceSuggestion } from '@/api/services/types';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { useServices } from '@/navigation/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -24,14 +25,9 @@ function newSessionToken(): string {
 }
 
 /** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
-export function PlaceSearchField({
-  onChoose,
-  rtl,
-}: {
-  onChoose: (address: DeliveryAddress) => void;
-  rtl: boolean;
-}) {
+export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAddress) => void }) {
   const { places, flash } = useServices();
+  const texts = useTexts();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PlaceSuggestion[]>([]);
   // Answers can come back out of order; only the one for the latest text is shown.
@@ -39,7 +35,8 @@ export function PlaceSearchField({
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // One search, from the first letter typed to the place chosen.
   const session = useRef<string | null>(null);
-  const language = rtl ? 'ar' : 'en';
+  // Suggestions in Arabic whenever the app is laid out right to left.
+  const language = texts.isRTL ? 'ar' : 'en';
 
   useEffect(() => () => clearTimeout(pause.current), []);
 
@@ -92,8 +89,8 @@ export function PlaceSearchField({
   return (
     <View style={styles.box}>
       <TextInput
-        accessibilityLabel="Search any nearby places"
-        placeholder="Search any nearby places"
+        accessibilityLabel={texts.t('places.placeholder')}
+        placeholder={texts.t('places.placeholder')}
         placeholderTextColor={colors.placeholder}
         value={text}
         onChangeText={type}
@@ -110,7 +107,7 @@ export function PlaceSearchField({
               <TouchableOpacity
                 key={row.place_id}
                 accessibilityRole="button"
-                accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+                accessibilityLabel={subtitle ? texts.t('places.row', { title, subtitle }) : title}
                 style={styles.row}
                 onPress={() => choose(row)}
               >
@@ -148,8 +145,8 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: scale(46),
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     backgroundColor: colors.background,
     borderRadius: scale(6),
     shadowColor: colors.shadow,
@@ -165,6 +162,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginLeft: spacing.md },
+  rowText: { flex: 1, marginStart: spacing.md },
   subtitle: { opacity: 0.5 },
 });

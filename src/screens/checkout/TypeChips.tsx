@@ -3,20 +3,24 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { LOCATION_TYPES, locationTypeLabel, type LocationType } from './addressLogic';
+import { useTexts, type Texts } from '@/i18n';
+import { isLocationType, LOCATION_TYPES, type LocationType } from './addressLogic';
 
-/** Home, Office, Other; the chosen one filled. The stored value is the English word. */
+/** A location type as the customer reads it; one the app does not know shows as it was stored. */
+export const typeName = (texts: Texts, type: string) =>
+  isLocationType(type) ? texts.t(`type.${type}`) : type;
+
+/** Home, Office, Other; the chosen one filled. The stored value is the English word in either language. */
 export function TypeChips({
   label,
-  rtl,
   value,
   onChoose,
 }: {
   label: string;
-  rtl: boolean;
   value: string | undefined;
   onChoose: (type: LocationType) => void;
 }) {
+  const texts = useTexts();
   return (
     <View>
       <Text preset="label">{label}</Text>
@@ -32,7 +36,7 @@ export function TypeChips({
               onPress={() => onChoose(type)}
             >
               <View style={[styles.chip, chosen && styles.chosen]}>
-                <Text style={[styles.text, chosen && styles.chosenText]}>{locationTypeLabel(type, rtl)}</Text>
+                <Text style={[styles.text, chosen && styles.chosenText]}>{typeName(texts, type)}</Text>
               </View>
             </TouchableOpacity>
           );

@@ -5,19 +5,16 @@ import { isValidPhoneNumber } from '@/screens/onboarding/validation';
 export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;
 export type LocationType = (typeof LOCATION_TYPES)[number];
 
-const ARABIC_TYPES: Record<LocationType, string> = {
-  Home: 'الصفحة الرئيسية',
-  Office: 'عمل',
-  Other: 'آخر',
-};
-
-/** A chip's label; the stored value stays the English word in both directions. */
-export const locationTypeLabel = (type: LocationType, rtl: boolean) => (rtl ? ARABIC_TYPES[type] : type);
+export const isLocationType = (value: unknown): value is LocationType =>
+  (LOCATION_TYPES as readonly unknown[]).includes(value);
 
 /** The form's checks in order; the first that fails is the only one reported. */
-export function checkReceiver(fullName: string, phoneNumber: string): { name?: string; phone?: string } {
-  if (fullName === '') return { name: 'Fullname is required' };
-  if (!isValidPhoneNumber(phoneNumber)) return { phone: 'Enter a valid  mobile number' };
+export function checkReceiver(
+  fullName: string,
+  phoneNumber: string,
+): { name?: 'form.nameError'; phone?: 'form.phoneError' } {
+  if (fullName === '') return { name: 'form.nameError' };
+  if (!isValidPhoneNumber(phoneNumber)) return { phone: 'form.phoneError' };
   return {};
 }
 

@@ -11,7 +11,8 @@ import {
   type OrderPayload,
 } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
-import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
+import type { MessageId } from '@/i18n';
+import { isLocationFallback } from '@/stores/UserStore';
 
 export const orderNumber = (prefix: string, now: Date) => `${prefix}${now.getTime()}`;
 export const orderDate = (now: Date) => dayjs(now).format('YYYY-MM-DD');
@@ -107,7 +108,7 @@ export function buildOrderPayload(input: OrderInput): OrderPayload {
 
 /** A place the restaurant can deliver to: a looked-up address text, not the failed-lookup notice. */
 export function isDeliverable(address: DeliveryAddress): boolean {
-  return isAddressKnown(address) && address.formatted_address !== LOCATION_FALLBACK_TEXT;
+  return isAddressKnown(address) && !isLocationFallback(address.formatted_address);
 }
 
 /**
@@ -117,18 +118,9 @@ export function isDeliverable(address: DeliveryAddress): boolean {
 export function orderProblem(
   cartItems: readonly CartLine[],
   address: DeliveryAddress,
-): { title: string; description: string } | null {
-  if (cartItems.length === 0) {
-    return {
-      title: 'Your cart is empty',
-      description: 'Please add the products you need to the cart before placing the order.',
-    };
-  }
-  if (!isDeliverable(address)) {
-    return {
-      title: 'Delivery address missing',
-      description: 'Please choose where the order should be delivered before placing it.',
-    };
-  }
+): { titleId: MessageId; descriptionId: MessageId } | null {
+  if (cartItems.length === 0) return { titleId: 'confirm.emptyCart', descriptionId: 'confirm.emptyCartText' };
+  if (!isDeliverable(address))
+    return { titleId: 'confirm.noAddress', descriptionId: 'confirm.noAddressText' };
   return null;
 }

@@ -3,32 +3,32 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatHalalas } from '@/api/numbers';
 import type { CartLine } from '@/api/records';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
-import { currency } from '@/config';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { lineTotalHalalas } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { orderTotals } from './orderPayload';
 
-/** An amount held in halalas, after the currency text: "SAR 61.75". */
-export const money = (halalas: number) => `${currency}${formatHalalas(halalas) || '0'}`;
-
 const LineRow = observer(function LineRow({ line }: { line: CartLine }) {
+  const texts = useTexts();
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text preset="strong" numberOfLines={2}>
-          {line.product_name ?? ''} <Text inline weight="regular">{`x${line.qnty}`}</Text>
+          {texts.dishName(line)}{' '}
+          <Text inline weight="regular">
+            {texts.t('lines.quantity', { qnty: texts.count(line.qnty) })}
+          </Text>
         </Text>
         <Text preset="caption" style={styles.small}>
-          {line.cat_name ?? ''}
+          {texts.categoryName(line)}
         </Text>
       </View>
-      <Text preset="strong">{money(lineTotalHalalas(line))}</Text>
+      <Text preset="strong">{texts.moneyOfHalalas(lineTotalHalalas(line))}</Text>
     </View>
   );
 });
@@ -44,9 +44,6 @@ export const LineRows = observer(function LineRows() {
     </View>
   );
 });
-
-/** Item total, delivery charge, tax (when on) and the total, then the action button. */
-export const CHARGES_UNKNOWN = 'The delivery charge and tax of this total could not be loaded.';
 
 /**
  * Item total, delivery charge, tax (when on) and the total, then the action button. The button stays
@@ -66,6 +63,7 @@ export const TotalsPanel = observer(function TotalsPanel({
   onRetry?: () => void;
 }) {
   const { cartStore } = useStores();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const totals = orderTotals({
     itemHalalas: cartStore.totalPriceHalalas,
@@ -75,18 +73,18 @@ export const TotalsPanel = observer(function TotalsPanel({
   });
   return (
     <View style={[styles.panel, insets.bottom > 0 && { paddingBottom: insets.bottom }]}>
-      <TotalRow label="Item Total" halalas={totals.item} />
-      <TotalRow label="Delivery Charge" halalas={totals.delivery} />
-      {taxEnabled && <TotalRow label="TAX" halalas={totals.tax} />}
-      <TotalRow label="Total Amount" halalas={totals.total} bold />
+      <TotalRow label={texts.t('totals.item')} halalas={totals.item} />
+      <TotalRow label={texts.t('totals.delivery')} halalas={totals.delivery} />
+      {taxEnabled && <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />}
+      <TotalRow label={texts.t('totals.total')} halalas={totals.total} bold />
       {!cartStore.chargesKnown && onRetry && (
         <View style={styles.retry}>
           <Text preset="label" style={styles.retryText}>
-            {CHARGES_UNKNOWN}
+            {texts.t('totals.chargesUnknown')}
           </Text>
           <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
             <Text preset="strong" style={styles.retryLabel}>
-              Try again
+              {texts.t('action.tryAgain')}
             </Text>
           </TouchableOpacity>
         </View>
@@ -104,13 +102,15 @@ export const TotalsPanel = observer(function TotalsPanel({
 });
 
 function TotalRow({ label, halalas, bold }: { label: string; halalas: number; bold?: boolean }) {
+  const texts = useTexts();
+  const money = texts.moneyOfHalalas(halalas);
   return (
-    <View style={styles.totalRow} accessibilityLabel={`${label} ${money(halalas)}`}>
+    <View style={styles.totalRow} accessibilityLabel={texts.t('totals.row', { label, amount: money })}>
       <Text preset={bold ? 'strong' : 'body'} style={bold ? styles.bold : styles.totalText}>
         {label}
       </Text>
       <Text preset={bold ? 'strong' : 'body'} style={bold ? styles.bold : styles.totalText}>
-        {money(halalas)}
+        {money}
       </Text>
     </View>
   );
@@ -124,13 +124,13 @@ const styles = StyleSheet.create({
     padding: spacing.base,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  rowText: { flex: 1, paddingRight: spacing.md },
+  rowText: { flex: 1, paddingEnd: spacing.md },
   small: { color: colors.textMuted, marginTop: spacing.xxs },
   panel: {
     backgroundColor: colors.surface,
     padding: scale(14),
-    borderTopLeftRadius: scale(10),
-    borderTopRightRadius: scale(10),
+    borderTopStartRadius: scale(10),
+    borderTopEndRadius: scale(10),
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scale(5) },
   totalText: { color: colors.textSecondary },

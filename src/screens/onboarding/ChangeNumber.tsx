@@ -22,14 +22,14 @@ import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
+import { useTexts } from '@/i18n';
 import { CodeBoxes } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
-import { CODE_NOT_SENT, isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
+import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 export const RESEND_AFTER = 30;
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
-const INVALID_NUMBER = 'Invalid Phone Number';
 
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -38,6 +38,7 @@ export function ChangeNumber() {
   const navigation = useStackNavigation();
   const { api, services, stores } = useApp();
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
   const [codeError, setCodeError] = useState('');
@@ -81,16 +82,16 @@ export function ChangeNumber() {
   const sendCode = async () => {
     const typed = normaliseSaudiMobile(number);
     if (!isValidPhoneNumber(typed)) {
-      setNumberError(INVALID_NUMBER);
+      setNumberError(texts.t('changeNumber.invalid'));
       return;
     }
     if (typed === currentNumber) {
-      setNumberError('Cannot be same as old number. Please enter a new number.');
+      setNumberError(texts.t('changeNumber.same'));
       return;
     }
     setBusy(true);
     services.flash({
-      message: 'Verifying your number. Please hold on, this might take few seconds',
+      message: texts.t('changeNumber.verifying'),
       type: 'info',
       duration: UNTIL_HIDDEN,
     });
@@ -107,8 +108,8 @@ export function ChangeNumber() {
     } catch (error) {
       hideFlash(services.flash);
       setBusy(false);
-      if (isRefusedNumber(error)) setNumberError(INVALID_NUMBER);
-      else services.flash({ message: CODE_NOT_SENT, type: 'danger' });
+      if (isRefusedNumber(error)) setNumberError(texts.t('changeNumber.invalid'));
+      else services.flash({ message: texts.t('code.notSent'), type: 'danger' });
     }
   };
 
@@ -124,13 +125,10 @@ export function ChangeNumber() {
       );
     } catch (error) {
       if (messageOf(error).includes(WRONG_CODE_MARK)) {
-        setCodeError('Please enter a correct otp');
-        flash({ message: 'Incorrect OTP', type: 'danger' });
+        setCodeError(texts.t('changeNumber.wrongCode'));
+        flash({ message: texts.t('changeNumber.incorrect'), type: 'danger' });
       } else {
-        flash({
-          message: 'An user with same number already exist. Please use any other number.',
-          type: 'danger',
-        });
+        flash({ message: texts.t('changeNumber.taken'), type: 'danger' });
         setStep(0);
         setNumber('');
       }
@@ -150,7 +148,7 @@ export function ChangeNumber() {
       crash.log('update number api error');
       crash.recordError(error);
       setBusy(false);
-      flash({ message: 'Something went wrong while updating the profile', type: 'danger' });
+      flash({ message: texts.t('changeNumber.updateFailed'), type: 'danger' });
       return;
     }
     setBusy(false);
@@ -161,7 +159,7 @@ export function ChangeNumber() {
       void rewriteStoredUser(services, updated);
     }
     if (shown.current) navigation.goBack();
-    flash({ message: 'Phone number updated successfully', type: 'success' });
+    flash({ message: texts.t('changeNumber.updated'), type: 'success' });
   };
 
   // The button and the Enter key of either field; Enter while busy is ignored, as the button is.
@@ -173,7 +171,7 @@ export function ChangeNumber() {
 
   return (
     <Screen>
-      <AppHeader navigation={navigation} title="Change Mobile Number" />
+      <AppHeader navigation={navigation} title={texts.t('changeNumber.title')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={images['change-number']} resizeMode="contain" style={styles.picture} />
@@ -183,9 +181,10 @@ export function ChangeNumber() {
             testID="number-area"
           >
             <TextField
-              label="Mobile Number"
+              label={texts.t('changeNumber.number')}
+              ltr
               error={numberError}
-              placeholder="Your mobile number"
+              placeholder={texts.t('changeNumber.placeholder')}
               keyboardType="phone-pad"
               value={number}
               editable={step === 0}
@@ -201,7 +200,7 @@ export function ChangeNumber() {
             aria-disabled={step !== 1}
             testID="code-area"
           >
-            <Text preset="label">OTP Recieved</Text>
+            <Text preset="label">{texts.t('changeNumber.received')}</Text>
             <CodeBoxes
               key={round}
               onChange={setCode}
@@ -210,11 +209,13 @@ export function ChangeNumber() {
               disabled={step !== 1}
             />
             {countdown > 0 ? (
-              <Text preset="label" style={styles.countdown}>{`Resending OTP in ${countdown}sec.`}</Text>
+              <Text preset="label" style={styles.countdown}>
+                {texts.t('changeNumber.countdown', { seconds: countdown })}
+              </Text>
             ) : (
               <Pressable accessibilityRole="button" onPress={resend} disabled={step !== 1}>
                 <Text preset="strong" style={styles.resend}>
-                  Resend OTP
+                  {texts.t('changeNumber.resend')}
                 </Text>
               </Pressable>
             )}
@@ -222,7 +223,12 @@ export function ChangeNumber() {
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + scale(15) }]}>
           {/* The spinner shows while waiting for the first sign-in report too, but only busy disables. */}
-          <PrimaryButton label="Next" busy={waiting || busy} disabled={busy} onPress={next} />
+          <PrimaryButton
+            label={texts.t('changeNumber.next')}
+            busy={waiting || busy}
+            disabled={busy}
+            onPress={next}
+          />
         </View>
       </KeyboardAvoidingView>
     </Screen>

@@ -1,6 +1,8 @@
 import { OtpInput } from 'react-native-otp-entry';
 import { StyleSheet } from 'react-native';
 
+import { LeftToRight } from '@/components/LeftToRight';
+import { useTexts } from '@/i18n';
 import { colors, font, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -22,23 +24,26 @@ export function CodeBoxes({
   disabled?: boolean;
   autoFocus?: boolean;
 }) {
+  const texts = useTexts();
   return (
-    <OtpInput
-      numberOfDigits={CODE_LENGTH}
-      type="numeric"
-      autoFocus={autoFocus}
-      disabled={disabled}
-      focusColor={colors.primary}
-      hideStick
-      onTextChange={onChange}
-      onFilled={onChange}
-      textInputProps={{ accessibilityLabel: 'One-time code', onSubmitEditing: onSubmit }}
-      theme={{
-        pinCodeContainerStyle: failed ? { ...styles.box, ...styles.failed } : styles.box,
-        focusedPinCodeContainerStyle: failed ? styles.failed : undefined,
-        pinCodeTextStyle: styles.digit,
-      }}
-    />
+    <LeftToRight>
+      <OtpInput
+        numberOfDigits={CODE_LENGTH}
+        type="numeric"
+        autoFocus={autoFocus}
+        disabled={disabled}
+        focusColor={colors.primary}
+        hideStick
+        onTextChange={onChange}
+        onFilled={onChange}
+        textInputProps={{ accessibilityLabel: texts.t('code.label'), onSubmitEditing: onSubmit }}
+        theme={{
+          pinCodeContainerStyle: failed ? { ...styles.box, ...styles.failed } : styles.box,
+          focusedPinCodeContainerStyle: failed ? styles.failed : undefined,
+          pinCodeTextStyle: styles.digit,
+        }}
+      />
+    </LeftToRight>
   );
 }
 

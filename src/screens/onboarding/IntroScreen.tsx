@@ -19,7 +19,7 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { api, homeReads, services, stores, links } = useApp();
+  const { api, homeReads, services, stores, links, texts } = useApp();
 
   // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
   // dishes at once. A first run goes to the walkthrough and leaves the network to it.
@@ -43,13 +43,14 @@ export function IntroScreen() {
           devLog: services.devLog,
           crash: services.crash,
           flash: services.flash,
+          texts,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
       },
       Math.max(0, START_UP_WAIT - logoShownFor()),
     );
     return () => clearTimeout(timer);
-  }, [api, services, stores, links, navigation]);
+  }, [api, services, stores, links, navigation, texts]);
 
   return (
     <View style={styles.root}>
@@ -59,7 +60,7 @@ export function IntroScreen() {
           resizeMode="contain"
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel="Brindell"
+          accessibilityLabel={texts.t('app.name')}
         />
       </FadeInUp>
     </View>

@@ -7,19 +7,19 @@ import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
-import { CODE_NOT_SENT, isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
-
-export const NUMBER_ERROR = 'Enter a valid  mobile number';
+import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login() {
   const navigation = useStackNavigation();
   const { api, services, stores, reportFailure } = useApp();
+  const texts = useTexts();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
   const [numberError, setNumberError] = useState('');
@@ -60,7 +60,14 @@ export function Login() {
           return;
         }
         await establishSession({ storage, credentials, stores }, data[0]);
-        void startSessionReload({ api, stores, crash: services.crash, flash, logToCrashReporter: false });
+        void startSessionReload({
+          api,
+          stores,
+          crash: services.crash,
+          flash,
+          texts,
+          logToCrashReporter: false,
+        });
         // Closing the sheet meanwhile already went back; going back again would leave the screen beneath.
         if (shown) navigation.goBack();
         appStore.setOverlay(false);
@@ -68,9 +75,7 @@ export function Login() {
       } catch {
         setStep(0);
         setBusy(false);
-        reportFailure(null, 'Failed to login with this account. Please try again later', null, {
-          plain: true,
-        });
+        reportFailure(null, texts.t('login.failed'), null, { plain: true });
         // Without this a second try with the same number would not be reported again.
         phoneAuth.signOut().catch(() => undefined);
       } finally {
@@ -86,7 +91,7 @@ export function Login() {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, reportFailure, services, stores]);
+  }, [api, navigation, reportFailure, services, stores, texts]);
 
   const close = () => {
     stores.appStore.setOverlay(false);
@@ -97,7 +102,7 @@ export function Login() {
     // "0551234567" is how most people write their number; the code goes to its international form.
     const typed = normaliseSaudiMobile(number);
     if (!isValidPhoneNumber(typed)) {
-      setNumberError(NUMBER_ERROR);
+      setNumberError(texts.t('login.numberError'));
       return;
     }
     setNumber(typed);
@@ -110,8 +115,8 @@ export function Login() {
       setBusy(false);
     } catch (error) {
       setBusy(false);
-      if (isRefusedNumber(error)) setNumberError(NUMBER_ERROR);
-      else services.flash({ message: 'Oops! Something went wrong', description: CODE_NOT_SENT });
+      if (isRefusedNumber(error)) setNumberError(texts.t('login.numberError'));
+      else services.flash({ message: texts.t('failure.title'), description: texts.t('code.notSent') });
     }
   };
 
@@ -132,10 +137,11 @@ export function Login() {
   };
 
   return (
-    <SheetFrame title="Welcome" onClose={close}>
+    <SheetFrame title={texts.t('login.title')} onClose={close}>
       {step === 0 ? (
         <TextField
-          label="Phone Number"
+          label={texts.t('login.number')}
+          ltr
           error={numberError}
           value={number}
           editable={!busy}
@@ -148,11 +154,11 @@ export function Login() {
         />
       ) : (
         <View style={styles.code}>
-          <Text preset="label">Enter the OTP</Text>
+          <Text preset="label">{texts.t('login.otp')}</Text>
           <CodeBoxes onChange={setCode} onSubmit={submit} autoFocus />
         </View>
       )}
-      <PrimaryButton label="Login" busy={busy} onPress={submit} />
+      <PrimaryButton label={texts.t('login.button')} busy={busy} onPress={submit} />
     </SheetFrame>
   );
 }

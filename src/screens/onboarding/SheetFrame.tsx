@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Feather } from '@/components/icons';
 import { useEscape } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
+import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
@@ -29,6 +30,7 @@ export function SheetFrame({
   rounded?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   useEscape(onClose);
   return (
     <View style={[styles.root, backdrop && styles.backdrop]}>
@@ -43,7 +45,7 @@ export function SheetFrame({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={texts.t('sheet.close')}
               hitSlop={CLOSE_SLOP}
               style={styles.closeTarget}
               onPress={onClose}
@@ -69,6 +71,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing['2xl'],
     gap: spacing['2xl'],
   },
-  rounded: { borderTopLeftRadius: scale(20), borderTopRightRadius: scale(20) },
+  rounded: { borderTopStartRadius: scale(20), borderTopEndRadius: scale(20) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

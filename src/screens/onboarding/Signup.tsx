@@ -7,6 +7,7 @@ import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
+import { useTexts } from '@/i18n';
 import { isValidEmail } from './validation';
 
 /** Registers a customer whose number was just verified but whom the backend does not know yet. */
@@ -15,6 +16,7 @@ export function Signup() {
   const route = useScreenRoute<'Signup'>();
   const { phone, u_id } = route.params;
   const { api, services, stores } = useApp();
+  const texts = useTexts();
   const [fullName, setFullName] = useState('');
   const [nameError, setNameError] = useState('');
   const [email, setEmail] = useState('');
@@ -41,11 +43,11 @@ export function Signup() {
     if (busy) return; // Enter while a press is under way
     // The e-mail is tested first, so one press sets at most one of the two errors.
     if (email === '' || !isValidEmail(email)) {
-      setEmailError('Invalid email address');
+      setEmailError(texts.t('signup.emailError'));
       return;
     }
     if (fullName === '') {
-      setNameError('Fullname is required');
+      setNameError(texts.t('signup.nameError'));
       return;
     }
     setBusy(true);
@@ -57,10 +59,7 @@ export function Signup() {
         idToken,
       );
       if (data === ALREADY_REGISTERED) {
-        services.flash({
-          message: 'Signup Error!',
-          description: 'User already registered with this phone number. Please try with different number',
-        });
+        services.flash({ message: texts.t('signup.errorTitle'), description: texts.t('signup.already') });
         setBusy(false);
         return;
       }
@@ -74,17 +73,17 @@ export function Signup() {
     } catch (error) {
       services.crash.log('Failed to signup the user');
       services.crash.recordError(error);
-      services.flash({ message: 'Oops! Something went wrong whle signup', type: 'danger' });
+      services.flash({ message: texts.t('signup.failed'), type: 'danger' });
       setBusy(false);
     }
   };
 
   return (
-    <SheetFrame title="Enter your details" onClose={() => navigation.goBack()} backdrop rounded>
+    <SheetFrame title={texts.t('signup.title')} onClose={() => navigation.goBack()} backdrop rounded>
       <TextField
-        label="Full Name"
+        label={texts.t('signup.name')}
         error={nameError}
-        placeholder="Your full name"
+        placeholder={texts.t('signup.namePlaceholder')}
         value={fullName}
         onSubmitEditing={() => void register()}
         onChangeText={(text) => {
@@ -93,9 +92,9 @@ export function Signup() {
         }}
       />
       <TextField
-        label="Email Address"
+        label={texts.t('signup.email')}
         error={emailError}
-        placeholder="Your email address"
+        placeholder={texts.t('signup.emailPlaceholder')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -106,7 +105,7 @@ export function Signup() {
           setEmail(text);
         }}
       />
-      <PrimaryButton label="Login" busy={busy} onPress={() => void register()} />
+      <PrimaryButton label={texts.t('signup.button')} busy={busy} onPress={() => void register()} />
     </SheetFrame>
   );
 }

@@ -15,6 +15,7 @@ import {
 
 import { DimOverlay } from '@/components/DimOverlay';
 import { Feather } from '@/components/icons';
+import { mirrored } from '@/components/mirrored';
 import { scrollPagedTo, useArrowPaging, useMouseDrag } from '@/components/mouseAndKeys';
 import { PagerDots } from '@/components/PagerDots';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -24,6 +25,8 @@ import { walkThrough, type WalkThroughSlide } from '@/config';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/navigation/AppContext';
+import { useTexts } from '@/i18n';
+import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
@@ -41,6 +44,7 @@ export const WalkThrough = observer(function WalkThrough() {
   // The sign-in sheet belongs to the root stack.
   const anyLevel = useNavigation();
   const { width } = useContentSize();
+  const texts = useTexts();
   const { isAuthenticated } = stores.userStore;
   // Whether each slide's texts have played their entrance; the first plays at once.
   const [revealed, setRevealed] = useState(() => walkThrough.map((_, index) => index === 0));
@@ -79,8 +83,9 @@ export const WalkThrough = observer(function WalkThrough() {
     const target = Math.min(LAST, Math.max(0, slide));
     aim.current = target;
     show(target);
-    if (!scrollPagedTo(pager, target * width)) {
-      pager.current?.scrollToOffset({ offset: target * width, animated: true });
+    const offset = fromStart(target * width, texts.isRTL);
+    if (!scrollPagedTo(pager, offset)) {
+      pager.current?.scrollToOffset({ offset, animated: true });
     }
   };
   useMouseDrag(pager, { pageWidth: width, onDragStart: () => reveal(rest.current.page) });
@@ -91,7 +96,7 @@ export const WalkThrough = observer(function WalkThrough() {
   // that begins before the pager has come to rest is caught by the slide under the left edge.
   const rest = useRef({ page: 0, moving: false });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+    const x = fromStart(event.nativeEvent.contentOffset.x, texts.isRTL);
     const nearest = Math.round(x / Math.max(width, 1));
     const atRest = Math.abs(x - nearest * width) < 1;
     if (atRest) {
@@ -118,24 +123,24 @@ export const WalkThrough = observer(function WalkThrough() {
       style={{ width, height: pagerHeight }}
       contentContainerStyle={styles.slide}
       role="group"
-      accessibilityLabel={`Page ${index + 1} of ${walkThrough.length}`}
+      accessibilityLabel={texts.t('pager.page', { page: index + 1, count: walkThrough.length })}
     >
       <Image source={item.imageUrl} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <FadeInUp play={revealed[index]}>
           <Text preset="headline" size="4xl" style={styles.centred} accessibilityRole="header">
-            {item.heading}
+            {texts.t(item.heading)}
           </Text>
         </FadeInUp>
         <FadeInUp play={revealed[index]} delay={SUBHEADING_DELAY}>
-          <Text style={styles.subHeading}>{item.subHeading}</Text>
+          <Text style={styles.subHeading}>{item.subHeading ? texts.t(item.subHeading) : ''}</Text>
         </FadeInUp>
         {index === LAST ? (
           <FadeInUp play={revealed[index]} delay={BUTTONS_DELAY} style={styles.buttons}>
-            <PrimaryButton label="Sign in" onPress={() => anyLevel.navigate('Login')} />
+            <PrimaryButton label={texts.t('walkthrough.signIn')} onPress={() => anyLevel.navigate('Login')} />
             <Pressable accessibilityRole="button" onPress={finish} style={styles.skip}>
               <Text preset="button" style={styles.skipText}>
-                Skip
+                {texts.t('walkthrough.skip')}
               </Text>
             </Pressable>
           </FadeInUp>
@@ -164,13 +169,13 @@ export const WalkThrough = observer(function WalkThrough() {
         testID="walkthrough-pager"
         focusable
         role="region"
-        accessibilityLabel="Introduction"
+        accessibilityLabel={texts.t('walkthrough.region')}
       />
       <View style={styles.dots}>
         {WITH_ARROWS && (
           <PageArrow
             name="chevron-left"
-            label="Previous page"
+            label={texts.t('pager.previous')}
             hidden={page === 0}
             onPress={() => goTo(aim.current - 1)}
           />
@@ -179,7 +184,7 @@ export const WalkThrough = observer(function WalkThrough() {
         {WITH_ARROWS && (
           <PageArrow
             name="chevron-right"
-            label="Next page"
+            label={texts.t('pager.next')}
             hidden={page === LAST}
             onPress={() => goTo(aim.current + 1)}
           />
@@ -204,6 +209,7 @@ function PageArrow({
   hidden: boolean;
   onPress: () => void;
 }) {
+  const texts = useTexts();
   // Kept in place while hidden, so the dots do not move between the first and the last slide.
   return (
     <View style={hidden && styles.hidden} {...(hidden ? { 'aria-hidden': true } : {})}>
@@ -215,7 +221,8 @@ function PageArrow({
         onPress={onPress}
         style={styles.arrow}
       >
-        <Feather name={name} size={scale(22)} color={colors.outline} />
+        {/* Previous and next point the way the pages run: turned round in right to left. */}
+        <Feather name={name} size={scale(22)} color={colors.outline} style={texts.isRTL && mirrored} />
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import { createFailureReporter } from '@/api/failures';
 import { toDeliveryAddress } from '@/api/records';
 import type { CrashReporter, Flash } from '@/api/services/types';
+import type { MessageId, Texts } from '@/i18n';
 import type { Stores } from '@/stores';
 
 export interface SessionReloadDeps {
@@ -10,15 +11,17 @@ export interface SessionReloadDeps {
   stores: Pick<Stores, 'userStore' | 'cartStore'>;
   crash: CrashReporter;
   flash: Flash;
+  texts: Texts;
   /** At start-up failures also go to the crash reporter; after a sign-in they are only shown. */
   logToCrashReporter: boolean;
 }
 
+/** The crash-log line of each request, and the description the customer reads. */
 const FAILURES = {
-  favourites: 'Failed to fetch the favourite products',
-  cart: 'Failed to fetch the cart items',
-  addresses: 'Failed to fetch the user addresses',
-} as const;
+  favourites: ['Failed to fetch the favourite products', 'session.favourites'],
+  cart: ['Failed to fetch the cart items', 'session.cart'],
+  addresses: ['Failed to fetch the user addresses', 'session.addresses'],
+} as const satisfies Record<string, readonly [string, MessageId]>;
 
 /**
  * Starts the three requests together; each is handled on its own, in whatever order the answers
@@ -26,13 +29,15 @@ const FAILURES = {
  * tests can wait for it; callers do not.
  */
 export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
-  const { api, stores, crash, flash, logToCrashReporter } = deps;
+  const { api, stores, crash, flash, texts, logToCrashReporter } = deps;
   const { userStore, cartStore } = stores;
 
-  const reportFailure = createFailureReporter({ crash, flash });
+  const reportFailure = createFailureReporter({ crash, flash, texts });
   // An answer of the wrong shape fails its request (ApiClient checks it), so a store never holds one.
-  const report = (failure: string) => (error: unknown) =>
-    reportFailure(logToCrashReporter ? failure : null, `${failure}. Please try again later`, error);
+  const report =
+    ([line, description]: readonly [string, MessageId]) =>
+    (error: unknown) =>
+      reportFailure(logToCrashReporter ? line : null, texts.t(description), error);
 
   const favourites = api
     .getAllFavourites()

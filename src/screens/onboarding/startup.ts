@@ -1,6 +1,7 @@
 // What the start-up screen restores, in order, before it opens the walkthrough or the tabs.
 import type { ApiClient } from '@/api/ApiClient';
 import type { CrashReporter, CredentialStore, DevLog, Flash, KeyValueStorage } from '@/api/services/types';
+import type { Texts } from '@/i18n';
 import { RECENT_SEARCHES_KEY, type Stores } from '@/stores';
 import { startSessionReload } from './sessionReload';
 import { APP_INTRO_KEY, isStoredProfile, TOKEN_KEY, USER_KEY } from './storedSession';
@@ -15,6 +16,7 @@ export interface StartupDeps {
   devLog: DevLog;
   crash: CrashReporter;
   flash: Flash;
+  texts: Texts;
   /** Replaces the start-up screen; called exactly once. */
   open(destination: StartDestination): void;
   /** How long after the walkthrough opens the position lookup starts. */

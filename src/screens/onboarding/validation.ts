@@ -27,9 +27,6 @@ export function normaliseSaudiMobile(text: string): string {
   return match ? `+966${match[1]}` : text;
 }
 
-/** What a failed code request says when the Part gives it no message of its own. */
-export const CODE_NOT_SENT = 'Failed to send the code. Please try again later';
-
 /** Whether the phone-auth service refused the number itself (not the network or the service). */
 export function isRefusedNumber(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);

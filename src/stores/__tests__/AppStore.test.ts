@@ -1,10 +1,15 @@
-import { AppStore, HOME_SCREEN_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
+import { AppStore, HOME_SCREEN_KEY, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
 import { deferred, MemoryStorage, settle } from './support';
+import { Texts } from '@/i18n';
 
 function setup() {
   const storage = new MemoryStorage();
   const warnings: string[] = [];
-  const app = new AppStore({ storage, devLog: { warn: (message) => void warnings.push(message) } });
+  const app = new AppStore({
+    storage,
+    devLog: { warn: (message) => void warnings.push(message) },
+    texts: new Texts('en'),
+  });
   return { app, storage, warnings };
 }
 
@@ -67,7 +72,7 @@ describe('home screen cache', () => {
       ['banners', 'category', 'homeProducts'],
     ]);
 
-    const next = new AppStore({ storage, devLog: { warn: () => undefined } });
+    const next = new AppStore({ storage, devLog: { warn: () => undefined }, texts: new Texts('en') });
     await next.loadHomeScreenData();
     expect(next.homeScreenData).toEqual({ banners, category, homeProducts });
   });
@@ -128,4 +133,53 @@ it('starts without the overlay and sets it', () => {
   expect(app.showOverlay).toBe(false);
   app.setOverlay(true);
   expect(app.showOverlay).toBe(true);
+});
+
+describe('language', () => {
+  function withDevice(language: 'en' | 'ar') {
+    const storage = new MemoryStorage();
+    const warnings: string[] = [];
+    const texts = new Texts(language);
+    const app = new AppStore({ storage, devLog: { warn: (message) => void warnings.push(message) }, texts });
+    return { app, storage, warnings, texts };
+  }
+
+  it("starts in the device's language and switches at once, keeping the choice", async () => {
+    const { app, storage, texts } = withDevice('en');
+    expect(app.language).toBe('en');
+    app.setLanguage('ar');
+    expect([app.language, texts.language, texts.t('cart.checkout')]).toEqual(['ar', 'ar', 'إتمام الطلب']);
+    await settle();
+    expect(storage.data.get(LANGUAGE_KEY)).toBe('ar');
+
+    // The next start reads the choice back, whatever the device says.
+    const next = withDevice('en');
+    next.storage.data.set(LANGUAGE_KEY, 'ar');
+    await next.app.loadLanguage();
+    expect([next.app.language, next.texts.language]).toEqual(['ar', 'ar']);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['nothing stored', null, false],
+    ['an unknown language', 'fr', true],
+    ['an unreadable value', '{"ar"', true],
+  ])("keeps the device's language for %s", async (_case, stored, warned) => {
+    const { app, storage, warnings, texts } = withDevice('ar');
+    if (stored !== null) storage.data.set(LANGUAGE_KEY, stored);
+    await app.loadLanguage();
+    expect([app.language, texts.language]).toEqual(['ar', 'ar']);
+    expect(warnings.length > 0).toBe(warned);
+  });
+
+  it("keeps the device's language when the store cannot be read, and a failed save changes nothing shown", async () => {
+    const { app, storage, warnings, texts } = withDevice('en');
+    storage.failReads = true;
+    await app.loadLanguage();
+    expect(app.language).toBe('en');
+    storage.failWrites = true;
+    app.setLanguage('ar');
+    await settle();
+    expect([app.language, texts.language]).toEqual(['ar', 'ar']);
+    expect(warnings).toHaveLength(2);
+  });
 });

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { createFailureReporter } from '@/api/failures';
+import { Texts } from '@/i18n';
 import { lookUpPosition } from '@/stores/positionLookup';
 import { createFakeServices } from '@/testing/fakes';
+
+const texts = new Texts('en');
 
 function lookup(crashLine: string | null, fail: 'permission request' | 'position') {
   const fakes = createFakeServices();
@@ -11,7 +14,7 @@ function lookup(crashLine: string | null, fail: 'permission request' | 'position
   const onRetry = jest.fn();
   const { location, geocoding, dialogs } = fakes.services;
   const done = lookUpPosition(
-    { location, geocoding, dialogs, report: createFailureReporter(fakes.services) },
+    { location, geocoding, dialogs, report: createFailureReporter({ ...fakes.services, texts }), texts },
     { crashLine, onRetry, wayOn: { text: 'Not now' } },
   );
   return { fakes, done, onRetry };
@@ -48,7 +51,7 @@ describe('the position lookup reports a failure of the position service one way'
     fakes.geocoding.results = new Error('geocoder down');
     const { location, geocoding, dialogs } = fakes.services;
     const found = await lookUpPosition(
-      { location, geocoding, dialogs, report: createFailureReporter(fakes.services) },
+      { location, geocoding, dialogs, report: createFailureReporter({ ...fakes.services, texts }), texts },
       { crashLine: 'Current location error', onRetry: () => undefined, wayOn: { text: 'Not now' } },
     );
     expect(found).toEqual({ kind: 'located', address: undefined });

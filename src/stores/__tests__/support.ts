@@ -6,6 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import { nodeTransport } from '@/testing/nodeHttp';
 import { createFakeServices } from '@/testing/fakes';
+import { Texts } from '@/i18n';
 import type { StoreDeps } from '@/stores/deps';
 
 export interface Backend {
@@ -76,7 +77,8 @@ export { deferred, MemoryStorage, RIYADH } from '@/testing/fakes';
 export function createDeps(api: ApiClient) {
   const fakes = createFakeServices();
   const { storage, crash, flash, dialogs, devLog, location, geocoding } = fakes.services;
-  const deps: StoreDeps = { api, storage, crash, flash, dialogs, devLog, location, geocoding };
+  const texts = new Texts('en');
+  const deps: StoreDeps = { api, storage, crash, flash, dialogs, devLog, location, geocoding, texts };
   return { ...fakes, deps };
 }
 

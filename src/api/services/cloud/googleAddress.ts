@@ -48,8 +48,8 @@ function reordered<T extends { address_components?: unknown }>(result: T): T {
 export class ReadingOrderGeocoding implements GeocodingService {
   constructor(private readonly inner: GeocodingService) {}
 
-  async reverse(latitude: number, longitude: number): Promise<GeocodeResult[]> {
-    return (await this.inner.reverse(latitude, longitude)).map(reordered);
+  async reverse(latitude: number, longitude: number, language?: 'en' | 'ar'): Promise<GeocodeResult[]> {
+    return (await this.inner.reverse(latitude, longitude, language)).map(reordered);
   }
 }
 

@@ -2,6 +2,7 @@ import type { HttpClient } from '@/api/http';
 
 import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
 import { ConsoleDevLog } from '@/api/services/ConsoleDevLog';
+import { ExpoDeviceLanguages } from '@/api/services/ExpoDeviceLanguages';
 import { ExpoLocationService } from '@/api/services/ExpoLocationService';
 import { GoogleGeocoding } from '@/api/services/GoogleGeocoding';
 import { GooglePlaces } from '@/api/services/GooglePlaces';
@@ -58,5 +59,6 @@ export function createCloudServices(options: CloudServicesOptions): Omit<Service
       http,
     }),
     links: new LinkingOpener(),
+    languages: new ExpoDeviceLanguages(),
   };
 }

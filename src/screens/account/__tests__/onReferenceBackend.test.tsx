@@ -1,10 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '@/api/client';
 import { HttpClient } from '@/api/http';
 import type { OrderDetail, UserProfile } from '@/api/records';
+import type { Language } from '@/i18n';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { startServer, TEST_CODE, type Running } from '../../../../server/testing';
 import { MyOrders } from '@/screens/account/MyOrders';
@@ -22,7 +23,10 @@ afterEach(() => {
 });
 
 /** A registered customer signed in on a fresh test app that talks to the in-process backend. */
-async function signedInApp(phone: string): Promise<{ app: TestApp; profile: UserProfile }> {
+async function signedInApp(
+  phone: string,
+  language: Language = 'en',
+): Promise<{ app: TestApp; profile: UserProfile }> {
   const raw = new HttpClient({ baseURL: server.url });
   speakNodeHttp(raw);
   const sent = (await raw.post('/dev/auth/send-code', { phoneNumber: phone })).data as {
@@ -36,7 +40,7 @@ async function signedInApp(phone: string): Promise<{ app: TestApp; profile: User
       })
     ).data as { user: { uid: string }; idToken: string },
   };
-  const app = createTestApp({ baseURL: `${server.url}/app/` });
+  const app = createTestApp({ baseURL: `${server.url}/app/`, language });
   speakNodeHttp(app.context.http);
   const answer = await app.context.api.onRegisterUser(
     { name: 'Sara Test', email: 'sara@example.com', phone, customerId: confirmed.data.user.uid, token: '' },
@@ -78,6 +82,30 @@ describe('account screens on the reference backend', () => {
     fireEvent(screen.getByTestId('order-list'), 'onEndReached', { distanceFromEnd: 0 });
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Order ID - / })).toHaveLength(2);
+  });
+
+  it('shows the history in Arabic: the order number left to right, an Arabic date, count and amount', async () => {
+    const { app, profile } = await signedInApp('+966501110009', 'ar');
+    await order(app, profile, 'BLJ9', 1);
+    await order(app, profile, 'BLJ10', 2);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderScreen(MyOrders, { name: 'MyOrders', app });
+    const rows = await screen.findAllByRole('button', { name: /^رقم الطلب - / });
+    // The isolates keep "BLJ10" in its own order inside the right-to-left line.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'رقم الطلب - \u2066BLJ10\u2069',
+      'رقم الطلب - \u2066BLJ9\u2069',
+    ]);
+    const months = 'يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر';
+    const [newest] = rows;
+    expect(
+      within(newest).getByText(new RegExp(`^تم استلام الطلب - \\d{1,2} (${months}) \\d{4}$`)),
+    ).toBeTruthy();
+    expect(within(newest).getByText('طبق واحد')).toBeTruthy();
+    expect(within(newest).getByText(/^\d+\.\d\d ر\.س$/)).toBeTruthy();
+    // No English on the screen but the order numbers.
+    const latin = screen.queryAllByText(/[A-Za-z]{2,}/).map((node) => String(node.props.children));
+    expect(latin.filter((text) => !/^رقم الطلب - \u2066BLJ\d+\u2069$/.test(text))).toEqual([]);
   });
 
   it('cancels a received order; an order the kitchen has started cannot be', async () => {

@@ -7,6 +7,9 @@ import {
   statusStep,
   stepStates,
 } from '@/screens/account/orderText';
+import { Texts } from '@/i18n';
+
+const english = new Texts('en');
 
 describe('history row texts', () => {
   it.each([
@@ -18,7 +21,7 @@ describe('history row texts', () => {
     ['Delivered', '', 'Delivered'],
     ['Delivered', null, 'Delivered'],
   ])('%s at %p reads %p', (status, date, line) => {
-    expect(orderStatusLine({ or_status: status, order_order_date: date })).toBe(line);
+    expect(orderStatusLine(english, { or_status: status, order_order_date: date })).toBe(line);
   });
 
   it.each([
@@ -26,7 +29,7 @@ describe('history row texts', () => {
     [1, '1 Item'],
     [2, '2 Items'],
     [11, '11 Items'],
-  ])('%i lines: %p', (count, text) => expect(itemCountText(count)).toBe(text));
+  ])('%i lines: %p', (count, text) => expect(itemCountText(english, count)).toBe(text));
 });
 
 describe('order details amounts', () => {

@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
-import { Favourites, NO_FAVOURITES_TEXT } from '@/screens/catalogue/Favourites';
+import { en } from '@/i18n/catalogues/en';
+import { Favourites } from '@/screens/catalogue/Favourites';
 import { Wishlist } from '@/screens/catalogue/Wishlist';
 import { dish } from './fixtures';
 
@@ -25,13 +26,13 @@ describe('Favourites', () => {
       ['Oops! Your not logged in', 'Login / Signup'],
       ['Kabsa'],
     ],
-    ['signed in, no favourites', true, [], [NO_FAVOURITES_TEXT], ['My Favourites']],
+    ['signed in, no favourites', true, [], [en['favourites.empty']], ['My Favourites']],
     [
       'signed in, with favourites',
       true,
       [kabsa, mandi],
       ['My Favourites', 'Kabsa', 'Mandi'],
-      [NO_FAVOURITES_TEXT],
+      [en['favourites.empty']],
     ],
   ])('%s', (_n, signedIn, favourites, shown, hidden) => {
     if (signedIn) user().setUser({ customer_id: 1 });
@@ -53,7 +54,7 @@ describe('Favourites', () => {
     expect(screen.getAllByLabelText('Favourite')).toHaveLength(2);
 
     act(() => user().setFavourites([]));
-    expect(screen.getByText(NO_FAVOURITES_TEXT)).toBeTruthy();
+    expect(screen.getByText(en['favourites.empty'])).toBeTruthy();
     expect(screen.queryByText('My Favourites')).toBeNull();
     act(() => user().setUser(null));
     expect(screen.getByText('Login / Signup')).toBeTruthy();

@@ -8,7 +8,8 @@ import { holdLongTimers } from '@/testing/heldTimers';
 import { createTestApp, listsDrawn, renderScreen, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
 import { groupCategories } from '@/api/queries/categories';
-import { Home, HOME_ERROR_TEXT } from '@/screens/catalogue/Home';
+import { en } from '@/i18n/catalogues/en';
+import { Home } from '@/screens/catalogue/Home';
 import { banners, brand, categories, dish, homeLists } from './fixtures';
 
 let backend: StubBackend;
@@ -93,7 +94,7 @@ describe('Home views', () => {
     async (_n, failing, expected) => {
       for (const key of failing) answers[key] = failure;
       renderHome();
-      expect(await screen.findByText(HOME_ERROR_TEXT)).toBeTruthy();
+      expect(await screen.findByText(en['failure.screen'])).toBeTruthy();
       // The error view has no header and no delivery strip.
       expect(screen.queryByRole('search')).toBeNull();
       await waitFor(() => expect(app.fakes.flashes).toHaveLength(failing.length));
@@ -111,7 +112,7 @@ describe('Home views', () => {
     answers['api/category'] = failure;
     answers['api/home_items'] = failure;
     renderHome();
-    await screen.findByText(HOME_ERROR_TEXT);
+    await screen.findByText(en['failure.screen']);
     await waitFor(() => expect(HOME_KEYS.map((k) => backend.count(k))).toEqual([1, 1, 1]));
 
     answers['api/category'] = { body: categories(3) };
@@ -127,7 +128,7 @@ describe('Home views', () => {
   it('reports each failed retry once and shows the content again after a retry succeeds', async () => {
     answers['api/category'] = failure;
     renderHome();
-    await screen.findByText(HOME_ERROR_TEXT);
+    await screen.findByText(en['failure.screen']);
     await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
     expect(retries.delays()).toContain(60_000);
 
@@ -154,7 +155,7 @@ describe('Home views', () => {
     // The cache shows at once, before any answer.
     expect(screen.getByText('Category 2')).toBeTruthy();
     expect(screen.getByText('Kabsa')).toBeTruthy();
-    expect(await screen.findByText(HOME_ERROR_TEXT)).toBeTruthy();
+    expect(await screen.findByText(en['failure.screen'])).toBeTruthy();
     expect(screen.queryByText('Category 2')).toBeNull();
   });
 
@@ -171,7 +172,7 @@ describe('Home views', () => {
     expect(app.fakes.crashErrors).toEqual(Array(3).fill(expect.objectContaining({ kind: 'offline' })));
     expect(screen.getByText('Category 2')).toBeTruthy();
     expect(screen.getByText('Kabsa')).toBeTruthy();
-    expect(screen.queryByText(HOME_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText(en['failure.screen'])).toBeNull();
   });
 
   it.each([
@@ -186,7 +187,7 @@ describe('Home views', () => {
     expect(app.fakes.flashes.map((f) => f.description)).toEqual([
       'Failed to fetch the banners. Please try again later',
     ]);
-    expect(screen.queryByText(HOME_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText(en['failure.screen'])).toBeNull();
     expect(!!screen.queryByTestId('banner-carousel')).toBe(carousel);
   });
 
@@ -226,7 +227,7 @@ describe('Home views', () => {
       await waitFor(() => expect(app.fakes.crashLines).toEqual([line]));
       expect(app.fakes.crashErrors).toEqual([expect.objectContaining({ kind: 'badData' })]);
       expect(app.fakes.flashes).toHaveLength(1);
-      if (errorView) expect(await screen.findByText(HOME_ERROR_TEXT)).toBeTruthy();
+      if (errorView) expect(await screen.findByText(en['failure.screen'])).toBeTruthy();
       else {
         // The banners held before stay; the rest of Home is drawn.
         expect(await screen.findByText('Category 1')).toBeTruthy();

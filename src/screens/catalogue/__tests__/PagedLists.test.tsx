@@ -12,7 +12,7 @@ import { createTestApp, renderScreen, renderWithApp, type TestApp } from '@/test
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
 import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
 import { HomeListDetails } from '@/screens/catalogue/HomeListDetails';
-import { LIST_ERROR_TEXT } from '@/screens/catalogue/PagedProductList';
+import { en } from '@/i18n/catalogues/en';
 import { dishes } from './fixtures';
 
 const PAGE = 10;
@@ -281,7 +281,7 @@ describe('failures', () => {
       await gridShown();
       nearEnd();
     }
-    expect(await screen.findByText(LIST_ERROR_TEXT)).toBeTruthy();
+    expect(await screen.findByText(en['failure.screen'])).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     await waitFor(() =>
       expect(app.fakes.crashLines).toEqual(['Home detail list fetch api error for Popular']),

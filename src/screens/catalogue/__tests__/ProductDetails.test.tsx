@@ -135,7 +135,7 @@ describe('related dishes', () => {
 describe('stepper and "Add to cart"', () => {
   beforeEach(signIn);
 
-  const quantity = () => screen.getByLabelText('Quantity').props.children;
+  const quantity = () => Number(screen.getByLabelText('Quantity').props.children);
   const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
   it('starts a dish not in the cart at 1 with "minus" disabled, and adds it as a new line', async () => {
@@ -295,7 +295,7 @@ describe('a related dish', () => {
     // The same screen, now for the second dish: its quantity, favourite flag and related dishes.
     expect(await screen.findByText('Hummus')).toBeTruthy();
     expect(screen.queryByText('Kabsa')).toBeNull();
-    expect(screen.getByLabelText('Quantity').props.children).toBe(1);
+    expect(Number(screen.getByLabelText('Quantity').props.children)).toBe(1);
     expect(screen.getByRole('button', { name: 'Favourite' })).not.toBeSelected();
     expect(screen.getByLabelText('Loading related dishes')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Falafel' })).toBeTruthy();

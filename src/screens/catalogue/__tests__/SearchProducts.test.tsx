@@ -6,12 +6,8 @@ import { RECENT_SEARCHES_KEY } from '@/stores';
 import { holdLongTimers } from '@/testing/heldTimers';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
-import {
-  NO_RESULTS_TEXT,
-  SEARCH_HINT_TEXT,
-  SEARCHING_TEXT,
-  SearchProducts,
-} from '@/screens/catalogue/SearchProducts';
+import { en } from '@/i18n/catalogues/en';
+import { SearchProducts } from '@/screens/catalogue/SearchProducts';
 import { dish } from './fixtures';
 
 let backend: StubBackend;
@@ -57,7 +53,7 @@ describe('SearchProducts field', () => {
     expect(field().props.value).toBe('a'.repeat(30));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(searches()).toEqual([]);
-    expect(screen.getByText(SEARCH_HINT_TEXT)).toBeTruthy();
+    expect(screen.getByText(en['search.hint'])).toBeTruthy();
   });
 
   it('cannot submit an empty field', async () => {
@@ -74,7 +70,7 @@ describe('searching', () => {
     answers['Chicken Burger'] = { body: [dish({ product_name: 'Double Chicken Burger' })], delay: 80 };
     open(['tea']);
     submit('Chicken Burger');
-    expect(screen.getByText(SEARCHING_TEXT)).toBeTruthy();
+    expect(screen.getByText(en['search.searching'])).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Double Chicken Burger' })).toBeTruthy();
     expect(searches()).toEqual(['api/product_search?text=Chicken%20Burger']);
     expect(appStore().recentSearches).toEqual(['chicken burger', 'tea']);
@@ -107,10 +103,10 @@ describe('searching', () => {
   it('shows the empty-answer text, and the recent searches again once the text is deleted', async () => {
     open(['tea']);
     submit('nothing');
-    expect(await screen.findByText(NO_RESULTS_TEXT)).toBeTruthy();
+    expect(await screen.findByText(en['search.noResults'])).toBeTruthy();
     fireEvent.changeText(field(), '');
     expect(screen.getByText('Recent Search')).toBeTruthy();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText(en['search.noResults'])).toBeNull();
   });
 
   it('keeps the last results on screen when a later search fails, and reports the failure', async () => {
@@ -122,7 +118,7 @@ describe('searching', () => {
     submit('boom');
     await waitFor(() => expect(app.fakes.flashes).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Kabsa' })).toBeTruthy();
-    expect(screen.queryByText(SEARCHING_TEXT)).toBeNull();
+    expect(screen.queryByText(en['search.searching'])).toBeNull();
     expect(app.fakes.crashLines).toEqual(['Failed to fetch the products you have searched']);
     expect(app.fakes.flashes[0]).toEqual({
       message: 'Oops! Something went wrong',
@@ -149,7 +145,7 @@ describe('searching', () => {
     submit('first');
     submit('second');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText(SEARCHING_TEXT)).toBeTruthy();
+    expect(screen.getByText(en['search.searching'])).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Second' })).toBeTruthy();
   });
 });
@@ -161,7 +157,7 @@ describe('recent searches', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
     expect(appStore().recentSearches).toEqual([]);
     expect(screen.queryByText('Recent Search')).toBeNull();
-    expect(screen.getByText(SEARCH_HINT_TEXT)).toBeTruthy();
+    expect(screen.getByText(en['search.hint'])).toBeTruthy();
     return waitFor(() => expect(app.fakes.storage.data.has(RECENT_SEARCHES_KEY)).toBe(false));
   });
 

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
 
 import { renderScreen, type TestApp } from '@/testing/renderApp';
 import { addressForm } from '@/navigation/flow';
@@ -269,8 +268,7 @@ describe('ManageLocation (address book)', () => {
   });
 
   it('logs a position error of the first lookup, and labels the chips in Arabic right-to-left', async () => {
-    jest.replaceProperty(I18nManager, 'isRTL', true);
-    const app = appOn(server.baseURL);
+    const app = appOn(server.baseURL, 'ar');
     await signIn(app, USER);
     app.fakes.location.position = new Error('Location services are off');
     renderScreen(ManageLocation, {
@@ -287,6 +285,5 @@ describe('ManageLocation (address book)', () => {
     expect(app.context.stores.userStore.manageAddress.def_or_othr).toBe('Home');
     expect(screen.getByRole('radio', { name: 'عمل' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'آخر' })).toBeTruthy();
-    jest.restoreAllMocks();
   });
 });

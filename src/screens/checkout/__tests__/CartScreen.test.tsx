@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/records';
+import type { Language } from '@/i18n';
 import { renderScreen } from '@/testing/renderApp';
 import { CartScreen } from '@/screens/checkout/CartScreen';
 import { appOn, startScripted, type ScriptedServer } from './backends';
@@ -38,8 +39,8 @@ const mandi: CartLine = {
   qnty: 5,
 };
 
-function setup(lines: CartLine[], options: { signedIn?: boolean; name?: string } = {}) {
-  const app = appOn(server.baseURL);
+function setup(lines: CartLine[], options: { signedIn?: boolean; name?: string; language?: Language } = {}) {
+  const app = appOn(server.baseURL, options.language);
   app.context.stores.cartStore.setCartItems(lines);
   if (options.signedIn) app.context.stores.userStore.setUser({ customer_id: 7, customer_name: 'Sara' });
   const name = options.name ?? 'CartDetail';
@@ -52,7 +53,7 @@ function setup(lines: CartLine[], options: { signedIn?: boolean; name?: string }
   return app;
 }
 
-const total = () => screen.getByLabelText('Cart total');
+const total = () => screen.getByLabelText(/^(Cart total|إجمالي السلة)$/);
 
 describe('CartScreen', () => {
   it('shows the empty cart in its fixed wording ("No products find") without a header', () => {
@@ -62,6 +63,19 @@ describe('CartScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('reads in Arabic: Arabic names (English where a dish has none), the count in words, riyal amounts', () => {
+    const arabic = { product_name_ar: 'كبسة دجاج', cat_name_ar: 'الأرز' };
+    setup([{ ...kabsa, ...arabic }, mutabbaq, { ...mandi, cat_name_ar: 'الأرز' }], { language: 'ar' });
+    expect(screen.getByText('كبسة دجاج')).toBeTruthy();
+    expect(screen.getByText('Mutabbaq')).toBeTruthy();
+    expect(screen.getByText('الأرز')).toBeTruthy();
+    expect(screen.getByText('المجموع (3 منتجات):')).toBeTruthy();
+    expect(total().props.children).toBe('181.00 ر.س');
+    expect(screen.getByText('7.00')).toBeTruthy();
+    expect(screen.getByText(/ 5\.50 ر\.س$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'زيادة كبسة دجاج' })).toBeTruthy();
   });
 
   it('groups lines by category in first-seen order and counts lines, not units', () => {

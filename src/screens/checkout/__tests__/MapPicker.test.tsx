@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
 
 import type { DeliveryAddress } from '@/api/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
@@ -205,16 +204,15 @@ describe('right-to-left', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reads in Arabic, asks for Arabic suggestions and still stores the English tag', async () => {
-    jest.replaceProperty(I18nManager, 'isRTL', true);
-    const app = createTestApp();
+    const app = createTestApp({ language: 'ar' });
     const asked = jest.spyOn(app.fakes.places, 'autocomplete');
     renderScreen(ChooseLocation, { name: 'ChooseLocation', app, below: ['Location'] });
-    await waitFor(() => expect(screen.getByLabelText('Address').props.value).toBe(OLAYA));
+    await waitFor(() => expect(screen.getByLabelText('العنوان').props.value).toBe(OLAYA));
     expect(screen.UNSAFE_getByProps({ title: 'اختر موقعك' }).props.description).toBe(
       'اضغط لفترة طويلة واسحب هذه العلامة',
     );
     expect(screen.getByText('ضع علامة على هذا الموقع في وقت لاحق')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search any nearby places'), 'حديقة');
+    fireEvent.changeText(screen.getByLabelText('ابحث عن الأماكن القريبة'), 'حديقة');
     await waitFor(() => expect(asked).toHaveBeenCalledWith('حديقة', 'ar', undefined, expect.any(String)));
     fireEvent.press(screen.getByRole('radio', { name: 'عمل' }));
     fireEvent.press(screen.getByRole('button', { name: 'اختيار موقع' }));

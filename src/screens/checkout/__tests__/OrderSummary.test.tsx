@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CartLine } from '@/api/records';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
-import { CHARGES_UNKNOWN } from '@/screens/checkout/shared';
+import { en } from '@/i18n/catalogues/en';
 import { appOn, startScripted, type ScriptedServer } from './backends';
 
 const lines: CartLine[] = [
@@ -78,7 +78,7 @@ describe('OrderSummary', () => {
     ]);
     expect(app.fakes.crashLines).toEqual(['Failed to get the delivery charge']);
     expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0');
-    expect(screen.getByText(CHARGES_UNKNOWN)).toBeTruthy();
+    expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy();
     const next = () => screen.getByRole('button', { name: 'Add Address & Checkout' });
     expect(next()).toBeDisabled();
     fireEvent.press(next());
@@ -87,7 +87,7 @@ describe('OrderSummary', () => {
     server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6.75' } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(row('Total Amount')).toBe('Total Amount SAR 61.75'));
-    expect(screen.queryByText(CHARGES_UNKNOWN)).toBeNull();
+    expect(screen.queryByText(en['totals.chargesUnknown'])).toBeNull();
     expect(next()).toBeEnabled();
   });
 
@@ -100,7 +100,7 @@ describe('OrderSummary', () => {
     cartStore.setDeliveryAndTax({ delivery: 10, tax: 1.35 }, cartStore.totalPriceHalalas);
     cartStore.setCartItems(lines);
     renderScreen(OrderSummary, { name: 'OrderSummary', app, below: ['CartDetail'] });
-    await waitFor(() => expect(screen.getByText(CHARGES_UNKNOWN)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Add Address & Checkout' })).toBeDisabled();
   });
 });

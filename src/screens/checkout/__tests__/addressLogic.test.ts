@@ -1,3 +1,4 @@
+import { en } from '@/i18n/catalogues/en';
 import { addressSaveBody, checkReceiver, pickedAddress, placeLines } from '@/screens/checkout/addressLogic';
 
 describe('receiver checks', () => {
@@ -10,7 +11,9 @@ describe('receiver checks', () => {
     ['Sara', '', { phone: 'Enter a valid  mobile number' }],
     ['', 'x', { name: 'Fullname is required' }],
   ])('%j with %j gives %j (the fixed wording, two blanks in "valid  mobile")', (name, phone, errors) => {
-    expect(checkReceiver(name, phone)).toEqual(errors);
+    const found = checkReceiver(name, phone);
+    const shown = Object.fromEntries(Object.entries(found).map(([field, id]) => [field, en[id]]));
+    expect(shown).toEqual(errors);
   });
 });
 

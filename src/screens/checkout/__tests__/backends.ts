@@ -1,4 +1,5 @@
 // Real HTTP for the checkout screen tests: a scripted server for exact answers and failures.
+import type { Language } from '@/i18n';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -52,8 +53,8 @@ export async function startScripted(): Promise<ScriptedServer> {
 }
 
 /** The app's stores and client on fakes, talking real HTTP to the given base. */
-export function appOn(baseURL: string): TestApp {
-  const app = createTestApp({ baseURL });
+export function appOn(baseURL: string, language?: Language): TestApp {
+  const app = createTestApp({ baseURL, language });
   speakNodeHttp(app.context.http);
   return app;
 }

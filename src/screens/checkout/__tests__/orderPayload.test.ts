@@ -6,6 +6,7 @@ import {
   orderTotals,
   type OrderInput,
 } from '@/screens/checkout/orderPayload';
+import { en } from '@/i18n/catalogues/en';
 
 const lines: CartLine[] = [
   { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '20', qnty: 2 },
@@ -163,6 +164,7 @@ describe('order problem', () => {
       'Delivery address missing',
     ],
   ])('%s', (_name, cart, where, title) => {
-    expect(orderProblem(cart, where)?.title ?? null).toBe(title);
+    const problem = orderProblem(cart, where);
+    expect(problem ? en[problem.titleId] : null).toBe(title);
   });
 });

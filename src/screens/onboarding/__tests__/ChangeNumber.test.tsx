@@ -12,7 +12,7 @@ import {
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
 import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
-import { CODE_NOT_SENT } from '@/screens/onboarding/validation';
+import { en } from '@/i18n/catalogues/en';
 import { colors } from '@/theme';
 
 const OLD = '+966512345678';
@@ -123,7 +123,7 @@ describe('ChangeNumber: number step', () => {
   });
 
   it.each([
-    ['any failure', '[auth/too-many-requests]', CODE_NOT_SENT, null],
+    ['any failure', '[auth/too-many-requests]', en['code.notSent'], null],
     ['a refused number', '[auth/invalid-phone-number] Bad.', null, 'Invalid Phone Number'],
   ])('hides the verifying message and tells why when no code can be sent: %s', async (...args) => {
     const [, message, flashed, fieldError] = args;

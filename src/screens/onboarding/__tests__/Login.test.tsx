@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/testing/renderApp';
 import {
@@ -11,8 +12,9 @@ import {
   TEST_CODE,
   type ReferenceBackend,
 } from '@/testing/referenceBackend';
-import { Login, NUMBER_ERROR } from '@/screens/onboarding/Login';
-import { CODE_NOT_SENT } from '@/screens/onboarding/validation';
+import { ar } from '@/i18n/catalogues/ar';
+import { en } from '@/i18n/catalogues/en';
+import { Login } from '@/screens/onboarding/Login';
 
 const numberField = () => screen.getByLabelText('Phone Number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
@@ -51,12 +53,26 @@ describe('Login sheet: number and code', () => {
   it('refuses the initial "+966" with the rule text in place of the label, sends nothing, and typing clears it', async () => {
     const { fakes } = openLogin();
     fireEvent.press(loginButton());
-    expect(screen.getByText(NUMBER_ERROR)).toBeTruthy();
+    expect(screen.getByText(en['login.numberError'])).toBeTruthy();
     expect(screen.queryByText('Phone Number')).toBeNull();
     expect(fakes.phoneAuth.sent).toEqual([]);
     fireEvent.changeText(numberField(), '+9665');
-    expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+    expect(screen.queryByText(en['login.numberError'])).toBeNull();
     expect(screen.getByText('Phone Number')).toBeTruthy();
+  });
+
+  it('reads in Arabic, with the number field left to right and the rule text in Arabic', () => {
+    const app = createUnreachableApp({ language: 'ar' });
+    renderScreen(Login as never, { name: 'Login', app });
+    const field = screen.getByLabelText(ar['login.number']);
+    expect(field.props.value).toBe('+966');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    fireEvent.press(screen.getByRole('button', { name: ar['login.button'] }));
+    expect(screen.getByText(ar['login.numberError'])).toBeTruthy();
+    expect(app.fakes.phoneAuth.sent).toEqual([]);
   });
 
   it('sends the number exactly as typed with force-resend, then shows the code boxes', async () => {
@@ -79,11 +95,11 @@ describe('Login sheet: number and code', () => {
   });
 
   it.each([
-    ['a refused number', '[auth/invalid-phone-number] Bad format.', [], NUMBER_ERROR],
+    ['a refused number', '[auth/invalid-phone-number] Bad format.', [], en['login.numberError']],
     [
       'any other failure',
       '[auth/too-many-requests] Try later.',
-      [{ message: 'Oops! Something went wrong', description: CODE_NOT_SENT }],
+      [{ message: en['failure.title'], description: en['code.notSent'] }],
       null,
     ],
   ])('stays at the number, not busy, and tells why on %s', async (_label, message, flashes, fieldError) => {
@@ -121,7 +137,7 @@ describe('Login sheet: backend failures', () => {
     fireEvent.press(loginButton());
     await waitFor(() => expect(fakes.flashes).toHaveLength(1));
     expect(fakes.flashes[0]).toEqual({
-      message: 'Oops! Something went wrong',
+      message: en['failure.title'],
       description: 'Failed to login with this account. Please try again later',
     });
     expect(await screen.findByLabelText('Phone Number')).toBeTruthy();

@@ -36,6 +36,7 @@ function appFor(token: string) {
     startSessionReload({
       api: app.context.api,
       stores: app.context.stores,
+      texts: app.context.texts,
       crash: app.fakes.services.crash,
       flash: app.fakes.services.flash,
       logToCrashReporter,
@@ -112,6 +113,7 @@ describe('session reload against the reference backend', () => {
       await startSessionReload({
         api: app.context.api,
         stores: app.context.stores,
+        texts: app.context.texts,
         crash: app.fakes.services.crash,
         flash: app.fakes.services.flash,
         logToCrashReporter: logged,
@@ -138,6 +140,7 @@ describe('session reload against the reference backend', () => {
       await startSessionReload({
         api: app.context.api,
         stores: app.context.stores,
+        texts: app.context.texts,
         crash: app.fakes.services.crash,
         flash: app.fakes.services.flash,
         logToCrashReporter: true,

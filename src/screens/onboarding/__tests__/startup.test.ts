@@ -6,10 +6,11 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
   for (const [key, value] of Object.entries(stored)) app.fakes.storage.data.set(key, value);
   if (token !== undefined) app.fakes.credentials.data.set('token', token);
   const opened: StartDestination[] = [];
-  const { api, services, stores } = app.context;
+  const { api, services, stores, texts } = app.context;
   const run = runStartup({
     api,
     stores,
+    texts,
     storage: services.storage,
     credentials: services.credentials,
     devLog: services.devLog,

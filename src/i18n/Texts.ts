@@ -1,0 +1,159 @@
+import { setupI18n, type I18n, type Messages } from '@lingui/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar-sa';
+
+import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
+import { ar } from './catalogues/compiled/ar';
+import { en } from './catalogues/compiled/en';
+import type { MessageId } from './catalogues/en';
+import { directionOf, type Direction, type Language } from './languages';
+
+export type { MessageId } from './catalogues/en';
+export type TextValues = Record<string, string | number>;
+
+// Compiled ahead (`npm run catalogues`), so no message parser ships with the app.
+const CATALOGUES: Record<Language, Messages> = { en, ar };
+
+/**
+ * The locales numbers, plurals and dates are formatted with. Arabic keeps the digits Saudi price
+ * tags and receipts use (0-9), so amounts, phone numbers and order numbers read alike.
+ */
+const LOCALES: Record<Language, string[]> = { en: ['en'], ar: ['ar-SA-u-nu-latn'] };
+const DAYJS_LOCALE: Record<Language, string> = { en: 'en', ar: 'ar-sa' };
+const ORDER_DATE: Record<Language, string> = { en: 'MMM DD, YYYY', ar: 'D MMMM YYYY' };
+
+/** Named number styles the catalogues use (`{amount, number, money}`). */
+const FORMATS = {
+  money: { minimumFractionDigits: 2, maximumFractionDigits: 2 },
+};
+
+// Arabic text around a number or phone number is right to left; an isolate keeps the number's own
+// digits and signs in order ("+966 11 464 2270" would otherwise read from its last group).
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+function compiled(language: Language): Messages {
+  // English underneath: a message a catalogue lacked would show in English, never as its id.
+  return language === 'en' ? CATALOGUES.en : { ...CATALOGUES.en, ...CATALOGUES[language] };
+}
+
+/** A message without values as plain text, without the texts of a screen (a stored stand-in text). */
+export function plainMessage(language: Language, id: MessageId): string {
+  const message = compiled(language)[id];
+  if (typeof message === 'string') return message;
+  return Array.isArray(message) ? message.filter((part) => typeof part === 'string').join('') : '';
+}
+
+/**
+ * The app's texts in the chosen language: the catalogue messages, amounts, counts and dates, and
+ * the direction the screens are laid out in. One instance per process; `activate` switches it.
+ */
+export class Texts {
+  readonly i18n: I18n;
+  private loaded = new Set<Language>();
+
+  constructor(
+    language: Language,
+    private readonly warn: (message: string) => void = () => undefined,
+  ) {
+    this.i18n = setupI18n({
+      // An id that no catalogue holds shows nothing rather than the id itself.
+      missing: (locale, id) => {
+        this.warn(`no ${locale} text for "${id}"`);
+        return '';
+      },
+    });
+    this.activate(language);
+  }
+
+  get language(): Language {
+    return this.i18n.locale as Language;
+  }
+
+  get direction(): Direction {
+    return directionOf(this.language);
+  }
+
+  get isRTL(): boolean {
+    return this.direction === 'rtl';
+  }
+
+  activate(language: Language): void {
+    if (!this.loaded.has(language)) {
+      this.i18n.load(language, compiled(language));
+      this.loaded.add(language);
+    }
+    if (this.i18n.locale !== language) this.i18n.activate(language, LOCALES[language]);
+  }
+
+  /** Calls the listener after every switch of language; returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    // Loading a catalogue is a change to Lingui too; only a new language is one here.
+    let last = this.language;
+    return this.i18n.on('change', () => {
+      if (this.language === last) return;
+      last = this.language;
+      listener();
+    });
+  }
+
+  t(id: MessageId, values?: TextValues): string {
+    return this.i18n._(id, values, { formats: FORMATS });
+  }
+
+  /**
+   * An amount after the currency. English keeps a numeric text as the backend sent it ("SAR 12.50");
+   * Arabic writes every amount with two decimals ("12.50 ر.س"). Unreadable amounts show no number.
+   */
+  money(value: unknown): string {
+    if (this.language === 'en') return this.t('money', { amount: displayAmount(value) });
+    const halalas = toHalalas(value);
+    return halalas === null ? '' : this.t('money', { amount: halalas / 100 });
+  }
+
+  /** An amount summed in halalas, in its shortest form in English ("SAR 61.75", "SAR 0"). */
+  moneyOfHalalas(halalas: number): string {
+    if (this.language === 'en') return this.t('money', { amount: formatHalalas(halalas) || '0' });
+    return this.t('money', { amount: Number.isFinite(halalas) ? halalas / 100 : 0 });
+  }
+
+  /** An amount without the currency (a struck-through regular price), written as `money` writes it. */
+  amount(value: unknown): string {
+    if (this.language === 'en') return displayAmount(value);
+    const halalas = toHalalas(value);
+    return halalas === null ? '' : this.i18n.number(halalas / 100, FORMATS.money);
+  }
+
+  /** A count or quantity in the language's digits and grouping. */
+  count(value: unknown): string {
+    const n = toNumber(value);
+    return Number.isFinite(n) ? this.i18n.number(n) : String(value ?? '');
+  }
+
+  /** An order's date ("Jan 05, 2025", "5 يناير 2025"), or null when the text is not a date. */
+  orderDate(value: unknown): string | null {
+    if (typeof value !== 'string' || value.trim() === '') return null;
+    const date = dayjs(value.trim());
+    return date.isValid() ? date.locale(DAYJS_LOCALE[this.language]).format(ORDER_DATE[this.language]) : null;
+  }
+
+  /** Keeps a number, phone number or code left to right inside a right-to-left sentence. */
+  ltr(text: string): string {
+    return this.isRTL && text !== '' ? `${LTR_ISOLATE}${text}${POP_ISOLATE}` : text;
+  }
+
+  /** A dish's name in the language on show (its English name when it has no Arabic one). */
+  dishName(dish: { product_name?: string | null; product_name_ar?: string | null }): string {
+    return this.pick(dish.product_name, dish.product_name_ar);
+  }
+
+  categoryName(record: { cat_name?: string | null; cat_name_ar?: string | null }): string {
+    return this.pick(record.cat_name, record.cat_name_ar);
+  }
+
+  /** A record's Arabic field in Arabic when it has one; otherwise its English field. */
+  pick(english: string | null | undefined, arabic: string | null | undefined): string {
+    if (this.language === 'ar' && typeof arabic === 'string' && arabic.trim() !== '') return arabic;
+    return english ?? '';
+  }
+}
