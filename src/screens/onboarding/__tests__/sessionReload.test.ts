@@ -28,8 +28,8 @@ async function customerWithData(uid: string, phone: string, addresses: object[])
   return { customer, favourite: a, cart: [b, c] };
 }
 
-function appFor(token: string) {
-  const app = createTestApp({ baseURL: backend.baseURL });
+function appFor(token: string, baseURL = backend.baseURL) {
+  const app = createTestApp({ baseURL });
   speakNodeHttp(app.context.http);
   app.fakes.credentials.data.set('token', token);
   const reload = (logToCrashReporter: boolean) =>
@@ -104,20 +104,11 @@ describe('session reload against the reference backend', () => {
     // A backend failing every request (a refused session would end it instead: one message, no flashes).
     const failing = await startStubBackend(() => ({ status: 500, body: { error: 'down' } }));
     try {
-      const app = createTestApp({ baseURL: failing.baseURL });
-      speakNodeHttp(app.context.http);
-      app.fakes.credentials.data.set('token', 'a-session-token');
+      const { app, reload } = appFor('a-session-token', failing.baseURL);
       const { userStore, cartStore } = app.context.stores;
       userStore.setFavourites([{ product_id: 99 }]);
       cartStore.setCartItems([{ product_id: 98, qnty: 2 }]);
-      await startSessionReload({
-        api: app.context.api,
-        stores: app.context.stores,
-        texts: app.context.texts,
-        crash: app.fakes.services.crash,
-        flash: app.fakes.services.flash,
-        logToCrashReporter: logged,
-      });
+      await reload(logged);
       expect(app.fakes.flashes).toHaveLength(3);
       expect(app.fakes.crashLines).toHaveLength(lines);
       expect(app.fakes.crashErrors).toHaveLength(lines);
@@ -134,17 +125,9 @@ describe('session reload against the reference backend', () => {
   ])('reports an answer that is %s once per request and puts nothing in a store', async (_case, body) => {
     const odd = await startStubBackend(() => ({ body }));
     try {
-      const app = createTestApp({ baseURL: odd.baseURL });
-      speakNodeHttp(app.context.http);
+      const { app, reload } = appFor('a-session-token', odd.baseURL);
       const { userStore, cartStore } = app.context.stores;
-      await startSessionReload({
-        api: app.context.api,
-        stores: app.context.stores,
-        texts: app.context.texts,
-        crash: app.fakes.services.crash,
-        flash: app.fakes.services.flash,
-        logToCrashReporter: true,
-      });
+      await reload(true);
       expect(app.fakes.flashes.map((f) => f.description)).toEqual([
         'Failed to fetch the favourite products. Please try again later',
         'Failed to fetch the cart items. Please try again later',
