@@ -100,6 +100,15 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   await expect(page.getByRole('heading', { name: 'أطباق الشيف المميزة' })).toBeVisible();
   const account = page.getByRole('tab', { name: 'حسابي' });
   expect((await home.boundingBox())!.x).toBeGreaterThan((await account.boundingBox())!.x);
+  // Each tab label's box holds its whole line: Arabic letters reach further than Latin ones, and a box
+  // squeezed to the bar's room cuts them off (its overflow is hidden for the ellipsis).
+  for (const label of ['الرئيسية', 'المفضلة', 'السلة', 'حسابي']) {
+    const cut = await page
+      .getByRole('tab', { name: label })
+      .getByText(label, { exact: true })
+      .evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(cut, label).toBeLessThanOrEqual(1);
+  }
   await photograph(page, '05-home');
   expect(await englishOnScreen(page)).toEqual([]);
 

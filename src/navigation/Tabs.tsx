@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   icon: { width: scale(21), height: scale(21) },
   focused: { tintColor: colors.primary },
   label: { ...font('regular'), fontSize: textSize('xs'), lineHeight: scale(15) },
-  labelArabic: { lineHeight: scale(20) },
+  // The label keeps its whole line: shrunk to the bar's room, its box would cut the letters off.
+  labelArabic: { lineHeight: scale(20), flexShrink: 0 },
   bar: { backgroundColor: colors.background, borderTopColor: colors.divider, paddingTop: spacing.sm },
 });
