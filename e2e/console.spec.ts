@@ -53,7 +53,6 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   const receiver = `Reem ${Date.now() % 100000}`;
   await page.getByLabel('Full name').fill(receiver);
   await page.getByLabel('Phone number').fill('0551234567');
-  // Last, so that a late answer of the position lookup cannot write over it.
   await page.getByLabel('Landmark').fill('Green gate');
   await expect(page.getByLabel('Landmark')).toHaveValue('Green gate');
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -72,7 +72,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const lookup = async () => {
     setBusy(true);
     setPlays((n) => n + 1);
-    const base = userStore.manageAddress;
+    const landmarkBefore = (manage ? userStore.manageAddress : working).landmark;
     const found = await userStore.lookUpPosition({
       // The address book's failures go to the crash reporter; the checkout form only shows them.
       crashLine: manage ? 'Failed to fetch the current location' : null,
@@ -81,8 +81,10 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     });
     if (found.kind === 'located' && found.address) {
       const picked = pickedAddress(found.address);
-      if (manage) userStore.setManageAddress({ ...base, ...picked });
-      else setWorking({ landmark: '', ...picked });
+      // A slow answer lands on the form as it is now: a landmark typed while it was on its way stays.
+      if (manage) userStore.setManageAddress({ ...userStore.manageAddress, ...picked });
+      else
+        setWorking((now) => ({ landmark: now.landmark !== landmarkBefore ? now.landmark : '', ...picked }));
     }
     setBusy(false);
   };

@@ -287,3 +287,24 @@ describe('ManageLocation (address book)', () => {
     expect(screen.getByRole('radio', { name: 'آخر' })).toBeTruthy();
   });
 });
+
+describe('a slow position answer', () => {
+  it.each([
+    ['the checkout form, after "Use current location"', 'Location', addressForm.checkout, true],
+    ['the address book, on first show', 'ManageLocation', { edit: false, address_id: '' }, false],
+  ] as const)(
+    'keeps the landmark typed while it was on its way (%s)',
+    async (_case, name, params, pressed) => {
+      let answer: (position: { latitude: number; longitude: number }) => void = () => undefined;
+      const app = await open(name, params, ({ fakes }) => {
+        fakes.location.position = () => new Promise((resolve) => (answer = resolve));
+      });
+      if (pressed) press('Use current location');
+      await waitFor(() => expect(app.fakes.location.positionRequests).toBe(1));
+      fireEvent.changeText(field('Landmark'), 'Blue door');
+      await act(async () => answer({ latitude: 24.6911, longitude: 46.6853 }));
+      await waitFor(() => expect(field('Address').props.value).toBe(OLAYA));
+      expect(field('Landmark').props.value).toBe('Blue door');
+    },
+  );
+});
