@@ -169,7 +169,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return sendError(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    if (status >= 400 && status < 500) {
+      return sendError(
+        reply,
+        status,
+        error.message,
+        error instanceof HttpError ? error.messageAr : undefined,
+      );
+    }
     request.log.error(error);
     return sendError(reply, 500, 'Internal server error');
   });

@@ -29,6 +29,8 @@ export const productsOf = (table: string) =>
    JOIN categories c ON c.cat_id = p.cat_id`;
 
 export const unavailable = (name: string) => `${name} is not available at the moment`;
+/** The same refusal in Arabic, with the dish's Arabic name when it has one. */
+export const unavailableAr = (nameAr: string, name: string) => `${nameAr || name} غير متوفر حاليًا`;
 
 export const uploadPath = (file: string) => `assets/uploads/${file}`;
 /** An uploaded picture when the dish has one, else the one drawn for it. */

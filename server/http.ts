@@ -14,11 +14,15 @@ import type { Db } from './db/schema';
 import type { IdTokenVerifier } from './idTokens';
 import type { OrderEvents } from './orderEvents';
 
-/** An error that becomes an answer with its status and the JSON body {error}. */
+/**
+ * An error that becomes an answer with its status and the JSON body {error}, plus {error_ar} when the
+ * customer may read the refusal in Arabic (clients that do not know the field ignore it).
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly messageAr?: string,
   ) {
     super(message);
   }
@@ -26,7 +30,7 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
-export const conflict = (message: string) => new HttpError(409, message);
+export const conflict = (message: string, messageAr?: string) => new HttpError(409, message, messageAr);
 
 /** The server as route modules see it: route types come from their TypeBox schemas. */
 export type App = FastifyInstance<
@@ -79,6 +83,7 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${safeHost}`;
 }
 
-export function sendError(reply: FastifyReply, statusCode: number, message: string) {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send({ error: message });
+export function sendError(reply: FastifyReply, statusCode: number, message: string, messageAr?: string) {
+  const body = messageAr ? { error: message, error_ar: messageAr } : { error: message };
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(body);
 }

@@ -14,6 +14,7 @@ interface SettingsRow {
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
+export const NOT_TAKING_ORDERS_AR = 'لا نستقبل الطلبات في الوقت الحالي. يرجى المحاولة مرة أخرى لاحقًا';
 
 export function settingsStore(db: Db) {
   const read = db.prepare(

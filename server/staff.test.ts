@@ -5,7 +5,8 @@ import { type AxiosInstance, create } from 'axios';
 import sharp from 'sharp';
 
 import type { HomeLists, OrderDetail, Product } from '@/api/records';
-import { NOT_TAKING_ORDERS } from './shopSettings';
+import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR } from './shopSettings';
+import { unavailable, unavailableAr } from './catalogue';
 import { ATTEMPT_WINDOW_MS, SESSION_LIFETIME_MS } from './staff/accounts';
 import type { Dish, Menu, OrderList, Settings, StaffOrder } from './staff/schemas';
 import { newCustomer, type Running, startServer, statusOf } from './testing';
@@ -299,13 +300,19 @@ describe('the menu, edited', () => {
     });
     expect([cart.status, cart.data]).toEqual([
       409,
-      { error: `${dish.product_name} is not available at the moment` },
+      {
+        error: unavailable(dish.product_name),
+        error_ar: unavailableAr(dish.product_name_ar, dish.product_name),
+      },
     ]);
     const before = (await customer.api.getMyOrders('api/my_orders?page=1')).data.data.length;
     const refused = await postOrder([{ product_id: 3, qnty: 1 }]);
     expect([refused.status, refused.data]).toEqual([
       409,
-      { error: `${dish.product_name} is not available at the moment` },
+      {
+        error: unavailable(dish.product_name),
+        error_ar: unavailableAr(dish.product_name_ar, dish.product_name),
+      },
     ]);
     expect((await customer.api.getMyOrders('api/my_orders?page=1')).data.data.length).toBe(before);
 
@@ -479,7 +486,10 @@ describe('settings', () => {
     await manager.put('/settings', { ...defaults, taking_orders: false });
     const before = (await kitchen()).length;
     const refused = await postOrder([{ product_id: 1, qnty: 1 }]);
-    expect([refused.status, refused.data]).toEqual([409, { error: NOT_TAKING_ORDERS }]);
+    expect([refused.status, refused.data]).toEqual([
+      409,
+      { error: NOT_TAKING_ORDERS, error_ar: NOT_TAKING_ORDERS_AR },
+    ]);
     expect((await kitchen()).length).toBe(before);
   });
 

@@ -3,7 +3,14 @@ import { Type } from 'typebox';
 import type { CartLine, Product } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
 import type { CustomerCheck } from '../auth';
-import { PRODUCT_COLUMNS, productsOf, type ProductRow, toProduct, unavailable } from '../catalogue';
+import {
+  PRODUCT_COLUMNS,
+  productsOf,
+  type ProductRow,
+  toProduct,
+  unavailable,
+  unavailableAr,
+} from '../catalogue';
 import { type App, badRequest, conflict, type Context, IdText, notFound, Query } from '../http';
 
 const QNTY_TEXT = Type.String({ pattern: '^[0-9]{1,6}$' });
@@ -22,7 +29,9 @@ function lineQuantity(text: string): number {
 
 /** Favourites and the cart: per-customer sets of dishes, in the order they were added. */
 export function listRoutes(app: App, { db, now }: Context, requireCustomer: CustomerCheck) {
-  const productOf = db.prepare('SELECT product_name, available FROM products WHERE product_id = ?');
+  const productOf = db.prepare(
+    'SELECT product_name, product_name_ar, available FROM products WHERE product_id = ?',
+  );
 
   /** Registers the removal and gives the addition, whose route differs between the two lists. */
   function membership(table: 'favourites' | 'cart_items', removePath: string, label: string) {
@@ -36,10 +45,16 @@ export function listRoutes(app: App, { db, now }: Context, requireCustomer: Cust
       return { message: `Removed from ${label}` };
     });
     return (customerId: number, productId: number) => {
-      const dish = productOf.get(productId) as { product_name: string; available: number } | undefined;
+      const dish = productOf.get(productId) as
+        { product_name: string; product_name_ar: string; available: number } | undefined;
       if (!dish) throw notFound('No such dish');
       // A dish switched off cannot be ordered, so it cannot go into a cart either.
-      if (table === 'cart_items' && dish.available !== 1) throw conflict(unavailable(dish.product_name));
+      if (table === 'cart_items' && dish.available !== 1) {
+        throw conflict(
+          unavailable(dish.product_name),
+          unavailableAr(dish.product_name_ar, dish.product_name),
+        );
+      }
       add.run(customerId, productId, now());
     };
   }

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
 import type { CustomerCheck } from '../auth';
-import { coverImage, unitHalalas, unavailable } from '../catalogue';
+import { coverImage, unitHalalas, unavailable, unavailableAr } from '../catalogue';
 import {
   type App,
   badRequest,
@@ -19,7 +19,7 @@ import {
 } from '../http';
 import { halalasNumber, halalasText, type OrderAmounts, orderAmounts, parseHalalas } from '../money';
 import { orderHistory, type HistoryEntry } from '../orderStatus';
-import { NOT_TAKING_ORDERS, settingsStore } from '../shopSettings';
+import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR, settingsStore } from '../shopSettings';
 import { readCoordinate } from './addresses';
 import { orderRequest, type OrderRequest, type RepricedOrder } from './orderRequest';
 
@@ -181,7 +181,7 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
         throw new HttpError(403, 'An order can only be placed for the signed-in customer');
       }
       const shop = settings.get();
-      if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS);
+      if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
       if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
       const address = body.address;
       const fname = (address.fullName ?? '').trim();
@@ -216,7 +216,9 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
             }
           | undefined;
         if (!row) throw badRequest(`No dish with product_id ${id}`);
-        if (row.available !== 1) throw conflict(unavailable(row.product_name));
+        if (row.available !== 1) {
+          throw conflict(unavailable(row.product_name), unavailableAr(row.product_name_ar, row.product_name));
+        }
         if (qnty > MAX_LINE_QUANTITY) throw badRequest(`At most ${MAX_LINE_QUANTITY} units of one dish`);
         const unit = unitHalalas(row);
         return { row, qnty, unit, total: unit * qnty };

@@ -85,9 +85,15 @@ function classified(error: unknown): ApiFailure {
     code: error.code,
     unreadable: error.code === HTTP_CODES.unreadable,
     signedIn: sessionTokenOf(error.request) !== undefined,
-    refusal: readIfValid(refusalAnswer, error.response?.data)?.error,
+    ...refusalWords(error.response?.data),
     answer: error.response?.data,
     message: error.message,
     cause: error,
   });
+}
+
+/** The backend's own words for a refused request, in English and, when it gave them, in Arabic. */
+function refusalWords(answer: unknown): { refusal?: string; refusalAr?: string } {
+  const read = readIfValid(refusalAnswer, answer);
+  return read ? { refusal: read.error, refusalAr: read.error_ar } : {};
 }

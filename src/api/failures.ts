@@ -1,5 +1,6 @@
 // How a failed backend call is told apart and reported. Pure: no React, no MobX, no HTTP library.
 import type { CrashReporter, Flash } from './services/types';
+import type { Language } from '@/i18n/languages';
 
 /**
  * What went wrong, decided once where the call failed: no connection, no answer in time, a session
@@ -18,6 +19,8 @@ export class ApiFailure extends Error {
   readonly signedIn: boolean;
   /** The backend's own words for a request it refused (its answer's `error` text), when it gave any. */
   readonly refusal: string | undefined;
+  /** The same words in Arabic (its answer's `error_ar` text), when it gave them. */
+  readonly refusalAr: string | undefined;
   /** The body of the answer that came with the failure, as read (a refusal may carry figures). */
   readonly answer: unknown;
 
@@ -28,6 +31,7 @@ export class ApiFailure extends Error {
       status?: number;
       signedIn?: boolean;
       refusal?: string;
+      refusalAr?: string;
       answer?: unknown;
       cause?: unknown;
     } = {},
@@ -37,6 +41,7 @@ export class ApiFailure extends Error {
     this.status = details.status;
     this.signedIn = details.signedIn ?? false;
     this.refusal = details.refusal;
+    this.refusalAr = details.refusalAr;
     this.answer = details.answer;
   }
 }
@@ -53,6 +58,8 @@ export interface FailedRequest {
   signedIn: boolean;
   /** The `error` text of the answer to a refused request. */
   refusal?: string;
+  /** Its `error_ar` text, when the backend gave one. */
+  refusalAr?: string;
   /** The body of the answer that came with the failure. */
   answer?: unknown;
   /** What the transport said. */
@@ -64,8 +71,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** The one classifier of failed requests. */
 export function classifyFailure(failed: FailedRequest): ApiFailure {
-  const { status, signedIn, refusal, answer, cause } = failed;
-  const details = { status, signedIn, refusal, answer, cause };
+  const { status, signedIn, refusal, refusalAr, answer, cause } = failed;
+  const details = { status, signedIn, refusal, refusalAr, answer, cause };
   if (failed.unreadable) return new ApiFailure('badData', failed.message, details);
   if (status === undefined) {
     const timedOut = failed.code !== undefined && TIMEOUT_CODES.has(failed.code);
@@ -79,11 +86,13 @@ export function classifyFailure(failed: FailedRequest): ApiFailure {
 
 /**
  * The restaurant's own refusal of a request (a 409 with a text: not taking orders now, a dish switched
- * off), which says more to the customer than "Please try again later"; undefined for any other failure.
+ * off), in the language on show, which says more to the customer than "Please try again later";
+ * undefined for any other failure, or when the backend gave no words in that language.
  */
-export function refusalOf(error: unknown): string | undefined {
+export function refusalOf(error: unknown, language: Language = 'en'): string | undefined {
   if (!(error instanceof ApiFailure) || error.status !== 409) return undefined;
-  return error.refusal?.trim() ? error.refusal : undefined;
+  const words = language === 'ar' ? error.refusalAr : error.refusal;
+  return words?.trim() ? words : undefined;
 }
 
 /** An answer that arrived but is not the record it should be. */

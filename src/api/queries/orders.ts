@@ -140,8 +140,8 @@ export function usePlaceOrderMutation() {
         reportFailure(
           'Failed to place the order',
           // The restaurant's own reason, when it refused the order, says more than "try again later";
-          // it is in English, so in Arabic the customer reads the plain failure.
-          (texts.language === 'en' ? refusalOf(error) : undefined) ?? texts.t('confirm.failed'),
+          // in Arabic when it gave its reason in Arabic, else the customer reads the plain failure.
+          refusalOf(error, texts.language) ?? texts.t('confirm.failed'),
           error,
           { duration: 3000 },
         );

@@ -76,7 +76,7 @@ export const mapsAnswer = v.looseObject({
 });
 
 /** The answer of a request the backend refused, in its own words. */
-export const refusalAnswer = v.looseObject({ error: v.string() });
+export const refusalAnswer = v.looseObject({ error: v.string(), error_ar: v.optional(v.string()) });
 
 /** The fields an error or a failed answer may carry a message and a code in. */
 export const failureFields = v.looseObject({

@@ -3,6 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine, DeliveryAddress } from '@/api/records';
+import { ar } from '@/i18n/catalogues/ar';
+import { en } from '@/i18n/catalogues/en';
+import type { Language } from '@/i18n/languages';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation';
 import { OrderSuccess } from '@/screens/checkout/OrderSuccess';
@@ -30,9 +33,15 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function show(
-  options: { lines?: CartLine[]; address?: DeliveryAddress; clock?: Date[]; chargesKnown?: boolean } = {},
+  options: {
+    lines?: CartLine[];
+    address?: DeliveryAddress;
+    clock?: Date[];
+    chargesKnown?: boolean;
+    language?: Language;
+  } = {},
 ) {
-  const app = appOn(server.baseURL);
+  const app = appOn(server.baseURL, options.language);
   await signIn(app, USER);
   const { cartStore } = app.context.stores;
   cartStore.setCartItems(options.lines ?? LINES);
@@ -185,18 +194,31 @@ describe('OrderConfirmation', () => {
     expect((orders()[1].body as { order_no: string }).order_no).toBe(`BL${second.getTime()}`);
   });
 
-  it("shows the restaurant's own refusal in the failure flash and keeps the cart", async () => {
-    const refusal = 'We are not taking orders at the moment. Please try again later';
-    server.answers.set('api/place_order', { status: 409, body: { error: refusal } });
-    const app = await show();
-    confirm();
-    await waitFor(() =>
-      expect(app.fakes.flashes).toEqual([
-        { message: 'Oops! Something went wrong', description: refusal, type: 'danger', duration: 3000 },
-      ]),
-    );
-    expect(app.context.stores.cartStore.cartItems).toHaveLength(2);
-  });
+  const REFUSAL = 'We are not taking orders at the moment. Please try again later';
+  const REFUSAL_AR = 'لا نستقبل الطلبات في الوقت الحالي. يرجى المحاولة مرة أخرى لاحقًا';
+  it.each<[string, Language, object, string]>([
+    ['in English', 'en', { error: REFUSAL, error_ar: REFUSAL_AR }, REFUSAL],
+    ['in Arabic, in its Arabic words', 'ar', { error: REFUSAL, error_ar: REFUSAL_AR }, REFUSAL_AR],
+    ['in Arabic, plain when it gave no Arabic words', 'ar', { error: REFUSAL }, ar['confirm.failed']],
+  ])(
+    "shows the restaurant's own refusal %s in the failure flash and keeps the cart",
+    async (_case, language, body, shown) => {
+      server.answers.set('api/place_order', { status: 409, body });
+      const app = await show({ language });
+      fireEvent.press(screen.getByRole('button', { name: (language === 'ar' ? ar : en)['confirm.button'] }));
+      await waitFor(() =>
+        expect(app.fakes.flashes).toEqual([
+          {
+            message: (language === 'ar' ? ar : en)['failure.title'],
+            description: shown,
+            type: 'danger',
+            duration: 3000,
+          },
+        ]),
+      );
+      expect(app.context.stores.cartStore.cartItems).toHaveLength(2);
+    },
+  );
 
   it.each<[string, CartLine[], DeliveryAddress, string]>([
     ['an empty cart', [], ADDRESS, 'Your cart is empty'],
