@@ -79,10 +79,15 @@ export function headerValue(value: string): string {
   return value.replace(/[^\t\x20-\x7e\x80-\xff]/g, '').trim();
 }
 
+/** Base address and path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 /** The path below the base address, unless it is an address of its own. */
 export function resolveUrl(base: string | undefined, path: string): string {
   if (!base || /^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return joinUrl(base, path);
 }
 
 export const fetchTransport: Transport = async (request) => {

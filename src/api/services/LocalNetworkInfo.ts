@@ -1,8 +1,8 @@
-import type { HttpClient } from '@/api/http';
+import { joinUrl, type HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { ipAnswer } from './answers';
-import { joinUrl, readableError, serviceHttp } from './serviceHttp';
+import { readableError, serviceHttp } from './serviceHttp';
 import type { NetworkInfo } from './types';
 
 const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';

@@ -1,8 +1,8 @@
-import type { HttpClient } from '@/api/http';
+import { joinUrl, type HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { authUser, confirmedSignIn, idTokenAnswer, sentCode, updatedUser } from './answers';
-import { joinUrl, readableError, serviceHttp } from './serviceHttp';
+import { readableError, serviceHttp } from './serviceHttp';
 import type {
   AuthUser,
   CredentialStore,

@@ -1,8 +1,8 @@
-import type { HttpClient } from '@/api/http';
+import { joinUrl, type HttpClient } from '@/api/http';
 
 import { readIfValid } from '@/api/schemas';
 import { storeVersionAnswer } from './answers';
-import { joinUrl, queryString, readableError, serviceHttp } from './serviceHttp';
+import { queryString, readableError, serviceHttp } from './serviceHttp';
 import type { StoreVersionCheck } from './types';
 
 /** Asks the local services whether this version must be updated. */

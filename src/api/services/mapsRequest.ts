@@ -1,9 +1,9 @@
-import type { HttpClient } from '@/api/http';
+import { joinUrl, type HttpClient } from '@/api/http';
 import type { InferOutput } from 'valibot';
 
 import { readIfValid } from '@/api/schemas';
 import { mapsAnswer } from './answers';
-import { joinUrl, queryString, readableError } from './serviceHttp';
+import { queryString, readableError } from './serviceHttp';
 
 /** Where and how to reach a Google-shaped maps JSON API. */
 export interface MapsApiOptions {

@@ -11,11 +11,6 @@ export function serviceHttp(timeout = 20000): HttpClient {
   return new HttpClient({ timeout });
 }
 
-/** Base address and path with exactly one slash between them. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
 /** A query string in which every value is percent-encoded as a URI component. */
 export function queryString(params: Record<string, string | number>): string {
   return Object.entries(params)
