@@ -12,6 +12,7 @@ import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { isOnline } from '@/navigation/connectivity';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { pageKeyGetter } from './products';
 
 type OrderPage = OrderSummaryRecord[];
 
@@ -23,10 +24,7 @@ export const orderKeys = {
 } as const;
 
 /** The page key, or none once a page has come back empty: the history has ended there. */
-export function orderPageKey(index: number, previous: OrderPage | null): string | null {
-  if (previous && previous.length === 0) return null;
-  return orderKeys.historyPage(index + 1);
-}
+export const orderPageKey = pageKeyGetter<OrderSummaryRecord>(orderKeys.historyPage);
 
 const HISTORY_PAGE_PREFIX = orderKeys.historyPage(1).replace(/\d+$/, '');
 const isHistoryPage = (key: unknown) => typeof key === 'string' && key.startsWith(HISTORY_PAGE_PREFIX);

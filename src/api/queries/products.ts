@@ -18,10 +18,10 @@ export const productKeys = {
   search: 'api/product_search',
 } as const;
 
-export type PageKeyGetter = (index: number, previous: readonly Product[] | null) => string | null;
+export type PageKeyGetter<T = Product> = (index: number, previous: readonly T[] | null) => string | null;
 
 /** Key of the page at position i: none once the page before it came back empty. */
-export function pageKeyGetter(build: (page: number) => string): PageKeyGetter {
+export function pageKeyGetter<T = Product>(build: (page: number) => string): PageKeyGetter<T> {
   return (index, previous) => {
     if (previous && previous.length === 0) return null;
     return build(index + 1);
