@@ -30,7 +30,7 @@ export const id: Schema<Id> = v.union([v.number(), v.string()]);
 /** A number or a text holding one; readers convert it (and cope with one that does not read). */
 const amount = v.union([v.number(), v.string()]);
 /** A text; a number where a text belongs (a postal code, a phone) is read as its digits. */
-const text = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+export const text: Schema<string> = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
 const optionalText = v.nullish(text);
 const optionalAmount = v.nullish(amount);
 

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 
 import type { AddressComponent, GeocodeResult } from '@/api/records';
-import { readIfValid, type Schema } from '@/api/schemas';
+import { readIfValid, text, type Schema } from '@/api/schemas';
 import type { AuthUser, PlaceDetails, PlaceSuggestion } from './types';
 
 /** The elements of a list that read as the schema says; anything that is not a list reads as none. */
@@ -25,11 +25,9 @@ const each = <T>(schema: Schema<T>) =>
     v.transform((list) => readEach(schema, list)),
   );
 
-const name = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
-
 /** Any record is a component, a nameless one too: readers take the components by position. */
 export const addressComponent: Schema<AddressComponent> = v.looseObject({
-  long_name: v.optional(name),
+  long_name: v.optional(text),
   short_name: v.optional(v.string()),
   types: v.optional(v.array(v.string())),
 });
