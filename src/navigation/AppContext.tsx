@@ -44,5 +44,3 @@ export function useApp(): AppContextValue {
 }
 
 export const useServices = () => useApp().services;
-export const useApi = () => useApp().api;
-export const useReportFailure = () => useApp().reportFailure;
