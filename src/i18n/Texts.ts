@@ -11,9 +11,6 @@ import { directionOf, type Direction, type Language } from './languages';
 export type { MessageId } from './catalogues/en';
 export type TextValues = Record<string, string | number>;
 
-// Compiled ahead (`npm run catalogues`), so no message parser ships with the app.
-const CATALOGUES: Record<Language, Messages> = { en, ar };
-
 /**
  * The locales numbers, plurals and dates are formatted with. Arabic keeps the digits Saudi price
  * tags and receipts use (0-9), so amounts, phone numbers and order numbers read alike.
@@ -32,14 +29,14 @@ const FORMATS = {
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
-function compiled(language: Language): Messages {
-  // English underneath: a message a catalogue lacked would show in English, never as its id.
-  return language === 'en' ? CATALOGUES.en : { ...CATALOGUES.en, ...CATALOGUES[language] };
-}
+// Compiled ahead (`npm run catalogues`), so no message parser ships with the app. English
+// underneath: a message a catalogue lacked would show in English, never as its id. Merged once,
+// since plain messages are read while screens draw.
+const COMPILED: Record<Language, Messages> = { en, ar: { ...en, ...ar } };
 
 /** A message without values as plain text, without the texts of a screen (a stored stand-in text). */
 export function plainMessage(language: Language, id: MessageId): string {
-  const message = compiled(language)[id];
+  const message = COMPILED[language][id];
   if (typeof message === 'string') return message;
   return Array.isArray(message) ? message.filter((part) => typeof part === 'string').join('') : '';
 }
@@ -80,7 +77,7 @@ export class Texts {
 
   activate(language: Language): void {
     if (!this.loaded.has(language)) {
-      this.i18n.load(language, compiled(language));
+      this.i18n.load(language, COMPILED[language]);
       this.loaded.add(language);
     }
     if (this.i18n.locale !== language) this.i18n.activate(language, LOCALES[language]);
