@@ -1,4 +1,4 @@
-import { HTTP_CODES, HttpClient, HttpError, type HttpRequest } from './http';
+import { HttpClient, HttpError, type HttpRequest } from './http';
 import { ApiFailure, classifyFailure } from './failures';
 import { readIfValid } from './schemas';
 import { refusalAnswer } from './services/answers';
@@ -83,7 +83,6 @@ function classified(error: unknown): ApiFailure {
   return classifyFailure({
     status: error.response?.status,
     code: error.code,
-    unreadable: error.code === HTTP_CODES.unreadable,
     signedIn: sessionTokenOf(error.request) !== undefined,
     ...refusalWords(error.response?.data),
     answer: error.response?.data,

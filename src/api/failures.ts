@@ -1,4 +1,5 @@
 // How a failed backend call is told apart and reported. Pure: no React, no MobX, no HTTP library.
+import { HTTP_CODES } from './http';
 import type { CrashReporter, Flash } from './services/types';
 import type { Language } from '@/i18n/languages';
 
@@ -52,8 +53,6 @@ export interface FailedRequest {
   status?: number;
   /** The transport's error code (a timeout, a refused connection …), when it gave one. */
   code?: string;
-  /** An answer came but its body could not be read. */
-  unreadable?: boolean;
   /** The request carried the session token. */
   signedIn: boolean;
   /** The `error` text of the answer to a refused request. */
@@ -67,16 +66,18 @@ export interface FailedRequest {
   cause: unknown;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 /** The one classifier of failed requests. */
 export function classifyFailure(failed: FailedRequest): ApiFailure {
   const { status, signedIn, refusal, refusalAr, answer, cause } = failed;
   const details = { status, signedIn, refusal, refusalAr, answer, cause };
-  if (failed.unreadable) return new ApiFailure('badData', failed.message, details);
+  // An answer came but its body could not be read.
+  if (failed.code === HTTP_CODES.unreadable) return new ApiFailure('badData', failed.message, details);
   if (status === undefined) {
-    const timedOut = failed.code !== undefined && TIMEOUT_CODES.has(failed.code);
-    return new ApiFailure(timedOut ? 'timeout' : 'offline', failed.message, details);
+    return new ApiFailure(
+      failed.code === HTTP_CODES.timeout ? 'timeout' : 'offline',
+      failed.message,
+      details,
+    );
   }
   if (status === 401) return new ApiFailure('unauthorised', failed.message, details);
   if (status === 408) return new ApiFailure('timeout', failed.message, details);
