@@ -6,19 +6,17 @@ import { scale } from '@/utils/scale';
 
 /**
  * One dot per page, the current one in the primary colour; placed by the pager that holds it.
- * With `onSelect` each dot is a control that opens its page (a 44-point target around the dot).
+ * With `onSelect` each dot is a control that opens its page (a 44-point target around the dot);
+ * without, the dots are decoration.
  */
 export function PagerDots({
   count,
   current,
-  label,
   onSelect,
   style,
 }: {
   count: number;
   current: number;
-  /** When given, the dots are one picture named so ("Page 2 of 3"); otherwise they are decoration. */
-  label?: string;
   onSelect?: (page: number) => void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -45,9 +43,8 @@ export function PagerDots({
       </View>
     );
   }
-  const named = label !== undefined ? { role: 'img' as const, accessibilityLabel: label } : {};
   return (
-    <View style={[styles.row, style]} {...named}>
+    <View style={[styles.row, style]}>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index === current && styles.current]} />
       ))}

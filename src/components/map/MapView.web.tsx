@@ -188,8 +188,8 @@ const keyOf = (point: LatLng) => `${point.latitude},${point.longitude}`;
 
 function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region; size: Size }) {
   const pinSize = marker.size ?? 35;
-  // After a drag the marker stays where it was dropped, until it is given another coordinate.
   const texts = useTexts();
+  // After a drag the marker stays where it was dropped, until it is given another coordinate.
   const [dropped, setDropped] = useState<{ from: string; point: LatLng } | null>(null);
   const [offset, setOffset] = useState({ dx: 0, dy: 0 });
   const [callout, setCallout] = useState(false);

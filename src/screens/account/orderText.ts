@@ -1,5 +1,4 @@
 // Texts of the order screens, as pure functions of the records and the texts on show.
-import dayjs from 'dayjs';
 
 import { formatHalalas, toHalalas } from '@/api/numbers';
 import { ORDER_STATUSES, type OrderHeader, type OrderStatus } from '@/api/records';
@@ -22,13 +21,6 @@ export function statusName(texts: Texts, status: string): string {
 /** The first letter of every word in capitals; the rest of each word as it was. */
 export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-/** "MMM DD, YYYY", or null when the text is not a readable date. */
-export function orderDate(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = dayjs(value.trim());
-  return date.isValid() ? date.format('MMM DD, YYYY') : null;
 }
 
 /**

@@ -105,9 +105,9 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
   const offer = isOnOffer(product);
   const badge = offer ? discountText(product) : null;
   // Nothing is drawn for an amount that cannot be read.
-  const price = displayAmount(unitPrice(product)) === '' ? '' : texts.money(unitPrice(product));
-  const regular =
-    displayAmount(product.product_total_price) === '' ? '' : texts.money(product.product_total_price);
+  const shownMoney = (value: unknown) => (displayAmount(value) === '' ? '' : texts.money(value));
+  const price = shownMoney(unitPrice(product));
+  const regular = shownMoney(product.product_total_price);
   const description = texts.pick(product.product_desc, product.product_desc_ar);
   const unit = texts.pick(product.product_unit, product.product_unit_ar);
 

@@ -16,7 +16,7 @@ import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterAddressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
-import type { AddressPurpose } from '@/navigation/types';
+import type { AddressPurpose, MainStackParamList } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -28,7 +28,7 @@ import { FontAwesome } from '@/components/icons';
 const PIN_COLOUR = [{ keypath: 'Location_pin Outlines', color: colors.primary }] as const;
 
 export type AddressFormProps =
-  | { variant: 'checkout'; buttonText: string; purpose: AddressPurpose }
+  | { variant: 'checkout'; buttonText: MainStackParamList['Location']['buttonText']; purpose: AddressPurpose }
   | { variant: 'manage'; edit: boolean; addressId: Id };
 
 /** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */

@@ -35,8 +35,8 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // One search, from the first letter typed to the place chosen.
   const session = useRef<string | null>(null);
-  // Suggestions in Arabic whenever the app is laid out right to left.
-  const language = texts.isRTL ? 'ar' : 'en';
+  // Suggestions in the language on show.
+  const language = texts.language;
 
   useEffect(() => () => clearTimeout(pause.current), []);
 
