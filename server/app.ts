@@ -116,8 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const keys = options.idTokenKeys ?? (options.firebaseProjectId ? googleKeys() : signer!.keys);
 
   const db = openDatabase(options.dbPath);
-  seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
-  seedArabicMenu(db);
+  // A menu seeded now has its Arabic already; only an older one needs it filled in.
+  if (!seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT)) seedArabicMenu(db);
   const ctx: Context = {
     db,
     now,
