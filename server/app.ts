@@ -7,7 +7,7 @@ import type { JWTVerifyGetKey } from 'jose';
 
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import { bearerCheck } from './auth';
-import { seedArabicMenu, seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
+import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
@@ -116,8 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const keys = options.idTokenKeys ?? (options.firebaseProjectId ? googleKeys() : signer!.keys);
 
   const db = openDatabase(options.dbPath);
-  // A menu seeded now has its Arabic already; only an older one needs it filled in.
-  if (!seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT)) seedArabicMenu(db);
+  seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
   const ctx: Context = {
     db,
     now,
