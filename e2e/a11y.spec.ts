@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { placeOrder, saveHomeAddress } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
 import { expect, test } from './fixtures';
+import { fingerDrag } from './gestures';
 import { TEST_AUTH_CODE } from './constants';
 import { createCustomer, getAs, seedSignedIn, uniquePhone } from './signIn';
 
@@ -86,16 +87,7 @@ async function nextSlide(page: Page, touch: boolean) {
     await page.getByRole('button', { name: 'Next page' }).click();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const move = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 300 }] });
-  await move('touchStart', 330);
-  for (let x = 300; x >= 60; x -= 30) {
-    await move('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await move('touchEnd');
-  await cdp.detach();
+  await fingerDrag(page, 330, 60);
 }
 
 // Phone size with touch, and a laptop's window with a mouse and no touch: the app is laid out

@@ -10,6 +10,7 @@ import { placeOrder } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
 import { TEST_AUTH_CODE } from './constants';
 import { expect, openApp, test } from './fixtures';
+import { fingerDrag } from './gestures';
 import { createCustomer, getAs, seedSignedIn, uniquePhone } from './signIn';
 
 test.use({ locale: 'ar-SA' });
@@ -43,18 +44,7 @@ async function englishOnScreen(page: Page, data: readonly string[] = []): Promis
 }
 
 /** A finger dragging the walkthrough towards the next slide: rightwards, since Arabic reads so. */
-async function nextSlide(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 300 }] });
-  await touch('touchStart', 60);
-  for (let x = 90; x <= 330; x += 30) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const nextSlide = (page: Page) => fingerDrag(page, 60, 330);
 
 test('first start from an Arabic browser: walkthrough, sign in, search an Arabic dish, order it and follow it; English and back in Settings', async ({
   page,

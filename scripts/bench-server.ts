@@ -53,11 +53,14 @@ async function postJson(url: string, body: unknown, headers: Record<string, stri
   return answer.json();
 }
 
-/** A registered customer with a few dishes in the cart; the bearer token. */
-async function customerWithCart(url: string): Promise<string> {
-  const phoneNumber = '+966551234567';
+/** Signs in through the local stand-in and registers a bench customer; its profile, token included. */
+export async function registerBenchCustomer(
+  url: string,
+  phoneNumber: string,
+): Promise<Record<string, unknown>> {
   const { verificationId } = await postJson(`${url}/dev/auth/send-code`, { phoneNumber });
   const { user, idToken } = await postJson(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
+  // Registration needs the proof of the sign-in.
   const [profile] = await postJson(
     `${url}/app/api/reg12`,
     {
@@ -69,6 +72,12 @@ async function customerWithCart(url: string): Promise<string> {
     },
     { 'X-Id-Token': idToken },
   );
+  return profile;
+}
+
+/** A registered customer with a few dishes in the cart; the bearer token. */
+async function customerWithCart(url: string): Promise<string> {
+  const profile = await registerBenchCustomer(url, '+966551234567');
   const token = String(profile.api_token);
   for (const id of [1, 2, 3, 5, 8]) {
     await json(`${url}/app/api/add_to_cart?product_id=${id}`, {

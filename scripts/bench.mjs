@@ -28,7 +28,10 @@ const ADD_BUTTON = '[aria-label^="Add "][aria-label$=" to cart"]';
 const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
 const { initialJs, kib } = await tsImport('./webSize.ts', import.meta.url);
 const { countCardRenders } = await tsImport('./benchRenders.ts', import.meta.url);
-const { benchServer, printServerRows } = await tsImport('./bench-server.ts', import.meta.url);
+const { benchServer, printServerRows, registerBenchCustomer } = await tsImport(
+  './bench-server.ts',
+  import.meta.url,
+);
 
 /** A blank Expo web app next to ours, built with the same Expo and React Native. */
 function exportBlankApp() {
@@ -244,33 +247,10 @@ async function mountedWhileScrolling(browser, url) {
   return { category: biggest.category.cat_name, dishes: biggest.dishes, reached: seen.size, most };
 }
 
-async function postJson(url, body, headers = {}) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${url}: ${response.status}`);
-  return response.json();
-}
-
 /** A registered customer put on the device the way the app keeps one, then the app opened. */
 async function openSignedIn(page, url) {
   const phoneNumber = `+96655${String(Date.now() % 10_000_000).padStart(7, '0')}`;
-  const { verificationId } = await postJson(`${url}/dev/auth/send-code`, { phoneNumber });
-  const { user, idToken } = await postJson(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
-  // Registration needs the proof of the sign-in.
-  const [profile] = await postJson(
-    `${url}/app/api/reg12`,
-    {
-      name: 'Bench Customer',
-      email: 'bench@example.com',
-      phone: phoneNumber,
-      customerId: user.uid,
-      token: '',
-    },
-    { 'X-Id-Token': idToken },
-  );
+  const profile = await registerBenchCustomer(url, phoneNumber);
   const { api_token: token, ...stored } = profile;
   await page.goto('/dev/store-version');
   await page.evaluate(

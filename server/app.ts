@@ -7,7 +7,7 @@ import type { JWTVerifyGetKey } from 'jose';
 
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import { bearerCheck } from './auth';
-import { seedArabicMenu, seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
+import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
@@ -117,7 +117,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = openDatabase(options.dbPath);
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
-  seedArabicMenu(db);
   const ctx: Context = {
     db,
     now,

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 // The menu in Arabic: fields beside the English ones, seeded for the whole menu, and a search that
 // finds a dish by either name, however the Arabic is written.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import type { Banner, Category, HomeLists, Product } from '@/api/records';
@@ -114,5 +118,37 @@ describe('a database seeded before the Arabic', () => {
       cat_name_ar: 'المقبلات',
     });
     db.close();
+  });
+
+  it('gets it once, as its file is brought up to date: an Arabic name emptied later stays empty', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-arabic-'));
+    const file = path.join(dir, 'before-arabic.sqlite');
+    const old = new Database(file);
+    registerFunctions(old);
+    migrate(old, 3);
+    old.exec(`INSERT INTO categories (cat_id, cat_name, banner, hue, sort) VALUES (1, 'Starters', '', 0, 0);
+      INSERT INTO products (product_id, cat_id, product_name, product_desc, product_unit, price_halalas,
+        product_offer) VALUES (1, 1, 'Moutabal', 'Smoky aubergine with tahini, lemon and pomegranate.',
+        'Plate', 1800, 'No')`);
+    old.close();
+    const dishOf = async (running: Running) =>
+      (await running.raw.get<{ data: Product[] }>('/app/api/category_items?cat_id=1')).data.data[0];
+    let running = await startServer({ dbPath: file });
+    try {
+      expect(await dishOf(running)).toMatchObject({ product_name_ar: 'متبل', cat_name_ar: 'المقبلات' });
+      const found = await running.raw.get<Product[]>('/app/api/product_search', { params: { text: 'متبل' } });
+      expect(found.data.map((p) => p.product_id)).toEqual([1]);
+      await running.close();
+
+      const edit = new Database(file);
+      registerFunctions(edit);
+      edit.prepare("UPDATE products SET product_name_ar = '' WHERE product_id = 1").run();
+      edit.close();
+      running = await startServer({ dbPath: file });
+      expect((await dishOf(running)).product_name_ar).toBe('');
+    } finally {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { foldForSearch } from '../search';
+import { seedArabicMenu } from './seed';
 
 export type Db = Database.Database;
 
@@ -272,6 +273,10 @@ const MIGRATIONS: readonly string[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+// Data filled in once, by the migration that brings the schema to the version named (an Arabic text the
+// restaurant empties later stays empty).
+const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu };
+
 /** Opens the database and brings its schema up to the current version. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
@@ -289,14 +294,16 @@ export function registerFunctions(db: Db): void {
   );
 }
 
-export function migrate(db: Db): void {
+/** Brings the file's schema up to `to` (the newest unless a test asks for an older one). */
+export function migrate(db: Db, to: number = SCHEMA_VERSION): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
     throw new Error(`Database schema ${current} is newer than this server (${SCHEMA_VERSION})`);
   }
-  for (let version = current; version < SCHEMA_VERSION; version += 1) {
+  for (let version = current; version < to; version += 1) {
     db.transaction(() => {
       db.exec(MIGRATIONS[version]);
+      FILL_INS[version + 1]?.(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -23,6 +23,7 @@ import {
   ListDishParams,
   type Menu,
   MenuSchema,
+  type NewDish,
   NewDishSchema,
   type Settings,
   SettingsSchema,
@@ -110,14 +111,8 @@ export function staffMenuRoutes({ db, now }: Context, requireManager: StaffCheck
   );
   const settings = settingsStore(db);
 
-  type DishFields = Omit<
-    Dish,
-    'product_id' | 'cover_image' | 'product_name_ar' | 'product_unit_ar' | 'product_desc_ar'
-  > &
-    Partial<Pick<Dish, 'product_name_ar' | 'product_unit_ar' | 'product_desc_ar'>>;
-
   /** Trims and checks a dish as a whole; the schema has already checked each field's type and range. */
-  function checked(fields: DishFields) {
+  function checked(fields: NewDish) {
     const name = fields.product_name.trim();
     const unit = fields.product_unit.trim();
     if (!name) throw badRequest('A dish needs a name');
