@@ -134,10 +134,18 @@ module.exports = defineConfig([
               importNames: ['useWindowDimensions'],
               message: 'Size by useContentSize from @/utils/window: on the web the app is drawn in a column.',
             },
+            {
+              name: 'valibot',
+              message: 'Import from @/api/valibot: the web bundles carry only the parts listed there.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/api/valibot.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.mock factories must require lazily.

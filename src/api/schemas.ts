@@ -1,7 +1,7 @@
 // The records as the backend may send them, checked where they arrive. Tolerant where the records
 // are: amounts and counts as numbers or texts, identifiers as received, absent and null alike,
 // fields nobody reads passed through untouched. Anything else is an unreadable answer.
-import * as v from 'valibot';
+import * as v from '@/api/valibot';
 
 import { badData } from './failures';
 import type {

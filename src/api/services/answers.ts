@@ -1,7 +1,7 @@
 // The answers of the outside services, read by schemas where they arrive. These services are more
 // forgiving than the backend: a row or result that cannot be read is left out rather than failing
 // the whole answer, so one odd suggestion never empties a list.
-import * as v from 'valibot';
+import * as v from '@/api/valibot';
 
 import type { AddressComponent, GeocodeResult } from '@/api/records';
 import { readIfValid, text, type Schema } from '@/api/schemas';

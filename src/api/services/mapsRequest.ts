@@ -1,5 +1,5 @@
 import { joinUrl, type HttpClient } from '@/api/http';
-import type { InferOutput } from 'valibot';
+import type { InferOutput } from '@/api/valibot';
 
 import { readIfValid } from '@/api/schemas';
 import { mapsAnswer } from './answers';
