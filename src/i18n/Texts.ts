@@ -1,6 +1,4 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar-sa';
 
 import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
 import { ar } from './catalogues/compiled/ar';
@@ -12,12 +10,10 @@ export type { MessageId } from './catalogues/en';
 export type TextValues = Record<string, string | number>;
 
 /**
- * The locales numbers, plurals and dates are formatted with. Arabic keeps the digits Saudi price
+ * The locales numbers and plurals are formatted with. Arabic keeps the digits Saudi price
  * tags and receipts use (0-9), so amounts, phone numbers and order numbers read alike.
  */
 const LOCALES: Record<Language, string[]> = { en: ['en'], ar: ['ar-SA-u-nu-latn'] };
-const DAYJS_LOCALE: Record<Language, string> = { en: 'en', ar: 'ar-sa' };
-const ORDER_DATE: Record<Language, string> = { en: 'MMM DD, YYYY', ar: 'D MMMM YYYY' };
 
 /** Named number styles the catalogues use (`{amount, number, money}`). */
 const FORMATS = {
@@ -125,13 +121,6 @@ export class Texts {
   count(value: unknown): string {
     const n = toNumber(value);
     return Number.isFinite(n) ? this.i18n.number(n) : String(value ?? '');
-  }
-
-  /** An order's date ("Jan 05, 2025", "5 يناير 2025"), or null when the text is not a date. */
-  orderDate(value: unknown): string | null {
-    if (typeof value !== 'string' || value.trim() === '') return null;
-    const date = dayjs(value.trim());
-    return date.isValid() ? date.locale(DAYJS_LOCALE[this.language]).format(ORDER_DATE[this.language]) : null;
   }
 
   /** Keeps a number, phone number or code left to right inside a right-to-left sentence. */

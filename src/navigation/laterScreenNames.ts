@@ -1,5 +1,9 @@
 /** The screens the app does not need to start: the web build loads them after the first screen. */
 export const LATER_SCREENS = [
+  'Favourites',
+  'Cart',
+  'CartDetail',
+  'Account',
   'Login',
   'Signup',
   'ProductDetails',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Account } from '@/screens/account/Account';
 import { ContactUs } from '@/screens/account/ContactUs';
 import { MyOrders } from '@/screens/account/MyOrders';
 import { MyProfile } from '@/screens/account/MyProfile';
@@ -7,10 +8,12 @@ import { Notifications } from '@/screens/account/Notifications';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { Settings } from '@/screens/account/Settings';
 import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
+import { Favourites } from '@/screens/catalogue/Favourites';
 import { HomeListDetails } from '@/screens/catalogue/HomeListDetails';
 import { ProductDetails } from '@/screens/catalogue/ProductDetails';
 import { SearchProducts } from '@/screens/catalogue/SearchProducts';
 import { Wishlist } from '@/screens/catalogue/Wishlist';
+import { CartScreen } from '@/screens/checkout/CartScreen';
 import { ChooseLocation } from '@/screens/checkout/ChooseLocation';
 import { Location } from '@/screens/checkout/Location';
 import { ManageChooseLocation } from '@/screens/checkout/ManageChooseLocation';
@@ -25,6 +28,10 @@ import { Signup } from '@/screens/onboarding/Signup';
 import type { LaterScreenName } from './laterScreenNames';
 
 export const laterScreens: Record<LaterScreenName, ComponentType> = {
+  Favourites,
+  Cart: CartScreen,
+  CartDetail: CartScreen,
+  Account,
   Login,
   Signup,
   ProductDetails,

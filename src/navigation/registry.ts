@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Account } from '@/screens/account/Account';
-import { Favourites } from '@/screens/catalogue/Favourites';
 import { Home } from '@/screens/catalogue/Home';
-import { CartScreen } from '@/screens/checkout/CartScreen';
 import { IntroScreen } from '@/screens/onboarding/IntroScreen';
 import { WalkThrough } from '@/screens/onboarding/WalkThrough';
 import type { LaterScreenName } from './laterScreenNames';
@@ -31,7 +28,7 @@ export function buildRegistries(later: (name: LaterScreenName) => ComponentType)
       WalkThrough,
       ProductDetails: later('ProductDetails'),
       CateogoryDetail: later('CateogoryDetail'),
-      CartDetail: CartScreen,
+      CartDetail: later('CartDetail'),
       HomeListDetails: later('HomeListDetails'),
       OrderSummary: later('OrderSummary'),
       OrderConfirmation: later('OrderConfirmation'),
@@ -54,9 +51,9 @@ export function buildRegistries(later: (name: LaterScreenName) => ComponentType)
     },
     tabScreens: {
       Home,
-      Favourites,
-      Cart: CartScreen,
-      Account,
+      Favourites: later('Favourites'),
+      Cart: later('Cart'),
+      Account: later('Account'),
     },
   };
 }

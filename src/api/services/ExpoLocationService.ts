@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type { LocationObject } from 'expo-location';
 import { Platform } from 'react-native';
 
 import { readableError } from './serviceHttp';
@@ -6,7 +6,11 @@ import type { LocationService, PermissionWord, Position, PositionOptions } from 
 
 export const LOCATION_TIMEOUT_MESSAGE = 'Location request timed out';
 
-function positionOf(location: Location.LocationObject): Position {
+// Loaded when first asked: the web's first download does without it (a start-up that asks for the
+// position loads it during the logo wait).
+const expoLocation = () => import('expo-location');
+
+function positionOf(location: LocationObject): Position {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };
 }
 
@@ -33,6 +37,7 @@ export class ExpoLocationService implements LocationService {
 
   async requestPermission(): Promise<PermissionWord> {
     try {
+      const Location = await expoLocation();
       await Location.requestForegroundPermissionsAsync();
       const check = await Location.getForegroundPermissionsAsync();
       // With the position service switched off no permission helps.
@@ -50,6 +55,7 @@ export class ExpoLocationService implements LocationService {
 
   async getCurrentPosition(options: PositionOptions): Promise<Position> {
     try {
+      const Location = await expoLocation();
       if (options.maximumAge !== undefined && options.maximumAge > 0) {
         const last = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
         if (last) return positionOf(last);

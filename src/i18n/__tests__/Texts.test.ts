@@ -1,4 +1,5 @@
 import { languageFromTags, parseStoredLanguage, Texts } from '@/i18n';
+import { orderDate } from '@/i18n/orderDate';
 
 const english = new Texts('en');
 const arabic = new Texts('ar');
@@ -64,14 +65,14 @@ describe('dates', () => {
     ['yesterday', null, null],
     ['', null, null],
   ])('%p', (value, en, ar) => {
-    expect(english.orderDate(value)).toBe(en);
-    expect(arabic.orderDate(value)).toBe(ar);
+    expect(orderDate('en', value)).toBe(en);
+    expect(orderDate('ar', value)).toBe(ar);
   });
 
   it('leaves the dates the order is sent with in English', () => {
     // The order payload's time has "pm"; a page in Arabic must not turn it into "م".
-    arabic.orderDate('2026-07-04');
-    expect(english.orderDate('2026-07-04T12:00:00')).toBe('Jul 04, 2026');
+    orderDate('ar', '2026-07-04');
+    expect(orderDate('en', '2026-07-04T12:00:00')).toBe('Jul 04, 2026');
   });
 });
 

@@ -3,6 +3,7 @@
 import { formatHalalas, toHalalas } from '@/api/numbers';
 import { ORDER_STATUSES, type OrderHeader, type OrderStatus } from '@/api/records';
 import type { MessageId, Texts } from '@/i18n';
+import { orderDate } from '@/i18n/orderDate';
 
 const STATUS_NAMES: Record<OrderStatus, MessageId> = {
   'Order received': 'status.received',
@@ -32,7 +33,7 @@ export function orderStatusLine(
   header: Pick<OrderHeader, 'or_status' | 'order_order_date'>,
 ): string {
   const status = statusName(texts, header.or_status ?? '');
-  const date = texts.orderDate(header.order_order_date);
+  const date = orderDate(texts.language, header.order_order_date);
   const line = date === null ? status : texts.t('orders.statusLine', { status, date });
   // Arabic has no capitals; English capitalises every word, " on" included.
   return texts.language === 'en' ? capitalizeWords(line) : line;
