@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from './reactNavigation';
 import * as SplashScreen from 'expo-splash-screen';
 import { reaction } from 'mobx';
 import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';

@@ -1,4 +1,4 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets } from './reactNavigation';
 
 import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';

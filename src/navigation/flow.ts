@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions } from './reactNavigation';
 
 import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 import type { StartLink } from './startLink';

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from './reactNavigation';
 import { useLayoutEffect } from 'react';
 
 import type { AppNavigation, AppParamList, MainStackNavigation, ScreenRoute } from './types';

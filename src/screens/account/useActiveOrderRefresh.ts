@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@/navigation/reactNavigation';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
