@@ -148,9 +148,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The web bundles carry only the navigation parts that the list names.
+    // The web bundles carry only the navigation and MobX parts that the lists name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/navigation/reactNavigation.ts', 'src/testing/**', '**/__tests__/**'],
+    ignores: ['src/navigation/reactNavigation.ts', 'src/stores/mobx.ts', 'src/testing/**', '**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

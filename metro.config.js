@@ -4,7 +4,8 @@
 //   which it imports for development only, is left out (about 13 KiB gzip on the web).
 // - On the web, packages that come as one big file or as many files behind an index are bundled by
 //   esbuild, tree-shaken, from a list of the parts the app uses (src/api/valibot.ts,
-//   src/navigation/reactNavigation.ts), when Metro starts; a change to a list needs a restart.
+//   src/stores/mobx.ts, src/navigation/reactNavigation.ts), when Metro starts; a change to a list
+//   needs a restart.
 const path = require('node:path');
 const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,8 +15,8 @@ const NO_COMPILER = path.resolve(__dirname, 'src/i18n/noMessageCompiler.ts');
 const OUT_DIR = path.resolve(__dirname, 'node_modules/.cache/brindell');
 
 /**
- * Bundles a list module with the packages it names; every other import stays as it is, for Metro
- * (and Babel's react-native-web imports) to resolve as usual.
+ * Bundles a list module with the packages it names (a name ending in "/" names a scope); every
+ * other import stays as it is, for Metro (and Babel's react-native-web imports) to resolve as usual.
  */
 async function buildParts(list, name, { bundled, redirects = {} }) {
   const outfile = path.join(OUT_DIR, `${name}.mjs`);
@@ -42,7 +43,13 @@ async function buildParts(list, name, { bundled, redirects = {} }) {
             external: true,
           }));
           build.onResolve({ filter: /^[^./]/ }, (args) =>
-            bundled.some((prefix) => args.path.startsWith(prefix)) ? undefined : { external: true },
+            bundled.some((name) =>
+              name.endsWith('/')
+                ? args.path.startsWith(name)
+                : args.path === name || args.path.startsWith(`${name}/`),
+            )
+              ? undefined
+              : { external: true },
           );
         },
       },
@@ -55,6 +62,7 @@ async function webParts() {
   return new Map(
     await Promise.all([
       buildParts('src/api/valibot.ts', 'valibot', { bundled: ['valibot'] }),
+      buildParts('src/stores/mobx.ts', 'mobx', { bundled: ['mobx', 'mobx-react-lite'] }),
       buildParts('src/navigation/reactNavigation.ts', 'reactNavigation', {
         bundled: ['@react-navigation/'],
         // The stack's `import * as ReactNative` would take every export of react-native-web.

@@ -1,8 +1,8 @@
-import { StackActions } from '@/navigation/reactNavigation';
-import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StackActions } from '@/navigation/reactNavigation';
+import { observer } from '@/stores/mobx';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/stores/mobx';
 import { icons } from '@/assets';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';

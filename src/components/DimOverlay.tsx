@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { observer } from '@/stores/mobx';
 import { useStores } from '@/stores';
 import { colors } from '@/theme';
 

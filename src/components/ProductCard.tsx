@@ -1,8 +1,7 @@
-import { computed } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { computed, observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';

@@ -1,11 +1,11 @@
-import { NavigationContainer } from './reactNavigation';
 import * as SplashScreen from 'expo-splash-screen';
-import { reaction } from 'mobx';
 import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { NavigationContainer } from './reactNavigation';
+import { reaction } from '@/stores/mobx';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { useAppFonts } from './appFonts';

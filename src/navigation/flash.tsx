@@ -1,24 +1,56 @@
-import FlashMessageHost, { showMessage } from 'react-native-flash-message';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Flash } from '@/api/services/types';
 import { colors, font, textSize } from '@/theme';
+import { flashLibrary } from './flashLibrary';
+
+type Library = Awaited<ReturnType<typeof flashLibrary>>;
+
+// Messages wait for the host to be on screen (the library drops any shown before), then show in the
+// order they were asked for.
+let hostOnScreen: (library: Library) => void = () => undefined;
+const host = new Promise<Library>((resolve) => {
+  hostOnScreen = resolve;
+});
 
 /** Every message is white with black texts, whatever its type. */
 export const flash: Flash = ({ message, description, type = 'default', duration }) =>
-  showMessage({
-    message,
-    description,
-    type,
-    // An explicit undefined would override the library's default and keep the message up for good.
-    ...(duration === undefined ? {} : { duration }),
-    backgroundColor: colors.background,
-    color: colors.text,
-  });
+  void host.then((library) =>
+    library.showMessage({
+      message,
+      description,
+      type,
+      // An explicit undefined would override the library's default and keep the message up for good.
+      ...(duration === undefined ? {} : { duration }),
+      backgroundColor: colors.background,
+      color: colors.text,
+    }),
+  );
+
+/**
+ * Takes the message on display away at once. The host's own animated hide loses any message shown
+ * while it runs (the next message stops the hide animation, whose end then clears the new message).
+ */
+export const clearFlash = () =>
+  void host.then((library) => library.showMessage(null as unknown as Parameters<Library['showMessage']>[0]));
+
+const LoadedHost = lazy(async () => {
+  const library = await flashLibrary();
+  const Host = library.default;
+  function FlashMessageHost() {
+    // After the host's own mount, which registers it with the library.
+    useEffect(() => hostOnScreen(library), []);
+    return <Host position="top" titleStyle={styles.title} textStyle={styles.description} floating />;
+  }
+  return { default: FlashMessageHost };
+});
 
 export function FlashHost() {
   return (
-    <FlashMessageHost position="top" titleStyle={styles.title} textStyle={styles.description} floating />
+    <Suspense fallback={null}>
+      <LoadedHost />
+    </Suspense>
   );
 }
 

@@ -1,5 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-
+import { makeAutoObservable, observableRef, runInAction } from './mobx';
 import { parseStoredLanguage, type Language } from '@/i18n';
 import type { StoreDeps } from './deps';
 import { parseHomeScreenData, type HomeScreenData, type HomeScreenMember } from './homeScreenData';

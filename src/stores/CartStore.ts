@@ -1,5 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
+import { makeAutoObservable, observableRef } from './mobx';
 import { ApiFailure, createFailureReporter, type ReportFailure } from '@/api/failures';
 import { toHalalas, toNumber } from '@/api/numbers';
 import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';

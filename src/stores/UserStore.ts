@@ -1,5 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from './mobx';
 import { createFailureReporter, type ReportFailure } from '@/api/failures';
 import { plainMessage } from '@/i18n/Texts';
 import {

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import { icons } from '@/assets';
 import { DimOverlay } from '@/components/DimOverlay';
 import { LoginNeededPanel } from '@/components/LoginNeededPanel';

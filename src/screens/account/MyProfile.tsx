@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import { images } from '@/assets';
 import { inertProps } from '@/components/a11y';
 import { AppHeader } from '@/components/AppHeader';

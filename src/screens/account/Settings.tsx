@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import { AppHeader } from '@/components/AppHeader';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';

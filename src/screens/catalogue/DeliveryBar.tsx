@@ -1,7 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { observer } from '@/stores/mobx';
 import { Entypo } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';

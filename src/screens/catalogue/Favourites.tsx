@@ -1,7 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { observer } from '@/stores/mobx';
 import type { Product } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';

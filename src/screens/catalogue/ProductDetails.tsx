@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
 import { displayAmount } from '@/api/numbers';

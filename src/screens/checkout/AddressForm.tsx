@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { observer, reaction } from '@/stores/mobx';
 import type { DeliveryAddress, Id } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
 import type { CartLine } from '@/api/records';
 import { images } from '@/assets';

@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { observer } from '@/stores/mobx';
 import { useSavedAddressesQuery } from '@/api/queries/addresses';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';

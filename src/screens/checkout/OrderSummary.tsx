@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/stores/mobx';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';

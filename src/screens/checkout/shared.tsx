@@ -1,8 +1,8 @@
 // Small pieces the checkout screens share.
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { observer } from '@/stores/mobx';
 import type { CartLine } from '@/api/records';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';

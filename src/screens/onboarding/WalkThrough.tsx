@@ -1,5 +1,3 @@
-import { useNavigation } from '@/navigation/reactNavigation';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useNavigation } from '@/navigation/reactNavigation';
+import { observer } from '@/stores/mobx';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Feather } from '@/components/icons';
 import { mirrored } from '@/components/mirrored';
