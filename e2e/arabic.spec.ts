@@ -193,6 +193,34 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   expect(baseURL).toBeTruthy();
 });
 
+test('the Arabic texts come in a script of their own: fetched beside the app for an Arabic browser, not loaded by an English one', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const arabicTexts = /\/_expo\/static\/js\/web\/ar-[0-9a-f]{32}\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (arabicTexts.test(request.url())) fetched.push(request.url());
+  });
+  await openApp(page);
+  await expect(page.locator('link[rel="preload"][as="script"]')).toHaveAttribute('href', arabicTexts);
+  await expect(page.getByRole('heading', { name: 'كل ما تشتهيه تجده هنا' })).toBeVisible();
+  expect(fetched).toHaveLength(1);
+
+  const english = await browser.newContext({ locale: 'en-US', baseURL });
+  const englishPage = await english.newPage();
+  const fetchedInEnglish: string[] = [];
+  englishPage.on('request', (request) => {
+    if (arabicTexts.test(request.url())) fetchedInEnglish.push(request.url());
+  });
+  await openApp(englishPage);
+  await expect(englishPage.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
+  await expect(englishPage.locator('link[rel="preload"][as="script"]')).toHaveCount(0);
+  expect(fetchedInEnglish).toEqual([]);
+  await english.close();
+});
+
 test('the English a device chose is kept: an Arabic browser shows the app in English after the choice', async ({
   page,
 }) => {

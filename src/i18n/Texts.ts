@@ -1,10 +1,10 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
 
 import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
-import { ar } from './catalogues/compiled/ar';
 import { en } from './catalogues/compiled/en';
+import { loadCatalogue, startCatalogues } from './catalogues/load';
 import type { MessageId } from './catalogues/en';
-import { directionOf, type Direction, type Language } from './languages';
+import { directionOf, isLanguage, type Direction, type Language } from './languages';
 
 export type { MessageId } from './catalogues/en';
 export type TextValues = Record<string, string | number>;
@@ -26,9 +26,19 @@ const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
 // Compiled ahead (`npm run catalogues`), so no message parser ships with the app. English
-// underneath: a message a catalogue lacked would show in English, never as its id. Merged once,
-// since plain messages are read while screens draw.
-const COMPILED: Record<Language, Messages> = { en, ar: { ...en, ...ar } };
+// underneath: a message a catalogue lacked, or one not fetched yet, shows in English, never as its
+// id. Merged once, since plain messages are read while screens draw.
+const COMPILED: Record<Language, Messages> = { en, ar: en };
+const inHand = new Set<Language>(['en']);
+
+function take(language: Language, messages: Messages): void {
+  COMPILED[language] = { ...en, ...messages };
+  inHand.add(language);
+}
+
+for (const [language, messages] of Object.entries(startCatalogues)) {
+  if (isLanguage(language) && messages) take(language, messages);
+}
 
 /** A message without values as plain text, without the texts of a screen (a stored stand-in text). */
 export function plainMessage(language: Language, id: MessageId): string {
@@ -43,7 +53,8 @@ export function plainMessage(language: Language, id: MessageId): string {
  */
 export class Texts {
   readonly i18n: I18n;
-  private loaded = new Set<Language>();
+  /** The messages handed to Lingui per language. */
+  private given = new Map<Language, Messages>();
 
   constructor(
     language: Language,
@@ -71,12 +82,28 @@ export class Texts {
     return this.direction === 'rtl';
   }
 
+  /**
+   * Fetches the language's catalogue when it did not come with the app (the web's Arabic); rejects
+   * when it cannot be had. A language activated before its catalogue came in shows it now.
+   */
+  async load(language: Language): Promise<void> {
+    if (!inHand.has(language)) take(language, await loadCatalogue(language));
+    if (this.given.has(language)) this.give(language);
+  }
+
+  /** Shows the language; one whose catalogue is not in yet (see `load`) shows English meanwhile. */
   activate(language: Language): void {
-    if (!this.loaded.has(language)) {
-      this.i18n.load(language, COMPILED[language]);
-      this.loaded.add(language);
-    }
+    this.give(language);
     if (this.i18n.locale !== language) this.i18n.activate(language, LOCALES[language]);
+  }
+
+  private give(language: Language): void {
+    const messages = COMPILED[language];
+    if (this.given.get(language) === messages) return;
+    // A copy: Lingui merges a later load into the object it keeps, and English stands in for a
+    // catalogue not fetched yet.
+    this.i18n.load(language, { ...messages });
+    this.given.set(language, messages);
   }
 
   /** Calls the listener after every switch of language; returns the unsubscribe. */

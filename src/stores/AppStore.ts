@@ -25,47 +25,72 @@ export class AppStore {
   constructor(private readonly deps: Pick<StoreDeps, 'storage' | 'devLog' | 'texts'>) {
     this.language = deps.texts.language;
     // Lists and the home record are replaced as a whole, never changed in place.
-    makeAutoObservable<AppStore, 'deps' | 'savedMembers'>(this, {
+    makeAutoObservable<AppStore, 'deps' | 'savedMembers' | 'storedLanguage' | 'textsIn' | 'show'>(this, {
       deps: false,
       savedMembers: false,
+      storedLanguage: false,
+      textsIn: false,
+      show: false,
       recentSearches: observableRef,
       homeScreenData: observableRef,
     });
   }
 
-  /** Shows the app in the language at once and keeps the choice on the device. */
-  setLanguage(language: Language) {
-    this.language = language;
-    this.deps.texts.activate(language);
+  /**
+   * Shows the app in the language as soon as its texts are in (at once where they came with the app)
+   * and keeps the choice on the device. Texts that cannot be fetched keep the language on show.
+   */
+  async setLanguage(language: Language): Promise<void> {
+    if (!(await this.textsIn(language))) return;
+    this.show(language);
     this.deps.storage.setItem(LANGUAGE_KEY, language).catch((error: unknown) => {
       this.deps.devLog.warn('could not save the language', error);
     });
   }
 
   /**
-   * Restores the customer's choice of language. Nothing stored keeps the device's language; a value
-   * that is no language of the app, or a failed read, keeps it too, with a warning.
+   * Restores the customer's choice of language and fetches its texts. Nothing stored keeps the
+   * device's language; a value that is no language of the app, or a failed read, keeps it too, with a
+   * warning. Texts that cannot be fetched show the app in English.
    */
   async loadLanguage(): Promise<void> {
+    const language = (await this.storedLanguage()) ?? this.language;
+    this.show((await this.textsIn(language)) ? language : 'en');
+  }
+
+  private async storedLanguage(): Promise<Language | null> {
     let text: string | null;
     try {
       text = await this.deps.storage.getItem(LANGUAGE_KEY);
     } catch (error) {
       this.deps.devLog.warn('could not read the language; the device language is used', error);
-      return;
+      return null;
     }
-    if (text === null || text === undefined) return;
+    if (text === null || text === undefined) return null;
     const language = parseStoredLanguage(text);
     if (language === null) {
       this.deps.devLog.warn(
         `stored language ${JSON.stringify(text)} is unknown; the device language is used`,
       );
-      return;
     }
+    return language;
+  }
+
+  private async textsIn(language: Language): Promise<boolean> {
+    try {
+      await this.deps.texts.load(language);
+      return true;
+    } catch (error) {
+      this.deps.devLog.warn(`could not fetch the ${language} texts`, error);
+      return false;
+    }
+  }
+
+  private show(language: Language): void {
     runInAction(() => {
+      this.deps.texts.activate(language);
       this.language = language;
     });
-    this.deps.texts.activate(language);
   }
 
   setOverlay(flag: boolean) {

@@ -29,7 +29,7 @@ const LanguageChoice = observer(function LanguageChoice() {
   const { appStore } = useStores();
   const texts = useTexts();
   const choose = (language: Language) => {
-    if (language !== appStore.language) appStore.setLanguage(language);
+    if (language !== appStore.language) void appStore.setLanguage(language);
   };
   return (
     <View

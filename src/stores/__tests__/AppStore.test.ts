@@ -147,7 +147,7 @@ describe('language', () => {
   it("starts in the device's language and switches at once, keeping the choice", async () => {
     const { app, storage, texts } = withDevice('en');
     expect(app.language).toBe('en');
-    app.setLanguage('ar');
+    await app.setLanguage('ar');
     expect([app.language, texts.language, texts.t('cart.checkout')]).toEqual(['ar', 'ar', 'إتمام الطلب']);
     await settle();
     expect(storage.data.get(LANGUAGE_KEY)).toBe('ar');
@@ -177,7 +177,7 @@ describe('language', () => {
     await app.loadLanguage();
     expect(app.language).toBe('en');
     storage.failWrites = true;
-    app.setLanguage('ar');
+    await app.setLanguage('ar');
     await settle();
     expect([app.language, texts.language]).toEqual(['ar', 'ar']);
     expect(warnings).toHaveLength(2);
