@@ -26,6 +26,7 @@ export const LATER_SCREENS = [
   'ContactUs',
   'ManageChooseLocation',
   'SearchProducts',
+  'NotFound',
 ] as const;
 
 export type LaterScreenName = (typeof LATER_SCREENS)[number];

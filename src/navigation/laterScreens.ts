@@ -26,6 +26,7 @@ import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
 import { Login } from '@/screens/onboarding/Login';
 import { Signup } from '@/screens/onboarding/Signup';
 import type { LaterScreenName } from './laterScreenNames';
+import { NotFound } from './NotFound';
 
 export const laterScreens: Record<LaterScreenName, ComponentType> = {
   Favourites,
@@ -54,4 +55,5 @@ export const laterScreens: Record<LaterScreenName, ComponentType> = {
   ContactUs,
   ManageChooseLocation,
   SearchProducts,
+  NotFound,
 };

@@ -4,7 +4,6 @@ import { Home } from '@/screens/catalogue/Home';
 import { IntroScreen } from '@/screens/onboarding/IntroScreen';
 import { WalkThrough } from '@/screens/onboarding/WalkThrough';
 import type { LaterScreenName } from './laterScreenNames';
-import { NotFound } from './NotFound';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
 // The screen drawn for each route.
@@ -47,7 +46,7 @@ export function buildRegistries(later: (name: LaterScreenName) => ComponentType)
       ContactUs: later('ContactUs'),
       ManageChooseLocation: later('ManageChooseLocation'),
       SearchProducts: later('SearchProducts'),
-      NotFound,
+      NotFound: later('NotFound'),
     },
     tabScreens: {
       Home,

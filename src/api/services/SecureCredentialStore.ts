@@ -1,14 +1,8 @@
-import * as SecureStore from 'expo-secure-store';
-
+import { secureModule, type SecureModule } from './secureModule';
 import type { CredentialStore, KeyValueStorage } from './types';
 
 /** Where credentials go when the platform has no secure store (web). */
 export const CREDENTIAL_FALLBACK_PREFIX = 'credential:';
-
-type SecureModule = Pick<
-  typeof SecureStore,
-  'isAvailableAsync' | 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
->;
 
 /**
  * The platform's secure store (Keychain, Android Keystore). Web has none: there the credentials
@@ -20,7 +14,7 @@ export class SecureCredentialStore implements CredentialStore {
 
   constructor(
     private readonly fallback: KeyValueStorage,
-    private readonly secure: SecureModule = SecureStore,
+    private readonly secure: SecureModule = secureModule,
   ) {}
 
   private useSecure(): Promise<boolean> {

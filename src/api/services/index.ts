@@ -26,8 +26,6 @@ export { LocalNetworkInfo, isIPv4 } from './LocalNetworkInfo';
 export { AUTH_REFRESH_KEY, AUTH_USER_KEY, LocalPhoneAuth } from './LocalPhoneAuth';
 export { LocalPushToken, PUSH_TOKEN_KEY, randomToken } from './LocalPushToken';
 export { LocalStoreVersionCheck } from './LocalStoreVersionCheck';
-export { MemoryCredentialStore } from './MemoryCredentialStore';
-export { RecordingCrashReporter } from './RecordingCrashReporter';
 export { CREDENTIAL_FALLBACK_PREFIX, SecureCredentialStore } from './SecureCredentialStore';
 
 export interface LocalServicesOptions {
