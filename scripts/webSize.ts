@@ -5,13 +5,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /**
- * The budget of the initial JS, gzip level 9, in bytes. Measured by `npm run bench` with the start-up
- * screens in (the others come in a later chunk), the icon sets cut to the glyphs drawn, gesture-handler
- * left out of the web build, the HTTP client on fetch, and the second language (Lingui's runtime, both
- * catalogues compiled ahead, Arabic dates, the device's language: 18 KiB);
+ * The budget of the initial JS, gzip level 9, in bytes: three times the blank Expo app (95.3 KiB), the
+ * goal the web build keeps. Measured by `npm run bench` at 284.8 KiB with the start-up screens in (the
+ * others come in a later chunk), the flash host, expo-location and the Arabic texts in chunks of their
+ * own, valibot, MobX and React Navigation tree-shaken by esbuild (metro.config.js), the icon sets cut
+ * to the glyphs drawn, gesture-handler left out of the web build and the HTTP client on fetch;
  * raise it only on purpose, with the reason in the commit.
  */
-export const INITIAL_JS_GZIP_BUDGET = 363 * 1024;
+export const INITIAL_JS_GZIP_BUDGET = 286 * 1024;
 
 /** The files of the `<script src>` tags of an exported index.html, as paths inside the export. */
 export function initialScripts(exportDir: string): string[] {
