@@ -20,7 +20,8 @@ import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
-import { capitalizeWords, itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
+import { capitaliseWords } from '@/utils/words';
+import { itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -175,7 +176,7 @@ export function OrderDetails() {
               resizeMode="cover"
             />
             <Text style={styles.itemName}>
-              {capitalizeWords(
+              {capitaliseWords(
                 texts.t('details.item', {
                   name: texts.dishName(item),
                   qnty:

@@ -4,6 +4,7 @@ import { formatHalalas, toHalalas } from '@/api/numbers';
 import { ORDER_STATUSES, type OrderHeader, type OrderStatus } from '@/api/records';
 import type { MessageId, Texts } from '@/i18n';
 import { orderDate } from '@/i18n/orderDate';
+import { capitaliseWords } from '@/utils/words';
 
 const STATUS_NAMES: Record<OrderStatus, MessageId> = {
   'Order received': 'status.received',
@@ -19,11 +20,6 @@ export function statusName(texts: Texts, status: string): string {
     : status;
 }
 
-/** The first letter of every word in capitals; the rest of each word as it was. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
 /**
  * The history row's status line: status, " on", a blank and the date, every word capitalised.
  * An unreadable date leaves only the status, rather than printing "Invalid Date".
@@ -36,7 +32,7 @@ export function orderStatusLine(
   const date = orderDate(texts.language, header.order_order_date);
   const line = date === null ? status : texts.t('orders.statusLine', { status, date });
   // Arabic has no capitals; English capitalises every word, " on" included.
-  return texts.language === 'en' ? capitalizeWords(line) : line;
+  return texts.language === 'en' ? capitaliseWords(line) : line;
 }
 
 export function itemCountText(texts: Texts, count: number): string {

@@ -29,7 +29,7 @@ import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
-import { capitaliseWords } from './catalogueLogic';
+import { capitaliseWords } from '@/utils/words';
 import { ProductGridCell, productKey } from './ProductGridCell';
 
 export const MAX_SEARCH_LENGTH = 30;

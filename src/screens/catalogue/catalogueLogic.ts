@@ -102,8 +102,3 @@ export function startingQuantity(qnty: unknown): number {
 }
 
 // ---- search ----
-
-/** Each word's first letter in capitals; spacing kept as typed. */
-export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}

@@ -1,10 +1,10 @@
 import { flattenColumns, groupCategories } from '@/api/queries/categories';
 import { pageKeyGetter, pageOfKey, productKeys } from '@/api/queries/products';
 import type { Category, HomeLists, Product } from '@/api/records';
+import { capitaliseWords } from '@/utils/words';
 import {
   bannerNames,
   brandTileSize,
-  capitaliseWords,
   discountText,
   homeSections,
   pagingFlags,
