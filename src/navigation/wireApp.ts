@@ -15,9 +15,10 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
   const texts = new Texts(languageFromTags(services.languages.preferred()), (message) =>
     services.devLog.warn(message),
   );
+  const reportFailure = createFailureReporter({ ...services, texts });
   // The stores are built after the client that they use; the handler reads them when a 401 comes.
   let built: Stores | null = null;
-  const sessionEnded = sessionEndedHandler({ ...services, texts }, () => {
+  const sessionEnded = sessionEndedHandler({ ...services, texts, reportFailure }, () => {
     if (!built) throw new Error('A request answered before the stores were built');
     return built;
   });
@@ -38,6 +39,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     location: services.location,
     geocoding: services.geocoding,
     texts,
+    reportFailure,
   });
   built = stores;
   return {
@@ -48,6 +50,6 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     stores,
     texts,
     links: new StartLink(),
-    reportFailure: createFailureReporter({ ...services, texts }),
+    reportFailure,
   };
 }

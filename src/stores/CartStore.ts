@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from './mobx';
-import { ApiFailure, createFailureReporter, type ReportFailure } from '@/api/failures';
+import { ApiFailure, type ReportFailure } from '@/api/failures';
 import { toHalalas, toNumber } from '@/api/numbers';
 import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
@@ -32,10 +32,10 @@ export class CartStore {
   private readonly report: ReportFailure;
 
   constructor(
-    private readonly deps: Pick<StoreDeps, 'api' | 'crash' | 'flash' | 'devLog' | 'texts'>,
+    private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
-    this.report = createFailureReporter(deps);
+    this.report = deps.reportFailure;
     makeAutoObservable<
       CartStore,
       'deps' | 'options' | 'report' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from './mobx';
-import { createFailureReporter, type ReportFailure } from '@/api/failures';
+import type { ReportFailure } from '@/api/failures';
 import { plainMessage } from '@/i18n/Texts';
 import {
   isDefaultAddress,
@@ -32,13 +32,13 @@ export class UserStore {
   constructor(
     private readonly deps: Pick<
       StoreDeps,
-      'api' | 'crash' | 'flash' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts'
+      'api' | 'reportFailure' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts'
     >,
     private readonly cartStore: CartStore,
   ) {
     // Lists and records are replaced, never changed in place: only references are observed, and list
     // views that compare their data by reference (FlatList) see every change.
-    this.report = createFailureReporter(deps);
+    this.report = deps.reportFailure;
     makeAutoObservable<UserStore, 'deps' | 'cartStore' | 'lookupRevision' | 'report'>(this, {
       deps: false,
       cartStore: false,

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
+import type { ReportFailure } from '@/api/failures';
 import type { Texts } from '@/i18n';
 import type {
   CrashReporter,
@@ -22,4 +23,6 @@ export interface StoreDeps {
   geocoding: GeocodingService;
   /** The texts of the messages and dialogs the stores show, in the language on show. */
   texts: Texts;
+  /** The app's one failure reporter. */
+  reportFailure: ReportFailure;
 }

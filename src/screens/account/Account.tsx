@@ -63,7 +63,7 @@ export const Account = observer(function Account() {
   const onLogOut = async () => {
     setBusy(true);
     try {
-      await logOut({ ...services, texts }, stores, api);
+      await logOut({ ...services, texts, reportFailure }, stores, api);
     } catch (error) {
       reportFailure('Logout error', texts.t('account.logOutFailed'), error);
     }

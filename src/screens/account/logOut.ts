@@ -1,13 +1,14 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { TOKEN_KEY } from '@/api/client';
-import { createFailureReporter } from '@/api/failures';
+import type { ReportFailure } from '@/api/failures';
 import type { Services } from '@/api/services/types';
 import type { Texts } from '@/i18n';
 import type { Stores } from '@/stores';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
 
-type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'crash' | 'flash'> & {
+type LocalDeps = Pick<Services, 'phoneAuth' | 'credentials' | 'storage' | 'flash'> & {
   texts: Texts;
+  reportFailure: ReportFailure;
 };
 type CustomerStores = Pick<Stores, 'userStore' | 'cartStore'>;
 
@@ -23,7 +24,7 @@ export async function endLocalSession(services: LocalDeps, { userStore, cartStor
   // Only for the crash reporter: the customer is signed out of this device either way.
   services.phoneAuth
     .signOut()
-    .catch((error: unknown) => createFailureReporter(services)('Sign out error', null, error));
+    .catch((error: unknown) => services.reportFailure('Sign out error', null, error));
   await services.credentials.deleteItem(TOKEN_KEY);
   await services.storage.removeItem(USER_KEY);
   userStore.setUser(null);
@@ -74,7 +75,7 @@ export function sessionEndedHandler(
       await endLocalSession(services, stores());
       services.flash(sessionEndedMessage(services.texts));
     } catch (error) {
-      createFailureReporter(services)('Sign out after an ended session failed', null, error);
+      services.reportFailure('Sign out after an ended session failed', null, error);
     } finally {
       ending = false;
     }

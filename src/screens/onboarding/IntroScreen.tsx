@@ -19,7 +19,7 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { api, homeReads, services, stores, links, texts } = useApp();
+  const { api, homeReads, services, stores, links, texts, reportFailure } = useApp();
 
   // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
   // dishes at once. A first run goes to the walkthrough and leaves the network to it.
@@ -41,8 +41,7 @@ export function IntroScreen() {
           storage: services.storage,
           credentials: services.credentials,
           devLog: services.devLog,
-          crash: services.crash,
-          flash: services.flash,
+          reportFailure,
           texts,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
@@ -50,7 +49,7 @@ export function IntroScreen() {
       Math.max(0, START_UP_WAIT - logoShownFor()),
     );
     return () => clearTimeout(timer);
-  }, [api, services, stores, links, navigation, texts]);
+  }, [api, services, stores, links, navigation, texts, reportFailure]);
 
   return (
     <View style={styles.root}>

@@ -28,7 +28,7 @@ export function Login() {
   const confirmation = useRef<PhoneConfirmation | null>(null);
 
   useEffect(() => {
-    const { phoneAuth, pushToken: pushTokens, flash, storage, credentials } = services;
+    const { phoneAuth, pushToken: pushTokens, storage, credentials } = services;
     const { appStore } = stores;
     let shown = true;
     // Held apart from drawn state: its arrival must not redraw the sheet.
@@ -63,8 +63,7 @@ export function Login() {
         void startSessionReload({
           api,
           stores,
-          crash: services.crash,
-          flash,
+          reportFailure,
           texts,
           logToCrashReporter: false,
         });
@@ -116,7 +115,7 @@ export function Login() {
     } catch (error) {
       setBusy(false);
       if (isRefusedNumber(error)) setNumberError(texts.t('login.numberError'));
-      else services.flash({ message: texts.t('failure.title'), description: texts.t('code.notSent') });
+      else reportFailure(null, texts.t('code.notSent'), error, { plain: true });
     }
   };
 

@@ -1,16 +1,14 @@
 // Refills the signed-in customer's favourites, cart and saved addresses from the backend.
 import type { ApiClient } from '@/api/ApiClient';
-import { createFailureReporter } from '@/api/failures';
+import type { ReportFailure } from '@/api/failures';
 import { toDeliveryAddress } from '@/api/records';
-import type { CrashReporter, Flash } from '@/api/services/types';
 import type { MessageId, Texts } from '@/i18n';
 import type { Stores } from '@/stores';
 
 export interface SessionReloadDeps {
   api: Pick<ApiClient, 'getAllFavourites' | 'getAllCartItems' | 'getUserAddresses'>;
   stores: Pick<Stores, 'userStore' | 'cartStore'>;
-  crash: CrashReporter;
-  flash: Flash;
+  reportFailure: ReportFailure;
   texts: Texts;
   /** At start-up failures also go to the crash reporter; after a sign-in they are only shown. */
   logToCrashReporter: boolean;
@@ -29,10 +27,9 @@ const FAILURES = {
  * tests can wait for it; callers do not.
  */
 export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
-  const { api, stores, crash, flash, texts, logToCrashReporter } = deps;
+  const { api, stores, reportFailure, texts, logToCrashReporter } = deps;
   const { userStore, cartStore } = stores;
 
-  const reportFailure = createFailureReporter({ crash, flash, texts });
   // An answer of the wrong shape fails its request (ApiClient checks it), so a store never holds one.
   const report =
     ([line, description]: readonly [string, MessageId]) =>

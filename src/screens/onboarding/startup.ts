@@ -1,6 +1,7 @@
 // What the start-up screen restores, in order, before it opens the walkthrough or the tabs.
 import type { ApiClient } from '@/api/ApiClient';
-import type { CrashReporter, CredentialStore, DevLog, Flash, KeyValueStorage } from '@/api/services/types';
+import type { ReportFailure } from '@/api/failures';
+import type { CredentialStore, DevLog, KeyValueStorage } from '@/api/services/types';
 import type { Texts } from '@/i18n';
 import { RECENT_SEARCHES_KEY, type Stores } from '@/stores';
 import { startSessionReload } from './sessionReload';
@@ -14,8 +15,7 @@ export interface StartupDeps {
   storage: KeyValueStorage;
   credentials: CredentialStore;
   devLog: DevLog;
-  crash: CrashReporter;
-  flash: Flash;
+  reportFailure: ReportFailure;
   texts: Texts;
   /** Replaces the start-up screen; called exactly once. */
   open(destination: StartDestination): void;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
+import { createFailureReporter } from '@/api/failures';
 import { nodeTransport } from '@/testing/nodeHttp';
 import { createFakeServices } from '@/testing/fakes';
 import { Texts } from '@/i18n';
@@ -78,7 +79,19 @@ export function createDeps(api: ApiClient) {
   const fakes = createFakeServices();
   const { storage, crash, flash, dialogs, devLog, location, geocoding } = fakes.services;
   const texts = new Texts('en');
-  const deps: StoreDeps = { api, storage, crash, flash, dialogs, devLog, location, geocoding, texts };
+  const reportFailure = createFailureReporter({ crash, flash, texts });
+  const deps: StoreDeps = {
+    api,
+    storage,
+    crash,
+    flash,
+    dialogs,
+    devLog,
+    location,
+    geocoding,
+    texts,
+    reportFailure,
+  };
   return { ...fakes, deps };
 }
 

@@ -37,8 +37,7 @@ function appFor(token: string, baseURL = backend.baseURL) {
       api: app.context.api,
       stores: app.context.stores,
       texts: app.context.texts,
-      crash: app.fakes.services.crash,
-      flash: app.fakes.services.flash,
+      reportFailure: app.context.reportFailure,
       logToCrashReporter,
     });
   return { app, reload };

@@ -6,7 +6,7 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
   for (const [key, value] of Object.entries(stored)) app.fakes.storage.data.set(key, value);
   if (token !== undefined) app.fakes.credentials.data.set('token', token);
   const opened: StartDestination[] = [];
-  const { api, services, stores, texts } = app.context;
+  const { api, services, stores, texts, reportFailure } = app.context;
   const run = runStartup({
     api,
     stores,
@@ -14,8 +14,7 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
     storage: services.storage,
     credentials: services.credentials,
     devLog: services.devLog,
-    crash: services.crash,
-    flash: services.flash,
+    reportFailure,
     open: (destination) => void opened.push(destination),
   });
   return { run, opened };
