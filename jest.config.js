@@ -1,7 +1,12 @@
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
 
-const babel = expoPreset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+// Metro splits the bundles at each `import()`; under Jest the same calls load the module at once.
+const babel = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+];
 
 module.exports = {
   preset: 'jest-expo',
@@ -17,7 +22,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   // TypeBox (.mjs) and jose ship ES modules only, which Jest must transform like the app's own code.
-  transform: { ...expoPreset.transform, '\\.mjs$': babel },
+  transform: { ...expoPreset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace('(?!(', '(?!(mobx|mobx-react-lite|typebox|jose|'),
   ),

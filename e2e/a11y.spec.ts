@@ -5,7 +5,7 @@ import { placeOrder, saveHomeAddress } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
 import { expect, test } from './fixtures';
 import { fingerDrag } from './gestures';
-import { TEST_AUTH_CODE } from './constants';
+import { LAPTOP, TEST_AUTH_CODE } from './constants';
 import { createCustomer, getAs, seedSignedIn, uniquePhone } from './signIn';
 
 async function check(page: Page, screen: string, findings: Record<string, Finding[]>) {
@@ -96,7 +96,7 @@ const SIZES = [
   { label: 'at phone size, 390×640', use: { viewport: { width: 390, height: 640 } }, touch: true },
   {
     label: 'at 1280×800 with a mouse',
-    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+    use: LAPTOP,
     touch: false,
   },
 ];

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { placeOrder } from './accountSession';
 import { auditScreen, type Finding } from './a11yAudit';
-import { TEST_AUTH_CODE } from './constants';
+import { LAPTOP, TEST_AUTH_CODE } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { fingerDrag } from './gestures';
 import { createCustomer, getAs, seedSignedIn, uniquePhone } from './signIn';
@@ -241,7 +241,7 @@ test('the English a device chose is kept: an Arabic browser shows the app in Eng
 });
 
 test.describe('at 1280 × 800 with a mouse and keys', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  test.use(LAPTOP);
 
   test('the walkthrough runs right to left: a drag to the right, the arrows, the dots and the left arrow key', async ({
     page,

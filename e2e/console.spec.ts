@@ -2,18 +2,17 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { axeFindings } from './a11yAudit';
-import { TEST_STAFF } from './constants';
+import { LAPTOP, TEST_STAFF } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 
-const DESKTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
 const TABLET = { viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: false };
 
 async function consolePage(
   browser: Browser,
   baseURL: string,
   who: { name: string; password: string },
-  size: object = DESKTOP,
+  size: object = LAPTOP,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...size, baseURL });
   const page = await context.newPage();
@@ -173,7 +172,7 @@ test('the console refuses wrong credentials and keeps kitchen staff to the order
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ ...DESKTOP, baseURL });
+  const context = await browser.newContext({ ...LAPTOP, baseURL });
   const page = await context.newPage();
   await page.goto('/console/menu');
   await page.getByLabel('Name').fill(TEST_STAFF.kitchen.name);
@@ -195,7 +194,7 @@ test('the console refuses wrong credentials and keeps kitchen staff to the order
 const SCREENS = ['/', '/menu', '/menu/dishes/1', '/banners', '/home-lists', '/settings'];
 
 for (const [label, size] of [
-  ['1280×800', DESKTOP],
+  ['1280×800', LAPTOP],
   ['1024×768', TABLET],
   ['phone', { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }],
 ] as const) {

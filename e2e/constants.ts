@@ -7,3 +7,5 @@ export const TEST_STAFF = {
   manager: { name: 'maha', password: 'manager-test-password' },
   kitchen: { name: 'karim', password: 'kitchen-test-password' },
 } as const;
+/** A laptop: a 1280 × 800 window, a mouse and a keyboard, no touch. */
+export const LAPTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };

@@ -5,6 +5,7 @@ import { placeOrder } from './accountSession';
 import { expect, openApp, test } from './fixtures';
 import { swipeLeft } from './gestures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
+import { LAPTOP } from './constants';
 
 async function getJson<T>(request: APIRequestContext, baseURL: string, path: string): Promise<T> {
   const response = await request.get(`${baseURL}/app/${path}`);
@@ -31,7 +32,7 @@ const SIZES = [
   { label: 'on a phone', use: {}, touch: true },
   {
     label: 'at 1280×800 with a mouse',
-    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+    use: LAPTOP,
     touch: false,
   },
 ];

@@ -4,12 +4,13 @@ import type { Locator } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { completeSignup, getAs, signInThroughSheet, uniquePhone } from './signIn';
+import { LAPTOP } from './constants';
 
 const SIZES = [
   { label: 'on a phone', use: { permissions: [] }, touch: true },
   {
     label: 'at 1280×800 with a mouse',
-    use: { permissions: [], viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+    use: { ...LAPTOP, permissions: [] },
     touch: false,
   },
 ];

@@ -4,8 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { enterCode, uniquePhone } from './signIn';
+import { LAPTOP } from './constants';
 
-test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+test.use(LAPTOP);
 
 /** A mouse drag across `target` from its centre, `dx` to the left; `during` runs while the button is held. */
 async function mouseDrag(page: Page, target: Locator, dx: number, during?: () => Promise<void>) {

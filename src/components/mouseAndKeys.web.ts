@@ -142,20 +142,15 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
     // Pictures would otherwise be dragged out of the page instead of the row.
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
 
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', up);
-    node.addEventListener('pointercancel', up);
-    node.addEventListener('click', click, true);
-    node.addEventListener('dragstart', noNativeDrag);
-    return () => {
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', up);
-      node.removeEventListener('pointercancel', up);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('dragstart', noNativeDrag);
-    };
+    const listening = new AbortController();
+    const { signal } = listening;
+    node.addEventListener('pointerdown', down, { signal });
+    node.addEventListener('pointermove', move, { signal });
+    node.addEventListener('pointerup', up, { signal });
+    node.addEventListener('pointercancel', up, { signal });
+    node.addEventListener('click', click, { capture: true, signal });
+    node.addEventListener('dragstart', noNativeDrag, { signal });
+    return () => listening.abort();
   }, [ref, latest, mounted]);
 }
 

@@ -28,12 +28,11 @@ const POP_ISOLATE = '\u2069';
 // Compiled ahead (`npm run catalogues`), so no message parser ships with the app. English
 // underneath: a message a catalogue lacked, or one not fetched yet, shows in English, never as its
 // id. Merged once, since plain messages are read while screens draw.
-const COMPILED: Record<Language, Messages> = { en, ar: en };
-const inHand = new Set<Language>(['en']);
+const COMPILED: Partial<Record<Language, Messages>> = { en };
+const messagesOf = (language: Language) => COMPILED[language] ?? en;
 
 function take(language: Language, messages: Messages): void {
   COMPILED[language] = { ...en, ...messages };
-  inHand.add(language);
 }
 
 for (const [language, messages] of Object.entries(startCatalogues)) {
@@ -42,7 +41,7 @@ for (const [language, messages] of Object.entries(startCatalogues)) {
 
 /** A message without values as plain text, without the texts of a screen (a stored stand-in text). */
 export function plainMessage(language: Language, id: MessageId): string {
-  const message = COMPILED[language][id];
+  const message = messagesOf(language)[id];
   if (typeof message === 'string') return message;
   return Array.isArray(message) ? message.filter((part) => typeof part === 'string').join('') : '';
 }
@@ -87,7 +86,7 @@ export class Texts {
    * when it cannot be had. A language activated before its catalogue came in shows it now.
    */
   async load(language: Language): Promise<void> {
-    if (!inHand.has(language)) take(language, await loadCatalogue(language));
+    if (!COMPILED[language]) take(language, await loadCatalogue(language));
     if (this.given.has(language)) this.give(language);
   }
 
@@ -98,7 +97,7 @@ export class Texts {
   }
 
   private give(language: Language): void {
-    const messages = COMPILED[language];
+    const messages = messagesOf(language);
     if (this.given.get(language) === messages) return;
     // A copy: Lingui merges a later load into the object it keeps, and English stands in for a
     // catalogue not fetched yet.

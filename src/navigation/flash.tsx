@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { Flash } from '@/api/services/types';
 import { colors, font, textSize } from '@/theme';
-import { flashLibrary } from './flashLibrary';
 
+// Loaded as the first screen draws: the web's first download does without it.
+const flashLibrary = () => import('react-native-flash-message');
 type Library = Awaited<ReturnType<typeof flashLibrary>>;
 
 // Messages wait for the host to be on screen (the library drops any shown before), then show in the

@@ -1,11 +1,14 @@
 import type { LocationObject } from 'expo-location';
 import { Platform } from 'react-native';
 
-import { expoLocation } from './expoLocation';
 import { readableError } from './serviceHttp';
 import type { LocationService, PermissionWord, Position, PositionOptions } from './types';
 
 export const LOCATION_TIMEOUT_MESSAGE = 'Location request timed out';
+
+// Loaded when first asked: the web's first download does without it (a start-up that asks for the
+// position loads it during the logo wait). The phones have it in their one bundle either way.
+const expoLocation = () => import('expo-location');
 
 function positionOf(location: LocationObject): Position {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };

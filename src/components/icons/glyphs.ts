@@ -44,7 +44,6 @@ export const glyphs = {
     'map-marker': 983886,
     minus: 983924,
     plus: 984085,
-    radio: 984121,
     react: 984840,
     translate: 984522,
     web: 984479,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { observer } from '@/stores/mobx';
 import { AppHeader } from '@/components/AppHeader';
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -37,26 +38,17 @@ const LanguageChoice = observer(function LanguageChoice() {
       accessibilityRole="radiogroup"
       accessibilityLabel={texts.t('settings.language')}
     >
-      {LANGUAGES.map((language) => {
-        const chosen = appStore.language === language;
-        return (
-          <TouchableOpacity
-            key={language}
-            accessibilityRole="radio"
-            aria-checked={chosen}
-            // Each name is read in its own language.
-            {...{ lang: language }}
-            onPress={() => choose(language)}
-            style={styles.target}
-          >
-            <View style={[styles.chip, chosen && styles.chosen]}>
-              <Text style={[styles.chipText, chosen && styles.chosenText]}>
-                {texts.t(LANGUAGE_NAMES[language])}
-              </Text>
-            </View>
-          </TouchableOpacity>
-        );
-      })}
+      {LANGUAGES.map((language) => (
+        <ChoiceChip
+          key={language}
+          compact
+          label={texts.t(LANGUAGE_NAMES[language])}
+          chosen={appStore.language === language}
+          // Each name is read in its own language.
+          lang={language}
+          onPress={() => choose(language)}
+        />
+      ))}
     </View>
   );
 });
@@ -115,16 +107,4 @@ const styles = StyleSheet.create({
   page: { padding: spacing.xl },
   version: { textAlign: 'center', color: colors.textMuted },
   choice: { flexDirection: 'row', gap: spacing.sm },
-  // The chip is drawn smaller than the 44-point target that holds it.
-  target: { minHeight: 44, justifyContent: 'center' },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: scale(16),
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-  },
-  chosen: { backgroundColor: colors.primary },
-  chipText: { color: colors.primary },
-  chosenText: { color: colors.onPrimary },
 });

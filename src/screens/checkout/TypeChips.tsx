@@ -1,8 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { Text } from '@/components/Text';
-import { colors, spacing } from '@/theme';
-import { scale } from '@/utils/scale';
+import { spacing } from '@/theme';
 import { useTexts, type Texts } from '@/i18n';
 import { isLocationType, LOCATION_TYPES, type LocationType } from './addressLogic';
 
@@ -25,22 +25,14 @@ export function TypeChips({
     <View>
       <Text preset="label">{label}</Text>
       <View style={styles.row}>
-        {LOCATION_TYPES.map((type) => {
-          const chosen = value === type;
-          return (
-            <TouchableOpacity
-              key={type}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              style={styles.target}
-              onPress={() => onChoose(type)}
-            >
-              <View style={[styles.chip, chosen && styles.chosen]}>
-                <Text style={[styles.text, chosen && styles.chosenText]}>{typeName(texts, type)}</Text>
-              </View>
-            </TouchableOpacity>
-          );
-        })}
+        {LOCATION_TYPES.map((type) => (
+          <ChoiceChip
+            key={type}
+            label={typeName(texts, type)}
+            chosen={value === type}
+            onPress={() => onChoose(type)}
+          />
+        ))}
       </View>
     </View>
   );
@@ -48,16 +40,4 @@ export function TypeChips({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.xxs },
-  // The chip is drawn smaller than the 44-point target that holds it.
-  target: { minHeight: 44, justifyContent: 'center' },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: scale(20),
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  chosen: { backgroundColor: colors.primary },
-  text: { color: colors.primary },
-  chosenText: { color: colors.onPrimary },
 });
