@@ -39,8 +39,8 @@ module.exports = Promise.all(WEB_PARTS.map((part) => buildWebPart(__dirname, OUT
       const resolution = context.resolveRequest(context, moduleName, platform);
       if (platform !== 'web') return resolution;
       // The web's bundles take each list's module in place of the list.
-      const list = resolution.type === 'sourceFile' && parts.get(resolution.filePath);
-      if (list) return { type: 'sourceFile', filePath: list };
+      const bundle = resolution.type === 'sourceFile' && parts.get(resolution.filePath);
+      if (bundle) return { type: 'sourceFile', filePath: bundle };
       // Anything else reaching a listed package would bundle all of it.
       const part = WEB_PARTS.find((candidate) => bundles(candidate, moduleName));
       if (part)
