@@ -4,11 +4,11 @@ import http from 'node:http';
 import { type AxiosInstance, create } from 'axios';
 import sharp from 'sharp';
 
-import type { HomeLists, OrderDetail, Product } from '@/api/records';
+import type { HomeLists, OrderDetail, Product } from '@contract/records';
+import type { Dish, Menu, OrderList, Settings, StaffOrder } from '@contract/staff';
 import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR } from './shopSettings';
 import { unavailable, unavailableAr } from './catalogue';
 import { ATTEMPT_WINDOW_MS, SESSION_LIFETIME_MS } from './staff/accounts';
-import type { Dish, Menu, OrderList, Settings, StaffOrder } from './staff/schemas';
 import { newCustomer, type Running, startServer, statusOf } from './testing';
 
 const START = Date.parse('2026-12-24T09:00:00Z');

@@ -1,4 +1,2 @@
 export * from './constants';
 export * from './identity';
-export * from './limits';
-export * from './wire';

@@ -1,6 +1,7 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
 
-import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
+import { displayAmount, toNumber } from '@/api/numbers';
+import { shortHalalasText, toHalalas } from '@contract/money';
 import { en } from './catalogues/compiled/en';
 import { loadCatalogue, startCatalogues } from './catalogues/load';
 import type { MessageId } from './catalogues/en';
@@ -132,7 +133,7 @@ export class Texts {
 
   /** An amount summed in halalas, in its shortest form in English ("SAR 61.75", "SAR 0"). */
   moneyOfHalalas(halalas: number): string {
-    if (this.language === 'en') return this.t('money', { amount: formatHalalas(halalas) || '0' });
+    if (this.language === 'en') return this.t('money', { amount: shortHalalasText(halalas) || '0' });
     return this.t('money', { amount: Number.isFinite(halalas) ? halalas / 100 : 0 });
   }
 
