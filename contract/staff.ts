@@ -29,9 +29,11 @@ export type Me = Static<typeof MeSchema>;
 export const ORDER_FILTERS = ['active', 'all', ...ORDER_STATUSES] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];
 
+// A union built from a list types as never: Unsafe gives these the list's literal type (the JSON
+// schema is the union's own).
 export const OrdersQuerySchema = Type.Object({
   day: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
-  status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
+  status: Type.Optional(Type.Unsafe<OrderFilter>(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f))))),
   q: Type.Optional(Type.String({ maxLength: 40 })),
 });
 
@@ -79,7 +81,6 @@ export type OrderList = Static<typeof OrderListSchema>;
 
 export const StatusMoveSchema = Type.Object(
   {
-    // The machine's list, with its literal type (a union built from a list types as never).
     status: Type.Unsafe<StaffTarget>(Type.Union(STAFF_TARGETS.map((to) => Type.Literal(to)))),
     reason: Type.Optional(Type.String({ maxLength: 300 })),
   },

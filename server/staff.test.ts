@@ -235,6 +235,26 @@ describe('orders in the console', () => {
     expect((await move(999999, 'Preparing')).status).toBe(404);
   });
 
+  it('keeps received and preparing orders in the active queue, and no others', async () => {
+    const [received, preparing, delivered, cancelled] = [
+      await place(),
+      await place(),
+      await place(),
+      await place(),
+    ];
+    await move(preparing, 'Preparing');
+    await move(delivered, 'Preparing');
+    await move(delivered, 'Delivered');
+    await move(cancelled, 'Cancelled', 'Out of lamb');
+    for (const params of [{}, { status: 'active' }]) {
+      const shown = (await kitchen.get<OrderList>('/orders', { params })).data.orders.map((o) => o.or_id);
+      expect([received, preparing, delivered, cancelled].filter((id) => shown.includes(id))).toEqual([
+        received,
+        preparing,
+      ]);
+    }
+  });
+
   it('filters by status and day, and finds orders by number or phone on any day', async () => {
     const id = await place();
     const query = async (params: Record<string, string>) =>
