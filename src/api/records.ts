@@ -1,6 +1,19 @@
 // The app's own record shapes and the pure conversions over what the backend sends (whose shapes are
 // in @contract/records).
-import type { Address, GeocodeResult, HomeList, Id, Num, Product, ProductHomeList } from '@contract/records';
+import type {
+  Address,
+  GeocodeResult,
+  HomeList,
+  Id,
+  Num,
+  OrderDetail,
+  Product,
+  ProductHomeList,
+} from '@contract/records';
+
+// The route table (src/navigation, being reworked beside this) still takes these from here.
+export type { Category, Id, OrderDetail, Product } from '@contract/records';
+export type OrderSummaryRecord = OrderDetail;
 
 export const isProductList = (list: HomeList): list is ProductHomeList => list.type === 'product';
 

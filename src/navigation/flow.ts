@@ -1,6 +1,6 @@
-import type { Category, Id, OrderDetail, Product } from '@contract/records';
 import { CommonActions } from './reactNavigation';
 
+import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 import type { StartLink } from './startLink';
 import type {
   AddressPurpose,
@@ -35,7 +35,7 @@ export const categoryRoute = (
   allCategory,
 });
 
-export const orderRoute = (details: OrderDetail): AppParamList['OrderDetails'] => ({
+export const orderRoute = (details: OrderSummaryRecord): AppParamList['OrderDetails'] => ({
   order_id: details.OrderDetails.or_id,
   details,
 });

@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { Category, Id, OrderDetail, Product } from '@contract/records';
+import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 
 export type TabParamList = {
   Home: undefined;
@@ -48,7 +48,7 @@ export type MainStackParamList = {
   Notifications: undefined;
   Settings: undefined;
   Wishlist: undefined;
-  OrderDetails: { order_id: Id; details?: OrderDetail };
+  OrderDetails: { order_id: Id; details?: OrderSummaryRecord };
   ManageLocation: { edit?: boolean; address_id?: Id } | undefined;
   ContactUs: undefined;
   ManageChooseLocation: { edit?: boolean } | undefined;
