@@ -9,6 +9,16 @@ const COLOUR_TEXT = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|h
 const COLOUR_KEY = '/[cC]olou?rs?$/';
 const colourMessage = 'Colours come from @/theme (colors), never spelt out.';
 
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`, message: colourMessage },
+  // 'transparent' is no colour of the palette.
+  {
+    selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
+    message: colourMessage,
+  },
+];
+
 // Words a customer reads: JSX text, the props that carry a text, and the texts of dialogs and flash
 // messages. They come from the catalogues (useTexts().t), so each has its English and its Arabic.
 const WORDS = '/[A-Za-z\\u0600-\\u06FF]/';
@@ -67,6 +77,24 @@ const TEXT_RULES = [
   },
 ];
 
+// Screens get server data and write to the backend through src/api/queries/ only: never the client.
+const queriesMessage =
+  'Screens reach the backend through src/api/queries/ (query hooks and mutations), never the client.';
+const CLIENT_RULES = [
+  { selector: "MemberExpression[object.name='api']", message: queriesMessage },
+  { selector: 'MemberExpression[property.name=/^(api|http)$/]', message: queriesMessage },
+  {
+    selector:
+      "VariableDeclarator[init.callee.name='useApp'] > ObjectPattern > Property[key.name=/^(api|http)$/]",
+    message: queriesMessage,
+  },
+];
+const NAVIGATION_IMPORTS = {
+  group: ['@react-navigation/*'],
+  allowTypeImports: true,
+  message: 'Import from @/navigation/reactNavigation: the web bundles carry only the parts listed there.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -95,17 +123,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
-        { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`, message: colourMessage },
-        // 'transparent' is no colour of the palette.
-        {
-          selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
-          message: colourMessage,
-        },
-        ...TEXT_RULES,
-      ],
+      'no-restricted-syntax': ['error', ...COLOUR_RULES, ...TEXT_RULES],
     },
   },
   {
@@ -155,14 +173,31 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [NAVIGATION_IMPORTS],
+        },
+      ],
+    },
+  },
+  {
+    // The two rules above, with the client refused to screens (types may still be imported).
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...COLOUR_RULES, ...TEXT_RULES, ...CLIENT_RULES],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/api/ApiClient', allowTypeImports: true, message: queriesMessage },
+            // The name of the session token's key is no way to the backend.
             {
-              group: ['@react-navigation/*'],
+              name: '@/api/client',
+              allowImportNames: ['TOKEN_KEY'],
               allowTypeImports: true,
-              message:
-                'Import from @/navigation/reactNavigation: the web bundles carry only the parts listed there.',
+              message: queriesMessage,
             },
           ],
+          patterns: [NAVIGATION_IMPORTS],
         },
       ],
     },

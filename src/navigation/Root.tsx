@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { NavigationContainer } from './reactNavigation';
+import { CustomerDataScope } from '@/api/queries/session';
 import { reaction } from '@/stores/mobx';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -100,6 +101,7 @@ export function Root({ context, DialogHost }: RootProps) {
       <SafeAreaProvider>
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
+            <CustomerDataScope />
             <View style={styles.root} {...rootDirectionProps(texts)}>
               {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>

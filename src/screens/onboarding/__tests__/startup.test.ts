@@ -1,4 +1,5 @@
-import type { TestApp } from '@/testing/renderApp';
+import { startSessionReload } from '@/api/queries/session';
+import { queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { createUnreachableApp } from '@/testing/referenceBackend';
 import { runStartup, type StartDestination } from '@/screens/onboarding/startup';
 
@@ -7,14 +8,14 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
   if (token !== undefined) app.fakes.credentials.data.set('token', token);
   const opened: StartDestination[] = [];
   const { api, services, stores, texts, reportFailure } = app.context;
+  const mutate = queryMutateOf(app);
   const run = runStartup({
-    api,
     stores,
-    texts,
     storage: services.storage,
     credentials: services.credentials,
     devLog: services.devLog,
-    reportFailure,
+    reloadSession: (logToCrashReporter) =>
+      startSessionReload({ api, stores, mutate, texts, reportFailure, logToCrashReporter }),
     open: (destination) => void opened.push(destination),
   });
   return { run, opened };
