@@ -65,7 +65,10 @@ export function Root({ context, DialogHost }: RootProps) {
     () => (language ? documentTitleOptions(texts) : undefined),
     [texts, language],
   );
-  const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const swrConfig = useMemo(
+    () => ({ ...createSWRConfig(context.http), provider: () => context.queryCache }),
+    [context.http, context.queryCache],
+  );
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>

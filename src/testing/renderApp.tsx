@@ -22,8 +22,6 @@ const NOWHERE = 'http://127.0.0.1:9/app/';
 export interface TestApp {
   context: AppContextValue;
   fakes: FakeServices;
-  /** The fetch cache of this app's renders, once a test asked for it (`queryCacheOf`). */
-  queryCache?: Cache;
 }
 
 /** Stores, client and fake services wired as the app entry wires them. */
@@ -38,23 +36,12 @@ export function createTestApp(options: { baseURL?: string; language?: Language }
   return { context, fakes };
 }
 
-/**
- * The app's providers around any element; each render gets its own fetch cache, unless given the
- * app's (`queryCacheOf`).
- */
-export function AppProviders({
-  context,
-  cache,
-  children,
-}: {
-  context: AppContextValue;
-  cache?: Cache;
-  children: ReactElement;
-}) {
+/** The app's providers around any element, on the app's own fetch cache (one per test app). */
+export function AppProviders({ context, children }: { context: AppContextValue; children: ReactElement }) {
   return (
     <SafeAreaProvider>
       <AppProvider value={context}>
-        <SWRConfig value={{ ...createSWRConfig(context.http), provider: () => cache ?? new Map() }}>
+        <SWRConfig value={{ ...createSWRConfig(context.http), provider: () => context.queryCache }}>
           <CustomerDataScope />
           {children}
         </SWRConfig>
@@ -85,23 +72,16 @@ export function listsDrawn(): Promise<void> {
 
 export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {
   return {
-    ...render(
-      <AppProviders context={app.context} cache={app.queryCache}>
-        {ui}
-      </AppProviders>,
-    ),
+    ...render(<AppProviders context={app.context}>{ui}</AppProviders>),
     app,
   };
 }
 
 /**
- * The fetch cache that the app's renders from now on share: a test fills it before a screen opens
- * (as the session reload would have) and reads what a screen left in it.
+ * The app's fetch cache: a test fills it before a screen opens (as the session reload or the
+ * start-up would have) and reads what a screen left in it.
  */
-export function queryCacheOf(app: TestApp): Cache {
-  app.queryCache ??= new Map();
-  return app.queryCache;
-}
+export const queryCacheOf = (app: TestApp): Cache => app.context.queryCache;
 
 /** What the app's fetch cache holds under a key, read as the answer kept there. */
 export function heldData<T>(app: TestApp, key: string): T | undefined {
@@ -119,10 +99,9 @@ export function holdData(app: TestApp, key: string, data: unknown): void {
  * test ends.
  */
 export function queryMutateOf(app: TestApp): ScopedMutator {
-  const cache = queryCacheOf(app);
   const { result } = renderHook(() => useSWRConfig().mutate, {
     wrapper: ({ children }) => (
-      <AppProviders context={app.context} cache={cache}>
+      <AppProviders context={app.context}>
         <>{children}</>
       </AppProviders>
     ),
@@ -165,7 +144,7 @@ export function renderScreen(
     routes: [...below.map((name) => ({ name })), { name: options.name, params: options.params }],
   };
   const result = render(
-    <AppProviders context={app.context} cache={app.queryCache}>
+    <AppProviders context={app.context}>
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator
           screenOptions={{ headerShown: false, animation: 'none' }}

@@ -9,14 +9,7 @@ import {
   useSaveAddressMutation,
 } from '@/api/queries/addresses';
 import type { AddressPayload, DeliveryAddress } from '@/api/records';
-import {
-  AppProviders,
-  createTestApp,
-  heldData,
-  queryCacheOf,
-  queryMutateOf,
-  type TestApp,
-} from '@/testing/renderApp';
+import { AppProviders, createTestApp, heldData, queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { startStubBackend, type StubBackend } from '@/testing/stubBackend';
 
 // The backend stores every address it is sent, under the next id.
@@ -55,9 +48,8 @@ function setup(list?: DeliveryAddress[]) {
 
 /** The address book's writes, drawn on the app's cache. */
 function renderBook(app: TestApp) {
-  const cache = queryCacheOf(app);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders context={app.context} cache={cache}>
+    <AppProviders context={app.context}>
       <>{children}</>
     </AppProviders>
   );

@@ -20,7 +20,7 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { homeReads, services, stores, links, texts } = useApp();
+  const { homeReads, queryCache, services, stores, links, texts } = useApp();
   const session = useSession();
 
   // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
@@ -42,6 +42,7 @@ export function IntroScreen() {
           storage: services.storage,
           credentials: services.credentials,
           devLog: services.devLog,
+          restoreMenu: () => queryCache.restore(),
           reloadSession: session.reload,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
@@ -49,7 +50,7 @@ export function IntroScreen() {
       Math.max(0, START_UP_WAIT - logoShownFor()),
     );
     return () => clearTimeout(timer);
-  }, [session, services, stores, links, navigation]);
+  }, [session, queryCache, services, stores, links, navigation]);
 
   return (
     <View style={styles.root}>

@@ -10,6 +10,8 @@ export interface StartupDeps {
   storage: KeyValueStorage;
   credentials: CredentialStore;
   devLog: DevLog;
+  /** Puts the menu kept on the device back into the fetch cache (`QueryCache.restore`). */
+  restoreMenu(): Promise<void>;
   /** Refills the restored customer's data from the backend (`useSession().reload`). */
   reloadSession(logToCrashReporter: boolean): Promise<void>;
   /** Replaces the start-up screen; called exactly once. */
@@ -119,7 +121,7 @@ async function restore(deps: StartupDeps): Promise<StartupOutcome> {
   }
 
   const searchesText = await readText(deps, RECENT_SEARCHES_KEY);
-  await stores.appStore.loadHomeScreenData();
+  await deps.restoreMenu();
   if (searchesText !== null) {
     const searches = parseText(deps, RECENT_SEARCHES_KEY, searchesText);
     if (Array.isArray(searches)) {

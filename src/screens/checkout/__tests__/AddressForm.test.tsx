@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addressKeys } from '@/api/queries/addresses';
 import type { DeliveryAddress } from '@/api/records';
-import { heldData, holdData, queryCacheOf, renderScreen, type TestApp } from '@/testing/renderApp';
+import { heldData, holdData, renderScreen, type TestApp } from '@/testing/renderApp';
 import { addressForm } from '@/navigation/flow';
 import { Location } from '@/screens/checkout/Location';
 import { ManageLocation } from '@/screens/checkout/ManageLocation';
@@ -22,7 +22,6 @@ afterEach(() => server.close());
 async function open(name: 'Location' | 'ManageLocation', params: object, before?: (app: TestApp) => void) {
   const app = appOn(server.baseURL);
   await signIn(app, USER);
-  queryCacheOf(app);
   before?.(app);
   const Screen = name === 'Location' ? Location : ManageLocation;
   renderScreen(Screen, { name, params, app, below: ['Dashboard'] });

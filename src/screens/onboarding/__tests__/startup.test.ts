@@ -1,5 +1,5 @@
 import { startSessionReload } from '@/api/queries/session';
-import { queryMutateOf, type TestApp } from '@/testing/renderApp';
+import { heldData, queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { createUnreachableApp } from '@/testing/referenceBackend';
 import { runStartup, type StartDestination } from '@/screens/onboarding/startup';
 
@@ -14,6 +14,7 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
     storage: services.storage,
     credentials: services.credentials,
     devLog: services.devLog,
+    restoreMenu: () => app.context.queryCache.restore(),
     reloadSession: (logToCrashReporter) =>
       startSessionReload({ api, stores, mutate, texts, reportFailure, logToCrashReporter }),
     open: (destination) => void opened.push(destination),
@@ -51,7 +52,7 @@ describe('start-up sequence', () => {
     const { appStore, userStore } = app.context.stores;
     expect(opened).toEqual(['Dashboard']);
     expect(outcome.reload).toBeUndefined();
-    expect(appStore.homeScreenData.banners).toEqual(home.banners);
+    expect(heldData(app, 'api/banners')).toEqual(home.banners);
     expect(appStore.recentSearches).toEqual(['pizza', 'tea']);
     // Restoring the list does not forget the saved key.
     expect(app.fakes.storage.data.get('recentSearches')).toBe(JSON.stringify(['pizza', 'tea']));
