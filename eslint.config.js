@@ -77,6 +77,23 @@ const TEXT_RULES = [
   },
 ];
 
+// The web bundles carry only the parts of these packages that their lists name (metro.config.js);
+// types may come from the packages themselves.
+const LISTED = [
+  { list: 'src/navigation/reactNavigation.ts', imports: { group: ['@react-navigation/*'] } },
+  { list: 'src/stores/mobx.ts', imports: { regex: '^mobx(-react-lite)?(/|$)' } },
+];
+const listedImports = (except) => [
+  'error',
+  {
+    patterns: LISTED.filter(({ list }) => list !== except).map(({ list, imports }) => ({
+      ...imports,
+      allowTypeImports: true,
+      message: `Import from @/${list.replace(/^src\//, '').replace(/\.ts$/, '')}: the web bundles carry only the parts listed there.`,
+    })),
+  },
+];
+
 // Screens get server data and write to the backend through src/api/queries/ only: never the client.
 const queriesMessage =
   'Screens reach the backend through src/api/queries/ (query hooks and mutations), never the client.';
@@ -89,11 +106,11 @@ const CLIENT_RULES = [
     message: queriesMessage,
   },
 ];
-const NAVIGATION_IMPORTS = {
-  group: ['@react-navigation/*'],
-  allowTypeImports: true,
-  message: 'Import from @/navigation/reactNavigation: the web bundles carry only the parts listed there.',
-};
+const CLIENT_IMPORTS = [
+  { name: '@/api/ApiClient', allowTypeImports: true, message: queriesMessage },
+  // The name of the session token's key is no way to the backend.
+  { name: '@/api/client', allowImportNames: ['TOKEN_KEY'], allowTypeImports: true, message: queriesMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -166,42 +183,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The web bundles carry only the navigation and MobX parts that the lists name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/navigation/reactNavigation.ts', 'src/stores/mobx.ts', 'src/testing/**', '**/__tests__/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [NAVIGATION_IMPORTS],
-        },
-      ],
-    },
+    ignores: ['src/testing/**', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': listedImports() },
   },
   {
-    // The two rules above, with the client refused to screens (types may still be imported).
+    // The theme's rules and the lists' imports, with the client refused to screens (types may still
+    // be imported).
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...COLOUR_RULES, ...TEXT_RULES, ...CLIENT_RULES],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@/api/ApiClient', allowTypeImports: true, message: queriesMessage },
-            // The name of the session token's key is no way to the backend.
-            {
-              name: '@/api/client',
-              allowImportNames: ['TOKEN_KEY'],
-              allowTypeImports: true,
-              message: queriesMessage,
-            },
-          ],
-          patterns: [NAVIGATION_IMPORTS],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { ...listedImports()[1], paths: CLIENT_IMPORTS }],
     },
   },
+  // A list takes its own package; the other lists' packages still come through their lists.
+  ...LISTED.map(({ list }) => ({
+    files: [list],
+    rules: { '@typescript-eslint/no-restricted-imports': listedImports(list) },
+  })),
   {
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', 'jest.afterEnv.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
