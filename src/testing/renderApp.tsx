@@ -1,5 +1,4 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -8,8 +7,8 @@ import { SWRConfig } from 'swr';
 
 import { Texts, TextsProvider, type Language } from '@/i18n';
 import { AppContextValue, AppProvider } from '@/navigation/AppContext';
-import { LATER_SCREENS } from '@/navigation/laterScreenNames';
-import { popToRouter } from '@/navigation/popToRouter';
+import { ROUTE_NAMES } from '@/navigation/routes';
+import { createReturningStack } from '@/navigation/stack';
 import { createSWRConfig } from '@/navigation/swrConfig';
 import { wireApp } from '@/navigation/wireApp';
 import { createFakeServices, type FakeServices } from './fakes';
@@ -78,7 +77,7 @@ function RouteStub() {
   return <Text testID="route-stub">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createReturningStack();
 
 /**
  * Renders one screen as the top of a stack, with every other route name a stub that shows its
@@ -109,10 +108,7 @@ export function renderScreen(
   const result = render(
     <AppProviders context={app.context}>
       <NavigationContainer initialState={initialState}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          UNSTABLE_router={popToRouter}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
           {stubs.map((name) => (
             <Stack.Screen
@@ -128,5 +124,5 @@ export function renderScreen(
   return { ...result, app };
 }
 
-// Every route of the app: the ones needed at start and the later ones.
-const STUB_ROUTES = ['Dashboard', 'IntroScreen', 'WalkThrough', 'CartDetail', ...LATER_SCREENS];
+// Every route of the app.
+const STUB_ROUTES = ROUTE_NAMES;
