@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -11,7 +16,7 @@ function Blank() {
 /** The app's stack in a real container: Home, then whatever the test opens. */
 function renderStack() {
   const Stack = createReturningStack();
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -21,7 +26,11 @@ function renderStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const routes = () => ref.getRootState().routes.map(({ name, params }) => ({ name, params }));
+  const routes = () => {
+    const state = ref.getRootState();
+    if (!state) throw new Error('the container is not ready');
+    return state.routes.map(({ name, params }) => ({ name, params }));
+  };
   return { ref, routes };
 }
 
