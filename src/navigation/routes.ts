@@ -7,7 +7,8 @@ import { byId, byText, field, page, type PathForm } from './paths';
 // Every route of the app, once: the navigator it is registered in (in this order), where its code
 // comes from, its parameters, its addresses and its title. The param lists, the navigators' screens,
 // the web's later chunk, the linking and the titles are all made from this table; a route added here
-// fails the type-check until its screen is in `firstScreens` or `laterScreens`.
+// fails the type-check until its screen is in `firstScreens` or `laterScreens`. Names and parameters
+// stay as they are, misspelt `CateogoryDetail` included: links and kept navigation state name them.
 
 export type NavigatorName = 'root' | 'main' | 'tabs';
 
