@@ -6,7 +6,7 @@ import { pictureUri } from '@/api/pictures';
 import { isOnOffer, unitPrice, type Product } from '@/api/records';
 import { icons } from '@/assets';
 import { useTexts } from '@/i18n';
-import { useServices } from '@/navigation/AppContext';
+import { useServices } from '@/app/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { Texts, TextsProvider, type Language } from '@/i18n';
-import { AppContextValue, AppProvider } from '@/navigation/AppContext';
+import { AppContextValue, AppProvider } from '@/app/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { createReturningStack } from '@/navigation/stack';
-import { createSWRConfig } from '@/navigation/swrConfig';
-import { wireApp } from '@/navigation/wireApp';
+import { createSWRConfig } from '@/app/swrConfig';
+import { wireApp } from '@/app/wireApp';
 import { createFakeServices, type FakeServices } from './fakes';
 import { speakNodeHttp } from './nodeHttp';
 

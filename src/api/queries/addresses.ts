@@ -1,7 +1,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { toDeliveryAddress, type DeliveryAddress } from '@/api/records';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 
 export const addressKeys = { all: 'api/get_user_address' } as const;

@@ -9,8 +9,8 @@ import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/navigation/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
+import { useApp } from '@/app/AppContext';
+import { ERROR_RETRY_INTERVAL } from '@/app/swrConfig';
 import { pageKeyGetter } from './products';
 
 type OrderPage = OrderSummaryRecord[];

@@ -5,7 +5,7 @@ import { startHomeReads } from '@/api/queries/earlyReads';
 import { images } from '@/assets';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';
