@@ -7,16 +7,14 @@ import { ensureConsoleBuild } from './ensure-console-build.mjs';
 import { ensureWebExport } from './ensure-web-export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webDir = ensureWebExport();
-const consoleDir = ensureConsoleBuild();
-const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+// A directory given is served as it is: nothing to build.
+const webDir = process.env.WEB_DIR || ensureWebExport();
+const consoleDir = process.env.CONSOLE_DIR || ensureConsoleBuild();
+// The server is this process's one child, with no shell or wrapper between, so a stop reaches it.
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    WEB_DIR: process.env.WEB_DIR || webDir,
-    CONSOLE_DIR: process.env.CONSOLE_DIR || consoleDir,
-  },
+  env: { ...process.env, WEB_DIR: webDir, CONSOLE_DIR: consoleDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
