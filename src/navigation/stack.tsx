@@ -27,6 +27,7 @@ export function ReturningStackRouter(options: StackRouterOptions) {
   return { ...router, ...popToRouter(router) };
 }
 
+// React Navigation's unstable options are not offered: the router is this navigator's own.
 type Props = Omit<StackNavigatorProps, 'UNSTABLE_router' | 'UNSTABLE_routeNamesChangeBehavior'>;
 
 /** React Navigation's stack navigator on that router. */
