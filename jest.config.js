@@ -15,11 +15,12 @@ module.exports = {
   testTimeout: 30000,
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/contract/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   // TypeBox (.mjs) and jose ship ES modules only, which Jest must transform like the app's own code.
   transform: { ...expoPreset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },

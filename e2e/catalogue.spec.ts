@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import type { Category, HomeLists, Product } from '@/api/records';
+import type { Category, HomeLists, Product } from '@contract/records';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 

@@ -3,7 +3,7 @@
 // app works again once the endpoint does. An answer of the wrong shape is such a failure too.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Category } from '@/api/records';
+import type { Category } from '@contract/records';
 import { placeOrder } from './accountSession';
 import { toConfirmation, toSummary } from './checkoutSteps';
 import { expect, type FaultKind, test, type PageWatch, watchPage } from './faultHarness';

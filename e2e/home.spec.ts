@@ -1,4 +1,4 @@
-import type { Category, HomeLists } from '@/api/records';
+import type { Category, HomeLists } from '@contract/records';
 import { expect, openApp, test } from './fixtures';
 
 test('the home tab shows the menu the server seeded', async ({ page, request, baseURL }) => {

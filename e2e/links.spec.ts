@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import type { Category, HomeLists, Product } from '@/api/records';
+import type { Category, HomeLists, Product } from '@contract/records';
 import { placeOrder } from './accountSession';
 import { expect, openApp, test } from './fixtures';
 import { swipeLeft } from './gestures';

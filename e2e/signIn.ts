@@ -2,7 +2,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { AUTH_REFRESH_KEY, AUTH_USER_KEY } from '@/api/services/LocalPhoneAuth';
-import { ID_TOKEN_HEADER } from '@/config/wire';
+import { ID_TOKEN_HEADER } from '@contract/wire';
 import { APP_INTRO_KEY, TOKEN_KEY, USER_KEY } from '@/screens/onboarding/storedSession';
 import { TEST_AUTH_CODE } from './constants';
 

@@ -6,12 +6,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The console imports its request and answer types from the server's staff schemas.
+// The console imports its request and answer types and the shared rules from the contract.
 const INPUTS = [
   'console/src',
   'console/index.html',
   'console/vite.config.mts',
-  'server/staff/schemas.ts',
+  'contract',
   'package-lock.json',
 ];
 

@@ -17,6 +17,8 @@ const INPUTS = [
   'scripts/web-parts.js',
   'babel.config.js',
   'src',
+  'contract',
+  'tsconfig.json',
   'public',
   'scripts/service-worker.js',
   'scripts/web-export-finish.mjs',

@@ -35,6 +35,7 @@ function readJson(file) {
 
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('dependency rules', 'node', ['scripts/check-deps.mjs']);
 step('typecheck (web)', 'npx', ['tsc', '--noEmit']);
 step('typecheck (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 step('typecheck (console)', 'npx', ['tsc', '--noEmit', '-p', 'console/tsconfig.json']);

@@ -1,16 +1,10 @@
 /** @jest-environment node */
 // The app's own ApiClient against the real server on a loopback port.
 import { pagePaths } from '@/api/ApiClient';
-import { toHalalas } from '@/api/numbers';
-import type {
-  AddressPayload,
-  CartLine,
-  OrderDetail,
-  OrderPayload,
-  Page,
-  Product,
-  UserProfile,
-} from '@/api/records';
+import { toHalalas } from '@contract/money';
+import type { CartLine, OrderDetail, Page, Product, UserProfile } from '@contract/records';
+import type { OrderRequest } from '@contract/orderRequest';
+import type { AddressPayload } from '@/api/records';
 import { unitPrice } from '@/api/records';
 import {
   apiFor,
@@ -273,7 +267,7 @@ describe('a signed-in customer', () => {
     ).toBe(403);
   });
 
-  async function orderFor(lines: CartLine[], orderNo: string): Promise<OrderPayload> {
+  async function orderFor(lines: CartLine[], orderNo: string): Promise<OrderRequest> {
     const total = lines.reduce((sum, line) => sum + Number(unitPrice(line)) * Number(line.qnty), 0);
     const charge = (await customer.api.getaTAXdeliveryCharge(total)).data;
     return {

@@ -5,7 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 
-import { ID_TOKEN_HEADER } from '@/config/wire';
+import { ID_TOKEN_HEADER } from '@contract/wire';
 import { bearerCheck } from './auth';
 import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
 import { openDatabase } from './db/schema';

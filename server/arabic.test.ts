@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { Banner, Category, HomeLists, Product } from '@/api/records';
+import type { Banner, Category, HomeLists, Product } from '@contract/records';
 import { seedArabicMenu, seedCatalogue } from './db/seed';
 import { migrate, registerFunctions } from './db/schema';
 import { foldForSearch } from './search';

@@ -1,5 +1,5 @@
-import type { Product } from '@/api/records';
-import { halalasText } from './money';
+import { halalasText } from '@contract/money';
+import type { Product } from '@contract/records';
 
 export interface ProductRow {
   product_id: number;

@@ -57,10 +57,6 @@ export interface Context {
 export const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 export const IdText = Type.String({ pattern: ID_PATTERN });
 export const PageText = Type.String({ pattern: '^[1-9][0-9]{0,5}$' });
-/** A text of at most `maxLength` characters. */
-export const Text = (maxLength = 200) => Type.String({ maxLength });
-/** A number, or a text that may hold one (read by the route). */
-export const NumberOrText = (maxLength = 32) => Type.Union([Type.Number(), Type.String({ maxLength })]);
 
 /** A query: keys not named here are ignored, as a shop backend ignores them. */
 export function Query<P extends TProperties>(properties: P) {

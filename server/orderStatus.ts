@@ -1,16 +1,20 @@
-// The one place an order's status changes: forward only, each change written to the order's history.
-import type { OrderStatus } from '@/api/records';
+// The one place an order's status changes, by the moves of @contract/orderStatus; each change is
+// written to the order's history.
+import { allowedMove, type Mover, type OrderStatus } from '@contract/orderStatus';
 import type { Db } from './db/schema';
 import { conflict, notFound } from './http';
 
-export const FORWARD: readonly OrderStatus[] = ['Order received', 'Preparing', 'Delivered'];
-export const CANCELLED: OrderStatus = 'Cancelled';
-
-export type Actor = 'customer' | 'staff' | 'demo';
+/** Who the history names: staff of either role are "staff". */
+const HISTORY_ACTOR: Record<Mover, 'customer' | 'staff' | 'demo'> = {
+  customer: 'customer',
+  kitchen: 'staff',
+  manager: 'staff',
+  demo: 'demo',
+};
 
 export interface StatusChange {
   to: OrderStatus;
-  actor: Actor;
+  by: Mover;
   staffName?: string;
   reason?: string;
 }
@@ -21,17 +25,6 @@ export interface HistoryEntry {
   actor: string;
   staff_name: string;
   reason: string;
-}
-
-/**
- * Whether an order may go from one status to another: one step forward along the steps, or to
- * "Cancelled" before it is delivered. Nothing leaves "Delivered" or "Cancelled".
- */
-export function allowedMove(from: string, to: string): boolean {
-  const at = FORWARD.indexOf(from as OrderStatus);
-  if (at < 0 || from === 'Delivered') return false;
-  if (to === CANCELLED) return true;
-  return FORWARD.indexOf(to as OrderStatus) === at + 1;
 }
 
 export function orderHistory(db: Db) {
@@ -47,7 +40,7 @@ export function orderHistory(db: Db) {
   const update = db.prepare('UPDATE orders SET or_status = ? WHERE or_id = ? AND or_status = ?');
 
   function record(orId: number, change: StatusChange, at: number) {
-    add.run(orId, orId, change.to, at, change.actor, change.staffName ?? '', change.reason ?? '');
+    add.run(orId, orId, change.to, at, HISTORY_ACTOR[change.by], change.staffName ?? '', change.reason ?? '');
   }
 
   return {
@@ -63,7 +56,7 @@ export function orderHistory(db: Db) {
     move(orId: number, change: StatusChange, at: number): string {
       const row = current.get(orId) as { or_status: string } | undefined;
       if (!row) throw notFound('No such order');
-      if (!allowedMove(row.or_status, change.to)) {
+      if (!allowedMove(change.by, row.or_status, change.to)) {
         throw conflict(`An order that is "${row.or_status}" cannot become "${change.to}"`);
       }
       update.run(change.to, orId, row.or_status);

@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { AddressPayload, CartLine, OrderPayload } from '@/api/records';
+import type { CartLine } from '@contract/records';
+import type { OrderRequest } from '@contract/orderRequest';
+import type { AddressPayload } from '@/api/records';
 import { newCustomer, rawClient, type Running, startServer, statusOf } from './testing';
 
 let server: Running;
@@ -33,7 +35,7 @@ const address: AddressPayload = {
   formatted_address: 'Olaya Street, Al Olaya, Riyadh',
 };
 
-function order(customerId: unknown, lines: CartLine[], orderNo: string): OrderPayload {
+function order(customerId: unknown, lines: CartLine[], orderNo: string): OrderRequest {
   return {
     customer_id: customerId as number,
     data: lines,

@@ -1,5 +1,5 @@
 import type { Db } from './db/schema';
-import type { ChargeRule } from './money';
+import type { ChargeRule } from './charges';
 
 /** What the managers set in the console; read afresh for every charge, so a change applies at once. */
 export interface ShopSettings extends ChargeRule {

@@ -4,11 +4,11 @@ import http from 'node:http';
 import { type AxiosInstance, create } from 'axios';
 import sharp from 'sharp';
 
-import type { HomeLists, OrderDetail, Product } from '@/api/records';
+import type { HomeLists, OrderDetail, Product } from '@contract/records';
+import type { Dish, Menu, OrderList, Settings, StaffOrder } from '@contract/staff';
 import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR } from './shopSettings';
 import { unavailable, unavailableAr } from './catalogue';
 import { ATTEMPT_WINDOW_MS, SESSION_LIFETIME_MS } from './staff/accounts';
-import type { Dish, Menu, OrderList, Settings, StaffOrder } from './staff/schemas';
 import { newCustomer, type Running, startServer, statusOf } from './testing';
 
 const START = Date.parse('2026-12-24T09:00:00Z');
@@ -233,6 +233,26 @@ describe('orders in the console', () => {
     const last = (await kitchen.get<StaffOrder>(`/orders/${id}`)).data.history.at(-1);
     expect([last?.staff_name, last?.reason]).toEqual(['karim', 'Out of lamb']);
     expect((await move(999999, 'Preparing')).status).toBe(404);
+  });
+
+  it('keeps received and preparing orders in the active queue, and no others', async () => {
+    const [received, preparing, delivered, cancelled] = [
+      await place(),
+      await place(),
+      await place(),
+      await place(),
+    ];
+    await move(preparing, 'Preparing');
+    await move(delivered, 'Preparing');
+    await move(delivered, 'Delivered');
+    await move(cancelled, 'Cancelled', 'Out of lamb');
+    for (const params of [{}, { status: 'active' }]) {
+      const shown = (await kitchen.get<OrderList>('/orders', { params })).data.orders.map((o) => o.or_id);
+      expect([received, preparing, delivered, cancelled].filter((id) => shown.includes(id))).toEqual([
+        received,
+        preparing,
+      ]);
+    }
   });
 
   it('filters by status and day, and finds orders by number or phone on any day', async () => {

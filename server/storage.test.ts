@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
 
-import { ID_TOKEN_HEADER } from '@/config/wire';
+import { ID_TOKEN_HEADER } from '@contract/wire';
 import { SCHEMA_VERSION } from './db/schema';
 import { buildServer } from './app';
 import { newCustomer, verifiedSignIn, type Running, startServer } from './testing';

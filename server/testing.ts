@@ -6,7 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient, TOKEN_KEY } from '@/api/client';
 import { speakNodeHttp } from '@/testing/nodeHttp';
 import { ApiFailure } from '@/api/failures';
-import type { UserProfile } from '@/api/records';
+import type { UserProfile } from '@contract/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import sharp from 'sharp';
 
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { acceptedEncoding } from './menuAnswers';
 import { type Running, startServer } from './testing';
 import { webCacheControl } from './web';

@@ -1,5 +1,5 @@
 // The console's one way to the server: JSON over fetch with the session cookie, errors as ApiError.
-import type { ErrorAnswer } from '../../server/staff/schemas';
+import type { ErrorAnswer } from '@contract/staff';
 
 export type {
   Banner,
@@ -14,7 +14,7 @@ export type {
   Settings,
   StaffOrder,
   StatusMove,
-} from '../../server/staff/schemas';
+} from '@contract/staff';
 
 export const API = '/console/api';
 

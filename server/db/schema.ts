@@ -178,7 +178,8 @@ const MIGRATIONS: readonly string[] = [
   );
   `,
   // The restaurant's side: staff, their sessions, each order's status history, shop settings, dish
-  // availability and uploaded pictures.
+  // availability and uploaded pictures. A migration is history: the first status it names is the
+  // one orders started with then, whatever @contract/orderStatus says later.
   `
   ALTER TABLE products ADD COLUMN available INTEGER NOT NULL DEFAULT 1 CHECK (available IN (0, 1));
   ALTER TABLE products ADD COLUMN picture TEXT;

@@ -1,4 +1,4 @@
-import { parseHalalas } from '../money';
+import { parseHalalas } from '@contract/money';
 import {
   BANNER_COUNT,
   BANNER_TITLES,

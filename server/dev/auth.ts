@@ -4,8 +4,9 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
+import { Text } from '@contract/fields';
 import { hashSecret, newSecret } from '../auth';
-import { type App, type Context, Query, Text } from '../http';
+import { type App, type Context, Query } from '../http';
 import type { LocalSigner } from '../idTokens';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;

@@ -1,5 +1,5 @@
 // Google-shaped Geocoding and Places answers from the gazetteer.
-import type { AddressComponent } from '@/api/records';
+import type { AddressComponent } from '@contract/records';
 import type { App } from '../http';
 import { CITY, CITY_RADIUS_KM, COUNTRY, distanceKm, type Place, placeId, PLACES } from './gazetteer';
 

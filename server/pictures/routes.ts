@@ -8,7 +8,7 @@ import {
   nearestPictureWidth,
   PICTURE_ASPECT,
   pictureKindOf,
-} from '@/config/pictureSizes';
+} from '@contract/pictureSizes';
 import { type Context, notFound } from '../http';
 import { bannerPicture, brandPicture, categoryIcon, dishPicture, type DishLook } from './food';
 import { sizeSuffix } from './sizes';

@@ -3,7 +3,7 @@ import {
   PICTURE_ASPECT,
   PICTURE_WIDTHS,
   type PictureKind,
-} from '@/config/pictureSizes';
+} from '@contract/pictureSizes';
 
 export type { PictureKind };
 

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import type { UserProfile } from '@/api/records';
+import type { UserProfile } from '@contract/records';
+import { Text } from '@contract/fields';
+import { ID_TOKEN_HEADER } from '@contract/wire';
 import { createSession, type CustomerCheck, endSession } from '../auth';
-import { type App, badRequest, conflict, type Context, HttpError, Query, Text } from '../http';
-import { ID_TOKEN_HEADER } from '@/config/wire';
+import { type App, badRequest, conflict, type Context, HttpError, Query } from '../http';
 import { IdTokenError, type SignIn } from '../idTokens';
 
 export const ALREADY_REGISTERED = 'User already registered';

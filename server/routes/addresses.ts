@@ -1,19 +1,9 @@
 import { type Static, Type } from 'typebox';
 
-import type { Address } from '@/api/records';
+import type { Address } from '@contract/records';
+import { NumberOrText, Text } from '@contract/fields';
 import type { CustomerCheck } from '../auth';
-import {
-  type App,
-  badRequest,
-  conflict,
-  type Context,
-  IdText,
-  ID_PATTERN,
-  notFound,
-  NumberOrText,
-  Query,
-  Text,
-} from '../http';
+import { type App, badRequest, conflict, type Context, IdText, ID_PATTERN, notFound, Query } from '../http';
 
 export const ADDRESS_TYPES = ['Home', 'Office', 'Other'] as const;
 

@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 
-import type { Banner, Brand, Category, HomeLists, Page, Product } from '@/api/records';
+import type { Banner, Brand, Category, HomeLists, Page, Product } from '@contract/records';
+import { Text } from '@contract/fields';
+import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
 import {
   containsPattern,
   PRODUCT_COLUMNS,
@@ -21,10 +23,9 @@ import {
   PageText,
   Query,
   requestOrigin,
-  Text,
 } from '../http';
 import { MenuAnswers } from '../menuAnswers';
-import { deliveryChargeFor, halalasNumber, halalasText, parseHalalas, vatFor } from '../money';
+import { deliveryChargeFor, vatFor } from '../charges';
 import { foldForSearch } from '../search';
 import { settingsStore } from '../shopSettings';
 
@@ -230,7 +231,7 @@ export function catalogueRoutes(app: App, { db }: Context) {
       if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');
       const rule = settings.get();
       return {
-        delivery_charge: halalasNumber(deliveryChargeFor(amount, rule)),
+        delivery_charge: halalasToRiyals(deliveryChargeFor(amount, rule)),
         tax: halalasText(vatFor(amount, rule)),
       };
     },

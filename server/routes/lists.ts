@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
-import type { CartLine, Product } from '@/api/records';
-import { MAX_LINE_QUANTITY } from '@/config/limits';
+import type { CartLine, Product } from '@contract/records';
+import { MAX_LINE_QUANTITY } from '@contract/limits';
 import type { CustomerCheck } from '../auth';
 import {
   PRODUCT_COLUMNS,

@@ -1,7 +1,16 @@
 import { Type } from 'typebox';
 
-import type { OrderDetail, OrderHeader, OrderItem, OrderStatus, Page } from '@/api/records';
-import { MAX_LINE_QUANTITY } from '@/config/limits';
+import type { OrderDetail, OrderHeader, OrderItem, Page } from '@contract/records';
+import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
+import {
+  CANCELLED_STATUS,
+  customerMayCancel,
+  nextStatus,
+  type OrderStatus,
+  PLACED_STATUS,
+} from '@contract/orderStatus';
+import { MAX_LINE_QUANTITY } from '@contract/limits';
+import { orderRequest, type OrderRequest, type RepricedOrder } from '@contract/orderRequest';
 import type { CustomerCheck } from '../auth';
 import { coverImage, unitHalalas, unavailable, unavailableAr } from '../catalogue';
 import {
@@ -17,13 +26,10 @@ import {
   PageText,
   Query,
 } from '../http';
-import { halalasNumber, halalasText, type OrderAmounts, orderAmounts, parseHalalas } from '../money';
+import { type OrderAmounts, orderAmounts } from '../charges';
 import { orderHistory, type HistoryEntry } from '../orderStatus';
 import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR, settingsStore } from '../shopSettings';
 import { readCoordinate } from './addresses';
-import { orderRequest, type OrderRequest, type RepricedOrder } from './orderRequest';
-
-export const RECEIVED: OrderStatus = 'Order received';
 
 const OrderQuery = { querystring: Query({ order_id: IdText }) };
 
@@ -97,7 +103,7 @@ function header(row: OrderRow, history: HistoryEntry[]): OrderHeader {
     or_total_amount: halalasText(row.total_halalas),
     // The header's product total includes delivery and tax; the app subtracts them for the item total.
     or_product_total: halalasText(row.total_halalas),
-    or_delivery_charge: halalasNumber(row.delivery_halalas),
+    or_delivery_charge: halalasToRiyals(row.delivery_halalas),
     or_tax_amount: halalasText(row.tax_halalas),
     or_fname: row.fname,
     or_streetname: row.streetname,
@@ -121,12 +127,6 @@ function item(row: ItemRow): OrderItem {
     tr_no_of_qnty: row.qnty,
     product_total_price: halalasText(row.line_halalas),
   };
-}
-
-export function nextStatus(status: string): OrderStatus | null {
-  if (status === 'Order received') return 'Preparing';
-  if (status === 'Preparing') return 'Delivered';
-  return null;
 }
 
 export function orderRoutes(app: App, { db, now, events }: Context, requireCustomer: CustomerCheck) {
@@ -231,10 +231,10 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
       if (differs(body, amounts)) {
         const answer: RepricedOrder = {
           error: 'The order total has changed',
-          or_item_total: halalasNumber(amounts.items),
-          or_delivery_charge: halalasNumber(amounts.delivery),
-          or_tax_amount: halalasNumber(amounts.tax),
-          or_total_price: halalasNumber(amounts.total),
+          or_item_total: halalasToRiyals(amounts.items),
+          or_delivery_charge: halalasToRiyals(amounts.delivery),
+          or_tax_amount: halalasToRiyals(amounts.tax),
+          or_total_price: halalasToRiyals(amounts.total),
           data: lines.map(({ row, qnty }) => ({
             product_id: row.product_id,
             qnty,
@@ -253,7 +253,7 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
         const result = insertOrder.run({
           customer_id: customerId,
           or_code: body.order_no,
-          or_status: RECEIVED,
+          or_status: PLACED_STATUS,
           order_date: body.order_date,
           order_time: body.order_time,
           created_at: now(),
@@ -286,11 +286,11 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
             line.total,
           ),
         );
-        history.record(id, { to: RECEIVED, actor: 'customer' }, now());
+        history.record(id, { to: PLACED_STATUS, by: 'customer' }, now());
         clearCart.run(customerId);
         return { id, isNew: true };
       })();
-      if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: RECEIVED });
+      if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: PLACED_STATUS });
       return reply.send(placed.id);
     },
   );
@@ -318,14 +318,14 @@ export function orderRoutes(app: App, { db, now, events }: Context, requireCusto
     const done = db.transaction(() => {
       const row = one.get(id, request.customerId) as OrderRow | undefined;
       if (!row) throw notFound('No such order');
-      if (row.or_status !== RECEIVED) {
+      if (!customerMayCancel(row.or_status)) {
         throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
       }
-      history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
+      history.move(id, { to: CANCELLED_STATUS, by: 'customer' }, now());
       return row.or_id;
     })();
-    events.publish({ kind: 'status', or_id: done, or_status: 'Cancelled' });
-    return { or_id: done, or_status: 'Cancelled' satisfies OrderStatus };
+    events.publish({ kind: 'status', or_id: done, or_status: CANCELLED_STATUS });
+    return { or_id: done, or_status: CANCELLED_STATUS };
   });
 }
 
@@ -338,7 +338,7 @@ export function advanceOrder(ctx: Context, orId: number): { or_id: number; or_st
     if (!row) return null;
     const next = nextStatus(row.or_status);
     if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
-    history.move(orId, { to: next, actor: 'demo' }, ctx.now());
+    history.move(orId, { to: next, by: 'demo' }, ctx.now());
     return { or_id: orId, or_status: next };
   })();
   if (moved) ctx.events.publish({ kind: 'status', ...moved });

@@ -1,11 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { coverImage, uploadPath } from '../catalogue';
-import { badRequest, conflict, type Context, notFound } from '../http';
-import { dropPicture, storePicture, UPLOAD_TYPES } from '../pictures/upload';
-import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
-import { type ShopSettings, settingsStore } from '../shopSettings';
-import type { StaffCheck } from './session';
 import {
   type Banner,
   BannerChangeSchema,
@@ -27,7 +21,13 @@ import {
   NewDishSchema,
   type Settings,
   SettingsSchema,
-} from './schemas';
+} from '@contract/staff';
+import { coverImage, uploadPath } from '../catalogue';
+import { badRequest, conflict, type Context, notFound } from '../http';
+import { dropPicture, storePicture, UPLOAD_TYPES } from '../pictures/upload';
+import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
+import { type ShopSettings, settingsStore } from '../shopSettings';
+import type { StaffCheck } from './session';
 
 interface DishRow {
   product_id: number;

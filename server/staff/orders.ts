@@ -1,17 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { containsPattern } from '../catalogue';
-import { badRequest, type Context, notFound } from '../http';
-import { orderHistory } from '../orderStatus';
-import type { StaffCheck } from './session';
+import { ACTIVE_STATUSES, CANCELLED_STATUS } from '@contract/orderStatus';
 import {
   IdParams,
+  type OrderFilter,
   OrderListSchema,
   OrdersQuerySchema,
   type StaffOrder,
   StaffOrderSchema,
   StatusMoveSchema,
-} from './schemas';
+} from '@contract/staff';
+import { containsPattern } from '../catalogue';
+import { badRequest, type Context, notFound } from '../http';
+import { orderHistory } from '../orderStatus';
+import type { StaffCheck } from './session';
 
 /** Riyadh keeps UTC+3 all year; "today" in the queue is the restaurant's day. */
 export const RESTAURANT_UTC_OFFSET_MIN = 180;
@@ -60,10 +62,17 @@ interface LineRow {
   line_halalas: number;
 }
 
-const STATUS_SQL: Record<string, string> = {
-  all: '1',
-  active: "o.or_status IN ('Order received', 'Preparing')",
-};
+/** The queue's filter as a condition and its parameters; statuses are bound, never written into SQL. */
+function statusFilter(filter: OrderFilter): { sql: string; params: Record<string, string> } {
+  if (filter === 'all') return { sql: '1', params: {} };
+  if (filter === 'active') {
+    return {
+      sql: 'o.or_status IN (SELECT value FROM json_each(@active))',
+      params: { active: JSON.stringify(ACTIVE_STATUSES) },
+    };
+  }
+  return { sql: 'o.or_status = @status', params: { status: filter } };
+}
 
 export function staffOrderRoutes(
   { db, now, events }: Context,
@@ -115,9 +124,9 @@ export function staffOrderRoutes(
       },
       async (request) => {
         const { day = restaurantDay(now()), status = 'active', q = '' } = request.query;
-        const where: string[] = [STATUS_SQL[status] ?? 'o.or_status = @status'];
-        const params: Record<string, string | number> = {};
-        if (!(status in STATUS_SQL)) params.status = status;
+        const filter = statusFilter(status);
+        const where: string[] = [filter.sql];
+        const params: Record<string, string | number> = { ...filter.params };
         const search = q.trim();
         if (search) {
           // A search looks through every day: the caller on the phone may mean yesterday's order.
@@ -170,11 +179,12 @@ export function staffOrderRoutes(
         const id = Number(request.params.id);
         const { status } = request.body;
         const reason = (request.body.reason ?? '').trim();
-        if (status === 'Cancelled' && !reason) throw badRequest('A cancellation needs a reason');
+        if (status === CANCELLED_STATUS && !reason) throw badRequest('A cancellation needs a reason');
+        const staff = request.staff;
         db.transaction(() =>
           history.move(
             id,
-            { to: status, actor: 'staff', staffName: request.staff?.name ?? '', reason },
+            { to: status, by: staff?.role ?? 'kitchen', staffName: staff?.name ?? '', reason },
             now(),
           ),
         )();

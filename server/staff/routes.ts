@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
+import { MeSchema, SignInSchema } from '@contract/staff';
 import { type Context, sendError } from '../http';
 import { AttemptLimiter, SESSION_LIFETIME_MS, type StaffAccounts, staffAccounts } from './accounts';
 import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
-import { MeSchema, SignInSchema } from './schemas';
 import { clearSessionCookie, crossSite, sessionToken, setSessionCookie, staffCheck } from './session';
 
 export const STAFF_API = '/console/api';

@@ -1,6 +1,8 @@
+import { ID_TOKEN_HEADER } from '@contract/wire';
+import type { Id, Num } from '@contract/records';
+import type { OrderRequest } from '@contract/orderRequest';
 import type { HttpClient, HttpResponse, RequestOptions } from './http';
-import { ID_TOKEN_HEADER } from '@/config/wire';
-import type { AddressPayload, Id, Num, OrderPayload, RegistrationPayload } from './records';
+import type { AddressPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';
 import { readAnswer, type Schema } from './schemas';
 import type { NetworkInfo } from './services/types';
@@ -162,7 +164,7 @@ export class ApiClient {
   searchProduct(text: string) {
     return this.get(`api/product_search?text=${q(text)}`, schemas.listOf(schemas.product), 'search results');
   }
-  placeOrder(order: OrderPayload) {
+  placeOrder(order: OrderRequest) {
     return this.read(this.http.post('api/place_order', order), schemas.id, 'placed order id');
   }
   addAddress(address: AddressPayload) {

@@ -1,7 +1,7 @@
 import { PixelRatio, Platform } from 'react-native';
 
 import { ASSET_URL } from '@/config';
-import { nearestPictureWidth, PICTURE_ASPECT, type PictureKind } from '@/config/pictureSizes';
+import { nearestPictureWidth, PICTURE_ASPECT, type PictureKind } from '@contract/pictureSizes';
 
 /**
  * The address of a dish or banner picture (a path below ASSET_URL) in the offered size that fills a

@@ -3,7 +3,6 @@
 // fields nobody reads passed through untouched. Anything else is an unreadable answer.
 import * as v from '@/api/valibot';
 
-import { badData } from './failures';
 import type {
   Address,
   Banner,
@@ -19,9 +18,10 @@ import type {
   OrderItem,
   Page,
   Product,
-  RepricedOrderAnswer,
   UserProfile,
-} from './records';
+} from '@contract/records';
+import type { RepricedOrder } from '@contract/orderRequest';
+import { badData } from './failures';
 
 /** A schema whose checked value is a T. */
 export type Schema<T> = v.GenericSchema<unknown, T>;
@@ -157,7 +157,7 @@ export const savedAddressIds: Schema<{ usr_ad_id: Id }[]> = v.array(v.looseObjec
 export const anyList: Schema<unknown[]> = v.array(v.unknown());
 
 /** The backend's 409 to an order at figures it does not charge: its own figures, for the customer. */
-export const repricedOrder: Schema<RepricedOrderAnswer> = v.looseObject({
+export const repricedOrder: Schema<RepricedOrder> = v.looseObject({
   error: v.string(),
   or_item_total: v.number(),
   or_delivery_charge: v.number(),

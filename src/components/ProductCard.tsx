@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import { computed, observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
-import { isOnOffer, unitPrice, type Product } from '@/api/records';
+import type { Product } from '@contract/records';
+import { isOnOffer, unitPrice } from '@/api/records';
 import { icons } from '@/assets';
 import { useTexts } from '@/i18n';
 import { useServices } from '@/app/AppContext';

@@ -1,4 +1,3 @@
 export * from './constants';
 export * from './identity';
-export * from './limits';
 export * from './wire';

@@ -1,6 +1,7 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
 
-import { displayAmount, formatHalalas, toHalalas, toNumber } from '@/api/numbers';
+import { displayAmount, toNumber } from '@/api/numbers';
+import { halalasToRiyals, shortHalalasText, toHalalas } from '@contract/money';
 import { en } from './catalogues/compiled/en';
 import { loadCatalogue, startCatalogues } from './catalogues/load';
 import type { MessageId } from './catalogues/en';
@@ -127,20 +128,20 @@ export class Texts {
   money(value: unknown): string {
     if (this.language === 'en') return this.t('money', { amount: displayAmount(value) });
     const halalas = toHalalas(value);
-    return halalas === null ? '' : this.t('money', { amount: halalas / 100 });
+    return halalas === null ? '' : this.t('money', { amount: halalasToRiyals(halalas) });
   }
 
   /** An amount summed in halalas, in its shortest form in English ("SAR 61.75", "SAR 0"). */
   moneyOfHalalas(halalas: number): string {
-    if (this.language === 'en') return this.t('money', { amount: formatHalalas(halalas) || '0' });
-    return this.t('money', { amount: Number.isFinite(halalas) ? halalas / 100 : 0 });
+    if (this.language === 'en') return this.t('money', { amount: shortHalalasText(halalas) || '0' });
+    return this.t('money', { amount: Number.isFinite(halalas) ? halalasToRiyals(halalas) : 0 });
   }
 
   /** An amount without the currency (a struck-through regular price), written as `money` writes it. */
   amount(value: unknown): string {
     if (this.language === 'en') return displayAmount(value);
     const halalas = toHalalas(value);
-    return halalas === null ? '' : this.i18n.number(halalas / 100, FORMATS.money);
+    return halalas === null ? '' : this.i18n.number(halalasToRiyals(halalas), FORMATS.money);
   }
 
   /** A count or quantity in the language's digits and grouping. */

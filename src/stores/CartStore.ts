@@ -1,8 +1,11 @@
+import { halalasToRiyals, parseHalalas } from '@contract/money';
+import type { CartLine, Id, Num } from '@contract/records';
+import type { RepricedOrder } from '@contract/orderRequest';
+import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { makeAutoObservable, observableRef } from './mobx';
 import { ApiFailure, type ReportFailure } from '@/api/failures';
-import { toHalalas, toNumber } from '@/api/numbers';
-import type { CartLine, DeliveryAddress, Id, Num, RepricedOrderAnswer } from '@/api/records';
-import { MAX_LINE_QUANTITY } from '@/config/limits';
+import { toNumber } from '@/api/numbers';
+import type { DeliveryAddress } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
 
@@ -64,12 +67,14 @@ export class CartStore {
 
   /** The cart total in SAR; always an exact cents value, so it prints without float noise. */
   get totalPrice(): number {
-    return this.totalPriceHalalas / 100;
+    return halalasToRiyals(this.totalPriceHalalas);
   }
 
-  /** Items plus delivery plus tax, in halalas, for the order screens. */
+  /** Items plus delivery plus tax, in halalas (charges read as the server reads them), for the order screens. */
   get orderTotalHalalas(): number {
-    return this.totalPriceHalalas + (toHalalas(this.deliveryCharge) ?? 0) + (toHalalas(this.taxAmount) ?? 0);
+    return (
+      this.totalPriceHalalas + (parseHalalas(this.deliveryCharge) ?? 0) + (parseHalalas(this.taxAmount) ?? 0)
+    );
   }
 
   /** Category name to its lines in cart order; categories in the order of their first line. */
@@ -225,7 +230,7 @@ export class CartStore {
    * Takes the backend's own figures after it refused an order at the app's: the dishes' current
    * prices and the charge and tax for the total they make, which the customer then confirms.
    */
-  applyRepricing(answer: RepricedOrderAnswer) {
+  applyRepricing(answer: RepricedOrder) {
     for (const priced of answer.data) {
       const line = this.cartItems.find((item) => String(item.product_id) === String(priced.product_id));
       if (!line) continue;

@@ -1,13 +1,8 @@
+import type { Id, Product, UserProfile } from '@contract/records';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from './mobx';
 import type { ReportFailure } from '@/api/failures';
 import { plainMessage } from '@/i18n/Texts';
-import {
-  isDefaultAddress,
-  type DeliveryAddress,
-  type Id,
-  type Product,
-  type UserProfile,
-} from '@/api/records';
+import { isDefaultAddress, type DeliveryAddress } from '@/api/records';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';

@@ -1,6 +1,8 @@
 // Cart arithmetic. Pure: no React, no MobX. Money is integer halalas throughout.
-import { toHalalas, toNumber } from '@/api/numbers';
-import { unitPrice, type CartLine } from '@/api/records';
+import { toNumber } from '@/api/numbers';
+import { parseHalalas } from '@contract/money';
+import type { CartLine } from '@contract/records';
+import { unitPrice } from '@/api/records';
 
 /** A line's quantity as a number; one that cannot be read counts 0. */
 export function lineQuantity(line: Pick<CartLine, 'qnty'>): number {
@@ -8,9 +10,9 @@ export function lineQuantity(line: Pick<CartLine, 'qnty'>): number {
   return Number.isFinite(qnty) ? qnty : 0;
 }
 
-/** A line's unit price in halalas, or null when it cannot be read as an amount. */
+/** A line's unit price in halalas, read as the server reads prices; null when it is no such amount. */
 export function lineUnitHalalas(line: CartLine): number | null {
-  return toHalalas(unitPrice(line));
+  return parseHalalas(unitPrice(line));
 }
 
 /** Unit price times quantity, in halalas; an unreadable price counts 0. */

@@ -1,5 +1,5 @@
 // Shape and parsing of the saved home-screen cache. Pure: no React, no MobX.
-import type { Banner, Category, HomeLists } from '@/api/records';
+import type { Banner, Category, HomeLists } from '@contract/records';
 import * as schemas from '@/api/schemas';
 import { readIfValid, type Schema } from '@/api/schemas';
 

@@ -17,7 +17,7 @@ import type {
   PositionOptions,
   Services,
 } from '@/api/services/types';
-import type { GeocodeResult } from '@/api/records';
+import type { GeocodeResult } from '@contract/records';
 
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();

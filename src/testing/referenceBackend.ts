@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { ID_TOKEN_HEADER } from '@contract/wire';
+import type { Product, UserProfile } from '@contract/records';
 import { buildServer } from '../../server/app';
-import { ID_TOKEN_HEADER } from '@/config/wire';
 import type { Language } from '@/i18n';
-import type { Product, UserProfile } from '@/api/records';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
 import { nodeTransport, speakNodeHttp } from './nodeHttp';

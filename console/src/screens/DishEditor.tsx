@@ -2,8 +2,9 @@ import { type FormEvent, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import useSWR from 'swr';
 
+import { sarText } from '@contract/money';
 import { type Dish, errorText, type Menu, type NewDish, request } from '../api';
-import { readHalalas, sar } from '../money';
+import { readHalalas } from '../amountInput';
 import { MENU_KEY } from './MenuScreen';
 
 interface Form {
@@ -156,7 +157,7 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
 
   const priceHint = (text: string) => {
     const value = readHalalas(text);
-    return typeof value === 'number' ? sar(value) : '';
+    return typeof value === 'number' ? sarText(value) : '';
   };
 
   return (

@@ -2,8 +2,8 @@ import { type FormEvent, memo, useCallback, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import useSWR from 'swr';
 
+import { sarText } from '@contract/money';
 import { type Dish, errorText, type Menu, request } from '../api';
-import { sar } from '../money';
 
 export const MENU_KEY = '/menu';
 
@@ -137,8 +137,10 @@ const DishRow = memo(function DishRow({
         <Link to={`/menu/dishes/${dish.product_id}`}>{dish.product_name}</Link>
       </td>
       <td>{category}</td>
-      <td className="num">{sar(dish.price_halalas)}</td>
-      <td className="num">{dish.on_offer && dish.offer_halalas !== null ? sar(dish.offer_halalas) : '—'}</td>
+      <td className="num">{sarText(dish.price_halalas)}</td>
+      <td className="num">
+        {dish.on_offer && dish.offer_halalas !== null ? sarText(dish.offer_halalas) : '—'}
+      </td>
       <td>
         <label className="switch">
           <input

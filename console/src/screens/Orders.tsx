@@ -2,6 +2,17 @@ import { type FormEvent, memo, useCallback, useEffect, useRef, useState } from '
 import { Link, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
+import { sarText } from '@contract/money';
+import {
+  allowedMove,
+  CANCELLED_STATUS,
+  isMovableStatus,
+  type MovableStatus,
+  type Mover,
+  nextStatus,
+  ORDER_STATUSES,
+  type OrderStatus,
+} from '@contract/orderStatus';
 import {
   errorText,
   type OrderFilter,
@@ -11,22 +22,34 @@ import {
   type StatusMove,
 } from '../api';
 import { ORDERS_KEY, POLL_MS, useLive } from '../live';
-import { sar } from '../money';
+import { useSession } from '../session';
 import { dateTimeOf, timeOf, today } from '../time';
+
+const STATUS_LABELS: Record<OrderStatus, string> = {
+  'Order received': 'Order received',
+  Preparing: 'Preparing',
+  Delivered: 'Delivered',
+  Cancelled: 'Cancelled',
+};
 
 const FILTERS: { value: OrderFilter; label: string }[] = [
   { value: 'active', label: 'Active (received or preparing)' },
   { value: 'all', label: 'All' },
-  { value: 'Order received', label: 'Order received' },
-  { value: 'Preparing', label: 'Preparing' },
-  { value: 'Delivered', label: 'Delivered' },
-  { value: 'Cancelled', label: 'Cancelled' },
+  ...ORDER_STATUSES.map((status) => ({ value: status, label: STATUS_LABELS[status] })),
 ];
 
-const NEXT: Record<string, { to: StatusMove['status']; label: string } | undefined> = {
-  'Order received': { to: 'Preparing', label: 'Start preparing' },
-  Preparing: { to: 'Delivered', label: 'Mark delivered' },
+/** The button that moves an order on from each status that has a next one. */
+const MOVE_ON_LABELS: Record<MovableStatus, string> = {
+  'Order received': 'Start preparing',
+  Preparing: 'Mark delivered',
 };
+
+function moveOn(role: Mover, status: string): { to: StatusMove['status']; label: string } | null {
+  const to = nextStatus(status);
+  return to && isMovableStatus(status) && allowedMove(role, status, to)
+    ? { to, label: MOVE_ON_LABELS[status] }
+    : null;
+}
 
 export function Orders() {
   const [params, setParams] = useSearchParams();
@@ -138,7 +161,8 @@ const OrderCard = memo(function OrderCard({
   const [error, setError] = useState('');
   const dialog = useRef<HTMLDialogElement>(null);
   const [reason, setReason] = useState('');
-  const next = NEXT[order.or_status];
+  const role = useSession().me?.role ?? 'kitchen';
+  const next = moveOn(role, order.or_status);
   const title = `Order ${order.or_code}`;
 
   const move = async (body: StatusMove) => {
@@ -159,7 +183,7 @@ const OrderCard = memo(function OrderCard({
 
   const cancel = async (event: FormEvent) => {
     event.preventDefault();
-    if (await move({ status: 'Cancelled', reason })) dialog.current?.close();
+    if (await move({ status: CANCELLED_STATUS, reason })) dialog.current?.close();
   };
 
   const mapLink =
@@ -196,26 +220,26 @@ const OrderCard = memo(function OrderCard({
               <tr key={line.product_id}>
                 <td>{line.qnty} ×</td>
                 <td>{line.product_name}</td>
-                <td className="num">{sar(line.line_halalas)}</td>
+                <td className="num">{sarText(line.line_halalas)}</td>
               </tr>
             ))}
           </tbody>
           <tfoot>
             <tr>
               <td colSpan={2}>Items</td>
-              <td className="num">{sar(order.items_halalas)}</td>
+              <td className="num">{sarText(order.items_halalas)}</td>
             </tr>
             <tr>
               <td colSpan={2}>Delivery</td>
-              <td className="num">{sar(order.delivery_halalas)}</td>
+              <td className="num">{sarText(order.delivery_halalas)}</td>
             </tr>
             <tr>
               <td colSpan={2}>VAT</td>
-              <td className="num">{sar(order.tax_halalas)}</td>
+              <td className="num">{sarText(order.tax_halalas)}</td>
             </tr>
             <tr className="total">
               <td colSpan={2}>Total</td>
-              <td className="num">{sar(order.total_halalas)}</td>
+              <td className="num">{sarText(order.total_halalas)}</td>
             </tr>
           </tfoot>
         </table>
@@ -271,7 +295,7 @@ const OrderCard = memo(function OrderCard({
             {next.label}
           </button>
         )}
-        {(order.or_status === 'Order received' || order.or_status === 'Preparing') && (
+        {allowedMove(role, order.or_status, CANCELLED_STATUS) && (
           <button
             type="button"
             className="danger"

@@ -1,8 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
+import { sarText } from '@contract/money';
 import { errorText, request, type Settings } from '../api';
-import { percentText, readHalalas, readPercent, sar } from '../money';
+import { percentText, readHalalas, readPercent } from '../amountInput';
 
 export function SettingsScreen() {
   const { data, error } = useSWR<Settings>(SETTINGS_KEY);
@@ -73,9 +74,9 @@ function SettingsForm({ initial }: { initial: Settings }) {
     const charge = readHalalas(delivery, { allowZero: true });
     const free = readHalalas(freeFrom, { allowZero: true });
     if (typeof charge === 'string') return '';
-    if (freeFrom.trim() === '') return `Delivery costs ${sar(charge)} on every order.`;
+    if (freeFrom.trim() === '') return `Delivery costs ${sarText(charge)} on every order.`;
     return typeof free === 'number'
-      ? `Delivery costs ${sar(charge)} below ${sar(free)}, free from ${sar(free)}.`
+      ? `Delivery costs ${sarText(charge)} below ${sarText(free)}, free from ${sarText(free)}.`
       : '';
   };
 

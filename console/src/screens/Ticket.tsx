@@ -1,8 +1,8 @@
 import { useParams } from 'react-router';
 import useSWR from 'swr';
 
+import { sarText } from '@contract/money';
 import { errorText, type StaffOrder } from '../api';
-import { sar } from '../money';
 import { dateTimeOf } from '../time';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
@@ -49,7 +49,7 @@ export function Ticket() {
       </p>
       <p>{data.address}</p>
       {data.landmark && <p>Landmark: {data.landmark}</p>}
-      <p>Total {sar(data.total_halalas)}</p>
+      <p>Total {sarText(data.total_halalas)}</p>
       <button type="button" className="no-print" onClick={() => window.print()}>
         Print
       </button>

@@ -4,7 +4,9 @@ import * as fc from 'fast-check';
 import { ApiClient, pagePaths } from '@/api/ApiClient';
 import { TOKEN_KEY, createHttpClient } from '@/api/client';
 import { ApiFailure, type FailureKind } from '@/api/failures';
-import type { AddressPayload, CartLine, OrderPayload, RegistrationPayload } from '@/api/records';
+import type { CartLine } from '@contract/records';
+import type { OrderRequest } from '@contract/orderRequest';
+import type { AddressPayload, RegistrationPayload } from '@/api/records';
 import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
 import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';
 import type { CredentialStore, DevLog } from '@/api/services/types';
@@ -72,7 +74,7 @@ const address: AddressPayload = {
   longitude: 46.68,
 };
 const kabsa: CartLine = { product_id: 11, product_name: 'Kabsa', qnty: 2, product_total_price: '24.50' };
-const order: OrderPayload = {
+const order: OrderRequest = {
   customer_id: 3,
   data: [kabsa],
   or_delivery_charge: 10,

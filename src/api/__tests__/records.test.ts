@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
+import type { Address } from '@contract/records';
 import {
   addressFromComponents,
   addressFromGeocode,
@@ -9,7 +10,6 @@ import {
   isOnOffer,
   toDeliveryAddress,
   unitPrice,
-  type Address,
 } from '@/api/records';
 
 describe('unitPrice', () => {

@@ -1,7 +1,7 @@
 import useSWR from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
-import type { Banner } from '@/api/records';
+import type { Banner } from '@contract/records';
 import { useApp } from '@/app/AppContext';
 import type { QueryOptions } from './settings';
 import { useTexts } from '@/i18n';

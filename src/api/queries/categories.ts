@@ -1,7 +1,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
-import type { Category } from '@/api/records';
+import type { Category } from '@contract/records';
 import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import useSWRMutation from 'swr/mutation';
 
-import type { DeliveryCharge, Num } from '@/api/records';
+import type { DeliveryCharge, Num } from '@contract/records';
 import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 

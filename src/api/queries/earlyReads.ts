@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
-import type { Banner, Category, HomeLists } from '@/api/records';
+import type { Banner, Category, HomeLists } from '@contract/records';
 import { DEDUPING_INTERVAL } from '@/app/swrConfig';
 import { groupCategories } from './categories';
 

@@ -6,14 +6,15 @@ import useSWRMutation from 'swr/mutation';
 import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
-import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAnswer } from '@/api/records';
+import type { Id, OrderDetail } from '@contract/records';
+import type { OrderRequest, RepricedOrder } from '@contract/orderRequest';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/AppContext';
 import { ERROR_RETRY_INTERVAL } from '@/app/swrConfig';
 import { pageKeyGetter } from './products';
 
-type OrderPage = OrderSummaryRecord[];
+type OrderPage = OrderDetail[];
 
 export const orderKeys = {
   historyPage: pagePaths.myOrders,
@@ -23,7 +24,7 @@ export const orderKeys = {
 } as const;
 
 /** The page key, or none once a page has come back empty: the history has ended there. */
-export const orderPageKey = pageKeyGetter<OrderSummaryRecord>(orderKeys.historyPage);
+export const orderPageKey = pageKeyGetter<OrderDetail>(orderKeys.historyPage);
 
 const HISTORY_PAGE_PREFIX = orderKeys.historyPage(1).replace(/\d+$/, '');
 const isHistoryPage = (key: unknown) => typeof key === 'string' && key.startsWith(HISTORY_PAGE_PREFIX);
@@ -94,13 +95,13 @@ export function useOrderReread() {
 }
 
 /** What placing an order came to: the new order, or the restaurant's own figures to confirm again. */
-export type PlaceOutcome = { placed: Id } | { repriced: RepricedOrderAnswer };
+export type PlaceOutcome = { placed: Id } | { repriced: RepricedOrder };
 
 /**
  * The restaurant's own figures when it refused an order at the app's (a 409 that carries them), or
  * null for any other failure.
  */
-export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
+export function repricedAnswer(error: unknown): RepricedOrder | null {
   if (!(error instanceof ApiFailure) || error.status !== 409) return null;
   return readIfValid(repricedOrder, error.answer) ?? null;
 }
@@ -115,12 +116,12 @@ export function usePlaceOrderMutation() {
   const { api, reportFailure, services, connectivity } = useApp();
   const texts = useTexts();
   const { mutate } = useSWRConfig();
-  const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
+  const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderRequest }) =>
     api.placeOrder(arg).then((response) => response.data),
   );
   // One order at a time from this screen, from the first press until its answer, whatever has redrawn.
   const sending = useRef(false);
-  const send = (order: OrderPayload): Promise<PlaceOutcome | null> =>
+  const send = (order: OrderRequest): Promise<PlaceOutcome | null> =>
     mutation.trigger(order).then(
       (orderId): PlaceOutcome => {
         void refreshOrderHistory(mutate);
@@ -140,7 +141,7 @@ export function usePlaceOrderMutation() {
         return null;
       },
     );
-  const place = async (order: OrderPayload): Promise<PlaceOutcome | null> => {
+  const place = async (order: OrderRequest): Promise<PlaceOutcome | null> => {
     if (mutation.isMutating || sending.current) return null;
     sending.current = true;
     try {

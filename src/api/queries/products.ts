@@ -5,7 +5,7 @@ import useSWRMutation from 'swr/mutation';
 
 import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
-import type { Id, Product } from '@/api/records';
+import type { Id, Product } from '@contract/records';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/AppContext';
 import { ASKED_EACH_TIME } from './settings';

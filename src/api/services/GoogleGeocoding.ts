@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/api/http';
 
-import type { GeocodeResult } from '@/api/records';
+import type { GeocodeResult } from '@contract/records';
 import { mapsRequest, type MapsApiOptions } from './mapsRequest';
 import { serviceHttp } from './serviceHttp';
 import type { GeocodingService } from './types';

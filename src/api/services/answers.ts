@@ -3,7 +3,7 @@
 // the whole answer, so one odd suggestion never empties a list.
 import * as v from '@/api/valibot';
 
-import type { AddressComponent, GeocodeResult } from '@/api/records';
+import type { AddressComponent, GeocodeResult } from '@contract/records';
 import { readIfValid, text, type Schema } from '@/api/schemas';
 import type { AuthUser, PlaceDetails, PlaceSuggestion } from './types';
 

@@ -1,6 +1,6 @@
 // Interfaces of the outside services, written from what the app relies on.
 // Each has a local implementation (runs here against the reference backend) and a cloud one.
-import type { GeocodeResult } from '@/api/records';
+import type { GeocodeResult } from '@contract/records';
 
 /** The platform's key-value store of texts (AsyncStorage shape). */
 export interface KeyValueStorage {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Image, View } from 'react-native';
 
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { ASSET_URL } from '@/config';
 import { colors } from '@/theme';
 import { createTestApp, renderWithApp, type TestApp } from '@/testing/renderApp';

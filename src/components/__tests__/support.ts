@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { createElement, type ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import type { AppNavigation } from '@/navigation/types';
 import { speakNodeHttp } from '@/testing/nodeHttp';
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOrderHistoryQuery } from '@/api/queries/orders';
-import type { OrderSummaryRecord } from '@/api/records';
+import { isActiveStatus } from '@contract/orderStatus';
+import type { OrderDetail } from '@contract/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { EmptyState } from '@/components/EmptyState';
@@ -18,7 +19,7 @@ import { DEDUPING_INTERVAL } from '@/app/swrConfig';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentMoney } from './orderText';
-import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
+import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
 /** The customer's orders page by page, as the backend orders them. */
@@ -35,7 +36,7 @@ export function MyOrders() {
   const lastPage = pages[pages.length - 1];
   const ended = lastPage !== undefined && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
-  const anyActive = orders.some((order) => isActiveOrder(order.OrderDetails.or_status));
+  const anyActive = orders.some((order) => isActiveStatus(order.OrderDetails.or_status));
   useActiveOrderRefresh(anyActive, () => void mutate());
   const refreshedWhenBack = useRef(anyActive);
   useEffect(() => {
@@ -80,7 +81,7 @@ export function MyOrders() {
     void setSize(size + 1);
   };
 
-  const open = (order: OrderSummaryRecord) => navigation.navigate('OrderDetails', orderRoute(order));
+  const open = (order: OrderDetail) => navigation.navigate('OrderDetails', orderRoute(order));
 
   let body;
   if (firstLoad) {
@@ -119,7 +120,7 @@ export function MyOrders() {
   );
 }
 
-function OrderRow({ order, onPress }: { order: OrderSummaryRecord; onPress: () => void }) {
+function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void }) {
   const header = order.OrderDetails;
   const count = Array.isArray(order.Items) ? order.Items.length : 0;
   const texts = useTexts();

@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
 import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
-import { ORDER_STATUSES, type OrderDetail, type OrderHeader, type OrderItem } from '@/api/records';
+import { customerMayCancel, isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
+import type { OrderDetail, OrderHeader, OrderItem } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -22,7 +23,7 @@ import { useContentSize } from '@/utils/window';
 import { capitaliseWords } from '@/utils/words';
 import { itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
 import { StatusSteps } from './StatusSteps';
-import { isActiveOrder, useActiveOrderRefresh } from './useActiveOrderRefresh';
+import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 
 /** An order as shown: the empty order (no header fields, no lines) until one is at hand. */
 interface ShownOrder {
@@ -65,7 +66,7 @@ export function OrderDetails() {
 
   const shownId = order.OrderDetails?.or_id ?? orderId;
   useActiveOrderRefresh(
-    !loading && !cancelledHere && shownId !== undefined && isActiveOrder(order.OrderDetails?.or_status),
+    !loading && !cancelledHere && shownId !== undefined && isActiveStatus(order.OrderDetails?.or_status),
     () => {
       if (shownId === undefined || cancelStarted.current) return;
       reread(shownId).then(
@@ -83,7 +84,7 @@ export function OrderDetails() {
   // The history's copy is shown at once; an order the kitchen may still move on is asked for again
   // at once too, since it may have moved since that copy was fetched.
   const handedId = handed?.OrderDetails?.or_id;
-  const handedActive = isActiveOrder(handed?.OrderDetails?.or_status);
+  const handedActive = isActiveStatus(handed?.OrderDetails?.or_status);
   useEffect(() => {
     if (handedId === undefined || !handedActive) return;
     let gone = false;
@@ -221,7 +222,7 @@ export function OrderDetails() {
           <PriceLine label={texts.t('totals.tax')} amount={priced(header.or_tax_amount)} />
           <PriceLine label={texts.t('totals.total')} amount={priced(header.or_total_amount)} bold />
         </View>
-        {header.or_status === 'Order received' && (
+        {customerMayCancel(header.or_status) && (
           <View style={styles.cancel}>
             <PrimaryButton label={texts.t('details.cancel')} busy={busy} onPress={askCancel} />
           </View>

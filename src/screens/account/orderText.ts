@@ -1,7 +1,14 @@
 // Texts of the order screens, as pure functions of the records and the texts on show.
 
-import { formatHalalas, toHalalas } from '@/api/numbers';
-import { ORDER_STATUSES, type OrderHeader, type OrderStatus } from '@/api/records';
+import { shortHalalasText, toHalalas } from '@contract/money';
+import {
+  CANCELLED_STATUS,
+  isOrderStatus,
+  ORDER_STATUSES,
+  type OrderStatus,
+  PLACED_STATUS,
+} from '@contract/orderStatus';
+import type { OrderHeader } from '@contract/records';
 import type { MessageId, Texts } from '@/i18n';
 import { orderDate } from '@/i18n/orderDate';
 import { capitaliseWords } from '@/utils/words';
@@ -15,9 +22,7 @@ const STATUS_NAMES: Record<OrderStatus, MessageId> = {
 
 /** A status as the customer reads it; one the app does not know shows as the backend sent it. */
 export function statusName(texts: Texts, status: string): string {
-  return (ORDER_STATUSES as readonly string[]).includes(status)
-    ? texts.t(STATUS_NAMES[status as OrderStatus])
-    : status;
+  return isOrderStatus(status) ? texts.t(STATUS_NAMES[status]) : status;
 }
 
 /**
@@ -50,7 +55,7 @@ export function sentMoney(texts: Texts, value: unknown, dashAlone = false): stri
 }
 
 export type StepState = 'finished' | 'current' | 'unfinished';
-const CANCELLED_STEP = ORDER_STATUSES.indexOf('Cancelled');
+const CANCELLED_STEP = ORDER_STATUSES.indexOf(CANCELLED_STATUS);
 
 /**
  * How each of the four steps is drawn when `current` is the step position. Up to a forward step, the
@@ -60,7 +65,7 @@ const CANCELLED_STEP = ORDER_STATUSES.indexOf('Cancelled');
  */
 export function stepStates(current: number, history?: readonly { status: string }[] | null): StepState[] {
   const reached = new Set((history ?? []).map((entry) => entry.status));
-  reached.add(ORDER_STATUSES[0]);
+  reached.add(PLACED_STATUS);
   return ORDER_STATUSES.map((step, index) => {
     if (index === current) return 'current';
     if (current === CANCELLED_STEP) return reached.has(step) ? 'finished' : 'unfinished';
@@ -91,5 +96,5 @@ export function itemTotal(
   const delivery = toHalalas(header.or_delivery_charge ?? undefined);
   const tax = toHalalas(header.or_tax_amount ?? undefined);
   if (total === null || delivery === null || tax === null) return '-';
-  return formatHalalas(total - delivery - tax);
+  return shortHalalasText(total - delivery - tax);
 }

@@ -5,9 +5,6 @@ import { AppState } from 'react-native';
 /** How often a shown order that may still change is fetched again. */
 export const ACTIVE_ORDER_REFRESH_MS = 20_000;
 
-/** An order the restaurant may still move on. */
-export const isActiveOrder = (status: unknown) => status === 'Order received' || status === 'Preparing';
-
 /**
  * While `active`, calls `refresh` every ACTIVE_ORDER_REFRESH_MS as long as the screen is in front,
  * and at once whenever it comes back into view (back from a screen above it, or the app or browser

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { Brand } from '@/api/records';
+import type { Brand } from '@contract/records';
 import { ASSET_URL } from '@/config';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';

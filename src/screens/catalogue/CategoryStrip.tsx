@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Category } from '@/api/records';
+import type { Category } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { pictureUri } from '@/api/pictures';
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
-import type { Category, Id } from '@/api/records';
+import type { Category, Id } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Id } from '@/api/records';
+import type { Id } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { Text } from '@/components/Text';
 import { colors, font, spacing } from '@/theme';

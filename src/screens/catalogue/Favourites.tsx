@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';

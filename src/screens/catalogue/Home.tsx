@@ -6,7 +6,7 @@ import { pictureUri } from '@/api/pictures';
 import { useBannersQuery } from '@/api/queries/banners';
 import { flattenColumns, useCategoriesQuery } from '@/api/queries/categories';
 import { useHomeListsQuery } from '@/api/queries/homeLists';
-import type { Banner, Brand, Category, HomeLists } from '@/api/records';
+import type { Banner, Brand, Category, HomeLists } from '@contract/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { useHomeListsQuery } from '@/api/queries/homeLists';
-import type { Id } from '@/api/records';
+import type { Id } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { Screen } from '@/components/Screen';

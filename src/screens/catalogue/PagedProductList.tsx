@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useProductPagesQuery, type ProductList } from '@/api/queries/products';
-import type { Id, Product } from '@/api/records';
+import type { Id, Product } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { ProductCard } from '@/components/ProductCard';
 import type { AppNavigation } from '@/navigation/types';
 import { spacing } from '@/theme';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { observer } from '@/stores/mobx';
 import { useProductSearch } from '@/api/queries/products';
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { animations, type ColorFilter } from '@/animations';
 import { images } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';

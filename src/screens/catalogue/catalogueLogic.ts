@@ -1,7 +1,8 @@
 // Rules of the catalogue screens that need no React: grouping, keys, paging flags, badges, labels.
 import { toNumber } from '@/api/numbers';
-import { isProductList, type Brand, type HomeLists, type Product } from '@/api/records';
-import { MAX_LINE_QUANTITY } from '@/config/limits';
+import type { Brand, HomeLists, Product } from '@contract/records';
+import { isProductList } from '@/api/records';
+import { MAX_LINE_QUANTITY } from '@contract/limits';
 
 // ---- home ----
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { observer, reaction } from '@/stores/mobx';
-import type { DeliveryAddress, Id } from '@/api/records';
+import type { Id } from '@contract/records';
+import type { DeliveryAddress } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
 import { AnimationView } from '@/components/AnimationView';

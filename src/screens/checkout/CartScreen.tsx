@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { askToSignIn } from '@/components/askToSignIn';
@@ -12,7 +12,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { MAX_LINE_QUANTITY } from '@/config';
+import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';

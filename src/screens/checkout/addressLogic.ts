@@ -1,5 +1,6 @@
 // Rules of the address forms and pickers. Pure: no React, no MobX.
-import type { AddressPayload, DeliveryAddress, Id } from '@/api/records';
+import type { Id } from '@contract/records';
+import type { AddressPayload, DeliveryAddress } from '@/api/records';
 import { isValidPhoneNumber } from '@/screens/onboarding/validation';
 
 export const LOCATION_TYPES = ['Home', 'Office', 'Other'] as const;

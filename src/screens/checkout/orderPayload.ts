@@ -1,15 +1,10 @@
 // The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
 import dayjs from 'dayjs';
 
-import { formatHalalas, toHalalas } from '@/api/numbers';
-import {
-  isAddressKnown,
-  type CartLine,
-  type DeliveryAddress,
-  type Id,
-  type OrderAddressPayload,
-  type OrderPayload,
-} from '@/api/records';
+import { halalasToRiyals, parseHalalas } from '@contract/money';
+import type { CartLine, Id } from '@contract/records';
+import type { OrderRequestAddress, OrderRequest } from '@contract/orderRequest';
+import { isAddressKnown, type DeliveryAddress } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
 import type { MessageId } from '@/i18n';
 import { isLocationFallback } from '@/stores/UserStore';
@@ -27,14 +22,14 @@ export interface OrderTotals {
   total: number;
 }
 
-/** The amounts of the totals panel, in halalas; an unreadable charge counts 0. */
+/** The amounts of the totals panel, in halalas, read as the server reads them; an unreadable charge counts 0. */
 export function orderTotals(input: {
   itemHalalas: number;
   deliveryCharge: unknown;
   taxAmount: unknown;
 }): OrderTotals {
-  const delivery = toHalalas(input.deliveryCharge) ?? 0;
-  const tax = toHalalas(input.taxAmount) ?? 0;
+  const delivery = parseHalalas(input.deliveryCharge) ?? 0;
+  const tax = parseHalalas(input.taxAmount) ?? 0;
   return {
     item: input.itemHalalas,
     delivery,
@@ -42,9 +37,6 @@ export function orderTotals(input: {
     total: input.itemHalalas + delivery + tax,
   };
 }
-
-/** Halalas back to a number of riyals that prints exactly (6.75, never 6.750000000001). */
-export const riyals = (halalas: number) => Number(formatHalalas(halalas) || '0');
 
 // The address travels with these keys only, in this order.
 const ADDRESS_KEYS = [
@@ -60,8 +52,8 @@ const ADDRESS_KEYS = [
   'latitude',
 ] as const;
 
-export function orderAddress(address: DeliveryAddress): OrderAddressPayload {
-  const out: OrderAddressPayload = {};
+export function orderAddress(address: DeliveryAddress): OrderRequestAddress {
+  const out: OrderRequestAddress = {};
   for (const key of ADDRESS_KEYS) {
     const value = address[key];
     if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
@@ -83,7 +75,7 @@ export interface OrderInput {
   now: Date;
 }
 
-export function buildOrderPayload(input: OrderInput): OrderPayload {
+export function buildOrderPayload(input: OrderInput): OrderRequest {
   const totals = orderTotals({
     itemHalalas: sumHalalas(input.cartItems),
     deliveryCharge: input.deliveryCharge,
@@ -92,9 +84,9 @@ export function buildOrderPayload(input: OrderInput): OrderPayload {
   return {
     customer_id: input.customerId,
     data: input.cartItems.map((line) => ({ ...line })),
-    or_delivery_charge: riyals(totals.delivery),
-    or_total_price: riyals(totals.total),
-    or_tax_amount: riyals(totals.tax),
+    or_delivery_charge: halalasToRiyals(totals.delivery),
+    or_total_price: halalasToRiyals(totals.total),
+    or_tax_amount: halalasToRiyals(totals.tax),
     order_no: orderNumber(input.prefix, input.now),
     order_date: orderDate(input.now),
     order_time: orderTime(input.now),

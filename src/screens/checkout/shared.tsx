@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { observer } from '@/stores/mobx';
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useDeliveryChargeQuery } from '@/api/queries/deliveryCharge';
-import type { DeliveryCharge } from '@/api/records';
+import type { DeliveryCharge } from '@contract/records';
 import { useStores } from '@/stores';
 
 /**

@@ -1,5 +1,5 @@
 // Turns a customer record from the backend into a signed-in session on the device.
-import type { UserProfile } from '@/api/records';
+import type { UserProfile } from '@contract/records';
 import type { CredentialStore, KeyValueStorage } from '@/api/services/types';
 import type { Stores } from '@/stores';
 import { isUsableProfile, storeSession } from './storedSession';

@@ -1,7 +1,7 @@
 // The signed-in customer as kept on the device: the token in the credential store, the profile
 // (without the token) under "user". Both are written, restored and removed together.
 import { TOKEN_KEY } from '@/api/client';
-import type { UserProfile } from '@/api/records';
+import type { UserProfile } from '@contract/records';
 import type { CredentialStore, DevLog, KeyValueStorage } from '@/api/services/types';
 
 export const USER_KEY = 'user';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { autorun, reaction } from 'mobx';
 
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import * as cartMath from '@/stores/cartMath';
 import { CartStore } from '@/stores/CartStore';
 import { createDeps, startBackend, type Backend } from './support';

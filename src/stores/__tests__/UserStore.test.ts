@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { computed, observe, reaction } from 'mobx';
 
-import type { DeliveryAddress, Product } from '@/api/records';
+import type { Product } from '@contract/records';
+import type { DeliveryAddress } from '@/api/records';
 import { CartStore } from '@/stores/CartStore';
 import { LOCATION_FALLBACK_TEXT, UserStore } from '@/stores/UserStore';
 import { createDeps, deferred, RIYADH, settle, startBackend, type Backend } from './support';

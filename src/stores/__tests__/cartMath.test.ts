@@ -1,4 +1,4 @@
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import { groupByCategory, lineProblem, lineTotalHalalas, sumHalalas } from '@/stores/cartMath';
 
 const line = (fields: Partial<CartLine>): CartLine => ({ product_id: 1, qnty: 1, ...fields });

@@ -1,4 +1,4 @@
-import type { AddressComponent, GeocodeResult } from '@/api/records';
+import type { AddressComponent, GeocodeResult } from '@contract/records';
 import { readIfValid } from '@/api/schemas';
 import { namedComponent } from '@/api/services/answers';
 import type {

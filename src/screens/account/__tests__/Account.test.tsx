@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '@/api/client';
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
 import { Account } from '@/screens/account/Account';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useSWRConfig, type ScopedMutator } from 'swr';
 
-import type { OrderDetail } from '@/api/records';
+import type { OrderDetail } from '@contract/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
 import { refreshOrderHistory } from '@/api/queries/orders';

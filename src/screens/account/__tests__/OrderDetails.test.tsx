@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OrderDetail } from '@/api/records';
+import type { OrderDetail } from '@contract/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { TOKEN_KEY } from '@/api/client';
 import { HttpClient } from '@/api/http';
-import type { OrderDetail, UserProfile } from '@/api/records';
+import type { OrderDetail, UserProfile } from '@contract/records';
 import type { Language } from '@/i18n';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { startServer, TEST_CODE, type Running } from '../../../../server/testing';

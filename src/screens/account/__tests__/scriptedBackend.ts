@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { OrderDetail, OrderHeader, OrderItem } from '@/api/records';
+import type { OrderDetail, OrderHeader, OrderItem } from '@contract/records';
 import { speakNodeHttp } from '@/testing/nodeHttp';
 
 export { speakNodeHttp };

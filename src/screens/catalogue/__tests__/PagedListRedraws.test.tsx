@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Product } from '@/api/records';
+import type { Product } from '@contract/records';
 import { holdLongTimers } from '@/testing/heldTimers';
 import { createTestApp, renderScreen } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubBackend } from '@/testing/stubBackend';

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, FlatList, Image, ScrollView } from 'react-native';
 
-import type { Category, Product } from '@/api/records';
+import type { Category, Product } from '@contract/records';
 import { categoryRoute } from '@/navigation/flow';
 import { holdLongTimers } from '@/testing/heldTimers';
 import { createTestApp, renderScreen, renderWithApp, type TestApp } from '@/testing/renderApp';

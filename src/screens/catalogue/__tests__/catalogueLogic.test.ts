@@ -1,6 +1,6 @@
 import { flattenColumns, groupCategories } from '@/api/queries/categories';
 import { pageKeyGetter, pageOfKey, productKeys } from '@/api/queries/products';
-import type { Category, HomeLists, Product } from '@/api/records';
+import type { Category, HomeLists, Product } from '@contract/records';
 import { capitaliseWords } from '@/utils/words';
 import {
   bannerNames,

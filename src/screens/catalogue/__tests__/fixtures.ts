@@ -1,5 +1,5 @@
 // Small menu fixtures for the catalogue screen tests.
-import type { Banner, Brand, Category, HomeLists, Product } from '@/api/records';
+import type { Banner, Brand, Category, HomeLists, Product } from '@contract/records';
 
 let nextId = 100;
 

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import type { Language } from '@/i18n';
 import { renderScreen } from '@/testing/renderApp';
 import { CartScreen } from '@/screens/checkout/CartScreen';

@@ -2,7 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Address, DeliveryAddress } from '@/api/records';
+import type { Address } from '@contract/records';
+import type { DeliveryAddress } from '@/api/records';
 import { renderScreen } from '@/testing/renderApp';
 import { MyAddress } from '@/screens/checkout/MyAddress';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';

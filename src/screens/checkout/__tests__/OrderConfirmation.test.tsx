@@ -2,7 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine, DeliveryAddress } from '@/api/records';
+import type { CartLine } from '@contract/records';
+import type { DeliveryAddress } from '@/api/records';
 import { ar } from '@/i18n/catalogues/ar';
 import { en } from '@/i18n/catalogues/en';
 import type { Language } from '@/i18n/languages';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '@/api/records';
+import type { CartLine } from '@contract/records';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
 import { en } from '@/i18n/catalogues/en';

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { TOKEN_KEY } from '@/api/client';
-import type { UserProfile } from '@/api/records';
+import type { UserProfile } from '@contract/records';
 import { speakNodeHttp } from '@/testing/referenceBackend';
 import { createTestApp, type TestApp } from '@/testing/renderApp';
 

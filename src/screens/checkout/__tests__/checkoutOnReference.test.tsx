@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '@/api/client';
-import type { CartLine, OrderDetail, UserProfile } from '@/api/records';
+import type { CartLine, OrderDetail, UserProfile } from '@contract/records';
 import { startReferenceBackend, speakNodeHttp, type ReferenceBackend } from '@/testing/referenceBackend';
 import { createTestApp, renderScreen } from '@/testing/renderApp';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation';

@@ -1,4 +1,5 @@
-import type { CartLine, DeliveryAddress } from '@/api/records';
+import type { CartLine } from '@contract/records';
+import type { DeliveryAddress } from '@/api/records';
 import { LOCATION_FALLBACK_TEXT } from '@/stores/UserStore';
 import {
   buildOrderPayload,

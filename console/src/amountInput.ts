@@ -1,17 +1,13 @@
-// Amounts in the console are whole halalas, as the server stores them; riyals are only for reading.
-
-export function sar(halalas: number): string {
-  const sign = halalas < 0 ? '-' : '';
-  const abs = Math.abs(halalas);
-  return `${sign}SAR ${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+// Amounts typed in the console: whole halalas, as the server stores them (riyals are only for
+// reading, @contract/money), and rates in percent.
+import { MAX_HALALAS } from '@contract/money';
 
 /** A price typed in halalas: digits only, at least 1. Null (with the reason) otherwise. */
 export function readHalalas(text: string, { allowZero = false } = {}): number | string {
   const t = text.trim();
   if (!/^\d{1,10}$/.test(t)) return 'Enter a whole number of halalas (digits only, 100 halalas = 1 SAR)';
   const value = Number(t);
-  if (value > 1_000_000_000) return 'That is more than the largest amount accepted';
+  if (value > MAX_HALALAS) return 'That is more than the largest amount accepted';
   if (!allowZero && value === 0) return 'The amount must be above 0';
   return value;
 }

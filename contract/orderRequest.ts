@@ -2,7 +2,7 @@
 // and the app takes its type from it (a type-only import, so none of this reaches the app's bundle).
 import { type Static, Type } from 'typebox';
 
-import { NumberOrText, Text } from '../http';
+import { NumberOrText, Text } from './fields';
 
 const Amount = () => Type.Optional(NumberOrText());
 

@@ -1,10 +1,13 @@
-// Requests and answers of the staff routes. The console imports the types from here (type-only),
-// so both sides of /console/api are declared once.
+// Requests and answers of the staff routes (/console/api): the server validates with these schemas
+// and the console takes its types from them, so both sides are declared once.
 import { type Static, Type } from 'typebox';
+
+import { MAX_HALALAS } from './money';
+import { ORDER_STATUSES, STAFF_TARGETS, type StaffTarget } from './orderStatus';
 
 const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
 export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
-const Halalas = Type.Integer({ minimum: 1, maximum: 1_000_000_000 });
+const Halalas = Type.Integer({ minimum: 1, maximum: MAX_HALALAS });
 const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
 /** A text that may be empty: an Arabic name left out shows the English one. */
 const ArabicText = (maxLength: number) => Type.String({ maxLength });
@@ -23,19 +26,14 @@ export type Me = Static<typeof MeSchema>;
 
 // ---- orders ----
 
-export const ORDER_FILTERS = [
-  'active',
-  'all',
-  'Order received',
-  'Preparing',
-  'Delivered',
-  'Cancelled',
-] as const;
+export const ORDER_FILTERS = ['active', 'all', ...ORDER_STATUSES] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];
 
+// A union built from a list types as never: Unsafe gives these the list's literal type (the JSON
+// schema is the union's own).
 export const OrdersQuerySchema = Type.Object({
   day: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
-  status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
+  status: Type.Optional(Type.Unsafe<OrderFilter>(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f))))),
   q: Type.Optional(Type.String({ maxLength: 40 })),
 });
 
@@ -83,7 +81,7 @@ export type OrderList = Static<typeof OrderListSchema>;
 
 export const StatusMoveSchema = Type.Object(
   {
-    status: Type.Union([Type.Literal('Preparing'), Type.Literal('Delivered'), Type.Literal('Cancelled')]),
+    status: Type.Unsafe<StaffTarget>(Type.Union(STAFF_TARGETS.map((to) => Type.Literal(to)))),
     reason: Type.Optional(Type.String({ maxLength: 300 })),
   },
   { additionalProperties: false },
@@ -207,11 +205,8 @@ export const ListDishParams = Type.Object({
 export const SettingsSchema = Type.Object(
   {
     vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
-    delivery_halalas: Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
-    free_delivery_from_halalas: Type.Union([
-      Type.Integer({ minimum: 0, maximum: 1_000_000_000 }),
-      Type.Null(),
-    ]),
+    delivery_halalas: Type.Integer({ minimum: 0, maximum: MAX_HALALAS }),
+    free_delivery_from_halalas: Type.Union([Type.Integer({ minimum: 0, maximum: MAX_HALALAS }), Type.Null()]),
     taking_orders: Type.Boolean(),
   },
   { additionalProperties: false },

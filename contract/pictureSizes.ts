@@ -1,6 +1,5 @@
 // The sizes the backend offers each kind of picture in, shared by the app (which asks for the one that
 // fits where a picture is drawn) and the server (which stores uploads and draws pictures in them).
-// This file imports nothing, so the server can use it.
 
 export type PictureKind = 'dish' | 'banner';
 

@@ -1,27 +1,7 @@
 /** @jest-environment node */
-import { type ChargeRule, halalasText, orderAmounts, parseHalalas } from './money';
+import { type ChargeRule, orderAmounts } from './charges';
 
-describe('amounts', () => {
-  it.each([
-    ['12.50', 1250],
-    [' 7 ', 700],
-    [0.1 + 0.2, 30],
-    [61.75, 6175],
-    ['1.005', 101],
-    ['1.004', 100],
-    [0, 0],
-    ['-1', null],
-    ['1e3', null],
-    ['', null],
-    ['12,50', null],
-    [Number.NaN, null],
-    [1e21, null],
-    ['100000000', null],
-    [null, null],
-  ])('reads %p as %p halalas', (value, halalas) => {
-    expect(parseHalalas(value)).toBe(halalas);
-  });
-
+describe('charges', () => {
   it.each([
     [4500, { items: 4500, delivery: 1000, tax: 675, total: 6175 }],
     [9999, { items: 9999, delivery: 1000, tax: 1500, total: 12499 }],
@@ -41,13 +21,5 @@ describe('amounts', () => {
     [always, 0, { items: 0, delivery: 0, tax: 0, total: 0 }],
   ])('charges under the rule %p an item total of %p as %p', (rule, items, amounts) => {
     expect(orderAmounts(items, rule)).toEqual(amounts);
-  });
-
-  it.each([
-    [1250, '12.50'],
-    [5, '0.05'],
-    [100000, '1000.00'],
-  ])('writes %p halalas as %p', (halalas, text) => {
-    expect(halalasText(halalas)).toBe(text);
   });
 });

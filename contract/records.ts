@@ -1,0 +1,152 @@
+// Record shapes as the backend sends them to the app; field names are the JSON member names.
+// Amounts and counts arrive as numbers or numeric texts; identifiers are compared as received.
+
+export type Num = number | string;
+export type Id = number | string;
+
+export interface Product {
+  product_id: Id;
+  product_name?: string | null;
+  cat_name?: string | null;
+  cover_image?: string | null;
+  product_offer?: string | null;
+  product_total_price?: Num | null;
+  product_offer_price?: Num | null;
+  product_unit?: string | null;
+  product_desc?: string | null;
+  // The same texts in Arabic; older backends send none, and an empty one falls back to English.
+  product_name_ar?: string | null;
+  cat_name_ar?: string | null;
+  product_unit_ar?: string | null;
+  product_desc_ar?: string | null;
+}
+
+export interface CartLine extends Product {
+  qnty: Num;
+}
+
+export interface Category {
+  cat_id: Id;
+  cat_name?: string | null;
+  cat_name_ar?: string | null;
+  icon?: string | null;
+  /** JSON-encoded list of picture file names. */
+  banner?: string | null;
+}
+
+export interface Banner {
+  banner_id: Id;
+  banner_name?: string | null;
+  /** What the picture shows, for those who cannot see it. */
+  banner_title?: string | null;
+  banner_title_ar?: string | null;
+}
+
+export interface Brand {
+  man_id: Id;
+  man_image?: string | null;
+  man_width?: Num | null;
+  man_height?: Num | null;
+  type?: string | null;
+  /** The brand's name in Arabic; `type` is its name in English. */
+  brand_name_ar?: string | null;
+}
+
+/** A home list of dishes. `title_ar`: the list's title in Arabic (the member name is its English title). */
+export interface ProductHomeList {
+  type: 'product';
+  data: Product[];
+  title_ar?: string | null;
+}
+/** A home list of any other type: brand tiles. */
+export interface BrandHomeList {
+  type: string;
+  data: Brand[];
+  title_ar?: string | null;
+}
+export type HomeList = ProductHomeList | BrandHomeList;
+
+/** Body of "api/home_items": list title to list, in the order the backend sends them. */
+export type HomeLists = Record<string, HomeList>;
+
+export interface UserProfile {
+  customer_id: Id;
+  customer_name?: string | null;
+  customer_email?: string | null;
+  customer_phone?: string | null;
+  api_token?: string | null;
+}
+
+export interface Address {
+  usr_ad_id: Id;
+  status?: Num | null;
+  address_type?: string | null;
+  fullname?: string | null;
+  phone?: string | null;
+  or_streetname?: string | null;
+  or_landmark?: string | null;
+  or_city?: string | null;
+  or_state?: string | null;
+  or_country?: string | null;
+  or_zip?: string | null;
+  latitude?: Num | null;
+  longitude?: Num | null;
+  formatted_address?: string | null;
+}
+
+export interface OrderHeader {
+  or_id: Id;
+  or_code?: string | null;
+  or_status?: string | null;
+  order_order_date?: string | null;
+  or_total_amount?: Num | null;
+  or_product_total?: Num | null;
+  or_delivery_charge?: Num | null;
+  or_tax_amount?: Num | null;
+  or_fname?: string | null;
+  or_streetname?: string | null;
+  or_state?: string | null;
+  or_zip?: string | null;
+  or_phone?: string | null;
+  /** The statuses the order went through, oldest first (sent by backends that keep a history). */
+  or_status_history?: { status: string; changed_at: string }[] | null;
+}
+
+export interface OrderItem {
+  product_id: Id;
+  product_name?: string | null;
+  product_name_ar?: string | null;
+  cover_image?: string | null;
+  tr_no_of_qnty?: Num | null;
+  product_total_price?: Num | null;
+}
+
+export interface OrderDetail {
+  OrderDetails: OrderHeader;
+  Items: OrderItem[];
+}
+/** Body of a paged list endpoint. */
+export interface Page<T> {
+  data: T[];
+}
+
+export interface DeliveryCharge {
+  delivery_charge: Num;
+  tax: Num;
+}
+
+// ---- Google-shaped geocoding answers ----
+
+export interface AddressComponent {
+  /** Absent in an answer that left it out; the component still holds its place. */
+  long_name?: string;
+  short_name?: string;
+  types?: string[];
+}
+
+export interface GeocodeResult {
+  address_components: AddressComponent[];
+  formatted_address: string;
+  geometry?: { location: { lat: number; lng: number } };
+  place_id?: string;
+}
