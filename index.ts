@@ -1,5 +1,5 @@
 // First: on the phones this loads gesture-handler before anything else.
-import './src/navigation/GestureRoot';
+import './src/app/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -7,8 +7,8 @@ import { AppRegistry, Platform, UIManager } from 'react-native';
 
 import { createDialogs } from '@/components/DialogHost';
 import { appIdentity } from '@/config';
-import { createAppContext } from '@/navigation/createAppContext';
-import { Root } from '@/navigation/Root';
+import { createAppContext } from '@/app/createAppContext';
+import { Root } from '@/app/Root';
 
 // Screens animate their layout changes; Android needs the switch turned on first.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);

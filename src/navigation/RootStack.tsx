@@ -1,14 +1,18 @@
-import { createStackNavigator, TransitionPresets } from './reactNavigation';
+import type { ComponentType } from 'react';
 
 import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { MainStack } from './MainStack';
-import { popToRouter } from './popToRouter';
-import { rootScreens } from './screens';
-import { titled } from './titles';
+import { routeOptions } from './routeOptions';
+import { isScreenName, routesIn, type NameIn, type ScreenName } from './routes';
+import { screenOf } from './screens';
+import { createReturningStack } from './stack';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createReturningStack<RootStackParamList>();
+
+// The routes of this stack that a navigator draws.
+const nested: Record<Exclude<NameIn<'root'>, ScreenName>, ComponentType> = { MainStackScreen: MainStack };
 
 /** Modal cards with a transparent background, so a sheet leaves the screen beneath visible. */
 export function RootStack() {
@@ -16,7 +20,6 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="MainStackScreen"
-      UNSTABLE_router={popToRouter}
       screenLayout={inertScreenLayout}
       screenOptions={{
         presentation: 'modal',
@@ -27,17 +30,14 @@ export function RootStack() {
         detachPreviousScreen: false,
       }}
     >
-      <Stack.Screen name="MainStackScreen" component={MainStack} options={titled(texts, 'MainStackScreen')} />
-      <Stack.Screen
-        name="Login"
-        component={rootScreens.Login}
-        options={{ ...TransitionPresets.ModalSlideFromBottomIOS, ...titled(texts, 'Login') }}
-      />
-      <Stack.Screen
-        name="Signup"
-        component={rootScreens.Signup}
-        options={{ ...TransitionPresets.FadeFromBottomAndroid, ...titled(texts, 'Signup') }}
-      />
+      {routesIn('root').map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={isScreenName(name) ? screenOf(name) : nested[name]}
+          options={routeOptions(texts, name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

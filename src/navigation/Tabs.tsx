@@ -8,7 +8,8 @@ import { useTexts, type MessageId } from '@/i18n';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
-import { tabScreens } from './screens';
+import { routesIn } from './routes';
+import { screenOf } from './screens';
 import { titled } from './titles';
 import type { TabParamList } from './types';
 
@@ -27,16 +28,16 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType) {
   return TabIcon;
 }
 
-const tabs: {
-  name: keyof TabParamList;
-  label: MessageId;
-  icon: (p: { focused: boolean }) => React.ReactNode;
-}[] = [
-  { name: 'Home', label: 'tab.home', icon: tabIcon(icons.home, icons['home-focus']) },
-  { name: 'Favourites', label: 'tab.favourites', icon: tabIcon(icons.favourite, icons['favourite-focus']) },
-  { name: 'Cart', label: 'tab.cart', icon: ({ focused }) => <CartTabIcon focused={focused} /> },
-  { name: 'Account', label: 'tab.account', icon: tabIcon(icons.account, icons['account-focus']) },
-];
+// Each tab's label and icon; the tabs and their order are the route table's.
+const tabs: Record<
+  keyof TabParamList,
+  { label: MessageId; icon: (p: { focused: boolean }) => React.ReactNode }
+> = {
+  Home: { label: 'tab.home', icon: tabIcon(icons.home, icons['home-focus']) },
+  Favourites: { label: 'tab.favourites', icon: tabIcon(icons.favourite, icons['favourite-focus']) },
+  Cart: { label: 'tab.cart', icon: ({ focused }) => <CartTabIcon focused={focused} /> },
+  Account: { label: 'tab.account', icon: tabIcon(icons.account, icons['account-focus']) },
+};
 
 /** The bottom tabs; the back control never moves between tabs. */
 export function Tabs() {
@@ -58,16 +59,16 @@ export function Tabs() {
         tabBarStyle: barStyle,
       }}
     >
-      {tabs.map((tab) => (
+      {routesIn('tabs').map((name) => (
         <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tabScreens[tab.name]}
+          key={name}
+          name={name}
+          component={screenOf(name)}
           options={{
-            ...titled(texts, tab.name),
-            tabBarLabel: texts.t(tab.label),
-            tabBarIcon: tab.icon,
-            tabBarAccessibilityLabel: texts.t(tab.label),
+            ...titled(texts, name),
+            tabBarLabel: texts.t(tabs[name].label),
+            tabBarIcon: tabs[name].icon,
+            tabBarAccessibilityLabel: texts.t(tabs[name].label),
           }}
         />
       ))}

@@ -1,23 +1,14 @@
 import { CommonActions } from './reactNavigation';
 
 import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
+import { isRouteName, ROUTES, type AddressPurpose } from './routes';
 import type { StartLink } from './startLink';
-import type {
-  AddressPurpose,
-  AppNavigation,
-  AppParamList,
-  MainStackNavigation,
-  MainStackParamList,
-  TabParamList,
-} from './types';
+import type { AppNavigation, AppParamList, MainStackNavigation, TabParamList } from './types';
 
 // Where each step of the app's flows leads, decided here rather than in the screens.
 
-/** The checkout address form, by why it is opened: its button's label and where the button leads. */
-export const addressForm: { [P in AddressPurpose]: MainStackParamList['Location'] & { purpose: P } } = {
-  checkout: { purpose: 'checkout', buttonText: 'Continue' },
-  delivery: { purpose: 'delivery', buttonText: 'Change Delivery Address' },
-};
+// The address form's two purposes are part of the route table (each has an address of its own).
+export { addressForm } from './routes';
 
 // Routes that can be handed a record always get its id too: the id is what the address carries,
 // and what decides when parameters are merged into a screen already open.
@@ -85,13 +76,8 @@ export function enterApp(navigation: MainStackNavigation, links: StartLink): voi
   root.dispatch(CommonActions.reset(target));
 }
 
-const TAB_NAMES: readonly string[] = [
-  'Home',
-  'Favourites',
-  'Cart',
-  'Account',
-] satisfies (keyof TabParamList)[];
-export const isTabName = (name: string): name is keyof TabParamList => TAB_NAMES.includes(name);
+export const isTabName = (name: string): name is keyof TabParamList =>
+  isRouteName(name) && ROUTES[name].in === 'tabs';
 
 /** After a valid submit of the checkout address form. */
 export function afterAddressForm(navigation: AppNavigation, purpose: AddressPurpose): void {

@@ -25,10 +25,11 @@ import { OrderSummary } from '@/screens/checkout/OrderSummary';
 import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
 import { Login } from '@/screens/onboarding/Login';
 import { Signup } from '@/screens/onboarding/Signup';
-import type { LaterScreenName } from './laterScreenNames';
 import { NotFound } from './NotFound';
+import type { ScreenName } from './routes';
 
-export const laterScreens: Record<LaterScreenName, ComponentType> = {
+/** The screens the web loads after the first screen, in one chunk (see screens.web.ts). */
+export const laterScreens: Record<ScreenName<'later'>, ComponentType> = {
   Favourites,
   Cart: CartScreen,
   CartDetail: CartScreen,

@@ -1,142 +1,15 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressForm, isTabName } from './flow';
+import { isTabName } from './flow';
+import { field, type PathForm, type Values } from './paths';
+import { isRouteName, ROUTE_NAMES, ROUTES, type RouteName } from './routes';
 import type { StartLink } from './startLink';
-import type { LinkState, MainStackParamList, RootStackParamList, TabParamList } from './types';
+import type { LinkState, RootStackParamList } from './types';
 
-// The address of every screen. A path carries ids only; the screens load what they need by id.
-// Anything else in an address (a query, unknown segments) is never turned into parameters, so an
-// address cannot hand a screen a record, a label or a callback of its own making.
+// The address of every screen, from the paths of the route table.
 
-type Values = Readonly<Record<string, string>>;
-
-interface PathForm<Params> {
-  /** Segments joined by "/"; ":name" takes one segment. */
-  pattern: string;
-  /** The route's parameters from the segments' values; null when the values name nothing. */
-  parse: (values: Values) => { params: Params } | null;
-  /** The segments' values from the route's parameters (as held, so read defensively); null: not this form. */
-  format: (params: object | undefined) => Values | null;
-}
-
-/** The main-stack routes with an address; the start-up screens show the address they were opened at. */
-type StackName = Exclude<keyof MainStackParamList, 'IntroScreen' | 'WalkThrough' | 'Dashboard' | 'NotFound'>;
-type LinkParams = TabParamList & Pick<MainStackParamList, StackName>;
-type LinkName = keyof LinkParams;
-
-/** A member of a record held in the navigation state, which may come from anywhere. */
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
-
-/** An identifier as a path segment: a number or a text that is not empty. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
-/** A screen whose address is fixed; `params` are what the address stands for. */
-function page<Params>(
-  pattern: string,
-  params: Params,
-  matches: (p: object | undefined) => boolean = () => true,
-) {
-  const form: PathForm<Params> = {
-    pattern,
-    parse: () => ({ params }),
-    format: (held) => (matches(held) ? {} : null),
-  };
-  return form;
-}
-
-/** A screen named by one id, given directly or inside the record the screen was handed. */
-function byId<Params>(
-  pattern: string,
-  key: string,
-  toParams: (id: string) => Params,
-  fromRecord: (params: object | undefined) => unknown = () => undefined,
-) {
-  const form: PathForm<Params> = {
-    pattern,
-    parse: (values) => {
-      const id = idText(values[key]);
-      return id === null ? null : { params: toParams(id) };
-    },
-    format: (held) => {
-      const id = idText(field(held, key)) ?? idText(fromRecord(held));
-      return id === null ? null : { [key]: id };
-    },
-  };
-  return form;
-}
-
-const PATHS: { readonly [Name in LinkName]: readonly PathForm<LinkParams[Name]>[] } = {
-  Home: [page('', undefined)],
-  Favourites: [page('favourites', undefined)],
-  Cart: [page('cart', undefined)],
-  Account: [page('account', undefined)],
-  ProductDetails: [
-    byId(
-      'dish/:product_id',
-      'product_id',
-      (id) => ({ product_id: id }),
-      (held) => field(field(held, 'product'), 'product_id'),
-    ),
-  ],
-  CateogoryDetail: [
-    byId(
-      'category/:cat_id',
-      'cat_id',
-      (id) => ({ cat_id: id }),
-      (held) => field(field(held, 'category'), 'cat_id'),
-    ),
-  ],
-  CartDetail: [page('cart/detail', { detail: true })],
-  HomeListDetails: [
-    byId('brand/:brandId', 'brandId', (id) => ({ brandId: id })),
-    {
-      pattern: 'list/:category',
-      parse: (values) => (values.category?.trim() ? { params: { category: values.category } } : null),
-      format: (held) => {
-        const title = field(held, 'category');
-        return typeof title === 'string' && title !== '' ? { category: title } : null;
-      },
-    },
-  ],
-  SearchProducts: [page('search', undefined)],
-  Wishlist: [page('wishlist', undefined)],
-  Notifications: [page('notifications', undefined)],
-  OrderSummary: [page('checkout', undefined)],
-  Location: [
-    page('checkout/address', addressForm.checkout, (held) => field(held, 'purpose') !== 'delivery'),
-    page('delivery-address', addressForm.delivery),
-  ],
-  ChooseLocation: [page('checkout/map', undefined)],
-  OrderConfirmation: [page('checkout/confirm', undefined)],
-  MyOrders: [page('orders', undefined)],
-  OrderDetails: [
-    byId(
-      'orders/:order_id',
-      'order_id',
-      (id) => ({ order_id: id }),
-      (held) => field(field(field(held, 'details'), 'OrderDetails'), 'or_id'),
-    ),
-  ],
-  OrderSuccess: [byId('orders/:order_id/placed', 'order_id', (id) => ({ order_id: id }))],
-  MyProfile: [page('account/profile', undefined)],
-  ChangeNumber: [page('account/number', undefined)],
-  Settings: [page('account/settings', undefined)],
-  MyAddress: [page('account/addresses', undefined)],
-  ManageLocation: [
-    byId('account/addresses/:address_id', 'address_id', (id) => ({ edit: true, address_id: id })),
-    page('account/addresses/new', { edit: false }, (held) => field(held, 'edit') !== true),
-  ],
-  ManageChooseLocation: [page('account/addresses/map', undefined)],
-  ContactUs: [page('contact', undefined)],
-};
-
-const isLinkName = (name: string): name is LinkName => Object.hasOwn(PATHS, name);
+/** The forms of a route's address; none for the routes without one. */
+const formsOf = (name: RouteName): readonly PathForm<object | undefined>[] => ROUTES[name].paths ?? [];
 
 const segmentsOf = (pattern: string) => pattern.split('/').filter((s) => s !== '');
 
@@ -159,12 +32,12 @@ function pathSegments(path: string): string[] | null {
 }
 
 interface Match {
-  name: LinkName;
+  name: RouteName;
   params: object | undefined;
   fixed: number;
 }
 
-function matchForm(name: LinkName, form: PathForm<object | undefined>, segments: string[]): Match | null {
+function matchForm(name: RouteName, form: PathForm<object | undefined>, segments: string[]): Match | null {
   const parts = segmentsOf(form.pattern);
   if (parts.length !== segments.length) return null;
   const values: Record<string, string> = {};
@@ -180,13 +53,12 @@ function matchForm(name: LinkName, form: PathForm<object | undefined>, segments:
 }
 
 /** The route a path names, preferring the pattern with the most fixed segments; null when none. */
-export function routeOfPath(path: string): { name: LinkName; params: object | undefined } | null {
+export function routeOfPath(path: string): { name: RouteName; params: object | undefined } | null {
   const segments = pathSegments(path);
   if (!segments) return null;
   let best: Match | null = null;
-  for (const name of Object.keys(PATHS)) {
-    if (!isLinkName(name)) continue;
-    for (const form of PATHS[name]) {
+  for (const name of ROUTE_NAMES) {
+    for (const form of formsOf(name)) {
       const match = matchForm(name, form, segments);
       if (match && (!best || match.fixed > best.fixed)) best = match;
     }
@@ -234,8 +106,8 @@ function build(pattern: string, values: Values): string {
 
 /** The address of a route from the parameters it holds. */
 export function pathOfRoute(name: string, params: object | undefined): string | null {
-  if (!isLinkName(name)) return null;
-  for (const form of PATHS[name]) {
+  if (!isRouteName(name)) return null;
+  for (const form of formsOf(name)) {
     const values = form.format(params);
     if (values) return build(form.pattern, values);
   }

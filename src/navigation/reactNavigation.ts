@@ -4,12 +4,16 @@
 // the packages themselves.
 export {
   CommonActions,
+  createNavigatorFactory,
   NavigationContainer,
   StackActions,
+  StackRouter,
   useFocusEffect,
   useIsFocused,
+  useLocale,
   useNavigation,
+  useNavigationBuilder,
   useRoute,
 } from '@react-navigation/native';
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-export { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+export { StackView, TransitionPresets } from '@react-navigation/stack';

@@ -1,8 +1,14 @@
 // The phones (one bundle): every screen is there from the start.
-import { laterScreens } from './laterScreens';
-import { buildRegistries } from './registry';
+import type { ComponentType } from 'react';
 
-export const { rootScreens, mainScreens, tabScreens } = buildRegistries((name) => laterScreens[name]);
+import { firstScreens } from './firstScreens';
+import { laterScreens } from './laterScreens';
+import type { ScreenName } from './routes';
+
+const screens = { ...firstScreens, ...laterScreens };
+
+/** The component drawn for a screen of the route table. */
+export const screenOf = (name: ScreenName): ComponentType => screens[name];
 
 /** Nothing to load ahead on the phones. */
 export function preloadScreens(): void {}

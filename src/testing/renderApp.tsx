@@ -1,5 +1,4 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -8,11 +7,11 @@ import { SWRConfig, useSWRConfig, type Cache, type ScopedMutator } from 'swr';
 
 import { CustomerDataScope } from '@/api/queries/session';
 import { Texts, TextsProvider, type Language } from '@/i18n';
-import { AppContextValue, AppProvider } from '@/navigation/AppContext';
-import { LATER_SCREENS } from '@/navigation/laterScreenNames';
-import { popToRouter } from '@/navigation/popToRouter';
-import { createSWRConfig } from '@/navigation/swrConfig';
-import { wireApp } from '@/navigation/wireApp';
+import { AppContextValue, AppProvider } from '@/app/AppContext';
+import { ROUTE_NAMES } from '@/navigation/routes';
+import { createReturningStack } from '@/navigation/stack';
+import { createSWRConfig } from '@/app/swrConfig';
+import { wireApp } from '@/app/wireApp';
 import { createFakeServices, type FakeServices } from './fakes';
 import { speakNodeHttp } from './nodeHttp';
 
@@ -115,7 +114,7 @@ function RouteStub() {
   return <Text testID="route-stub">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createReturningStack();
 
 /**
  * Renders one screen as the top of a stack, with every other route name a stub that shows its
@@ -146,10 +145,7 @@ export function renderScreen(
   const result = render(
     <AppProviders context={app.context}>
       <NavigationContainer initialState={initialState}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          UNSTABLE_router={popToRouter}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
           {stubs.map((name) => (
             <Stack.Screen
@@ -165,5 +161,5 @@ export function renderScreen(
   return { ...result, app };
 }
 
-// Every route of the app: the ones needed at start and the later ones.
-const STUB_ROUTES = ['Dashboard', 'IntroScreen', 'WalkThrough', 'CartDetail', ...LATER_SCREENS];
+// Every route of the app.
+const STUB_ROUTES = ROUTE_NAMES;

@@ -9,7 +9,7 @@ import {
   type DeliveryAddress,
   type Id,
 } from '@/api/records';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 import type { CartStore } from '@/stores';
 

@@ -2,7 +2,7 @@ import useSWR from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { Banner } from '@contract/records';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import type { QueryScope } from './settings';
 import { useTexts } from '@/i18n';
 

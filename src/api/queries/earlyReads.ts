@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { Banner, Category, HomeLists } from '@contract/records';
-import { DEDUPING_INTERVAL } from '@/navigation/swrConfig';
+import { DEDUPING_INTERVAL } from '@/app/swrConfig';
 import { groupCategories } from './categories';
 
 /**

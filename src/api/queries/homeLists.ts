@@ -2,7 +2,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { HomeLists } from '@contract/records';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 import { HELD_ONLY, type QueryScope } from './settings';
 

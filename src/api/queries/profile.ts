@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 
 export interface ProfileFields {
   name: string;

@@ -6,6 +6,7 @@ import {
   START_STATE,
   stateFromPath,
 } from '@/navigation/linking';
+import { ROUTE_NAMES, ROUTES } from '@/navigation/routes';
 import { StartLink } from '@/navigation/startLink';
 import type { LinkState } from '@/navigation/types';
 
@@ -15,42 +16,54 @@ function top(state: LinkState) {
   return main?.routes[main.routes.length - 1];
 }
 
+// Every address form, both ways: the path names the route with these parameters, and the route
+// with these parameters has this path.
+const ADDRESSES: [string, string, object | undefined][] = [
+  ['/', 'Home', undefined],
+  ['/favourites', 'Favourites', undefined],
+  ['/cart', 'Cart', undefined],
+  ['/account', 'Account', undefined],
+  ['/dish/42', 'ProductDetails', { product_id: '42' }],
+  ['/category/7', 'CateogoryDetail', { cat_id: '7' }],
+  ['/cart/detail', 'CartDetail', { detail: true }],
+  ["/list/Chef's%20Specials", 'HomeListDetails', { category: "Chef's Specials" }],
+  ['/list/Rice%20%26%20Grill%2F2%2E0', 'HomeListDetails', { category: 'Rice & Grill/2.0' }],
+  ['/brand/5', 'HomeListDetails', { brandId: '5' }],
+  ['/search', 'SearchProducts', undefined],
+  ['/checkout', 'OrderSummary', undefined],
+  ['/checkout/address', 'Location', { purpose: 'checkout', buttonText: 'Continue' }],
+  ['/delivery-address', 'Location', { purpose: 'delivery', buttonText: 'Change Delivery Address' }],
+  ['/checkout/map', 'ChooseLocation', undefined],
+  ['/checkout/confirm', 'OrderConfirmation', undefined],
+  ['/orders', 'MyOrders', undefined],
+  ['/orders/31', 'OrderDetails', { order_id: '31' }],
+  ['/orders/31/placed', 'OrderSuccess', { order_id: '31' }],
+  ['/account/profile', 'MyProfile', undefined],
+  ['/account/number', 'ChangeNumber', undefined],
+  ['/account/settings', 'Settings', undefined],
+  ['/account/addresses', 'MyAddress', undefined],
+  ['/account/addresses/new', 'ManageLocation', { edit: false }],
+  ['/account/addresses/5', 'ManageLocation', { edit: true, address_id: '5' }],
+  ['/account/addresses/map', 'ManageChooseLocation', undefined],
+  ['/notifications', 'Notifications', undefined],
+  ['/wishlist', 'Wishlist', undefined],
+  ['/contact', 'ContactUs', undefined],
+];
+
 describe('addresses of the screens', () => {
-  // Every address form, both ways: the path names the route with these parameters, and the route
-  // with these parameters has this path.
-  it.each([
-    ['/', 'Home', undefined],
-    ['/favourites', 'Favourites', undefined],
-    ['/cart', 'Cart', undefined],
-    ['/account', 'Account', undefined],
-    ['/dish/42', 'ProductDetails', { product_id: '42' }],
-    ['/category/7', 'CateogoryDetail', { cat_id: '7' }],
-    ['/cart/detail', 'CartDetail', { detail: true }],
-    ["/list/Chef's%20Specials", 'HomeListDetails', { category: "Chef's Specials" }],
-    ['/list/Rice%20%26%20Grill%2F2%2E0', 'HomeListDetails', { category: 'Rice & Grill/2.0' }],
-    ['/brand/5', 'HomeListDetails', { brandId: '5' }],
-    ['/search', 'SearchProducts', undefined],
-    ['/checkout', 'OrderSummary', undefined],
-    ['/checkout/address', 'Location', { purpose: 'checkout', buttonText: 'Continue' }],
-    ['/delivery-address', 'Location', { purpose: 'delivery', buttonText: 'Change Delivery Address' }],
-    ['/checkout/map', 'ChooseLocation', undefined],
-    ['/checkout/confirm', 'OrderConfirmation', undefined],
-    ['/orders', 'MyOrders', undefined],
-    ['/orders/31', 'OrderDetails', { order_id: '31' }],
-    ['/orders/31/placed', 'OrderSuccess', { order_id: '31' }],
-    ['/account/profile', 'MyProfile', undefined],
-    ['/account/number', 'ChangeNumber', undefined],
-    ['/account/settings', 'Settings', undefined],
-    ['/account/addresses', 'MyAddress', undefined],
-    ['/account/addresses/new', 'ManageLocation', { edit: false }],
-    ['/account/addresses/5', 'ManageLocation', { edit: true, address_id: '5' }],
-    ['/account/addresses/map', 'ManageChooseLocation', undefined],
-    ['/notifications', 'Notifications', undefined],
-    ['/wishlist', 'Wishlist', undefined],
-    ['/contact', 'ContactUs', undefined],
-  ])('%s is %s', (path, name, params) => {
+  it.each(ADDRESSES)('%s is %s', (path, name, params) => {
     expect(routeOfPath(path)).toEqual({ name, params });
     expect(pathOfRoute(name, params)).toBe(path);
+  });
+
+  it('every route with an address has a case above, and no two address forms name the same paths', () => {
+    const withAddress = ROUTE_NAMES.filter((name) => ROUTES[name].paths);
+    expect(new Set(ADDRESSES.map(([, name]) => name))).toEqual(new Set(withAddress));
+    // The same segments with any names for the ids: one of the two routes could never be opened.
+    const shapes = withAddress.flatMap((name) =>
+      (ROUTES[name].paths ?? []).map((form) => form.pattern.toLowerCase().replace(/:[^/]+/g, ':')),
+    );
+    expect(shapes.length).toBe(new Set(shapes).size);
   });
 
   it('takes the id from the record a screen was handed, and an id given beside it first', () => {

@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { useSession } from '@/api/queries/session';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';

@@ -24,7 +24,7 @@ import { Text } from '@/components/Text';
 import { walkThrough, type WalkThroughSlide } from '@/config';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/navigation/AppContext';
+import { useApp } from '@/app/AppContext';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';

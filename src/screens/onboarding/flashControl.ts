@@ -1,5 +1,5 @@
 import type { Flash } from '@/api/services/types';
-import { clearFlash } from '@/navigation/flash';
+import { clearFlash } from '@/app/flash';
 
 /** A message with this duration stays until it is hidden. */
 export const UNTIL_HIDDEN = 0;

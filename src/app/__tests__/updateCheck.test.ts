@@ -1,6 +1,6 @@
 import type { AlertButton } from '@/api/services/types';
 import { Texts } from '@/i18n';
-import { createOnceUpdateCheck, runUpdateCheck, type UpdateCheckDeps } from '@/navigation/updateCheck';
+import { createOnceUpdateCheck, runUpdateCheck, type UpdateCheckDeps } from '@/app/updateCheck';
 
 function deps(check: () => Promise<{ isNeeded: boolean; storeUrl: string }>) {
   const events: string[] = [];

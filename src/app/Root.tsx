@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import { NavigationContainer } from './reactNavigation';
+import { NavigationContainer } from '@/navigation/reactNavigation';
 import { CustomerDataScope } from '@/api/queries/session';
 import { reaction } from '@/stores/mobx';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -15,13 +15,13 @@ import { AppContextValue, AppProvider } from './AppContext';
 import { hideBootLogo } from './bootLogo';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
-import { LINK_PREFIXES } from './linkPrefixes';
-import { createLinking } from './linking';
-import { RootStack } from './RootStack';
-import { preloadScreens } from './screens';
+import { LINK_PREFIXES } from '@/navigation/linkPrefixes';
+import { createLinking } from '@/navigation/linking';
+import { RootStack } from '@/navigation/RootStack';
+import { preloadScreens } from '@/navigation/screens';
 import { registerServiceWorker } from './serviceWorker';
 import { createSWRConfig } from './swrConfig';
-import { documentTitleOptions } from './titles';
+import { documentTitleOptions } from '@/navigation/titles';
 import { createOnceUpdateCheck } from './updateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

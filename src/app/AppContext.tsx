@@ -7,9 +7,9 @@ import type { QueryCache } from '@/api/queries/cache';
 import type { HomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { TextsProvider, type Texts } from '@/i18n';
+import type { StartLink } from '@/navigation/startLink';
 import { StoresProvider, type Stores } from '@/stores';
 import type { ConnectivityStore } from '@/stores/ConnectivityStore';
-import type { StartLink } from './startLink';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {

@@ -5,12 +5,12 @@ import { QueryCache } from '@/api/queries/cache';
 import { createHomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { languageFromTags, Texts } from '@/i18n';
+import { StartLink } from '@/navigation/startLink';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
 import { ConnectivityStore } from '@/stores/ConnectivityStore';
 import type { AppContextValue } from './AppContext';
 import { createNetworkLink } from './connectivity';
-import { StartLink } from './startLink';
 
 const PROBE_TIMEOUT_MS = 4000;
 
