@@ -2,8 +2,6 @@
 // scripts/check-deps.mjs leaves these edges out of its folder graph and warns once one is gone.
 module.exports = {
   knownFolderCircles: [
-    // The app's wiring (app context, SWR set-up, connectivity) moves from src/navigation to src/app.
-    ['src/api/queries', 'src/navigation', 'query hooks take the app context and SWR set-up'],
     ['src/components', 'src/navigation', 'widgets take the app context, hooks, route types, flow'],
     // The stacks and the later chunk take every screen, and the screens take the route hooks and
     // types: the route table decides which side holds what.
@@ -11,9 +9,5 @@ module.exports = {
     ['src/navigation', 'src/screens/catalogue', 'the stacks take the screens'],
     ['src/navigation', 'src/screens/checkout', 'the stacks take the screens'],
     ['src/navigation', 'src/screens/onboarding', 'the stacks take the screens'],
-    // Settings and texts: constants.ts names an English message, which the catalogue reads back.
-    ['src/config', 'src/i18n/catalogues', 'constants.ts takes an English message'],
-    // Texts writes amounts with the API's number readers; failures.ts takes the languages.
-    ['src/i18n', 'src/api', 'Texts.ts reads amounts with api/numbers'],
   ],
 };
