@@ -1,0 +1,41 @@
+// Sign-in, registration, the profile and sign-out.
+import { Type } from 'typebox';
+
+import { Id, Query, Text } from './fields';
+
+export const ALREADY_REGISTERED = 'User already registered';
+
+const UidText = Type.String({ pattern: '^[A-Za-z0-9:_-]{1,128}$' });
+const NameText = Type.String({ minLength: 1, maxLength: 100 });
+const EmailText = Type.String({ maxLength: 254, pattern: '^[^@]+@[^\\s@]+$' });
+const PhoneText = Type.String({ maxLength: 24, pattern: '^\\+?[0-9][0-9 ().-]{5,22}$' });
+const PushTokenText = Text(4096);
+const IpText = Text(64);
+
+export const LoginQuery = Query({
+  customerId: UidText,
+  ip: Type.Optional(IpText),
+  token: Type.Optional(PushTokenText),
+});
+export const RegistrationBody = Type.Object({
+  name: NameText,
+  email: EmailText,
+  phone: PhoneText,
+  customerId: UidText,
+  token: Type.Optional(PushTokenText),
+  ip: Type.Optional(IpText),
+});
+export const ProfileQuery = Query({ name: NameText, email: EmailText, phone: PhoneText });
+
+/** The customer; with the session's token when the answer starts a session. */
+export const ProfileAnswer = Type.Object({
+  customer_id: Id,
+  customer_name: Type.String(),
+  customer_email: Type.String(),
+  customer_phone: Type.String(),
+  api_token: Type.Optional(Type.String()),
+});
+/** A list of one profile, or none when the signed-in number has no account yet. */
+export const ProfileList = Type.Array(ProfileAnswer);
+/** A number that already has an account is told so in a plain text. */
+export const RegistrationAnswer = Type.Union([ProfileList, Type.Literal(ALREADY_REGISTERED)]);
