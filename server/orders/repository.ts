@@ -167,40 +167,40 @@ export function orderRepository(db: Db, cart: CartRepository) {
      * Places an order with its lines, received now, and empties the customer's cart (the next session
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.
      */
-    place(order: NewOrder, orderLines: NewOrderLine[], at: number): { id: number; isNew: boolean } {
+    place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {
       return db.transaction(() => {
         const again = byCode.get(order.customer_id, order.or_code);
         if (again) return { id: again.or_id, isNew: false };
-        const id = Number(insert.run({ ...order, or_status: RECEIVED, created_at: at }).lastInsertRowid);
+        const id = Number(insert.run({ ...order, or_status: RECEIVED, created_at: now() }).lastInsertRowid);
         orderLines.forEach((line, index) => insertLine.run({ ...line, or_id: id, line_no: index + 1 }));
-        history.record(id, { to: RECEIVED, actor: 'customer' }, at);
+        history.record(id, { to: RECEIVED, actor: 'customer' }, now());
         cart.clear(order.customer_id);
         return { id, isNew: true };
       })();
     },
     /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */
-    cancelByCustomer(id: number, customerId: number, at: number): void {
+    cancelByCustomer(id: number, customerId: number, now: () => number): void {
       db.transaction(() => {
         const row = owned.get(id, customerId);
         if (!row) throw notFound('No such order');
         if (row.or_status !== RECEIVED) {
           throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
         }
-        history.move(id, { to: 'Cancelled', actor: 'customer' }, at);
+        history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
       })();
     },
     /** The console moves an order on or cancels it; 404/409 and nothing changes else. */
-    moveByStaff(id: number, to: OrderStatus, staffName: string, reason: string, at: number): void {
-      db.transaction(() => history.move(id, { to, actor: 'staff', staffName, reason }, at))();
+    moveByStaff(id: number, to: OrderStatus, staffName: string, reason: string, now: () => number): void {
+      db.transaction(() => history.move(id, { to, actor: 'staff', staffName, reason }, now()))();
     },
     /** The demo moves an order one status on; null when there is no such order, 409 at the last one. */
-    advance(id: number, at: number): OrderStatus | null {
+    advance(id: number, now: () => number): OrderStatus | null {
       return db.transaction(() => {
         const row = byId.get(id);
         if (!row) return null;
         const next = nextStatus(row.or_status);
         if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
-        history.move(id, { to: next, actor: 'demo' }, at);
+        history.move(id, { to: next, actor: 'demo' }, now());
         return next;
       })();
     },

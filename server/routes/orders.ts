@@ -194,7 +194,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
             unit_halalas: unit,
             line_halalas: total,
           })),
-          now(),
+          now,
         );
         if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: RECEIVED });
         return reply.send(placed.id);
@@ -224,7 +224,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
       { schema: { querystring: OrderQuery, response: { 200: CancelledAnswer } } },
       async (request) => {
         const id = Number(request.query.order_id);
-        orders.cancelByCustomer(id, request.customerId, now());
+        orders.cancelByCustomer(id, request.customerId, now);
         events.publish({ kind: 'status', or_id: id, or_status: 'Cancelled' });
         return { or_id: id, or_status: 'Cancelled' satisfies OrderStatus };
       },
@@ -234,7 +234,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
 
 /** Moves an order one status on (for demos and tests); null when there is no such order. */
 export function advanceOrder({ repos, now, events }: Context, orId: number) {
-  const next = repos.orders.advance(orId, now());
+  const next = repos.orders.advance(orId, now);
   if (!next) return null;
   const moved = { or_id: orId, or_status: next };
   events.publish({ kind: 'status', ...moved });
