@@ -12,12 +12,12 @@ const PhoneText = Type.String({ maxLength: 24, pattern: '^\\+?[0-9][0-9 ().-]{5,
 const PushTokenText = Text(4096);
 const IpText = Text(64);
 
-export const LoginQuery = Query({
+export const LoginQuerySchema = Query({
   customerId: UidText,
   ip: Type.Optional(IpText),
   token: Type.Optional(PushTokenText),
 });
-export const RegistrationBody = Type.Object({
+export const RegistrationBodySchema = Type.Object({
   name: NameText,
   email: EmailText,
   phone: PhoneText,
@@ -25,10 +25,10 @@ export const RegistrationBody = Type.Object({
   token: Type.Optional(PushTokenText),
   ip: Type.Optional(IpText),
 });
-export const ProfileQuery = Query({ name: NameText, email: EmailText, phone: PhoneText });
+export const ProfileQuerySchema = Query({ name: NameText, email: EmailText, phone: PhoneText });
 
 /** The customer; with the session's token when the answer starts a session. */
-export const ProfileAnswer = Type.Object({
+export const ProfileSchema = Type.Object({
   customer_id: Id,
   customer_name: Type.String(),
   customer_email: Type.String(),
@@ -36,6 +36,6 @@ export const ProfileAnswer = Type.Object({
   api_token: Type.Optional(Type.String()),
 });
 /** A list of one profile, or none when the signed-in number has no account yet. */
-export const ProfileList = Type.Array(ProfileAnswer);
+export const ProfileListSchema = Type.Array(ProfileSchema);
 /** A number that already has an account is told so in a plain text. */
-export const RegistrationAnswer = Type.Union([ProfileList, Type.Literal(ALREADY_REGISTERED)]);
+export const RegistrationAnswerSchema = Type.Union([ProfileListSchema, Type.Literal(ALREADY_REGISTERED)]);

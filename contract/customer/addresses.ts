@@ -8,7 +8,7 @@ export const ADDRESS_TYPES = ['Home', 'Office', 'Other'] as const;
 const optional = Type.Optional;
 
 /** The saved-address body of add_address and edit_address; fields the server does not keep are ignored. */
-export const AddressBody = Type.Object({
+export const AddressBodySchema = Type.Object({
   type: Type.Union(ADDRESS_TYPES.map((type) => Type.Literal(type))),
   def_or_othr: optional(Text(20)),
   fullName: Type.String({ minLength: 1, maxLength: 100 }),
@@ -27,11 +27,11 @@ export const AddressBody = Type.Object({
   latitude: optional(NumberOrText()),
   longitude: optional(NumberOrText()),
 });
-export type AddressBody = Static<typeof AddressBody>;
+export type AddressBody = Static<typeof AddressBodySchema>;
 
-export const AddressQuery = Query({ address_id: IdText });
+export const AddressQuerySchema = Query({ address_id: IdText });
 
-export const AddressAnswer = Type.Object({
+export const AddressSchema = Type.Object({
   usr_ad_id: Id,
   /** "1" for the default address, else "0". */
   status: Type.String(),
@@ -49,5 +49,5 @@ export const AddressAnswer = Type.Object({
   longitude: Nullable(Type.String()),
   formatted_address: Type.String(),
 });
-export type AddressAnswer = Static<typeof AddressAnswer>;
-export const AddressList = Type.Array(AddressAnswer);
+export type AddressAnswer = Static<typeof AddressSchema>;
+export const AddressListSchema = Type.Array(AddressSchema);

@@ -7,7 +7,7 @@ import { AmountText, Id, IdText, Nullable, PageOf, PageText, Query, Text } from 
 export const OnOffer = Type.Union([Type.Literal('Yes'), Type.Literal('No')]);
 
 /** A dish as every list sends it: prices as two-decimal texts, Arabic beside the English. */
-export const ProductAnswer = Type.Object({
+export const ProductSchema = Type.Object({
   product_id: Id,
   product_name: Type.String(),
   cat_name: Type.String(),
@@ -22,11 +22,11 @@ export const ProductAnswer = Type.Object({
   product_unit_ar: Type.String(),
   product_desc_ar: Type.String(),
 });
-export type ProductAnswer = Static<typeof ProductAnswer>;
-export const ProductList = Type.Array(ProductAnswer);
-export const ProductPage = PageOf(ProductAnswer);
+export type ProductAnswer = Static<typeof ProductSchema>;
+export const ProductListSchema = Type.Array(ProductSchema);
+export const ProductPageSchema = PageOf(ProductSchema);
 
-export const CategoryAnswer = Type.Object({
+export const CategorySchema = Type.Object({
   cat_id: Id,
   cat_name: Type.String(),
   cat_name_ar: Type.String(),
@@ -35,17 +35,17 @@ export const CategoryAnswer = Type.Object({
   /** JSON-encoded list of picture file names; empty for none. */
   banner: Type.String(),
 });
-export const CategoryList = Type.Array(CategoryAnswer);
+export const CategoryListSchema = Type.Array(CategorySchema);
 
-export const BannerAnswer = Type.Object({
+export const BannerSchema = Type.Object({
   banner_id: Id,
   banner_name: Type.String(),
   banner_title: Type.String(),
   banner_title_ar: Type.String(),
 });
-export const BannerList = Type.Array(BannerAnswer);
+export const BannerListSchema = Type.Array(BannerSchema);
 
-export const BrandAnswer = Type.Object({
+export const BrandSchema = Type.Object({
   man_id: Id,
   man_image: Type.String(),
   man_width: Type.Integer(),
@@ -55,33 +55,36 @@ export const BrandAnswer = Type.Object({
   brand_name_ar: Type.String(),
 });
 
-export const ProductHomeList = Type.Object({
+export const ProductHomeListSchema = Type.Object({
   type: Type.Literal('product'),
-  data: ProductList,
+  data: ProductListSchema,
   title_ar: Type.String(),
 });
-export const BrandHomeList = Type.Object({
+export const BrandHomeListSchema = Type.Object({
   type: Type.String(),
-  data: Type.Array(BrandAnswer),
+  data: Type.Array(BrandSchema),
   title_ar: Type.String(),
 });
 /** List title to list, in the order the home screen shows them. */
-export const HomeListsAnswer = Type.Record(Type.String(), Type.Union([ProductHomeList, BrandHomeList]));
-export type HomeListsAnswer = Static<typeof HomeListsAnswer>;
+export const HomeListsSchema = Type.Record(
+  Type.String(),
+  Type.Union([ProductHomeListSchema, BrandHomeListSchema]),
+);
+export type HomeListsAnswer = Static<typeof HomeListsSchema>;
 
-export const DeliveryChargeAnswer = Type.Object({
+export const DeliveryChargeSchema = Type.Object({
   delivery_charge: Type.Number(),
   tax: AmountText,
 });
 
-export const CategoryItemsQuery = Query({ cat_id: IdText, page: Type.Optional(PageText) });
+export const CategoryItemsQuerySchema = Query({ cat_id: IdText, page: Type.Optional(PageText) });
 /** A home list's dishes by its title, or a brand's dishes when brand_id is given. */
-export const ProductsAllQuery = Query({
+export const ProductsAllQuerySchema = Query({
   text: Text(),
   brand_id: Type.Optional(Type.String({ pattern: '^([1-9][0-9]{0,9})?$' })),
   page: Type.Optional(PageText),
 });
-export const SearchQuery = Query({ text: Text() });
-export const ProductQuery = Query({ product_id: IdText });
-export const RelatedQuery = Query({ id: IdText });
-export const DeliveryChargeQuery = Query({ amount: Text(32) });
+export const SearchQuerySchema = Query({ text: Text() });
+export const ProductQuerySchema = Query({ product_id: IdText });
+export const RelatedQuerySchema = Query({ id: IdText });
+export const DeliveryChargeQuerySchema = Query({ amount: Text(32) });

@@ -24,10 +24,10 @@ export const AmountText = Type.String();
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /** The answer of a write that has nothing more to tell. */
-export const MessageAnswer = Type.Object({ message: Type.String() });
+export const MessageSchema = Type.Object({ message: Type.String() });
 
 /** A refusal: its English text, and the Arabic one where the customer may read it in Arabic. */
-export const ErrorAnswer = Type.Object({ error: Type.String(), error_ar: Type.Optional(Type.String()) });
+export const ErrorSchema = Type.Object({ error: Type.String(), error_ar: Type.Optional(Type.String()) });
 
 /** Body of a paged list. */
 export const PageOf = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item) });

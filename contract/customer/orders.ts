@@ -4,17 +4,28 @@
 import { type Static, Type } from 'typebox';
 
 import { OnOffer } from './catalogue';
-import { AmountText, ErrorAnswer, Id, IdText, Nullable, NumberOrText, PageOf, PageText, Query, Text } from './fields';
+import {
+  AmountText,
+  ErrorSchema,
+  Id,
+  IdText,
+  Nullable,
+  NumberOrText,
+  PageOf,
+  PageText,
+  Query,
+  Text,
+} from './fields';
 
 const Amount = () => Type.Optional(NumberOrText());
 
 /** A cart line: the dish and its quantity. The product fields that travel with it are not read. */
-export const OrderLine = Type.Object({
+export const OrderLineSchema = Type.Object({
   product_id: NumberOrText(12),
   qnty: NumberOrText(6),
 });
 
-export const OrderAddress = Type.Object({
+export const OrderAddressSchema = Type.Object({
   fullName: Type.Optional(Text(100)),
   phoneNumber: Type.Optional(Text(24)),
   country: Type.Optional(Text(100)),
@@ -29,9 +40,9 @@ export const OrderAddress = Type.Object({
   formatted_address: Type.Optional(Text(500)),
 });
 
-export const OrderRequest = Type.Object({
+export const OrderRequestSchema = Type.Object({
   customer_id: NumberOrText(12),
-  data: Type.Array(OrderLine, { minItems: 1, maxItems: 100 }),
+  data: Type.Array(OrderLineSchema, { minItems: 1, maxItems: 100 }),
   /** The charges and total the customer confirmed; the server refuses an order whose figures differ. */
   or_delivery_charge: Amount(),
   or_tax_amount: Amount(),
@@ -40,16 +51,16 @@ export const OrderRequest = Type.Object({
   order_date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
   order_time: Type.String({ pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' }),
   or_del_requirement: Type.Optional(Text(500)),
-  address: OrderAddress,
+  address: OrderAddressSchema,
 });
-export type OrderRequest = Static<typeof OrderRequest>;
-export type OrderRequestAddress = Static<typeof OrderAddress>;
+export type OrderRequest = Static<typeof OrderRequestSchema>;
+export type OrderRequestAddress = Static<typeof OrderAddressSchema>;
 
 /**
  * The 409 answer to an order whose figures are not the server's: its own figures, so the app can show
  * them and ask the customer to confirm again. Lines carry the dish's current prices.
  */
-export const RepricedOrder = Type.Object({
+export const RepricedOrderSchema = Type.Object({
   error: Type.String(),
   or_item_total: Type.Number(),
   or_delivery_charge: Type.Number(),
@@ -65,14 +76,14 @@ export const RepricedOrder = Type.Object({
     }),
   ),
 });
-export type RepricedOrder = Static<typeof RepricedOrder>;
+export type RepricedOrder = Static<typeof RepricedOrderSchema>;
 
 /** The new order's id (or the id of the order an earlier request with this order number placed). */
-export const PlacedAnswer = Id;
+export const PlacedSchema = Id;
 /** A repricing, or a refusal (not taking orders, a dish switched off). */
-export const PlaceConflict = Type.Union([RepricedOrder, ErrorAnswer]);
+export const PlaceConflictSchema = Type.Union([RepricedOrderSchema, ErrorSchema]);
 
-export const OrderHeader = Type.Object({
+export const OrderHeaderSchema = Type.Object({
   or_id: Id,
   or_code: Type.String(),
   or_status: Type.String(),
@@ -91,7 +102,7 @@ export const OrderHeader = Type.Object({
   or_status_history: Type.Array(Type.Object({ status: Type.String(), changed_at: Type.String() })),
 });
 
-export const OrderItem = Type.Object({
+export const OrderItemSchema = Type.Object({
   product_id: Id,
   product_name: Type.String(),
   product_name_ar: Type.String(),
@@ -100,11 +111,14 @@ export const OrderItem = Type.Object({
   product_total_price: AmountText,
 });
 
-export const OrderDetailAnswer = Type.Object({ OrderDetails: OrderHeader, Items: Type.Array(OrderItem) });
-export type OrderDetailAnswer = Static<typeof OrderDetailAnswer>;
-export const OrderPage = PageOf(OrderDetailAnswer);
+export const OrderDetailSchema = Type.Object({
+  OrderDetails: OrderHeaderSchema,
+  Items: Type.Array(OrderItemSchema),
+});
+export type OrderDetailAnswer = Static<typeof OrderDetailSchema>;
+export const OrderPageSchema = PageOf(OrderDetailSchema);
 
-export const CancelledAnswer = Type.Object({ or_id: Id, or_status: Type.String() });
+export const CancelledSchema = Type.Object({ or_id: Id, or_status: Type.String() });
 
-export const OrdersQuery = Query({ page: Type.Optional(PageText) });
-export const OrderQuery = Query({ order_id: IdText });
+export const OrdersQuerySchema = Query({ page: Type.Optional(PageText) });
+export const OrderQuerySchema = Query({ order_id: IdText });

@@ -32,7 +32,9 @@ export function addressRepository(db: Db) {
   const one = db.prepare<[number, number], AddressRow>(
     `SELECT ${COLS} FROM addresses WHERE usr_ad_id = ? AND customer_id = ?`,
   );
-  const hasDefault = db.prepare<[number], 1>('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1');
+  const hasDefault = db.prepare<[number], 1>(
+    'SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1',
+  );
   const insert = db.prepare<AddressValues & { customer_id: number; is_default: number }>(
     `INSERT INTO addresses (customer_id, is_default, address_type, fullname, phone, streetname, landmark, city,
        state, country, zip, latitude, longitude, formatted_address, location_name)
@@ -49,7 +51,9 @@ export function addressRepository(db: Db) {
   const setDefault = db.prepare<[number, number]>(
     'UPDATE addresses SET is_default = (usr_ad_id = ?) WHERE customer_id = ?',
   );
-  const remove = db.prepare<[number, number]>('DELETE FROM addresses WHERE usr_ad_id = ? AND customer_id = ?');
+  const remove = db.prepare<[number, number]>(
+    'DELETE FROM addresses WHERE usr_ad_id = ? AND customer_id = ?',
+  );
 
   return {
     /** A customer's addresses, oldest first. */
@@ -60,7 +64,9 @@ export function addressRepository(db: Db) {
     add: (customerId: number, values: AddressValues): number =>
       db.transaction(() => {
         const isDefault = hasDefault.get(customerId) ? 0 : 1;
-        return Number(insert.run({ ...values, customer_id: customerId, is_default: isDefault }).lastInsertRowid);
+        return Number(
+          insert.run({ ...values, customer_id: customerId, is_default: isDefault }).lastInsertRowid,
+        );
       })(),
     /** Changes a saved address; false when it is none of the customer's. */
     update: (id: number, customerId: number, values: AddressValues) =>

@@ -28,7 +28,9 @@ export function customerRepository(db: Db) {
   const COLS = 'customer_id, firebase_uid, name, email, phone, push_token, last_ip, created_at';
   const byUid = db.prepare<[string], CustomerRow>(`SELECT ${COLS} FROM customers WHERE firebase_uid = ?`);
   const byId = db.prepare<[number], CustomerRow>(`SELECT ${COLS} FROM customers WHERE customer_id = ?`);
-  const taken = db.prepare<[string, string], 1>('SELECT 1 FROM customers WHERE firebase_uid = ? OR phone = ?');
+  const taken = db.prepare<[string, string], 1>(
+    'SELECT 1 FROM customers WHERE firebase_uid = ? OR phone = ?',
+  );
   const phoneHolder = db.prepare<[string, number], { customer_id: number }>(
     'SELECT customer_id FROM customers WHERE phone = ? AND customer_id <> ?',
   );

@@ -8,7 +8,9 @@ function membership(db: Db, table: 'favourites' | 'cart_items') {
   const add = db.prepare<[number, number, number]>(
     `INSERT INTO ${table} (customer_id, product_id, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING`,
   );
-  const remove = db.prepare<[number, number]>(`DELETE FROM ${table} WHERE customer_id = ? AND product_id = ?`);
+  const remove = db.prepare<[number, number]>(
+    `DELETE FROM ${table} WHERE customer_id = ? AND product_id = ?`,
+  );
   return {
     add: (customerId: number, productId: number, at: number) => add.run(customerId, productId, at),
     remove: (customerId: number, productId: number) => remove.run(customerId, productId),

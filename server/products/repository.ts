@@ -107,7 +107,9 @@ export function unitHalalas(dish: Pick<ProductRecord, 'onOffer' | 'priceHalalas'
 type Paged = [id: number, limit: number, offset: number];
 
 export function productRepository(db: Db) {
-  const byId = db.prepare<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM ${ALL_FROM} WHERE p.product_id = ?`);
+  const byId = db.prepare<[number], ProductRow>(
+    `SELECT ${PRODUCT_COLUMNS} FROM ${ALL_FROM} WHERE p.product_id = ?`,
+  );
   const availableById = db.prepare<[number], ProductRow>(
     `SELECT ${PRODUCT_COLUMNS} FROM ${AVAILABLE_FROM} WHERE p.product_id = ?`,
   );

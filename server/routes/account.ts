@@ -4,14 +4,14 @@ import type { Static } from 'typebox';
 
 import {
   ALREADY_REGISTERED,
-  LoginQuery,
-  ProfileAnswer,
-  ProfileList,
-  ProfileQuery,
-  RegistrationAnswer,
-  RegistrationBody,
+  LoginQuerySchema,
+  ProfileSchema,
+  ProfileListSchema,
+  ProfileQuerySchema,
+  RegistrationAnswerSchema,
+  RegistrationBodySchema,
 } from '../../contract/customer/account';
-import { MessageAnswer } from '../../contract/customer/fields';
+import { MessageSchema } from '../../contract/customer/fields';
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import { createSession, type CustomerCheck, endSession } from '../auth';
 import type { CustomerRow } from '../customers/repository';
@@ -34,8 +34,8 @@ function cleanName(name: string): string {
   return trimmed;
 }
 
-function profile(row: CustomerRow, apiToken?: string): Static<typeof ProfileAnswer> {
-  const out: Static<typeof ProfileAnswer> = {
+function profile(row: CustomerRow, apiToken?: string): Static<typeof ProfileSchema> {
+  const out: Static<typeof ProfileSchema> = {
     customer_id: row.customer_id,
     customer_name: row.name,
     customer_email: row.email,
@@ -75,7 +75,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
     // The customer is the one the ID token proves; the query's customerId must name the same one.
     scope.get(
       '/login',
-      { schema: { querystring: LoginQuery, response: { 200: ProfileList } } },
+      { schema: { querystring: LoginQuerySchema, response: { 200: ProfileListSchema } } },
       async (request) => {
         const { customerId, ip = '', token = '' } = request.query;
         const signIn = await provenSignIn(ctx, request);
@@ -92,7 +92,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
     // The uid and the number are the ones the ID token proves; the body must name the same ones.
     scope.post(
       '/reg12',
-      { schema: { body: RegistrationBody, response: { 200: RegistrationAnswer } } },
+      { schema: { body: RegistrationBodySchema, response: { 200: RegistrationAnswerSchema } } },
       async (request) => {
         const body = request.body;
         const name = cleanName(body.name);
@@ -128,7 +128,10 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
     // is fine, so a refusal is 403 rather than the 401 that would end it.
     scope.post(
       '/update_user_data',
-      { onRequest: requireCustomer, schema: { querystring: ProfileQuery, response: { 200: ProfileList } } },
+      {
+        onRequest: requireCustomer,
+        schema: { querystring: ProfileQuerySchema, response: { 200: ProfileListSchema } },
+      },
       async (request) => {
         const name = cleanName(request.query.name);
         const phone = normalisePhone(request.query.phone);
@@ -153,7 +156,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
 
     // Ends the session the request carries. Answers alike whether or not it was still valid, so the
     // app can end its own session whatever happened to the server's.
-    scope.post('/logout', { schema: { response: { 200: MessageAnswer } } }, async (request, reply) => {
+    scope.post('/logout', { schema: { response: { 200: MessageSchema } } }, async (request, reply) => {
       endSession(db, request);
       return reply.code(200).send({ message: 'Signed out' });
     });

@@ -2,11 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
   type AddressAnswer,
-  AddressBody,
-  AddressList,
-  AddressQuery,
+  type AddressBody,
+  AddressBodySchema,
+  AddressListSchema,
+  AddressQuerySchema,
 } from '../../contract/customer/addresses';
-import { ID_PATTERN, MessageAnswer } from '../../contract/customer/fields';
+import { ID_PATTERN, MessageSchema } from '../../contract/customer/fields';
 import type { AddressRow, AddressValues } from '../addresses/repository';
 import type { CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, notFound } from '../http';
@@ -14,7 +15,11 @@ import { badRequest, conflict, type Context, notFound } from '../http';
 export { ADDRESS_TYPES, type AddressBody } from '../../contract/customer/addresses';
 
 /** A coordinate given as a number or numeric text; an empty text or none is no coordinate. */
-export function readCoordinate(value: number | string | undefined, limit: number, name: string): number | null {
+export function readCoordinate(
+  value: number | string | undefined,
+  limit: number,
+  name: string,
+): number | null {
   if (value === undefined || value === '') return null;
   const n = typeof value === 'number' ? value : /^[+-]?\d{1,3}(\.\d+)?$/.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(n) || Math.abs(n) > limit) throw badRequest(`${name} must be a coordinate`);
@@ -72,13 +77,13 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
   return async (scope) => {
     scope.addHook('onRequest', requireCustomer);
 
-    scope.get('/get_user_address', { schema: { response: { 200: AddressList } } }, async (request) =>
+    scope.get('/get_user_address', { schema: { response: { 200: AddressListSchema } } }, async (request) =>
       addresses.of(request.customerId).map(toAddress),
     );
 
     scope.post(
       '/add_address',
-      { schema: { body: AddressBody, response: { 200: AddressList } } },
+      { schema: { body: AddressBodySchema, response: { 200: AddressListSchema } } },
       async (request) => {
         const values = columns(request.body);
         const id = addresses.add(request.customerId, values);
@@ -88,7 +93,7 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
 
     scope.post(
       '/edit_address',
-      { schema: { body: AddressBody, response: { 200: AddressList } } },
+      { schema: { body: AddressBodySchema, response: { 200: AddressListSchema } } },
       async (request) => {
         const id = String(request.body.address_id ?? '');
         if (!new RegExp(ID_PATTERN).test(id)) throw badRequest('address_id must name the saved address');
@@ -101,7 +106,7 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
 
     scope.get(
       '/change_default_address',
-      { schema: { querystring: AddressQuery, response: { 200: MessageAnswer } } },
+      { schema: { querystring: AddressQuerySchema, response: { 200: MessageSchema } } },
       async (request) => {
         if (!addresses.makeDefault(Number(request.query.address_id), request.customerId)) {
           throw notFound('No such address');
@@ -112,7 +117,7 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
 
     scope.get(
       '/delete_address',
-      { schema: { querystring: AddressQuery, response: { 200: MessageAnswer } } },
+      { schema: { querystring: AddressQuerySchema, response: { 200: MessageSchema } } },
       async (request) => {
         const done = addresses.remove(Number(request.query.address_id), request.customerId);
         if (done === 'missing') throw notFound('No such address');

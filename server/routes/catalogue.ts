@@ -1,19 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
-  BannerList,
-  CategoryItemsQuery,
-  CategoryList,
-  DeliveryChargeAnswer,
-  DeliveryChargeQuery,
-  HomeListsAnswer,
-  ProductAnswer,
-  ProductList,
-  ProductPage,
-  ProductQuery,
-  ProductsAllQuery,
-  RelatedQuery,
-  SearchQuery,
+  BannerListSchema,
+  CategoryItemsQuerySchema,
+  CategoryListSchema,
+  DeliveryChargeSchema,
+  DeliveryChargeQuerySchema,
+  type HomeListsAnswer,
+  HomeListsSchema,
+  ProductListSchema,
+  ProductPageSchema,
+  ProductQuerySchema,
+  ProductSchema,
+  ProductsAllQuerySchema,
+  RelatedQuerySchema,
+  SearchQuerySchema,
 } from '../../contract/customer/catalogue';
 import { containsPattern, uploadPath } from '../catalogue';
 import { badRequest, type Context, notFound, PAGE_SIZE, pageOffset, requestOrigin } from '../http';
@@ -59,7 +60,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
   return async (scope) => {
     const menu = new MenuAnswers(db);
 
-    scope.get('/category', { schema: { response: { 200: CategoryList } } }, async (request, reply) => {
+    scope.get('/category', { schema: { response: { 200: CategoryListSchema } } }, async (request, reply) => {
       const origin = requestOrigin(request);
       // The icons are complete addresses, so each origin the server is reached on has its own answer.
       return menu.send(request, reply, `category ${origin}`, () =>
@@ -73,7 +74,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
       );
     });
 
-    scope.get('/banners', { schema: { response: { 200: BannerList } } }, async (request, reply) =>
+    scope.get('/banners', { schema: { response: { 200: BannerListSchema } } }, async (request, reply) =>
       menu.send(request, reply, 'banners', () =>
         banners.all().map((row) => ({
           banner_id: row.banner_id,
@@ -84,13 +85,13 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
       ),
     );
 
-    scope.get('/home_items', { schema: { response: { 200: HomeListsAnswer } } }, async (request, reply) =>
+    scope.get('/home_items', { schema: { response: { 200: HomeListsSchema } } }, async (request, reply) =>
       menu.send(request, reply, 'home_items', homeItems),
     );
 
     scope.get(
       '/category_items',
-      { schema: { querystring: CategoryItemsQuery, response: { 200: ProductPage } } },
+      { schema: { querystring: CategoryItemsQuerySchema, response: { 200: ProductPageSchema } } },
       async (request, reply) => {
         const catId = Number(request.query.cat_id);
         const offset = pageOffset(request.query.page);
@@ -102,7 +103,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
 
     scope.get(
       '/products_all',
-      { schema: { querystring: ProductsAllQuery, response: { 200: ProductPage } } },
+      { schema: { querystring: ProductsAllQuerySchema, response: { 200: ProductPageSchema } } },
       async (request, reply) => {
         const { text, brand_id } = request.query;
         const offset = pageOffset(request.query.page);
@@ -121,7 +122,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
 
     scope.get(
       '/product_search',
-      { schema: { querystring: SearchQuery, response: { 200: ProductList } } },
+      { schema: { querystring: SearchQuerySchema, response: { 200: ProductListSchema } } },
       async (request, reply) => {
         const folded = foldForSearch(request.query.text.trim());
         return menu.send(request, reply, `search ${folded}`, () => {
@@ -136,7 +137,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
     // One dish by its id, in the shape the lists send, so an address of a dish opens without a list.
     scope.get(
       '/product_details',
-      { schema: { querystring: ProductQuery, response: { 200: ProductAnswer } } },
+      { schema: { querystring: ProductQuerySchema, response: { 200: ProductSchema } } },
       async (request, reply) => {
         const id = Number(request.query.product_id);
         const dish = products.availableById(id);
@@ -147,7 +148,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
 
     scope.get(
       '/related_products',
-      { schema: { querystring: RelatedQuery, response: { 200: ProductList } } },
+      { schema: { querystring: RelatedQuerySchema, response: { 200: ProductListSchema } } },
       async (request, reply) => {
         const id = Number(request.query.id);
         return menu.send(request, reply, `related ${id}`, () => answers(products.related(id)));
@@ -156,7 +157,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
 
     scope.get(
       '/delivery_charge',
-      { schema: { querystring: DeliveryChargeQuery, response: { 200: DeliveryChargeAnswer } } },
+      { schema: { querystring: DeliveryChargeQuerySchema, response: { 200: DeliveryChargeSchema } } },
       async (request) => {
         const amount = parseHalalas(request.query.amount);
         if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');

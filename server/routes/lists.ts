@@ -1,12 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { ProductList } from '../../contract/customer/catalogue';
-import { MessageAnswer } from '../../contract/customer/fields';
+import { ProductListSchema } from '../../contract/customer/catalogue';
+import { MessageSchema } from '../../contract/customer/fields';
 import {
-  AddToCartQuery,
-  CartAnswer,
-  CartQuantityQuery,
-  ProductQuery,
+  AddToCartQuerySchema,
+  CartSchema,
+  CartQuantityQuerySchema,
+  ProductQuerySchema,
 } from '../../contract/customer/lists';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
 import type { CustomerCheck } from '../auth';
@@ -23,10 +23,13 @@ function lineQuantity(text: string): number {
   return qnty;
 }
 
-const message = { 200: MessageAnswer };
+const message = { 200: MessageSchema };
 
 /** Favourites and the cart: per-customer sets of dishes, in the order they were added. */
-export function listRoutes({ now, repos }: Context, requireCustomer: CustomerCheck): FastifyPluginAsyncTypebox {
+export function listRoutes(
+  { now, repos }: Context,
+  requireCustomer: CustomerCheck,
+): FastifyPluginAsyncTypebox {
   const { cart, favourites, products } = repos;
 
   /** The dish a request names; 404 when there is none. */
@@ -41,7 +44,7 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
 
     scope.get(
       '/add_favourites',
-      { schema: { querystring: ProductQuery, response: message } },
+      { schema: { querystring: ProductQuerySchema, response: message } },
       async (request) => {
         const dish = dishOf(Number(request.query.product_id));
         favourites.add(request.customerId, dish.id, now());
@@ -51,7 +54,7 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
 
     scope.get(
       '/remove_favourites',
-      { schema: { querystring: ProductQuery, response: message } },
+      { schema: { querystring: ProductQuerySchema, response: message } },
       async (request) => {
         favourites.remove(request.customerId, Number(request.query.product_id));
         return { message: 'Removed from favourites' };
@@ -61,7 +64,7 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
     // The quantity is optional: an app that sends none gets a line of one, as before.
     scope.get(
       '/add_to_cart',
-      { schema: { querystring: AddToCartQuery, response: message } },
+      { schema: { querystring: AddToCartQuerySchema, response: message } },
       async (request) => {
         const { product_id, qnty } = request.query;
         const units = qnty === undefined ? undefined : lineQuantity(qnty);
@@ -75,7 +78,7 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
 
     scope.get(
       '/remove_from_cart',
-      { schema: { querystring: ProductQuery, response: message } },
+      { schema: { querystring: ProductQuerySchema, response: message } },
       async (request) => {
         cart.remove(request.customerId, Number(request.query.product_id));
         return { message: 'Removed from cart' };
@@ -86,7 +89,7 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
     // quantity must never bring a dish back.
     scope.get(
       '/change_cart_qnty',
-      { schema: { querystring: CartQuantityQuery, response: message } },
+      { schema: { querystring: CartQuantityQuerySchema, response: message } },
       async (request) => {
         const units = lineQuantity(request.query.qnty);
         const changed = cart.setQuantity(request.customerId, Number(request.query.product_id), units);
@@ -94,11 +97,11 @@ export function listRoutes({ now, repos }: Context, requireCustomer: CustomerChe
       },
     );
 
-    scope.get('/list_favourites', { schema: { response: { 200: ProductList } } }, async (request) =>
+    scope.get('/list_favourites', { schema: { response: { 200: ProductListSchema } } }, async (request) =>
       favourites.of(request.customerId).map(productAnswer),
     );
 
-    scope.get('/list_cart', { schema: { response: { 200: CartAnswer } } }, async (request) =>
+    scope.get('/list_cart', { schema: { response: { 200: CartSchema } } }, async (request) =>
       // Quantities as numeric texts, as the shop's database prints them.
       cart.of(request.customerId).map((line) => ({ ...productAnswer(line.dish), qnty: String(line.qnty) })),
     );

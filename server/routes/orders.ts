@@ -1,15 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
-  CancelledAnswer,
+  CancelledSchema,
   type OrderDetailAnswer,
-  OrderDetailAnswer as OrderDetailSchema,
-  OrderPage,
-  OrderQuery,
-  OrderRequest,
-  OrdersQuery,
-  PlaceConflict,
-  PlacedAnswer,
+  OrderDetailSchema,
+  OrderPageSchema,
+  OrderQuerySchema,
+  type OrderRequest,
+  OrderRequestSchema,
+  OrdersQuerySchema,
+  PlaceConflictSchema,
+  PlacedSchema,
   type RepricedOrder,
 } from '../../contract/customer/orders';
 import type { OrderStatus } from '@/api/records';
@@ -93,7 +94,10 @@ function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
   };
 }
 
-export function orderRoutes({ now, events, repos }: Context, requireCustomer: CustomerCheck): FastifyPluginAsyncTypebox {
+export function orderRoutes(
+  { now, events, repos }: Context,
+  requireCustomer: CustomerCheck,
+): FastifyPluginAsyncTypebox {
   const { orders, products, settings } = repos;
 
   return async (scope) => {
@@ -101,7 +105,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
 
     scope.post(
       '/place_order',
-      { schema: { body: OrderRequest, response: { 200: PlacedAnswer, 409: PlaceConflict } } },
+      { schema: { body: OrderRequestSchema, response: { 200: PlacedSchema, 409: PlaceConflictSchema } } },
       async (request, reply) => {
         const body = request.body;
         const customerId = request.customerId;
@@ -203,7 +207,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
 
     scope.get(
       '/my_orders',
-      { schema: { querystring: OrdersQuery, response: { 200: OrderPage } } },
+      { schema: { querystring: OrdersQuerySchema, response: { 200: OrderPageSchema } } },
       async (request) => ({
         data: orders.pageOf(request.customerId, PAGE_SIZE, pageOffset(request.query.page)).map(detail),
       }),
@@ -211,7 +215,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
 
     scope.get(
       '/order_details',
-      { schema: { querystring: OrderQuery, response: { 200: OrderDetailSchema } } },
+      { schema: { querystring: OrderQuerySchema, response: { 200: OrderDetailSchema } } },
       async (request) => {
         const order = orders.owned(Number(request.query.order_id), request.customerId);
         if (!order) throw new HttpError(404, 'No such order');
@@ -221,7 +225,7 @@ export function orderRoutes({ now, events, repos }: Context, requireCustomer: Cu
 
     scope.get(
       '/cancel_order',
-      { schema: { querystring: OrderQuery, response: { 200: CancelledAnswer } } },
+      { schema: { querystring: OrderQuerySchema, response: { 200: CancelledSchema } } },
       async (request) => {
         const id = Number(request.query.order_id);
         orders.cancelByCustomer(id, request.customerId, now);

@@ -7,7 +7,10 @@ import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
 import type { StaffCheck } from './session';
 import { type Banner, BannerChangeSchema, BannerListSchema, BannerSchema, IdParams } from './schemas';
 
-export function staffBannerRoutes({ db, now, repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffBannerRoutes(
+  { db, now, repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { banners } = repos;
 
   function stored(id: number): Banner {

@@ -4,7 +4,10 @@ import { badRequest, type Context, notFound } from '../http';
 import type { StaffCheck } from './session';
 import { CategoryInputSchema, IdParams } from './schemas';
 
-export function staffCategoryRoutes({ repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffCategoryRoutes(
+  { repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { categories } = repos;
 
   return async (scope) => {
@@ -25,7 +28,8 @@ export function staffCategoryRoutes({ repos }: Context, requireManager: StaffChe
         if (!name) throw badRequest('A category needs a name');
         const id = Number(request.params.id);
         // Left out, the Arabic name stays as it was.
-        if (!categories.rename(id, name, request.body.cat_name_ar?.trim())) throw notFound('No such category');
+        if (!categories.rename(id, name, request.body.cat_name_ar?.trim()))
+          throw notFound('No such category');
         const row = categories.byId(id);
         return row && { cat_id: row.cat_id, cat_name: row.cat_name, cat_name_ar: row.cat_name_ar };
       },

@@ -36,7 +36,10 @@ export function dishAnswer(dish: ProductRecord): Dish {
 }
 
 /** The menu the console edits (categories, brands, every dish) and the dishes themselves. */
-export function staffDishRoutes({ db, now, repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffDishRoutes(
+  { db, now, repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { brands, categories, products } = repos;
 
   /** Trims and checks a dish as a whole; the schema has already checked each field's type and range. */
@@ -92,8 +95,10 @@ export function staffDishRoutes({ db, now, repos }: Context, requireManager: Sta
       };
     });
 
-    scope.post('/dishes', { schema: { body: NewDishSchema, response: { 200: DishSchema } } }, async (request) =>
-      stored(products.insert(checked(request.body))),
+    scope.post(
+      '/dishes',
+      { schema: { body: NewDishSchema, response: { 200: DishSchema } } },
+      async (request) => stored(products.insert(checked(request.body))),
     );
 
     scope.patch(

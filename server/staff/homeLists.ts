@@ -12,7 +12,10 @@ import {
 } from './schemas';
 
 /** The home screen's lists; every change answers with all of them, as the console shows them. */
-export function staffHomeListRoutes({ repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffHomeListRoutes(
+  { repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { homeLists, products } = repos;
 
   function all(): HomeList[] {

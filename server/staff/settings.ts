@@ -15,7 +15,10 @@ function settingsAnswer(s: ShopSettings): Settings {
 }
 
 /** VAT, the delivery charge rule and whether the restaurant takes orders; each change applies at once. */
-export function staffSettingsRoutes({ repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffSettingsRoutes(
+  { repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { settings } = repos;
 
   return async (scope) => {
