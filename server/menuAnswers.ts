@@ -49,8 +49,8 @@ export class MenuAnswers {
   private readonly answers = new Map<string, Answer>();
 
   constructor(db: Db) {
-    const statement = db.prepare('SELECT version FROM menu_version WHERE id = 1').pluck();
-    this.versionOf = () => statement.get() as number;
+    const statement = db.prepare<[], { version: number }>('SELECT version FROM menu_version WHERE id = 1');
+    this.versionOf = () => statement.get()?.version ?? 0;
   }
 
   private answer(key: string, build: () => string | Buffer | ArrayBuffer): Answer {
