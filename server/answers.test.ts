@@ -9,6 +9,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Database from 'better-sqlite3';
 import Fastify, { type RouteOptions } from 'fastify';
 
+import { buildServer } from './app';
 import { bearerCheck } from './auth';
 import { openDatabase } from './db/schema';
 import { idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
@@ -83,6 +84,15 @@ it('declares the request and the 200 answer of every route of the app’s API', 
   );
   expect(declared).toHaveLength(ROUTES.length);
   await app.close();
+
+  // The server itself serves the app's API through this very plugin.
+  const server = await buildServer({ dbPath: ':memory:' });
+  try {
+    const missing = ROUTES.filter(([method, name]) => !server.hasRoute({ method, url: `/app/api/${name}` }));
+    expect(missing).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });
 
 describe('an answer outside its schema', () => {

@@ -1,5 +1,5 @@
 // Sign-in, registration, the profile and sign-out.
-import { Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Id, Query, Text } from './fields';
 
@@ -35,6 +35,7 @@ export const ProfileSchema = Type.Object({
   customer_phone: Type.String(),
   api_token: Type.Optional(Type.String()),
 });
+export type ProfileAnswer = Static<typeof ProfileSchema>;
 /** A list of one profile, or none when the signed-in number has no account yet. */
 export const ProfileListSchema = Type.Array(ProfileSchema);
 /** A number that already has an account is told so in a plain text. */

@@ -4,9 +4,10 @@ import { Type } from 'typebox';
 import { ProductSchema } from './catalogue';
 import { IdText, Query } from './fields';
 
+export { ProductQuerySchema } from './catalogue';
+
 const QuantityText = Type.String({ pattern: '^[0-9]{1,6}$' });
 
-export const ProductQuerySchema = Query({ product_id: IdText });
 /** The quantity is optional: an app that sends none gets a line of one. */
 export const AddToCartQuerySchema = Query({ product_id: IdText, qnty: Type.Optional(QuantityText) });
 export const CartQuantityQuerySchema = Query({ product_id: IdText, qnty: QuantityText });

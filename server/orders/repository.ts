@@ -164,7 +164,7 @@ export function orderRepository(db: Db, cart: CartRepository) {
       return full(rows);
     },
     /**
-     * Places an order with its lines, received now, and empties the customer's cart (the next session
+     * Places an order with its lines, received now (the clock is read as each row is written), and empties the customer's cart (the next session
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.
      */
     place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {

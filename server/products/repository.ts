@@ -4,7 +4,7 @@ import type { Db } from '../db/schema';
 import { coverImage } from '../catalogue';
 
 /** A row of products with its category's names. */
-interface ProductRow {
+export interface ProductRow {
   product_id: number;
   cat_id: number;
   brand_id: number | null;
@@ -72,8 +72,6 @@ const AVAILABLE_FROM = `${ALL_FROM} AND p.available = 1`;
 export const productsOf = (table: string) =>
   `${table} m JOIN products p ON p.product_id = m.product_id AND p.available = 1
    JOIN categories c ON c.cat_id = p.cat_id`;
-
-export type { ProductRow };
 
 export function toProductRecord(row: ProductRow): ProductRecord {
   return {

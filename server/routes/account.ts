@@ -1,11 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
 
 import {
   ALREADY_REGISTERED,
   LoginQuerySchema,
-  ProfileSchema,
+  type ProfileAnswer,
   ProfileListSchema,
   ProfileQuerySchema,
   RegistrationAnswerSchema,
@@ -34,8 +33,8 @@ function cleanName(name: string): string {
   return trimmed;
 }
 
-function profile(row: CustomerRow, apiToken?: string): Static<typeof ProfileSchema> {
-  const out: Static<typeof ProfileSchema> = {
+function profile(row: CustomerRow, apiToken?: string): ProfileAnswer {
+  const out: ProfileAnswer = {
     customer_id: row.customer_id,
     customer_name: row.name,
     customer_email: row.email,
