@@ -17,7 +17,7 @@ import type { OrderStatus } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@/config/limits';
 import type { CustomerCheck } from '../auth';
 import { unavailable, unavailableAr } from '../catalogue';
-import { badRequest, conflict, type Context, HttpError, PAGE_SIZE, pageOffset } from '../http';
+import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { halalasNumber, halalasText, type OrderAmounts, orderAmounts, parseHalalas } from '../money';
 import { type FullOrder, RECEIVED } from '../orders/repository';
 import { unitHalalas } from '../products/repository';
@@ -218,7 +218,7 @@ export function orderRoutes(
       { schema: { querystring: OrderQuerySchema, response: { 200: OrderDetailSchema } } },
       async (request) => {
         const order = orders.owned(Number(request.query.order_id), request.customerId);
-        if (!order) throw new HttpError(404, 'No such order');
+        if (!order) throw notFound('No such order');
         return detail(order);
       },
     );
