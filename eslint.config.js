@@ -67,6 +67,23 @@ const TEXT_RULES = [
   },
 ];
 
+// The web bundles carry only the parts of these packages that their lists name (metro.config.js);
+// types may come from the packages themselves.
+const LISTED = [
+  { list: 'src/navigation/reactNavigation.ts', imports: { group: ['@react-navigation/*'] } },
+  { list: 'src/stores/mobx.ts', imports: { regex: '^mobx(-react-lite)?(/|$)' } },
+];
+const listedImports = (except) => [
+  'error',
+  {
+    patterns: LISTED.filter(({ list }) => list !== except).map(({ list, imports }) => ({
+      ...imports,
+      allowTypeImports: true,
+      message: `Import from @/${list.replace(/^src\//, '').replace(/\.ts$/, '')}: the web bundles carry only the parts listed there.`,
+    })),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -148,25 +165,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The web bundles carry only the navigation and MobX parts that the lists name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/navigation/reactNavigation.ts', 'src/stores/mobx.ts', 'src/testing/**', '**/__tests__/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@react-navigation/*'],
-              allowTypeImports: true,
-              message:
-                'Import from @/navigation/reactNavigation: the web bundles carry only the parts listed there.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/testing/**', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': listedImports() },
   },
+  // A list takes its own package; the other lists' packages still come through their lists.
+  ...LISTED.map(({ list }) => ({
+    files: [list],
+    rules: { '@typescript-eslint/no-restricted-imports': listedImports(list) },
+  })),
   {
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', 'jest.afterEnv.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -7,80 +7,48 @@
 //   src/stores/mobx.ts, src/navigation/reactNavigation.ts), when Metro starts; a change to a list
 //   needs a restart.
 const path = require('node:path');
-const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildWebPart, bundles } = require('./scripts/web-parts');
 
 const config = getDefaultConfig(__dirname);
 const NO_COMPILER = path.resolve(__dirname, 'src/i18n/noMessageCompiler.ts');
 const OUT_DIR = path.resolve(__dirname, 'node_modules/.cache/brindell');
 
-/**
- * Bundles a list module with the packages it names (a name ending in "/" names a scope); every
- * other import stays as it is, for Metro (and Babel's react-native-web imports) to resolve as usual.
- */
-async function buildParts(list, name, { bundled, redirects = {} }) {
-  const outfile = path.join(OUT_DIR, `${name}.mjs`);
-  await esbuild.build({
-    entryPoints: [path.resolve(__dirname, list)],
-    outfile,
-    bundle: true,
-    format: 'esm',
-    target: 'esnext',
-    platform: 'neutral',
-    // Metro's order for the web: a file's .web variant first.
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
-    logLevel: 'warning',
-    plugins: [
-      {
-        name: 'metro-imports',
-        setup(build) {
-          for (const [from, to] of Object.entries(redirects)) {
-            build.onResolve({ filter: new RegExp(from) }, () => ({ path: path.resolve(__dirname, to) }));
-          }
-          // Pictures stay Metro's assets, addressed from where the bundle is written.
-          build.onResolve({ filter: /\.png$/ }, (args) => ({
-            path: path.relative(OUT_DIR, path.resolve(args.resolveDir, args.path)).split(path.sep).join('/'),
-            external: true,
-          }));
-          build.onResolve({ filter: /^[^./]/ }, (args) =>
-            bundled.some((name) =>
-              name.endsWith('/')
-                ? args.path.startsWith(name)
-                : args.path === name || args.path.startsWith(`${name}/`),
-            )
-              ? undefined
-              : { external: true },
-          );
-        },
-      },
-    ],
-  });
-  return [path.resolve(__dirname, list), outfile];
-}
+/** @type {import('./scripts/web-parts').WebPart[]} */
+const WEB_PARTS = [
+  { name: 'valibot', list: 'src/api/valibot.ts', bundled: ['valibot'] },
+  { name: 'mobx', list: 'src/stores/mobx.ts', bundled: ['mobx', 'mobx-react-lite'] },
+  {
+    name: 'reactNavigation',
+    list: 'src/navigation/reactNavigation.ts',
+    bundled: ['@react-navigation/'],
+    // The stack's `import * as ReactNative` would take every export of react-native-web.
+    redirects: { '^\\.\\./InteractionManager$': 'src/navigation/stackReactNative.ts' },
+  },
+];
 
-async function webParts() {
-  return new Map(
-    await Promise.all([
-      buildParts('src/api/valibot.ts', 'valibot', { bundled: ['valibot'] }),
-      buildParts('src/stores/mobx.ts', 'mobx', { bundled: ['mobx', 'mobx-react-lite'] }),
-      buildParts('src/navigation/reactNavigation.ts', 'reactNavigation', {
-        bundled: ['@react-navigation/'],
-        // The stack's `import * as ReactNative` would take every export of react-native-web.
-        redirects: { '^\\.\\./InteractionManager$': 'src/navigation/stackReactNative.ts' },
-      }),
-    ]),
-  );
-}
-
-// Metro waits for the bundling of the lists before it starts.
-module.exports = webParts().then((parts) => {
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@lingui/message-utils/compileMessage')
-      return { type: 'sourceFile', filePath: NO_COMPILER };
-    const resolution = context.resolveRequest(context, moduleName, platform);
-    // The web's bundles take each list's module in place of the list.
-    const built = platform === 'web' && resolution.type === 'sourceFile' && parts.get(resolution.filePath);
-    return built ? { type: 'sourceFile', filePath: built } : resolution;
-  };
-  return config;
-});
+// Metro waits for the bundling of the lists before it starts; a part that no longer matches its
+// files stops it here.
+module.exports = Promise.all(WEB_PARTS.map((part) => buildWebPart(__dirname, OUT_DIR, part))).then(
+  (built) => {
+    const parts = new Map(built);
+    config.resolver.resolveRequest = (context, moduleName, platform) => {
+      if (moduleName === '@lingui/message-utils/compileMessage')
+        return { type: 'sourceFile', filePath: NO_COMPILER };
+      const resolution = context.resolveRequest(context, moduleName, platform);
+      if (platform !== 'web') return resolution;
+      // The web's bundles take each list's module in place of the list.
+      const bundle = resolution.type === 'sourceFile' && parts.get(resolution.filePath);
+      if (bundle) return { type: 'sourceFile', filePath: bundle };
+      // Anything else reaching a listed package would bundle all of it.
+      const part = WEB_PARTS.find((candidate) => bundles(candidate, moduleName));
+      if (part)
+        throw new Error(
+          `${moduleName} (imported by ${path.relative(__dirname, context.originModulePath)}) would take the whole package into the web bundle: import it through ${part.list}.`,
+        );
+      return resolution;
+    };
+    return config;
+  },
+);

@@ -114,3 +114,27 @@ test('a corrupt kept menu is not served offline, and is read again once online',
   };
   await expect.poll(readable).toBeGreaterThan(0);
 });
+
+test('an answer from the kept copy shows the notice while the browser still reports a connection', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  await keepShellAndMenu(page);
+
+  // A Wi-Fi that reports a link but reaches nothing: the worker's reads fail, its kept copy answers.
+  const cut = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected');
+  await context.route('**/app/api/**', cut);
+  await context.route('**/health', cut);
+  const kept = page.waitForResponse((r) => r.url().endsWith('/app/api/home_items'));
+  await page.reload();
+  expect((await kept).headers()['x-brindell-kept']).toBe('1');
+  await expect(page.getByRole('button', { name: ADD }).first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+
+  // The first answer from the network takes it away, with no reload.
+  await context.unrouteAll();
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+});

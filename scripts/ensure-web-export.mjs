@@ -14,6 +14,7 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'metro.config.js',
+  'scripts/web-parts.js',
   'babel.config.js',
   'src',
   'public',

@@ -4,7 +4,9 @@
 // - The shell (page, scripts, fonts, pictures of the app) is kept per build, so a repeat visit starts
 //   without the network; the page itself is asked of the network first, so a new build is seen at once.
 // - The menu's answers are asked of the network first and kept; offline, the kept copy answers.
-//   A kept copy that is no JSON is thrown away and the request fails as the network did.
+//   A kept copy that is no JSON is thrown away and the request fails as the network did. Every answer
+//   given without the network carries KEPT_HEADER, so the app says it is offline whatever the
+//   browser's navigator.onLine claims.
 // - Only reads are ever answered here: orders and every other change go to the network as they are,
 //   and fail when it is down; nothing is queued.
 /* global BUILD, SHELL */
@@ -18,6 +20,8 @@ const MENU_PATH =
   /\/app\/api\/(category|home_items|banners|category_items|products_all|product_details|related_products)$/;
 const PICTURE_PATH = /\/app\/assets\/uploads\//;
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+// The app reads the same name (src/config/wire.ts).
+const KEPT_HEADER = 'X-Brindell-Kept';
 
 const worker = globalThis;
 
@@ -47,15 +51,23 @@ worker.addEventListener('activate', (event) => {
 const offlineAnswer = () =>
   new Response(JSON.stringify({ error: 'Offline' }), {
     status: 503,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', [KEPT_HEADER]: '1' },
   });
+
+/** A kept answer, marked as given without the network. */
+function marked(kept) {
+  const headers = new Headers(kept.headers);
+  headers.set(KEPT_HEADER, '1');
+  return new Response(kept.body, { status: kept.status, statusText: kept.statusText, headers });
+}
 
 async function page(request) {
   try {
     return await fetch(request);
   } catch {
     const cache = await caches.open(SHELL_CACHE);
-    return (await cache.match('/')) ?? offlineAnswer();
+    const kept = await cache.match('/');
+    return kept ? marked(kept) : offlineAnswer();
   }
 }
 
@@ -81,7 +93,7 @@ async function menu(request) {
     if (!kept) throw failure;
     try {
       await kept.clone().json();
-      return kept;
+      return marked(kept);
     } catch {
       await cache.delete(key);
       throw failure;

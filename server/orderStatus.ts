@@ -72,5 +72,3 @@ export function orderHistory(db: Db) {
     },
   };
 }
-
-export type OrderHistory = ReturnType<typeof orderHistory>;

@@ -32,6 +32,10 @@ const isApiPath = (url: string) => url.startsWith('/app/') || url === '/app' || 
 export async function webRoutes(app: FastifyInstance, webDir: string | undefined) {
   const root = webDir ? path.resolve(webDir) : undefined;
   const hasExport = !!root && fs.existsSync(path.join(root, 'index.html'));
+  // Alive: the app asks it to learn whether it has a network at all, so it is never kept anywhere.
+  app.get('/health', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ status: 'ok' }),
+  );
   if (hasExport) {
     await app.register(fastifyStatic, {
       root: root!,

@@ -159,10 +159,8 @@ test('account', async ({ page, request }) => {
     headers: { Authorization: `Bearer ${customer.apiToken}` },
     data: {
       customer_id: customer.customerId,
+      // No figures: the server prices the order itself (figures of its own would be refused).
       data: [{ product_id: 1, qnty: 2 }],
-      or_delivery_charge: 0,
-      or_tax_amount: 0,
-      or_total_price: 0,
       order_no: 'BL1700000000000',
       order_date: '2026-12-21',
       order_time: '7:30:pm',

@@ -16,7 +16,6 @@ export const SignInSchema = Type.Object(
   },
   { additionalProperties: false },
 );
-export type SignIn = Static<typeof SignInSchema>;
 
 export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitchen')]);
 export const MeSchema = Type.Object({ name: Type.String(), role: StaffRole });
@@ -39,7 +38,6 @@ export const OrdersQuerySchema = Type.Object({
   status: Type.Optional(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f)))),
   q: Type.Optional(Type.String({ maxLength: 40 })),
 });
-export type OrdersQuery = Static<typeof OrdersQuerySchema>;
 
 const HistoryEntry = Type.Object({
   status: Type.String(),
@@ -166,7 +164,6 @@ export const CategoryInputSchema = Type.Object(
   { cat_name: Name(60), cat_name_ar: Type.Optional(ArabicText(60)) },
   { additionalProperties: false },
 );
-export type CategoryInput = Static<typeof CategoryInputSchema>;
 
 export const BannerSchema = Type.Object({
   banner_id: Type.Integer(),
@@ -200,7 +197,6 @@ export const HomeListChangeSchema = Type.Object(
   { title_ar: ArabicText(60) },
   { additionalProperties: false },
 );
-export type HomeListInput = Static<typeof HomeListInputSchema>;
 export const ListDishParams = Type.Object({
   id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
   dish: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),

@@ -137,6 +137,10 @@ export class ApiClient {
   getaTAXdeliveryCharge(amount: Num) {
     return this.get(apiPaths.deliveryCharge(amount), schemas.deliveryCharge, 'delivery charge');
   }
+  /** The delivery charge and tax of an item total: getaTAXdeliveryCharge under a name that says so. */
+  deliveryChargeAndTax(amount: Num) {
+    return this.getaTAXdeliveryCharge(amount);
+  }
   getAllFavourites() {
     return this.get('api/list_favourites', schemas.listOf(schemas.product), 'favourites');
   }

@@ -1,4 +1,5 @@
 import { HttpClient, HttpError, type HttpRequest } from './http';
+import { KEPT_COPY_HEADER } from '@/config/wire';
 import { ApiFailure, classifyFailure } from './failures';
 import { readIfValid } from './schemas';
 import { refusalAnswer } from './services/answers';
@@ -20,9 +21,16 @@ export function createHttpClient(options: {
    * where an ended session is noticed. The failure still reaches the caller as well.
    */
   onUnauthorised?: (sessionToken: string) => void;
+  /** Told whether each request met the network, so the offline notice follows what requests find. */
+  connectivity?: { answered(kept: boolean): void; noNetwork(): void };
 }): HttpClient {
+  const { connectivity } = options;
   return new ClassifyingClient({
     baseURL: options.baseURL,
+    observer: connectivity && {
+      answered: (raw) => connectivity.answered(raw.headers[KEPT_COPY_HEADER.toLowerCase()] !== undefined),
+      noNetwork: () => connectivity.noNetwork(),
+    },
     beforeRequest: async (request) => {
       let token: string | null = null;
       try {

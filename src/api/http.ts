@@ -65,6 +65,13 @@ export interface HttpClientOptions {
   /** Every status counts as an answer (set-up requests that read failures themselves). */
   anyStatus?: boolean;
   transport?: Transport;
+  /** Told of every request's outcome at the transport: an answer, or none for want of a network. */
+  observer?: TransportObserver;
+}
+
+export interface TransportObserver {
+  answered(raw: RawAnswer): void;
+  noNetwork(): void;
 }
 
 const lowerCased = (headers: HttpHeaders | undefined): HttpHeaders =>
@@ -178,9 +185,11 @@ export class HttpClient {
       raw = await this.transport(request);
     } catch (error) {
       if (error instanceof HttpError) throw error;
+      this.options.observer?.noNetwork();
       const message = error instanceof Error ? error.message : String(error);
       throw new HttpError(message || 'Network Error', HTTP_CODES.network, request, undefined, error);
     }
+    this.options.observer?.answered(raw);
     const { data, unreadable } = readBody(raw);
     // No answer to read: it carries no status either, so it is told from a refusal by its code alone.
     if (unreadable) throw new HttpError('The answer is not valid JSON', HTTP_CODES.unreadable, request);

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n';
-import { useOnline } from '@/navigation/connectivity';
+import { useApp } from '@/navigation/AppContext';
+import { observer } from '@/stores/mobx';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
 
 /** A bar under every screen while there is no connection, so a kept menu is never taken for a live one. */
-export function OfflineNotice() {
-  const online = useOnline();
+export const OfflineNotice = observer(function OfflineNotice() {
+  const { connectivity } = useApp();
   const texts = useTexts();
-  if (online) return null;
+  if (connectivity.online) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text preset="label" style={styles.text}>
@@ -17,7 +18,7 @@ export function OfflineNotice() {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.outline, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },

@@ -7,6 +7,7 @@ import type { HomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { TextsProvider, type Texts } from '@/i18n';
 import { StoresProvider, type Stores } from '@/stores';
+import type { ConnectivityStore } from '@/stores/ConnectivityStore';
 import type { StartLink } from './startLink';
 
 /** Everything the screens share, built once by the app entry. */
@@ -23,6 +24,8 @@ export interface AppContextValue {
   links: StartLink;
   /** The one way a failed call is reported: crash log, the error, then the flash message. */
   reportFailure: ReportFailure;
+  /** Whether the app is online, from the device and from what the requests meet. */
+  connectivity: ConnectivityStore;
 }
 
 const Context = createContext<AppContextValue | null>(null);

@@ -82,6 +82,8 @@ export function Root({ context, DialogHost }: RootProps) {
     [reportFailure],
   );
 
+  useEffect(() => context.connectivity.watch(), [context]);
+
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);

@@ -1,11 +1,9 @@
-/**
- * Phones have no offline shell: a request made without a connection fails and says so itself,
- * so they count as online here.
- */
-export function isOnline(): boolean {
-  return true;
-}
+import type { NetworkLink } from '@/stores/ConnectivityStore';
 
-export function useOnline(): boolean {
-  return true;
+/**
+ * Phones report no link state here: what the requests meet decides (ConnectivityStore), so a phone
+ * without a network shows the notice once a request has found none.
+ */
+export function createNetworkLink(): NetworkLink {
+  return { reportsOnline: () => true, subscribe: () => () => undefined };
 }

@@ -6,8 +6,12 @@ import type { Services } from '@/api/services/types';
 import { languageFromTags, Texts } from '@/i18n';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
+import { ConnectivityStore } from '@/stores/ConnectivityStore';
 import type { AppContextValue } from './AppContext';
+import { createNetworkLink } from './connectivity';
 import { StartLink } from './startLink';
+
+const PROBE_TIMEOUT_MS = 4000;
 
 /** The shared HTTP client, the REST operations and the stores, built on the given services. */
 export function wireApp(services: Services, baseURL: string): AppContextValue {
@@ -22,11 +26,16 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     if (!built) throw new Error('A request answered before the stores were built');
     return built;
   });
+  // Any answer will do: it only has to come from the network.
+  const connectivity = new ConnectivityStore(createNetworkLink(), () =>
+    http.get(new URL('/health', baseURL).href, { timeout: PROBE_TIMEOUT_MS }),
+  );
   const http = createHttpClient({
     baseURL,
     credentials: services.credentials,
     devLog: services.devLog,
     onUnauthorised: (token) => void sessionEnded(token),
+    connectivity,
   });
   const api = new ApiClient(http, services.network);
   const stores = createStores({
@@ -50,6 +59,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     stores,
     texts,
     links: new StartLink(),
+    connectivity,
     reportFailure,
   };
 }

@@ -21,7 +21,7 @@ export function useDeliveryChargeQuery<A>(
   const { api, reportFailure } = useApp();
   const texts = useTexts();
   const mutation = useSWRMutation(deliveryChargeKeys.all, (_key: string, { arg }: { arg: Num }) =>
-    api.getaTAXdeliveryCharge(arg).then((response) => response.data),
+    api.deliveryChargeAndTax(arg).then((response) => response.data),
   );
   const { trigger } = mutation;
   const ask = useCallback(() => {

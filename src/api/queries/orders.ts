@@ -10,7 +10,6 @@ import type { Id, OrderDetail, OrderPayload, OrderSummaryRecord, RepricedOrderAn
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
-import { isOnline } from '@/navigation/connectivity';
 import { ERROR_RETRY_INTERVAL } from '@/navigation/swrConfig';
 import { pageKeyGetter } from './products';
 
@@ -113,21 +112,16 @@ export function repricedAnswer(error: unknown): RepricedOrderAnswer | null {
  * redrawn as busy sends nothing (SWR sets `isMutating` as soon as a trigger starts).
  */
 export function usePlaceOrderMutation() {
-  const { api, reportFailure, services } = useApp();
+  const { api, reportFailure, services, connectivity } = useApp();
   const texts = useTexts();
   const { mutate } = useSWRConfig();
   const mutation = useSWRMutation(orderKeys.place, (_key: string, { arg }: { arg: OrderPayload }) =>
     api.placeOrder(arg).then((response) => response.data),
   );
-  const place = (order: OrderPayload): Promise<PlaceOutcome | null> => {
-    if (mutation.isMutating) return Promise.resolve(null);
-    // Known to have no connection, the order is refused before it is sent: never kept to be sent
-    // later. A request that fails on the way keeps the plain failure: the backend may have taken it.
-    if (!isOnline()) {
-      services.flash({ message: texts.t('offline.orderRefused'), type: 'danger', duration: 3000 });
-      return Promise.resolve(null);
-    }
-    return mutation.trigger(order).then(
+  // One order at a time from this screen, from the first press until its answer, whatever has redrawn.
+  const sending = useRef(false);
+  const send = (order: OrderPayload): Promise<PlaceOutcome | null> =>
+    mutation.trigger(order).then(
       (orderId): PlaceOutcome => {
         void refreshOrderHistory(mutate);
         return { placed: orderId };
@@ -146,6 +140,20 @@ export function usePlaceOrderMutation() {
         return null;
       },
     );
+  const place = async (order: OrderPayload): Promise<PlaceOutcome | null> => {
+    if (mutation.isMutating || sending.current) return null;
+    sending.current = true;
+    try {
+      // Known to have no connection, the order is refused before it is sent: never kept to be sent
+      // later. A request that fails on the way keeps the plain failure: the backend may have taken it.
+      if (!(await connectivity.confirmOnline())) {
+        services.flash({ message: texts.t('offline.orderRefused'), type: 'danger', duration: 3000 });
+        return null;
+      }
+      return await send(order);
+    } finally {
+      sending.current = false;
+    }
   };
   return { place, placing: mutation.isMutating };
 }

@@ -11,7 +11,6 @@ import { Screen } from '@/components/Screen';
 import { NotFoundView } from '@/components/ScreenStates';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { TAXEnabled } from '@/config';
 import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
@@ -219,7 +218,7 @@ export function OrderDetails() {
           </Text>
           <PriceLine label={texts.t('totals.item')} amount={priced(itemTotal(header))} />
           <PriceLine label={texts.t('totals.delivery')} amount={priced(header.or_delivery_charge)} />
-          {TAXEnabled && <PriceLine label={texts.t('totals.tax')} amount={priced(header.or_tax_amount)} />}
+          <PriceLine label={texts.t('totals.tax')} amount={priced(header.or_tax_amount)} />
           <PriceLine label={texts.t('totals.total')} amount={priced(header.or_total_amount)} bold />
         </View>
         {header.or_status === 'Order received' && (

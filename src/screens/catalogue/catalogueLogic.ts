@@ -50,7 +50,7 @@ export function pagingFlags(
   pages: readonly (Product[] | undefined)[] | undefined,
   error: unknown,
   size: number,
-) {
+): PagingFlags {
   const held = pages !== undefined && pages.length > 0;
   const loadingFirst = !held && !error;
   const loadingMore = loadingFirst || (size > 0 && held && pages[size - 1] === undefined);

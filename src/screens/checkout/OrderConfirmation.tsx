@@ -5,7 +5,7 @@ import { usePlaceOrderMutation } from '@/api/queries/orders';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { OrderNoPrefix, TAXEnabled } from '@/config';
+import { OrderNoPrefix } from '@/config';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/navigation/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
@@ -21,14 +21,12 @@ import { useCharges } from './useCharges';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
-  taxEnabled?: boolean;
   /** The clock the order number, date and time are read from. */
   now?: () => Date;
 }
 
 /** The last checkout step: lines, address and totals once more, then the order goes out. */
 export const OrderConfirmation = observer(function OrderConfirmation({
-  taxEnabled = TAXEnabled,
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore } = useStores();
@@ -59,7 +57,6 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       deliveryAddress: cartStore.deliveryAddress,
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,
-      taxEnabled,
       prefix: OrderNoPrefix,
       now: now(),
     });
@@ -106,7 +103,6 @@ export const OrderConfirmation = observer(function OrderConfirmation({
           </View>
         </View>
         <TotalsPanel
-          taxEnabled={taxEnabled}
           button={texts.t('confirm.button')}
           onPress={place}
           busy={busy || charges.loading}

@@ -4,7 +4,6 @@ import { observer } from '@/stores/mobx';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
-import { TAXEnabled } from '@/config';
 import { useTexts } from '@/i18n';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -14,11 +13,7 @@ import { useCharges } from './useCharges';
 import { useContentSize } from '@/utils/window';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
-export const OrderSummary = observer(function OrderSummary({
-  taxEnabled = TAXEnabled,
-}: {
-  taxEnabled?: boolean;
-}) {
+export const OrderSummary = observer(function OrderSummary() {
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
@@ -34,7 +29,6 @@ export const OrderSummary = observer(function OrderSummary({
             <LineRows />
           </View>
           <TotalsPanel
-            taxEnabled={taxEnabled}
             button={texts.t('summary.button')}
             onPress={() => navigation.navigate('Location', addressForm.checkout)}
             onRetry={failed ? retry : undefined}

@@ -23,7 +23,7 @@ export interface OrderTotals {
   item: number;
   delivery: number;
   tax: number;
-  /** item + delivery, plus tax only when tax is on; all in halalas. */
+  /** item + delivery + tax, all in halalas. */
   total: number;
 }
 
@@ -32,7 +32,6 @@ export function orderTotals(input: {
   itemHalalas: number;
   deliveryCharge: unknown;
   taxAmount: unknown;
-  taxEnabled: boolean;
 }): OrderTotals {
   const delivery = toHalalas(input.deliveryCharge) ?? 0;
   const tax = toHalalas(input.taxAmount) ?? 0;
@@ -40,7 +39,7 @@ export function orderTotals(input: {
     item: input.itemHalalas,
     delivery,
     tax,
-    total: input.itemHalalas + delivery + (input.taxEnabled ? tax : 0),
+    total: input.itemHalalas + delivery + tax,
   };
 }
 
@@ -80,7 +79,6 @@ export interface OrderInput {
   deliveryAddress: DeliveryAddress;
   deliveryCharge: unknown;
   taxAmount: unknown;
-  taxEnabled: boolean;
   prefix: string;
   now: Date;
 }
@@ -90,7 +88,6 @@ export function buildOrderPayload(input: OrderInput): OrderPayload {
     itemHalalas: sumHalalas(input.cartItems),
     deliveryCharge: input.deliveryCharge,
     taxAmount: input.taxAmount,
-    taxEnabled: input.taxEnabled,
   });
   return {
     customer_id: input.customerId,

@@ -46,17 +46,15 @@ export const LineRows = observer(function LineRows() {
 });
 
 /**
- * Item total, delivery charge, tax (when on) and the total, then the action button. The button stays
+ * Item total, delivery charge, tax and the total, then the action button. The button stays
  * off while the charge and tax of the cart total are not known; `onRetry` then offers to ask again.
  */
 export const TotalsPanel = observer(function TotalsPanel({
-  taxEnabled,
   button,
   onPress,
   busy,
   onRetry,
 }: {
-  taxEnabled: boolean;
   button: string;
   onPress: () => void;
   busy?: boolean;
@@ -69,13 +67,12 @@ export const TotalsPanel = observer(function TotalsPanel({
     itemHalalas: cartStore.totalPriceHalalas,
     deliveryCharge: cartStore.deliveryCharge,
     taxAmount: cartStore.taxAmount,
-    taxEnabled,
   });
   return (
     <View style={[styles.panel, insets.bottom > 0 && { paddingBottom: insets.bottom }]}>
       <TotalRow label={texts.t('totals.item')} halalas={totals.item} />
       <TotalRow label={texts.t('totals.delivery')} halalas={totals.delivery} />
-      {taxEnabled && <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />}
+      <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />
       <TotalRow label={texts.t('totals.total')} halalas={totals.total} bold />
       {!cartStore.chargesKnown && onRetry && (
         <View style={styles.retry}>

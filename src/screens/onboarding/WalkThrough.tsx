@@ -33,8 +33,8 @@ import { useContentSize } from '@/utils/window';
 import { FadeInUp } from './FadeInUp';
 import { APP_INTRO_KEY } from './storedSession';
 
-const SUBHEADING_DELAY = 100;
-const BUTTONS_DELAY = SUBHEADING_DELAY + 50;
+// The buttons rise a moment after the heading.
+const BUTTONS_DELAY = 150;
 const LAST = walkThrough.length - 1;
 
 /** The first-run pages; ends by signing in or skipping, and is not shown again after either. */
@@ -131,9 +131,6 @@ export const WalkThrough = observer(function WalkThrough() {
           <Text preset="headline" size="4xl" style={styles.centred} accessibilityRole="header">
             {texts.t(item.heading)}
           </Text>
-        </FadeInUp>
-        <FadeInUp play={revealed[index]} delay={SUBHEADING_DELAY}>
-          <Text style={styles.subHeading}>{item.subHeading ? texts.t(item.subHeading) : ''}</Text>
         </FadeInUp>
         {index === LAST ? (
           <FadeInUp play={revealed[index]} delay={BUTTONS_DELAY} style={styles.buttons}>
@@ -235,7 +232,6 @@ const styles = StyleSheet.create({
   picture: { width: scale(240), height: scale(240) },
   texts: { marginTop: spacing['4xl'], paddingHorizontal: spacing['5xl'], alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
-  subHeading: { lineHeight: scale(22), textAlign: 'center' },
   buttons: { marginTop: spacing['2xl'] },
   skip: {
     marginTop: spacing.base,

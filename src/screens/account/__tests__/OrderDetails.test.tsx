@@ -8,20 +8,11 @@ import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { orderRecord, speakNodeHttp, startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
 
-let mockTaxEnabled = true;
-// Read at every use, so one test can turn tax off.
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'TAXEnabled', {
-    get: () => mockTaxEnabled,
-  }),
-);
-
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 let backend: ScriptedBackend;
 beforeEach(async () => {
   // The fetch cache's own timers (de-duplication, slow-loading) would outlive a run on real timers.
   fakeTimers();
-  mockTaxEnabled = true;
   backend = await startScriptedBackend();
   backend.answers.set('api/cancel_order', { body: { status: 'cancelled' } });
   backend.answers.set('api/my_orders', { body: { data: [] } });
@@ -107,16 +98,6 @@ describe('OrderDetails from the history', () => {
     await waitFor(() => expect(stepStates()).toEqual(['finished', 'current', 'unfinished', 'unfinished']));
     expect(cancelButton()).toBeNull();
     expect(backend.targets()).toEqual(['api/order_details?order_id=52']);
-  });
-
-  it('leaves out the TAX line when tax is off, still taking tax out of the item total', () => {
-    mockTaxEnabled = false;
-    show({
-      details: orderRecord({ or_product_total: '57.5', or_delivery_charge: '10', or_tax_amount: '7.5' }),
-    });
-    expect(screen.queryByText('TAX')).toBeNull();
-    expect(screen.getByText('Item Total')).toBeTruthy();
-    expect(screen.getAllByText(/^SAR /).map((t) => t.props.children)).toContain('SAR 40');
   });
 
   it.each([

@@ -27,11 +27,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function show(taxEnabled = true) {
+function show() {
   const app = appOn(server.baseURL);
   app.context.stores.cartStore.setCartItems(lines);
-  const Screen = () => <OrderSummary taxEnabled={taxEnabled} />;
-  renderScreen(Screen, { name: 'OrderSummary', app, below: ['CartDetail'] });
+  renderScreen(OrderSummary, { name: 'OrderSummary', app, below: ['CartDetail'] });
   return app;
 }
 const row = (label: string) => screen.getByLabelText(new RegExp(`^${label} SAR`)).props.accessibilityLabel;
@@ -56,14 +55,6 @@ describe('OrderSummary', () => {
     expect(screen.getByTestId('route-stub')).toHaveTextContent(
       'Location {"purpose":"checkout","buttonText":"Continue"}',
     );
-  });
-
-  it('leaves the tax out when tax is off', async () => {
-    server.answers.set('api/delivery_charge', { body: { delivery_charge: 10, tax: 6.75 } });
-    show(false);
-    await waitFor(() => expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10'));
-    expect(screen.queryByLabelText(/^TAX/)).toBeNull();
-    expect(row('Total Amount')).toBe('Total Amount SAR 55');
   });
 
   it('goes no further when the request fails, until a retry brings the charge of this total', async () => {

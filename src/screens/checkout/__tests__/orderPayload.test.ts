@@ -48,7 +48,6 @@ const input = (over: Partial<OrderInput> = {}): OrderInput => ({
   deliveryAddress: address,
   deliveryCharge: '10',
   taxAmount: '6.75',
-  taxEnabled: true,
   prefix: 'BL',
   now: at(14, 5),
   ...over,
@@ -102,12 +101,6 @@ describe('order payload', () => {
     expect(payload.data[0]).not.toBe(lines[0]);
   });
 
-  it('leaves tax out of the total when tax is off but still sends it', () => {
-    const payload = buildOrderPayload(input({ taxEnabled: false }));
-    expect(payload.or_total_price).toBe(55);
-    expect(payload.or_tax_amount).toBe(6.75);
-  });
-
   it.each([
     [at(14, 5), '2:05:pm', '2026-03-03'],
     [at(0, 30), '12:30:am', '2026-03-03'],
@@ -126,9 +119,7 @@ describe('order payload', () => {
     ];
     const payload = buildOrderPayload(input({ cartItems: cheap, deliveryCharge: 0.1, taxAmount: '0.2' }));
     expect(payload.or_total_price).toBe(0.6);
-    expect(
-      orderTotals({ itemHalalas: 30, deliveryCharge: 0.1, taxAmount: 0.2, taxEnabled: true }).total,
-    ).toBe(60);
+    expect(orderTotals({ itemHalalas: 30, deliveryCharge: 0.1, taxAmount: 0.2 }).total).toBe(60);
   });
 
   it('sends an address without a type as the empty text and leaves absent fields out', () => {
