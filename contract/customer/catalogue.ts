@@ -26,7 +26,7 @@ export type ProductAnswer = Static<typeof ProductSchema>;
 export const ProductListSchema = Type.Array(ProductSchema);
 export const ProductPageSchema = PageOf(ProductSchema);
 
-export const CategorySchema = Type.Object({
+const CategorySchema = Type.Object({
   cat_id: Id,
   cat_name: Type.String(),
   cat_name_ar: Type.String(),
@@ -45,7 +45,7 @@ export const BannerSchema = Type.Object({
 });
 export const BannerListSchema = Type.Array(BannerSchema);
 
-export const BrandSchema = Type.Object({
+const BrandSchema = Type.Object({
   man_id: Id,
   man_image: Type.String(),
   man_width: Type.Integer(),
@@ -55,12 +55,12 @@ export const BrandSchema = Type.Object({
   brand_name_ar: Type.String(),
 });
 
-export const ProductHomeListSchema = Type.Object({
+const ProductHomeListSchema = Type.Object({
   type: Type.Literal('product'),
   data: ProductListSchema,
   title_ar: Type.String(),
 });
-export const BrandHomeListSchema = Type.Object({
+const BrandHomeListSchema = Type.Object({
   type: Type.String(),
   data: Type.Array(BrandSchema),
   title_ar: Type.String(),

@@ -13,5 +13,5 @@ export const AddToCartQuerySchema = Query({ product_id: IdText, qnty: Type.Optio
 export const CartQuantityQuerySchema = Query({ product_id: IdText, qnty: QuantityText });
 
 /** A cart line: the dish, and its quantity as a numeric text, as the shop's database prints it. */
-export const CartLineSchema = Type.Object({ ...ProductSchema.properties, qnty: Type.String() });
+const CartLineSchema = Type.Object({ ...ProductSchema.properties, qnty: Type.String() });
 export const CartSchema = Type.Array(CartLineSchema);

@@ -20,12 +20,12 @@ import {
 const Amount = () => Type.Optional(NumberOrText());
 
 /** A cart line: the dish and its quantity. The product fields that travel with it are not read. */
-export const OrderLineSchema = Type.Object({
+const OrderLineSchema = Type.Object({
   product_id: NumberOrText(12),
   qnty: NumberOrText(6),
 });
 
-export const OrderAddressSchema = Type.Object({
+const OrderAddressSchema = Type.Object({
   fullName: Type.Optional(Text(100)),
   phoneNumber: Type.Optional(Text(24)),
   country: Type.Optional(Text(100)),
@@ -83,7 +83,7 @@ export const PlacedSchema = Id;
 /** A repricing, or a refusal (not taking orders, a dish switched off). */
 export const PlaceConflictSchema = Type.Union([RepricedOrderSchema, ErrorSchema]);
 
-export const OrderHeaderSchema = Type.Object({
+const OrderHeaderSchema = Type.Object({
   or_id: Id,
   or_code: Type.String(),
   or_status: Type.String(),
@@ -102,7 +102,7 @@ export const OrderHeaderSchema = Type.Object({
   or_status_history: Type.Array(Type.Object({ status: Type.String(), changed_at: Type.String() })),
 });
 
-export const OrderItemSchema = Type.Object({
+const OrderItemSchema = Type.Object({
   product_id: Id,
   product_name: Type.String(),
   product_name_ar: Type.String(),

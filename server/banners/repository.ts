@@ -1,7 +1,7 @@
 // The home screen's banners (table banners).
 import type { Db } from '../db/schema';
 
-export interface BannerRow {
+interface BannerRow {
   banner_id: number;
   /** The picture's path under the app's address. */
   banner_name: string;

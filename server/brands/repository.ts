@@ -1,7 +1,7 @@
 // The restaurant's kitchens (table brands) and the home lists of them (table home_list_brands).
 import type { Db } from '../db/schema';
 
-export interface BrandRow {
+interface BrandRow {
   man_id: number;
   name: string;
   name_ar: string;

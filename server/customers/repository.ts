@@ -14,7 +14,7 @@ export interface CustomerRow {
   created_at: number;
 }
 
-export interface NewCustomer {
+interface NewCustomer {
   uid: string;
   name: string;
   email: string;
@@ -59,5 +59,3 @@ export function customerRepository(db: Db) {
     update: (id: number, name: string, email: string, phone: string) => update.run(name, email, phone, id),
   };
 }
-
-export type CustomerRepository = ReturnType<typeof customerRepository>;

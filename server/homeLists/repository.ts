@@ -1,7 +1,7 @@
 // The home screen's lists (table home_lists) and the dishes of the lists of dishes (home_list_products).
 import type { Db } from '../db/schema';
 
-export interface HomeListRow {
+interface HomeListRow {
   list_id: number;
   /** The English title, the list's address and key. */
   title: string;
@@ -11,7 +11,7 @@ export interface HomeListRow {
   sort: number;
 }
 
-export interface HomeListMember {
+interface HomeListMember {
   list_id: number;
   product_id: number;
   product_name: string;

@@ -33,7 +33,7 @@ export interface OrderRow {
   formatted_address: string;
 }
 
-export interface OrderLineRow {
+interface OrderLineRow {
   or_id: number;
   line_no: number;
   product_id: number;
@@ -52,11 +52,11 @@ export interface FullOrder {
   history: HistoryEntry[];
 }
 
-export type NewOrder = Omit<OrderRow, 'or_id' | 'or_status' | 'created_at'>;
-export type NewOrderLine = Omit<OrderLineRow, 'or_id' | 'line_no'>;
+type NewOrder = Omit<OrderRow, 'or_id' | 'or_status' | 'created_at'>;
+type NewOrderLine = Omit<OrderLineRow, 'or_id' | 'line_no'>;
 
 /** Which orders the console's queue lists. */
-export interface QueueFilter {
+interface QueueFilter {
   /** One status, or every status still in the kitchen's hands ('active'), or all of them. */
   status: string;
   /** A search by order number, id or phone, through every day; else the orders of one day. */
@@ -206,5 +206,3 @@ export function orderRepository(db: Db, cart: CartRepository) {
     },
   };
 }
-
-export type OrderRepository = ReturnType<typeof orderRepository>;

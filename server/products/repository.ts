@@ -197,5 +197,3 @@ export function productRepository(db: Db) {
     setPicture: (id: number, file: string) => setPicture.run(file, id),
   };
 }
-
-export type ProductRepository = ReturnType<typeof productRepository>;
