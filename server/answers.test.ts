@@ -73,9 +73,14 @@ it('declares the request and the 200 answer of every route of the app’s API', 
 
   const declared = seen.map((route) => {
     const schema = route.schema ?? {};
-    const response = (schema.response ?? {}) as Record<string, unknown>;
+    const { response } = schema;
     const request = schema.querystring ? 'querystring' : schema.body ? 'body' : null;
-    return [route.method, route.url, request, response[200] !== undefined];
+    return [
+      route.method,
+      route.url,
+      request,
+      typeof response === 'object' && response !== null && 200 in response,
+    ];
   });
   expect(declared).toEqual(
     expect.arrayContaining(
