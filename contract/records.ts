@@ -1,5 +1,18 @@
 // Record shapes as the backend sends them to the app; field names are the JSON member names.
 // Amounts and counts arrive as numbers or numeric texts; identifiers are compared as received.
+import type { Static, TSchema } from 'typebox';
+
+import type { ProfileSchema } from './customer/account';
+import type { AddressSchema } from './customer/addresses';
+import type {
+  BannerSchema,
+  CategoryListSchema,
+  DeliveryChargeSchema,
+  HomeListsSchema,
+  ProductSchema,
+} from './customer/catalogue';
+import type { CartSchema } from './customer/lists';
+import type { OrderDetailSchema, OrderPageSchema } from './customer/orders';
 
 export type Num = number | string;
 export type Id = number | string;
@@ -150,3 +163,37 @@ export interface GeocodeResult {
   geometry?: { location: { lat: number; lng: number } };
   place_id?: string;
 }
+
+// ---- the same records as the reference backend's answer schemas declare them ----
+// The app reads these leniently (any backend may leave a member out); the schemas say what the
+// reference backend sends. Each answer must be readable as its record, and both name the same
+// members, so a member added on one side fails the type-check until the other has it too.
+
+type SameMembers<Answer, Record> = [Answer] extends [Record]
+  ? [keyof Answer, keyof Record] extends [keyof Record, keyof Answer]
+    ? true
+    : false
+  : false;
+type Holds<T extends true> = T;
+
+type AnswerOf<T extends TSchema> = Static<T>;
+type OrderAnswer = AnswerOf<typeof OrderDetailSchema>;
+type HomeListAnswer = AnswerOf<typeof HomeListsSchema>[string];
+
+/** Checked by the type-check alone; nothing reads it. */
+export type AnswersMatchRecords = [
+  Holds<SameMembers<AnswerOf<typeof ProductSchema>, Product>>,
+  Holds<SameMembers<AnswerOf<typeof CartSchema>[number], CartLine>>,
+  Holds<SameMembers<AnswerOf<typeof CategoryListSchema>[number], Category>>,
+  Holds<SameMembers<AnswerOf<typeof BannerSchema>, Banner>>,
+  Holds<SameMembers<Extract<HomeListAnswer, { type: 'product' }>, ProductHomeList>>,
+  Holds<SameMembers<Exclude<HomeListAnswer, { type: 'product' }>['data'][number], Brand>>,
+  Holds<SameMembers<AnswerOf<typeof HomeListsSchema>, HomeLists>>,
+  Holds<SameMembers<AnswerOf<typeof ProfileSchema>, UserProfile>>,
+  Holds<SameMembers<AnswerOf<typeof AddressSchema>, Address>>,
+  Holds<SameMembers<OrderAnswer['OrderDetails'], OrderHeader>>,
+  Holds<SameMembers<OrderAnswer['Items'][number], OrderItem>>,
+  Holds<SameMembers<OrderAnswer, OrderDetail>>,
+  Holds<SameMembers<AnswerOf<typeof OrderPageSchema>, Page<OrderDetail>>>,
+  Holds<SameMembers<AnswerOf<typeof DeliveryChargeSchema>, DeliveryCharge>>,
+];

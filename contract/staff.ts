@@ -2,11 +2,12 @@
 // and the console takes its types from them, so both sides are declared once.
 import { type Static, Type } from 'typebox';
 
+import { IdText } from './fields';
 import { MAX_HALALAS } from './money';
 import { ORDER_STATUSES, STAFF_TARGETS, type StaffTarget } from './orderStatus';
 
 const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
-export const IdParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
+export const IdParams = Type.Object({ id: IdText });
 const Halalas = Type.Integer({ minimum: 1, maximum: MAX_HALALAS });
 const Name = (maxLength = 100) => Type.String({ minLength: 1, maxLength });
 /** A text that may be empty: an Arabic name left out shows the English one. */
@@ -196,8 +197,8 @@ export const HomeListChangeSchema = Type.Object(
   { additionalProperties: false },
 );
 export const ListDishParams = Type.Object({
-  id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
-  dish: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+  id: IdText,
+  dish: IdText,
 });
 
 // ---- settings ----

@@ -2,3 +2,6 @@
 
 /** The request header that carries the phone-auth provider's ID token (the session has Authorization). */
 export const ID_TOKEN_HEADER = 'X-Id-Token';
+
+/** The whole answer of a registration for a number that already has an account. */
+export const ALREADY_REGISTERED = 'User already registered';

@@ -3,7 +3,7 @@
 import { pagePaths } from '@/api/ApiClient';
 import { toHalalas } from '@contract/money';
 import type { CartLine, OrderDetail, Page, Product, UserProfile } from '@contract/records';
-import type { OrderRequest } from '@contract/orderRequest';
+import type { OrderRequest } from '@contract/customer/orders';
 import type { AddressPayload } from '@/api/records';
 import { unitPrice } from '@/api/records';
 import {

@@ -17,12 +17,9 @@ import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
-import { accountRoutes } from './routes/account';
-import { addressRoutes } from './routes/addresses';
-import { catalogueRoutes } from './routes/catalogue';
-import { listRoutes } from './routes/lists';
 import { OrderEvents } from './orderEvents';
-import { orderRoutes } from './routes/orders';
+import { repositories } from './repositories';
+import { CUSTOMER_API, customerRoutes } from './routes/customer';
 import { staffRoutes } from './staff/routes';
 import { webRoutes } from './web';
 
@@ -122,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     idTokens: idTokenVerifier({ projectId, keys, now }),
     events: new OrderEvents(),
+    repos: repositories(db),
   };
 
   const app = Fastify({
@@ -207,11 +205,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const requireCustomer = bearerCheck(db, now);
-  catalogueRoutes(app, ctx);
-  accountRoutes(app, ctx, requireCustomer);
-  listRoutes(app, ctx, requireCustomer);
-  addressRoutes(app, ctx, requireCustomer);
-  orderRoutes(app, ctx, requireCustomer);
+  await app.register(customerRoutes(ctx, requireCustomer), { prefix: CUSTOMER_API });
   pictureRoutes(app, ctx);
   if (signer) {
     devAuthRoutes(app, ctx, {

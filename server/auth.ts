@@ -61,16 +61,16 @@ export function endSession(db: Db, request: FastifyRequest): void {
 
 /** An onRequest hook: runs before any body is read, so unauthenticated bodies are never parsed. */
 export function bearerCheck(db: Db, now: () => number) {
-  const findSession = db.prepare('SELECT customer_id, last_used_at FROM sessions WHERE token_hash = ?');
-  const renew = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
-  const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const findSession = db.prepare<[string], { customer_id: number; last_used_at: number }>(
+    'SELECT customer_id, last_used_at FROM sessions WHERE token_hash = ?',
+  );
+  const renew = db.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
+  const drop = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
   return async function requireCustomer(request: FastifyRequest, reply: FastifyReply) {
     const hash = bearerHash(request);
     const at = now();
-    let row = hash
-      ? (findSession.get(hash) as { customer_id: number; last_used_at: number } | undefined)
-      : undefined;
-    if (row && at - row.last_used_at >= SESSION_LIFETIME_MS) {
+    let row = hash ? findSession.get(hash) : undefined;
+    if (hash && row && at - row.last_used_at >= SESSION_LIFETIME_MS) {
       drop.run(hash);
       row = undefined;
     }
@@ -78,7 +78,7 @@ export function bearerCheck(db: Db, now: () => number) {
       reply.header('WWW-Authenticate', 'Bearer');
       return sendError(reply, 401, 'Sign-in required');
     }
-    if (at - row.last_used_at >= RENEW_AFTER_MS) renew.run(at, hash);
+    if (hash && at - row.last_used_at >= RENEW_AFTER_MS) renew.run(at, hash);
     request.customerId = row.customer_id;
   };
 }

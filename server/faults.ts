@@ -97,7 +97,8 @@ async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyRe
       // Claims JSON, as a misbehaving proxy does, so the client cannot tell by the header.
       return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
     case 'wrongShape':
-      return reply.code(200).type('application/json; charset=utf-8').send(WRONG_SHAPE_BODY);
+      // Sent as a text, so the route's answer schema does not serialise (and so refuse) it.
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(WRONG_SHAPE_BODY));
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();

@@ -8,11 +8,11 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
-import { Type, type TProperties } from 'typebox';
 
 import type { Db } from './db/schema';
 import type { IdTokenVerifier } from './idTokens';
 import type { OrderEvents } from './orderEvents';
+import type { Repositories } from './repositories';
 
 /**
  * An error that becomes an answer with its status and the JSON body {error}, plus {error_ar} when the
@@ -49,18 +49,8 @@ export interface Context {
   idTokens: IdTokenVerifier;
   /** Orders placed and moved on, for the console's live queue. */
   events: OrderEvents;
-}
-
-// ---- schema pieces, in TypeBox: each gives the JSON schema and its TypeScript type ----
-// Query values always arrive as texts (types are never coerced).
-
-export const ID_PATTERN = '^[1-9][0-9]{0,9}$';
-export const IdText = Type.String({ pattern: ID_PATTERN });
-export const PageText = Type.String({ pattern: '^[1-9][0-9]{0,5}$' });
-
-/** A query: keys not named here are ignored, as a shop backend ignores them. */
-export function Query<P extends TProperties>(properties: P) {
-  return Type.Object(properties, { additionalProperties: true });
+  /** One repository per table, shared by the app's and the console's routes. */
+  repos: Repositories;
 }
 
 export const PAGE_SIZE = 10;

@@ -49,11 +49,11 @@ export class MenuAnswers {
   private readonly answers = new Map<string, Answer>();
 
   constructor(db: Db) {
-    const statement = db.prepare('SELECT version FROM menu_version WHERE id = 1').pluck();
-    this.versionOf = () => statement.get() as number;
+    const statement = db.prepare<[], { version: number }>('SELECT version FROM menu_version WHERE id = 1');
+    this.versionOf = () => statement.get()?.version ?? 0;
   }
 
-  private answer(key: string, build: () => unknown): Answer {
+  private answer(key: string, build: () => string | Buffer | ArrayBuffer): Answer {
     const version = this.versionOf();
     if (version !== this.version) {
       this.answers.clear();
@@ -61,7 +61,8 @@ export class MenuAnswers {
     }
     let answer = this.answers.get(key);
     if (!answer) {
-      const json = Buffer.from(JSON.stringify(build()));
+      const body = build();
+      const json = typeof body === 'string' ? Buffer.from(body) : Buffer.from(new Uint8Array(body));
       // Weak: the same tag names every encoding of the body.
       const etag = `W/"${createHash('sha1').update(json).digest('base64url').slice(0, 22)}"`;
       answer = { json, etag };
@@ -71,9 +72,12 @@ export class MenuAnswers {
     return answer;
   }
 
-  /** Sends the answer for `key`, built by `build` when this menu version has none yet. */
+  /**
+   * Sends the answer for `key`, built by `build` when this menu version has none yet and serialised by
+   * the route's schema for its 200 answer, as any other answer of the route would be.
+   */
   send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown) {
-    const answer = this.answer(key, build);
+    const answer = this.answer(key, () => reply.serialize(build()));
     reply
       .header('ETag', answer.etag)
       .header('Cache-Control', 'no-cache')

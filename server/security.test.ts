@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { CartLine } from '@contract/records';
-import type { OrderRequest } from '@contract/orderRequest';
+import type { OrderRequest } from '@contract/customer/orders';
 import type { AddressPayload } from '@/api/records';
 import { newCustomer, rawClient, type Running, startServer, statusOf } from './testing';
 

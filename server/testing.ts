@@ -33,7 +33,11 @@ export interface Running {
   close(): Promise<void>;
 }
 
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<Running> {
+/** `beforeListen` may add hooks (tests that tamper with answers) while the server can still take them. */
+export async function startServer(
+  options: Partial<ServerOptions> = {},
+  beforeListen?: (app: FastifyInstance) => void,
+): Promise<Running> {
   const printed: string[] = [];
   const app = await buildServer({
     dbPath: ':memory:',
@@ -41,6 +45,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     printCode: (line) => printed.push(line),
     ...options,
   });
+  beforeListen?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

@@ -73,8 +73,8 @@ export function seedDishes(count: number): SeedDish[] {
 
 /** Fills an empty catalogue; a database that already has a menu is left as it is. */
 export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): boolean {
-  const existing = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (existing.n > 0) return false;
+  const existing = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM categories').get();
+  if (existing && existing.n > 0) return false;
   db.transaction(() => {
     const addCategory = db.prepare(
       'INSERT INTO categories (cat_id, cat_name, cat_name_ar, banner, hue, sort) VALUES (?, ?, ?, ?, ?, ?)',

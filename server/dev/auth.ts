@@ -4,9 +4,9 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
-import { Text } from '@contract/fields';
+import { Query, Text } from '@contract/fields';
 import { hashSecret, newSecret } from '../auth';
-import { type App, type Context, Query } from '../http';
+import { type App, type Context } from '../http';
 import type { LocalSigner } from '../idTokens';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -78,19 +78,37 @@ function sameCode(given: string, expected: string): boolean {
 
 const CodeFields = { verificationId: Text(100), code: Text(12) };
 
+/** A phone-auth user of the stand-in (table auth_users). */
+interface AuthUser {
+  uid: string;
+  phone_number: string;
+}
+
 export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOptions) {
   const pending = new Map<string, Pending>();
   const sends = new Map<string, number[]>();
   const lastCode = new Map<string, string>();
 
-  const userByPhone = db.prepare('SELECT uid, phone_number FROM auth_users WHERE phone_number = ?');
-  const userByUid = db.prepare('SELECT uid, phone_number FROM auth_users WHERE uid = ?');
-  const addUser = db.prepare('INSERT INTO auth_users (uid, phone_number, created_at) VALUES (?, ?, ?)');
-  const addToken = db.prepare('INSERT INTO auth_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)');
-  const tokenOwner = db.prepare(
+  const userByPhone = db.prepare<[string], AuthUser>(
+    'SELECT uid, phone_number FROM auth_users WHERE phone_number = ?',
+  );
+  const userByUid = db.prepare<[string], AuthUser>('SELECT uid, phone_number FROM auth_users WHERE uid = ?');
+  const addUser = db.prepare<[string, string, number]>(
+    'INSERT INTO auth_users (uid, phone_number, created_at) VALUES (?, ?, ?)',
+  );
+  const addToken = db.prepare<[string, string, number]>(
+    'INSERT INTO auth_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)',
+  );
+  const tokenOwner = db.prepare<[string, number], { uid: string; expires_at: number }>(
     'SELECT uid, expires_at FROM auth_tokens WHERE token_hash = ? AND expires_at > ?',
   );
-  const movePhone = db.prepare('UPDATE auth_users SET phone_number = ? WHERE uid = ?');
+  const movePhone = db.prepare<[string, string]>('UPDATE auth_users SET phone_number = ? WHERE uid = ?');
+  /** The user a live refresh token belongs to (auth_tokens holds only tokens of existing users). */
+  const userOf = (uid: string): AuthUser => {
+    const user = userByUid.get(uid);
+    if (!user) throw new Error('A refresh token without its user');
+    return user;
+  };
 
   function prune(at: number) {
     for (const [id, entry] of pending) if (entry.expiresAt <= at) pending.delete(id);
@@ -113,17 +131,16 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
     return entry;
   }
 
-  const userRecord = (row: { uid: string; phone_number: string }) => ({
+  const userRecord = (row: AuthUser) => ({
     uid: row.uid,
     phoneNumber: row.phone_number,
   });
 
   /** A fresh ID token for the holder of a refresh token, or null when it is unknown or ran out. */
   async function idTokenFor(refreshToken: string): Promise<string | null> {
-    const owner = tokenOwner.get(hashSecret(refreshToken), now()) as
-      { uid: string; expires_at: number } | undefined;
+    const owner = tokenOwner.get(hashSecret(refreshToken), now());
     if (!owner) return null;
-    const user = userByUid.get(owner.uid) as { uid: string; phone_number: string };
+    const user = userOf(owner.uid);
     return options.signer.sign({
       uid: user.uid,
       phoneNumber: user.phone_number,
@@ -159,7 +176,7 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
     if (typeof result === 'string')
       return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
     const user = db.transaction(() => {
-      let row = userByPhone.get(result.phoneNumber) as { uid: string; phone_number: string } | undefined;
+      let row = userByPhone.get(result.phoneNumber);
       if (!row) {
         // 168 random bits in the 28-character alphabet of Firebase user ids.
         row = { uid: randomBytes(21).toString('base64url'), phone_number: result.phoneNumber };
@@ -187,16 +204,15 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
     '/dev/auth/update-phone',
     { schema: { body: Type.Object({ ...CodeFields, refreshToken: Text(200) }) } },
     async (request, reply) => {
-      const owner = tokenOwner.get(hashSecret(request.body.refreshToken), now()) as
-        { uid: string } | undefined;
+      const owner = tokenOwner.get(hashSecret(request.body.refreshToken), now());
       if (!owner) return fail(reply, 401, 'auth/requires-recent-login');
       const result = check(request.body.verificationId, request.body.code);
       if (typeof result === 'string')
         return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
-      const holder = userByPhone.get(result.phoneNumber) as { uid: string } | undefined;
+      const holder = userByPhone.get(result.phoneNumber);
       if (holder && holder.uid !== owner.uid) return fail(reply, 400, 'auth/credential-already-in-use');
       movePhone.run(result.phoneNumber, owner.uid);
-      return { user: userRecord(userByUid.get(owner.uid) as { uid: string; phone_number: string }) };
+      return { user: userRecord(userOf(owner.uid)) };
     },
   );
 

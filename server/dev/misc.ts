@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { Text } from '@contract/fields';
-import { type App, type Context, ID_PATTERN, notFound, Query, requestOrigin, sendError } from '../http';
+import { ID_PATTERN, Query, Text } from '@contract/fields';
+import { type App, type Context, notFound, requestOrigin, sendError } from '../http';
 import { advanceOrder } from '../routes/orders';
 
 /** The caller's IPv4 address, or null when it came over IPv6 proper. */

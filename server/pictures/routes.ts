@@ -39,31 +39,39 @@ export function pictureRoutes(app: FastifyInstance, { db }: Context) {
   const cache = new Map<string, Picture>();
   let cachedBytes = 0;
   const drawing = new Map<string, Promise<Picture | null>>();
-  const dish = db.prepare(
+  const dish = db.prepare<[number], DishLook>(
     `SELECT p.product_name AS name, p.product_unit AS unit, c.hue FROM products p
      JOIN categories c ON c.cat_id = p.cat_id WHERE p.product_id = ?`,
   );
-  const categoryDishes = db.prepare(
+  const categoryDishes = db.prepare<[number, number, number], DishLook>(
     `SELECT p.product_name AS name, p.product_unit AS unit, c.hue FROM products p
      JOIN categories c ON c.cat_id = p.cat_id WHERE p.cat_id = ? ORDER BY p.product_id LIMIT ? OFFSET ?`,
   );
-  const someDishes = db.prepare(
+  const someDishes = db.prepare<[number], DishLook>(
     `SELECT p.product_name AS name, p.product_unit AS unit, c.hue FROM products p
      JOIN categories c ON c.cat_id = p.cat_id WHERE p.product_id % 7 = ? ORDER BY p.product_id LIMIT 3`,
   );
-  const category = db.prepare('SELECT cat_name, hue, banner FROM categories WHERE cat_id = ?');
-  const banner = db.prepare('SELECT banner_id FROM banners WHERE banner_id = ?');
-  const brand = db.prepare('SELECT name, hue, man_width, man_height FROM brands WHERE man_id = ?');
-  const uploaded = db.prepare('SELECT data FROM uploaded_pictures WHERE file = ?');
+  const category = db.prepare<[number], { cat_name: string; hue: number; banner: string }>(
+    'SELECT cat_name, hue, banner FROM categories WHERE cat_id = ?',
+  );
+  const banner = db.prepare<[number], { banner_id: number }>(
+    'SELECT banner_id FROM banners WHERE banner_id = ?',
+  );
+  const brand = db.prepare<[number], { name: string; hue: number; man_width: number; man_height: number }>(
+    'SELECT name, hue, man_width, man_height FROM brands WHERE man_id = ?',
+  );
+  const uploaded = db.prepare<[string], { data: Buffer }>(
+    'SELECT data FROM uploaded_pictures WHERE file = ?',
+  );
 
   /** An upload in the width asked; one stored before that size was offered is scaled from its default. */
   async function storedPicture(file: string, width: number | null): Promise<Buffer | null> {
     const kind = pictureKindOf(file);
-    if (!kind || width === null) return (uploaded.get(file) as { data: Buffer } | undefined)?.data ?? null;
+    if (!kind || width === null) return uploaded.get(file)?.data ?? null;
     const stem = file.replace(/\.png$/, '');
-    const sized = uploaded.get(`${stem}${sizeSuffix(kind, width)}.png`) as { data: Buffer } | undefined;
+    const sized = uploaded.get(`${stem}${sizeSuffix(kind, width)}.png`);
     if (sized) return sized.data;
-    const base = uploaded.get(file) as { data: Buffer } | undefined;
+    const base = uploaded.get(file);
     if (!base) return null;
     const height = Math.round(width * PICTURE_ASPECT[kind]);
     return sharp(base.data)
@@ -75,19 +83,19 @@ export function pictureRoutes(app: FastifyInstance, { db }: Context) {
   function draw(file: string, width: number | null): Buffer | null {
     let m: RegExpExecArray | null;
     if ((m = /^dish-(\d{1,10})\.png$/.exec(file))) {
-      const look = dish.get(Number(m[1])) as DishLook | undefined;
+      const look = dish.get(Number(m[1]));
       return look ? dishPicture(look, width ?? DEFAULT_PICTURE_WIDTH.dish) : null;
     }
     if ((m = /^category-(\d{1,10})\.png$/.exec(file))) {
-      const row = category.get(Number(m[1])) as { hue: number } | undefined;
-      const first = categoryDishes.get(Number(m[1]), 1, 0) as DishLook | undefined;
+      const row = category.get(Number(m[1]));
+      const first = categoryDishes.get(Number(m[1]), 1, 0);
       return row ? categoryIcon(first ?? { name: file, unit: 'Plate', hue: row.hue }) : null;
     }
     if ((m = /^catbanner-(\d{1,10})-(\d{1,3})\.png$/.exec(file))) {
-      const row = category.get(Number(m[1])) as { hue: number; banner: string } | undefined;
+      const row = category.get(Number(m[1]));
       const listed = row?.banner ? (JSON.parse(row.banner) as string[]) : [];
       if (!row || !listed.includes(file)) return null;
-      const looks = categoryDishes.all(Number(m[1]), 3, (Number(m[2]) - 1) * 3) as DishLook[];
+      const looks = categoryDishes.all(Number(m[1]), 3, (Number(m[2]) - 1) * 3);
       const w = width ?? DEFAULT_PICTURE_WIDTH.banner;
       return bannerPicture(file, row.hue, looks, w, Math.round(w * PICTURE_ASPECT.banner));
     }
@@ -95,12 +103,11 @@ export function pictureRoutes(app: FastifyInstance, { db }: Context) {
       const id = Number(m[1]);
       if (!banner.get(id)) return null;
       const w = width ?? DEFAULT_PICTURE_WIDTH.banner;
-      const looks = someDishes.all(id % 7) as DishLook[];
+      const looks = someDishes.all(id % 7);
       return bannerPicture(file, [0, 350, 15, 340][id % 4], looks, w, Math.round(w * PICTURE_ASPECT.banner));
     }
     if ((m = /^brand-(\d{1,10})\.png$/.exec(file))) {
-      const row = brand.get(Number(m[1])) as
-        { name: string; hue: number; man_width: number; man_height: number } | undefined;
+      const row = brand.get(Number(m[1]));
       // Twice the tile's design size keeps it sharp on dense screens.
       return row ? brandPicture(row.name, row.hue, row.man_width * 2, row.man_height * 2) : null;
     }

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
 import type { Db } from '../db/schema';
-import { HttpError } from '../http';
+import { badRequest, HttpError } from '../http';
 import { PICTURE_SIZES, type PictureKind } from './sizes';
 
 export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -62,4 +63,20 @@ export function dropPicture(db: Db, kind: PictureKind, file: string) {
   const stem = file.replace(/\.png$/, '');
   const drop = db.prepare('DELETE FROM uploaded_pictures WHERE file = ?');
   for (const size of PICTURE_SIZES[kind]) drop.run(`${stem}${size.suffix}.png`);
+}
+
+/** Takes picture bodies (and untyped bytes) as they are, for the routes of this scope that store them. */
+export function acceptPictures(scope: FastifyInstance) {
+  scope.addContentTypeParser([...UPLOAD_TYPES], { parseAs: 'buffer' }, (_r, body, done) => done(null, body));
+  scope.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_r, body, done) =>
+    done(null, body),
+  );
+}
+
+/** The picture a request carries as its body. */
+export function uploadBody(body: unknown): Buffer {
+  if (!Buffer.isBuffer(body) || body.length === 0) {
+    throw badRequest('Send the picture itself as the request body');
+  }
+  return body;
 }

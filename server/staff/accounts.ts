@@ -57,15 +57,17 @@ export function checkNewPassword(password: string): string | null {
 }
 
 export function staffAccounts(db: Db, now: () => number) {
-  const byName = db.prepare('SELECT staff_id, name, role, password_hash FROM staff WHERE name = ?');
+  const byName = db.prepare<[string], StaffMember & { password_hash: string }>(
+    'SELECT staff_id, name, role, password_hash FROM staff WHERE name = ?',
+  );
   const insert = db.prepare('INSERT INTO staff (name, role, password_hash, created_at) VALUES (?, ?, ?, ?)');
   const setPassword = db.prepare('UPDATE staff SET password_hash = ? WHERE staff_id = ?');
   const remove = db.prepare('DELETE FROM staff WHERE staff_id = ?');
-  const all = db.prepare('SELECT staff_id, name, role FROM staff ORDER BY name');
+  const all = db.prepare<[], StaffMember>('SELECT staff_id, name, role FROM staff ORDER BY name');
   const addSession = db.prepare(
     'INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const bySession = db.prepare(
+  const bySession = db.prepare<[string, number], StaffMember>(
     `SELECT s.staff_id, s.name, s.role FROM staff_sessions t JOIN staff s ON s.staff_id = t.staff_id
      WHERE t.token_hash = ? AND t.expires_at > ?`,
   );
@@ -86,7 +88,7 @@ export function staffAccounts(db: Db, now: () => number) {
     },
     /** A new password ends every session of the account. */
     changePassword(name: string, password: string): void {
-      const row = byName.get(name) as { staff_id: number } | undefined;
+      const row = byName.get(name);
       if (!row) throw new Error(`No staff member called ${name}`);
       const weak = checkNewPassword(password);
       if (weak) throw new Error(weak);
@@ -96,15 +98,15 @@ export function staffAccounts(db: Db, now: () => number) {
       })();
     },
     remove(name: string): boolean {
-      const row = byName.get(name) as { staff_id: number } | undefined;
+      const row = byName.get(name);
       return !!row && remove.run(row.staff_id).changes > 0;
     },
     list(): StaffMember[] {
-      return all.all() as StaffMember[];
+      return all.all();
     },
     /** The member whose name and password these are, or null; as slow for an unknown name. */
     verify(name: string, password: string): StaffMember | null {
-      const row = byName.get(name) as (StaffMember & { password_hash: string }) | undefined;
+      const row = byName.get(name);
       const ok = passwordMatches(password, row?.password_hash ?? decoy());
       return row && ok ? { staff_id: row.staff_id, name: row.name, role: row.role } : null;
     },
@@ -116,7 +118,7 @@ export function staffAccounts(db: Db, now: () => number) {
       return { token: secret, expiresAt: at + SESSION_LIFETIME_MS };
     },
     sessionMember(token: string): StaffMember | null {
-      return (bySession.get(hashSecret(token), now()) as StaffMember | undefined) ?? null;
+      return bySession.get(hashSecret(token), now()) ?? null;
     },
     endSession(token: string): void {
       endSession.run(hashSecret(token));

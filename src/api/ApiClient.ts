@@ -1,6 +1,6 @@
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Id, Num } from '@contract/records';
-import type { OrderRequest } from '@contract/orderRequest';
+import type { OrderRequest } from '@contract/customer/orders';
 import type { HttpClient, HttpResponse, RequestOptions } from './http';
 import type { AddressPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';

@@ -20,7 +20,8 @@ import type {
   Product,
   UserProfile,
 } from '@contract/records';
-import type { RepricedOrder } from '@contract/orderRequest';
+import type { RepricedOrder } from '@contract/customer/orders';
+import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
 /** A schema whose checked value is a T. */
@@ -174,7 +175,7 @@ export const repricedOrder: Schema<RepricedOrder> = v.looseObject({
   ),
 });
 
-export const ALREADY_REGISTERED = 'User already registered';
+export { ALREADY_REGISTERED };
 export const registration: Schema<typeof ALREADY_REGISTERED | UserProfile[]> = v.union([
   v.literal(ALREADY_REGISTERED),
   v.array(userProfile),

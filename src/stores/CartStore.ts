@@ -1,6 +1,6 @@
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id, Num } from '@contract/records';
-import type { RepricedOrder } from '@contract/orderRequest';
+import type { RepricedOrder } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { makeAutoObservable, observableRef } from './mobx';
 import { ApiFailure, type ReportFailure } from '@/api/failures';

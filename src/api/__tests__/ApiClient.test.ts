@@ -5,7 +5,7 @@ import { ApiClient, pagePaths } from '@/api/ApiClient';
 import { TOKEN_KEY, createHttpClient } from '@/api/client';
 import { ApiFailure, type FailureKind } from '@/api/failures';
 import type { CartLine } from '@contract/records';
-import type { OrderRequest } from '@contract/orderRequest';
+import type { OrderRequest } from '@contract/customer/orders';
 import type { AddressPayload, RegistrationPayload } from '@/api/records';
 import { LocalNetworkInfo } from '@/api/services/LocalNetworkInfo';
 import { MemoryCredentialStore } from '@/api/services/MemoryCredentialStore';

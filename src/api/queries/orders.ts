@@ -7,7 +7,7 @@ import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
 import type { Id, OrderDetail } from '@contract/records';
-import type { OrderRequest, RepricedOrder } from '@contract/orderRequest';
+import type { OrderRequest, RepricedOrder } from '@contract/customer/orders';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/AppContext';

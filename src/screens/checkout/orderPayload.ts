@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id } from '@contract/records';
-import type { OrderRequestAddress, OrderRequest } from '@contract/orderRequest';
+import type { OrderRequestAddress, OrderRequest } from '@contract/customer/orders';
 import { isAddressKnown, type DeliveryAddress } from '@/api/records';
 import { sumHalalas } from '@/stores/cartMath';
 import type { MessageId } from '@/i18n';

@@ -1,0 +1,124 @@
+// Orders: the order as the app sends it to "api/place_order", the answers of placing, the history, one
+// order and a cancellation. The app takes the order's type from here (a type-only import, so none of
+// this reaches the app's bundle).
+import { type Static, Type } from 'typebox';
+
+import { OnOffer } from './catalogue';
+import {
+  AmountText,
+  ErrorSchema,
+  Id,
+  IdText,
+  Nullable,
+  NumberOrText,
+  PageOf,
+  PageText,
+  Query,
+  Text,
+} from '../fields';
+
+const Amount = () => Type.Optional(NumberOrText());
+
+/** A cart line: the dish and its quantity. The product fields that travel with it are not read. */
+const OrderLineSchema = Type.Object({
+  product_id: NumberOrText(12),
+  qnty: NumberOrText(6),
+});
+
+const OrderAddressSchema = Type.Object({
+  fullName: Type.Optional(Text(100)),
+  phoneNumber: Type.Optional(Text(24)),
+  country: Type.Optional(Text(100)),
+  city: Type.Optional(Text(100)),
+  pincode: Type.Optional(Text(20)),
+  state: Type.Optional(Text(100)),
+  streetname: Type.Optional(Text()),
+  landmark: Type.Optional(Text()),
+  longitude: Type.Optional(NumberOrText()),
+  latitude: Type.Optional(NumberOrText()),
+  type: Type.Optional(Text(20)),
+  formatted_address: Type.Optional(Text(500)),
+});
+
+export const OrderRequestSchema = Type.Object({
+  customer_id: NumberOrText(12),
+  data: Type.Array(OrderLineSchema, { minItems: 1, maxItems: 100 }),
+  /** The charges and total the customer confirmed; the server refuses an order whose figures differ. */
+  or_delivery_charge: Amount(),
+  or_tax_amount: Amount(),
+  or_total_price: Amount(),
+  order_no: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }),
+  order_date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  order_time: Type.String({ pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' }),
+  or_del_requirement: Type.Optional(Text(500)),
+  address: OrderAddressSchema,
+});
+export type OrderRequest = Static<typeof OrderRequestSchema>;
+export type OrderRequestAddress = Static<typeof OrderAddressSchema>;
+
+/**
+ * The 409 answer to an order whose figures are not the server's: its own figures, so the app can show
+ * them and ask the customer to confirm again. Lines carry the dish's current prices.
+ */
+export const RepricedOrderSchema = Type.Object({
+  error: Type.String(),
+  or_item_total: Type.Number(),
+  or_delivery_charge: Type.Number(),
+  or_tax_amount: Type.Number(),
+  or_total_price: Type.Number(),
+  data: Type.Array(
+    Type.Object({
+      product_id: Id,
+      qnty: Type.Integer(),
+      product_offer: OnOffer,
+      product_total_price: AmountText,
+      product_offer_price: Nullable(AmountText),
+    }),
+  ),
+});
+export type RepricedOrder = Static<typeof RepricedOrderSchema>;
+
+/** The new order's id (or the id of the order an earlier request with this order number placed). */
+export const PlacedSchema = Id;
+/** A repricing, or a refusal (not taking orders, a dish switched off). */
+export const PlaceConflictSchema = Type.Union([RepricedOrderSchema, ErrorSchema]);
+
+const OrderHeaderSchema = Type.Object({
+  or_id: Id,
+  or_code: Type.String(),
+  or_status: Type.String(),
+  order_order_date: Type.String(),
+  or_total_amount: AmountText,
+  // The header's product total includes delivery and tax; the app subtracts them for the item total.
+  or_product_total: AmountText,
+  or_delivery_charge: Type.Number(),
+  or_tax_amount: AmountText,
+  or_fname: Type.String(),
+  or_streetname: Type.String(),
+  or_state: Type.String(),
+  or_zip: Type.String(),
+  or_phone: Type.String(),
+  /** The statuses it went through, oldest first, so a cancelled order shows the steps it really reached. */
+  or_status_history: Type.Array(Type.Object({ status: Type.String(), changed_at: Type.String() })),
+});
+
+const OrderItemSchema = Type.Object({
+  product_id: Id,
+  product_name: Type.String(),
+  product_name_ar: Type.String(),
+  cover_image: Type.String(),
+  tr_no_of_qnty: Type.Integer(),
+  product_total_price: AmountText,
+});
+
+export const OrderDetailSchema = Type.Object({
+  OrderDetails: OrderHeaderSchema,
+  Items: Type.Array(OrderItemSchema),
+});
+export type OrderDetailAnswer = Static<typeof OrderDetailSchema>;
+export const OrderPageSchema = PageOf(OrderDetailSchema);
+
+export const CancelledSchema = Type.Object({ or_id: Id, or_status: Type.String() });
+
+export const OrdersQuerySchema = Query({ page: Type.Optional(PageText) });
+export const OrderQuerySchema = Query({ order_id: IdText });

@@ -1,0 +1,61 @@
+// The app's customers (table customers).
+import type { Db } from '../db/schema';
+
+export interface CustomerRow {
+  customer_id: number;
+  /** The phone-auth provider's user id. */
+  firebase_uid: string;
+  name: string;
+  email: string;
+  /** The number as the sign-in proved it, without spaces or punctuation. */
+  phone: string;
+  push_token: string;
+  last_ip: string;
+  created_at: number;
+}
+
+interface NewCustomer {
+  uid: string;
+  name: string;
+  email: string;
+  phone: string;
+  pushToken: string;
+  ip: string;
+  at: number;
+}
+
+export function customerRepository(db: Db) {
+  const COLS = 'customer_id, firebase_uid, name, email, phone, push_token, last_ip, created_at';
+  const byUid = db.prepare<[string], CustomerRow>(`SELECT ${COLS} FROM customers WHERE firebase_uid = ?`);
+  const byId = db.prepare<[number], CustomerRow>(`SELECT ${COLS} FROM customers WHERE customer_id = ?`);
+  const taken = db.prepare<[string, string], 1>(
+    'SELECT 1 FROM customers WHERE firebase_uid = ? OR phone = ?',
+  );
+  const phoneHolder = db.prepare<[string, number], { customer_id: number }>(
+    'SELECT customer_id FROM customers WHERE phone = ? AND customer_id <> ?',
+  );
+  const touch = db.prepare<[string, string, number]>(
+    'UPDATE customers SET push_token = ?, last_ip = ? WHERE customer_id = ?',
+  );
+  const insert = db.prepare<[string, string, string, string, string, string, number]>(
+    `INSERT INTO customers (firebase_uid, name, email, phone, push_token, last_ip, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const update = db.prepare<[string, string, string, number]>(
+    'UPDATE customers SET name = ?, email = ?, phone = ? WHERE customer_id = ?',
+  );
+
+  return {
+    byUid: (uid: string) => byUid.get(uid) ?? null,
+    byId: (id: number) => byId.get(id) ?? null,
+    /** Whether a customer holds this user id or this number. */
+    taken: (uid: string, phone: string) => taken.get(uid, phone) !== undefined,
+    /** Whether another customer than this one holds the number. */
+    phoneHeldByOther: (phone: string, customerId: number) => phoneHolder.get(phone, customerId) !== undefined,
+    /** The push token and address of the device the customer last signed in on. */
+    touch: (id: number, pushToken: string, ip: string) => touch.run(pushToken, ip, id),
+    insert: (c: NewCustomer) =>
+      Number(insert.run(c.uid, c.name, c.email, c.phone, c.pushToken, c.ip, c.at).lastInsertRowid),
+    update: (id: number, name: string, email: string, phone: string) => update.run(name, email, phone, id),
+  };
+}

@@ -1,0 +1,220 @@
+// Orders (table orders) with their lines (order_items) and status history (see orderStatus.ts).
+import {
+  ACTIVE_STATUSES,
+  CANCELLED_STATUS,
+  customerMayCancel,
+  nextStatus,
+  type OrderStatus,
+  PLACED_STATUS,
+} from '@contract/orderStatus';
+import type { Me, OrderFilter } from '@contract/staff';
+import type { Db } from '../db/schema';
+import { conflict, notFound } from '../http';
+import { type HistoryEntry, orderHistory } from '../orderStatus';
+import type { CartRepository } from '../lists/repository';
+
+export interface OrderRow {
+  or_id: number;
+  customer_id: number;
+  /** The order number the app made up; one customer's order numbers are unique. */
+  or_code: string;
+  or_status: string;
+  order_date: string;
+  order_time: string;
+  created_at: number;
+  items_halalas: number;
+  delivery_halalas: number;
+  tax_halalas: number;
+  total_halalas: number;
+  del_requirement: string;
+  fname: string;
+  phone: string;
+  country: string;
+  city: string;
+  zip: string;
+  state: string;
+  streetname: string;
+  landmark: string;
+  latitude: number | null;
+  longitude: number | null;
+  address_type: string;
+  formatted_address: string;
+}
+
+interface OrderLineRow {
+  or_id: number;
+  line_no: number;
+  product_id: number;
+  product_name: string;
+  product_name_ar: string;
+  cover_image: string;
+  qnty: number;
+  unit_halalas: number;
+  line_halalas: number;
+}
+
+/** An order with its lines and the statuses it went through, oldest first. */
+export interface FullOrder {
+  order: OrderRow;
+  lines: OrderLineRow[];
+  history: HistoryEntry[];
+}
+
+type NewOrder = Omit<OrderRow, 'or_id' | 'or_status' | 'created_at'>;
+type NewOrderLine = Omit<OrderLineRow, 'or_id' | 'line_no'>;
+
+/** Which orders the console's queue lists. */
+interface QueueFilter {
+  /** One status, or every status still in the kitchen's hands ('active'), or all of them. */
+  status: OrderFilter;
+  /** A search by order number, id or phone, through every day; else the orders of one day. */
+  search?: { code: string; digits: string };
+  /** [start, end) in epoch milliseconds, when not searching. */
+  bounds?: [number, number];
+  limit: number;
+}
+
+/** The queue's filter as a condition and its parameters; statuses are bound, never written into SQL. */
+function statusFilter(filter: OrderFilter): { sql: string; params: Record<string, string> } {
+  if (filter === 'all') return { sql: '1', params: {} };
+  if (filter === 'active') {
+    return {
+      sql: 'o.or_status IN (SELECT value FROM json_each(@active))',
+      params: { active: JSON.stringify(ACTIVE_STATUSES) },
+    };
+  }
+  return { sql: 'o.or_status = @status', params: { status: filter } };
+}
+
+export function orderRepository(db: Db, cart: CartRepository) {
+  const history = orderHistory(db);
+  const COLS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
+    o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.del_requirement, o.fname, o.phone,
+    o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.latitude, o.longitude, o.address_type,
+    o.formatted_address`;
+  const byId = db.prepare<[number], OrderRow>(`SELECT ${COLS} FROM orders o WHERE o.or_id = ?`);
+  const owned = db.prepare<[number, number], OrderRow>(
+    `SELECT ${COLS} FROM orders o WHERE o.or_id = ? AND o.customer_id = ?`,
+  );
+  const page = db.prepare<[number, number, number], OrderRow>(
+    `SELECT ${COLS} FROM orders o WHERE o.customer_id = ? ORDER BY o.or_id DESC LIMIT ? OFFSET ?`,
+  );
+  const lines = db.prepare<[string], OrderLineRow>(
+    `SELECT or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty, unit_halalas,
+       line_halalas FROM order_items WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
+  );
+  const byCode = db.prepare<[number, string], { or_id: number }>(
+    'SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?',
+  );
+  const insert = db.prepare<NewOrder & { or_status: string; created_at: number }>(
+    `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
+       delivery_halalas, tax_halalas, total_halalas, del_requirement, fname, phone, country, city, zip, state,
+       streetname, landmark, latitude, longitude, address_type, formatted_address)
+     VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items_halalas,
+       @delivery_halalas, @tax_halalas, @total_halalas, @del_requirement, @fname, @phone, @country, @city, @zip,
+       @state, @streetname, @landmark, @latitude, @longitude, @address_type, @formatted_address)`,
+  );
+  const insertLine = db.prepare<OrderLineRow>(
+    `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,
+       unit_halalas, line_halalas)
+     VALUES (@or_id, @line_no, @product_id, @product_name, @product_name_ar, @cover_image, @qnty,
+       @unit_halalas, @line_halalas)`,
+  );
+
+  function full(rows: OrderRow[]): FullOrder[] {
+    const ids = rows.map((r) => r.or_id);
+    const all = lines.all(JSON.stringify(ids));
+    const histories = history.of(ids);
+    return rows.map((order) => ({
+      order,
+      lines: all.filter((line) => line.or_id === order.or_id),
+      history: histories.get(order.or_id) ?? [],
+    }));
+  }
+  const one = (row: OrderRow | undefined) => (row ? full([row])[0] : null);
+
+  return {
+    byId: (id: number) => one(byId.get(id)),
+    /** The customer's order by its id; null when it is none of theirs. */
+    owned: (id: number, customerId: number) => one(owned.get(id, customerId)),
+    /** A page of the customer's orders, newest first. */
+    pageOf: (customerId: number, limit: number, offset: number) => full(page.all(customerId, limit, offset)),
+    queue(filter: QueueFilter): FullOrder[] {
+      const status = statusFilter(filter.status);
+      const where: string[] = [status.sql];
+      const params: Record<string, string | number> = { ...status.params };
+      if (filter.search) {
+        const { code, digits } = filter.search;
+        const terms = ["o.or_code LIKE @code ESCAPE '\\'"];
+        params.code = code;
+        if (digits) {
+          terms.push(
+            'o.or_id = @id',
+            "REPLACE(REPLACE(REPLACE(o.phone, ' ', ''), '-', ''), '+', '') LIKE @phone",
+          );
+          params.id = Number(digits.slice(0, 10));
+          params.phone = `%${digits}%`;
+        }
+        where.push(`(${terms.join(' OR ')})`);
+      }
+      if (filter.bounds) {
+        where.push('o.created_at >= @from AND o.created_at < @to');
+        params.from = filter.bounds[0];
+        params.to = filter.bounds[1];
+      }
+      const rows = db
+        .prepare<Record<string, string | number>, OrderRow>(
+          `SELECT ${COLS} FROM orders o WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.or_id DESC
+           LIMIT ${filter.limit}`,
+        )
+        .all(params);
+      return full(rows);
+    },
+    /**
+     * Places an order with its lines, received now (the clock is read as each row is written), and empties the customer's cart (the next session
+     * must not bring the dishes back). A repeated order number is the same order: nothing is written.
+     */
+    place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {
+      return db.transaction(() => {
+        const again = byCode.get(order.customer_id, order.or_code);
+        if (again) return { id: again.or_id, isNew: false };
+        const id = Number(
+          insert.run({ ...order, or_status: PLACED_STATUS, created_at: now() }).lastInsertRowid,
+        );
+        orderLines.forEach((line, index) => insertLine.run({ ...line, or_id: id, line_no: index + 1 }));
+        history.record(id, { to: PLACED_STATUS, by: 'customer' }, now());
+        cart.clear(order.customer_id);
+        return { id, isNew: true };
+      })();
+    },
+    /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */
+    cancelByCustomer(id: number, customerId: number, now: () => number): void {
+      db.transaction(() => {
+        const row = owned.get(id, customerId);
+        if (!row) throw notFound('No such order');
+        if (!customerMayCancel(row.or_status)) {
+          throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
+        }
+        history.move(id, { to: CANCELLED_STATUS, by: 'customer' }, now());
+      })();
+    },
+    /**
+     * The console moves an order on or cancels it, by the moves of the staff member's role; 404/409
+     * and nothing changes else.
+     */
+    moveByStaff(id: number, to: OrderStatus, staff: Me, reason: string, now: () => number): void {
+      db.transaction(() => history.move(id, { to, by: staff.role, staffName: staff.name, reason }, now()))();
+    },
+    /** The demo moves an order one status on; null when there is no such order, 409 at the last one. */
+    advance(id: number, now: () => number): OrderStatus | null {
+      return db.transaction(() => {
+        const row = byId.get(id);
+        if (!row) return null;
+        const next = nextStatus(row.or_status);
+        if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
+        history.move(id, { to: next, by: 'demo' }, now());
+        return next;
+      })();
+    },
+  };
+}

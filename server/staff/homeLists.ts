@@ -1,0 +1,87 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { badRequest, conflict, type Context, notFound } from '../http';
+import type { StaffCheck } from './session';
+import {
+  type HomeList,
+  HomeListChangeSchema,
+  HomeListInputSchema,
+  HomeListsSchema,
+  IdParams,
+  ListDishParams,
+} from '@contract/staff';
+
+/** The home screen's lists; every change answers with all of them, as the console shows them. */
+export function staffHomeListRoutes(
+  { repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
+  const { homeLists, products } = repos;
+
+  function all(): HomeList[] {
+    const members = homeLists.members();
+    return homeLists.all().map((list) => ({
+      list_id: list.list_id,
+      title: list.title,
+      title_ar: list.title_ar,
+      type: list.type,
+      dishes: members
+        .filter((m) => m.list_id === list.list_id)
+        .map(({ product_id, product_name }) => ({ product_id, product_name })),
+    }));
+  }
+
+  function productList(id: number) {
+    const list = homeLists.byId(id);
+    if (!list) throw notFound('No such home list');
+    if (list.type !== 'product') throw conflict('Only lists of dishes can be edited here');
+  }
+
+  return async (scope) => {
+    scope.addHook('onRequest', requireManager);
+
+    scope.get('/home-lists', { schema: { response: { 200: HomeListsSchema } } }, async () => all());
+
+    scope.post('/home-lists', { schema: { body: HomeListInputSchema } }, async (request) => {
+      const title = request.body.title.trim();
+      if (!title) throw badRequest('A home list needs a title');
+      if (homeLists.byTitle(title)) throw conflict('There is already a home list with this title');
+      homeLists.insert(title, (request.body.title_ar ?? '').trim());
+      return all();
+    });
+
+    scope.patch(
+      '/home-lists/:id',
+      { schema: { params: IdParams, body: HomeListChangeSchema } },
+      async (request) => {
+        const id = Number(request.params.id);
+        if (!homeLists.byId(id)) throw notFound('No such home list');
+        homeLists.setTitleAr(id, request.body.title_ar.trim());
+        return all();
+      },
+    );
+
+    scope.delete('/home-lists/:id', { schema: { params: IdParams } }, async (request) => {
+      const id = Number(request.params.id);
+      productList(id);
+      homeLists.remove(id);
+      return all();
+    });
+
+    scope.put('/home-lists/:id/dishes/:dish', { schema: { params: ListDishParams } }, async (request) => {
+      const id = Number(request.params.id);
+      const dishId = Number(request.params.dish);
+      productList(id);
+      if (!products.byId(dishId)) throw notFound('No such dish');
+      homeLists.addDish(id, dishId);
+      return all();
+    });
+
+    scope.delete('/home-lists/:id/dishes/:dish', { schema: { params: ListDishParams } }, async (request) => {
+      const id = Number(request.params.id);
+      productList(id);
+      homeLists.removeDish(id, Number(request.params.dish));
+      return all();
+    });
+  };
+}

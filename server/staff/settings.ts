@@ -1,0 +1,46 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { Context } from '../http';
+import type { ShopSettings } from '../shopSettings';
+import type { StaffCheck } from './session';
+import { type Settings, SettingsSchema } from '@contract/staff';
+
+function settingsAnswer(s: ShopSettings): Settings {
+  return {
+    vat_basis_points: s.vatBasisPoints,
+    delivery_halalas: s.deliveryHalalas,
+    free_delivery_from_halalas: s.freeDeliveryFromHalalas,
+    taking_orders: s.takingOrders,
+  };
+}
+
+/** VAT, the delivery charge rule and whether the restaurant takes orders; each change applies at once. */
+export function staffSettingsRoutes(
+  { repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
+  const { settings } = repos;
+
+  return async (scope) => {
+    scope.addHook('onRequest', requireManager);
+
+    scope.get('/settings', { schema: { response: { 200: SettingsSchema } } }, async () =>
+      settingsAnswer(settings.get()),
+    );
+
+    scope.put(
+      '/settings',
+      { schema: { body: SettingsSchema, response: { 200: SettingsSchema } } },
+      async (request) => {
+        const body = request.body;
+        settings.set({
+          vatBasisPoints: body.vat_basis_points,
+          deliveryHalalas: body.delivery_halalas,
+          freeDeliveryFromHalalas: body.free_delivery_from_halalas,
+          takingOrders: body.taking_orders,
+        });
+        return settingsAnswer(settings.get());
+      },
+    );
+  };
+}
