@@ -15,9 +15,5 @@ module.exports = {
     ['src/navigation', 'src/screens/catalogue', 'the stacks take the screens'],
     ['src/navigation', 'src/screens/checkout', 'the stacks take the screens'],
     ['src/navigation', 'src/screens/onboarding', 'the stacks take the screens'],
-    // Settings and texts: constants.ts names an English message, which the catalogue reads back.
-    ['src/config', 'src/i18n/catalogues', 'constants.ts takes an English message'],
-    // Texts writes amounts with the API's number readers; failures.ts takes the languages.
-    ['src/i18n', 'src/api', 'Texts.ts reads amounts with api/numbers'],
   ],
 };

@@ -9,6 +9,16 @@ const COLOUR_TEXT = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|h
 const COLOUR_KEY = '/[cC]olou?rs?$/';
 const colourMessage = 'Colours come from @/theme (colors), never spelt out.';
 
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`, message: colourMessage },
+  // 'transparent' is no colour of the palette.
+  {
+    selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
+    message: colourMessage,
+  },
+];
+
 // Words a customer reads: JSX text, the props that carry a text, and the texts of dialogs and flash
 // messages. They come from the catalogues (useTexts().t), so each has its English and its Arabic.
 const WORDS = '/[A-Za-z\\u0600-\\u06FF]/';
@@ -84,6 +94,24 @@ const listedImports = (except) => [
   },
 ];
 
+// Screens get server data and write to the backend through src/api/queries/ only: never the client.
+const queriesMessage =
+  'Screens reach the backend through src/api/queries/ (query hooks and mutations), never the client.';
+const CLIENT_RULES = [
+  { selector: "MemberExpression[object.name='api']", message: queriesMessage },
+  { selector: 'MemberExpression[property.name=/^(api|http)$/]', message: queriesMessage },
+  {
+    selector:
+      "VariableDeclarator[init.callee.name='useApp'] > ObjectPattern > Property[key.name=/^(api|http)$/]",
+    message: queriesMessage,
+  },
+];
+const CLIENT_IMPORTS = [
+  { name: '@/api/ApiClient', allowTypeImports: true, message: queriesMessage },
+  // The name of the session token's key is no way to the backend.
+  { name: '@/api/client', allowImportNames: ['TOKEN_KEY'], allowTypeImports: true, message: queriesMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -112,17 +140,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
-        { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`, message: colourMessage },
-        // 'transparent' is no colour of the palette.
-        {
-          selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=/^(?!transparent$)[a-z]+$/]`,
-          message: colourMessage,
-        },
-        ...TEXT_RULES,
-      ],
+      'no-restricted-syntax': ['error', ...COLOUR_RULES, ...TEXT_RULES],
     },
   },
   {
@@ -168,6 +186,16 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/testing/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-restricted-imports': listedImports() },
+  },
+  {
+    // The theme's rules and the lists' imports, with the client refused to screens (types may still
+    // be imported).
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...COLOUR_RULES, ...TEXT_RULES, ...CLIENT_RULES],
+      '@typescript-eslint/no-restricted-imports': ['error', { ...listedImports()[1], paths: CLIENT_IMPORTS }],
+    },
   },
   // A list takes its own package; the other lists' packages still come through their lists.
   ...LISTED.map(({ list }) => ({

@@ -3,6 +3,7 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
+import type { QueryCache } from '@/api/queries/cache';
 import type { HomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { TextsProvider, type Texts } from '@/i18n';
@@ -16,6 +17,8 @@ export interface AppContextValue {
   api: ApiClient;
   /** Home's menu reads, started early by the start-up screen. */
   homeReads: HomeReads;
+  /** The fetch cache (SWR's provider), which keeps the menu on the device. */
+  queryCache: QueryCache;
   services: Services;
   stores: Stores;
   /** The texts in the language on show. */

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { NavigationContainer } from '@/navigation/reactNavigation';
+import { CustomerDataScope } from '@/api/queries/session';
 import { reaction } from '@/stores/mobx';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -64,7 +65,10 @@ export function Root({ context, DialogHost }: RootProps) {
     () => (language ? documentTitleOptions(texts) : undefined),
     [texts, language],
   );
-  const swrConfig = useMemo(() => createSWRConfig(context.http), [context.http]);
+  const swrConfig = useMemo(
+    () => ({ ...createSWRConfig(context.http), provider: () => context.queryCache }),
+    [context.http, context.queryCache],
+  );
   const linking = useMemo(() => createLinking(context.links, LINK_PREFIXES), [context.links]);
   const updateCheck = useMemo(
     () =>
@@ -102,6 +106,7 @@ export function Root({ context, DialogHost }: RootProps) {
       <SafeAreaProvider>
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
+            <CustomerDataScope />
             <View style={styles.root} {...rootDirectionProps(texts)}>
               {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>

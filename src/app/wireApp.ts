@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
+import { QueryCache } from '@/api/queries/cache';
 import { createHomeReads } from '@/api/queries/earlyReads';
 import type { Services } from '@/api/services/types';
 import { languageFromTags, Texts } from '@/i18n';
@@ -55,6 +56,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     http,
     api,
     homeReads: createHomeReads(api),
+    queryCache: new QueryCache(services),
     services,
     stores,
     texts,

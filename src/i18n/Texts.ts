@@ -1,6 +1,6 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
 
-import { displayAmount, toNumber } from '@/api/numbers';
+import { displayAmount, toNumber } from '@/utils/numbers';
 import { halalasToRiyals, shortHalalasText, toHalalas } from '@contract/money';
 import { en } from './catalogues/compiled/en';
 import { loadCatalogue, startCatalogues } from './catalogues/load';

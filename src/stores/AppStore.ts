@@ -1,38 +1,30 @@
 import { makeAutoObservable, observableRef, runInAction } from './mobx';
 import { parseStoredLanguage, type Language } from '@/i18n';
 import type { StoreDeps } from './deps';
-import { parseHomeScreenData, type HomeScreenData, type HomeScreenMember } from './homeScreenData';
 import { withRecentSearch } from './recentSearches';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';
-export const HOME_SCREEN_KEY = 'homeScreen';
 export const LANGUAGE_KEY = 'language';
 
 /**
- * App-wide state that belongs to no account: the dimming flag, recent searches, the home cache and
- * the language the app is shown in.
+ * App-wide state that belongs to no account: the dimming flag, recent searches and the language the
+ * app is shown in. (The menu kept on the device is the fetch cache's: `src/api/queries/cache.ts`.)
  */
 export class AppStore {
   showOverlay = false;
   /** The device's language until the customer chooses one; the choice outlives logging out. */
   language: Language;
   recentSearches: readonly string[] = [];
-  homeScreenData: HomeScreenData = {};
-
-  /** Members saved in this run: newer than anything a load can bring back from storage. */
-  private savedMembers = new Set<HomeScreenMember>();
 
   constructor(private readonly deps: Pick<StoreDeps, 'storage' | 'devLog' | 'texts'>) {
     this.language = deps.texts.language;
-    // Lists and the home record are replaced as a whole, never changed in place.
-    makeAutoObservable<AppStore, 'deps' | 'savedMembers' | 'storedLanguage' | 'textsIn' | 'show'>(this, {
+    // Lists are replaced as a whole, never changed in place.
+    makeAutoObservable<AppStore, 'deps' | 'storedLanguage' | 'textsIn' | 'show'>(this, {
       deps: false,
-      savedMembers: false,
       storedLanguage: false,
       textsIn: false,
       show: false,
       recentSearches: observableRef,
-      homeScreenData: observableRef,
     });
   }
 
@@ -118,44 +110,5 @@ export class AppStore {
       .catch((error: unknown) => {
         this.deps.devLog.warn('could not save the recent searches', error);
       });
-  }
-
-  /** Sets the member at once, then writes the whole record; a failed write is only logged. */
-  async saveHomeScreenData<K extends HomeScreenMember>(member: K, value: HomeScreenData[K]): Promise<void> {
-    this.homeScreenData = { ...this.homeScreenData, [member]: value };
-    this.savedMembers.add(member);
-    try {
-      await this.deps.storage.setItem(HOME_SCREEN_KEY, JSON.stringify(this.homeScreenData));
-    } catch (error) {
-      this.deps.devLog.warn('could not save the home screen data', error);
-    }
-  }
-
-  async loadHomeScreenData(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.deps.storage.getItem(HOME_SCREEN_KEY);
-    } catch (error) {
-      this.deps.devLog.warn('could not read the home screen data', error);
-      return;
-    }
-    if (text === null || text === undefined) return;
-    let parsed: ReturnType<typeof parseHomeScreenData>;
-    try {
-      parsed = parseHomeScreenData(text);
-    } catch (error) {
-      this.deps.devLog.warn('saved home screen data is corrupt; ignored', error);
-      return;
-    }
-    if (parsed.dropped.length > 0) {
-      this.deps.devLog.warn(`saved home screen data: dropped malformed ${parsed.dropped.join(', ')}`);
-    }
-    runInAction(() => {
-      const restored: HomeScreenData = { ...parsed.data };
-      for (const member of this.savedMembers) {
-        (restored as Record<HomeScreenMember, unknown>)[member] = this.homeScreenData[member];
-      }
-      this.homeScreenData = restored;
-    });
   }
 }

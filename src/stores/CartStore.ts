@@ -4,7 +4,7 @@ import type { RepricedOrder } from '@contract/orderRequest';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { makeAutoObservable, observableRef } from './mobx';
 import { ApiFailure, type ReportFailure } from '@/api/failures';
-import { toNumber } from '@/api/numbers';
+import { toNumber } from '@/utils/numbers';
 import type { DeliveryAddress } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';

@@ -2,7 +2,7 @@ import type { Id, Product, UserProfile } from '@contract/records';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from './mobx';
 import type { ReportFailure } from '@/api/failures';
 import { plainMessage } from '@/i18n/Texts';
-import { isDefaultAddress, type DeliveryAddress } from '@/api/records';
+import type { DeliveryAddress } from '@/api/records';
 import type { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { lookUpPosition, type PositionLookup, type PositionLookupOptions } from './positionLookup';
@@ -13,10 +13,16 @@ export const LOCATION_FALLBACK_TEXT = plainMessage('en', 'location.fallback');
 export const isLocationFallback = (text: string | undefined) =>
   text === LOCATION_FALLBACK_TEXT || text === plainMessage('ar', 'location.fallback');
 
-/** The signed-in customer: profile, saved addresses, favourites, and the position lookup. */
+/**
+ * Who is signed in, their favourites, the saved address being edited, and the position lookup. The
+ * saved addresses themselves live in the fetch cache (`src/api/queries/addresses.ts`).
+ *
+ * `user` is the record the sign-in answered (kept on the device under "user", updated by the app's
+ * own profile writes): the backend has no read of it, and a start without a network restores the
+ * customer from it alone.
+ */
 export class UserStore {
   user: UserProfile | null = null;
-  savedAddress: DeliveryAddress[] = [];
   favourites: Product[] = [];
   manageAddress: DeliveryAddress = {};
 
@@ -40,7 +46,6 @@ export class UserStore {
       lookupRevision: false,
       report: false,
       user: observableRef,
-      savedAddress: observableShallow,
       favourites: observableShallow,
       manageAddress: observableRef,
     });
@@ -84,40 +89,8 @@ export class UserStore {
     });
   }
 
-  /** The first default address becomes the cart's delivery address, before the list is set. */
-  setSavedAddress(list: readonly DeliveryAddress[]) {
-    const addresses = Array.isArray(list) ? list.map((address) => ({ ...address })) : [];
-    const preferred = addresses.find(isDefaultAddress);
-    if (preferred) this.cartStore.setAddress(preferred);
-    this.savedAddress = addresses;
-  }
-
   setManageAddress(address: DeliveryAddress) {
     this.manageAddress = { ...address };
-  }
-
-  addToSavedAddress(address: DeliveryAddress) {
-    this.savedAddress = [...this.savedAddress, { ...address }];
-  }
-
-  editSavedAddress(address: DeliveryAddress) {
-    const index = this.savedAddress.findIndex((item) => item.usr_ad_id === address.usr_ad_id);
-    if (index < 0) return;
-    this.savedAddress = this.savedAddress.map((item, i) => (i === index ? { ...address } : item));
-  }
-
-  makeDefaultAddress(addressId: Id) {
-    this.setSavedAddress(
-      this.savedAddress.map((address) => ({
-        ...address,
-        status: address.usr_ad_id === addressId ? '1' : '0',
-      })),
-    );
-  }
-
-  deleteAddress(addressId: Id) {
-    const index = this.savedAddress.findIndex((item) => item.usr_ad_id === addressId);
-    if (index >= 0) this.savedAddress = this.savedAddress.filter((_, i) => i !== index);
   }
 
   /** Despite the name, this runs the position lookup; saved addresses come with the session reload. */
@@ -128,7 +101,6 @@ export class UserStore {
   /** Forgets what belongs to the signed-in customer. */
   clearCustomerData() {
     this.favourites = [];
-    this.savedAddress = [];
     this.manageAddress = {};
   }
 

@@ -1,5 +1,5 @@
 // Cart arithmetic. Pure: no React, no MobX. Money is integer halalas throughout.
-import { toNumber } from '@/api/numbers';
+import { toNumber } from '@/utils/numbers';
 import { parseHalalas } from '@contract/money';
 import type { CartLine } from '@contract/records';
 import { unitPrice } from '@/api/records';

@@ -5,11 +5,10 @@ import { CartStore } from './CartStore';
 import type { StoreDeps } from './deps';
 import { UserStore } from './UserStore';
 
-export { AppStore, HOME_SCREEN_KEY, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from './AppStore';
+export { AppStore, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from './AppStore';
 export { CartStore } from './CartStore';
 export { isLocationFallback, LOCATION_FALLBACK_TEXT, UserStore } from './UserStore';
 export type { StoreDeps } from './deps';
-export type { HomeScreenData, HomeScreenMember } from './homeScreenData';
 
 export interface Stores {
   appStore: AppStore;

@@ -1,10 +1,11 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
+import { SWRConfig, useSWRConfig, type Cache, type ScopedMutator } from 'swr';
 
+import { CustomerDataScope } from '@/api/queries/session';
 import { Texts, TextsProvider, type Language } from '@/i18n';
 import { AppContextValue, AppProvider } from '@/app/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
@@ -34,12 +35,13 @@ export function createTestApp(options: { baseURL?: string; language?: Language }
   return { context, fakes };
 }
 
-/** The app's providers around any element; each render gets its own fetch cache. */
+/** The app's providers around any element, on the app's own fetch cache (one per test app). */
 export function AppProviders({ context, children }: { context: AppContextValue; children: ReactElement }) {
   return (
     <SafeAreaProvider>
       <AppProvider value={context}>
-        <SWRConfig value={{ ...createSWRConfig(context.http), provider: () => new Map() }}>
+        <SWRConfig value={{ ...createSWRConfig(context.http), provider: () => context.queryCache }}>
+          <CustomerDataScope />
           {children}
         </SWRConfig>
       </AppProvider>
@@ -68,7 +70,42 @@ export function listsDrawn(): Promise<void> {
 }
 
 export function renderWithApp(ui: ReactElement, app: TestApp = createTestApp()) {
-  return { ...render(<AppProviders context={app.context}>{ui}</AppProviders>), app };
+  return {
+    ...render(<AppProviders context={app.context}>{ui}</AppProviders>),
+    app,
+  };
+}
+
+/**
+ * The app's fetch cache: a test fills it before a screen opens (as the session reload or the
+ * start-up would have) and reads what a screen left in it.
+ */
+export const queryCacheOf = (app: TestApp): Cache => app.context.queryCache;
+
+/** What the app's fetch cache holds under a key, read as the answer kept there. */
+export function heldData<T>(app: TestApp, key: string): T | undefined {
+  return queryCacheOf(app).get(key)?.data as T | undefined;
+}
+
+/** Puts an answer in the app's fetch cache before anything is drawn. */
+export function holdData(app: TestApp, key: string, data: unknown): void {
+  queryCacheOf(app).set(key, { data });
+}
+
+/**
+ * The `mutate` of the app's fetch cache, for what writes to it from outside a screen (the session
+ * reload). The cache stays live, and forgets the customer's data as a signed-in app does, until the
+ * test ends.
+ */
+export function queryMutateOf(app: TestApp): ScopedMutator {
+  const { result } = renderHook(() => useSWRConfig().mutate, {
+    wrapper: ({ children }) => (
+      <AppProviders context={app.context}>
+        <>{children}</>
+      </AppProviders>
+    ),
+  });
+  return result.current;
 }
 
 /** Shows which route a test navigated to, with its parameters. */

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useApp } from '@/app/AppContext';
+import { useSession } from '@/api/queries/session';
 import type { MainStackParamList } from '@/navigation/types';
 import { mirrored } from '@/components/mirrored';
 import { useTexts, type MessageId } from '@/i18n';
@@ -41,7 +42,8 @@ const CUSTOMER_MENU: readonly MenuEntry[] = [
 
 /** The account tab: the customer's menu and "Log out", or for a visitor the settings and sign-in. */
 export const Account = observer(function Account() {
-  const { api, services, stores, reportFailure } = useApp();
+  const { services, stores, reportFailure } = useApp();
+  const session = useSession();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -63,7 +65,7 @@ export const Account = observer(function Account() {
   const onLogOut = async () => {
     setBusy(true);
     try {
-      await logOut({ ...services, texts, reportFailure }, stores, api);
+      await logOut({ ...services, texts, reportFailure }, stores, session.endOnServer);
     } catch (error) {
       reportFailure('Logout error', texts.t('account.logOutFailed'), error);
     }

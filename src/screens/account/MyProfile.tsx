@@ -21,6 +21,7 @@ import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/AppContext';
+import { useProfileUpdate } from '@/api/queries/profile';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { USER_KEY, withoutToken } from '@/screens/onboarding/storedSession';
@@ -29,7 +30,8 @@ import { isValidEmail } from '@/screens/onboarding/validation';
 /** The customer's name and e-mail, kept by the backend; the mobile number is changed elsewhere. */
 export const MyProfile = observer(function MyProfile() {
   const navigation = useStackNavigation();
-  const { api, services, stores, reportFailure } = useApp();
+  const { services, stores, reportFailure } = useApp();
+  const updateProfile = useProfileUpdate();
   const texts = useTexts();
   const { userStore } = stores;
   const insets = useSafeAreaInsets();
@@ -56,7 +58,7 @@ export const MyProfile = observer(function MyProfile() {
     if (!user) return;
     setBusy(true);
     try {
-      await api.updateProfile({ name: fullName, email, phone: user.customer_phone ?? '' });
+      await updateProfile({ name: fullName, email, phone: user.customer_phone ?? '' });
       const updated = { ...user, customer_name: fullName, customer_email: email };
       userStore.setUser(updated);
       await services.storage.setItem(USER_KEY, JSON.stringify(withoutToken(updated)));

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/api/ApiClient';
 import { TOKEN_KEY } from '@/api/client';
 import type { ReportFailure } from '@/api/failures';
 import type { Services } from '@/api/services/types';
@@ -15,7 +14,8 @@ type CustomerStores = Pick<Stores, 'userStore' | 'cartStore'>;
 /**
  * Ends the session on this device: the auth service (not waited for), the stored token and profile,
  * then everything the stores hold about the customer, so the next person on the device sees none of
- * it. Device-level data (walkthrough seen, recent searches, home cache) stays.
+ * it (the fetch cache forgets theirs as the user goes, `useCustomerDataScope`). Device-level data
+ * (walkthrough seen, recent searches, home cache) stays.
  *
  * If a stored key cannot be removed the customer stays signed in and may try again: a token left
  * behind would still be sent with every request of whoever uses the device next.
@@ -41,10 +41,10 @@ export async function endLocalSession(services: LocalDeps, { userStore, cartStor
 export async function logOut(
   services: LocalDeps,
   stores: CustomerStores,
-  api: Pick<ApiClient, 'logout'>,
+  endOnServer: (sessionToken: string) => Promise<unknown>,
 ): Promise<void> {
   const token = await services.credentials.getItem(TOKEN_KEY);
-  if (token) api.logout(token).catch(() => undefined);
+  if (token) endOnServer(token).catch(() => undefined);
   await endLocalSession(services, stores);
 }
 

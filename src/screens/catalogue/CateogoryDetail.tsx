@@ -10,7 +10,6 @@ import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenSt
 import { handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
-import { useStores } from '@/stores';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { BannerCarousel } from './BannerCarousel';
@@ -46,14 +45,10 @@ const CategoryBanners = memo(function CategoryBanners({ banner }: { banner: unkn
 export function CateogoryDetail() {
   const { params } = useScreenRoute<'CateogoryDetail'>();
   const texts = useTexts();
-  const { appStore } = useStores();
   const id = params.cat_id ?? params.category?.cat_id;
   const handed = handedRecord(params.category, (category) => category.cat_id, id);
   const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
-  const categories = useCategoriesQuery({
-    enabled: !handed || !handedChips,
-    fallbackData: appStore.homeScreenData.category,
-  });
+  const categories = useCategoriesQuery({ enabled: !handed || !handedChips });
   const known = useMemo(() => flattenColumns(categories.data ?? []), [categories.data]);
   const category = handed ?? known.find((c) => String(c.cat_id) === String(id));
   useScreenTitle(category ? texts.categoryName(category) : undefined);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiFailure } from '@/api/failures';
@@ -14,7 +14,6 @@ import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
 import { useTexts } from '@/i18n';
-import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
 import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
@@ -29,28 +28,18 @@ import { useContentSize } from '@/utils/window';
 const sectionKey = (section: HomeSection) => section.title;
 
 /**
- * The first tab: header, delivery strip, banners, categories and the home lists. It shows the home
- * cache at once and asks the backend for all three data sets again when it is first shown.
+ * The first tab: header, delivery strip, banners, categories and the home lists. It shows what the
+ * fetch cache holds (at start, the menu kept on the device) at once and asks the backend for all
+ * three data sets again when it is first shown.
  */
 export function Home() {
   const texts = useTexts();
-  const { appStore } = useStores();
   const navigation = useAppNavigation();
-  // Read once: later saves go to the cache for the next start, not to this screen.
-  const [initial] = useState(() => appStore.homeScreenData);
 
-  const categories = useCategoriesQuery({
-    fallbackData: initial.category,
-    onSuccess: (data) => void appStore.saveHomeScreenData('category', data),
-  });
-  const homeItems = useHomeListsQuery({
-    fallbackData: initial.homeProducts,
-    onSuccess: (data) => void appStore.saveHomeScreenData('homeProducts', data),
-  });
-  const banners = useBannersQuery({
-    fallbackData: initial.banners,
-    onSuccess: (data) => void appStore.saveHomeScreenData('banners', data),
-  });
+  // What Home shows is what the next start shows first.
+  const categories = useCategoriesQuery({ keep: true });
+  const homeItems = useHomeListsQuery({ keep: true });
+  const banners = useBannersQuery({ keep: true });
 
   // Pull-to-refresh asks for all three at once, whatever the de-duplication window.
   const { mutate: refreshCategories } = categories;

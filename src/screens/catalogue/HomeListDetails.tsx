@@ -8,7 +8,6 @@ import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts, type Texts } from '@/i18n';
-import { useStores } from '@/stores';
 import { homeSections, productListTitles, type HomeSection } from './catalogueLogic';
 import type { ChipItem } from './ChipBar';
 import { PagedProductList } from './PagedProductList';
@@ -46,7 +45,6 @@ function shownTitle(texts: Texts, sections: HomeSection[], title: string): strin
 export function HomeListDetails() {
   const { params } = useScreenRoute<'HomeListDetails'>();
   const texts = useTexts();
-  const { appStore } = useStores();
   const brandId = params.brandId ?? '';
   const handedChips = Array.isArray(params.allCategory) ? params.allCategory : undefined;
   // What the home screen hands over is complete: a brand with its name, or a title with the chips.
@@ -57,15 +55,9 @@ export function HomeListDetails() {
         : null,
     [params.category, brandId, handedChips],
   );
-  const lists = useHomeListsQuery({
-    enabled: !handed,
-    fallbackData: appStore.homeScreenData.homeProducts,
-  });
-  // The lists as last read (here or by the home screen) also give the titles' Arabic.
-  const sections = useMemo(
-    () => homeSections(lists.data ?? appStore.homeScreenData.homeProducts ?? {}),
-    [lists.data, appStore.homeScreenData.homeProducts],
-  );
+  const lists = useHomeListsQuery({ enabled: !handed });
+  // The lists as last read (here, by the home screen, or kept on the device) also give the titles' Arabic.
+  const sections = useMemo(() => homeSections(lists.data ?? {}), [lists.data]);
   const found = useMemo(
     () => findList(sections, params.category, brandId),
     [sections, params.category, brandId],

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
-import { displayAmount } from '@/api/numbers';
+import { displayAmount } from '@/utils/numbers';
 import { useProductQuery, useRelatedProductsQuery } from '@/api/queries/products';
 import type { Product } from '@contract/records';
 import { isOnOffer, unitPrice } from '@/api/records';

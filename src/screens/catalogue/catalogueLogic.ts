@@ -1,5 +1,5 @@
 // Rules of the catalogue screens that need no React: grouping, keys, paging flags, badges, labels.
-import { toNumber } from '@/api/numbers';
+import { toNumber } from '@/utils/numbers';
 import type { Brand, HomeLists, Product } from '@contract/records';
 import { isProductList } from '@/api/records';
 import { MAX_LINE_QUANTITY } from '@contract/limits';

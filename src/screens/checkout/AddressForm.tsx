@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { observer, reaction } from '@/stores/mobx';
 import type { Id } from '@contract/records';
+import { useSaveAddressMutation } from '@/api/queries/addresses';
 import type { DeliveryAddress } from '@/api/records';
 import { animations } from '@/animations';
 import { icons } from '@/assets';
@@ -34,7 +35,8 @@ export type AddressFormProps =
 /** Where an order goes: the cart's delivery address (checkout) or a saved address (address book). */
 export const AddressForm = observer(function AddressForm(props: AddressFormProps) {
   const { cartStore, userStore } = useStores();
-  const { api, services, reportFailure } = useApp();
+  const { services, reportFailure } = useApp();
+  const saveAddress = useSaveAddressMutation();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const manage = props.variant === 'manage';
@@ -141,20 +143,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     const what = edit ? 'Failed to edit the address' : 'Failed to add the address';
     const description = texts.t(edit ? 'form.editFailed' : 'form.addFailed');
     setBusy(true);
-    // An empty answer list means nothing was stored.
-    const saved = edit
-      ? api.editAddress(body).then(({ data }) => {
-          if (data.length === 0) return false;
-          userStore.editSavedAddress(body);
-          return true;
-        })
-      : api.addAddress(body).then(({ data }) => {
-          const [first] = data;
-          if (first === undefined) return false;
-          userStore.addToSavedAddress({ ...body, usr_ad_id: first.usr_ad_id });
-          return true;
-        });
-    saved.then(
+    saveAddress(edit, body).then(
       (stored) => {
         if (stored) navigation.goBack();
         // Say so rather than leave the customer waiting.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toNumber } from '@/api/numbers';
+import { toNumber } from '@/utils/numbers';
 import { addressFromGeocode, type DeliveryAddress } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { MapView } from '@/components/map/MapView';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import { isDefaultAddress, toDeliveryAddress, type DeliveryAddress } from '@/api/records';
+import { useAddressBook } from '@/api/queries/addresses';
+import { isDefaultAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
 import { mirrored } from '@/components/mirrored';
@@ -32,7 +33,8 @@ import { Entypo, Feather, Ionicons } from '@/components/icons';
 /** The customer's saved addresses: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
-  const { api, services, reportFailure } = useApp();
+  const { services, reportFailure } = useApp();
+  const book = useAddressBook();
   const texts = useTexts();
   const failed = (what: string, description: MessageId) => (error: unknown) =>
     reportFailure(what, texts.t(description), error);
@@ -57,7 +59,7 @@ export const MyAddress = observer(function MyAddress() {
       {
         text: texts.t('dialog.ok'),
         onPress: () => {
-          api.defaultAddress(id).then(
+          book.makeDefault(id).then(
             () =>
               services.flash({
                 message: texts.t('addresses.defaultDone'),
@@ -66,7 +68,6 @@ export const MyAddress = observer(function MyAddress() {
               }),
             failed('Failed to make the addresse default', 'addresses.defaultFailed'),
           );
-          userStore.makeDefaultAddress(id);
         },
       },
     ]);
@@ -86,8 +87,7 @@ export const MyAddress = observer(function MyAddress() {
             ]);
             return;
           }
-          api.deleteSavedAddress(id).catch(failed('Failed to delete the address', 'addresses.deleteFailed'));
-          userStore.deleteAddress(id);
+          book.remove(id).catch(failed('Failed to delete the address', 'addresses.deleteFailed'));
         },
       },
     ]);
@@ -95,11 +95,8 @@ export const MyAddress = observer(function MyAddress() {
 
   const refresh = () => {
     setRefreshing(true);
-    api.getUserAddresses().then(
-      ({ data }) => {
-        userStore.setSavedAddress(data.map(toDeliveryAddress));
-        setRefreshing(false);
-      },
+    book.refresh().then(
+      () => setRefreshing(false),
       (error: unknown) => {
         setRefreshing(false);
         failed('Failed to fetch the user addresses', 'addresses.fetchFailed')(error);
@@ -156,7 +153,7 @@ export const MyAddress = observer(function MyAddress() {
           testID="address-list"
           onScroll={onScroll}
           scrollEventThrottle={50}
-          data={userStore.savedAddress}
+          data={book.addresses}
           keyExtractor={(item, index) => String(item.usr_ad_id ?? `new-${index}`)}
           refreshControl={
             <RefreshControl

@@ -20,6 +20,7 @@ import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/AppContext';
+import { useProfileUpdate } from '@/api/queries/profile';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useTexts } from '@/i18n';
@@ -36,7 +37,8 @@ const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.ea
 /** Moves the signed-in customer's account to a new, verified mobile number. */
 export function ChangeNumber() {
   const navigation = useStackNavigation();
-  const { api, services, stores } = useApp();
+  const { services, stores } = useApp();
+  const updateProfile = useProfileUpdate();
   const insets = useSafeAreaInsets();
   const texts = useTexts();
   const [number, setNumber] = useState('+966');
@@ -140,7 +142,7 @@ export function ChangeNumber() {
     try {
       // A new token: it carries the new number, which the backend takes only with that proof.
       const idToken = await phoneAuth.getIdToken(true);
-      await api.updateProfile(
+      await updateProfile(
         { name: customer?.customer_name ?? '', email: customer?.customer_email ?? '', phone: number },
         idToken,
       );

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { startHomeReads } from '@/api/queries/earlyReads';
+import { useSession } from '@/api/queries/session';
 import { images } from '@/assets';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
@@ -19,7 +20,8 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { api, homeReads, services, stores, links, texts, reportFailure } = useApp();
+  const { homeReads, queryCache, services, stores, links, texts } = useApp();
+  const session = useSession();
 
   // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
   // dishes at once. A first run goes to the walkthrough and leaves the network to it.
@@ -36,20 +38,19 @@ export function IntroScreen() {
     const timer = setTimeout(
       () => {
         void runStartup({
-          api,
           stores,
           storage: services.storage,
           credentials: services.credentials,
           devLog: services.devLog,
-          reportFailure,
-          texts,
+          restoreMenu: () => queryCache.restore(),
+          reloadSession: session.reload,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
       },
       Math.max(0, START_UP_WAIT - logoShownFor()),
     );
     return () => clearTimeout(timer);
-  }, [api, services, stores, links, navigation, texts, reportFailure]);
+  }, [session, queryCache, services, stores, links, navigation]);
 
   return (
     <View style={styles.root}>

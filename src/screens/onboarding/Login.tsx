@@ -7,10 +7,10 @@ import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/AppContext';
+import { useSession } from '@/api/queries/session';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
 import { CodeBoxes } from './CodeBoxes';
-import { startSessionReload } from './sessionReload';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
@@ -18,7 +18,8 @@ import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './val
 /** The phone sign-in sheet: number, then the texted code, then the backend's customer record. */
 export function Login() {
   const navigation = useStackNavigation();
-  const { api, services, stores, reportFailure } = useApp();
+  const { services, stores, reportFailure } = useApp();
+  const session = useSession();
   const texts = useTexts();
   const [step, setStep] = useState<0 | 1>(0);
   const [number, setNumber] = useState('+966');
@@ -52,7 +53,7 @@ export function Login() {
       try {
         // The backend signs in only the user this token proves.
         const idToken = await phoneAuth.getIdToken();
-        const { data } = await api.onLogin(user.uid, pushToken, idToken);
+        const data = await session.logIn(user.uid, pushToken, idToken);
         if (data.length === 0) {
           // A verified number the backend does not know yet: register it.
           if (shown) navigation.replace('Signup', { phone: user.phoneNumber ?? '', u_id: user.uid });
@@ -60,13 +61,7 @@ export function Login() {
           return;
         }
         await establishSession({ storage, credentials, stores }, data[0]);
-        void startSessionReload({
-          api,
-          stores,
-          reportFailure,
-          texts,
-          logToCrashReporter: false,
-        });
+        void session.reload(false);
         // Closing the sheet meanwhile already went back; going back again would leave the screen beneath.
         if (shown) navigation.goBack();
         appStore.setOverlay(false);
@@ -90,7 +85,7 @@ export function Login() {
       unsubscribe();
       appStore.setOverlay(false);
     };
-  }, [api, navigation, reportFailure, services, stores, texts]);
+  }, [session, navigation, reportFailure, services, stores, texts]);
 
   const close = () => {
     stores.appStore.setOverlay(false);

@@ -5,6 +5,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/AppContext';
+import { useSession } from '@/api/queries/session';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';
 import { useTexts } from '@/i18n';
@@ -15,7 +16,8 @@ export function Signup() {
   const navigation = useStackNavigation();
   const route = useScreenRoute<'Signup'>();
   const { phone, u_id } = route.params;
-  const { api, services, stores } = useApp();
+  const { services, stores } = useApp();
+  const session = useSession();
   const texts = useTexts();
   const [fullName, setFullName] = useState('');
   const [nameError, setNameError] = useState('');
@@ -54,7 +56,7 @@ export function Signup() {
     try {
       // The number was verified just before; the token proves it to the backend.
       const idToken = await services.phoneAuth.getIdToken();
-      const { data } = await api.onRegisterUser(
+      const data = await session.register(
         { name: fullName, email, phone, customerId: u_id, token: pushToken.current },
         idToken,
       );

@@ -21,7 +21,7 @@ import { PagerDots } from '@/components/PagerDots';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { walkThrough, type WalkThroughSlide } from '@/config';
+import { walkThrough, type WalkThroughSlide } from './walkThroughSlides';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/AppContext';

@@ -1,22 +1,19 @@
 // What the start-up screen restores, in order, before it opens the walkthrough or the tabs.
-import type { ApiClient } from '@/api/ApiClient';
-import type { ReportFailure } from '@/api/failures';
 import type { CredentialStore, DevLog, KeyValueStorage } from '@/api/services/types';
-import type { Texts } from '@/i18n';
 import { RECENT_SEARCHES_KEY, type Stores } from '@/stores';
-import { startSessionReload } from './sessionReload';
 import { APP_INTRO_KEY, isStoredProfile, TOKEN_KEY, USER_KEY } from './storedSession';
 
 export type StartDestination = 'WalkThrough' | 'Dashboard';
 
 export interface StartupDeps {
-  api: ApiClient;
   stores: Stores;
   storage: KeyValueStorage;
   credentials: CredentialStore;
   devLog: DevLog;
-  reportFailure: ReportFailure;
-  texts: Texts;
+  /** Puts the menu kept on the device back into the fetch cache (`QueryCache.restore`). */
+  restoreMenu(): Promise<void>;
+  /** Refills the restored customer's data from the backend (`useSession().reload`). */
+  reloadSession(logToCrashReporter: boolean): Promise<void>;
   /** Replaces the start-up screen; called exactly once. */
   open(destination: StartDestination): void;
   /** How long after the walkthrough opens the position lookup starts. */
@@ -124,7 +121,7 @@ async function restore(deps: StartupDeps): Promise<StartupOutcome> {
   }
 
   const searchesText = await readText(deps, RECENT_SEARCHES_KEY);
-  await stores.appStore.loadHomeScreenData();
+  await deps.restoreMenu();
   if (searchesText !== null) {
     const searches = parseText(deps, RECENT_SEARCHES_KEY, searchesText);
     if (Array.isArray(searches)) {
@@ -141,7 +138,7 @@ async function restore(deps: StartupDeps): Promise<StartupOutcome> {
   const user = await restorableUser(deps, userText);
   if (user) {
     stores.userStore.setUser(user);
-    reload = startSessionReload({ ...deps, logToCrashReporter: true });
+    reload = deps.reloadSession(true);
   } else {
     void stores.userStore.loadSavedAddress();
   }

@@ -1,5 +1,5 @@
-import { AppStore, HOME_SCREEN_KEY, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
-import { deferred, MemoryStorage, settle } from './support';
+import { AppStore, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from '@/stores/AppStore';
+import { MemoryStorage, settle } from './support';
 import { Texts } from '@/i18n';
 
 function setup() {
@@ -52,87 +52,6 @@ describe('recent searches', () => {
     expect(app.recentSearches).toEqual(['tea']);
     expect(warnings).toHaveLength(2);
   });
-});
-
-describe('home screen cache', () => {
-  const banners = [{ banner_id: 1, banner_name: 'b.png' }];
-  const category = [[{ cat_id: 1 }, { cat_id: 2 }]];
-  const homeProducts = { Popular: { type: 'product', data: [] } };
-
-  it('writes every member set so far, in call order, and loads it back', async () => {
-    const { app, storage } = setup();
-    await Promise.all([
-      app.saveHomeScreenData('banners', banners),
-      app.saveHomeScreenData('category', category),
-      app.saveHomeScreenData('homeProducts', homeProducts),
-    ]);
-    expect(storage.writes.map(([, text]) => Object.keys(JSON.parse(text)))).toEqual([
-      ['banners'],
-      ['banners', 'category'],
-      ['banners', 'category', 'homeProducts'],
-    ]);
-
-    const next = new AppStore({ storage, devLog: { warn: () => undefined }, texts: new Texts('en') });
-    await next.loadHomeScreenData();
-    expect(next.homeScreenData).toEqual({ banners, category, homeProducts });
-  });
-
-  it('keeps the new value in memory when the write fails', async () => {
-    const { app, storage, warnings } = setup();
-    storage.failWrites = true;
-    await app.saveHomeScreenData('banners', banners);
-    expect(app.homeScreenData).toEqual({ banners });
-    expect(warnings).toEqual(['could not save the home screen data']);
-  });
-
-  it.each<[string, string | null, boolean]>([
-    ['nothing saved', null, false],
-    ['a corrupt text', '{"banners": [', true],
-    ['a text that is not an object', '[1,2]', true],
-    ['JSON null', 'null', true],
-  ])('leaves the data unchanged with %s', async (_, text, warned) => {
-    const { app, storage, warnings } = setup();
-    if (text !== null) storage.data.set(HOME_SCREEN_KEY, text);
-    await app.loadHomeScreenData();
-    expect(app.homeScreenData).toEqual({});
-    expect(warnings.length > 0).toBe(warned);
-  });
-
-  it('logs a failed read and drops each member of the wrong shape', async () => {
-    const { app, storage, warnings } = setup();
-    storage.failReads = true;
-    await app.loadHomeScreenData();
-    storage.failReads = false;
-    // A dish without its id makes its whole member unreadable, as it would an answer.
-    const noIds = { Popular: { type: 'product', data: [{ product_name: 'Kabsa' }] } };
-    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: 'oops', category, homeProducts: noIds }));
-    await app.loadHomeScreenData();
-    expect(app.homeScreenData).toEqual({ category });
-    expect(warnings).toEqual([
-      'could not read the home screen data',
-      'saved home screen data: dropped malformed banners, homeProducts',
-    ]);
-  });
-
-  it('does not let a slow load replace data saved while it ran', async () => {
-    const { app, storage } = setup();
-    storage.data.set(HOME_SCREEN_KEY, JSON.stringify({ banners: [{ banner_id: 'old' }], category }));
-    const read = deferred<string | null>();
-    const saved = storage.data.get(HOME_SCREEN_KEY)!;
-    storage.getItem = () => read.promise;
-    const load = app.loadHomeScreenData();
-    await app.saveHomeScreenData('banners', banners);
-    read.resolve(saved);
-    await load;
-    expect(app.homeScreenData).toEqual({ banners, category });
-  });
-});
-
-it('starts without the overlay and sets it', () => {
-  const { app } = setup();
-  expect(app.showOverlay).toBe(false);
-  app.setOverlay(true);
-  expect(app.showOverlay).toBe(true);
 });
 
 describe('language', () => {

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { computed, observe, reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 
 import type { Product } from '@contract/records';
-import type { DeliveryAddress } from '@/api/records';
 import { CartStore } from '@/stores/CartStore';
 import { LOCATION_FALLBACK_TEXT, UserStore } from '@/stores/UserStore';
 import { createDeps, deferred, RIYADH, settle, startBackend, type Backend } from './support';
@@ -107,76 +106,17 @@ describe('favourites', () => {
   });
 });
 
-describe('saved addresses and the delivery address', () => {
-  const saved = (id: number, status: DeliveryAddress['status']): DeliveryAddress => ({
-    usr_ad_id: id,
-    status,
-    formatted_address: `Address ${id}`,
-  });
+// List views compare their data by reference, so every change must hand out a new list.
+it('addToFavourites gives a new list', async () => {
+  const { user } = setup();
+  user.setFavourites([product(1)]);
+  const before = user.favourites;
+  user.addToFavourites(product(2));
+  expect(user.favourites).not.toBe(before);
+  await backend.idle();
+});
 
-  it.each<[string, DeliveryAddress[], string | undefined]>([
-    ['status 1', [saved(1, '0'), saved(2, 1)], 'Address 2'],
-    ['status "1"', [saved(1, '1'), saved(2, '0')], 'Address 1'],
-    ['the first of two defaults', [saved(1, 0), saved(2, 1), saved(3, '1')], 'Address 2'],
-    ['no default leaves it unchanged', [saved(1, '0'), saved(2, true), saved(3, 'yes')], 'before'],
-    ['an empty list leaves it unchanged', [], 'before'],
-  ])('setSavedAddress: %s', (_, list, expected) => {
-    const { user, cart } = setup();
-    cart.setAddress({ formatted_address: 'before' });
-    user.setSavedAddress(list);
-    expect(cart.deliveryAddress.formatted_address).toBe(expected);
-    expect(user.savedAddress).toEqual(list);
-  });
-
-  it('sets the delivery address before the list', () => {
-    const { user, cart } = setup();
-    const seen: [string | undefined, number][] = [];
-    // observe() fires synchronously inside the action, so it sees the order of the two writes.
-    const stop = observe(cart, 'deliveryAddress', ({ newValue }) =>
-      seen.push([newValue.formatted_address, user.savedAddress.length]),
-    );
-    user.setSavedAddress([saved(1, 1)]);
-    stop();
-    expect(seen).toEqual([['Address 1', 0]]);
-  });
-
-  it('makes the second of three the default', () => {
-    const { user, cart } = setup();
-    user.setSavedAddress([saved(1, '1'), saved(2, '0'), saved(3, '0')]);
-    user.makeDefaultAddress(2);
-    expect(user.savedAddress.map((a) => a.status)).toEqual(['0', '1', '0']);
-    expect(cart.deliveryAddress).toEqual({ usr_ad_id: 2, status: '1', formatted_address: 'Address 2' });
-  });
-
-  it('adds, edits in place and deletes by id, copying what it keeps', () => {
-    const { user } = setup();
-    user.setSavedAddress([saved(1, '1'), saved(2, '0')]);
-    const added = saved(3, '0');
-    user.addToSavedAddress(added);
-    added.formatted_address = 'changed by caller';
-    user.editSavedAddress({ ...saved(2, '0'), formatted_address: 'New street' });
-    user.editSavedAddress(saved(99, '0'));
-    user.deleteAddress(1);
-    user.deleteAddress(42);
-    expect(user.savedAddress.map((a) => a.formatted_address)).toEqual(['New street', 'Address 3']);
-  });
-
-  // List views compare their data by reference, so every change must hand out a new list.
-  it.each<[string, (user: UserStore) => unknown]>([
-    ['addToFavourites', (user) => user.addToFavourites(product(1))],
-    ['addToSavedAddress', (user) => user.addToSavedAddress(saved(3, '0'))],
-    ['editSavedAddress', (user) => user.editSavedAddress(saved(2, '0'))],
-    ['deleteAddress', (user) => user.deleteAddress(2)],
-    ['makeDefaultAddress', (user) => user.makeDefaultAddress(2)],
-  ])('%s gives a new list', async (_, change) => {
-    const { user } = setup();
-    user.setSavedAddress([saved(1, '1'), saved(2, '0')]);
-    const before = [user.favourites, user.savedAddress];
-    change(user);
-    expect([user.favourites, user.savedAddress].filter((list, i) => list !== before[i])).toHaveLength(1);
-    await backend.idle();
-  });
-
+describe('the address being edited and the signed-in state', () => {
   it('copies the managed address and clears customer data on demand', () => {
     const { user } = setup();
     const address = { formatted_address: 'x', city: 'Riyadh' };
@@ -184,9 +124,8 @@ describe('saved addresses and the delivery address', () => {
     address.city = 'Jeddah';
     expect(user.manageAddress.city).toBe('Riyadh');
     user.setFavourites([product(1)]);
-    user.setSavedAddress([saved(1, '0')]);
     user.clearCustomerData();
-    expect([user.favourites, user.savedAddress, user.manageAddress]).toEqual([[], [], {}]);
+    expect([user.favourites, user.manageAddress]).toEqual([[], {}]);
   });
 
   it('is authenticated exactly while a user is set', () => {
@@ -317,7 +256,8 @@ describe('position lookup', () => {
     location.position = () => slow.promise;
     const lookup = user.getLoc();
     await settle();
-    user.setSavedAddress([{ usr_ad_id: 1, status: '1', formatted_address: 'Saved default' }]);
+    // As the saved default does when the session reload brings it.
+    cart.setAddress({ usr_ad_id: 1, status: '1', formatted_address: 'Saved default' });
     slow.resolve({ latitude: 1, longitude: 2 });
     await lookup;
     expect(cart.deliveryAddress.formatted_address).toBe('Saved default');

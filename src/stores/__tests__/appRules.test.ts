@@ -1,4 +1,4 @@
-import { parseHomeScreenData } from '@/stores/homeScreenData';
+import { parseHomeScreenData } from '@/api/queries/keptMenu';
 import { withRecentSearch } from '@/stores/recentSearches';
 
 describe('recent-search rule', () => {

@@ -6,15 +6,16 @@ import { createStores, StoresProvider, useStores } from '..';
 import { createDeps } from './support';
 
 describe('handing out the stores', () => {
-  it('gives the provided stores, wired together', () => {
+  it('gives the provided stores, wired together', async () => {
     const stores = createStores(createDeps({} as ApiClient).deps);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <StoresProvider stores={stores}>{children}</StoresProvider>
     );
     const { result } = renderHook(() => useStores(), { wrapper });
     expect(result.current).toBe(stores);
-    stores.userStore.setSavedAddress([{ usr_ad_id: 1, status: 1, formatted_address: 'Home' }]);
-    expect(stores.cartStore.deliveryAddress.formatted_address).toBe('Home');
+    // The user store's position lookup writes the cart's delivery address.
+    await stores.userStore.getLoc();
+    expect(stores.cartStore.deliveryAddress.formatted_address).toContain('Olaya Street');
   });
 
   it('builds fresh stores on each call', () => {

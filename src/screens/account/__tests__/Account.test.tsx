@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '@/api/client';
 import type { CartLine } from '@contract/records';
-import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
+import { addressKeys } from '@/api/queries/addresses';
+import { createTestApp, heldData, holdData, renderScreen, type TestApp } from '@/testing/renderApp';
 import { USER_KEY } from '@/screens/onboarding/storedSession';
 import { Account } from '@/screens/account/Account';
 
@@ -21,9 +22,15 @@ function signedInApp(): TestApp {
   app.fakes.phoneAuth.user = { uid: 'u1', phoneNumber: CUSTOMER.customer_phone };
   userStore.setUser({ ...CUSTOMER, api_token: 'secret-token' });
   userStore.setFavourites([{ product_id: 3, product_name: 'Kabsa' }]);
-  userStore.setSavedAddress([
-    { usr_ad_id: 1, fullName: 'Sara', phoneNumber: '0501234567', formatted_address: 'Olaya', status: '1' },
-  ]);
+  const saved = {
+    usr_ad_id: 1,
+    fullName: 'Sara',
+    phoneNumber: '0501234567',
+    formatted_address: 'Olaya',
+    status: '1',
+  };
+  holdData(app, addressKeys.all, [saved]);
+  cartStore.setAddress(saved);
   userStore.setManageAddress({ fullName: 'Sara', formatted_address: 'Olaya' });
   cartStore.setCartItems([LINE]);
   cartStore.setDeliveryAndTax({ delivery: 10, tax: 5.25 });
@@ -109,7 +116,7 @@ describe('Account tab', () => {
 
     expect(userStore.user).toBeNull();
     expect(userStore.favourites).toEqual([]);
-    expect(userStore.savedAddress).toEqual([]);
+    expect(heldData(app, addressKeys.all)).toBeUndefined();
     expect(userStore.manageAddress).toEqual({});
     expect(cartStore.cartItems).toEqual([]);
     expect(cartStore.deliveryAddress).toEqual({});

@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { HOME_SCREEN_KEY } from '@/stores';
+import { HOME_SCREEN_KEY } from '@/api/queries/cache';
 import { holdLongTimers } from '@/testing/heldTimers';
-import { createTestApp, listsDrawn, renderScreen, type TestApp } from '@/testing/renderApp';
+import { createTestApp, holdData, listsDrawn, renderScreen, type TestApp } from '@/testing/renderApp';
 import { speakNodeHttp, startStubBackend, type StubAnswer, type StubBackend } from '@/testing/stubBackend';
 import { groupCategories } from '@/api/queries/categories';
 import { en } from '@/i18n/catalogues/en';
@@ -34,6 +34,13 @@ beforeEach(() => {
 
 const HOME_KEYS = ['api/category', 'api/home_items', 'api/banners'];
 const failure = { status: 500, body: { error: 'down' } };
+
+/** The menu a start put back from the device, in the fetch cache before Home opens. */
+function keptMenu(kept: { category?: unknown; homeProducts?: unknown; banners?: unknown }) {
+  if (kept.category) holdData(app, 'api/category', kept.category);
+  if (kept.homeProducts) holdData(app, 'api/home_items', kept.homeProducts);
+  if (kept.banners) holdData(app, 'api/banners', kept.banners);
+}
 
 function renderHome() {
   return renderScreen(Home, { name: 'Home', app });
@@ -145,11 +152,11 @@ describe('Home views', () => {
   });
 
   it('replaces cached content by the error view when the category refresh fails', async () => {
-    app.context.stores.appStore.homeScreenData = {
+    keptMenu({
       category: groupCategories(categories(2)),
       homeProducts: homeLists(),
       banners: banners(1),
-    };
+    });
     answers['api/category'] = { ...failure, delay: 150 };
     renderHome();
     // The cache shows at once, before any answer.
@@ -162,11 +169,11 @@ describe('Home views', () => {
   it('keeps the cached content when the refresh finds no connection (it is not a failed menu)', async () => {
     // A closed port: each read fails as a request without a connection does.
     app = createTestApp();
-    app.context.stores.appStore.homeScreenData = {
+    keptMenu({
       category: groupCategories(categories(2)),
       homeProducts: homeLists(),
       banners: banners(1),
-    };
+    });
     renderHome();
     await waitFor(() => expect(app.fakes.crashErrors).toHaveLength(3));
     expect(app.fakes.crashErrors).toEqual(Array(3).fill(expect.objectContaining({ kind: 'offline' })));
@@ -179,7 +186,7 @@ describe('Home views', () => {
     ['banners held from the home cache', banners(1), true],
     ['no banners held', undefined, false],
   ])('keeps the content when only the banners fail (%s)', async (_n, cached, carousel) => {
-    app.context.stores.appStore.homeScreenData = { banners: cached };
+    keptMenu({ banners: cached });
     answers['api/banners'] = failure;
     renderHome();
     expect(await screen.findByText('Category 1')).toBeTruthy();
@@ -221,7 +228,7 @@ describe('Home views', () => {
   ])(
     'reports unreadable %s once, as bad data, with the view a failure of that key gets',
     async (_n, key, body, line, errorView) => {
-      app.context.stores.appStore.homeScreenData = { banners: banners(1) };
+      keptMenu({ banners: banners(1) });
       answers[key] = { body };
       renderHome();
       await waitFor(() => expect(app.fakes.crashLines).toEqual([line]));

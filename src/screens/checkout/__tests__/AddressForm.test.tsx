@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type TestApp } from '@/testing/renderApp';
+import { addressKeys } from '@/api/queries/addresses';
+import type { DeliveryAddress } from '@/api/records';
+import { heldData, holdData, renderScreen, type TestApp } from '@/testing/renderApp';
 import { addressForm } from '@/navigation/flow';
 import { Location } from '@/screens/checkout/Location';
 import { ManageLocation } from '@/screens/checkout/ManageLocation';
@@ -27,6 +29,7 @@ async function open(name: 'Location' | 'ManageLocation', params: object, before?
 }
 const field = (label: string) => screen.getByLabelText(label);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const savedList = (app: TestApp) => heldData<DeliveryAddress[]>(app, addressKeys.all);
 
 describe('Location (checkout)', () => {
   it('fills the address from the current position; the landmark follows into the cart; Continue confirms', async () => {
@@ -224,7 +227,7 @@ describe('ManageLocation (address book)', () => {
       phoneNumber: '0501234567',
     };
     expect(server.asked).toEqual([{ method: 'POST', target: 'api/add_address', body }]);
-    expect(userStore.savedAddress).toEqual([{ ...body, usr_ad_id: 42 }]);
+    expect(savedList(app)).toEqual([{ ...body, usr_ad_id: 42 }]);
   });
 
   it('edits without a lookup, from the profile name; a failure keeps the form', async () => {
@@ -239,11 +242,10 @@ describe('ManageLocation (address book)', () => {
       type: 'Home',
     };
     // As the address book does: the address to edit is in the store before the form opens.
-    const app = await open('ManageLocation', { edit: true, address_id: 5 }, ({ context }) => {
-      context.stores.userStore.setSavedAddress([saved]);
-      context.stores.userStore.setManageAddress(saved);
+    const app = await open('ManageLocation', { edit: true, address_id: 5 }, (app) => {
+      holdData(app, addressKeys.all, [saved]);
+      app.context.stores.userStore.setManageAddress(saved);
     });
-    const { userStore } = app.context.stores;
     expect(screen.getByRole('header')).toHaveTextContent('Edit Location');
     expect(app.fakes.location.permissionRequests).toBe(0);
     expect(field('Full name').props.value).toBe('Sara Ahmed');
@@ -264,7 +266,7 @@ describe('ManageLocation (address book)', () => {
     server.answers.set('api/edit_address', { body: [{ usr_ad_id: 5 }] });
     press('Continue');
     await waitFor(() => expect(screen.getByTestId('route-stub')).toHaveTextContent('Dashboard {}'));
-    expect(userStore.savedAddress[0]).toMatchObject({ fullName: 'Sara Ahmed', phoneNumber: '0501234567' });
+    expect(savedList(app)?.[0]).toMatchObject({ fullName: 'Sara Ahmed', phoneNumber: '0501234567' });
   });
 
   it('logs a position error of the first lookup, and labels the chips in Arabic right-to-left', async () => {

@@ -3,8 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@contract/records';
+import { addressKeys } from '@/api/queries/addresses';
 import type { DeliveryAddress } from '@/api/records';
-import { renderScreen } from '@/testing/renderApp';
+import { heldData, holdData, renderScreen } from '@/testing/renderApp';
 import { MyAddress } from '@/screens/checkout/MyAddress';
 import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
 
@@ -35,7 +36,7 @@ afterEach(() => server.close());
 async function show(list: DeliveryAddress[] = [home, office]) {
   const app = appOn(server.baseURL);
   await signIn(app, USER);
-  app.context.stores.userStore.setSavedAddress(list);
+  holdData(app, addressKeys.all, list);
   renderScreen(MyAddress, { name: 'MyAddress', app, below: ['Dashboard'] });
   return app;
 }
@@ -143,7 +144,7 @@ describe('MyAddress', () => {
     fireEvent.press(row('Office Kingdom Centre'));
     expect(screen.getByTestId('route-stub')).toHaveTextContent('ManageLocation {"edit":true,"address_id":2}');
     expect(userStore.manageAddress).toEqual(office);
-    expect(userStore.manageAddress).not.toBe(userStore.savedAddress[1]);
+    expect(userStore.manageAddress).not.toBe(heldData<DeliveryAddress[]>(app, addressKeys.all)?.[1]);
   });
 
   it('with no addresses shows the empty picture, and "Add Address" starts from an empty record', async () => {

@@ -1,4 +1,5 @@
-import type { TestApp } from '@/testing/renderApp';
+import { startSessionReload } from '@/api/queries/session';
+import { heldData, queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { createUnreachableApp } from '@/testing/referenceBackend';
 import { runStartup, type StartDestination } from '@/screens/onboarding/startup';
 
@@ -7,14 +8,15 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
   if (token !== undefined) app.fakes.credentials.data.set('token', token);
   const opened: StartDestination[] = [];
   const { api, services, stores, texts, reportFailure } = app.context;
+  const mutate = queryMutateOf(app);
   const run = runStartup({
-    api,
     stores,
-    texts,
     storage: services.storage,
     credentials: services.credentials,
     devLog: services.devLog,
-    reportFailure,
+    restoreMenu: () => app.context.queryCache.restore(),
+    reloadSession: (logToCrashReporter) =>
+      startSessionReload({ api, stores, mutate, texts, reportFailure, logToCrashReporter }),
     open: (destination) => void opened.push(destination),
   });
   return { run, opened };
@@ -50,7 +52,7 @@ describe('start-up sequence', () => {
     const { appStore, userStore } = app.context.stores;
     expect(opened).toEqual(['Dashboard']);
     expect(outcome.reload).toBeUndefined();
-    expect(appStore.homeScreenData.banners).toEqual(home.banners);
+    expect(heldData(app, 'api/banners')).toEqual(home.banners);
     expect(appStore.recentSearches).toEqual(['pizza', 'tea']);
     // Restoring the list does not forget the saved key.
     expect(app.fakes.storage.data.get('recentSearches')).toBe(JSON.stringify(['pizza', 'tea']));

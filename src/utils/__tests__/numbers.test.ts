@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { displayAmount, toNumber } from '@/api/numbers';
+import { displayAmount, toNumber } from '@/utils/numbers';
 import { shortHalalasText, toHalalas } from '@contract/money';
 
 describe('toNumber', () => {

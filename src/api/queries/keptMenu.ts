@@ -1,4 +1,4 @@
-// Shape and parsing of the saved home-screen cache. Pure: no React, no MobX.
+// Shape and parsing of the menu kept on the device (the fetch cache's home keys). Pure: no React, no MobX.
 import type { Banner, Category, HomeLists } from '@contract/records';
 import * as schemas from '@/api/schemas';
 import { readIfValid, type Schema } from '@/api/schemas';
