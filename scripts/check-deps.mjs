@@ -31,7 +31,7 @@ for (const v of result.summary.violations) {
   console.error(`error ${v.rule.name}: ${v.from} → ${v.to}${via}`);
 }
 
-// Circles between folders: the folder graph of the modules' dependencies, less the known edges. A
+// Circles between folders: the folder graph of the modules' runtime dependencies, less the known edges. A
 // folder and the folders inside it are one capability: the edges between them are no circle.
 const folder = (file) => path.posix.dirname(file);
 const nested = (a, b) => a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
@@ -41,7 +41,8 @@ const edges = new Map();
 for (const m of result.modules) {
   if (!ours(m.source)) continue;
   for (const d of m.dependencies) {
-    if (!ours(d.resolved)) continue;
+    // A type names a shape; it runs nothing (the module-cycle rule says the same of type-only cycles).
+    if (!ours(d.resolved) || d.dependencyTypes.includes('type-only')) continue;
     const [from, to] = [folder(m.source), folder(d.resolved)];
     if (from === to || nested(from, to) || known.has(`${from} → ${to}`)) continue;
     if (!edges.has(from)) edges.set(from, new Set());

@@ -2,7 +2,7 @@ import { createServices } from '@/api/services/createServices';
 import type { Dialogs } from '@/api/services/types';
 import { API_URL, MAPS_API_KEY } from '@/config';
 import { DEV_SERVICES_URL, MAPS_API_BASE } from '@/config/settings';
-import type { AppContextValue } from './AppContext';
+import type { AppContextValue } from './context/AppContext';
 import { flash } from './flash';
 import { wireApp } from './wireApp';
 

@@ -15,26 +15,29 @@ const host = new Promise<Library>((resolve) => {
   hostOnScreen = resolve;
 });
 
-/** Every message is white with black texts, whatever its type. */
-export const flash: Flash = ({ message, description, type = 'default', duration }) =>
-  void host.then((library) =>
-    library.showMessage({
-      message,
-      description,
-      type,
-      // An explicit undefined would override the library's default and keep the message up for good.
-      ...(duration === undefined ? {} : { duration }),
-      backgroundColor: colors.background,
-      color: colors.text,
-    }),
-  );
-
 /**
  * Takes the message on display away at once. The host's own animated hide loses any message shown
  * while it runs (the next message stops the hide animation, whose end then clears the new message).
  */
-export const clearFlash = () =>
+const clearFlash = () =>
   void host.then((library) => library.showMessage(null as unknown as Parameters<Library['showMessage']>[0]));
+
+/** Every message is white with black texts, whatever its type. */
+export const flash: Flash = Object.assign(
+  ({ message, description, type = 'default', duration }: Parameters<Flash>[0]) =>
+    void host.then((library) =>
+      library.showMessage({
+        message,
+        description,
+        type,
+        // An explicit undefined would override the library's default and keep the message up for good.
+        ...(duration === undefined ? {} : { duration }),
+        backgroundColor: colors.background,
+        color: colors.text,
+      }),
+    ),
+  { hide: clearFlash },
+);
 
 const LoadedHost = lazy(async () => {
   const library = await flashLibrary();

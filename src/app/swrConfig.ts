@@ -1,8 +1,7 @@
 import type { HttpClient } from '@/api/http';
 import type { SWRConfiguration } from 'swr';
 
-export const DEDUPING_INTERVAL = 30_000;
-export const ERROR_RETRY_INTERVAL = 60_000;
+import { DEDUPING_INTERVAL, ERROR_RETRY_INTERVAL } from '@/api/queries/settings';
 
 /**
  * The fetch cache's app-wide settings: one request per key per 30 s, a fixed 60 s retry after

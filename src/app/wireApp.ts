@@ -9,7 +9,7 @@ import { StartLink } from '@/navigation/startLink';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
 import { ConnectivityStore } from '@/stores/ConnectivityStore';
-import type { AppContextValue } from './AppContext';
+import type { AppContextValue } from './context/AppContext';
 import { createNetworkLink } from './connectivity';
 
 const PROBE_TIMEOUT_MS = 4000;

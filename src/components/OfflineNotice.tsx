@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { observer } from '@/stores/mobx';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';

@@ -7,7 +7,7 @@ import type { Product } from '@contract/records';
 import { isOnOffer, unitPrice } from '@/api/records';
 import { icons } from '@/assets';
 import { useTexts } from '@/i18n';
-import { useServices } from '@/app/AppContext';
+import { useServices } from '@/app/context/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';

@@ -7,7 +7,7 @@ import { SWRConfig, useSWRConfig, type Cache, type ScopedMutator } from 'swr';
 
 import { CustomerDataScope } from '@/api/queries/session';
 import { Texts, TextsProvider, type Language } from '@/i18n';
-import { AppContextValue, AppProvider } from '@/app/AppContext';
+import { AppContextValue, AppProvider } from '@/app/context/AppContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { createReturningStack } from '@/navigation/stack';
 import { createSWRConfig } from '@/app/swrConfig';

@@ -1,5 +1,5 @@
 import { EarlyRead } from '@/api/queries/earlyReads';
-import { DEDUPING_INTERVAL } from '@/app/swrConfig';
+import { DEDUPING_INTERVAL } from '@/api/queries/settings';
 
 function counted(answers: (() => Promise<string>)[]) {
   let clock = 0;

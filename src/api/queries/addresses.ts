@@ -9,7 +9,7 @@ import {
   type DeliveryAddress,
   type Id,
 } from '@/api/records';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import type { CartStore } from '@/stores';
 

@@ -2,7 +2,7 @@ import useSWR from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { Banner } from '@contract/records';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import type { QueryScope } from './settings';
 import { useTexts } from '@/i18n';
 

@@ -2,7 +2,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { Category } from '@contract/records';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import { HELD_ONLY, type QueryScope } from './settings';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import useSWRMutation from 'swr/mutation';
 
 import type { DeliveryCharge, Num } from '@contract/records';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 
 export const deliveryChargeKeys = { all: 'api/delivery_charge' } as const;

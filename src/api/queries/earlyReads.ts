@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { Banner, Category, HomeLists } from '@contract/records';
-import { DEDUPING_INTERVAL } from '@/app/swrConfig';
+import { DEDUPING_INTERVAL } from './settings';
 import { groupCategories } from './categories';
 
 /**

@@ -10,8 +10,8 @@ import type { Id, OrderDetail } from '@contract/records';
 import type { OrderRequest, RepricedOrder } from '@contract/customer/orders';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
-import { ERROR_RETRY_INTERVAL } from '@/app/swrConfig';
+import { useApp } from '@/app/context/AppContext';
+import { ERROR_RETRY_INTERVAL } from './settings';
 import { pageKeyGetter } from './products';
 
 type OrderPage = OrderDetail[];

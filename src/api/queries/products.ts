@@ -7,7 +7,7 @@ import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
 import type { Id, Product } from '@contract/records';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { ASKED_EACH_TIME } from './settings';
 
 export const productKeys = {

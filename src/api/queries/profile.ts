@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 
 export interface ProfileFields {
   name: string;

@@ -7,7 +7,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
 import type { RegistrationPayload } from '@/api/records';
 import type { MessageId, Texts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import type { Stores } from '@/stores';
 import { reaction } from '@/stores/mobx';
 import { forgetSavedAddresses, keepSavedAddresses, readSavedAddresses } from './addresses';

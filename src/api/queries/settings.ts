@@ -1,5 +1,10 @@
 import type { SWRConfiguration } from 'swr';
 
+/** One request per key in this time, whoever asks (the app-wide fetch cache's setting). */
+export const DEDUPING_INTERVAL = 30_000;
+/** A failed read is asked again after this long, not sooner (SWR's default backs off). */
+export const ERROR_RETRY_INTERVAL = 60_000;
+
 /**
  * Where a query's answers go: `enabled: false` asks nothing and gives what the cache holds; `keep`
  * also keeps each answer on the device for the next start (the menu the home screen shows).

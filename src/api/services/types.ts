@@ -28,7 +28,11 @@ export interface FlashMessage {
   type?: FlashType;
   duration?: number;
 }
-export type Flash = (message: FlashMessage) => void;
+export interface Flash {
+  (message: FlashMessage): void;
+  /** Takes the message on display away at once, where the host can. */
+  hide?: () => void;
+}
 
 export interface AlertButton {
   text: string;

@@ -9,7 +9,7 @@ import { LoginNeededPanel } from '@/components/LoginNeededPanel';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useSession } from '@/api/queries/session';
 import type { MainStackParamList } from '@/navigation/types';
 import { mirrored } from '@/components/mirrored';

@@ -15,7 +15,7 @@ import {
   RestaurantPhone,
 } from '@/config/contact';
 import { useTexts } from '@/i18n';
-import { useServices } from '@/app/AppContext';
+import { useServices } from '@/app/context/AppContext';
 import { colors, spacing } from '@/theme';
 import { directionsUrl } from './directions';
 import { openOutside } from './openOutside';

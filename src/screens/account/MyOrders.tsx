@@ -15,7 +15,7 @@ import { orderRoute } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { mirrored } from '@/components/mirrored';
 import { useTexts } from '@/i18n';
-import { DEDUPING_INTERVAL } from '@/app/swrConfig';
+import { DEDUPING_INTERVAL } from '@/api/queries/settings';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentMoney } from './orderText';

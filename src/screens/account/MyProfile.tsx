@@ -20,7 +20,7 @@ import { Screen } from '@/components/Screen';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useProfileUpdate } from '@/api/queries/profile';
 import { spacing } from '@/theme';
 import { scale } from '@/utils/scale';

@@ -15,7 +15,7 @@ import { Text } from '@/components/Text';
 import { afterOrderCancelled, handedRecord } from '@/navigation/flow';
 import { useScreenRoute, useScreenTitle, useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import type { MainStackParamList } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';

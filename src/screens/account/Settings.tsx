@@ -10,7 +10,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AboutUsLink } from '@/config';
 import { LANGUAGES, useTexts, type Language } from '@/i18n';
-import { useServices } from '@/app/AppContext';
+import { useServices } from '@/app/context/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';

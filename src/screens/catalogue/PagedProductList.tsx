@@ -8,7 +8,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';

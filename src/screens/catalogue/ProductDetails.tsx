@@ -21,7 +21,7 @@ import { Screen } from '@/components/Screen';
 import { LoadFailedView, LoadingView, NotFoundView } from '@/components/ScreenStates';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { handedRecord } from '@/navigation/flow';
 import { useAppNavigation, useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { useTexts } from '@/i18n';

@@ -14,7 +14,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { afterAddressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AddressPurpose, MainStackParamList } from '@/navigation/types';

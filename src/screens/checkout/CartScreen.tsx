@@ -14,7 +14,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { lineQuantity } from '@/stores/cartMath';

@@ -7,7 +7,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { OrderNoPrefix } from '@/config';
 import { useTexts } from '@/i18n';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { afterOrderPlaced } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';

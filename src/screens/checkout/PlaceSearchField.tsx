@@ -6,7 +6,7 @@ import { addressFromComponents, type DeliveryAddress } from '@/api/records';
 import type { PlaceSuggestion } from '@/api/services/types';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
-import { useServices } from '@/app/AppContext';
+import { useServices } from '@/app/context/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { placeLines } from './addressLogic';

@@ -19,7 +19,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useProfileUpdate } from '@/api/queries/profile';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';

@@ -6,7 +6,7 @@ import { useSession } from '@/api/queries/session';
 import { images } from '@/assets';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { colors } from '@/theme';
 import { scale } from '@/utils/scale';
 import { FadeInUp } from './FadeInUp';

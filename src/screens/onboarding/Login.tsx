@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useSession } from '@/api/queries/session';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';

@@ -4,7 +4,7 @@ import { ALREADY_REGISTERED } from '@/api/schemas';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useScreenRoute, useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useSession } from '@/api/queries/session';
 import { SheetFrame } from './SheetFrame';
 import { establishSession } from './signIn';

@@ -24,7 +24,7 @@ import { Text } from '@/components/Text';
 import { walkThrough, type WalkThroughSlide } from './walkThroughSlides';
 import { enterApp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
-import { useApp } from '@/app/AppContext';
+import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
 import { colors, spacing } from '@/theme';

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from './reactNavigation';
+import { createBottomTabNavigator } from '@/navigation/reactNavigation';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +8,10 @@ import { useTexts, type MessageId } from '@/i18n';
 import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { inertScreenLayout } from './InertWhenBlurred';
-import { routesIn } from './routes';
+import { routesIn } from '@/navigation/routes';
 import { screenOf } from './screens';
-import { titled } from './titles';
-import type { TabParamList } from './types';
+import { titled } from '@/navigation/titles';
+import type { TabParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

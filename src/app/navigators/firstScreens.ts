@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Home } from '@/screens/catalogue/Home';
 import { IntroScreen } from '@/screens/onboarding/IntroScreen';
 import { WalkThrough } from '@/screens/onboarding/WalkThrough';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/navigation/routes';
 
 /**
  * The screens that draw the first screen, in the first download on the web. Every screen reads its

@@ -1,4 +1,4 @@
-import { useIsFocused } from './reactNavigation';
+import { useIsFocused } from '@/navigation/reactNavigation';
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

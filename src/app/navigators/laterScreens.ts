@@ -26,7 +26,7 @@ import { ChangeNumber } from '@/screens/onboarding/ChangeNumber';
 import { Login } from '@/screens/onboarding/Login';
 import { Signup } from '@/screens/onboarding/Signup';
 import { NotFound } from './NotFound';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/navigation/routes';
 
 /** The screens the web loads after the first screen, in one chunk (see screens.web.ts). */
 export const laterScreens: Record<ScreenName<'later'>, ComponentType> = {

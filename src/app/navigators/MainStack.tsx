@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { TransitionPresets } from './reactNavigation';
+import { TransitionPresets } from '@/navigation/reactNavigation';
 
 import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';
-import { routeOptions } from './routeOptions';
-import { isScreenName, routesIn, type NameIn, type ScreenName } from './routes';
+import { routeOptions } from '@/navigation/routeOptions';
+import { isScreenName, routesIn, type NameIn, type ScreenName } from '@/navigation/routes';
 import { screenOf } from './screens';
-import { createReturningStack } from './stack';
+import { createReturningStack } from '@/navigation/stack';
 import { Tabs } from './Tabs';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '@/navigation/types';
 
 const Stack = createReturningStack<MainStackParamList>();
 

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { useTexts } from '@/i18n';
 import { inertScreenLayout } from './InertWhenBlurred';
 import { MainStack } from './MainStack';
-import { routeOptions } from './routeOptions';
-import { isScreenName, routesIn, type NameIn, type ScreenName } from './routes';
+import { routeOptions } from '@/navigation/routeOptions';
+import { isScreenName, routesIn, type NameIn, type ScreenName } from '@/navigation/routes';
 import { screenOf } from './screens';
-import { createReturningStack } from './stack';
-import type { RootStackParamList } from './types';
+import { createReturningStack } from '@/navigation/stack';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createReturningStack<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { deferredScreens } from './deferredScreens';
 import { firstScreens } from './firstScreens';
-import { LATER_SCREENS, ROUTES, type ScreenName } from './routes';
+import { LATER_SCREENS, ROUTES, type ScreenName } from '@/navigation/routes';
 
 const later = deferredScreens(LATER_SCREENS, () => import('./laterScreens').then((m) => m.laterScreens));
 

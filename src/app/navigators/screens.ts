@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { firstScreens } from './firstScreens';
 import { laterScreens } from './laterScreens';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/navigation/routes';
 
 const screens = { ...firstScreens, ...laterScreens };
 

@@ -8,7 +8,7 @@ import {
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { deferredScreens } from '@/navigation/deferredScreens';
+import { deferredScreens } from '../deferredScreens';
 import { renderWithTexts as render, withTexts } from '@/testing/renderApp';
 
 const renderAsync = (ui: ReactElement) => renderAsyncBare(withTexts(ui));
