@@ -13,6 +13,7 @@ import type {
 } from './customer/catalogue';
 import type { CartSchema } from './customer/lists';
 import type { OrderDetailSchema, OrderPageSchema } from './customer/orders';
+import type { DishSchema } from './staff';
 
 export type Num = number | string;
 export type Id = number | string;
@@ -196,4 +197,37 @@ export type AnswersMatchRecords = [
   Holds<SameMembers<OrderAnswer, OrderDetail>>,
   Holds<SameMembers<AnswerOf<typeof OrderPageSchema>, Page<OrderDetail>>>,
   Holds<SameMembers<AnswerOf<typeof DeliveryChargeSchema>, DeliveryCharge>>,
+];
+
+// ---- one dish, two views: what the app reads and what the console edits ----
+// Where each member of the app's dish comes from in the console's; the console's members that the app
+// never shows are named too. A member added to either view fails the type-check here until the
+// other view (or the list of the console's own) has it.
+
+type AppDishFrom = {
+  product_id: 'product_id';
+  product_name: 'product_name';
+  cat_name: 'cat_id';
+  cover_image: 'cover_image';
+  product_offer: 'on_offer';
+  product_total_price: 'price_halalas';
+  product_offer_price: 'offer_halalas';
+  product_unit: 'product_unit';
+  product_desc: 'product_desc';
+  product_name_ar: 'product_name_ar';
+  cat_name_ar: 'cat_id';
+  product_unit_ar: 'product_unit_ar';
+  product_desc_ar: 'product_desc_ar';
+};
+/** The console's own: where a dish is listed and whether it is on the menu at all. */
+type ConsoleOnlyDish = 'brand_id' | 'available';
+type ConsoleDish = Static<typeof DishSchema>;
+
+/** Checked by the type-check alone; nothing reads it. */
+export type DishViewsMatch = [
+  Holds<SameMembers<{ [K in keyof Product]-?: unknown }, { [K in keyof AppDishFrom]: unknown }>>,
+  Holds<AppDishFrom[keyof AppDishFrom] extends keyof ConsoleDish ? true : false>,
+  Holds<
+    Exclude<keyof ConsoleDish, AppDishFrom[keyof AppDishFrom] | ConsoleOnlyDish> extends never ? true : false
+  >,
 ];

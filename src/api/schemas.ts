@@ -27,6 +27,12 @@ import { badData } from './failures';
 /** A schema whose checked value is a T. */
 export type Schema<T> = v.GenericSchema<unknown, T>;
 
+/**
+ * A checker for every member a record names: a member added to a record of the contract fails the
+ * type-check here until it is read.
+ */
+type Fields<T> = { [K in keyof T]-?: Schema<T[K] | undefined> };
+
 export const id: Schema<Id> = v.union([v.number(), v.string()]);
 /** A number or a text holding one; readers convert it (and cope with one that does not read). */
 const amount = v.union([v.number(), v.string()]);
@@ -49,10 +55,13 @@ const productFields = {
   cat_name_ar: optionalText,
   product_unit_ar: optionalText,
   product_desc_ar: optionalText,
-};
+} satisfies Fields<Product>;
 
 export const product: Schema<Product> = v.looseObject(productFields);
-export const cartLine: Schema<CartLine> = v.looseObject({ ...productFields, qnty: amount });
+export const cartLine: Schema<CartLine> = v.looseObject({
+  ...productFields,
+  qnty: amount,
+} satisfies Fields<CartLine>);
 
 export const category: Schema<Category> = v.looseObject({
   cat_id: id,
@@ -60,14 +69,14 @@ export const category: Schema<Category> = v.looseObject({
   cat_name_ar: optionalText,
   icon: optionalText,
   banner: optionalText,
-});
+} satisfies Fields<Category>);
 
 export const banner: Schema<Banner> = v.looseObject({
   banner_id: id,
   banner_name: optionalText,
   banner_title: optionalText,
   banner_title_ar: optionalText,
-});
+} satisfies Fields<Banner>);
 
 export const brand: Schema<Brand> = v.looseObject({
   man_id: id,
@@ -76,7 +85,7 @@ export const brand: Schema<Brand> = v.looseObject({
   man_height: optionalAmount,
   type: optionalText,
   brand_name_ar: optionalText,
-});
+} satisfies Fields<Brand>);
 
 /** A list of dishes, or (any other type) a list of brand tiles. */
 const homeList: Schema<HomeList> = v.union([
@@ -99,7 +108,7 @@ export const userProfile: Schema<UserProfile> = v.looseObject({
   customer_email: optionalText,
   customer_phone: optionalText,
   api_token: optionalText,
-});
+} satisfies Fields<UserProfile>);
 
 export const address: Schema<Address> = v.looseObject({
   usr_ad_id: id,
@@ -116,7 +125,7 @@ export const address: Schema<Address> = v.looseObject({
   latitude: optionalAmount,
   longitude: optionalAmount,
   formatted_address: optionalText,
-});
+} satisfies Fields<Address>);
 
 const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_id: id,
@@ -132,7 +141,12 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_state: optionalText,
   or_zip: optionalText,
   or_phone: optionalText,
-});
+  // Read to draw the steps an order reached; one that does not read is as good as none.
+  or_status_history: v.fallback(
+    v.nullish(v.array(v.looseObject({ status: v.string(), changed_at: v.string() }))),
+    undefined,
+  ),
+} satisfies Fields<OrderHeader>);
 
 const orderItem: Schema<OrderItem> = v.looseObject({
   product_id: id,
@@ -141,14 +155,17 @@ const orderItem: Schema<OrderItem> = v.looseObject({
   cover_image: optionalText,
   tr_no_of_qnty: optionalAmount,
   product_total_price: optionalAmount,
-});
+} satisfies Fields<OrderItem>);
 
 export const orderDetail: Schema<OrderDetail> = v.looseObject({
   OrderDetails: orderHeader,
   Items: v.array(orderItem),
 });
 
-export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({ delivery_charge: amount, tax: amount });
+export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
+  delivery_charge: amount,
+  tax: amount,
+} satisfies Fields<DeliveryCharge>);
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

@@ -35,6 +35,18 @@ describe('answers read as their records', () => {
     expect(lists.Untyped).toEqual({ type: '', data: [] });
   });
 
+  it("reads an order's status history, and one that does not read as none (the steps then say less)", () => {
+    const history = [{ status: 'Order received', changed_at: '2027-01-02 10:00' }];
+    const order = (or_status_history: unknown) => ({
+      OrderDetails: { or_id: 4, or_status_history },
+      Items: [],
+    });
+    expect(read(schemas.orderDetail, order(history)).OrderDetails.or_status_history).toEqual(history);
+    for (const garbled of ['Preparing', [{ status: 3 }], { 0: history[0] }]) {
+      expect(read(schemas.orderDetail, order(garbled)).OrderDetails.or_status_history).toBeUndefined();
+    }
+  });
+
   it.each([
     ['the registration text', schemas.registration, 'User already registered'],
     ['a placed order id as a text', schemas.id, '41'],
