@@ -1,19 +1,38 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { Alert, Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Alert, Platform } from 'react-native';
 
 import type { AlertButton, Dialogs } from '@/api/services/types';
-import { colors, font, spacing } from '@/theme';
-import { scale } from '@/utils/scale';
+import type { drawDialog, OpenDialog } from './DialogView';
 import { useEscape } from './mouseAndKeys';
-import { Text } from './Text';
 
 export type DialogMode = 'host' | 'native';
 
-interface OpenDialog {
-  id: number;
-  title: string;
-  message: string;
-  buttons: AlertButton[];
+type DrawDialog = typeof drawDialog;
+const RETRY_MS = 2000;
+
+/**
+ * The view's code, which comes as the first screen draws rather than in the web's first download
+ * (the phones have it at hand); dialogs asked for meanwhile wait in the queue.
+ */
+function useDrawDialog(): DrawDialog | null {
+  const [draw, setDraw] = useState<DrawDialog | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      import('./DialogView').then(
+        (module) => live && setDraw(() => module.drawDialog),
+        () => {
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    void load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return draw;
 }
 
 function NoHost() {
@@ -72,96 +91,14 @@ export function createDialogs(options: { mode?: DialogMode; okText?: () => strin
 
   function DialogHost() {
     const dialog = useSyncExternalStore(subscribe, current, current);
+    const draw = useDrawDialog();
     // Escape is the keyboard's "Cancel": it presses a cancel-style button, and does nothing to a
     // decision without one; either way it never reaches the sheet or screen beneath.
     const cancel = dialog?.buttons.find((button) => button.style === 'cancel');
     useEscape(dialog ? () => cancel && press(dialog.id, cancel) : null);
-    if (!dialog) return null;
-    return (
-      // Back asks to close; a decision needs one of the buttons, so the request is ignored.
-      <Modal
-        transparent
-        visible
-        animationType="fade"
-        onRequestClose={() => undefined}
-        // The web draws the modal as a dialog of its own, which needs a name too.
-        {...{ 'aria-label': dialog.title }}
-      >
-        <View style={styles.backdrop}>
-          <View
-            key={dialog.id}
-            role="alertdialog"
-            aria-modal
-            aria-label={dialog.title}
-            accessibilityViewIsModal
-            style={styles.card}
-          >
-            <Text preset="title">{dialog.title}</Text>
-            {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
-            <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
-              {dialog.buttons.map((button, index) => (
-                <TouchableOpacity
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => press(dialog.id, button)}
-                  style={styles.button}
-                >
-                  <Text
-                    preset="strong"
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-        </View>
-      </Modal>
-    );
+    if (!dialog || !draw) return null;
+    return draw(dialog, (button) => press(dialog.id, button));
   }
 
   return { dialogs, DialogHost };
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-    padding: spacing['3xl'],
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.background,
-    borderRadius: scale(8),
-    paddingTop: spacing['2xl'],
-    paddingHorizontal: spacing['2xl'],
-    paddingBottom: spacing.md,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  message: { color: colors.textSecondary, marginTop: spacing.base, lineHeight: scale(20) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
-  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
-  // 44-point targets (the web has no hit slop).
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingVertical: spacing.md,
-    paddingHorizontal: scale(14),
-  },
-  buttonText: { color: colors.primary },
-  cancelText: { ...font('regular'), color: colors.textMuted },
-  destructiveText: { color: colors.error },
-});

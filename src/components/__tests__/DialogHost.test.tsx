@@ -4,16 +4,26 @@ import { Alert, Modal } from 'react-native';
 import { colors } from '@/theme';
 import { createDialogs } from '@/components/DialogHost';
 
-function hostWith() {
+/** A host on screen whose view's code has come (it comes as the host first draws). */
+async function hostWith() {
   const { dialogs, DialogHost } = createDialogs({ mode: 'host' });
   render(<DialogHost />);
+  await act(async () => undefined);
   const show = (...args: Parameters<typeof dialogs.alert>) => act(() => dialogs.alert(...args));
   return { show };
 }
 
 describe('the web dialog host', () => {
-  it('shows title, message and buttons, closes on a press and runs only that button', () => {
-    const { show } = hostWith();
+  it('holds a dialog asked for before its view has come, and shows it then', async () => {
+    const { dialogs, DialogHost } = createDialogs({ mode: 'host' });
+    render(<DialogHost />);
+    act(() => dialogs.alert('Location Permission is denied', 'We need your location permission.', []));
+    expect(screen.queryByText('Location Permission is denied')).toBeNull();
+    expect(await screen.findByText('Location Permission is denied')).toBeOnTheScreen();
+  });
+
+  it('shows title, message and buttons, closes on a press and runs only that button', async () => {
+    const { show } = await hostWith();
     const ok = jest.fn();
     const cancel = jest.fn();
     show('Signin Needed', 'Oops!, You need to signin to add products to your cart.', [
@@ -31,15 +41,15 @@ describe('the web dialog host', () => {
     expect(screen.queryByText('Signin Needed')).toBeNull();
   });
 
-  it('cannot be dismissed by the back control or Escape', () => {
-    const { show } = hostWith();
+  it('cannot be dismissed by the back control or Escape', async () => {
+    const { show } = await hostWith();
     show('Please Update', 'You will have to update your app.', [{ text: 'Update' }]);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByText('Please Update')).toBeOnTheScreen();
   });
 
-  it('queues dialogs and shows the next when the first is answered', () => {
-    const { show } = hostWith();
+  it('queues dialogs and shows the next when the first is answered', async () => {
+    const { show } = await hostWith();
     const retry = jest.fn();
     show('Location Permission is denied', 'We need your location permission.', [
       { text: 'Try Again', onPress: retry },
@@ -56,8 +66,8 @@ describe('the web dialog host', () => {
     expect(screen.queryByText('Signin Needed')).toBeNull();
   });
 
-  it('gives a dialog without buttons an OK that closes it', () => {
-    const { show } = hostWith();
+  it('gives a dialog without buttons an OK that closes it', async () => {
+    const { show } = await hostWith();
     show('Saved', '', []);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
