@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
@@ -8,7 +10,8 @@ import type { JWTVerifyGetKey } from 'jose';
 import { ID_TOKEN_HEADER } from '@/config/wire';
 import { bearerCheck } from './auth';
 import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
-import { openDatabase } from './db/schema';
+import { DatabaseRefused, openDatabase } from './db/schema';
+import { isBusy } from './db/write';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { devMiscRoutes } from './dev/misc';
@@ -17,6 +20,7 @@ import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
+import { operationsRoutes } from './operations';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes } from './routes/customer';
@@ -50,7 +54,22 @@ export interface ServerOptions {
   consoleDir?: string;
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
+  /** Structured logs (pino), one line per request; off unless asked for (the tests keep quiet). */
   log?: boolean;
+  /** pino's level: 'info' by default. */
+  logLevel?: string;
+  /** Where log lines go instead of stdout (tests read them). */
+  logStream?: { write(line: string): void };
+  /** Serves /metrics to any caller; else only to callers on this machine. */
+  metricsOpen?: boolean;
+  /** Lets production start on an empty or new database file (the first start of a shop). */
+  initDatabase?: boolean;
+  /** Where the demo says that it creates a database; the console by default. */
+  notice?: (line: string) => void;
+  /** How long a write waits for another connection's lock before it answers 503 (ms; 5 s by default). */
+  busyTimeoutMs?: number;
+  /** The database's sync on commit; FULL unless a benchmark compares. */
+  synchronous?: 'FULL' | 'NORMAL';
   /** Injected failures for tests (see faults.ts); none when absent. */
   faults?: FaultOptions;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
@@ -91,6 +110,16 @@ function redactQuery(url: string): string {
   return `${url.slice(0, at)}?${keys.join('&')}`;
 }
 
+/** A file that holds no shop yet: absent, or of zero bytes (SQLite takes both for a new database). */
+function isFreshDatabase(file: string): boolean {
+  if (file === ':memory:') return true;
+  try {
+    return fs.statSync(file).size === 0;
+  } catch {
+    return true;
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (options.authCode !== undefined && !/^\d{6}$/.test(options.authCode)) {
     throw new Error('authCode must be six digits');
@@ -112,7 +141,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const projectId = options.firebaseProjectId ?? LOCAL_PROJECT_ID;
   const keys = options.idTokenKeys ?? (options.firebaseProjectId ? googleKeys() : signer!.keys);
 
-  const db = openDatabase(options.dbPath);
+  const fresh = isFreshDatabase(options.dbPath);
+  if (fresh && production && !options.initDatabase && options.dbPath !== ':memory:') {
+    throw new DatabaseRefused(
+      `Database ${options.dbPath} is empty or does not exist; production starts only on the shop's ` +
+        'database. Check DB_PATH, or start once with --init (DB_INIT=1) to create a new one',
+    );
+  }
+  if (fresh && options.dbPath !== ':memory:') {
+    (options.notice ?? ((line) => console.warn(line)))(
+      `NEW DATABASE: ${path.resolve(options.dbPath)} is empty or new; creating a fresh shop with the seeded menu`,
+    );
+  }
+  const db = openDatabase(options.dbPath, {
+    busyTimeoutMs: options.busyTimeoutMs,
+    synchronous: options.synchronous,
+  });
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
   const ctx: Context = {
     db,
@@ -127,15 +171,48 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     logger: options.log
       ? {
-          serializers: {
-            req: (req) => ({ method: req.method, url: redactQuery(req.url), remoteAddress: req.ip }),
+          level: options.logLevel ?? 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Only chosen fields are logged; these paths are a second guard for a header or a body
+          // that a line may carry by mistake.
+          redact: {
+            paths: [
+              'req.headers.authorization',
+              'req.headers.cookie',
+              'req.headers["x-id-token"]',
+              'res.headers["set-cookie"]',
+              '*.password',
+              '*.token',
+              '*.idToken',
+              '*.refreshToken',
+              '*.api_token',
+              '*.code',
+              '*.phone',
+              '*.phoneNumber',
+            ],
+            censor: '[redacted]',
           },
         }
       : false,
+    // One line per request, written when it is answered (below), instead of Fastify's two.
+    disableRequestLogging: true,
     // Bodies keep the JSON types they were sent with: a number where a text belongs is an error.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => db.close());
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: redactQuery(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        ip: request.ip,
+      },
+      'request',
+    );
+  });
+  operationsRoutes(app, ctx, { quickCheck: 'ok' }, { metricsOpen: options.metricsOpen ?? false });
   // Answers made per request (carts, orders, the console's API); menu answers and the web export come
   // compressed already. Brotli at a quality that costs about what gzip does.
   await app.register(fastifyCompress, {
@@ -173,6 +250,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         error.message,
         error instanceof HttpError ? error.messageAr : undefined,
       );
+    }
+    if (isBusy(error)) {
+      // Another process (a backup, a console on the same file) held the database past the timeout.
+      request.log.warn({ err: error }, 'database busy: answered 503');
+      reply.header('Retry-After', '2');
+      return sendError(reply, 503, 'The server is busy. Try again in a moment');
     }
     request.log.error(error);
     return sendError(reply, 500, 'Internal server error');

@@ -34,7 +34,11 @@ async function main() {
     webDir: env.WEB_DIR ?? 'dist',
     consoleDir: env.CONSOLE_DIR ?? path.join('console', 'dist'),
     seedScale,
-    log: env.LOG === '1',
+    // Logs are on unless LOG=0: an operator needs them more than the quiet.
+    log: env.LOG !== '0',
+    logLevel: env.LOG_LEVEL || 'info',
+    metricsOpen: env.METRICS_OPEN === '1',
+    initDatabase: env.DB_INIT === '1' || process.argv.includes('--init'),
     exposeCodes: env.AUTH_EXPOSE_CODES === '1',
     storeLatestVersion: env.STORE_LATEST_VERSION || undefined,
     storeUrl: env.STORE_URL || undefined,

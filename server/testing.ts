@@ -43,6 +43,7 @@ export async function startServer(
     dbPath: ':memory:',
     authCode: TEST_CODE,
     printCode: (line) => printed.push(line),
+    notice: (line) => printed.push(line),
     ...options,
   });
   beforeListen?.(app);

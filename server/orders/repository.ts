@@ -4,6 +4,7 @@ import type { Db } from '../db/schema';
 import { conflict, notFound } from '../http';
 import { type HistoryEntry, orderHistory } from '../orderStatus';
 import type { CartRepository } from '../lists/repository';
+import { writeTransaction } from '../db/write';
 
 export interface OrderRow {
   or_id: number;
@@ -168,7 +169,7 @@ export function orderRepository(db: Db, cart: CartRepository) {
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.
      */
     place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const again = byCode.get(order.customer_id, order.or_code);
         if (again) return { id: again.or_id, isNew: false };
         const id = Number(insert.run({ ...order, or_status: RECEIVED, created_at: now() }).lastInsertRowid);
@@ -176,33 +177,33 @@ export function orderRepository(db: Db, cart: CartRepository) {
         history.record(id, { to: RECEIVED, actor: 'customer' }, now());
         cart.clear(order.customer_id);
         return { id, isNew: true };
-      })();
+      });
     },
     /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */
     cancelByCustomer(id: number, customerId: number, now: () => number): void {
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const row = owned.get(id, customerId);
         if (!row) throw notFound('No such order');
         if (row.or_status !== RECEIVED) {
           throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
         }
         history.move(id, { to: 'Cancelled', actor: 'customer' }, now());
-      })();
+      });
     },
     /** The console moves an order on or cancels it; 404/409 and nothing changes else. */
     moveByStaff(id: number, to: OrderStatus, staffName: string, reason: string, now: () => number): void {
-      db.transaction(() => history.move(id, { to, actor: 'staff', staffName, reason }, now()))();
+      writeTransaction(db, () => history.move(id, { to, actor: 'staff', staffName, reason }, now()));
     },
     /** The demo moves an order one status on; null when there is no such order, 409 at the last one. */
     advance(id: number, now: () => number): OrderStatus | null {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const row = byId.get(id);
         if (!row) return null;
         const next = nextStatus(row.or_status);
         if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
         history.move(id, { to: next, actor: 'demo' }, now());
         return next;
-      })();
+      });
     },
   };
 }

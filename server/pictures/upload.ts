@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { Db } from '../db/schema';
 import { badRequest, HttpError } from '../http';
 import { PICTURE_SIZES, type PictureKind } from './sizes';
+import { writeTransaction } from '../db/write';
 
 export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
 const MAX_PIXELS = 40_000_000;
@@ -54,7 +55,7 @@ export async function storePicture(db: Db, kind: PictureKind, stem: string, data
   const insert = db.prepare(
     'INSERT INTO uploaded_pictures (file, content_type, data, created_at) VALUES (?, ?, ?, ?)',
   );
-  db.transaction(() => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)))();
+  writeTransaction(db, () => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)));
   return `${name}.png`;
 }
 

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { hashSecret, newSecret } from '../auth';
 import type { Db } from '../db/schema';
+import { writeTransaction } from '../db/write';
 
 export const ROLES = ['manager', 'kitchen'] as const;
 export type Role = (typeof ROLES)[number];
@@ -92,10 +93,10 @@ export function staffAccounts(db: Db, now: () => number) {
       if (!row) throw new Error(`No staff member called ${name}`);
       const weak = checkNewPassword(password);
       if (weak) throw new Error(weak);
-      db.transaction(() => {
+      writeTransaction(db, () => {
         setPassword.run(hashPassword(password), row.staff_id);
         endAllOf.run(row.staff_id);
-      })();
+      });
     },
     remove(name: string): boolean {
       const row = byName.get(name);
