@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Writes against a database another process holds: they wait, and past the timeout answer 503.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDatabase } from './db/schema';
-import { newCustomer, type Running, startServer } from './testing';
+import { holdWriteLock, newCustomer, type Running, simpleOrder, startServer } from './testing';
 
 let dir: string;
 beforeAll(() => {
@@ -16,42 +16,8 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** Another process takes the write lock of `file` and keeps it for `ms`; resolves once it holds it. */
-export function holdWriteLock(file: string, ms: number): Promise<ChildProcess> {
-  const script = `
-    const Database = require('better-sqlite3');
-    const db = new Database(process.argv[1]);
-    db.exec('BEGIN IMMEDIATE');
-    console.log('held');
-    setTimeout(() => { db.exec('COMMIT'); db.close(); }, Number(process.argv[2]));`;
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['-e', script, file, String(ms)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    child.stdout!.on('data', () => resolve(child));
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`lock holder exited (${code})`)));
-  });
-}
-
 const exited = (child: ChildProcess) =>
   new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : child.on('exit', () => resolve())));
-
-/** An order of one dish, priced by the server. */
-export function simpleOrder(customerId: number | string, orderNo: string) {
-  return {
-    customer_id: customerId,
-    data: [{ product_id: 1, qnty: 1 }],
-    order_no: orderNo,
-    order_date: '2027-01-02',
-    order_time: '9:05:am',
-    address: {
-      fullName: 'Sara Test',
-      phoneNumber: '+966522222222',
-      formatted_address: 'Olaya Street, Riyadh',
-    },
-  };
-}
 
 function ordersIn(file: string): string[] {
   const db = new Database(file, { readonly: true });
