@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { foldForSearch } from '../search';
 import { seedArabicMenu } from './seed';
-import { writeTransaction } from './write';
+import { isBusy, writeTransaction } from './write';
 
 export type Db = Database.Database;
 
@@ -270,6 +270,11 @@ const MIGRATIONS: readonly string[] = [
       VALUES (new.product_id, search_fold(new.product_name), search_fold(new.product_name_ar));
   END;
   `,
+  // Keys the server signs with (the console's device cookies), kept with the data they protect so that
+  // every process on the file and every restart agree.
+  `
+  CREATE TABLE server_keys (name TEXT PRIMARY KEY, key BLOB NOT NULL);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -290,7 +295,8 @@ export const BUSY_TIMEOUT_MS = 5000;
 /** A database file the server will not start on: its name and what is wrong with it. */
 export class DatabaseRefused extends Error {}
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
 
 /**
  * Opens the database, checks its pages (PRAGMA quick_check) and brings its schema up to the current
@@ -310,7 +316,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
     if (found.join() !== 'ok') throw new Error(`it fails its check: ${found.join('; ')}`);
   } catch (error) {
     db?.close();
-    const busy = error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_BUSY');
+    const busy = isBusy(error);
     throw new DatabaseRefused(
       `Database ${path} cannot be used: ${busy ? 'another process holds it locked' : errorText(error)}`,
     );

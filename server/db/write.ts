@@ -19,10 +19,16 @@ export function writeWaits(db: Db): WriteWaits {
   return entry;
 }
 
+/** SQLite's error code, read by shape: the native module's errors may come from another realm (Jest). */
+export function sqliteCode(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
+  return typeof error.code === 'string' ? error.code : null;
+}
+
 /** True for SQLite's "another connection holds the lock" errors. */
 export function isBusy(error: unknown): boolean {
-  if (!(error instanceof Error) || !('code' in error) || typeof error.code !== 'string') return false;
-  return error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED');
+  const code = sqliteCode(error) ?? '';
+  return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
 }
 
 /** Runs `fn` in an IMMEDIATE transaction (a savepoint when one is open already). */

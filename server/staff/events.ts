@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../http';
 import type { StaffAccounts } from './accounts';
-import { sessionToken, type StaffCheck } from './session';
+import { sessionTokens, type StaffCheck } from './session';
 
 export const HEARTBEAT_MS = 20_000;
 
@@ -23,7 +23,7 @@ export function staffEventRoutes(
   });
 
   app.get('/events', { onRequest: requireStaff }, (request, reply) => {
-    const token = sessionToken(request);
+    const token = sessionTokens(request).find((value) => accounts.sessionMember(value)) ?? null;
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
