@@ -21,6 +21,7 @@ import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
 import { operationsRoutes } from './operations';
+import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes } from './routes/customer';
@@ -48,6 +49,11 @@ export interface ServerOptions {
   trustProxy?: boolean | string;
   /** Every sign-in code is this six-digit text; random codes when absent. */
   authCode?: string;
+  /**
+   * The address customers reach the server on (https://brindell.example.com); complete addresses in
+   * answers start with it. Required in production; the demo falls back to the request's own origin.
+   */
+  publicUrl?: string;
   /** The exported web app served at '/'. */
   webDir?: string;
   /** The built staff console served at '/console/'. */
@@ -110,6 +116,29 @@ function redactQuery(url: string): string {
   return `${url.slice(0, at)}?${keys.join('&')}`;
 }
 
+/** The origin of PUBLIC_URL, refusing what is not a plain http(s) address. */
+function originOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`PUBLIC_URL "${url}" is not an address`);
+  }
+  if (
+    !/^https?:$/.test(parsed.protocol) ||
+    parsed.username ||
+    parsed.password ||
+    parsed.search ||
+    parsed.hash
+  ) {
+    throw new Error(
+      `PUBLIC_URL "${url}" must be a plain http(s) address such as https://brindell.example.com`,
+    );
+  }
+  if (parsed.pathname !== '/') throw new Error(`PUBLIC_URL "${url}" must have no path`);
+  return parsed.origin;
+}
+
 /** A file that holds no shop yet: absent, or of zero bytes (SQLite takes both for a new database). */
 function isFreshDatabase(file: string): boolean {
   if (file === ':memory:') return true;
@@ -134,7 +163,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (options.authCode !== undefined || options.exposeCodes || options.faults || options.openDevControls) {
       throw new Error('Sign-in codes, faults and dev controls belong to the demo; production has none');
     }
+    if (!options.publicUrl) {
+      throw new Error(
+        'Production mode needs the public address (PUBLIC_URL) that picture addresses start with',
+      );
+    }
   }
+  const publicOrigin = options.publicUrl ? originOf(options.publicUrl) : null;
   const now = options.now ?? Date.now;
   // The stand-in exists only in the demo; without a Firebase project its own tokens are the proof.
   const signer = production ? null : await localSigner(LOCAL_PROJECT_ID, now);
@@ -199,6 +234,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Bodies keep the JSON types they were sent with: a number where a text belongs is an error.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.decorate('publicOrigin', publicOrigin);
   app.addHook('onClose', async () => db.close());
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -286,6 +322,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
+  pagePolicies(app, options.webDir);
 
   const requireCustomer = bearerCheck(db, now);
   await app.register(customerRoutes(ctx, requireCustomer), { prefix: CUSTOMER_API });

@@ -18,7 +18,11 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-const production: Partial<ServerOptions> = { mode: 'production', firebaseProjectId: 'brindell-prod' };
+const production: Partial<ServerOptions> = {
+  mode: 'production',
+  firebaseProjectId: 'brindell-prod',
+  publicUrl: 'https://brindell.example.com',
+};
 
 /** A shop's database that has been used and closed (its log folded into the file). */
 async function usedDatabase(name: string): Promise<string> {

@@ -29,6 +29,7 @@ async function main() {
     firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
     openDevControls: env.DEV_CONTROLS_OPEN === '1',
     trustProxy,
+    publicUrl: env.PUBLIC_URL || undefined,
     dbPath,
     authCode,
     webDir: env.WEB_DIR ?? 'dist',

@@ -80,6 +80,16 @@ describe('guessing at one account', () => {
     expect(await signIn(browser().client, KARIM)).toBe(200);
   });
 
+  it('lets no more than five guesses through when they are sent all at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        signIn(browser().client, { name: KARIM.name, password: `burst-${i}-xx` }),
+      ),
+    );
+    expect(answers.filter((status) => status === 401)).toHaveLength(5);
+    expect(answers.filter((status) => status === 429)).toHaveLength(7);
+  });
+
   it("lets the shop's own browser in through a stranger's lockout, and no forged or borrowed cookie", async () => {
     const tablet = browser();
     expect(await signIn(tablet.client, MAHA)).toBe(200);

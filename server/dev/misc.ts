@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 
 import { type App, type Context, ID_PATTERN, notFound, Query, requestOrigin, sendError, Text } from '../http';
 import { advanceOrder } from '../routes/orders';
+import { crossSite } from '../staff/session';
 
 /** The caller's IPv4 address, or null when it came over IPv6 proper. */
 export function ipv4Of(address: string | undefined): string | null {
@@ -71,6 +72,8 @@ export function devMiscRoutes(app: App, ctx: Context, options: MiscOptions) {
     '/dev/orders/:or_id/advance',
     { schema: { params: Type.Object({ or_id: Text(12) }) } },
     async (request, reply) => {
+      // A page of another site must not move orders on through a local browser, open controls or not.
+      if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
       if (!options.openDevControls && !isLocalCaller(request)) {
         return sendError(reply, 403, 'Only a caller on the server machine may move orders on');
       }

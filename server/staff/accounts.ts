@@ -260,10 +260,23 @@ export class AttemptLimiter {
     return wait;
   }
 
-  fail(name: string, address: string, device: string | null = null): void {
+  /**
+   * Counts an attempt as failed before its check runs, so attempts sent at once cannot all slip under
+   * the limit; the caller takes it back with the function returned when the password was right.
+   */
+  attempt(name: string, address: string, device: string | null = null): () => void {
     if (this.failures.size > 10_000) for (const key of [...this.failures.keys()]) this.recent(key);
-    for (const [key] of this.keys(name, address, device))
-      this.failures.set(key, [...this.recent(key), this.now()]);
+    const at = this.now();
+    const keys = this.keys(name, address, device).map(([key]) => key);
+    for (const key of keys) this.failures.set(key, [...this.recent(key), at]);
+    return () => {
+      for (const key of keys) {
+        const list = this.failures.get(key) ?? [];
+        const index = list.indexOf(at);
+        if (index >= 0) list.splice(index, 1);
+        if (!list.length) this.failures.delete(key);
+      }
+    };
   }
 
   /** A stranger's success clears nothing: the one who guessed right is no reason to let others guess on. */

@@ -64,18 +64,18 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
               `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60_000)} minutes`,
             );
           }
+          const takeBack = limiter.attempt(name, request.ip, device);
           let member: StaffMember | null;
           try {
             member = await accounts.verify(name, password);
           } catch (error) {
+            takeBack();
             if (!(error instanceof ChecksBusy)) throw error;
             reply.header('Retry-After', '1');
             return sendError(reply, 503, 'Too many sign-ins at once. Try again in a moment');
           }
-          if (!member) {
-            limiter.fail(name, request.ip, device);
-            return sendError(reply, 401, 'Wrong name or password');
-          }
+          if (!member) return sendError(reply, 401, 'Wrong name or password');
+          takeBack();
           limiter.succeed(device);
           const { token } = accounts.startSession(member.staff_id);
           setSessionCookie(reply, request, token, SESSION_LIFETIME_MS);
