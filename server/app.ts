@@ -287,6 +287,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         error instanceof HttpError ? error.messageAr : undefined,
       );
     }
+    if (error instanceof HttpError && error.statusCode === 503) {
+      reply.header('Retry-After', '2');
+      return sendError(reply, 503, error.message);
+    }
     if (isBusy(error)) {
       // Another process (a backup, a console on the same file) held the database past the timeout.
       request.log.warn({ err: error }, 'database busy: answered 503');

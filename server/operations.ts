@@ -111,7 +111,7 @@ export function operationsRoutes(
       `brindell_orders_placed_total ${ctx.events.placed}`,
       '# HELP brindell_console_streams_open Open event streams of the console.',
       '# TYPE brindell_console_streams_open gauge',
-      `brindell_console_streams_open ${ctx.events.size}`,
+      `brindell_console_streams_open ${ctx.events.openStreams}`,
       '# HELP brindell_db_write_wait_seconds Time writes waited for the database lock.',
       '# TYPE brindell_db_write_wait_seconds summary',
       `brindell_db_write_wait_seconds_sum ${waits.seconds}`,

@@ -4,6 +4,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { hashSecret, newSecret } from '../auth';
 import type { Db } from '../db/schema';
 import { writeTransaction } from '../db/write';
+import { TaskQueue } from '../taskQueue';
 
 export const ROLES = ['manager', 'kitchen'] as const;
 export type Role = (typeof ROLES)[number];
@@ -91,37 +92,6 @@ export async function passwordMatches(
   return { ok, outdated: parsed.params.N < SCRYPT.N || parsed.params.r < SCRYPT.r };
 }
 
-/** Too many password checks waiting already: the caller answers 503 and asks to come back. */
-export class ChecksBusy extends Error {}
-
-/** Runs at most `concurrency` tasks at once; at most `queued` more wait, beyond that ChecksBusy. */
-export class CheckQueue {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(
-    private readonly concurrency = CONCURRENT_CHECKS,
-    private readonly queued = QUEUED_CHECKS,
-  ) {}
-
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.queued) throw new ChecksBusy('Too many sign-ins at once');
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
-    }
-    try {
-      return await task();
-    } finally {
-      // The slot passes straight to the next in line.
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
-    }
-  }
-}
-
 export function checkNewPassword(password: string): string | null {
   if (password.length < MIN_PASSWORD_LENGTH)
     return `A password has at least ${MIN_PASSWORD_LENGTH} characters`;
@@ -129,7 +99,11 @@ export function checkNewPassword(password: string): string | null {
   return null;
 }
 
-export function staffAccounts(db: Db, now: () => number, checks = new CheckQueue()) {
+export function staffAccounts(
+  db: Db,
+  now: () => number,
+  checks = new TaskQueue(CONCURRENT_CHECKS, QUEUED_CHECKS),
+) {
   // Compared against when the name is unknown, so that a wrong name takes as long as a wrong password.
   let decoy: Promise<string> | undefined;
   const byName = db.prepare<[string], StaffMember & { password_hash: string }>(
@@ -181,7 +155,7 @@ export function staffAccounts(db: Db, now: () => number, checks = new CheckQueue
     },
     /**
      * The member whose name and password these are, or null; as slow for an unknown name. Runs in
-     * libuv's pool, a few at once (ChecksBusy when too many wait). A hash weaker than today's is
+     * libuv's pool, a few at once (QueueFull when too many wait). A hash weaker than today's is
      * replaced once the password is known to be right.
      */
     async verify(name: string, password: string): Promise<StaffMember | null> {

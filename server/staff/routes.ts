@@ -4,7 +4,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Context, sendError } from '../http';
 import {
   AttemptLimiter,
-  ChecksBusy,
   SESSION_LIFETIME_MS,
   type StaffAccounts,
   staffAccounts,
@@ -14,6 +13,7 @@ import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
 import { MeSchema, SignInSchema } from './schemas';
+import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
 import { clearSessionCookie, crossSite, sessionTokens, setSessionCookie, staffCheck } from './session';
 
@@ -70,7 +70,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
             member = await accounts.verify(name, password);
           } catch (error) {
             takeBack();
-            if (!(error instanceof ChecksBusy)) throw error;
+            if (!(error instanceof QueueFull)) throw error;
             reply.header('Retry-After', '1');
             return sendError(reply, 503, 'Too many sign-ins at once. Try again in a moment');
           }
