@@ -7,6 +7,7 @@ import type { StaffAccounts } from './accounts';
 import { sessionTokens, type StaffCheck } from './session';
 
 export const HEARTBEAT_MS = 20_000;
+export const EVENT_WINDOW_MS = 25;
 /** Streams one session may hold open; a fifth closes its oldest (a tab left open, a reload loop). */
 export const STREAMS_PER_SESSION = 4;
 
@@ -22,10 +23,18 @@ export function staffEventRoutes(
 ) {
   const open = new Set<{ res: ServerResponse; end: () => void }>();
   const bySession = new Map<string, (() => void)[]>();
-  // One listener for all streams: each event is serialised once, however many streams are open.
-  const unsubscribe = events.subscribe((event) => {
-    const text = `event: order\ndata: ${JSON.stringify(event)}\n\n`;
+  // One listener for all streams: each event is serialised once, however many streams are open, and
+  // the events of a short window go out in one write per stream (the kitchen hears within 2 s anyway),
+  // so a thousand streams cost a thousand writes per window, not per order.
+  let pending = '';
+  const flush = () => {
+    const text = pending;
+    pending = '';
     for (const stream of open) stream.res.write(text);
+  };
+  const unsubscribe = events.subscribe((event) => {
+    if (!pending) setTimeout(flush, EVENT_WINDOW_MS);
+    pending += `event: order\ndata: ${JSON.stringify(event)}\n\n`;
   });
   // Open streams would hold the server's close forever.
   app.addHook('preClose', async () => {
