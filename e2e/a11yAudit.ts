@@ -2,6 +2,8 @@
 // has a role and a name, and is at least 44 × 44 points; pictures that say something have a name; a
 // field's hint text reads as a hint (not in the typed text's colour) at 4.5:1; and axe-core finds no
 // serious or critical violation; and every control of the screen in front can be scrolled into reach.
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { reachFindings } from './reach';
@@ -170,10 +172,14 @@ interface AxeViolation {
   nodes: { target: unknown[]; any: { data?: { fgColor?: string } | null }[] }[];
 }
 
+let axeText: string | undefined;
+const axeSource = () => (axeText ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+
 /** axe-core's serious and critical violations on the screen as it is now, one finding per element. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated, not added as a script tag: the pages' Content-Security-Policy refuses inline scripts.
+    await page.evaluate(axeSource());
   }
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as {

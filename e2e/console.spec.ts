@@ -181,6 +181,8 @@ test('the console refuses wrong credentials and keeps kitchen staff to the order
   await expect(page.getByRole('alert')).toHaveText('Wrong name or password');
   await page.getByLabel('Password').fill(TEST_STAFF.kitchen.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  // Signed in before looking for what is missing: a password check takes a moment.
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Menu' })).toHaveCount(0);
   await page.goto('/console/settings');
   await expect(page.getByText('This page is for managers only.')).toBeVisible();

@@ -1,14 +1,17 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import { bearerCheck } from './auth';
 import { seedCatalogue, DEFAULT_DISH_COUNT } from './db/seed';
-import { openDatabase } from './db/schema';
+import { DatabaseRefused, openDatabase } from './db/schema';
+import { isBusy } from './db/write';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { devMiscRoutes } from './dev/misc';
@@ -17,6 +20,8 @@ import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
+import { operationsRoutes } from './operations';
+import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes } from './routes/customer';
@@ -44,13 +49,33 @@ export interface ServerOptions {
   trustProxy?: boolean | string;
   /** Every sign-in code is this six-digit text; random codes when absent. */
   authCode?: string;
+  /**
+   * The address customers reach the server on (https://brindell.example.com); complete addresses in
+   * answers start with it. Required in production; the demo falls back to the request's own origin.
+   */
+  publicUrl?: string;
   /** The exported web app served at '/'. */
   webDir?: string;
   /** The built staff console served at '/console/'. */
   consoleDir?: string;
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
+  /** Structured logs (pino), one line per request; off unless asked for (the tests keep quiet). */
   log?: boolean;
+  /** pino's level: 'info' by default. */
+  logLevel?: string;
+  /** Where log lines go instead of stdout (tests read them). */
+  logStream?: { write(line: string): void };
+  /** Serves /metrics to any caller; else only to callers on this machine. */
+  metricsOpen?: boolean;
+  /** Lets production start on an empty or new database file (the first start of a shop). */
+  initDatabase?: boolean;
+  /** Where the demo says that it creates a database; the console by default. */
+  notice?: (line: string) => void;
+  /** How long a write waits for another connection's lock before it answers 503 (ms; 5 s by default). */
+  busyTimeoutMs?: number;
+  /** The database's sync on commit; FULL unless a benchmark compares. */
+  synchronous?: 'FULL' | 'NORMAL';
   /** Injected failures for tests (see faults.ts); none when absent. */
   faults?: FaultOptions;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
@@ -91,6 +116,39 @@ function redactQuery(url: string): string {
   return `${url.slice(0, at)}?${keys.join('&')}`;
 }
 
+/** The origin of PUBLIC_URL, refusing what is not a plain http(s) address. */
+function originOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`PUBLIC_URL "${url}" is not an address`);
+  }
+  if (
+    !/^https?:$/.test(parsed.protocol) ||
+    parsed.username ||
+    parsed.password ||
+    parsed.search ||
+    parsed.hash
+  ) {
+    throw new Error(
+      `PUBLIC_URL "${url}" must be a plain http(s) address such as https://brindell.example.com`,
+    );
+  }
+  if (parsed.pathname !== '/') throw new Error(`PUBLIC_URL "${url}" must have no path`);
+  return parsed.origin;
+}
+
+/** A file that holds no shop yet: absent, or of zero bytes (SQLite takes both for a new database). */
+function isFreshDatabase(file: string): boolean {
+  if (file === ':memory:') return true;
+  try {
+    return fs.statSync(file).size === 0;
+  } catch {
+    return true;
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (options.authCode !== undefined && !/^\d{6}$/.test(options.authCode)) {
     throw new Error('authCode must be six digits');
@@ -105,14 +163,35 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (options.authCode !== undefined || options.exposeCodes || options.faults || options.openDevControls) {
       throw new Error('Sign-in codes, faults and dev controls belong to the demo; production has none');
     }
+    if (!options.publicUrl) {
+      throw new Error(
+        'Production mode needs the public address (PUBLIC_URL) that picture addresses start with',
+      );
+    }
   }
+  const publicOrigin = options.publicUrl ? originOf(options.publicUrl) : null;
   const now = options.now ?? Date.now;
   // The stand-in exists only in the demo; without a Firebase project its own tokens are the proof.
   const signer = production ? null : await localSigner(LOCAL_PROJECT_ID, now);
   const projectId = options.firebaseProjectId ?? LOCAL_PROJECT_ID;
   const keys = options.idTokenKeys ?? (options.firebaseProjectId ? googleKeys() : signer!.keys);
 
-  const db = openDatabase(options.dbPath);
+  const fresh = isFreshDatabase(options.dbPath);
+  if (fresh && production && !options.initDatabase && options.dbPath !== ':memory:') {
+    throw new DatabaseRefused(
+      `Database ${options.dbPath} is empty or does not exist; production starts only on the shop's ` +
+        'database. Check DB_PATH, or start once with --init (DB_INIT=1) to create a new one',
+    );
+  }
+  if (fresh && options.dbPath !== ':memory:') {
+    (options.notice ?? ((line) => console.warn(line)))(
+      `NEW DATABASE: ${path.resolve(options.dbPath)} is empty or new; creating a fresh shop with the seeded menu`,
+    );
+  }
+  const db = openDatabase(options.dbPath, {
+    busyTimeoutMs: options.busyTimeoutMs,
+    synchronous: options.synchronous,
+  });
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
   const ctx: Context = {
     db,
@@ -127,15 +206,49 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     logger: options.log
       ? {
-          serializers: {
-            req: (req) => ({ method: req.method, url: redactQuery(req.url), remoteAddress: req.ip }),
+          level: options.logLevel ?? 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Only chosen fields are logged; these paths are a second guard for a header or a body
+          // that a line may carry by mistake.
+          redact: {
+            paths: [
+              'req.headers.authorization',
+              'req.headers.cookie',
+              'req.headers["x-id-token"]',
+              'res.headers["set-cookie"]',
+              '*.password',
+              '*.token',
+              '*.idToken',
+              '*.refreshToken',
+              '*.api_token',
+              '*.code',
+              '*.phone',
+              '*.phoneNumber',
+            ],
+            censor: '[redacted]',
           },
         }
       : false,
+    // One line per request, written when it is answered (below), instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     // Bodies keep the JSON types they were sent with: a number where a text belongs is an error.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.decorate('publicOrigin', publicOrigin);
   app.addHook('onClose', async () => db.close());
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: redactQuery(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        ip: request.ip,
+      },
+      'request',
+    );
+  });
+  operationsRoutes(app, ctx, { quickCheck: 'ok' }, { metricsOpen: options.metricsOpen ?? false });
   // Answers made per request (carts, orders, the console's API); menu answers and the web export come
   // compressed already. Brotli at a quality that costs about what gzip does.
   await app.register(fastifyCompress, {
@@ -174,6 +287,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         error instanceof HttpError ? error.messageAr : undefined,
       );
     }
+    if (error instanceof HttpError && error.statusCode === 503) {
+      reply.header('Retry-After', '2');
+      return sendError(reply, 503, error.message);
+    }
+    if (isBusy(error)) {
+      // Another process (a backup, a console on the same file) held the database past the timeout.
+      request.log.warn({ err: error }, 'database busy: answered 503');
+      reply.header('Retry-After', '2');
+      return sendError(reply, 503, 'The server is busy. Try again in a moment');
+    }
     request.log.error(error);
     return sendError(reply, 500, 'Internal server error');
   });
@@ -203,6 +326,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
+  pagePolicies(app, options.webDir);
 
   const requireCustomer = bearerCheck(db, now);
   await app.register(customerRoutes(ctx, requireCustomer), { prefix: CUSTOMER_API });

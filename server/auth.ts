@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db/schema';
 import { sendError } from './http';
+import { writeTransaction } from './db/write';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -31,7 +32,7 @@ const RENEW_AFTER_MS = 3_600_000;
 
 export function createSession(db: Db, customerId: number, now: number): string {
   const { secret, hash } = newSecret();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     // The customer's sessions that have run out are of no use to anyone; they go when a new one starts.
     db.prepare('DELETE FROM sessions WHERE customer_id = ? AND last_used_at <= ?').run(
       customerId,
@@ -40,7 +41,7 @@ export function createSession(db: Db, customerId: number, now: number): string {
     db.prepare(
       'INSERT INTO sessions (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     ).run(hash, customerId, now, now);
-  })();
+  });
   return secret;
 }
 

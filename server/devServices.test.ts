@@ -156,9 +156,13 @@ describe('demo and production', () => {
     await expect(
       startServer({ mode: 'production', firebaseProjectId: 'brindell-prod', authCode: '123456' }),
     ).rejects.toThrow('production has none');
+    await expect(
+      startServer({ mode: 'production', firebaseProjectId: 'brindell-prod', authCode: undefined }),
+    ).rejects.toThrow('PUBLIC_URL');
     const production = await startServer({
       mode: 'production',
       firebaseProjectId: 'brindell-prod',
+      publicUrl: 'https://brindell.example.com',
       authCode: undefined,
     });
     try {

@@ -60,8 +60,19 @@ export function pageOffset(page: string | undefined): number {
   return ((page ? Number(page) : 1) - 1) * PAGE_SIZE;
 }
 
-/** The absolute origin the caller reached us on, for links that must be complete addresses. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** PUBLIC_URL's origin: complete addresses start with it, never with the caller's Host. */
+    publicOrigin: string | null;
+  }
+}
+
+/**
+ * The origin of complete addresses: the configured public one, or (the demo without PUBLIC_URL) the
+ * one the caller reached us on.
+ */
 export function requestOrigin(request: FastifyRequest): string {
+  if (request.server.publicOrigin) return request.server.publicOrigin;
   const host = request.headers.host ?? '';
   const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
     ? host

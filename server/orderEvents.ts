@@ -8,8 +8,12 @@ export interface OrderEvent {
 /** In-process fan-out of order events to the console's open event streams. */
 export class OrderEvents {
   private readonly listeners = new Set<(event: OrderEvent) => void>();
+  /** Orders placed since the start, and the console's event streams open now (for the metrics). */
+  placed = 0;
+  openStreams = 0;
 
   publish(event: OrderEvent): void {
+    if (event.kind === 'placed') this.placed += 1;
     for (const listener of this.listeners) listener(event);
   }
 

@@ -61,7 +61,7 @@ describe('the database file', () => {
 
   it('scales the menu for benchmarks with distinct dish names', async () => {
     const file = path.join(dir, 'large.sqlite');
-    const app = await buildServer({ dbPath: file, seedScale: 2000 });
+    const app = await buildServer({ dbPath: file, seedScale: 2000, notice: () => {} });
     await app.close();
     expect(count(file, 'SELECT COUNT(*) AS n FROM products')).toBe(2000);
     expect(count(file, 'SELECT COUNT(DISTINCT product_name) AS n FROM products')).toBe(2000);

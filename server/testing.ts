@@ -1,4 +1,6 @@
 // Shared set-up of the server tests: a real server on a loopback port and the app's own REST client.
+import { type ChildProcess, spawn } from 'node:child_process';
+
 import { type AxiosInstance, create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
@@ -43,6 +45,7 @@ export async function startServer(
     dbPath: ':memory:',
     authCode: TEST_CODE,
     printCode: (line) => printed.push(line),
+    notice: (line) => printed.push(line),
     ...options,
   });
   beforeListen?.(app);
@@ -103,4 +106,38 @@ export async function statusOf(request: Promise<unknown>): Promise<number | 'ok'
     if (error instanceof ApiFailure && error.status !== undefined) return error.status;
     throw error;
   }
+}
+
+/** Another process takes the write lock of `file` and keeps it for `ms`; resolves once it holds it. */
+export function holdWriteLock(file: string, ms: number): Promise<ChildProcess> {
+  const script = `
+    const Database = require('better-sqlite3');
+    const db = new Database(process.argv[1]);
+    db.exec('BEGIN IMMEDIATE');
+    console.log('held');
+    setTimeout(() => { db.exec('COMMIT'); db.close(); }, Number(process.argv[2]));`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', script, file, String(ms)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout!.on('data', () => resolve(child));
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`lock holder exited (${code})`)));
+  });
+}
+
+/** An order of one dish, priced by the server. */
+export function simpleOrder(customerId: number | string, orderNo: string) {
+  return {
+    customer_id: customerId,
+    data: [{ product_id: 1, qnty: 1 }],
+    order_no: orderNo,
+    order_date: '2027-01-02',
+    order_time: '9:05:am',
+    address: {
+      fullName: 'Sara Test',
+      phoneNumber: '+966522222222',
+      formatted_address: 'Olaya Street, Riyadh',
+    },
+  };
 }

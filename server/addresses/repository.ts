@@ -1,5 +1,6 @@
 // The customers' saved delivery addresses (table addresses).
 import type { Db } from '../db/schema';
+import { writeTransaction } from '../db/write';
 
 export interface AddressRow {
   usr_ad_id: number;
@@ -62,30 +63,30 @@ export function addressRepository(db: Db) {
     owned: (id: number, customerId: number) => one.get(id, customerId) ?? null,
     /** Saves a new address; the first one a customer saves becomes the default one. */
     add: (customerId: number, values: AddressValues): number =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const isDefault = hasDefault.get(customerId) ? 0 : 1;
         return Number(
           insert.run({ ...values, customer_id: customerId, is_default: isDefault }).lastInsertRowid,
         );
-      })(),
+      }),
     /** Changes a saved address; false when it is none of the customer's. */
     update: (id: number, customerId: number, values: AddressValues) =>
       update.run({ ...values, usr_ad_id: id, customer_id: customerId }).changes > 0,
     /** Makes one address the customer's default and every other one not; false when it is none of theirs. */
     makeDefault: (id: number, customerId: number): boolean =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         if (!one.get(id, customerId)) return false;
         setDefault.run(id, customerId);
         return true;
-      })(),
+      }),
     /** Deletes a saved address, never the default one (orders fall back on it). */
     remove: (id: number, customerId: number): 'removed' | 'missing' | 'default' =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const row = one.get(id, customerId);
         if (!row) return 'missing';
         if (row.is_default) return 'default';
         remove.run(id, customerId);
         return 'removed';
-      })(),
+      }),
   };
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { foldForSearch } from '../search';
 import { seedArabicMenu } from './seed';
+import { isBusy, writeTransaction } from './write';
 
 export type Db = Database.Database;
 
@@ -270,6 +271,11 @@ const MIGRATIONS: readonly string[] = [
       VALUES (new.product_id, search_fold(new.product_name), search_fold(new.product_name_ar));
   END;
   `,
+  // Keys the server signs with (the console's device cookies), kept with the data they protect so that
+  // every process on the file and every restart agree.
+  `
+  CREATE TABLE server_keys (name TEXT PRIMARY KEY, key BLOB NOT NULL);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -278,11 +284,44 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 // restaurant empties later stays empty).
 const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu };
 
-/** Opens the database and brings its schema up to the current version. */
-export function openDatabase(path: string): Db {
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+export interface OpenOptions {
+  /** How long a write waits for another connection's lock before it gives up (ms). */
+  busyTimeoutMs?: number;
+  /** NORMAL only to measure what FULL costs (the write benchmark). */
+  synchronous?: 'FULL' | 'NORMAL';
+}
+
+export const BUSY_TIMEOUT_MS = 5000;
+
+/** A database file the server will not start on: its name and what is wrong with it. */
+export class DatabaseRefused extends Error {}
+
+const errorText = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
+
+/**
+ * Opens the database, checks its pages (PRAGMA quick_check) and brings its schema up to the current
+ * version. A file that is not a database, fails the check or stays locked by another process is refused
+ * with its name.
+ */
+export function openDatabase(path: string, options: OpenOptions = {}): Db {
+  let db: Db | undefined;
+  try {
+    db = new Database(path, { timeout: options.busyTimeoutMs ?? BUSY_TIMEOUT_MS });
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    // A WAL database reopened runs NORMAL in this build of SQLite: an acknowledged order could be lost
+    // to a power cut. FULL syncs the log at every commit.
+    db.pragma(`synchronous = ${options.synchronous ?? 'FULL'}`);
+    db.pragma('foreign_keys = ON');
+    const found = db.prepare<[], string>('PRAGMA quick_check(5)').pluck().all();
+    if (found.join() !== 'ok') throw new Error(`it fails its check: ${found.join('; ')}`);
+  } catch (error) {
+    db?.close();
+    const busy = isBusy(error);
+    throw new DatabaseRefused(
+      `Database ${path} cannot be used: ${busy ? 'another process holds it locked' : errorText(error)}`,
+    );
+  }
   registerFunctions(db);
   migrate(db);
   return db;
@@ -302,10 +341,10 @@ export function migrate(db: Db, to: number = SCHEMA_VERSION): void {
     throw new Error(`Database schema ${current} is newer than this server (${SCHEMA_VERSION})`);
   }
   for (let version = current; version < to; version += 1) {
-    db.transaction(() => {
+    writeTransaction(db, () => {
       db.exec(MIGRATIONS[version]);
       FILL_INS[version + 1]?.(db);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    });
   }
 }

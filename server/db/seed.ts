@@ -16,6 +16,7 @@ import {
   VARIANTS_AR,
 } from './menu';
 import type { Db } from './schema';
+import { writeTransaction } from './write';
 
 export const DEFAULT_DISH_COUNT = 60;
 
@@ -75,7 +76,7 @@ export function seedDishes(count: number): SeedDish[] {
 export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): boolean {
   const existing = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM categories').get();
   if (existing && existing.n > 0) return false;
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const addCategory = db.prepare(
       'INSERT INTO categories (cat_id, cat_name, cat_name_ar, banner, hue, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -151,7 +152,7 @@ export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): b
         ).run(listId);
       }
     });
-  })();
+  });
   return true;
 }
 
@@ -160,7 +161,7 @@ export function seedCatalogue(db: Db, dishCount: number = DEFAULT_DISH_COUNT): b
  * still empty and the English is the seeded one, so nothing the restaurant wrote is replaced.
  */
 export function seedArabicMenu(db: Db): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const category = db.prepare(
       "UPDATE categories SET cat_name_ar = ? WHERE cat_name = ? AND cat_name_ar = ''",
     );
@@ -184,5 +185,5 @@ export function seedArabicMenu(db: Db): void {
       "UPDATE products SET product_unit_ar = ? WHERE product_unit = ? AND product_unit_ar = ''",
     );
     for (const [en, ar] of Object.entries(UNITS_AR)) unit.run(ar, en);
-  })();
+  });
 }

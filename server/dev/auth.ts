@@ -8,6 +8,7 @@ import { Query, Text } from '@contract/fields';
 import { hashSecret, newSecret } from '../auth';
 import { type App, type Context } from '../http';
 import type { LocalSigner } from '../idTokens';
+import { writeTransaction } from '../db/write';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const SEND_WINDOW_MS = 10 * 60_000;
@@ -175,7 +176,7 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
     const result = check(request.body.verificationId, request.body.code);
     if (typeof result === 'string')
       return fail(reply, result === 'auth/too-many-requests' ? 429 : 400, result);
-    const user = db.transaction(() => {
+    const user = writeTransaction(db, () => {
       let row = userByPhone.get(result.phoneNumber);
       if (!row) {
         // 168 random bits in the 28-character alphabet of Firebase user ids.
@@ -183,7 +184,7 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
         addUser.run(row.uid, row.phone_number, now());
       }
       return row;
-    })();
+    });
     const { secret, hash } = newSecret();
     addToken.run(hash, user.uid, now() + REFRESH_LIFETIME_MS);
     return { user: userRecord(user), refreshToken: secret, idToken: await idTokenFor(secret) };

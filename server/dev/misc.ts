@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { ID_PATTERN, Query, Text } from '@contract/fields';
 import { type App, type Context, notFound, requestOrigin, sendError } from '../http';
 import { advanceOrder } from '../routes/orders';
+import { crossSite } from '../staff/session';
 
 /** The caller's IPv4 address, or null when it came over IPv6 proper. */
 export function ipv4Of(address: string | undefined): string | null {
@@ -72,6 +73,8 @@ export function devMiscRoutes(app: App, ctx: Context, options: MiscOptions) {
     '/dev/orders/:or_id/advance',
     { schema: { params: Type.Object({ or_id: Text(12) }) } },
     async (request, reply) => {
+      // A page of another site must not move orders on through a local browser, open controls or not.
+      if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
       if (!options.openDevControls && !isLocalCaller(request)) {
         return sendError(reply, 403, 'Only a caller on the server machine may move orders on');
       }

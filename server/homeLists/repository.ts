@@ -1,5 +1,6 @@
 // The home screen's lists (table home_lists) and the dishes of the lists of dishes (home_list_products).
 import type { Db } from '../db/schema';
+import { writeTransaction } from '../db/write';
 
 interface HomeListRow {
   list_id: number;
@@ -53,10 +54,10 @@ export function homeListRepository(db: Db) {
     insert: (title: string, titleAr: string) => Number(insert.run(title, titleAr).lastInsertRowid),
     setTitleAr: (id: number, titleAr: string) => setTitleAr.run(titleAr, id),
     remove: (id: number) =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         dropMembers.run(id);
         drop.run(id);
-      })(),
+      }),
     /** Adds a dish at the end of the list; one already there stays where it is. */
     addDish: (id: number, productId: number) => addDish.run(id, productId, id),
     removeDish: (id: number, productId: number) => removeDish.run(id, productId),

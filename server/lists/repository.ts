@@ -2,6 +2,7 @@
 // order they were added.
 import type { Db } from '../db/schema';
 import { PRODUCT_COLUMNS, type ProductRow, productsOf, toProductRecord } from '../products/repository';
+import { writeTransaction } from '../db/write';
 
 function membership(db: Db, table: 'favourites' | 'cart_items') {
   // Table names come from the two literals above, never from a request.
@@ -43,10 +44,10 @@ export function cartRepository(db: Db) {
     remove: lines.remove,
     /** Adds a line (a line already there keeps its place) and sets its quantity when one is given. */
     add: (customerId: number, productId: number, at: number, qnty?: number) =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         lines.add(customerId, productId, at);
         if (qnty !== undefined) setQuantity.run(qnty, customerId, productId);
-      })(),
+      }),
     /** Sets the quantity of a line the cart holds; false when it holds none of the dish. */
     setQuantity: (customerId: number, productId: number, qnty: number) =>
       setQuantity.run(qnty, customerId, productId).changes > 0,

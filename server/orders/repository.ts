@@ -12,6 +12,7 @@ import type { Db } from '../db/schema';
 import { conflict, notFound } from '../http';
 import { type HistoryEntry, orderHistory } from '../orderStatus';
 import type { CartRepository } from '../lists/repository';
+import { writeTransaction } from '../db/write';
 
 export interface OrderRow {
   or_id: number;
@@ -175,7 +176,7 @@ export function orderRepository(db: Db, cart: CartRepository) {
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.
      */
     place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const again = byCode.get(order.customer_id, order.or_code);
         if (again) return { id: again.or_id, isNew: false };
         const id = Number(
@@ -185,36 +186,38 @@ export function orderRepository(db: Db, cart: CartRepository) {
         history.record(id, { to: PLACED_STATUS, by: 'customer' }, now());
         cart.clear(order.customer_id);
         return { id, isNew: true };
-      })();
+      });
     },
     /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */
     cancelByCustomer(id: number, customerId: number, now: () => number): void {
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const row = owned.get(id, customerId);
         if (!row) throw notFound('No such order');
         if (!customerMayCancel(row.or_status)) {
           throw conflict(`An order that is "${row.or_status}" can no longer be cancelled`);
         }
         history.move(id, { to: CANCELLED_STATUS, by: 'customer' }, now());
-      })();
+      });
     },
     /**
      * The console moves an order on or cancels it, by the moves of the staff member's role; 404/409
      * and nothing changes else.
      */
     moveByStaff(id: number, to: OrderStatus, staff: Me, reason: string, now: () => number): void {
-      db.transaction(() => history.move(id, { to, by: staff.role, staffName: staff.name, reason }, now()))();
+      writeTransaction(db, () =>
+        history.move(id, { to, by: staff.role, staffName: staff.name, reason }, now()),
+      );
     },
     /** The demo moves an order one status on; null when there is no such order, 409 at the last one. */
     advance(id: number, now: () => number): OrderStatus | null {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const row = byId.get(id);
         if (!row) return null;
         const next = nextStatus(row.or_status);
         if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
         history.move(id, { to: next, by: 'demo' }, now());
         return next;
-      })();
+      });
     },
   };
 }

@@ -6,9 +6,19 @@ import sharp from 'sharp';
 import type { Db } from '../db/schema';
 import { badRequest, HttpError } from '../http';
 import { PICTURE_SIZES, type PictureKind } from './sizes';
+import { writeTransaction } from '../db/write';
+import { QueueFull, TaskQueue } from '../taskQueue';
 
 export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
-const MAX_PIXELS = 40_000_000;
+// A decoded picture takes 4 bytes a pixel: 25 MP is 100 MB while it is turned into its sizes.
+export const MAX_PIXELS = 25_000_000;
+const decoders = new WeakMap<Db, TaskQueue>();
+// One picture decoded at a time per server; a few more wait, then 503.
+const decoderOf = (db: Db) => {
+  let queue = decoders.get(db);
+  if (!queue) decoders.set(db, (queue = new TaskQueue(1, 4)));
+  return queue;
+};
 
 /** The picture type by the file's first bytes, whatever the request claimed; null when it is none. */
 export function sniffPicture(data: Buffer): (typeof UPLOAD_TYPES)[number] | null {
@@ -38,23 +48,38 @@ const notAPicture = () => new HttpError(415, 'The file is not a PNG, JPEG or Web
 export async function storePicture(db: Db, kind: PictureKind, stem: string, data: Buffer, at: number) {
   if (!sniffPicture(data)) throw notAPicture();
   const name = `${stem}-${randomBytes(4).toString('hex')}`;
-  const variants: { file: string; png: Buffer }[] = [];
+  // The header tells the size before anything is decoded.
+  const meta = await sharp(data)
+    .metadata()
+    .catch(() => null);
+  if (!meta?.width || !meta.height) throw notAPicture();
+  if (meta.width * meta.height > MAX_PIXELS) {
+    throw new HttpError(413, `A picture has at most ${MAX_PIXELS / 1_000_000} megapixels`);
+  }
+  let variants: { file: string; png: Buffer }[];
   try {
-    for (const size of PICTURE_SIZES[kind]) {
-      const png = await sharp(data, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
-        .rotate()
-        .resize(size.width, size.height, { fit: 'cover' })
-        .png()
-        .toBuffer();
-      variants.push({ file: `${name}${size.suffix}.png`, png });
+    variants = await decoderOf(db).run(async () => {
+      const made: { file: string; png: Buffer }[] = [];
+      for (const size of PICTURE_SIZES[kind]) {
+        const png = await sharp(data, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
+          .rotate()
+          .resize(size.width, size.height, { fit: 'cover' })
+          .png()
+          .toBuffer();
+        made.push({ file: `${name}${size.suffix}.png`, png });
+      }
+      return made;
+    });
+  } catch (error) {
+    if (error instanceof QueueFull) {
+      throw new HttpError(503, 'Other pictures are being processed. Try again in a moment');
     }
-  } catch {
     throw notAPicture();
   }
   const insert = db.prepare(
     'INSERT INTO uploaded_pictures (file, content_type, data, created_at) VALUES (?, ?, ?, ?)',
   );
-  db.transaction(() => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)))();
+  writeTransaction(db, () => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)));
   return `${name}.png`;
 }
 

@@ -16,6 +16,7 @@ import { createSession, type CustomerCheck, endSession } from '../auth';
 import type { CustomerRow } from '../customers/repository';
 import { badRequest, conflict, type Context, HttpError } from '../http';
 import { IdTokenError, type SignIn } from '../idTokens';
+import { writeTransaction } from '../db/write';
 
 export { ALREADY_REGISTERED };
 
@@ -79,12 +80,12 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
         const { customerId, ip = '', token = '' } = request.query;
         const signIn = await provenSignIn(ctx, request);
         if (signIn.uid !== customerId) throw notThisSignIn('The ID token is not this customer’s');
-        return db.transaction(() => {
+        return writeTransaction(db, () => {
           const row = customers.byUid(signIn.uid);
           if (!row) return [];
           customers.touch(row.customer_id, token, ip);
           return signedIn(row);
-        })();
+        });
       },
     );
 
@@ -101,7 +102,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
         }
         const phone = normalisePhone(signIn.phoneNumber ?? '');
         try {
-          return db.transaction(() => {
+          return writeTransaction(db, () => {
             if (customers.taken(signIn.uid, phone)) return ALREADY_REGISTERED;
             const id = customers.insert({
               uid: signIn.uid,
@@ -115,7 +116,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
             const row = customers.byId(id);
             if (!row) throw new Error('The new customer was not stored');
             return signedIn(row);
-          })();
+          });
         } catch (error) {
           if (isUniqueViolation(error)) return ALREADY_REGISTERED;
           throw error;
@@ -142,14 +143,14 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
             throw new HttpError(403, 'The ID token does not prove this number');
           }
         }
-        return db.transaction(() => {
+        return writeTransaction(db, () => {
           if (customers.phoneHeldByOther(phone, request.customerId)) {
             throw conflict('This phone number belongs to another customer');
           }
           customers.update(request.customerId, name, request.query.email.trim(), phone);
           const row = customers.byId(request.customerId);
           return row ? [profile(row)] : [];
-        })();
+        });
       },
     );
 

@@ -6,6 +6,7 @@ import { dropPicture, storePicture, uploadBody } from '../pictures/upload';
 import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
 import type { StaffCheck } from './session';
 import { type Banner, BannerChangeSchema, BannerListSchema, BannerSchema, IdParams } from '@contract/staff';
+import { writeTransaction } from '../db/write';
 
 export function staffBannerRoutes(
   { db, now, repos }: Context,
@@ -49,10 +50,10 @@ export function staffBannerRoutes(
 
     scope.delete('/banners/:id', { schema: { params: IdParams } }, async (request) => {
       const row = stored(Number(request.params.id));
-      db.transaction(() => {
+      writeTransaction(db, () => {
         banners.remove(row.banner_id);
         dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
-      })();
+      });
       return { banner_id: row.banner_id };
     });
   };

@@ -1,10 +1,15 @@
+import type { ServerResponse } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../http';
 import type { StaffAccounts } from './accounts';
-import { sessionToken, type StaffCheck } from './session';
+import { sessionTokens, type StaffCheck } from './session';
 
 export const HEARTBEAT_MS = 20_000;
+export const EVENT_WINDOW_MS = 25;
+/** Streams one session may hold open; a fifth closes its oldest (a tab left open, a reload loop). */
+export const STREAMS_PER_SESSION = 4;
 
 /**
  * Server-sent events of orders placed and moved on. Every heartbeat also checks the session, so a
@@ -16,14 +21,29 @@ export function staffEventRoutes(
   accounts: StaffAccounts,
   requireStaff: StaffCheck,
 ) {
-  const open = new Set<() => void>();
+  const open = new Set<{ res: ServerResponse; end: () => void }>();
+  const bySession = new Map<string, (() => void)[]>();
+  // One listener for all streams: each event is serialised once, however many streams are open, and
+  // the events of a short window go out in one write per stream (the kitchen hears within 2 s anyway),
+  // so a thousand streams cost a thousand writes per window, not per order.
+  let pending = '';
+  const flush = () => {
+    const text = pending;
+    pending = '';
+    for (const stream of open) stream.res.write(text);
+  };
+  const unsubscribe = events.subscribe((event) => {
+    if (!pending) setTimeout(flush, EVENT_WINDOW_MS);
+    pending += `event: order\ndata: ${JSON.stringify(event)}\n\n`;
+  });
   // Open streams would hold the server's close forever.
   app.addHook('preClose', async () => {
-    for (const end of [...open]) end();
+    for (const stream of [...open]) stream.end();
+    unsubscribe();
   });
 
   app.get('/events', { onRequest: requireStaff }, (request, reply) => {
-    const token = sessionToken(request);
+    const token = sessionTokens(request).find((value) => accounts.sessionMember(value)) ?? '';
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -35,20 +55,28 @@ export function staffEventRoutes(
       'X-Accel-Buffering': 'no',
     });
     res.write('retry: 2000\n\n');
-    const unsubscribe = events.subscribe((event) => {
-      res.write(`event: order\ndata: ${JSON.stringify(event)}\n\n`);
-    });
     const heartbeat = setInterval(() => {
       if (!token || !accounts.sessionMember(token)) end();
       else res.write(': still here\n\n');
     }, HEARTBEAT_MS);
+    const stream = { res, end };
+    let ended = false;
     function end() {
+      if (ended) return;
+      ended = true;
       clearInterval(heartbeat);
-      unsubscribe();
-      open.delete(end);
+      open.delete(stream);
+      events.openStreams -= 1;
+      const mine = (bySession.get(token) ?? []).filter((other) => other !== end);
+      if (mine.length) bySession.set(token, mine);
+      else bySession.delete(token);
       res.end();
     }
-    open.add(end);
+    open.add(stream);
+    events.openStreams += 1;
+    const mine = [...(bySession.get(token) ?? []), end];
+    bySession.set(token, mine);
+    if (mine.length > STREAMS_PER_SESSION) mine[0]();
     request.raw.on('close', end);
   });
 }

@@ -3,11 +3,19 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { MeSchema, SignInSchema } from '@contract/staff';
 import { type Context, sendError } from '../http';
-import { AttemptLimiter, SESSION_LIFETIME_MS, type StaffAccounts, staffAccounts } from './accounts';
+import {
+  AttemptLimiter,
+  SESSION_LIFETIME_MS,
+  type StaffAccounts,
+  staffAccounts,
+  type StaffMember,
+} from './accounts';
 import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
-import { clearSessionCookie, crossSite, sessionToken, setSessionCookie, staffCheck } from './session';
+import { QueueFull } from '../taskQueue';
+import { deviceCookies } from './devices';
+import { clearSessionCookie, crossSite, sessionTokens, setSessionCookie, staffCheck } from './session';
 
 export const STAFF_API = '/console/api';
 
@@ -22,6 +30,7 @@ declare module 'fastify' {
 export async function staffRoutes(app: FastifyInstance, ctx: Context) {
   const accounts = staffAccounts(ctx.db, ctx.now);
   const limiter = new AttemptLimiter(ctx.now);
+  const devices = deviceCookies(ctx.db);
   const requireStaff = staffCheck(accounts);
   const requireManager = staffCheck(accounts, 'manager');
   app.decorateRequest('staff', null);
@@ -45,7 +54,8 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
           }
           if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
           const { name, password } = request.body;
-          const wait = limiter.waitFor(name, request.ip);
+          const device = devices.deviceOf(request, name);
+          const wait = limiter.waitFor(name, request.ip, device);
           if (wait > 0) {
             reply.header('Retry-After', String(Math.ceil(wait / 1000)));
             return sendError(
@@ -54,14 +64,22 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
               `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60_000)} minutes`,
             );
           }
-          const member = accounts.verify(name, password);
-          if (!member) {
-            limiter.fail(name, request.ip);
-            return sendError(reply, 401, 'Wrong name or password');
+          const takeBack = limiter.attempt(name, request.ip, device);
+          let member: StaffMember | null;
+          try {
+            member = await accounts.verify(name, password);
+          } catch (error) {
+            takeBack();
+            if (!(error instanceof QueueFull)) throw error;
+            reply.header('Retry-After', '1');
+            return sendError(reply, 503, 'Too many sign-ins at once. Try again in a moment');
           }
-          limiter.succeed(name, request.ip);
+          if (!member) return sendError(reply, 401, 'Wrong name or password');
+          takeBack();
+          limiter.succeed(device);
           const { token } = accounts.startSession(member.staff_id);
           setSessionCookie(reply, request, token, SESSION_LIFETIME_MS);
+          devices.issue(reply, request, member.name);
           return { name: member.name, role: member.role };
         },
       );
@@ -76,8 +94,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
       );
 
       scope.delete('/session', { onRequest: requireStaff }, async (request, reply) => {
-        const token = sessionToken(request);
-        if (token) accounts.endSession(token);
+        for (const token of sessionTokens(request)) accounts.endSession(token);
         clearSessionCookie(reply, request);
         return { signedOut: true };
       });

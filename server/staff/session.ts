@@ -15,17 +15,20 @@ export const COOKIE = 'brindell_staff';
 const COOKIE_PATH = '/console';
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 
-export function sessionToken(request: FastifyRequest): string | null {
-  const header = request.headers.cookie;
-  if (typeof header !== 'string') return null;
+/** Every value of the cookies of this name: a browser may send several (another path, a stray one). */
+export function cookieValues(header: string | undefined, name: string): string[] {
+  if (typeof header !== 'string') return [];
+  const values: string[] = [];
   for (const part of header.split(';')) {
     const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === COOKIE) {
-      const value = part.slice(at + 1).trim();
-      return TOKEN.test(value) ? value : null;
-    }
+    if (at > 0 && part.slice(0, at).trim() === name) values.push(part.slice(at + 1).trim());
   }
-  return null;
+  return values;
+}
+
+/** The well-formed session tokens the request carries, in the order sent. */
+export function sessionTokens(request: FastifyRequest): string[] {
+  return cookieValues(request.headers.cookie, COOKIE).filter((value) => TOKEN.test(value));
 }
 
 function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
@@ -65,8 +68,9 @@ export function staffCheck(accounts: StaffAccounts, role?: Role) {
       return sendError(reply, 401, 'The console signs in with its own session');
     }
     if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
-    const token = sessionToken(request);
-    const member = token ? accounts.sessionMember(token) : null;
+    // A stray second cookie of the name (another path, a left-over) must not hide the live one.
+    let member: StaffMember | null = null;
+    for (const token of sessionTokens(request)) if ((member = accounts.sessionMember(token))) break;
     if (!member) return sendError(reply, 401, 'Sign-in required');
     if (role && member.role !== role) {
       return sendError(reply, 403, 'Only a manager can change the menu and the settings');
