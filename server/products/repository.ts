@@ -45,21 +45,8 @@ export interface ProductRecord {
   catNameAr: string;
 }
 
-/** What the console writes of a dish. */
-export interface ProductValues {
-  catId: number;
-  brandId: number | null;
-  name: string;
-  nameAr: string;
-  desc: string;
-  descAr: string;
-  unit: string;
-  unitAr: string;
-  priceHalalas: number;
-  offerHalalas: number | null;
-  onOffer: boolean;
-  available: boolean;
-}
+/** What the console writes of a dish: all of it but its id and what is derived or uploaded apart. */
+export type ProductValues = Omit<ProductRecord, 'id' | 'picture' | 'coverImage' | 'catName' | 'catNameAr'>;
 
 /** Columns of ProductRow; `p` is products, `c` its category. */
 export const PRODUCT_COLUMNS = `p.product_id, p.cat_id, p.brand_id, p.product_name, p.product_desc, p.product_unit,
