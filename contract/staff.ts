@@ -159,6 +159,18 @@ export const DishChangeSchema = Type.Object(
 );
 export type DishChange = Static<typeof DishChangeSchema>;
 
+/** A category as a write answers it. */
+export const CategorySchema = Type.Object({
+  cat_id: Type.Integer(),
+  cat_name: Type.String(),
+  cat_name_ar: Type.String(),
+});
+export type Category = Static<typeof CategorySchema>;
+/** A banner deleted: its id. */
+export const BannerGoneSchema = Type.Object({ banner_id: Type.Integer() });
+/** A session ended. */
+export const SignedOutSchema = Type.Object({ signedOut: Type.Boolean() });
+
 export const CategoryInputSchema = Type.Object(
   { cat_name: Name(60), cat_name_ar: Type.Optional(ArabicText(60)) },
   { additionalProperties: false },

@@ -5,7 +5,14 @@ import { type Context, notFound } from '../http';
 import { dropPicture, storePicture, uploadBody } from '../pictures/upload';
 import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
 import type { StaffCheck } from './session';
-import { type Banner, BannerChangeSchema, BannerListSchema, BannerSchema, IdParams } from '@contract/staff';
+import {
+  type Banner,
+  BannerChangeSchema,
+  BannerGoneSchema,
+  BannerListSchema,
+  BannerSchema,
+  IdParams,
+} from '@contract/staff';
 import { writeTransaction } from '../db/write';
 
 export function staffBannerRoutes(
@@ -48,13 +55,17 @@ export function staffBannerRoutes(
       },
     );
 
-    scope.delete('/banners/:id', { schema: { params: IdParams } }, async (request) => {
-      const row = stored(Number(request.params.id));
-      writeTransaction(db, () => {
-        banners.remove(row.banner_id);
-        dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
-      });
-      return { banner_id: row.banner_id };
-    });
+    scope.delete(
+      '/banners/:id',
+      { schema: { params: IdParams, response: { 200: BannerGoneSchema } } },
+      async (request) => {
+        const row = stored(Number(request.params.id));
+        writeTransaction(db, () => {
+          banners.remove(row.banner_id);
+          dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
+        });
+        return { banner_id: row.banner_id };
+      },
+    );
   };
 }

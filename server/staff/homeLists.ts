@@ -42,17 +42,21 @@ export function staffHomeListRoutes(
 
     scope.get('/home-lists', { schema: { response: { 200: HomeListsSchema } } }, async () => all());
 
-    scope.post('/home-lists', { schema: { body: HomeListInputSchema } }, async (request) => {
-      const title = request.body.title.trim();
-      if (!title) throw badRequest('A home list needs a title');
-      if (homeLists.byTitle(title)) throw conflict('There is already a home list with this title');
-      homeLists.insert(title, (request.body.title_ar ?? '').trim());
-      return all();
-    });
+    scope.post(
+      '/home-lists',
+      { schema: { body: HomeListInputSchema, response: { 200: HomeListsSchema } } },
+      async (request) => {
+        const title = request.body.title.trim();
+        if (!title) throw badRequest('A home list needs a title');
+        if (homeLists.byTitle(title)) throw conflict('There is already a home list with this title');
+        homeLists.insert(title, (request.body.title_ar ?? '').trim());
+        return all();
+      },
+    );
 
     scope.patch(
       '/home-lists/:id',
-      { schema: { params: IdParams, body: HomeListChangeSchema } },
+      { schema: { params: IdParams, body: HomeListChangeSchema, response: { 200: HomeListsSchema } } },
       async (request) => {
         const id = Number(request.params.id);
         if (!homeLists.byId(id)) throw notFound('No such home list');
@@ -61,27 +65,39 @@ export function staffHomeListRoutes(
       },
     );
 
-    scope.delete('/home-lists/:id', { schema: { params: IdParams } }, async (request) => {
-      const id = Number(request.params.id);
-      productList(id);
-      homeLists.remove(id);
-      return all();
-    });
+    scope.delete(
+      '/home-lists/:id',
+      { schema: { params: IdParams, response: { 200: HomeListsSchema } } },
+      async (request) => {
+        const id = Number(request.params.id);
+        productList(id);
+        homeLists.remove(id);
+        return all();
+      },
+    );
 
-    scope.put('/home-lists/:id/dishes/:dish', { schema: { params: ListDishParams } }, async (request) => {
-      const id = Number(request.params.id);
-      const dishId = Number(request.params.dish);
-      productList(id);
-      if (!products.byId(dishId)) throw notFound('No such dish');
-      homeLists.addDish(id, dishId);
-      return all();
-    });
+    scope.put(
+      '/home-lists/:id/dishes/:dish',
+      { schema: { params: ListDishParams, response: { 200: HomeListsSchema } } },
+      async (request) => {
+        const id = Number(request.params.id);
+        const dishId = Number(request.params.dish);
+        productList(id);
+        if (!products.byId(dishId)) throw notFound('No such dish');
+        homeLists.addDish(id, dishId);
+        return all();
+      },
+    );
 
-    scope.delete('/home-lists/:id/dishes/:dish', { schema: { params: ListDishParams } }, async (request) => {
-      const id = Number(request.params.id);
-      productList(id);
-      homeLists.removeDish(id, Number(request.params.dish));
-      return all();
-    });
+    scope.delete(
+      '/home-lists/:id/dishes/:dish',
+      { schema: { params: ListDishParams, response: { 200: HomeListsSchema } } },
+      async (request) => {
+        const id = Number(request.params.id);
+        productList(id);
+        homeLists.removeDish(id, Number(request.params.dish));
+        return all();
+      },
+    );
   };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
-import { MeSchema, SignInSchema } from '@contract/staff';
+import { MeSchema, SignedOutSchema, SignInSchema } from '@contract/staff';
 import { type Context, sendError } from '../http';
 import {
   AttemptLimiter,
@@ -93,11 +93,15 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
         }),
       );
 
-      scope.delete('/session', { onRequest: requireStaff }, async (request, reply) => {
-        for (const token of sessionTokens(request)) accounts.endSession(token);
-        clearSessionCookie(reply, request);
-        return { signedOut: true };
-      });
+      scope.delete(
+        '/session',
+        { onRequest: requireStaff, schema: { response: { 200: SignedOutSchema } } },
+        async (request, reply) => {
+          for (const token of sessionTokens(request)) accounts.endSession(token);
+          clearSessionCookie(reply, request);
+          return { signedOut: true };
+        },
+      );
 
       await scope.register(staffOrderRoutes(ctx, requireStaff));
       await scope.register(staffMenuRoutes(ctx, requireManager));
