@@ -10,6 +10,9 @@ import Database from 'better-sqlite3';
 import { openDatabase } from './db/schema';
 import { holdWriteLock, newCustomer, type Running, simpleOrder, startServer } from './testing';
 
+// Each case waits out a lock held for seconds by another process.
+jest.setTimeout(20_000);
+
 let dir: string;
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-writes-'));
@@ -81,6 +84,32 @@ describe('a write while another process holds the database', () => {
     const value = (name: string) => Number(new RegExp(`^${name} (\\S+)$`, 'm').exec(metrics.data)?.[1]);
     expect(value('brindell_db_write_wait_seconds_sum')).toBeGreaterThan(1);
     expect(value('brindell_db_busy_total')).toBe(1);
+  });
+
+  it('answers a console edit 503 too, not 500, and it is written once the lock is free', async () => {
+    server.app.staffAccounts.add('maha', 'manager', 'manager-password-1');
+    const signedIn = await server.raw.post('/console/api/session', {
+      name: 'maha',
+      password: 'manager-password-1',
+    });
+    const cookie = String(signedIn.headers['set-cookie']?.[0]).split(';')[0];
+    const settings = {
+      vat_basis_points: 1500,
+      delivery_halalas: 700,
+      free_delivery_from_halalas: null,
+      taking_orders: true,
+    };
+    const put = () => server.raw.put('/console/api/settings', settings, { headers: { Cookie: cookie } });
+    const holder = await holdWriteLock(file, 3500);
+    const refused = await put();
+    expect([refused.status, Number(refused.headers['retry-after']) > 0]).toEqual([503, true]);
+    await exited(holder);
+    expect((await put()).status).toBe(200);
+    expect(
+      (await server.raw.get('/console/api/settings', { headers: { Cookie: cookie } })).data,
+    ).toMatchObject({
+      delivery_halalas: 700,
+    });
   });
 });
 
