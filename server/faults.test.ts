@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { NOT_JSON_BODY, WRONG_SHAPE_BODY } from './faults';
-import { type Running, startServer } from './testing';
+import { newCustomer, type Running, simpleOrder, startServer } from './testing';
 
 describe('injected faults', () => {
   let server: Running;
@@ -65,5 +65,31 @@ describe('injected faults', () => {
     await server.raw.post('/dev/faults', { rules: [{ path: '/app/api/banners', kind: 'status500' }] });
     await server.raw.delete('/dev/faults');
     expect((await server.raw.get('/app/api/banners')).status).toBe(200);
+  });
+
+  it('dropAnswer runs the endpoint and loses its answer; the repeated order number finds that order', async () => {
+    server = await startServer({
+      faults: { rules: [{ path: '/app/api/place_order', kind: 'dropAnswer', times: 1 }] },
+    });
+    const { profile } = await newCustomer(server, '+966533334444');
+    const auth = { headers: { Authorization: `Bearer ${profile.api_token}` } };
+    const order = simpleOrder(profile.customer_id, 'BL-lost-1');
+    const history = async () =>
+      (
+        await server.raw.get<{ data: { OrderDetails: { or_id: number } }[] }>(
+          '/app/api/my_orders?page=1',
+          auth,
+        )
+      ).data.data;
+    await expect(server.raw.post('/app/api/place_order', order, auth)).rejects.toMatchObject({
+      code: 'ECONNRESET',
+    });
+    // The answer was lost, the order was not.
+    const [placed] = await history();
+    expect(placed).toBeDefined();
+    const again = await server.raw.post('/app/api/place_order', order, auth);
+    expect(again.status).toBe(200);
+    expect(again.data).toBe(placed.OrderDetails.or_id);
+    expect((await history()).map((o) => o.OrderDetails.or_id)).toEqual([placed.OrderDetails.or_id]);
   });
 });

@@ -1,8 +1,9 @@
-// Injected failures for tests: chosen endpoints answer 500, answer late, drop the connection, send a
-// body that is not JSON, or send JSON of the wrong shape. Off unless a server is built with a fault setting.
+// Injected failures for tests: chosen endpoints answer 500, answer late, drop the connection (before the
+// endpoint runs, or after it did its work: a lost answer), send a body that is not JSON, or send JSON of
+// the wrong shape. Off unless a server is built with a fault setting.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['status500', 'slow', 'drop', 'notJson', 'wrongShape'] as const;
+export const FAULT_KINDS = ['status500', 'slow', 'drop', 'dropAnswer', 'notJson', 'wrongShape'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -89,7 +90,12 @@ export class FaultTable {
   }
 }
 
-async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyReply) {
+async function inject(
+  rule: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  lostAnswers: WeakSet<FastifyRequest>,
+) {
   switch (rule.kind) {
     case 'status500':
       return reply.code(500).type('application/json; charset=utf-8').send({ error: 'Injected failure' });
@@ -103,6 +109,10 @@ async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyRe
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
+    case 'dropAnswer':
+      // The endpoint runs (and commits); only its answer is lost on the way.
+      lostAnswers.add(request);
+      return undefined;
     case 'slow':
       await delay(rule.delayMs ?? 3000);
       return undefined;
@@ -112,9 +122,14 @@ async function inject(rule: FaultRule, request: FastifyRequest, reply: FastifyRe
 /** Installs the fault hook (and the switch, when allowed); returns the table it reads. */
 export function installFaults(app: FastifyInstance, options: FaultOptions): FaultTable {
   const table = new FaultTable(options.rules ?? []);
+  const lostAnswers = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const rule = table.take(request.url);
-    if (rule) return inject(rule, request, reply);
+    if (rule) return inject(rule, request, reply, lostAnswers);
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (lostAnswers.has(request)) request.raw.socket.destroy();
+    return payload;
   });
   if (options.switchable) {
     app.get('/dev/faults', async () => ({ rules: table.list(), hits: table.hits }));
