@@ -2,11 +2,13 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 
 import { AppStore } from './AppStore';
 import { CartStore } from './CartStore';
+import { CheckoutStore } from './CheckoutStore';
 import type { StoreDeps } from './deps';
 import { UserStore } from './UserStore';
 
 export { AppStore, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from './AppStore';
 export { CartStore } from './CartStore';
+export { CheckoutStore } from './CheckoutStore';
 export { isLocationFallback, LOCATION_FALLBACK_TEXT, UserStore } from './UserStore';
 export type { StoreDeps } from './deps';
 
@@ -14,12 +16,18 @@ export interface Stores {
   appStore: AppStore;
   userStore: UserStore;
   cartStore: CartStore;
+  checkoutStore: CheckoutStore;
 }
 
-/** Builds the three stores; the app entry calls this once per process, tests once per case. */
+/** Builds the stores; the app entry calls this once per process, tests once per case. */
 export function createStores(deps: StoreDeps): Stores {
   const cartStore = new CartStore(deps);
-  return { appStore: new AppStore(deps), userStore: new UserStore(deps, cartStore), cartStore };
+  return {
+    appStore: new AppStore(deps),
+    userStore: new UserStore(deps, cartStore),
+    cartStore,
+    checkoutStore: new CheckoutStore(cartStore),
+  };
 }
 
 const StoresContext = createContext<Stores | null>(null);

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Product, UserProfile } from '@contract/records';
 import { buildServer } from '../../server/app';
+import type { FaultRule } from '../../server/faults';
 import type { Language } from '@/i18n';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
@@ -52,16 +53,19 @@ export interface ReferenceBackend {
   postAs(token: string, url: string, body?: object): Promise<unknown>;
   /** Some dishes of the seeded menu. */
   dishes(count: number): Promise<Product[]>;
+  /** Replaces the injected faults (see server/faults.ts); only on a backend started with `faults`. */
+  setFaults(rules: FaultRule[]): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startReferenceBackend(): Promise<ReferenceBackend> {
+export async function startReferenceBackend(options: { faults?: boolean } = {}): Promise<ReferenceBackend> {
   const server = await buildServer({
     dbPath: ':memory:',
     authCode: TEST_CODE,
     exposeCodes: true,
     log: false,
     printCode: () => undefined,
+    ...(options.faults ? { faults: { switchable: true } } : {}),
   });
   const received: ReceivedRequest[] = [];
   server.addHook('onRequest', async (request) => {
@@ -140,6 +144,9 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
         data: Product[];
       };
       return page.data.slice(0, count);
+    },
+    async setFaults(rules) {
+      await inject('POST', '/dev/faults', undefined, { rules });
     },
     close: () => server.close(),
   };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from '@/stores/mobx';
@@ -29,7 +30,7 @@ export interface OrderConfirmationProps {
 export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
-  const { cartStore, userStore } = useStores();
+  const { cartStore, userStore, checkoutStore } = useStores();
   const { services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
@@ -38,6 +39,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const address = cartStore.deliveryAddress;
   // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
   const charges = useCharges({ onOpen: false });
+  // Leaving the checkout ends its order: coming back is a new one.
+  useEffect(() => () => checkoutStore.forget(), [checkoutStore]);
 
   const place = () => {
     if (busy || !cartStore.chargesKnown) return;
@@ -51,6 +54,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       });
       return;
     }
+    const at = now();
     const payload = buildOrderPayload({
       customerId: user.customer_id,
       cartItems: cartStore.cartItems,
@@ -58,12 +62,15 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,
       prefix: OrderNoPrefix,
-      now: now(),
+      now: at,
+      // A retry after a lost answer sends the same number, so the server finds the order it took.
+      orderNo: checkoutStore.orderNumber(OrderNoPrefix, at),
     });
     // A failure is reported by the mutation; the cart and the screen stay for another press.
     void send(payload).then((outcome) => {
       if (!outcome) return;
       if ('placed' in outcome) {
+        checkoutStore.forget();
         afterOrderPlaced(navigation, outcome.placed);
         cartStore.setCartItems([]);
         return;

@@ -73,6 +73,8 @@ export interface OrderInput {
   taxAmount: unknown;
   prefix: string;
   now: Date;
+  /** The checkout's kept number; a new one from the prefix and clock when absent. */
+  orderNo?: string;
 }
 
 export function buildOrderPayload(input: OrderInput): OrderRequest {
@@ -87,7 +89,7 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
     or_delivery_charge: halalasToRiyals(totals.delivery),
     or_total_price: halalasToRiyals(totals.total),
     or_tax_amount: halalasToRiyals(totals.tax),
-    order_no: orderNumber(input.prefix, input.now),
+    order_no: input.orderNo ?? orderNumber(input.prefix, input.now),
     order_date: orderDate(input.now),
     order_time: orderTime(input.now),
     address: orderAddress(input.deliveryAddress),

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@contract/records';
 import type { DeliveryAddress } from '@/api/records';
@@ -170,11 +170,12 @@ describe('OrderConfirmation', () => {
     expect(app.context.stores.cartStore.cartItems).toEqual([]);
   });
 
-  it('keeps the cart and the screen when placing fails; the next press is a new order number', async () => {
+  it('keeps the cart and the screen when placing fails; the next press sends the same order number until the address changes', async () => {
     server.answers.set('api/place_order', { status: 500, body: {} });
     const first = new Date(2026, 11, 23, 0, 30);
     const second = new Date(2026, 11, 23, 0, 31);
-    const app = await show({ clock: [first, second] });
+    const third = new Date(2026, 11, 23, 0, 32);
+    const app = await show({ clock: [first, second, third] });
     confirm();
     await waitFor(() =>
       expect(app.fakes.flashes).toEqual([
@@ -191,8 +192,16 @@ describe('OrderConfirmation', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled());
     confirm();
     await waitFor(() => expect(orders()).toHaveLength(2));
-    expect((orders()[0].body as { order_time: string }).order_time).toBe('12:30:am');
-    expect((orders()[1].body as { order_no: string }).order_no).toBe(`BL${second.getTime()}`);
+    const sent = () => orders().map((order) => order.body as { order_no: string; order_time: string });
+    expect(sent()[0].order_time).toBe('12:30:am');
+    // The server may have taken the first one: the retry must be found as that order.
+    expect(sent()[1]).toMatchObject({ order_no: `BL${first.getTime()}`, order_time: '12:31:am' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled());
+    const { cartStore } = app.context.stores;
+    act(() => cartStore.setAddress({ ...cartStore.deliveryAddress, landmark: 'Green door' }));
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(3));
+    expect(sent()[2].order_no).toBe(`BL${third.getTime()}`);
   });
 
   const REFUSAL = 'We are not taking orders at the moment. Please try again later';

@@ -1,0 +1,26 @@
+import type { CartStore } from './CartStore';
+import { makeAutoObservable } from './mobx';
+
+/**
+ * The order number of the checkout under way. A retry after a lost answer must send the number the
+ * server may already hold, or the order is placed twice; a new cart or address is a new order.
+ */
+export class CheckoutStore {
+  private held: { orderNo: string; order: string } | null = null;
+
+  constructor(private readonly cart: CartStore) {
+    makeAutoObservable<CheckoutStore, 'cart'>(this, { cart: false });
+  }
+
+  /** The number kept for this cart and address, or a new one made from the prefix and the clock. */
+  orderNumber(prefix: string, now: Date): string {
+    const order = JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress]);
+    if (this.held?.order !== order) this.held = { orderNo: `${prefix}${now.getTime()}`, order };
+    return this.held.orderNo;
+  }
+
+  /** The order went out, or the customer left the checkout: the next one gets a new number. */
+  forget(): void {
+    this.held = null;
+  }
+}
