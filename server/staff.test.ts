@@ -513,6 +513,34 @@ describe('settings', () => {
     expect((await kitchen()).length).toBe(before);
   });
 
+  it.each<[string, (staff: AxiosInstance) => Promise<unknown>]>([
+    ['ordering is off', (m) => m.put('/settings', { ...defaults, taking_orders: false })],
+    ['the VAT and so the total changed', (m) => m.put('/settings', { ...defaults, vat_basis_points: 550 })],
+    ['the dish is off the menu', (m) => m.patch('/dishes/1', { available: false })],
+  ])('a repeated order number finds the order placed before, though %s since', async (_name, change) => {
+    const token = await customer.credentials.getItem('token');
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    const order = orderOf([{ product_id: 1, qnty: 1 }]);
+    const first = await server.raw.post('/app/api/place_order', order, auth);
+    expect(first.status).toBe(200);
+    const held = await kitchen();
+    const placed = held.find((o) => o.or_id === first.data)!;
+    // The retry carries the figures the customer confirmed, as the app sends them.
+    const figures = {
+      or_total_price: placed.total_halalas / 100,
+      or_delivery_charge: placed.delivery_halalas / 100,
+      or_tax_amount: placed.tax_halalas / 100,
+    };
+    try {
+      await change(manager);
+      const again = await server.raw.post('/app/api/place_order', { ...order, ...figures }, auth);
+      expect([again.status, again.data]).toEqual([200, first.data]);
+      expect((await kitchen()).length).toBe(held.length);
+    } finally {
+      await manager.patch('/dishes/1', { available: true });
+    }
+  });
+
   it.each([
     [{ ...defaults, vat_basis_points: -1 }],
     [{ ...defaults, vat_basis_points: 10001 }],

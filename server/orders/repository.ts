@@ -171,6 +171,10 @@ export function orderRepository(db: Db, cart: CartRepository) {
         .all(params);
       return full(rows);
     },
+    /** The order this customer placed under this number before, if any. */
+    placedAs(customerId: number, code: string): number | undefined {
+      return byCode.get(customerId, code)?.or_id;
+    },
     /**
      * Places an order with its lines, received now (the clock is read as each row is written), and empties the customer's cart (the next session
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.

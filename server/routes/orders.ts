@@ -111,6 +111,10 @@ export function orderRoutes(
         if (String(body.customer_id) !== String(customerId)) {
           throw new HttpError(403, 'An order can only be placed for the signed-in customer');
         }
+        // A number sent again is a retry of an order whose answer was lost: it is that order, even when
+        // the menu, the charges or the opening have changed since.
+        const before = orders.placedAs(customerId, body.order_no);
+        if (before !== undefined) return reply.send(before);
         const shop = settings.get();
         if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
         if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
