@@ -16,7 +16,7 @@ import {
 import { writeTransaction } from '../db/write';
 
 export function staffBannerRoutes(
-  { db, now, repos }: Context,
+  { db, now, repos, pictures }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
   const { banners } = repos;
@@ -38,7 +38,7 @@ export function staffBannerRoutes(
       async (request) => {
         const data = uploadBody(request.body);
         const next = banners.nextId();
-        const file = await storePicture(db, 'banner', `banner-${next}`, data, now());
+        const file = await storePicture(db, pictures, 'banner', `banner-${next}`, data, now());
         return stored(banners.insert(next, uploadPath(file)));
       },
     );
@@ -62,7 +62,7 @@ export function staffBannerRoutes(
         const row = stored(Number(request.params.id));
         writeTransaction(db, () => {
           banners.remove(row.banner_id);
-          dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
+          dropPicture(db, pictures, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
         });
         return { banner_id: row.banner_id };
       },
