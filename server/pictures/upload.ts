@@ -103,15 +103,14 @@ export async function storePicture(
   return `${name}.png`;
 }
 
-/** Forgets a stored picture in all its sizes, and its variant files. */
-export function dropPicture(db: Db, pictures: PictureVariants, kind: PictureKind, file: string) {
+/** Forgets a stored picture in all its sizes; answers the names of its variant files, to drop them too. */
+export function dropPicture(db: Db, kind: PictureKind, file: string): string[] {
   const stem = file.replace(/\.png$/, '');
   const drop = db.prepare('DELETE FROM uploaded_pictures WHERE file = ?');
   for (const size of PICTURE_SIZES[kind]) drop.run(`${stem}${size.suffix}.png`);
-  const names = PICTURE_SIZES[kind].flatMap((size) =>
+  return PICTURE_SIZES[kind].flatMap((size) =>
     ['png', 'webp'].map((ext) => `upload-${stem}${size.suffix}.${ext}`),
   );
-  void pictures.drop(names);
 }
 
 /** Takes picture bodies (and untyped bytes) as they are, for the routes of this scope that store them. */

@@ -60,10 +60,11 @@ export function staffBannerRoutes(
       { schema: { params: IdParams, response: { 200: BannerGoneSchema } } },
       async (request) => {
         const row = stored(Number(request.params.id));
-        writeTransaction(db, () => {
+        const gone = writeTransaction(db, () => {
           banners.remove(row.banner_id);
-          dropPicture(db, pictures, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
+          return dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
         });
+        await pictures.drop(gone);
         return { banner_id: row.banner_id };
       },
     );
