@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { PictureJob } from './render';
+import { type PictureJob, renderPicture } from './render';
 import type { WorkerAnswer } from './worker';
 
 export interface VariantFile {
@@ -107,7 +107,17 @@ export class PictureVariants {
     return file;
   }
 
-  render(job: PictureJob, background = false): Promise<Buffer> {
+  /**
+   * Drawing is JavaScript and goes to the worker; sharp's work (resizing, WebP) runs on sharp's own
+   * threads, which leave the event loop free and encode several at once.
+   */
+  async render(job: PictureJob, background = false): Promise<Buffer> {
+    if (!('drawing' in job.source)) return renderPicture(job);
+    const png = await this.inWorker({ source: job.source, webp: false }, background);
+    return job.webp ? renderPicture({ source: { png, resize: null }, webp: true }) : png;
+  }
+
+  private inWorker(job: PictureJob, background: boolean): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('The picture worker is stopped'));
     return new Promise((resolve, reject) => {
       (background ? this.later : this.urgent).push({ id: this.nextId++, job, resolve, reject });
