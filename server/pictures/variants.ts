@@ -88,6 +88,7 @@ export class PictureVariants {
 
   /** Writes bytes made elsewhere (an upload's stored size) as a variant. */
   async keep(name: string, body: Buffer): Promise<VariantFile> {
+    if (this.closed) throw new Error('The picture worker is stopped');
     const target = this.pathOf(name);
     const partial = `${target}.${randomBytes(4).toString('hex')}.part`;
     // Written aside and renamed: a reader never sees half a file.
@@ -180,6 +181,8 @@ export class PictureVariants {
     const worker = this.worker;
     this.worker = null;
     if (worker) await worker.terminate();
-    if (this.temporary) await fs.promises.rm(this.dir, { recursive: true, force: true });
+    // Variants still being written finish (or fail) before their folder goes.
+    await Promise.allSettled([...this.making.values()]);
+    if (this.temporary) await fs.promises.rm(this.dir, { recursive: true, force: true, maxRetries: 3 });
   }
 }
