@@ -14,6 +14,7 @@ import { bearerCheck } from './auth';
 import { openDatabase } from './db/schema';
 import { idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { OrderEvents } from './orderEvents';
+import { PictureVariants } from './pictures/variants';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes } from './routes/customer';
 import { newCustomer, type Running, startServer } from './testing';
@@ -61,8 +62,11 @@ it('declares the request and the 200 answer of every route of the app’s API', 
     idTokens: idTokenVerifier({ projectId: LOCAL_PROJECT_ID, keys: signer.keys, now }),
     events: new OrderEvents(),
     repos: repositories(db),
+    // The customer routes never serve pictures; the context carries an empty folder.
+    pictures: new PictureVariants(fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-answers-')), true),
   };
   const app = Fastify().withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onClose', () => ctx.pictures.close());
   app.decorateRequest('customerId', 0);
   const seen: RouteOptions[] = [];
   app.addHook('onRoute', (route) => {

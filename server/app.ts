@@ -19,7 +19,8 @@ import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
-import { pictureRoutes } from './pictures/routes';
+import { pictureRoutes, preparePictures } from './pictures/routes';
+import { PictureVariants, variantsFolder } from './pictures/variants';
 import { operationsRoutes } from './operations';
 import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
@@ -60,6 +61,8 @@ export interface ServerOptions {
   consoleDir?: string;
   /** Dishes in a fresh menu (60 by default). */
   seedScale?: number;
+  /** Draws every menu picture ahead in the background (the served shop); tests draw on demand. */
+  preparePictures?: boolean;
   /** Structured logs (pino), one line per request; off unless asked for (the tests keep quiet). */
   log?: boolean;
   /** pino's level: 'info' by default. */
@@ -193,12 +196,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     synchronous: options.synchronous,
   });
   seedCatalogue(db, options.seedScale ?? DEFAULT_DISH_COUNT);
+  const variants = variantsFolder(options.dbPath);
   const ctx: Context = {
     db,
     now,
     idTokens: idTokenVerifier({ projectId, keys, now }),
     events: new OrderEvents(),
     repos: repositories(db),
+    pictures: new PictureVariants(variants.dir, variants.temporary),
   };
 
   const app = Fastify({
@@ -235,7 +240,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('publicOrigin', publicOrigin);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.pictures.close();
+    db.close();
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {
@@ -348,5 +356,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await staffRoutes(app, ctx);
   await consoleWebRoutes(app, options.consoleDir);
   await webRoutes(app, options.webDir);
+  if (options.preparePictures) {
+    app.addHook('onReady', async () => {
+      // Not awaited: the shop opens while the worker draws; a request's picture goes first.
+      preparePictures(db, ctx.pictures).catch((error: unknown) =>
+        app.log.warn({ err: error }, 'pictures not all made ahead'),
+      );
+    });
+  }
   return app;
 }

@@ -12,6 +12,7 @@ import type {
 import type { Db } from './db/schema';
 import type { IdTokenVerifier } from './idTokens';
 import type { OrderEvents } from './orderEvents';
+import type { PictureVariants } from './pictures/variants';
 import type { Repositories } from './repositories';
 
 /**
@@ -51,6 +52,8 @@ export interface Context {
   events: OrderEvents;
   /** One repository per table, shared by the app's and the console's routes. */
   repos: Repositories;
+  /** Picture variants kept on disk, made off the event loop. */
+  pictures: PictureVariants;
 }
 
 export const PAGE_SIZE = 10;

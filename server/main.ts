@@ -37,6 +37,7 @@ async function main() {
     seedScale,
     // Logs are on unless LOG=0: an operator needs them more than the quiet.
     log: env.LOG !== '0',
+    preparePictures: env.PREPARE_PICTURES !== '0',
     logLevel: env.LOG_LEVEL || 'info',
     metricsOpen: env.METRICS_OPEN === '1',
     initDatabase: env.DB_INIT === '1' || process.argv.includes('--init'),

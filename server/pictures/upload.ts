@@ -8,6 +8,7 @@ import { badRequest, HttpError } from '../http';
 import { PICTURE_SIZES, type PictureKind } from './sizes';
 import { writeTransaction } from '../db/write';
 import { QueueFull, TaskQueue } from '../taskQueue';
+import type { PictureVariants } from './variants';
 
 export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
 // A decoded picture takes 4 bytes a pixel: 25 MP is 100 MB while it is turned into its sizes.
@@ -45,7 +46,14 @@ const notAPicture = () => new HttpError(415, 'The file is not a PNG, JPEG or Web
  * Checks an upload and stores it in every size its kind needs, under a new name (so caches of the
  * old picture never show it in place of the new one). Returns the stored name of the base size.
  */
-export async function storePicture(db: Db, kind: PictureKind, stem: string, data: Buffer, at: number) {
+export async function storePicture(
+  db: Db,
+  pictures: PictureVariants,
+  kind: PictureKind,
+  stem: string,
+  data: Buffer,
+  at: number,
+) {
   if (!sniffPicture(data)) throw notAPicture();
   const name = `${stem}-${randomBytes(4).toString('hex')}`;
   // The header tells the size before anything is decoded.
@@ -80,14 +88,29 @@ export async function storePicture(db: Db, kind: PictureKind, stem: string, data
     'INSERT INTO uploaded_pictures (file, content_type, data, created_at) VALUES (?, ?, ?, ?)',
   );
   writeTransaction(db, () => variants.forEach((v) => insert.run(v.file, 'image/png', v.png, at)));
+  // Every size in both formats is on disk before the new name is handed out, so none is made on request.
+  await Promise.all(
+    variants.flatMap((v) => {
+      const stemOf = `upload-${v.file.replace(/\.png$/, '')}`;
+      return [
+        pictures.keep(`${stemOf}.png`, v.png),
+        pictures
+          .render({ source: { png: v.png, resize: null }, webp: true })
+          .then((webp) => pictures.keep(`${stemOf}.webp`, webp)),
+      ];
+    }),
+  );
   return `${name}.png`;
 }
 
-/** Forgets a stored picture in all its sizes. */
-export function dropPicture(db: Db, kind: PictureKind, file: string) {
+/** Forgets a stored picture in all its sizes; answers the names of its variant files, to drop them too. */
+export function dropPicture(db: Db, kind: PictureKind, file: string): string[] {
   const stem = file.replace(/\.png$/, '');
   const drop = db.prepare('DELETE FROM uploaded_pictures WHERE file = ?');
   for (const size of PICTURE_SIZES[kind]) drop.run(`${stem}${size.suffix}.png`);
+  return PICTURE_SIZES[kind].flatMap((size) =>
+    ['png', 'webp'].map((ext) => `upload-${stem}${size.suffix}.${ext}`),
+  );
 }
 
 /** Takes picture bodies (and untyped bytes) as they are, for the routes of this scope that store them. */

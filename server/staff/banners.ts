@@ -16,7 +16,7 @@ import {
 import { writeTransaction } from '../db/write';
 
 export function staffBannerRoutes(
-  { db, now, repos }: Context,
+  { db, now, repos, pictures }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
   const { banners } = repos;
@@ -38,7 +38,7 @@ export function staffBannerRoutes(
       async (request) => {
         const data = uploadBody(request.body);
         const next = banners.nextId();
-        const file = await storePicture(db, 'banner', `banner-${next}`, data, now());
+        const file = await storePicture(db, pictures, 'banner', `banner-${next}`, data, now());
         return stored(banners.insert(next, uploadPath(file)));
       },
     );
@@ -60,10 +60,11 @@ export function staffBannerRoutes(
       { schema: { params: IdParams, response: { 200: BannerGoneSchema } } },
       async (request) => {
         const row = stored(Number(request.params.id));
-        writeTransaction(db, () => {
+        const gone = writeTransaction(db, () => {
           banners.remove(row.banner_id);
-          dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
+          return dropPicture(db, 'banner', row.banner_name.replace(/^assets\/uploads\//, ''));
         });
+        await pictures.drop(gone);
         return { banner_id: row.banner_id };
       },
     );

@@ -37,7 +37,7 @@ export function dishAnswer(dish: ProductRecord): Dish {
 
 /** The menu the console edits (categories, brands, every dish) and the dishes themselves. */
 export function staffDishRoutes(
-  { db, now, repos }: Context,
+  { db, now, repos, pictures }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
   const { brands, categories, products } = repos;
@@ -119,7 +119,7 @@ export function staffDishRoutes(
         const id = Number(request.params.id);
         stored(id);
         // Earlier pictures stay stored: orders placed with them still show them.
-        const file = await storePicture(db, 'dish', `dish-${id}`, uploadBody(request.body), now());
+        const file = await storePicture(db, pictures, 'dish', `dish-${id}`, uploadBody(request.body), now());
         products.setPicture(id, file);
         return stored(id);
       },
