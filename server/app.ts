@@ -18,6 +18,7 @@ import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
+import type { CustomerLimits } from './shopSettings';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes } from './pictures/routes';
 import { operationsRoutes } from './operations';
@@ -78,6 +79,8 @@ export interface ServerOptions {
   synchronous?: 'FULL' | 'NORMAL';
   /** Injected failures for tests (see faults.ts); none when absent. */
   faults?: FaultOptions;
+  /** Customer limits written into the shop's settings at start (test servers whose customers order a lot). */
+  customerLimits?: Partial<CustomerLimits>;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
   now?: () => number;
   /** Where sign-in codes are "sent"; the console by default. */
@@ -200,6 +203,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     events: new OrderEvents(),
     repos: repositories(db),
   };
+  if (options.customerLimits)
+    ctx.repos.settings.set({ ...ctx.repos.settings.get(), ...options.customerLimits });
 
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,
@@ -279,6 +284,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return sendError(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
+    if (error instanceof HttpError && error.retryAfter !== undefined) {
+      reply.header('Retry-After', String(error.retryAfter));
+    }
     if (status >= 400 && status < 500) {
       return sendError(
         reply,

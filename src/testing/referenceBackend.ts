@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Product, UserProfile } from '@contract/records';
 import { buildServer } from '../../server/app';
+import { WIDE_LIMITS } from '../../server/shopSettings';
 import type { Language } from '@/i18n';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
@@ -58,6 +59,7 @@ export interface ReferenceBackend {
 export async function startReferenceBackend(): Promise<ReferenceBackend> {
   const server = await buildServer({
     dbPath: ':memory:',
+    customerLimits: WIDE_LIMITS,
     authCode: TEST_CODE,
     exposeCodes: true,
     log: false,
