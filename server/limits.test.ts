@@ -1,0 +1,132 @@
+/** @jest-environment node */
+// The limits a restaurant sets on each customer's orders, and blocking a customer, over real HTTP.
+import { type AxiosInstance, create } from 'axios';
+
+import { BLOCKED, BLOCKED_AR, TOO_MANY_PER_HOUR, TOO_MANY_PER_HOUR_AR } from './shopSettings';
+import { newCustomer, type Running, simpleOrder, startServer } from './testing';
+
+const START = Date.parse('2026-12-24T09:00:00Z');
+const MANAGER = { name: 'maha', password: 'manager-password-1' };
+let clock = START;
+let server: Running;
+let manager: AxiosInstance;
+let phones = 0;
+
+beforeAll(async () => {
+  server = await startServer({
+    now: () => clock,
+    customerLimits: { maxOpenOrders: 3, maxOrdersPerHour: 4, maxSessions: 10, maxAddresses: 20 },
+  });
+  server.app.staffAccounts.add(MANAGER.name, 'manager', MANAGER.password);
+  const signedIn = await create({ baseURL: `${server.url}/console/api`, validateStatus: () => true }).post(
+    '/session',
+    MANAGER,
+  );
+  const cookie = String(signedIn.headers['set-cookie']?.[0] ?? '').split(';')[0];
+  manager = create({
+    baseURL: `${server.url}/console/api`,
+    validateStatus: () => true,
+    headers: { Cookie: cookie },
+  });
+});
+afterAll(() => server.close());
+
+async function customer() {
+  phones += 1;
+  const c = await newCustomer(server, `+96655${String(1_000_000 + phones)}`);
+  const token = await c.credentials.getItem('token');
+  let n = 0;
+  const post = (orderNo = `L${phones}-${(n += 1)}`) =>
+    server.raw.post('/app/api/place_order', simpleOrder(c.profile.customer_id, orderNo), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  return { id: Number(c.profile.customer_id), post };
+}
+
+describe('unfinished orders per customer', () => {
+  it.each([
+    ['under the limit', 2, 200],
+    ['at the limit', 3, 409],
+  ])('%s (%i open) the next order answers %i', async (_label, open, status) => {
+    const c = await customer();
+    for (let i = 0; i < open; i += 1) expect((await c.post()).status).toBe(200);
+    const next = await c.post();
+    expect(next.status).toBe(status);
+    if (status === 409)
+      expect(next.data).toEqual({ error: expect.stringMatching(/3 orders/), error_ar: expect.any(String) });
+  });
+
+  it('counts only unfinished orders, and a repeated order number still finds the order placed', async () => {
+    const c = await customer();
+    const ids: number[] = [];
+    for (const no of ['A', 'B', 'C']) ids.push(Number((await c.post(no)).data));
+    expect((await c.post('A')).data).toBe(ids[0]);
+    expect((await manager.post('/orders/reject', { ids: [ids[0]], reason: 'Out of stock' })).data).toEqual({
+      rejected: [ids[0]],
+      refused: [],
+    });
+    expect((await c.post('D')).status).toBe(200);
+  });
+});
+
+describe('orders per hour', () => {
+  it('refuses the one over the limit with 429 and Retry-After until the first of the hour leaves it', async () => {
+    const c = await customer();
+    const first = await c.post();
+    expect(first.status).toBe(200);
+    // Finished orders count against the hour too.
+    await manager.post('/orders/reject', { ids: [Number(first.data)], reason: 'Test' });
+    clock += 10 * 60_000;
+    for (let i = 0; i < 3; i += 1) {
+      const placed = await c.post();
+      await manager.post('/orders/reject', { ids: [Number(placed.data)], reason: 'Test' });
+    }
+    const over = await c.post();
+    expect([over.status, over.data]).toEqual([
+      429,
+      { error: TOO_MANY_PER_HOUR, error_ar: TOO_MANY_PER_HOUR_AR },
+    ]);
+    expect(over.headers['retry-after']).toBe(String(50 * 60));
+    clock += 50 * 60_000 + 1;
+    expect((await c.post()).status).toBe(200);
+  });
+});
+
+describe('a blocked customer', () => {
+  it('is refused in both languages, listed for the managers, and orders again once unblocked', async () => {
+    const c = await customer();
+    const blocked = await manager.put(`/customers/${c.id}/block`, { reason: 'Refused three deliveries' });
+    expect(blocked.status).toBe(200);
+    expect(blocked.data).toEqual([
+      expect.objectContaining({ customer_id: c.id, reason: 'Refused three deliveries' }),
+    ]);
+    const refused = await c.post();
+    expect([refused.status, refused.data]).toEqual([403, { error: BLOCKED, error_ar: BLOCKED_AR }]);
+    expect((await manager.delete(`/customers/${c.id}/block`)).data).toEqual([]);
+    expect((await c.post()).status).toBe(200);
+  });
+
+  it('is blocked only by a manager, and only when the customer exists', async () => {
+    expect((await manager.put('/customers/999999/block', { reason: 'x' })).status).toBe(404);
+    expect(
+      (
+        await create({ baseURL: `${server.url}/console/api`, validateStatus: () => true }).get(
+          '/customers/blocked',
+        )
+      ).status,
+    ).toBe(401);
+  });
+});
+
+describe('rejecting several orders', () => {
+  it('cancels each it can and says why it left the others', async () => {
+    const c = await customer();
+    const id = Number((await c.post()).data);
+    const answer = await manager.post('/orders/reject', { ids: [id, id + 1000], reason: 'Kitchen closed' });
+    expect(answer.data).toEqual({ rejected: [id], refused: [{ or_id: id + 1000, error: 'No such order' }] });
+    expect((await manager.post('/orders/reject', { ids: [id], reason: 'Again' })).data.refused).toHaveLength(
+      1,
+    );
+    expect((await manager.post('/orders/reject', { ids: [], reason: 'x' })).status).toBe(400);
+  });
+});
