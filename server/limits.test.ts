@@ -2,8 +2,15 @@
 // The limits a restaurant sets on each customer's orders, and blocking a customer, over real HTTP.
 import { type AxiosInstance, create } from 'axios';
 
-import { BLOCKED, BLOCKED_AR, TOO_MANY_PER_HOUR, TOO_MANY_PER_HOUR_AR } from './shopSettings';
-import { newCustomer, type Running, simpleOrder, startServer } from './testing';
+import {
+  BLOCKED,
+  BLOCKED_AR,
+  TOO_MANY_ADDRESSES,
+  TOO_MANY_ADDRESSES_AR,
+  TOO_MANY_PER_HOUR,
+  TOO_MANY_PER_HOUR_AR,
+} from './shopSettings';
+import { apiFor, newCustomer, type Running, simpleOrder, startServer } from './testing';
 
 const START = Date.parse('2026-12-24T09:00:00Z');
 const MANAGER = { name: 'maha', password: 'manager-password-1' };
@@ -128,5 +135,60 @@ describe('rejecting several orders', () => {
       1,
     );
     expect((await manager.post('/orders/reject', { ids: [], reason: 'x' })).status).toBe(400);
+  });
+});
+
+describe('sessions and saved addresses per customer', () => {
+  let small: Running;
+  beforeAll(async () => {
+    small = await startServer({ customerLimits: { maxSessions: 2, maxAddresses: 2 } });
+  });
+  afterAll(() => small.close());
+  const bearer = (token: unknown) => ({ headers: { Authorization: `Bearer ${String(token)}` } });
+
+  it('signs out the device used longest ago when a sign-in goes past the limit', async () => {
+    const { uid, idToken, profile } = await newCustomer(small, '+966551900001');
+    const later: string[] = [];
+    for (const push of ['second', 'third']) {
+      const [again] = (await apiFor(small.url).api.onLogin(uid, push, idToken)).data;
+      later.push(String(again.api_token));
+    }
+    const status = async (token: unknown) =>
+      (await small.raw.get('/app/api/get_user_address', bearer(token))).status;
+    expect(await status(profile.api_token)).toBe(401);
+    expect(await Promise.all(later.map(status))).toEqual([200, 200]);
+  });
+
+  it('refuses an address beyond the limit, keeping the list as it was, until one is deleted', async () => {
+    const { profile } = await newCustomer(small, '+966551900002');
+    const auth = bearer(profile.api_token);
+    const add = (name: string) =>
+      small.raw.post(
+        '/app/api/add_address',
+        {
+          type: 'Home',
+          address_id: '',
+          fullName: name,
+          phoneNumber: '+966551900002',
+          formatted_address: 'Olaya',
+        },
+        auth,
+      );
+    expect([(await add('One')).status, (await add('Two')).status]).toEqual([200, 200]);
+    const over = await add('Three');
+    expect([over.status, over.data]).toEqual([
+      409,
+      { error: TOO_MANY_ADDRESSES(2), error_ar: TOO_MANY_ADDRESSES_AR(2) },
+    ]);
+    const list = (await small.raw.get('/app/api/get_user_address', auth)).data as {
+      fullname: string;
+      usr_ad_id: number;
+    }[];
+    expect(list.map((a) => a.fullname)).toEqual(['One', 'Two']);
+    await small.raw.get('/app/api/delete_address', {
+      ...auth,
+      params: { address_id: list[1].usr_ad_id },
+    });
+    expect((await add('Three')).status).toBe(200);
   });
 });
