@@ -25,7 +25,7 @@ import { operationsRoutes } from './operations';
 import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
-import { CUSTOMER_API, customerRoutes } from './routes/customer';
+import { CUSTOMER_API, customerRoutes, type WriteRate } from './routes/customer';
 import { staffRoutes } from './staff/routes';
 import { webRoutes } from './web';
 
@@ -81,6 +81,8 @@ export interface ServerOptions {
   faults?: FaultOptions;
   /** Customer limits written into the shop's settings at start (test servers whose customers order a lot). */
   customerLimits?: Partial<CustomerLimits>;
+  /** Writes one session or address may send in a window (the test servers' callers all share one address). */
+  writeRate?: WriteRate;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
   now?: () => number;
   /** Where sign-in codes are "sent"; the console by default. */
@@ -337,7 +339,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pagePolicies(app, options.webDir);
 
   const requireCustomer = bearerCheck(db, now);
-  await app.register(customerRoutes(ctx, requireCustomer), { prefix: CUSTOMER_API });
+  await app.register(customerRoutes(ctx, requireCustomer, options.writeRate), { prefix: CUSTOMER_API });
   pictureRoutes(app, ctx);
   if (signer) {
     devAuthRoutes(app, ctx, {

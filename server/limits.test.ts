@@ -9,6 +9,8 @@ import {
   TOO_MANY_ADDRESSES_AR,
   TOO_MANY_PER_HOUR,
   TOO_MANY_PER_HOUR_AR,
+  TOO_MANY_REQUESTS,
+  TOO_MANY_REQUESTS_AR,
 } from './shopSettings';
 import { apiFor, newCustomer, type Running, simpleOrder, startServer } from './testing';
 
@@ -190,5 +192,54 @@ describe('sessions and saved addresses per customer', () => {
       params: { address_id: list[1].usr_ad_id },
     });
     expect((await add('Three')).status).toBe(200);
+  });
+});
+
+describe('writes per session and per address', () => {
+  let tight: Running;
+  beforeAll(async () => {
+    tight = await startServer({ writeRate: { max: 3, windowMs: 60_000 } });
+  });
+  afterAll(() => tight.close());
+
+  it('answers 429 with Retry-After past the limit, counting each session on its own and never reads', async () => {
+    const [a, b] = [await newCustomer(tight, '+966551900011'), await newCustomer(tight, '+966551900012')];
+    const cartOf = (c: typeof a) => (productId: number) =>
+      tight.raw.get('/app/api/add_to_cart', {
+        headers: { Authorization: `Bearer ${String(c.profile.api_token)}` },
+        params: { product_id: productId },
+      });
+    const addA = cartOf(a);
+    const under = [await addA(1), await addA(2), await addA(3)];
+    expect(under.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(under[0].headers['x-ratelimit-limit']).toBeUndefined();
+    const over = await addA(4);
+    expect([over.status, over.data]).toEqual([
+      429,
+      { error: TOO_MANY_REQUESTS, error_ar: TOO_MANY_REQUESTS_AR },
+    ]);
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await cartOf(b)(1)).status).toBe(200);
+    const read = await tight.raw.get('/app/api/list_cart', {
+      headers: { Authorization: `Bearer ${String(a.profile.api_token)}` },
+    });
+    expect(read.status).toBe(200);
+  });
+
+  it('counts sign-ins by the address they come from', async () => {
+    const own = await startServer({ writeRate: { max: 3, windowMs: 60_000 } });
+    try {
+      const c = await newCustomer(own, '+966551900013');
+      const login = () =>
+        own.raw.get('/app/api/login', {
+          headers: { 'X-Id-Token': c.idToken },
+          params: { customerId: c.uid, token: '' },
+        });
+      expect([(await login()).status, (await login()).status]).toEqual([200, 200]);
+      const over = await login();
+      expect([over.status, over.headers['retry-after'] !== undefined]).toEqual([429, true]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -84,3 +84,6 @@ export const WIDE_LIMITS: CustomerLimits = {
   maxSessions: 100,
   maxAddresses: 200,
 };
+
+/** Writes enough for any test: the test servers' callers all come from one address. */
+export const WIDE_WRITE_RATE = { max: 100_000, windowMs: 60_000 };

@@ -11,7 +11,7 @@ import { ApiFailure } from '@/api/failures';
 import type { UserProfile } from '@contract/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
-import { WIDE_LIMITS } from './shopSettings';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from './shopSettings';
 
 export const TEST_CODE = '123456';
 
@@ -48,6 +48,7 @@ export async function startServer(
     printCode: (line) => printed.push(line),
     notice: (line) => printed.push(line),
     customerLimits: WIDE_LIMITS,
+    writeRate: WIDE_WRITE_RATE,
     ...options,
   });
   beforeListen?.(app);

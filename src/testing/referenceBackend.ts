@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Product, UserProfile } from '@contract/records';
 import { buildServer } from '../../server/app';
-import { WIDE_LIMITS } from '../../server/shopSettings';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../../server/shopSettings';
 import type { Language } from '@/i18n';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
@@ -60,6 +60,7 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   const server = await buildServer({
     dbPath: ':memory:',
     customerLimits: WIDE_LIMITS,
+    writeRate: WIDE_WRITE_RATE,
     authCode: TEST_CODE,
     exposeCodes: true,
     log: false,
