@@ -215,16 +215,70 @@ export const ListDishParams = Type.Object({
 
 // ---- settings ----
 
+const chargeSettings = {
+  vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
+  delivery_halalas: Type.Integer({ minimum: 0, maximum: MAX_HALALAS }),
+  free_delivery_from_halalas: Type.Union([Type.Integer({ minimum: 0, maximum: MAX_HALALAS }), Type.Null()]),
+  taking_orders: Type.Boolean(),
+};
+/** What one customer may hold at once or place in an hour. */
+const limitSettings = {
+  max_open_orders: Type.Integer({ minimum: 1, maximum: 1000 }),
+  max_orders_per_hour: Type.Integer({ minimum: 1, maximum: 1000 }),
+  max_sessions: Type.Integer({ minimum: 1, maximum: 100 }),
+  max_addresses: Type.Integer({ minimum: 1, maximum: 200 }),
+};
 export const SettingsSchema = Type.Object(
-  {
-    vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
-    delivery_halalas: Type.Integer({ minimum: 0, maximum: MAX_HALALAS }),
-    free_delivery_from_halalas: Type.Union([Type.Integer({ minimum: 0, maximum: MAX_HALALAS }), Type.Null()]),
-    taking_orders: Type.Boolean(),
-  },
+  { ...chargeSettings, ...limitSettings },
   { additionalProperties: false },
 );
 export type Settings = Static<typeof SettingsSchema>;
+/** A change: a limit left out keeps its value (a console from before the limits sends none). */
+export const SettingsChangeSchema = Type.Object(
+  {
+    ...chargeSettings,
+    max_open_orders: Type.Optional(limitSettings.max_open_orders),
+    max_orders_per_hour: Type.Optional(limitSettings.max_orders_per_hour),
+    max_sessions: Type.Optional(limitSettings.max_sessions),
+    max_addresses: Type.Optional(limitSettings.max_addresses),
+  },
+  { additionalProperties: false },
+);
+export type SettingsChange = Static<typeof SettingsChangeSchema>;
+
+// ---- blocked customers ----
+
+export const BlockedCustomerSchema = Type.Object({
+  customer_id: Type.Integer(),
+  name: Type.String(),
+  phone: Type.String(),
+  blocked_at: Type.String(),
+  reason: Type.String(),
+});
+export type BlockedCustomer = Static<typeof BlockedCustomerSchema>;
+export const BlockedCustomersSchema = Type.Array(BlockedCustomerSchema);
+export const BlockBodySchema = Type.Object(
+  { reason: Type.String({ maxLength: 200 }) },
+  { additionalProperties: false },
+);
+export const CustomerParams = Type.Object({ id: IdText });
+
+// ---- rejecting several orders ----
+
+export const RejectOrdersBodySchema = Type.Object(
+  {
+    ids: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 100, uniqueItems: true }),
+    reason: Type.String({ minLength: 1, maxLength: 200 }),
+  },
+  { additionalProperties: false },
+);
+export type RejectOrdersBody = Static<typeof RejectOrdersBodySchema>;
+/** The orders cancelled, and those left as they were (gone, or already finished) with why. */
+export const RejectOrdersAnswerSchema = Type.Object({
+  rejected: Type.Array(Type.Integer()),
+  refused: Type.Array(Type.Object({ or_id: Type.Integer(), error: Type.String() })),
+});
+export type RejectOrdersAnswer = Static<typeof RejectOrdersAnswerSchema>;
 
 export const ErrorAnswerSchema = Type.Object({ error: Type.String() });
 export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;

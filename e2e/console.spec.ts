@@ -5,6 +5,7 @@ import { axeFindings } from './a11yAudit';
 import { LAPTOP, TEST_STAFF } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
+import { placeOrder } from './accountSession';
 
 const TABLET = { viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: false };
 
@@ -215,3 +216,49 @@ for (const [label, size] of [
     await context.close();
   });
 }
+
+test('a manager sees a blocked customer in Settings and unblocks them', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Blocked Tester' });
+  const id = Number(created.customer.customerId);
+  const { context, page } = await consolePage(browser, baseURL, TEST_STAFF.manager);
+  const status = await page.evaluate(
+    async (customerId) =>
+      (
+        await fetch(`/console/api/customers/${customerId}/block`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ reason: 'Refused three deliveries' }),
+        })
+      ).status,
+    id,
+  );
+  expect(status).toBe(200);
+  await page.goto('/console/settings');
+  const blocked = page.getByRole('region', { name: 'Blocked customers' });
+  await expect(blocked.getByText(/Blocked Tester · .* · Refused three deliveries/)).toBeVisible();
+  await blocked.getByRole('button', { name: 'Unblock Blocked Tester' }).click();
+  await expect(blocked.getByText('Blocked Tester')).toHaveCount(0);
+  // The limits a manager sets are on the same screen.
+  await expect(page.getByLabel('Unfinished orders a customer may have')).toHaveValue(/^\d+$/);
+  await context.close();
+});
+
+test('a manager selects two orders and rejects them at once', async ({ browser, request, baseURL }) => {
+  const { customer } = await createCustomer(request, baseURL, { name: 'Bulk Tester' });
+  for (let i = 0; i < 2; i += 1) await placeOrder(request, baseURL, customer, [{ product_id: 1, qnty: 1 }]);
+  const { context, page } = await consolePage(browser, baseURL, TEST_STAFF.manager);
+  await page.getByLabel('Order number or phone (all days)').fill(customer.phone);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const queue = page.getByRole('list', { name: 'Order queue' });
+  await expect(queue.getByRole('checkbox')).toHaveCount(2);
+  for (const box of await queue.getByRole('checkbox').all()) await box.check();
+  await page.getByLabel('Reason for rejecting 2 selected').fill('Kitchen closed early');
+  await page.getByRole('button', { name: 'Reject 2 selected' }).click();
+  await expect(page.getByRole('status')).toHaveText('2 rejected.');
+  await expect(queue.getByRole('checkbox')).toHaveCount(0);
+  await context.close();
+});

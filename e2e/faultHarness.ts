@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
 import type { FaultKind, FaultRule } from '../server/faults';
 import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 import { test as base } from './fixtures';
@@ -29,6 +30,8 @@ export const test = base.extend<{ faults: FaultSwitch; seedScale: number | undef
     const server = await buildServer({
       seedScale,
       dbPath: ':memory:',
+      customerLimits: WIDE_LIMITS,
+      writeRate: WIDE_WRITE_RATE,
       authCode: TEST_AUTH_CODE,
       webDir: WEB_DIR,
       log: false,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { buildServer } from '../server/app';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
 import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 
 /** Exports the web app if needed and serves it with a fresh in-memory backend on a free port. */
@@ -18,6 +19,8 @@ export default async function globalSetup(_config: FullConfig) {
   const consoleDir = ensureConsoleBuild({ quiet: true });
   const server = await buildServer({
     dbPath: ':memory:',
+    customerLimits: WIDE_LIMITS,
+    writeRate: WIDE_WRITE_RATE,
     authCode: TEST_AUTH_CODE,
     webDir,
     consoleDir,

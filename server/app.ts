@@ -18,6 +18,7 @@ import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
 import { type Context, HttpError, sendError } from './http';
+import type { CustomerLimits } from './shopSettings';
 import { googleKeys, idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { pictureRoutes, preparePictures } from './pictures/routes';
 import { PictureVariants, variantsFolder } from './pictures/variants';
@@ -25,7 +26,7 @@ import { operationsRoutes } from './operations';
 import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
-import { CUSTOMER_API, customerRoutes } from './routes/customer';
+import { CUSTOMER_API, customerRoutes, type WriteRate } from './routes/customer';
 import { staffRoutes } from './staff/routes';
 import { webRoutes } from './web';
 
@@ -81,6 +82,10 @@ export interface ServerOptions {
   synchronous?: 'FULL' | 'NORMAL';
   /** Injected failures for tests (see faults.ts); none when absent. */
   faults?: FaultOptions;
+  /** Customer limits written into the shop's settings at start (test servers whose customers order a lot). */
+  customerLimits?: Partial<CustomerLimits>;
+  /** Writes one session or address may send in a window (the test servers' callers all share one address). */
+  writeRate?: WriteRate;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
   now?: () => number;
   /** Where sign-in codes are "sent"; the console by default. */
@@ -205,6 +210,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     repos: repositories(db),
     pictures: new PictureVariants(variants.dir, variants.temporary),
   };
+  if (options.customerLimits)
+    ctx.repos.settings.set({ ...ctx.repos.settings.get(), ...options.customerLimits });
 
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,
@@ -287,6 +294,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return sendError(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
+    if (error instanceof HttpError && error.retryAfter !== undefined) {
+      reply.header('Retry-After', String(error.retryAfter));
+    }
     if (status >= 400 && status < 500) {
       return sendError(
         reply,
@@ -337,7 +347,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pagePolicies(app, options.webDir);
 
   const requireCustomer = bearerCheck(db, now);
-  await app.register(customerRoutes(ctx, requireCustomer), { prefix: CUSTOMER_API });
+  await app.register(customerRoutes(ctx, requireCustomer, options.writeRate), { prefix: CUSTOMER_API });
   pictureRoutes(app, ctx);
   if (signer) {
     devAuthRoutes(app, ctx, {

@@ -30,9 +30,14 @@ export const SESSION_LIFETIME_MS = 60 * 24 * 3_600_000;
 // A session in steady use is written at most once an hour, not at every request.
 const RENEW_AFTER_MS = 3_600_000;
 
-export function createSession(db: Db, customerId: number, now: number): string {
+export function createSession(db: Db, customerId: number, now: number, maxSessions: number): string {
   const { secret, hash } = newSecret();
   writeTransaction(db, () => {
+    // Beyond the limit the devices used longest ago are signed out, so a new sign-in always works.
+    db.prepare(
+      `DELETE FROM sessions WHERE token_hash IN (SELECT token_hash FROM sessions WHERE customer_id = ?
+         ORDER BY last_used_at DESC, created_at DESC LIMIT -1 OFFSET ?)`,
+    ).run(customerId, Math.max(0, maxSessions - 1));
     // The customer's sessions that have run out are of no use to anyone; they go when a new one starts.
     db.prepare('DELETE FROM sessions WHERE customer_id = ? AND last_used_at <= ?').run(
       customerId,

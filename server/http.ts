@@ -24,6 +24,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly messageAr?: string,
+    /** Seconds after which a retry may succeed (sent as Retry-After). */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }

@@ -2,8 +2,18 @@ import type { Db } from './db/schema';
 import type { ChargeRule } from './charges';
 
 /** What the managers set in the console; read afresh for every charge, so a change applies at once. */
-export interface ShopSettings extends ChargeRule {
+export interface ShopSettings extends ChargeRule, CustomerLimits {
   takingOrders: boolean;
+}
+
+/** What one customer may hold at once or place in an hour. */
+export interface CustomerLimits {
+  /** Orders not yet delivered or cancelled. */
+  maxOpenOrders: number;
+  maxOrdersPerHour: number;
+  /** Signed-in devices; a new sign-in beyond it ends the oldest. */
+  maxSessions: number;
+  maxAddresses: number;
 }
 
 interface SettingsRow {
@@ -11,6 +21,10 @@ interface SettingsRow {
   delivery_halalas: number;
   free_delivery_from_halalas: number | null;
   taking_orders: number;
+  max_open_orders: number;
+  max_orders_per_hour: number;
+  max_sessions: number;
+  max_addresses: number;
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
@@ -18,11 +32,14 @@ export const NOT_TAKING_ORDERS_AR = 'لا نستقبل الطلبات في ال�
 
 export function settingsStore(db: Db) {
   const read = db.prepare<[], SettingsRow>(
-    'SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders FROM shop_settings',
+    `SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders, max_open_orders,
+       max_orders_per_hour, max_sessions, max_addresses FROM shop_settings`,
   );
   const write = db.prepare<Omit<ShopSettings, 'takingOrders'> & { takingOrders: number }>(
     `UPDATE shop_settings SET vat_basis_points = @vatBasisPoints, delivery_halalas = @deliveryHalalas,
-       free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders WHERE id = 1`,
+       free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders,
+       max_open_orders = @maxOpenOrders, max_orders_per_hour = @maxOrdersPerHour, max_sessions = @maxSessions,
+       max_addresses = @maxAddresses WHERE id = 1`,
   );
   return {
     get(): ShopSettings {
@@ -34,6 +51,10 @@ export function settingsStore(db: Db) {
         deliveryHalalas: row.delivery_halalas,
         freeDeliveryFromHalalas: row.free_delivery_from_halalas,
         takingOrders: row.taking_orders === 1,
+        maxOpenOrders: row.max_open_orders,
+        maxOrdersPerHour: row.max_orders_per_hour,
+        maxSessions: row.max_sessions,
+        maxAddresses: row.max_addresses,
       };
     },
     set(settings: ShopSettings): void {
@@ -41,3 +62,28 @@ export function settingsStore(db: Db) {
     },
   };
 }
+
+export const BLOCKED = 'Your account cannot place orders. Please contact the restaurant';
+export const BLOCKED_AR = 'لا يمكن لحسابك تقديم الطلبات. يرجى التواصل مع المطعم';
+export const TOO_MANY_OPEN = (n: number) =>
+  `You have ${n} orders on their way. Please wait for one to arrive before placing another`;
+export const TOO_MANY_OPEN_AR = (n: number) =>
+  `لديك ${n} طلبات قيد التنفيذ. يرجى انتظار وصول أحدها قبل تقديم طلب آخر`;
+export const TOO_MANY_PER_HOUR = 'You have placed many orders this hour. Please try again later';
+export const TOO_MANY_PER_HOUR_AR = 'لقد قدمت طلبات كثيرة خلال هذه الساعة. يرجى المحاولة لاحقًا';
+export const TOO_MANY_ADDRESSES = (n: number) =>
+  `At most ${n} addresses can be saved. Please delete one first`;
+export const TOO_MANY_ADDRESSES_AR = (n: number) => `يمكن حفظ ${n} عنوانًا على الأكثر. يرجى حذف أحدها أولًا`;
+export const TOO_MANY_REQUESTS = 'Too many requests. Please try again in a moment';
+export const TOO_MANY_REQUESTS_AR = 'طلبات كثيرة جدًا. يرجى المحاولة بعد قليل';
+
+/** A restaurant whose customers may order without end: test servers, whose customers place many orders. */
+export const WIDE_LIMITS: CustomerLimits = {
+  maxOpenOrders: 1000,
+  maxOrdersPerHour: 1000,
+  maxSessions: 100,
+  maxAddresses: 200,
+};
+
+/** Writes enough for any test: the test servers' callers all come from one address. */
+export const WIDE_WRITE_RATE = { max: 100_000, windowMs: 60_000 };

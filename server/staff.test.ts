@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import type { HomeLists, OrderDetail, Product } from '@contract/records';
 import type { Dish, Menu, OrderList, Settings, StaffOrder } from '@contract/staff';
-import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR } from './shopSettings';
+import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR, WIDE_LIMITS } from './shopSettings';
 import { unavailable, unavailableAr } from './catalogue';
 import { ATTEMPT_WINDOW_MS, SESSION_LIFETIME_MS } from './staff/accounts';
 import { newCustomer, type Running, startServer, statusOf } from './testing';
@@ -472,6 +472,11 @@ describe('settings', () => {
     delivery_halalas: 1000,
     free_delivery_from_halalas: 10000,
     taking_orders: true,
+    // The test server's wide limits (its customers place many orders).
+    max_open_orders: WIDE_LIMITS.maxOpenOrders,
+    max_orders_per_hour: WIDE_LIMITS.maxOrdersPerHour,
+    max_sessions: WIDE_LIMITS.maxSessions,
+    max_addresses: WIDE_LIMITS.maxAddresses,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);

@@ -11,6 +11,7 @@ import { ApiFailure } from '@/api/failures';
 import type { UserProfile } from '@contract/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from './shopSettings';
 
 export const TEST_CODE = '123456';
 
@@ -46,6 +47,8 @@ export async function startServer(
     authCode: TEST_CODE,
     printCode: (line) => printed.push(line),
     notice: (line) => printed.push(line),
+    customerLimits: WIDE_LIMITS,
+    writeRate: WIDE_WRITE_RATE,
     ...options,
   });
   beforeListen?.(app);

@@ -1,6 +1,8 @@
 // The customers' saved delivery addresses (table addresses).
 import type { Db } from '../db/schema';
 import { writeTransaction } from '../db/write';
+import { conflict } from '../http';
+import { TOO_MANY_ADDRESSES, TOO_MANY_ADDRESSES_AR } from '../shopSettings';
 
 export interface AddressRow {
   usr_ad_id: number;
@@ -33,6 +35,9 @@ export function addressRepository(db: Db) {
   const one = db.prepare<[number, number], AddressRow>(
     `SELECT ${COLS} FROM addresses WHERE usr_ad_id = ? AND customer_id = ?`,
   );
+  const count = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?',
+  );
   const hasDefault = db.prepare<[number], 1>(
     'SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1',
   );
@@ -62,8 +67,11 @@ export function addressRepository(db: Db) {
     /** The customer's address by its id; null when it is none of theirs. */
     owned: (id: number, customerId: number) => one.get(id, customerId) ?? null,
     /** Saves a new address; the first one a customer saves becomes the default one. */
-    add: (customerId: number, values: AddressValues): number =>
+    add: (customerId: number, values: AddressValues, maxAddresses: number): number =>
       writeTransaction(db, () => {
+        const held = count.get(customerId)?.n ?? 0;
+        if (held >= maxAddresses)
+          throw conflict(TOO_MANY_ADDRESSES(maxAddresses), TOO_MANY_ADDRESSES_AR(maxAddresses));
         const isDefault = hasDefault.get(customerId) ? 0 : 1;
         return Number(
           insert.run({ ...values, customer_id: customerId, is_default: isDefault }).lastInsertRowid,

@@ -14,6 +14,14 @@ export interface CustomerRow {
   created_at: number;
 }
 
+export interface BlockedRow {
+  customer_id: number;
+  name: string;
+  phone: string;
+  blocked_at: number;
+  blocked_reason: string;
+}
+
 interface NewCustomer {
   uid: string;
   name: string;
@@ -45,7 +53,27 @@ export function customerRepository(db: Db) {
     'UPDATE customers SET name = ?, email = ?, phone = ? WHERE customer_id = ?',
   );
 
+  const blockedAt = db.prepare<[number], { blocked_at: number | null }>(
+    'SELECT blocked_at FROM customers WHERE customer_id = ?',
+  );
+  const block = db.prepare<[number, string, number]>(
+    'UPDATE customers SET blocked_at = ?, blocked_reason = ? WHERE customer_id = ?',
+  );
+  const unblock = db.prepare<[number]>(
+    "UPDATE customers SET blocked_at = NULL, blocked_reason = '' WHERE customer_id = ?",
+  );
+  const blockedList = db.prepare<[], BlockedRow>(
+    `SELECT customer_id, name, phone, blocked_at, blocked_reason FROM customers
+     WHERE blocked_at IS NOT NULL ORDER BY blocked_at DESC, customer_id DESC`,
+  );
+
   return {
+    /** Whether the managers have blocked the customer from placing orders. */
+    blocked: (id: number) => (blockedAt.get(id)?.blocked_at ?? null) !== null,
+    /** False when there is no such customer. */
+    block: (id: number, reason: string, at: number) => block.run(at, reason, id).changes > 0,
+    unblock: (id: number) => unblock.run(id).changes > 0,
+    blockedList: () => blockedList.all(),
     byUid: (uid: string) => byUid.get(uid) ?? null,
     byId: (id: number) => byId.get(id) ?? null,
     /** Whether a customer holds this user id or this number. */

@@ -276,6 +276,15 @@ const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE server_keys (name TEXT PRIMARY KEY, key BLOB NOT NULL);
   `,
+  // The limits a restaurant sets on each customer, and the customers the managers have blocked.
+  `
+  ALTER TABLE shop_settings ADD COLUMN max_open_orders INTEGER NOT NULL DEFAULT 3;
+  ALTER TABLE shop_settings ADD COLUMN max_orders_per_hour INTEGER NOT NULL DEFAULT 10;
+  ALTER TABLE shop_settings ADD COLUMN max_sessions INTEGER NOT NULL DEFAULT 10;
+  ALTER TABLE shop_settings ADD COLUMN max_addresses INTEGER NOT NULL DEFAULT 20;
+  ALTER TABLE customers ADD COLUMN blocked_at INTEGER;
+  ALTER TABLE customers ADD COLUMN blocked_reason TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

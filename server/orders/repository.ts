@@ -9,10 +9,19 @@ import {
 } from '@contract/orderStatus';
 import type { Me, OrderFilter } from '@contract/staff';
 import type { Db } from '../db/schema';
-import { conflict, notFound } from '../http';
+import { conflict, HttpError, notFound } from '../http';
+import {
+  TOO_MANY_OPEN,
+  TOO_MANY_OPEN_AR,
+  TOO_MANY_PER_HOUR,
+  TOO_MANY_PER_HOUR_AR,
+  type CustomerLimits,
+} from '../shopSettings';
 import { type HistoryEntry, orderHistory } from '../orderStatus';
 import type { CartRepository } from '../lists/repository';
 import { writeTransaction } from '../db/write';
+
+const HOUR_MS = 3_600_000;
 
 export interface OrderRow {
   or_id: number;
@@ -107,6 +116,12 @@ export function orderRepository(db: Db, cart: CartRepository) {
   const byCode = db.prepare<[number, string], { or_id: number }>(
     'SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?',
   );
+  const openCount = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND or_status IN (SELECT value FROM json_each(?))',
+  );
+  const since = db.prepare<[number, number], { n: number; first: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM orders WHERE customer_id = ? AND created_at > ?',
+  );
   const insert = db.prepare<NewOrder & { or_status: string; created_at: number }>(
     `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
        delivery_halalas, tax_halalas, total_halalas, del_requirement, fname, phone, country, city, zip, state,
@@ -179,10 +194,26 @@ export function orderRepository(db: Db, cart: CartRepository) {
      * Places an order with its lines, received now (the clock is read as each row is written), and empties the customer's cart (the next session
      * must not bring the dishes back). A repeated order number is the same order: nothing is written.
      */
-    place(order: NewOrder, orderLines: NewOrderLine[], now: () => number): { id: number; isNew: boolean } {
+    place(
+      order: NewOrder,
+      orderLines: NewOrderLine[],
+      now: () => number,
+      limits: Pick<CustomerLimits, 'maxOpenOrders' | 'maxOrdersPerHour'>,
+    ): { id: number; isNew: boolean } {
       return writeTransaction(db, () => {
         const again = byCode.get(order.customer_id, order.or_code);
         if (again) return { id: again.or_id, isNew: false };
+        // Counted inside the write, so two presses at once cannot both pass the limit.
+        const open = openCount.get(order.customer_id, JSON.stringify(ACTIVE_STATUSES))?.n ?? 0;
+        if (open >= limits.maxOpenOrders) {
+          throw conflict(TOO_MANY_OPEN(open), TOO_MANY_OPEN_AR(open));
+        }
+        const at = now();
+        const hour = since.get(order.customer_id, at - HOUR_MS);
+        if (hour && hour.n >= limits.maxOrdersPerHour) {
+          const wait = Math.max(1, Math.ceil(((hour.first ?? at) + HOUR_MS - at) / 1000));
+          throw new HttpError(429, TOO_MANY_PER_HOUR, TOO_MANY_PER_HOUR_AR, wait);
+        }
         const id = Number(
           insert.run({ ...order, or_status: PLACED_STATUS, created_at: now() }).lastInsertRowid,
         );

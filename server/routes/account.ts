@@ -68,7 +68,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
 
   /** The customer's profile with a new session's token. */
   function signedIn(row: CustomerRow) {
-    return [profile(row, createSession(db, row.customer_id, now()))];
+    return [profile(row, createSession(db, row.customer_id, now(), ctx.repos.settings.get().maxSessions))];
   }
 
   return async (scope) => {

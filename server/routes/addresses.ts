@@ -10,7 +10,7 @@ import {
 import { ID_PATTERN, MessageSchema } from '@contract/fields';
 import type { AddressRow, AddressValues } from '../addresses/repository';
 import type { CustomerCheck } from '../auth';
-import { badRequest, conflict, type Context, notFound } from '../http';
+import { badRequest, conflict, type Context, HttpError, notFound } from '../http';
 
 export { ADDRESS_TYPES, type AddressBody } from '@contract/customer/addresses';
 
@@ -66,7 +66,7 @@ function columns(body: AddressBody): AddressValues {
 }
 
 export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck): FastifyPluginAsyncTypebox {
-  const { addresses } = repos;
+  const { addresses, settings } = repos;
 
   const owned = (id: number, customerId: number) => {
     const row = addresses.owned(id, customerId);
@@ -86,7 +86,19 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
       { schema: { body: AddressBodySchema, response: { 200: AddressListSchema } } },
       async (request) => {
         const values = columns(request.body);
-        const id = addresses.add(request.customerId, values);
+        const limit = settings.get().maxAddresses;
+        let id: number;
+        try {
+          id = addresses.add(request.customerId, values, limit);
+        } catch (error) {
+          if (error instanceof HttpError) {
+            request.log.warn(
+              { customerId: request.customerId, maxAddresses: limit },
+              'address refused: at the limit',
+            );
+          }
+          throw error;
+        }
         return [toAddress(owned(id, request.customerId))];
       },
     );

@@ -22,7 +22,14 @@ import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pag
 import { type OrderAmounts, orderAmounts } from '../charges';
 import type { FullOrder } from '../orders/repository';
 import { unitHalalas } from '../products/repository';
-import { NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR } from '../shopSettings';
+import {
+  BLOCKED,
+  BLOCKED_AR,
+  NOT_TAKING_ORDERS,
+  NOT_TAKING_ORDERS_AR,
+  type ShopSettings,
+} from '../shopSettings';
+import type { FastifyBaseLogger } from 'fastify';
 import { readCoordinate } from './addresses';
 
 function wholeUnits(value: number | string): number | null {
@@ -93,11 +100,26 @@ function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
   };
 }
 
+/** Places through the customer limits; a limit's refusal is logged for the operators. */
+function placeWithin<T>(shop: ShopSettings, log: FastifyBaseLogger, customerId: number, place: () => T): T {
+  try {
+    return place();
+  } catch (error) {
+    if (error instanceof HttpError && (error.statusCode === 409 || error.statusCode === 429)) {
+      log.warn(
+        { customerId, maxOpenOrders: shop.maxOpenOrders, maxOrdersPerHour: shop.maxOrdersPerHour },
+        `order refused: ${error.message}`,
+      );
+    }
+    throw error;
+  }
+}
+
 export function orderRoutes(
   { now, events, repos }: Context,
   requireCustomer: CustomerCheck,
 ): FastifyPluginAsyncTypebox {
-  const { orders, products, settings } = repos;
+  const { orders, products, settings, customers } = repos;
 
   return async (scope) => {
     scope.addHook('onRequest', requireCustomer);
@@ -117,6 +139,10 @@ export function orderRoutes(
         if (before !== undefined) return reply.send(before);
         const shop = settings.get();
         if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
+        if (customers.blocked(customerId)) {
+          request.log.warn({ customerId }, 'order refused: the customer is blocked');
+          throw new HttpError(403, BLOCKED, BLOCKED_AR);
+        }
         if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
         const address = body.address;
         const fname = (address.fullName ?? '').trim();
@@ -168,40 +194,43 @@ export function orderRoutes(
           return reply.code(409).send(answer);
         }
 
-        const placed = orders.place(
-          {
-            customer_id: customerId,
-            or_code: body.order_no,
-            order_date: body.order_date,
-            order_time: body.order_time,
-            items_halalas: amounts.items,
-            delivery_halalas: amounts.delivery,
-            tax_halalas: amounts.tax,
-            total_halalas: amounts.total,
-            del_requirement: body.or_del_requirement ?? '',
-            fname,
-            phone,
-            country: address.country ?? '',
-            city: address.city ?? '',
-            zip: address.pincode ?? '',
-            state: address.state ?? '',
-            streetname: address.streetname ?? '',
-            landmark: address.landmark ?? '',
-            latitude,
-            longitude,
-            address_type: address.type ?? '',
-            formatted_address: formatted,
-          },
-          lines.map(({ dish, qnty, unit, total }) => ({
-            product_id: dish.id,
-            product_name: dish.name,
-            product_name_ar: dish.nameAr,
-            cover_image: dish.coverImage,
-            qnty,
-            unit_halalas: unit,
-            line_halalas: total,
-          })),
-          now,
+        const placed = placeWithin(shop, request.log, customerId, () =>
+          orders.place(
+            {
+              customer_id: customerId,
+              or_code: body.order_no,
+              order_date: body.order_date,
+              order_time: body.order_time,
+              items_halalas: amounts.items,
+              delivery_halalas: amounts.delivery,
+              tax_halalas: amounts.tax,
+              total_halalas: amounts.total,
+              del_requirement: body.or_del_requirement ?? '',
+              fname,
+              phone,
+              country: address.country ?? '',
+              city: address.city ?? '',
+              zip: address.pincode ?? '',
+              state: address.state ?? '',
+              streetname: address.streetname ?? '',
+              landmark: address.landmark ?? '',
+              latitude,
+              longitude,
+              address_type: address.type ?? '',
+              formatted_address: formatted,
+            },
+            lines.map(({ dish, qnty, unit, total }) => ({
+              product_id: dish.id,
+              product_name: dish.name,
+              product_name_ar: dish.nameAr,
+              cover_image: dish.coverImage,
+              qnty,
+              unit_halalas: unit,
+              line_halalas: total,
+            })),
+            now,
+            shop,
+          ),
         );
         if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: PLACED_STATUS });
         return reply.send(placed.id);

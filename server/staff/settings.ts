@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Context } from '../http';
 import type { ShopSettings } from '../shopSettings';
 import type { StaffCheck } from './session';
-import { type Settings, SettingsSchema } from '@contract/staff';
+import { type Settings, SettingsChangeSchema, SettingsSchema } from '@contract/staff';
 
 function settingsAnswer(s: ShopSettings): Settings {
   return {
@@ -11,6 +11,10 @@ function settingsAnswer(s: ShopSettings): Settings {
     delivery_halalas: s.deliveryHalalas,
     free_delivery_from_halalas: s.freeDeliveryFromHalalas,
     taking_orders: s.takingOrders,
+    max_open_orders: s.maxOpenOrders,
+    max_orders_per_hour: s.maxOrdersPerHour,
+    max_sessions: s.maxSessions,
+    max_addresses: s.maxAddresses,
   };
 }
 
@@ -30,10 +34,15 @@ export function staffSettingsRoutes(
 
     scope.put(
       '/settings',
-      { schema: { body: SettingsSchema, response: { 200: SettingsSchema } } },
+      { schema: { body: SettingsChangeSchema, response: { 200: SettingsSchema } } },
       async (request) => {
         const body = request.body;
+        const before = settings.get();
         settings.set({
+          maxOpenOrders: body.max_open_orders ?? before.maxOpenOrders,
+          maxOrdersPerHour: body.max_orders_per_hour ?? before.maxOrdersPerHour,
+          maxSessions: body.max_sessions ?? before.maxSessions,
+          maxAddresses: body.max_addresses ?? before.maxAddresses,
           vatBasisPoints: body.vat_basis_points,
           deliveryHalalas: body.delivery_halalas,
           freeDeliveryFromHalalas: body.free_delivery_from_halalas,

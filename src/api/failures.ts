@@ -85,13 +85,17 @@ export function classifyFailure(failed: FailedRequest): ApiFailure {
   return new ApiFailure('server', failed.message, details);
 }
 
+/** Refusals whose words are meant for the customer: a blocked account, a conflict, too many requests. */
+const TOLD_STATUSES: ReadonlySet<number | undefined> = new Set([403, 409, 429]);
+
 /**
  * The restaurant's own refusal of a request (a 409 with a text: not taking orders now, a dish switched
- * off), in the language on show, which says more to the customer than "Please try again later";
- * undefined for any other failure, or when the backend gave no words in that language.
+ * off; a 429 for too many orders; a 403 for a blocked account), in the language on show, which says
+ * more to the customer than "Please try again later"; undefined for any other failure, or when the
+ * backend gave no words in that language.
  */
 export function refusalOf(error: unknown, language: Language = 'en'): string | undefined {
-  if (!(error instanceof ApiFailure) || error.status !== 409) return undefined;
+  if (!(error instanceof ApiFailure) || !TOLD_STATUSES.has(error.status)) return undefined;
   const words = language === 'ar' ? error.refusalAr : error.refusal;
   return words?.trim() ? words : undefined;
 }

@@ -6,6 +6,7 @@ import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Product, UserProfile } from '@contract/records';
 import { buildServer } from '../../server/app';
 import type { FaultRule } from '../../server/faults';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../../server/shopSettings';
 import type { Language } from '@/i18n';
 import { LocalPhoneAuth } from '@/api/services/LocalPhoneAuth';
 import { HttpClient } from '@/api/http';
@@ -61,6 +62,8 @@ export interface ReferenceBackend {
 export async function startReferenceBackend(options: { faults?: boolean } = {}): Promise<ReferenceBackend> {
   const server = await buildServer({
     dbPath: ':memory:',
+    customerLimits: WIDE_LIMITS,
+    writeRate: WIDE_WRITE_RATE,
     authCode: TEST_CODE,
     exposeCodes: true,
     log: false,

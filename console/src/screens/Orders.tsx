@@ -6,6 +6,7 @@ import { sarText } from '@contract/money';
 import {
   allowedMove,
   CANCELLED_STATUS,
+  isActiveStatus,
   isMovableStatus,
   type MovableStatus,
   type Mover,
@@ -21,6 +22,7 @@ import {
   type StaffOrder,
   type StatusMove,
 } from '../api';
+import type { RejectOrdersAnswer } from '@contract/staff';
 import { ORDERS_KEY, POLL_MS, useLive } from '../live';
 import { useSession } from '../session';
 import { dateTimeOf, timeOf, today } from '../time';
@@ -72,6 +74,36 @@ export function Orders() {
     if (value) next.set(name, value);
     else next.delete(name);
     setParams(next, { replace: true });
+  };
+  const isManager = useSession().me?.role === 'manager';
+  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  const [rejectReason, setRejectReason] = useState('');
+  const [rejectNote, setRejectNote] = useState('');
+  const toggle = useCallback((id: number, on: boolean) => {
+    setSelected((now) => {
+      const next = new Set(now);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  const rejectSelected = async (event: FormEvent) => {
+    event.preventDefault();
+    try {
+      const answer = await request<RejectOrdersAnswer>('/orders/reject', {
+        method: 'POST',
+        json: { ids: [...selected], reason: rejectReason.trim() },
+      });
+      const left = answer.refused.length
+        ? `; ${answer.refused.length} could not be: ${answer.refused[0].error}`
+        : '';
+      setRejectNote(`${answer.rejected.length} rejected${left}.`);
+      setSelected(new Set());
+      setRejectReason('');
+      refresh();
+    } catch (failure) {
+      setRejectNote(errorText(failure));
+    }
   };
   const [search, setSearch] = useState(q);
   const submitSearch = (event: FormEvent) => {
@@ -131,6 +163,22 @@ export function Orders() {
       )}
       {!data && !error && <p>Loading orders…</p>}
       {data && data.orders.length === 0 && <p>No orders here.</p>}
+      {isManager && selected.size > 0 && (
+        <form className="filters" aria-label="Reject the selected orders" onSubmit={rejectSelected}>
+          <label>
+            Reason for rejecting {selected.size} selected
+            <input value={rejectReason} onChange={(e) => setRejectReason(e.target.value)} />
+          </label>
+          <button type="submit" disabled={!rejectReason.trim()}>
+            Reject {selected.size} selected
+          </button>
+        </form>
+      )}
+      {rejectNote && (
+        <p role="status" className="ok">
+          {rejectNote}
+        </p>
+      )}
       <ul className="orders" aria-label="Order queue">
         {data?.orders.map((order) => (
           <OrderCard
@@ -139,6 +187,8 @@ export function Orders() {
             isNew={unseen.has(order.or_id)}
             onSeen={markSeen}
             onChanged={refresh}
+            selected={isManager && isActiveStatus(order.or_status) ? selected.has(order.or_id) : undefined}
+            onSelect={toggle}
           />
         ))}
       </ul>
@@ -151,11 +201,16 @@ const OrderCard = memo(function OrderCard({
   isNew,
   onSeen,
   onChanged,
+  selected,
+  onSelect,
 }: {
   order: StaffOrder;
   isNew: boolean;
   onSeen: (id: number) => void;
   onChanged: () => void;
+  /** Whether it is among those to reject at once; undefined where it cannot be selected. */
+  selected: boolean | undefined;
+  onSelect: (id: number, on: boolean) => void;
 }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -194,6 +249,14 @@ const OrderCard = memo(function OrderCard({
   return (
     <li className={isNew ? 'order new' : 'order'} aria-label={title}>
       <div className="order-head">
+        {selected !== undefined && (
+          <input
+            type="checkbox"
+            aria-label={`Select ${title}`}
+            checked={selected}
+            onChange={(e) => onSelect(order.or_id, e.target.checked)}
+          />
+        )}
         <h2>
           {order.or_code} <span className="muted">#{order.or_id}</span>
         </h2>

@@ -3,6 +3,7 @@ import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
 import { errorText, request, type Settings } from '../api';
+import type { BlockedCustomer } from '@contract/staff';
 import { percentText, readHalalas, readPercent } from '../amountInput';
 
 export function SettingsScreen() {
@@ -17,6 +18,7 @@ export function SettingsScreen() {
       )}
       {!data && !error && <p>Loading the settings…</p>}
       {data && <SettingsForm initial={data} />}
+      <BlockedCustomers />
     </section>
   );
 }
@@ -31,6 +33,12 @@ function SettingsForm({ initial }: { initial: Settings }) {
     initial.free_delivery_from_halalas === null ? '' : String(initial.free_delivery_from_halalas),
   );
   const [taking, setTaking] = useState(initial.taking_orders);
+  const [limits, setLimits] = useState<Record<LimitKey, string>>(() => ({
+    max_open_orders: String(initial.max_open_orders),
+    max_orders_per_hour: String(initial.max_orders_per_hour),
+    max_sessions: String(initial.max_sessions),
+    max_addresses: String(initial.max_addresses),
+  }));
   const [failure, setFailure] = useState('');
   const [saved, setSaved] = useState('');
 
@@ -52,6 +60,12 @@ function SettingsForm({ initial }: { initial: Settings }) {
       setFailure(problem);
       return;
     }
+    const counts = LIMITS.map(([key, label]) => [key, label, readCount(limits[key])] as const);
+    const wrong = counts.find(([, , n]) => n === null);
+    if (wrong) {
+      setFailure(`${wrong[1]}: a whole number from 1`);
+      return;
+    }
     setFailure('');
     try {
       const next = await request<Settings>('/settings', {
@@ -61,6 +75,7 @@ function SettingsForm({ initial }: { initial: Settings }) {
           delivery_halalas: charge,
           free_delivery_from_halalas: free,
           taking_orders: taking,
+          ...Object.fromEntries(counts.map(([key, , n]) => [key, n])),
         },
       });
       await mutate(next, { revalidate: false });
@@ -105,6 +120,16 @@ function SettingsForm({ initial }: { initial: Settings }) {
           />
           Taking orders (when off, the app cannot place orders)
         </label>
+        {LIMITS.map(([key, label]) => (
+          <label key={key}>
+            {label}
+            <input
+              inputMode="numeric"
+              value={limits[key]}
+              onChange={(e) => setLimits({ ...limits, [key]: e.target.value })}
+            />
+          </label>
+        ))}
         {failure && (
           <p role="alert" className="error wide">
             {failure}
@@ -120,5 +145,58 @@ function SettingsForm({ initial }: { initial: Settings }) {
         </div>
       </form>
     </>
+  );
+}
+
+type LimitKey = 'max_open_orders' | 'max_orders_per_hour' | 'max_sessions' | 'max_addresses';
+const LIMITS: readonly (readonly [LimitKey, string])[] = [
+  ['max_open_orders', 'Unfinished orders a customer may have'],
+  ['max_orders_per_hour', 'Orders a customer may place in an hour'],
+  ['max_sessions', 'Signed-in devices a customer may have (the oldest is signed out)'],
+  ['max_addresses', 'Saved addresses a customer may have'],
+];
+
+function readCount(text: string): number | null {
+  return /^\d{1,4}$/.test(text.trim()) && Number(text) >= 1 ? Number(text) : null;
+}
+
+const BLOCKED_KEY = '/customers/blocked';
+
+/** The customers whose orders are refused, each with a way back. */
+function BlockedCustomers() {
+  const { data, error, mutate } = useSWR<BlockedCustomer[]>(BLOCKED_KEY);
+  const [failure, setFailure] = useState('');
+  const unblock = async (id: number) => {
+    try {
+      const next = await request<BlockedCustomer[]>(`/customers/${id}/block`, { method: 'DELETE' });
+      await mutate(next, { revalidate: false });
+      setFailure('');
+    } catch (e) {
+      setFailure(errorText(e));
+    }
+  };
+  return (
+    <section aria-labelledby="blocked-title">
+      <h2 id="blocked-title">Blocked customers</h2>
+      {(error || failure) && (
+        <p role="alert" className="error">
+          {failure || errorText(error)}
+        </p>
+      )}
+      {data && data.length === 0 && <p>No customer is blocked.</p>}
+      {data && data.length > 0 && (
+        <ul>
+          {data.map((c) => (
+            <li key={c.customer_id}>
+              {c.name || 'No name'} · {c.phone}
+              {c.reason ? ` · ${c.reason}` : ''}{' '}
+              <button type="button" onClick={() => void unblock(c.customer_id)}>
+                Unblock {c.name || c.phone}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
   );
 }

@@ -230,6 +230,34 @@ describe('OrderConfirmation', () => {
     },
   );
 
+  const HOURLY = 'You have placed many orders this hour. Please try again later';
+  const BLOCKED = 'Your account cannot place orders. Please contact the restaurant';
+  it.each<[string, number, object, string]>([
+    ['too many orders (429)', 429, { error: HOURLY, error_ar: 'كثيرة' }, HOURLY],
+    ['a blocked account (403)', 403, { error: BLOCKED, error_ar: 'محظور' }, BLOCKED],
+    [
+      'a failure on its side, whatever its words (500)',
+      500,
+      { error: 'SQLITE_CORRUPT' },
+      en['confirm.failed'],
+    ],
+    [
+      'a refusal of the request itself (400)',
+      400,
+      { error: 'order_date is not a date' },
+      en['confirm.failed'],
+    ],
+  ])(
+    'shows the words of %s only when they are meant for the customer',
+    async (_case, status, body, shown) => {
+      server.answers.set('api/place_order', { status, body });
+      const app = await show();
+      confirm();
+      await waitFor(() => expect(app.fakes.flashes.map((f) => f.description)).toEqual([shown]));
+      expect(app.context.stores.cartStore.cartItems).toHaveLength(2);
+    },
+  );
+
   it.each<[string, CartLine[], DeliveryAddress, string]>([
     ['an empty cart', [], ADDRESS, 'Your cart is empty'],
     [
