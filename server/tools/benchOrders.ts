@@ -11,8 +11,11 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { registerBenchCustomer } from '../../scripts/bench-server';
 import { buildServer } from '../app';
+import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../shopSettings';
 
+const UNLIMITED = 1_000_000_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 16);
 
@@ -29,21 +32,14 @@ const READERS = `
     });
   }`;
 
-async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`POST ${url}: ${answer.status}`);
-  return answer.json();
-}
-
 async function measure(synchronous: 'FULL' | 'NORMAL', streams = 0) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-bench-orders-'));
   const app = await buildServer({
     dbPath: path.join(dir, 'bench.sqlite'),
     synchronous,
+    // One customer places every order: the shop's own limits would refuse all but the first few.
+    customerLimits: { ...WIDE_LIMITS, maxOpenOrders: UNLIMITED, maxOrdersPerHour: UNLIMITED },
+    writeRate: { ...WIDE_WRITE_RATE, max: UNLIMITED },
     authCode: '123456',
     log: false,
     printCode: () => {},
@@ -54,13 +50,7 @@ async function measure(synchronous: 'FULL' | 'NORMAL', streams = 0) {
     if (!address || typeof address === 'string') throw new Error('no port');
     const url = `http://127.0.0.1:${address.port}`;
     const phoneNumber = '+966551234567';
-    const { verificationId } = await post(`${url}/dev/auth/send-code`, { phoneNumber });
-    const { user, idToken } = await post(`${url}/dev/auth/confirm`, { verificationId, code: '123456' });
-    const [profile] = await post(
-      `${url}/app/api/reg12`,
-      { name: 'Bench', email: 'bench@example.com', phone: phoneNumber, customerId: user.uid, token: '' },
-      { 'X-Id-Token': idToken },
-    );
+    const profile = await registerBenchCustomer(url, phoneNumber);
     // The streams are read by a process of their own, so their reading does not share this loop.
     let readers: ChildProcess | null = null;
     if (streams) {
