@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import useSWR, { useSWRConfig, type ScopedMutator, type SWRConfiguration } from 'swr';
 
 import type { ApiClient } from '@/api/ApiClient';
@@ -13,12 +13,32 @@ import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import type { CartStore } from '@/stores';
 
-export const addressKeys = { all: 'api/get_user_address' } as const;
+/**
+ * `all` holds the saved addresses loaded so far, `next` where the address book goes on from (absent
+ * or null once it holds them all).
+ */
+export const addressKeys = { all: 'api/get_user_address', next: 'api/get_user_address#next' } as const;
 
 /** The saved addresses as the backend has them, converted for the forms. */
 export function readSavedAddresses(api: Pick<ApiClient, 'getUserAddresses'>): Promise<DeliveryAddress[]> {
   return api.getUserAddresses().then((response) => response.data.map(toDeliveryAddress));
 }
+
+/** A page of them; the first leads with the default, so the cart finds it without reading more. */
+export function readAddressPage(
+  api: Pick<ApiClient, 'getUserAddressPage'>,
+  after: Id | null = null,
+): Promise<{ list: DeliveryAddress[]; next: Id | null }> {
+  return api
+    .getUserAddressPage(after)
+    .then(({ data }) => ({ list: data.data.map(toDeliveryAddress), next: data.next }));
+}
+
+/** The list with a later page after it; one it holds already (saved here meanwhile) stays once. */
+export const withPage = (list: readonly DeliveryAddress[], page: readonly DeliveryAddress[]) => {
+  const held = new Set(list.map((address) => String(address.usr_ad_id)));
+  return [...list, ...page.filter((address) => !held.has(String(address.usr_ad_id)))];
+};
 
 type DeliveryTarget = Pick<CartStore, 'setAddress'>;
 
@@ -44,18 +64,26 @@ function writeSavedAddresses(
   );
 }
 
-/** Keeps a list the backend answered; its first default becomes the cart's delivery address. */
+/**
+ * Keeps a list the backend answered (a first page, when `next` says where the rest goes on); its
+ * first default becomes the cart's delivery address.
+ */
 export function keepSavedAddresses(
   mutate: ScopedMutator,
   cart: DeliveryTarget,
   list: readonly DeliveryAddress[],
+  next: Id | null = null,
 ): void {
+  void mutate(addressKeys.next, next, { revalidate: false });
   writeSavedAddresses(mutate, () => list, cart);
 }
 
 /** Forgets the list, for the next customer on the device. */
 export function forgetSavedAddresses(mutate: ScopedMutator): Promise<unknown> {
-  return mutate(addressKeys.all, undefined, { revalidate: false });
+  return Promise.all([
+    mutate(addressKeys.next, undefined, { revalidate: false }),
+    mutate(addressKeys.all, undefined, { revalidate: false }),
+  ]);
 }
 
 // The changes the address book makes to the list it holds, each by the address's id.
@@ -84,21 +112,54 @@ export function useSavedAddressesQuery(
 }
 
 const NONE: readonly DeliveryAddress[] = [];
+const HELD_ONLY = {
+  revalidateOnMount: false,
+  revalidateIfStale: false,
+  revalidateOnFocus: false,
+  revalidateOnReconnect: false,
+} as const;
 
 /**
- * The address book: the list the session reload brought (opening it asks nothing), asked again only
- * by `refresh`. `makeDefault` and `remove` change the list at once and send the request, whose
- * promise they return; a failed request leaves the change in place.
+ * The address book: the first page the session reload brought (opening it asks nothing), and the
+ * pages `loadMore` adds as the customer scrolls on; asked again from the first only by `refresh`.
+ * `makeDefault` and `remove` change the list at once and send the request, whose promise they
+ * return; a failed request leaves the change in place.
  */
 export function useAddressBook() {
-  const { api, stores } = useApp();
+  const { api, stores, reportFailure } = useApp();
+  const texts = useTexts();
   const { mutate } = useSWRConfig();
   const query = useSavedAddressesQuery({ revalidateOnMount: false, shouldRetryOnError: false });
+  // Only held: the pages write it, nothing ever asks the backend for it.
+  const next = useSWR<Id | null>(addressKeys.next, null, HELD_ONLY).data ?? null;
+  // One page on its way at a time: a list's end is reached many times while it scrolls.
+  const loading = useRef(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const actions = useMemo(
     () => ({
       /** Rejects when the read fails, keeping the list shown. */
       refresh: () =>
-        readSavedAddresses(api).then((list) => keepSavedAddresses(mutate, stores.cartStore, list)),
+        readAddressPage(api).then(({ list, next: after }) =>
+          keepSavedAddresses(mutate, stores.cartStore, list, after),
+        ),
+      /** Adds the page after the last one held; a failure is reported and the list stays as it was. */
+      loadMore: (after: Id | null) => {
+        if (after === null || loading.current) return;
+        loading.current = true;
+        setLoadingMore(true);
+        readAddressPage(api, after)
+          .then(({ list, next: following }) => {
+            void mutate(addressKeys.next, following, { revalidate: false });
+            writeSavedAddresses(mutate, (held) => withPage(held, list));
+          })
+          .catch((error: unknown) =>
+            reportFailure('Failed to fetch the user addresses', texts.t('addresses.fetchFailed'), error),
+          )
+          .finally(() => {
+            loading.current = false;
+            setLoadingMore(false);
+          });
+      },
       makeDefault: (addressId: Id) => {
         const sent = api.defaultAddress(addressId);
         writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore);
@@ -110,9 +171,15 @@ export function useAddressBook() {
         return sent;
       },
     }),
-    [api, mutate, stores],
+    [api, mutate, stores, reportFailure, texts],
   );
-  return { addresses: query.data ?? NONE, ...actions };
+  return {
+    addresses: query.data ?? NONE,
+    more: next !== null,
+    loadingMore,
+    ...actions,
+    loadMore: () => actions.loadMore(next),
+  };
 }
 
 /**
