@@ -160,7 +160,7 @@ function readCount(text: string): number | null {
   return /^\d{1,4}$/.test(text.trim()) && Number(text) >= 1 ? Number(text) : null;
 }
 
-const BLOCKED_KEY = '/customers/blocked';
+export const BLOCKED_KEY = '/customers/blocked';
 
 /** The customers whose orders are refused, each with a way back. */
 function BlockedCustomers() {
