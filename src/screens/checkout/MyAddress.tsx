@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import { useAddressBook } from '@/api/queries/addresses';
+import { useAddressBook } from '@/api/queries/addressBook';
 import { isDefaultAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
