@@ -39,7 +39,7 @@ const HELD_ONLY = {
 export function useAddressBook() {
   const { api, stores, reportFailure } = useApp();
   const texts = useTexts();
-  const { mutate } = useSWRConfig();
+  const { mutate, cache } = useSWRConfig();
   const query = useSavedAddressesQuery({ revalidateOnMount: false, shouldRetryOnError: false });
   // Only held: the pages write it, nothing ever asks the backend for it.
   const next = useSWR<Id | null>(addressKeys.next, null, HELD_ONLY).data ?? null;
@@ -60,6 +60,8 @@ export function useAddressBook() {
         setLoadingMore(true);
         readAddressPage(api, after)
           .then(({ list, next: following }) => {
+            // Signed out or read again meanwhile: the page belongs to a list no longer held.
+            if (cache.get(addressKeys.next)?.data !== after) return;
             void mutate(addressKeys.next, following, { revalidate: false });
             writeSavedAddresses(mutate, (held) => withPage(held, list));
           })
@@ -82,7 +84,7 @@ export function useAddressBook() {
         return sent;
       },
     }),
-    [api, mutate, stores, reportFailure, texts],
+    [api, mutate, cache, stores, reportFailure, texts],
   );
   return {
     addresses: query.data ?? NONE,

@@ -2,8 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { addressKeys, forgetSavedAddresses } from '@/api/queries/addresses';
 import { startSessionReload } from '@/api/queries/session';
-import { createTestApp, queryMutateOf, renderScreen } from '@/testing/renderApp';
+import { createTestApp, heldData, queryMutateOf, renderScreen } from '@/testing/renderApp';
 import { speakNodeHttp, startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
 import { MyAddress } from '@/screens/checkout/MyAddress';
 
@@ -46,10 +47,11 @@ async function openBook() {
   speakNodeHttp(app.context.http);
   app.fakes.credentials.data.set('token', customer.api_token);
   app.context.stores.userStore.setUser(customer);
+  const mutate = queryMutateOf(app);
   await startSessionReload({
     api: app.context.api,
     stores: app.context.stores,
-    mutate: queryMutateOf(app),
+    mutate,
     texts: app.context.texts,
     reportFailure: app.context.reportFailure,
     logToCrashReporter: true,
@@ -64,7 +66,7 @@ async function openBook() {
     backend.received.filter(
       (r) => r.url.includes('get_user_address?') && r.authorization?.endsWith(customer.api_token),
     ).length;
-  return { app, list, shown, reachEnd, pagesAsked };
+  return { app, mutate, list, shown, reachEnd, pagesAsked };
 }
 
 describe('the address book in pages', () => {
@@ -104,5 +106,15 @@ describe('the address book in pages', () => {
     book.reachEnd();
     await waitFor(() => expect(book.shown()).toHaveLength(20));
     expect(new Set(book.shown()).size).toBe(20);
+  });
+
+  it('drops a page that arrives after the customer signed out', async () => {
+    const book = await openBook();
+    await backend.setFaults([{ path: '/app/api/get_user_address', kind: 'slow', delayMs: 300 }]);
+    book.reachEnd();
+    await act(() => forgetSavedAddresses(book.mutate));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(book.pagesAsked()).toBe(2);
+    expect(heldData(book.app, addressKeys.all)).toBeUndefined();
   });
 });
