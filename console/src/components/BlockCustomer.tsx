@@ -2,8 +2,7 @@ import { type FormEvent, useId, useRef, useState } from 'react';
 import { useSWRConfig } from 'swr';
 
 import type { BlockedCustomer } from '@contract/staff';
-import { errorText, request } from '../api';
-import { BLOCKED_KEY } from '../screens/SettingsScreen';
+import { BLOCKED_KEY, errorText, request } from '../api';
 
 /**
  * A manager's way to stop a customer's orders from one of them: a reason, then a confirmation. The
