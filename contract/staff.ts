@@ -57,6 +57,8 @@ export const StaffOrderSchema = Type.Object({
   delivery_halalas: Type.Integer(),
   tax_halalas: Type.Integer(),
   total_halalas: Type.Integer(),
+  /** The customer who placed it, for a manager who blocks them from the order. */
+  customer_id: Type.Integer(),
   customer_name: Type.String(),
   phone: Type.String(),
   address: Type.String(),

@@ -86,4 +86,4 @@ export const WIDE_LIMITS: CustomerLimits = {
 };
 
 /** Writes enough for any test: the test servers' callers all come from one address. */
-export const WIDE_WRITE_RATE = { max: 100_000, windowMs: 60_000 };
+export const WIDE_WRITE_RATE = { max: 100_000, perAddress: 100_000, windowMs: 60_000 };

@@ -188,6 +188,7 @@ describe('orders in the console', () => {
     const order = list.orders.find((o) => o.or_id === id);
     expect(order).toMatchObject({
       or_status: 'Order received',
+      customer_id: Number(customer.profile.customer_id),
       customer_name: 'Noura',
       phone: '+966 55 555 5555',
       landmark: 'Next to the pharmacy',

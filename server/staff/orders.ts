@@ -45,6 +45,7 @@ function staffOrder({ order, lines, history }: FullOrder): StaffOrder {
     delivery_halalas: order.delivery_halalas,
     tax_halalas: order.tax_halalas,
     total_halalas: order.total_halalas,
+    customer_id: order.customer_id,
     customer_name: order.fname,
     phone: order.phone,
     address: order.formatted_address,

@@ -127,6 +127,15 @@ export const address: Schema<Address> = v.looseObject({
   formatted_address: optionalText,
 } satisfies Fields<Address>);
 
+/** A page of saved addresses; a whole list (from a server that does not page) is the first and last one. */
+export const addressPage: Schema<{ data: Address[]; next: Id | null }> = v.union([
+  v.pipe(
+    v.array(address),
+    v.transform((data) => ({ data, next: null })),
+  ),
+  v.looseObject({ data: v.array(address), next: v.nullable(id) }),
+]);
+
 const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_id: id,
   or_code: optionalText,

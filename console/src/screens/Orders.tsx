@@ -23,6 +23,7 @@ import {
   type StatusMove,
 } from '../api';
 import type { RejectOrdersAnswer } from '@contract/staff';
+import { BlockCustomer } from '../components/BlockCustomer';
 import { ORDERS_KEY, POLL_MS, useLive } from '../live';
 import { useSession } from '../session';
 import { dateTimeOf, timeOf, today } from '../time';
@@ -329,6 +330,7 @@ const OrderCard = memo(function OrderCard({
               </a>
             </p>
           )}
+          {role === 'manager' && <BlockCustomer customerId={order.customer_id} name={order.customer_name} />}
           <details>
             <summary>History</summary>
             <ol className="history">
