@@ -3,7 +3,13 @@
 // each says what it does, and so do the app's and the console's own tables keyed by status.
 
 /** In the order the app draws its steps. */
-export const ORDER_STATUSES = ['Order received', 'Preparing', 'On the way', 'Delivered', 'Cancelled'] as const;
+export const ORDER_STATUSES = [
+  'Order received',
+  'Preparing',
+  'On the way',
+  'Delivered',
+  'Cancelled',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** Every order starts here, and waits here until the kitchen accepts it (the kitchen's "new"). */
