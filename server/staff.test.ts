@@ -213,7 +213,8 @@ describe('orders in the console', () => {
       [1, 2],
       [2, 1],
     ]);
-    expect(list.orders[0].or_id).toBe(id);
+    // The active queue reads oldest first: the order just placed is at its end.
+    expect(list.orders.at(-1)?.or_id).toBe(id);
 
     expect((await move(id, 'Delivered')).status).toBe(409);
     expect((await move(id, 'Preparing')).data.or_status).toBe('Preparing');
@@ -309,9 +310,13 @@ describe('orders in the console', () => {
       );
       request.on('error', reject);
     });
-    expect(await received).toMatch(
-      /event: order\ndata: \{"kind":"placed","or_id":\d+,"or_status":"Order received"\}/,
-    );
+    const data = /event: order\ndata: (.+)\n\n/.exec(await received)?.[1] ?? '{}';
+    expect(JSON.parse(data)).toMatchObject({
+      or_id: expect.any(Number),
+      or_status: 'Order received',
+      customer_name: 'Noura',
+      history: [{ status: 'Order received', actor: 'customer' }],
+    });
   });
 });
 

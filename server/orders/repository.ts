@@ -118,6 +118,8 @@ interface QueueFilter {
   search?: { code: string; digits: string };
   /** [start, end) in epoch milliseconds, when not searching. */
   bounds?: [number, number];
+  /** The active queue reads oldest first: the order waiting longest is the next to cook. */
+  oldestFirst?: boolean;
   limit: number;
 }
 
@@ -218,7 +220,8 @@ export function orderRepository(db: Db, cart: CartRepository) {
       }
       const rows = db
         .prepare<Record<string, string | number>, OrderRow>(
-          `SELECT ${COLS} FROM orders o WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.or_id DESC
+          `SELECT ${COLS} FROM orders o WHERE ${where.join(' AND ')}
+           ORDER BY ${filter.oldestFirst ? 'o.created_at, o.or_id' : 'o.created_at DESC, o.or_id DESC'}
            LIMIT ${filter.limit}`,
         )
         .all(params);

@@ -160,15 +160,18 @@ export function staffOrderRoutes(
       async (request) => {
         const { day = restaurantDay(now()), status = 'active', q = '' } = request.query;
         const search = q.trim();
-        // A search looks through every day: the caller on the phone may mean yesterday's order.
+        // A search looks through every day: the caller on the phone may mean yesterday's order. The
+        // active queue is every unfinished order, however old: one left from last night is still owed.
         const bounds = search ? undefined : dayBounds(day);
         if (bounds === null) throw badRequest('day must be a date such as 2026-05-01');
+        const active = !search && status === 'active';
         const found = orders.queue({
           status,
           search: search
             ? { code: containsPattern(search), digits: search.replace(/[^0-9]/g, '') }
             : undefined,
-          bounds,
+          bounds: active ? undefined : bounds,
+          oldestFirst: active,
           limit: search ? SEARCH_LIMIT : LIST_LIMIT,
         });
         const at = now();
