@@ -10,10 +10,10 @@ import { UNDO_WINDOW_MS } from '@contract/orderStatus';
 import type { OrderDetail } from '@contract/records';
 import type { MoveConflict, RejectOrdersAnswer, Settings, StaffOrder } from '@contract/staff';
 import { migrate, registerFunctions } from './db/schema';
+import { newCustomer, type Running, startServer, statusOf } from './testing';
 
 /** The schema of a file written before the kitchen accepted, rejected and undid moves. */
 const BEFORE_KITCHEN_MOVES = 7;
-import { newCustomer, type Running, startServer, statusOf } from './testing';
 
 const START = Date.parse('2026-12-24T09:00:00Z');
 const MINUTE = 60_000;
