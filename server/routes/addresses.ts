@@ -13,6 +13,7 @@ import {
 import { ID_PATTERN, MessageSchema } from '@contract/fields';
 import { ADDRESS_PAGE_SIZE, MAX_ADDRESS_PAGE_SIZE } from '@contract/limits';
 import type { AddressRow, AddressValues } from '../addresses/repository';
+import { storedPhone } from '../phones';
 import type { CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, HttpError, notFound } from '../http';
 
@@ -55,7 +56,7 @@ function columns(body: AddressBody): AddressValues {
   return {
     address_type: body.type,
     fullname: body.fullName.trim(),
-    phone: body.phoneNumber.trim(),
+    phone: storedPhone(body.phoneNumber),
     streetname: trim(body.streetname),
     landmark: trim(body.landmark),
     city: trim(body.city),
