@@ -8,6 +8,7 @@ export type {
   HomeList,
   Me,
   Menu,
+  MoveConflict,
   NewDish,
   OrderFilter,
   OrderList,
@@ -17,11 +18,15 @@ export type {
 } from '@contract/staff';
 
 export const API = '/console/api';
+/** A read that hangs (a stalled connection) fails after this, so polling can try again. */
+const READ_TIMEOUT_MS = 15_000;
 
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The answer's JSON, for refusals that carry more than words (a 409 with the order as it is). */
+    readonly body: unknown = undefined,
   ) {
     super(message);
   }
@@ -33,19 +38,21 @@ function isErrorAnswer(value: unknown): value is ErrorAnswer {
   );
 }
 
-/** Listeners told when the server says the session is gone, so the app returns to sign-in. */
-const signedOutListeners = new Set<() => void>();
-export function onSignedOut(listener: () => void): () => void {
+/** Listeners told when the server says the session is gone (with its words), so the app asks to sign in. */
+const signedOutListeners = new Set<(why: string) => void>();
+export function onSignedOut(listener: (why: string) => void): () => void {
   signedOutListeners.add(listener);
   return () => signedOutListeners.delete(listener);
 }
 
 export async function request<T>(path: string, init: RequestInit & { json?: unknown } = {}): Promise<T> {
   const { json, headers, ...rest } = init;
+  const method = (rest.method ?? 'GET').toUpperCase();
   let response: Response;
   try {
     response = await fetch(`${API}${path}`, {
       credentials: 'same-origin',
+      signal: method === 'GET' ? AbortSignal.timeout(READ_TIMEOUT_MS) : undefined,
       ...rest,
       headers: json !== undefined ? { 'Content-Type': 'application/json', ...headers } : headers,
       body: json !== undefined ? JSON.stringify(json) : rest.body,
@@ -61,11 +68,14 @@ export async function request<T>(path: string, init: RequestInit & { json?: unkn
     body = undefined;
   }
   if (!response.ok) {
-    if (response.status === 401 && path !== '/session') signedOutListeners.forEach((listener) => listener());
-    throw new ApiError(
-      response.status,
-      isErrorAnswer(body) ? body.error : `The server answered ${response.status}. Please try again`,
-    );
+    const message = isErrorAnswer(body)
+      ? body.error
+      : `The server answered ${response.status}. Please try again`;
+    // Signing in answers 401 for a wrong password: that is no session ending.
+    if (response.status === 401 && !(path === '/session' && method === 'POST')) {
+      signedOutListeners.forEach((listener) => listener(message));
+    }
+    throw new ApiError(response.status, message, body);
   }
   return body as T;
 }

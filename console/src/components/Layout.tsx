@@ -1,12 +1,15 @@
 import { NavLink, Outlet } from 'react-router';
 
-import { useLive } from '../live';
+import { EnableSound, useAlarm } from '../live/AlarmProvider';
+import { useLive } from '../live/LiveProvider';
 import { useSession } from '../session';
 
 export function Layout() {
   const { me, signOut } = useSession();
-  const { unseen, streaming } = useLive();
+  const { state } = useLive();
+  const { state: alarm } = useAlarm();
   const manager = me?.role === 'manager';
+  const live = state === 'live';
   return (
     <div className="shell">
       <header className="topbar">
@@ -14,9 +17,9 @@ export function Layout() {
         <nav aria-label="Console">
           <NavLink to="/" end>
             Orders
-            {unseen.size > 0 && (
-              <span className="badge" aria-label={`${unseen.size} new`}>
-                {unseen.size}
+            {alarm.waiting > 0 && (
+              <span className="badge" aria-label={`${alarm.waiting} new`}>
+                {alarm.waiting}
               </span>
             )}
           </NavLink>
@@ -30,16 +33,19 @@ export function Layout() {
           )}
         </nav>
         <span className="who">
-          <span
-            className={streaming ? 'dot live' : 'dot'}
-            title={streaming ? 'Live' : 'Checking every 2 s'}
-          />
+          <EnableSound />
+          <span className={live ? 'dot live' : 'dot'} title={live ? 'Live' : 'Checking every 2 s'} />
           {me?.name} ({me?.role})
           <button type="button" className="link" onClick={() => void signOut()}>
             Sign out
           </button>
         </span>
       </header>
+      {state === 'lost' && (
+        <p role="alert" className="lost-bar">
+          Not connected: new orders may be missing
+        </p>
+      )}
       <main>
         <Outlet />
       </main>

@@ -1,10 +1,13 @@
 import { type FormEvent, useState } from 'react';
 
 import { errorText } from '../api';
+import { EnableSound, useAlarm } from '../live/AlarmProvider';
 import { useSession } from '../session';
 
+/** Drawn at whatever address was asked for, so signing in (again) shows that page. */
 export function SignIn() {
-  const { signIn } = useSession();
+  const { signIn, ended } = useSession();
+  const { state } = useAlarm();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -26,6 +29,22 @@ export function SignIn() {
     <main className="signin">
       <form onSubmit={submit} aria-labelledby="signin-title">
         <h1 id="signin-title">Brindell console</h1>
+        {ended && (
+          <div role="alert" className="ended">
+            <p>
+              <strong>Your session ended:</strong> {ended}.
+            </p>
+            {state.waiting > 0 && (
+              <p>
+                {state.waiting === 1
+                  ? '1 order is waiting to be accepted.'
+                  : `${state.waiting} orders are waiting to be accepted.`}{' '}
+                Sign in again to see them.
+              </p>
+            )}
+            <EnableSound />
+          </div>
+        )}
         <label>
           Name
           <input value={name} onChange={(e) => setName(e.target.value)} autoComplete="username" required />

@@ -1,14 +1,26 @@
-import { useParams } from 'react-router';
+import { useEffect, useRef } from 'react';
+import { useParams, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
+import { phoneDisplay } from '@contract/phone';
 import { errorText, type StaffOrder } from '../api';
-import { dateTimeOf } from '../time';
+import { dateTimeOf, timeOf } from '../time';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
 export function Ticket() {
   const { id } = useParams();
+  const [params] = useSearchParams();
   const { data, error } = useSWR<StaffOrder>(/^\d+$/.test(id ?? '') ? `/orders/${id}` : null);
+  const printed = useRef(false);
+
+  // Opened to print (a ticket printed on accepting): the dialog opens once the order is drawn.
+  useEffect(() => {
+    if (!data || printed.current || params.get('print') !== '1') return;
+    printed.current = true;
+    window.print();
+  }, [data, params]);
+
   if (error) {
     return (
       <main className="ticket">
@@ -25,6 +37,12 @@ export function Ticket() {
       <p>
         #{data.or_id} · {dateTimeOf(data.created_at)} · {data.or_status}
       </p>
+      {data.expected_at !== null && (
+        <p className="ticket-expected">
+          Expected <strong>{timeOf(data.expected_at)}</strong>
+          {data.prep_minutes !== null && ` (${data.prep_minutes} min)`}
+        </p>
+      )}
       <table>
         <caption className="sr-only">Dishes</caption>
         <thead>
@@ -37,19 +55,21 @@ export function Ticket() {
           {data.lines.map((line) => (
             <tr key={line.product_id}>
               <td className="qty">{line.qnty}</td>
-              <td>{line.product_name}</td>
+              <td className="dish">{line.product_name}</td>
             </tr>
           ))}
         </tbody>
       </table>
-      {data.requirement && <p>Note: {data.requirement}</p>}
+      {data.requirement && <p className="note">Note: {data.requirement}</p>}
       <hr />
       <p>
-        <strong>{data.customer_name}</strong> · {data.phone}
+        <strong>{data.customer_name}</strong> · {phoneDisplay(data.phone)}
       </p>
       <p>{data.address}</p>
       {data.landmark && <p>Landmark: {data.landmark}</p>}
-      <p>Total {sarText(data.total_halalas)}</p>
+      <p>
+        Total {sarText(data.total_halalas)} · <strong>Cash on delivery</strong>
+      </p>
       <button type="button" className="no-print" onClick={() => window.print()}>
         Print
       </button>
