@@ -77,9 +77,9 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await page.getByRole('button', { name: 'Track my order' }).click();
   await expect(page.getByLabel('Order received, current')).toBeVisible();
 
-  await card.getByRole('button', { name: 'Start preparing' }).click();
+  await card.getByRole('button', { name: '20 min' }).click();
   await expect(card).toContainText('Preparing');
-  await expect(card.getByRole('button', { name: 'Mark delivered' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'On the way' })).toBeVisible();
   await expect(card.getByText('New', { exact: true })).toHaveCount(0);
 
   // The customer's screen asks again by itself while the order is active.

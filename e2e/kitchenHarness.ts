@@ -42,6 +42,8 @@ async function start(dbPath: string, port: number): Promise<FastifyInstance> {
 }
 
 export const test = base.extend<{ kitchen: KitchenServer }>({
+  // Playwright reads a fixture's needs from its first parameter: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   kitchen: async ({}, use) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-kitchen-'));
     const dbPath = path.join(dir, 'brindell.sqlite');

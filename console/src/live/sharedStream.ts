@@ -37,12 +37,21 @@ export interface Channel {
   close(): void;
 }
 
+/** What a stream needs of the browser's Web Locks: a lock held while the callback's promise lasts. */
+export interface Locks {
+  request(
+    name: string,
+    options: { signal: AbortSignal },
+    run: () => Promise<void> | undefined,
+  ): Promise<unknown>;
+}
+
 export interface StreamDeps {
   openSource(): Source;
   /** null where the browser has no BroadcastChannel: the tab then keeps a stream of its own. */
   openChannel(): Channel | null;
   /** null where the browser has no Web Locks: every tab leads. */
-  locks: Pick<LockManager, 'request'> | null;
+  locks: Locks | null;
   now(): number;
 }
 
