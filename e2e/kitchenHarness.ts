@@ -127,8 +127,9 @@ export async function order(
   baseURL: string,
   customer: TestCustomer,
   lines = [{ product_id: 2, qnty: 2 }],
+  note = '',
 ): Promise<number> {
-  return placeOrder(request, baseURL, customer, lines);
+  return placeOrder(request, baseURL, customer, lines, note ? { or_del_requirement: note } : {});
 }
 
 /** A console API call from the signed-in page: the status and the answer. */
