@@ -147,8 +147,11 @@ test('an order not yet accepted rings every 10 s on any screen until accepted; b
   test.setTimeout(90_000);
   const context = await browser.newContext({ ...LAPTOP, baseURL });
   await countRings(context);
-  // Sound held back until the page is clicked, as browsers do for a page nobody touched.
+  // Sound held back until the page has been clicked, as browsers do for a page nobody touched.
   await context.addInitScript(() => {
+    // (Chromium under test counts every page as touched already, so the page's own clicks decide.)
+    let clicked = false;
+    window.addEventListener('pointerdown', (event) => (clicked ||= event.isTrusted), true);
     const Real = window.AudioContext;
     class Gated extends Real {
       private allowed = false;
@@ -156,17 +159,18 @@ test('an order not yet accepted rings every 10 s on any screen until accepted; b
         return this.allowed ? super.state : 'suspended';
       }
       override resume(): Promise<void> {
-        if (navigator.userActivation.isActive) this.allowed = true;
+        if (clicked) this.allowed = true;
         return super.resume();
       }
     }
     window.AudioContext = Gated;
   });
   const page = await context.newPage();
-  await signInAt(page, '/console/?status=Delivered', TEST_STAFF.kitchen);
-  // A history filter and a search on screen: the alarm follows the server's unaccepted orders anyway.
-  await page.getByLabel('Order number or phone (all days)').fill('no such order');
-  await page.getByRole('button', { name: 'Search' }).click();
+  await signInAt(page, '/console/', TEST_STAFF.kitchen);
+  // Opened again, untouched (a tablet after a reload), on a history filter and a search: the alarm
+  // follows the server's unaccepted orders anyway.
+  await page.goto('/console/?status=Delivered&q=no+such+order');
+  await expect(page.getByText('No orders here.')).toBeVisible();
   const customer = await newCustomer(request, baseURL);
   const id = await order(request, baseURL, customer);
   const nav = page.getByRole('navigation', { name: 'Console' });

@@ -86,6 +86,7 @@ export async function openConsole(
   const context = await browser.newContext({ ...size, baseURL });
   const page = await context.newPage();
   await signInAt(page, '/console/', who);
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
   return { context, page };
 }
 
@@ -94,7 +95,7 @@ export async function signInAt(page: Page, address: string, who: { name: string;
   await page.getByLabel('Name').fill(who.name);
   await page.getByLabel('Password').fill(who.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await expect(page.getByLabel('Password')).toHaveCount(0);
 }
 
 /** Counts the alarm's rings in the page (and whether each could be heard) from before it loads. */

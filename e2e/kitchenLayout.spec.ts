@@ -53,6 +53,7 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   await accept(page, ids[1], 5);
   await accept(page, ids[2], 1);
   await page.reload();
+  await expect(page.locator('.orders > li')).toHaveCount(6);
   const codes = await page.locator('.orders > li .code').allTextContents();
   const placed = await Promise.all(ids.map(async (id) => (await consoleCall(page, `/orders/${id}`)).body));
   expect(codes).toEqual(placed.map((o) => o.or_code));
@@ -60,6 +61,7 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   // Twelve minutes on: 5 min is late (amber), 1 min is past by more than 10 (red), 30 min is on time.
   await page.clock.setSystemTime(Date.now() + 12 * 60_000);
   await page.reload();
+  await expect(page.locator('.orders > li')).toHaveCount(6);
   const tones = await page
     .locator('.orders > li')
     .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.querySelector('.elapsed')?.className));
@@ -93,12 +95,12 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   const newest = page.getByRole('listitem', { name: `Order ${placed[5].or_code}` });
   await newest.getByRole('button', { name: 'Reject' }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Other').check();
+  await dialog.getByRole('radio', { name: 'Other' }).check();
   await dialog.getByRole('button', { name: 'Reject the order' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Say why in a few words');
   expect(await axe(page)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/reject-1024x768.png` });
-  await dialog.getByLabel('Sold out').check();
+  await dialog.getByRole('radio', { name: 'Sold out' }).check();
   await dialog.getByRole('button', { name: 'Reject the order' }).click();
   await expect(newest).toHaveCount(0);
   const rejected = (await consoleCall(page, `/orders/${ids[5]}`)).body;
@@ -124,8 +126,7 @@ test('the ticket, printed on accept when the manager asks for it; the kitchen se
   const { context, page } = await openConsole(browser, baseURL, TEST_STAFF.manager);
   await context.addInitScript(() => {
     window.print = () => {
-      const top = window.top?.document.documentElement;
-      if (top) top.dataset.printed = window.location.pathname;
+      document.documentElement.dataset.printed = window.location.pathname;
     };
   });
   await page.getByRole('link', { name: 'Settings' }).click();
@@ -143,14 +144,15 @@ test('the ticket, printed on accept when the manager asks for it; the kitchen se
   const customer = await newCustomer(request, baseURL);
   const id = await order(request, baseURL, customer, [{ product_id: 2, qnty: 3 }], 'Extra bread');
   const placed = (await consoleCall(page, `/orders/${id}`)).body;
-  await page
-    .getByRole('listitem', { name: `Order ${placed.or_code}` })
-    .getByRole('button', { name: '15 min' })
-    .click();
-  await expect(page.locator('html')).toHaveAttribute('data-printed', `/console/orders/${id}/ticket`);
-
-  const ticket = await context.newPage();
-  await ticket.goto(`/console/orders/${id}/ticket`);
+  const [ticket] = await Promise.all([
+    context.waitForEvent('page'),
+    page
+      .getByRole('listitem', { name: `Order ${placed.or_code}` })
+      .getByRole('button', { name: '15 min' })
+      .click(),
+  ]);
+  // The ticket's window opened the print dialog by itself.
+  await expect(ticket.locator('html')).toHaveAttribute('data-printed', `/console/orders/${id}/ticket`);
   await expect(ticket.getByRole('heading', { level: 1 })).toHaveText(placed.or_code);
   await expect(ticket.getByText('Cash on delivery')).toBeVisible();
   await expect(ticket.getByText('Note: Extra bread')).toBeVisible();

@@ -134,7 +134,9 @@ export const OrderCard = memo(function OrderCard({
   const accept = async (prep: number) => {
     if (!status) return;
     const answer = await move({ from: status, status: ACCEPTED_STATUS, prep_minutes: prep });
-    if (answer && printOnAccept) printTicket(answer.or_id);
+    if (answer && printOnAccept && !printTicket(answer.or_id)) {
+      setError('The browser blocked the ticket window: use “Print ticket”');
+    }
   };
 
   const acceptTyped = (event: FormEvent) => {
