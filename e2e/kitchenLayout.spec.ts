@@ -88,8 +88,8 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   await page.screenshot({ path: `${SHOTS}/queue-1280x800.png` });
 
   await page.setViewportSize({ width: 1024, height: 768 });
-  expect(await cardsInView(page)).toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: `${SHOTS}/queue-1024x768.png` });
+  expect(await cardsInView(page)).toBeGreaterThanOrEqual(3);
 
   // The reject dialog: a reason of the list, or words for "Other" (refused empty before sending).
   const newest = page.getByRole('listitem', { name: `Order ${placed[5].or_code}` });

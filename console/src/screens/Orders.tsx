@@ -20,7 +20,7 @@ const STATUS_LABELS: Record<OrderStatus, string> = {
 };
 
 const FILTERS: { value: OrderFilter; label: string }[] = [
-  { value: 'active', label: 'Active (not yet delivered)' },
+  { value: 'active', label: 'Active (unfinished)' },
   { value: 'all', label: 'All of the day' },
   ...ORDER_STATUSES.map((status) => ({ value: status, label: STATUS_LABELS[status] })),
 ];
