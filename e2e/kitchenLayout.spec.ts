@@ -118,29 +118,31 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   await context.close();
 });
 
-test('the ticket, printed on accept when the manager asks for it; the kitchen settings; the queue keeps its slash', async ({
+test('the ticket, printed on accept in a kitchen console when the manager asks for it; the kitchen settings; the queue keeps its slash', async ({
   browser,
   request,
   baseURL,
 }) => {
-  const { context, page } = await openConsole(browser, baseURL, TEST_STAFF.manager);
+  const { context: managers, page: m } = await openConsole(browser, baseURL, TEST_STAFF.manager);
+  await m.getByRole('link', { name: 'Settings' }).click();
+  const printSwitch = m.getByRole('switch', { name: /^Print the ticket/ });
+  await expect(m.getByRole('switch', { name: /^Accept new orders by themselves/ })).not.toBeChecked();
+  await expect(m.getByLabel('Minutes given when accepting by itself')).toHaveValue('20');
+  await printSwitch.check();
+  await m.getByRole('button', { name: 'Save settings' }).click();
+  await expect(m.getByRole('status')).toContainText('Saved');
+  expect(await axe(m)).toEqual([]);
+  await m.getByRole('link', { name: 'Orders' }).click();
+  expect(new URL(m.url()).pathname).toBe('/console/');
+  await managers.close();
+
+  // A kitchen account may not read the settings, yet its console prints on accept.
+  const { context, page } = await openConsole(browser, baseURL, TEST_STAFF.kitchen);
   await context.addInitScript(() => {
     window.print = () => {
       document.documentElement.dataset.printed = window.location.pathname;
     };
   });
-  await page.getByRole('link', { name: 'Settings' }).click();
-  const printSwitch = page.getByRole('switch', { name: /^Print the ticket/ });
-  await expect(page.getByRole('switch', { name: /^Accept new orders by themselves/ })).not.toBeChecked();
-  await expect(page.getByLabel('Minutes given when accepting by itself')).toHaveValue('20');
-  await printSwitch.check();
-  await page.getByRole('button', { name: 'Save settings' }).click();
-  await expect(page.getByRole('status')).toContainText('Saved');
-  expect(await axe(page)).toEqual([]);
-
-  await page.getByRole('link', { name: 'Orders' }).click();
-  expect(new URL(page.url()).pathname).toBe('/console/');
-  await page.reload();
   const customer = await newCustomer(request, baseURL);
   const id = await order(request, baseURL, customer, [{ product_id: 2, qnty: 3 }], 'Extra bread');
   const placed = (await consoleCall(page, `/orders/${id}`)).body;

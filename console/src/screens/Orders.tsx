@@ -3,8 +3,8 @@ import { useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { isActiveStatus, ORDER_STATUSES, type OrderStatus } from '@contract/orderStatus';
-import type { RejectOrdersAnswer } from '@contract/staff';
-import { errorText, type OrderFilter, type OrderList, request, type Settings } from '../api';
+import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
+import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { OrderCard } from '../components/OrderCard';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
@@ -37,8 +37,7 @@ export function Orders() {
   });
   const { me } = useSession();
   const isManager = me?.role === 'manager';
-  // Only a manager may read the settings; a kitchen account prints from the card's link.
-  const { data: settings } = useSWR<Settings>(isManager ? '/settings' : null);
+  const { data: settings } = useSWR<KitchenSettings>('/kitchen-settings');
   const shown = useMemo(
     () => (data ? (status === 'active' && !q ? oldestFirst(data.orders) : data.orders) : []),
     [data, status, q],
