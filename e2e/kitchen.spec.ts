@@ -2,6 +2,7 @@
 // per browser shared by its tabs, the alarm of orders not yet accepted, and a session that ends.
 import type { Page } from '@playwright/test';
 
+import { UNDO_WINDOW_MS } from '../contract/orderStatus';
 import type { StaffOrder } from '../contract/staff';
 import { LAPTOP, TEST_STAFF } from './constants';
 import {
@@ -118,9 +119,17 @@ test('tabs of one browser share one stream and all hear a new order; the next ta
   await expect.poll(() => openStreams(request, baseURL)).toBe(1);
 
   const customer = await newCustomer(request, baseURL);
+  // An event carries the whole order: the card is drawn from it, the queue is not read again.
+  const reads: string[] = [];
+  for (const tab of tabs) {
+    tab.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/console/api/orders') reads.push(r.url());
+    });
+  }
   const id = await order(request, baseURL, customer);
   const placed = (await consoleCall(page, `/orders/${id}`)).body;
   for (const tab of tabs) await expect(card(tab, placed)).toBeVisible({ timeout: 3000 });
+  expect(reads).toEqual([]);
 
   // The tab holding the stream closes: another opens it, and still only one.
   await tabs[0].close();
@@ -225,5 +234,30 @@ test('an ended session says why and keeps ringing for waiting orders; signing in
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByLabel('Status')).toHaveValue('Cancelled');
   expect(new URL(page.url()).pathname).toBe('/console/');
+  await context.close();
+});
+
+test('Undo takes back the last move while its window lasts, and is gone after', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const { context, page } = await openConsole(browser, baseURL);
+  const id = await order(request, baseURL, await newCustomer(request, baseURL));
+  const placed = (await consoleCall(page, `/orders/${id}`)).body;
+  const it = card(page, placed);
+  await it.getByRole('button', { name: '30 min' }).click();
+  await expect(it.locator('.status')).toHaveText('Preparing');
+  await it.getByRole('button', { name: 'Undo' }).click();
+  await expect(it.locator('.status')).toHaveText('Order received');
+  await expect(it.getByRole('button', { name: '10 min' })).toBeEnabled();
+  const after = (await consoleCall(page, `/orders/${id}`)).body;
+  expect([after.or_status, after.prep_minutes]).toEqual(['Order received', null]);
+
+  // Past the window the button is gone, on a card drawn before it closed.
+  await it.getByRole('button', { name: '10 min' }).click();
+  await expect(it.getByRole('button', { name: 'Undo' })).toBeVisible();
+  await page.clock.setSystemTime(Date.now() + UNDO_WINDOW_MS + 1000);
+  await expect(it.getByRole('button', { name: 'Undo' })).toHaveCount(0);
   await context.close();
 });
