@@ -34,6 +34,34 @@ export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitc
 export const MeSchema = Type.Object({ name: Type.String(), role: StaffRole });
 export type Me = Static<typeof MeSchema>;
 
+// ---- sessions ----
+
+/** A console session ends after this long without use (each use renews it)… */
+export const SESSION_IDLE_MS = 12 * 3_600_000;
+/** …and at the latest this long after its sign-in. */
+export const SESSION_MAX_MS = 7 * 86_400_000;
+
+/**
+ * Why the server ended a console session: the 401's `reason` (a stable code) beside `error`, which
+ * carries these words. A request with no session at all gets 401 without a reason.
+ */
+export const SESSION_END_REASONS = {
+  expired_idle: 'You were signed out after 12 hours without use. Please sign in again',
+  expired_max: 'You were signed out: a session lasts at most 7 days. Please sign in again',
+  signed_out: 'This session was signed out. Please sign in again',
+  password_changed: 'Your password was changed. Please sign in with the new one',
+  account_removed: 'Your account was removed. Ask a manager for a new one',
+} as const;
+export type SessionEndReason = keyof typeof SESSION_END_REASONS;
+export const SESSION_END_REASON_CODES = Object.keys(SESSION_END_REASONS) as SessionEndReason[];
+export const SessionEndedSchema = Type.Object({
+  error: Type.String(),
+  reason: Type.Unsafe<SessionEndReason>(
+    Type.Union(SESSION_END_REASON_CODES.map((code) => Type.Literal(code))),
+  ),
+});
+export type SessionEnded = Static<typeof SessionEndedSchema>;
+
 // ---- orders ----
 
 export const ORDER_FILTERS = ['active', 'all', ...ORDER_STATUSES] as const;

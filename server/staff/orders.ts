@@ -21,6 +21,7 @@ import {
 } from '@contract/staff';
 import type { FastifyReply } from 'fastify';
 import { containsPattern } from '../catalogue';
+import { sendTagged } from '../menuAnswers';
 import { badRequest, type Context, notFound } from '../http';
 import { expectedAt, type FullOrder, type StaffMove } from '../orders/repository';
 import { MoveRefused, undoUntil } from '../orderStatus';
@@ -157,7 +158,7 @@ export function staffOrderRoutes(
         onRequest: requireStaff,
         schema: { querystring: OrdersQuerySchema, response: { 200: OrderListSchema } },
       },
-      async (request) => {
+      async (request, reply) => {
         const { day = restaurantDay(now()), status = 'active', q = '' } = request.query;
         const search = q.trim();
         // A search looks through every day: the caller on the phone may mean yesterday's order. The
@@ -175,7 +176,8 @@ export function staffOrderRoutes(
           limit: search ? SEARCH_LIMIT : LIST_LIMIT,
         });
         const at = now();
-        return { day, orders: found.map((order) => staffOrder(order, at)) };
+        // The console asks again and again; an unchanged queue answers 304 with no body.
+        return sendTagged(request, reply, { day, orders: found.map((order) => staffOrder(order, at)) });
       },
     );
 
