@@ -1,5 +1,5 @@
 // The console's one way to the server: JSON over fetch with the session cookie, errors as ApiError.
-import type { ErrorAnswer } from '@contract/staff';
+import { type ErrorAnswer, SESSION_END_REASON_CODES, type SessionEndReason } from '@contract/staff';
 
 export type {
   Banner,
@@ -38,9 +38,16 @@ function isErrorAnswer(value: unknown): value is ErrorAnswer {
   );
 }
 
-/** Listeners told when the server says the session is gone (with its words), so the app asks to sign in. */
-const signedOutListeners = new Set<(why: string) => void>();
-export function onSignedOut(listener: (why: string) => void): () => void {
+/** Why the server ended the session, from its 401's `reason` (null when it sent none). */
+function endReason(body: unknown): SessionEndReason | null {
+  if (typeof body !== 'object' || body === null || !('reason' in body)) return null;
+  const { reason } = body;
+  return SESSION_END_REASON_CODES.find((code) => code === reason) ?? null;
+}
+
+/** Listeners told when the server says the session is gone (and why), so the console asks to sign in. */
+const signedOutListeners = new Set<(why: SessionEndReason | null) => void>();
+export function onSignedOut(listener: (why: SessionEndReason | null) => void): () => void {
   signedOutListeners.add(listener);
   return () => signedOutListeners.delete(listener);
 }
@@ -73,7 +80,8 @@ export async function request<T>(path: string, init: RequestInit & { json?: unkn
       : `The server answered ${response.status}. Please try again`;
     // Signing in answers 401 for a wrong password: that is no session ending.
     if (response.status === 401 && !(path === '/session' && method === 'POST')) {
-      signedOutListeners.forEach((listener) => listener(message));
+      const why = endReason(body);
+      signedOutListeners.forEach((listener) => listener(why));
     }
     throw new ApiError(response.status, message, body);
   }

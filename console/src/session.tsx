@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useSWRConfig } from 'swr';
 
+import { SESSION_END_REASONS } from '@contract/staff';
 import { type Me, onSignedOut, request } from './api';
 import { useAlarm } from './live/AlarmProvider';
 
@@ -23,6 +24,9 @@ interface Session {
 }
 
 const SessionContext = createContext<Session | null>(null);
+
+/** A session the server no longer knows, with no reason given (a server that keeps none). */
+const ENDED_WITHOUT_REASON = 'The server no longer knows this session. Please sign in again';
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [me, setMe] = useState<Me | null | undefined>(undefined);
@@ -49,7 +53,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     );
     return onSignedOut((why) => {
       // The alarm keeps the count it had: orders still wait while nobody can see them.
-      if (signedIn.current) setEnded(why);
+      if (signedIn.current) setEnded(why ? SESSION_END_REASONS[why] : ENDED_WITHOUT_REASON);
       forget();
     });
   }, [forget]);

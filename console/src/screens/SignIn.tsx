@@ -32,14 +32,13 @@ export function SignIn() {
         {ended && (
           <div role="alert" className="ended">
             <p>
-              <strong>Your session ended:</strong> {ended}.
+              <strong>Your session ended.</strong> {ended}.
             </p>
             {state.waiting > 0 && (
               <p>
                 {state.waiting === 1
                   ? '1 order is waiting to be accepted.'
-                  : `${state.waiting} orders are waiting to be accepted.`}{' '}
-                Sign in again to see them.
+                  : `${state.waiting} orders are waiting to be accepted.`}
               </p>
             )}
             <EnableSound />
