@@ -193,3 +193,42 @@ test('a search covers every day and status and shows phones in one form', async 
   expect(await axe(page)).toEqual([]);
   await context.close();
 });
+
+test('the kitchen reads its screens in Arabic, right to left, from an Arabic browser; one tap back to English', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ ...LAPTOP, baseURL, locale: 'ar-SA' });
+  const page = await context.newPage();
+  await page.goto('/console/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: 'لوحة برينديل' })).toBeVisible();
+  expect(await axe(page)).toEqual([]);
+  await page.getByLabel('الاسم').fill(TEST_STAFF.kitchen.name);
+  await page.getByLabel('كلمة المرور').fill(TEST_STAFF.kitchen.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+  const customer = await newCustomer(request, baseURL);
+  const id = await order(request, baseURL, customer, [{ product_id: 2, qnty: 2 }], 'بدون بصل');
+  const placed = (await consoleCall(page, `/orders/${id}`)).body;
+  const it = page.getByRole('listitem', { name: `الطلب \u2068${placed.or_code}\u2069` });
+  await expect(it.getByText('تم استلام الطلب')).toBeVisible();
+  await expect(it.getByText('ملاحظة: بدون بصل')).toBeVisible();
+  await expect(page.getByRole('navigation').getByLabel('1 جديد')).toBeVisible();
+  await it.getByRole('button', { name: 'رفض' }).click();
+  await expect(page.getByRole('dialog').getByRole('radio', { name: 'نفدت الكمية' })).toBeVisible();
+  expect(await axe(page)).toEqual([]);
+  await page.getByRole('dialog').getByRole('button', { name: 'إبقاء الطلب' }).click();
+  await it.getByRole('button', { name: '20 د' }).click();
+  await expect(it.getByText('قيد التحضير')).toBeVisible();
+  expect(await axe(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/queue-arabic-1280x800.png` });
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await context.close();
+});

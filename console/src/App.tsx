@@ -14,6 +14,7 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SignIn } from './screens/SignIn';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
+import { TextsProvider } from './texts';
 
 // The base keeps its slash: the queue's address is /console/, never /console.
 const BASE = '/console/';
@@ -21,13 +22,15 @@ const BASE = '/console/';
 export function App() {
   return (
     <SWRConfig value={{ fetcher, revalidateOnFocus: true, shouldRetryOnError: false }}>
-      <AlarmProvider>
-        <SessionProvider>
-          <BrowserRouter basename={BASE}>
-            <Gate />
-          </BrowserRouter>
-        </SessionProvider>
-      </AlarmProvider>
+      <TextsProvider>
+        <AlarmProvider>
+          <SessionProvider>
+            <BrowserRouter basename={BASE}>
+              <Gate />
+            </BrowserRouter>
+          </SessionProvider>
+        </AlarmProvider>
+      </TextsProvider>
     </SWRConfig>
   );
 }

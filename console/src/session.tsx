@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { useSWRConfig } from 'swr';
 
-import { SESSION_END_REASONS } from '@contract/staff';
+import type { SessionEndReason } from '@contract/staff';
 import { type Me, onSignedOut, request } from './api';
 import { useAlarm } from './live/AlarmProvider';
 
@@ -18,19 +18,16 @@ interface Session {
   /** undefined while the server is asked; null when nobody is signed in. */
   me: Me | null | undefined;
   /** Why the last session ended when the server ended it (not a sign-out): shown above the sign-in. */
-  ended: string | null;
+  ended: SessionEndReason | 'unknown' | null;
   signIn(name: string, password: string): Promise<void>;
   signOut(): Promise<void>;
 }
 
 const SessionContext = createContext<Session | null>(null);
 
-/** A session the server no longer knows, with no reason given (a server that keeps none). */
-const ENDED_WITHOUT_REASON = 'The server no longer knows this session. Please sign in again';
-
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [me, setMe] = useState<Me | null | undefined>(undefined);
-  const [ended, setEnded] = useState<string | null>(null);
+  const [ended, setEnded] = useState<SessionEndReason | 'unknown' | null>(null);
   const signedIn = useRef(false);
   const { mutate } = useSWRConfig();
   const { alarm } = useAlarm();
@@ -53,7 +50,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     );
     return onSignedOut((why) => {
       // The alarm keeps the count it had: orders still wait while nobody can see them.
-      if (signedIn.current) setEnded(why ? SESSION_END_REASONS[why] : ENDED_WITHOUT_REASON);
+      if (signedIn.current) setEnded(why ?? 'unknown');
       forget();
     });
   }, [forget]);

@@ -3,11 +3,13 @@ import { NavLink, Outlet } from 'react-router';
 import { EnableSound, useAlarm } from '../live/AlarmProvider';
 import { useLive } from '../live/LiveProvider';
 import { useSession } from '../session';
+import { LanguageSwitch, useTexts } from '../texts';
 
 export function Layout() {
   const { me, signOut } = useSession();
   const { state } = useLive();
   const { state: alarm } = useAlarm();
+  const { t } = useTexts();
   const manager = me?.role === 'manager';
   const live = state === 'live';
   return (
@@ -16,9 +18,9 @@ export function Layout() {
         <span className="brand">Brindell</span>
         <nav aria-label="Console">
           <NavLink to="/" end>
-            Orders
+            {t.orders}
             {alarm.waiting > 0 && (
-              <span className="badge" aria-label={`${alarm.waiting} new`}>
+              <span className="badge" aria-label={t.newCount(alarm.waiting)}>
                 {alarm.waiting}
               </span>
             )}
@@ -34,16 +36,17 @@ export function Layout() {
         </nav>
         <span className="who">
           <EnableSound />
-          <span className={live ? 'dot live' : 'dot'} title={live ? 'Live' : 'Checking every 2 s'} />
+          <LanguageSwitch />
+          <span className={live ? 'dot live' : 'dot'} title={live ? t.live : t.polling} />
           {me?.name} ({me?.role})
           <button type="button" className="link" onClick={() => void signOut()}>
-            Sign out
+            {t.signOut}
           </button>
         </span>
       </header>
       {state === 'lost' && (
         <p role="alert" className="lost-bar">
-          Not connected: new orders may be missing
+          {t.lost}
         </p>
       )}
       <main>

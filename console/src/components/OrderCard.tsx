@@ -16,6 +16,7 @@ import {
 } from '@contract/orderStatus';
 import { phoneDisplay } from '@contract/phone';
 import { ApiError, errorText, request, type StaffOrder, type StatusMove } from '../api';
+import { type Texts, useTexts } from '../texts';
 import { dateTimeOf, timeOf } from '../time';
 import { printTicket } from './printTicket';
 import { type Reason, ReasonDialog } from './ReasonDialog';
@@ -26,12 +27,6 @@ export const SETTLE_MS = 1000;
 const TOLD_MS = 5000;
 /** Past its expected time an order turns amber, and red this long after. */
 const RED_AFTER_MS = 10 * 60_000;
-
-/** The button that moves an order on from each status after it was accepted. */
-const MOVE_ON_LABELS: Partial<Record<OrderStatus, string>> = {
-  Preparing: 'On the way',
-  'On the way': 'Delivered',
-};
 
 function isMoveConflict(body: unknown): body is { error: string; order: StaffOrder } {
   return (
@@ -54,15 +49,15 @@ function useNow(ms: number): number {
   return now;
 }
 
-function Elapsed({ order }: { order: StaffOrder }) {
+function Elapsed({ order, t }: { order: StaffOrder; t: Texts }) {
   const now = useNow(5000);
   const minutes = Math.max(0, Math.floor((now - order.created_at) / 60_000));
   const expected = order.expected_at;
   const tone = expected === null || now <= expected ? '' : now > expected + RED_AFTER_MS ? ' red' : ' amber';
-  const late = tone ? (tone === ' red' ? ', very late' : ', late') : '';
+  const late = tone === ' red' ? 'very late' : tone ? 'late' : '';
   return (
-    <span className={`elapsed${tone}`} aria-label={`${minutes} minutes since placed${late}`}>
-      {minutes} min
+    <span className={`elapsed${tone}`} aria-label={t.minutesSince(minutes, late)}>
+      {t.min(minutes)}
     </span>
   );
 }
@@ -85,7 +80,8 @@ export const OrderCard = memo(function OrderCard({
   tell: (order: StaffOrder) => void;
 }) {
   const status: OrderStatus | null = isOrderStatus(order.or_status) ? order.or_status : null;
-  const title = `Order ${order.or_code}`;
+  const { t } = useTexts();
+  const title = t.order(order.or_code);
   const [error, setError] = useState('');
   const [told, setTold] = useState('');
   // The order as drawn when a button was tapped: every button stays off until the card is redrawn
@@ -117,7 +113,8 @@ export const OrderCard = memo(function OrderCard({
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 409 && isMoveConflict(failure.body)) {
         tell(failure.body.order);
-        setTold(`Already ${failure.body.order.or_status} (by someone else)`);
+        const now = failure.body.order.or_status;
+        setTold(t.already(isOrderStatus(now) ? t.status[now] : now));
       } else {
         setError(errorText(failure));
         setTappedOn(null);
@@ -135,7 +132,7 @@ export const OrderCard = memo(function OrderCard({
     if (!status) return;
     const answer = await move({ from: status, status: ACCEPTED_STATUS, prep_minutes: prep });
     if (answer && printOnAccept && !printTicket(answer.or_id)) {
-      setError('The browser blocked the ticket window: use “Print ticket”');
+      setError(t.popupBlocked);
     }
   };
 
@@ -144,7 +141,7 @@ export const OrderCard = memo(function OrderCard({
     const typed = minutes.trim();
     const value = /^\d{1,3}$/.test(typed) ? Number(typed) : NaN;
     if (!(value >= PREP_MINUTES.min && value <= PREP_MINUTES.max)) {
-      setError(`Minutes: a whole number from ${PREP_MINUTES.min} to ${PREP_MINUTES.max}`);
+      setError(t.minutesRange(PREP_MINUTES.min, PREP_MINUTES.max));
       return;
     }
     setMinutes('');
@@ -163,7 +160,7 @@ export const OrderCard = memo(function OrderCard({
   };
 
   const next = status ? nextStatus(status) : null;
-  const moveOnLabel = status ? MOVE_ON_LABELS[status] : undefined;
+  const moveOnLabel = status ? t.moveOn[status] : undefined;
   const canMoveOn = !!(status && next && moveOnLabel && allowedMove(role, status, next));
   const canAccept = status === PLACED_STATUS && allowedMove(role, status, ACCEPTED_STATUS);
   const canCancel = !!status && allowedMove(role, status, CANCELLED_STATUS);
@@ -187,30 +184,33 @@ export const OrderCard = memo(function OrderCard({
           />
         )}
         <h2 className="code">{order.or_code}</h2>
-        {isNew && <span className="tag">New</span>}
+        {isNew && <span className="tag">{t.isNew}</span>}
         <span className={`status s-${order.or_status.replace(/\s/g, '-').toLowerCase()}`}>
-          {order.or_status}
+          {status ? t.status[status] : order.or_status}
         </span>
         {finished ? (
           <time dateTime={new Date(order.created_at).toISOString()}>{timeOf(order.created_at)}</time>
         ) : (
-          <Elapsed order={order} />
+          <Elapsed order={order} t={t} />
         )}
       </div>
-      <ul className="dishes" aria-label={`Dishes of ${title}`}>
+      <ul className="dishes" aria-label={t.dishesOf(title)}>
         {order.lines.map((line) => (
           <li key={line.product_id}>
             <span className="qty">{line.qnty} ×</span> {line.product_name}
           </li>
         ))}
       </ul>
-      {order.requirement && <p className="note">Note: {order.requirement}</p>}
+      {order.requirement && <p className="note">{t.note(order.requirement)}</p>}
       {order.expected_at !== null && !finished && (
-        <p className="expected">Expected {timeOf(order.expected_at)}</p>
+        <p className="expected">{t.expected(timeOf(order.expected_at))}</p>
       )}
       {order.or_status === CANCELLED_STATUS && order.cancel_reason && (
         <p className="cancelled">
-          Cancelled{order.cancelled_by === 'customer' ? ' by the customer' : ''}: {order.cancel_reason}
+          {t.cancelledBecause(
+            order.cancelled_by === 'customer',
+            order.cancel_reason_code ? t.reasons[order.cancel_reason_code] : order.cancel_reason,
+          )}
         </p>
       )}
       <div className="customer">
@@ -220,20 +220,20 @@ export const OrderCard = memo(function OrderCard({
         </p>
         <p>
           {order.address}
-          {order.landmark && <> · Landmark: {order.landmark}</>}
+          {order.landmark && <> · {t.landmark(order.landmark)}</>}
           {mapLink && (
             <>
               {' '}
               ·{' '}
               <a href={mapLink} target="_blank" rel="noreferrer">
-                Map: {order.latitude}, {order.longitude}
+                {t.map(`${order.latitude}, ${order.longitude}`)}
               </a>
             </>
           )}
         </p>
       </div>
       <details>
-        <summary>Details and prices</summary>
+        <summary>{t.details}</summary>
         <table className="lines">
           <caption className="sr-only">Prices of {title}</caption>
           <thead>
@@ -302,28 +302,28 @@ export const OrderCard = memo(function OrderCard({
       )}
       {canAccept && (
         <div className="accept">
-          <div role="group" aria-label={`Accept ${title}, ready in`} className="quick">
+          <div role="group" aria-label={t.acceptGroup(title)} className="quick">
             <span className="accept-label" aria-hidden="true">
-              Accept:
+              {t.acceptLabel}
             </span>
             {QUICK_PREP_MINUTES.map((m) => (
               <button key={m} type="button" disabled={busy} onClick={() => void accept(m)}>
-                {m} min
+                {t.min(m)}
               </button>
             ))}
           </div>
           <form className="typed" onSubmit={acceptTyped} noValidate>
             <label>
-              <span className="sr-only">Minutes to prepare {title}</span>
+              <span className="sr-only">{t.typedMinutes(title)}</span>
               <input
                 inputMode="numeric"
-                placeholder="Minutes"
+                placeholder={t.minutesPlaceholder}
                 value={minutes}
                 onChange={(e) => setMinutes(e.target.value)}
               />
             </label>
             <button type="submit" disabled={busy}>
-              Accept
+              {t.accept}
             </button>
           </form>
         </div>
@@ -341,11 +341,11 @@ export const OrderCard = memo(function OrderCard({
             disabled={busy}
             onClick={() => reject.current?.showModal()}
           >
-            {isNew ? 'Reject' : 'Cancel order'}
+            {isNew ? t.reject : t.cancelOrder}
           </button>
         )}
         <Link to={`/orders/${order.or_id}/ticket`} target="_blank">
-          Print ticket
+          {t.printTicket}
         </Link>
         {canUndo && status && (
           <button
@@ -354,7 +354,7 @@ export const OrderCard = memo(function OrderCard({
             disabled={busy}
             onClick={() => void send(`/orders/${order.or_id}/undo`, { from: status })}
           >
-            Undo
+            {t.undo}
           </button>
         )}
       </div>
@@ -362,8 +362,8 @@ export const OrderCard = memo(function OrderCard({
         <ReasonDialog
           dialog={reject}
           id={`reason-${order.or_id}`}
-          title={isNew ? `Reject ${title}?` : `Cancel ${title}?`}
-          action={isNew ? 'Reject the order' : 'Cancel the order'}
+          title={isNew ? t.rejectTitle(title) : t.cancelTitle(title)}
+          action={isNew ? t.rejectAction : t.cancelAction}
           busy={busy}
           error={error}
           onChoose={(reason) => void cancel(reason)}

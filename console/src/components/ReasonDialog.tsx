@@ -1,6 +1,7 @@
 import { type FormEvent, type RefObject, useState } from 'react';
 
-import { REJECT_REASON_CODES, REJECT_REASONS, type RejectReasonCode } from '@contract/orderStatus';
+import { REJECT_REASON_CODES, type RejectReasonCode } from '@contract/orderStatus';
+import { useTexts } from '../texts';
 
 export interface Reason {
   code: RejectReasonCode;
@@ -30,11 +31,12 @@ export function ReasonDialog({
   const [code, setCode] = useState<RejectReasonCode | null>(null);
   const [words, setWords] = useState('');
   const [problem, setProblem] = useState('');
+  const { t } = useTexts();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!code) return setProblem('Choose a reason');
-    if (code === 'other' && !words.trim()) return setProblem('Say why in a few words');
+    if (!code) return setProblem(t.chooseReason);
+    if (code === 'other' && !words.trim()) return setProblem(t.sayWhy);
     setProblem('');
     onChoose({ code, words: code === 'other' ? words.trim() : '' });
   };
@@ -44,16 +46,16 @@ export function ReasonDialog({
       <form onSubmit={submit} noValidate>
         <h2 id={id}>{title}</h2>
         <fieldset className="reasons">
-          <legend>Why</legend>
+          <legend>{t.why}</legend>
           {REJECT_REASON_CODES.map((c) => (
             <label key={c} className="check">
               <input type="radio" name={`${id}-reason`} checked={code === c} onChange={() => setCode(c)} />
-              {REJECT_REASONS[c]}
+              {t.reasons[c]}
             </label>
           ))}
         </fieldset>
         <label>
-          Reason in your own words (for Other)
+          {t.ownWords}
           <textarea
             value={words}
             // Typing words means "Other".
@@ -74,7 +76,7 @@ export function ReasonDialog({
             {action}
           </button>
           <button type="button" onClick={() => dialog.current?.close()}>
-            Keep it
+            {t.keep}
           </button>
         </div>
       </form>

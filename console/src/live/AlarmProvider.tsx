@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { useTexts } from '../texts';
 import { Alarm, type AlarmState, WebAudioSound } from './alarm';
 
 interface AlarmContext {
@@ -35,10 +36,11 @@ export function useAlarm(): AlarmContext {
 /** Shown while the browser keeps the alarm silent; one click lets it ring. */
 export function EnableSound() {
   const { alarm, state } = useAlarm();
+  const { t } = useTexts();
   if (!state.blocked) return null;
   return (
     <button type="button" className="enable-sound" onClick={() => void alarm.enable()}>
-      Enable sound
+      {t.enableSound}
     </button>
   );
 }

@@ -2,32 +2,22 @@ import { type FormEvent, useCallback, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
-import { isActiveStatus, ORDER_STATUSES, type OrderStatus } from '@contract/orderStatus';
+import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
 import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { OrderCard } from '../components/OrderCard';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
 import { useSession } from '../session';
+import { useTexts } from '../texts';
 import { today } from '../time';
 
-const STATUS_LABELS: Record<OrderStatus, string> = {
-  'Order received': 'Order received',
-  Preparing: 'Preparing',
-  'On the way': 'On the way',
-  Delivered: 'Delivered',
-  Cancelled: 'Cancelled',
-};
-
-const FILTERS: { value: OrderFilter; label: string }[] = [
-  { value: 'active', label: 'Active (unfinished)' },
-  { value: 'all', label: 'All of the day' },
-  ...ORDER_STATUSES.map((status) => ({ value: status, label: STATUS_LABELS[status] })),
-];
+const FILTERS: readonly OrderFilter[] = ['active', 'all', ...ORDER_STATUSES];
 
 export function Orders() {
   const [params, setParams] = useSearchParams();
-  const status = FILTERS.find((f) => f.value === params.get('status'))?.value ?? 'active';
+  const status = FILTERS.find((f) => f === params.get('status')) ?? 'active';
+  const { t } = useTexts();
   const day = params.get('day') || today();
   const q = params.get('q') ?? '';
   const { state, tell } = useLive();
@@ -88,19 +78,19 @@ export function Orders() {
   return (
     <section aria-labelledby="orders-title">
       <div className="filters">
-        <h1 id="orders-title">Orders</h1>
+        <h1 id="orders-title">{t.orders}</h1>
         <label>
-          Status
+          {t.statusFilter}
           <select value={status} onChange={(e) => set('status', e.target.value)} disabled={!!q}>
             {FILTERS.map((f) => (
-              <option key={f.value} value={f.value}>
-                {f.label}
+              <option key={f} value={f}>
+                {f === 'active' ? t.active : f === 'all' ? t.allOfDay : t.status[f]}
               </option>
             ))}
           </select>
         </label>
         <label>
-          Day
+          {t.day}
           <input
             type="date"
             value={day}
@@ -110,10 +100,10 @@ export function Orders() {
         </label>
         <form role="search" onSubmit={submitSearch} className="search">
           <label>
-            Order number or phone (all days)
+            {t.searchLabel}
             <input type="search" value={search} onChange={(e) => setSearch(e.target.value)} />
           </label>
-          <button type="submit">Search</button>
+          <button type="submit">{t.search}</button>
           {q && (
             <button
               type="button"
@@ -123,19 +113,19 @@ export function Orders() {
                 set('q', '');
               }}
             >
-              Clear
+              {t.clear}
             </button>
           )}
         </form>
       </div>
-      {q && <p className="hint">Every day and every status matching “{q}”.</p>}
+      {q && <p className="hint">{t.searching(q)}</p>}
       {error && (
         <p role="alert" className="error">
           {errorText(error)}
         </p>
       )}
-      {!data && !error && <p>Loading orders…</p>}
-      {data && data.orders.length === 0 && <p>No orders here.</p>}
+      {!data && !error && <p>{t.loadingOrders}</p>}
+      {data && data.orders.length === 0 && <p>{t.noOrders}</p>}
       {isManager && selected.size > 0 && (
         <form className="filters" aria-label="Reject the selected orders" onSubmit={rejectSelected}>
           <label>
@@ -152,7 +142,7 @@ export function Orders() {
           {rejectNote}
         </p>
       )}
-      <ul className="orders" aria-label="Order queue">
+      <ul className="orders" aria-label={t.queue}>
         {shown.map((order) => (
           <OrderCard
             key={order.or_id}
