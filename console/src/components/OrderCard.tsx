@@ -113,8 +113,8 @@ export const OrderCard = memo(function OrderCard({
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 409 && isMoveConflict(failure.body)) {
         tell(failure.body.order);
-        const now = failure.body.order.or_status;
-        setTold(t.already(isOrderStatus(now) ? t.status[now] : now));
+        const current = failure.body.order.or_status;
+        setTold(t.already(isOrderStatus(current) ? t.status[current] : current));
       } else {
         setError(errorText(failure));
         setTappedOn(null);
@@ -122,7 +122,11 @@ export const OrderCard = memo(function OrderCard({
       return null;
     } finally {
       sending.current = false;
-      setTimeout(() => setSettled(true), SETTLE_MS);
+      // A list that already held a newer telling is not redrawn by the answer: never stay stuck.
+      setTimeout(() => {
+        setSettled(true);
+        setTappedOn(null);
+      }, SETTLE_MS);
     }
   };
 
