@@ -9,8 +9,11 @@ import Database from 'better-sqlite3';
 import { UNDO_WINDOW_MS } from '@contract/orderStatus';
 import type { OrderDetail } from '@contract/records';
 import type { MoveConflict, RejectOrdersAnswer, Settings, StaffOrder } from '@contract/staff';
-import { migrate, registerFunctions, SCHEMA_VERSION } from './db/schema';
+import { migrate, registerFunctions } from './db/schema';
 import { newCustomer, type Running, startServer, statusOf } from './testing';
+
+/** The schema of a file written before the kitchen accepted, rejected and undid moves. */
+const BEFORE_KITCHEN_MOVES = 7;
 
 const START = Date.parse('2026-12-24T09:00:00Z');
 const MINUTE = 60_000;
@@ -406,7 +409,7 @@ it('a database from before learns who cancelled its orders, and its other rows r
   const file = path.join(dir, 'before.sqlite');
   const old = new Database(file);
   registerFunctions(old);
-  migrate(old, SCHEMA_VERSION - 1);
+  migrate(old, BEFORE_KITCHEN_MOVES);
   old.exec(`INSERT INTO customers (customer_id, firebase_uid, name, email, phone, created_at)
       VALUES (1, 'u1', 'Old', 'o@example.com', '+966500000001', 0);
     INSERT INTO orders (or_id, customer_id, or_code, or_status, order_date, order_time, created_at,

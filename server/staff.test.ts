@@ -121,7 +121,10 @@ describe('staff sign-in', () => {
     const expiring = consoleClient((await signIn(KITCHEN)).cookie);
     clock += SESSION_LIFETIME_MS - 1;
     expect((await expiring.get('/orders')).status).toBe(200);
-    clock += 1;
+    // That use renewed it: it ends a whole lifetime after its last use.
+    clock += SESSION_LIFETIME_MS - 1;
+    expect((await expiring.get('/orders')).status).toBe(200);
+    clock += SESSION_LIFETIME_MS;
     expect((await expiring.get('/orders')).status).toBe(401);
   });
 

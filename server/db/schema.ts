@@ -325,6 +325,20 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE shop_settings ADD COLUMN print_on_accept INTEGER NOT NULL DEFAULT 0
     CHECK (print_on_accept IN (0, 1));
   `,
+  // Console sessions renew on use, and the server remembers for a while why it ended one, so the
+  // console can say so. Failed sign-ins are kept here, so a restart does not forget them and the
+  // command line can clear an account's.
+  `
+  ALTER TABLE staff_sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE staff_sessions SET last_used_at = created_at;
+  CREATE TABLE staff_session_ends (
+    token_hash TEXT PRIMARY KEY,
+    reason TEXT NOT NULL,
+    ended_at INTEGER NOT NULL
+  );
+  CREATE TABLE staff_sign_in_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX staff_sign_in_failures_by_key ON staff_sign_in_failures(key, at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
