@@ -222,6 +222,7 @@ test('an ended session says why and keeps ringing for waiting orders; signing in
   kitchen.app.staffAccounts.changePassword(TEST_STAFF.kitchen.name, 'a-new-kitchen-password');
   const ended = page.getByRole('alert').filter({ hasText: 'Your session ended' });
   await expect(ended).toBeVisible({ timeout: 25_000 });
+  await expect(ended).toContainText('Your password was changed. Please sign in with the new one');
   await expect(ended).toContainText('1 order is waiting to be accepted');
   await expect(page).toHaveTitle('(1) Brindell console');
   const before = await rings(page);

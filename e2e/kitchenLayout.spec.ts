@@ -167,6 +167,10 @@ test('the ticket, printed on accept in a kitchen console when the manager asks f
   ).toBeGreaterThanOrEqual(20);
   expect(await axe(ticket)).toEqual([]);
   await ticket.screenshot({ path: `${SHOTS}/ticket.png` });
+  // An address typed without the slash comes back with it, query and all.
+  await page.goto('/console?status=Delivered');
+  await expect(page.getByLabel('Status')).toHaveValue('Delivered');
+  expect(new URL(page.url()).pathname).toBe('/console/');
   await context.close();
 });
 
