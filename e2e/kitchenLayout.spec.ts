@@ -91,6 +91,15 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
   await page.screenshot({ path: `${SHOTS}/queue-1024x768.png` });
   expect(await cardsInView(page)).toBeGreaterThanOrEqual(3);
 
+  // A phone: one column, nothing wider than the window.
+  await page.setViewportSize({ width: 390, height: 844 });
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
+  expect(await axe(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/queue-390x844.png` });
+  await page.setViewportSize({ width: 1024, height: 768 });
+
   // The reject dialog: a reason of the list, or words for "Other" (refused empty before sending).
   const newest = page.getByRole('listitem', { name: `Order ${placed[5].or_code}` });
   await newest.getByRole('button', { name: 'Reject' }).click();
