@@ -68,7 +68,11 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await expect(queue.locator('body')).toHaveAttribute('data-chimes', /^[1-9]/);
   await expect(card).toContainText('Order received');
   await expect(card).toContainText('Landmark: Green gate');
-  await expect(card.getByRole('link', { name: '0551234567' })).toHaveAttribute('href', 'tel:0551234567');
+  // Typed 0551234567: the kitchen sees and dials it in its stored form.
+  await expect(card.getByRole('link', { name: '+966551234567' })).toHaveAttribute(
+    'href',
+    'tel:+966551234567',
+  );
   await expect(card.getByRole('link', { name: /^Map: 24\.\d+, 46\.\d+$/ })).toHaveAttribute(
     'href',
     /google\.com\/maps\/search\/\?api=1&query=24\.\d+,46\.\d+/,

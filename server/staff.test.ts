@@ -207,7 +207,8 @@ describe('orders in the console', () => {
     expect(order).toMatchObject({
       or_status: 'Order received',
       customer_name: 'Noura',
-      phone: '+966 55 555 5555',
+      // Typed "+966 55 555 5555": kept in the one stored form.
+      phone: '+966555555555',
       landmark: 'Next to the pharmacy',
       latitude: 24.69,
       longitude: 46.68,

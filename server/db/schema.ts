@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { foldForSearch } from '../search';
+import { storePhonesOnce } from '../phones';
 import { seedArabicMenu } from './seed';
 import { isBusy, writeTransaction } from './write';
 
@@ -339,13 +340,20 @@ const MIGRATIONS: readonly string[] = [
   CREATE TABLE staff_sign_in_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX staff_sign_in_failures_by_key ON staff_sign_in_failures(key, at);
   `,
+  // Phone numbers in one stored form (filled in by storePhonesOnce), found by the whole number or by
+  // its last seven digits; the unfinished orders of every day read by status.
+  `
+  CREATE INDEX orders_by_phone ON orders(phone);
+  CREATE INDEX orders_by_phone_tail ON orders(substr(phone, -7));
+  CREATE INDEX orders_by_status ON orders(or_status, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 // Data filled in once, by the migration that brings the schema to the version named (an Arabic text the
 // restaurant empties later stays empty).
-const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu };
+const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu, 10: storePhonesOnce };
 
 export interface OpenOptions {
   /** How long a write waits for another connection's lock before it gives up (ms). */

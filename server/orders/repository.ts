@@ -110,12 +110,79 @@ export interface StaffMove {
 }
 type NewOrderLine = Omit<OrderLineRow, 'or_id' | 'line_no'>;
 
+/** What a typed search looks for; an order matching any of the parts is found. */
+export interface OrderSearch {
+  /** A whole Saudi mobile number, in its stored form. */
+  phone?: string;
+  /** Seven digits or more: phones ending with them (`ending`, a LIKE pattern), found by their last seven. */
+  tail?: { last7: string; ending: string };
+  /** The order's id. */
+  id?: number;
+  /** Within the order's code (a LIKE pattern). */
+  code?: string;
+  /** Within the customer's name, folded as searches are (a LIKE pattern). */
+  name?: string;
+}
+
+/** The search's condition and parameters: each part uses an index, but for code and name. */
+function searchFilter(search: OrderSearch): { sql: string; params: Record<string, string | number> } {
+  const terms: string[] = [];
+  const params: Record<string, string | number> = {};
+  if (search.phone !== undefined) {
+    terms.push('o.phone = @phone');
+    params.phone = search.phone;
+  }
+  if (search.tail) {
+    terms.push('(substr(o.phone, -7) = @last7 AND o.phone LIKE @ending)');
+    params.last7 = search.tail.last7;
+    params.ending = search.tail.ending;
+  }
+  if (search.id !== undefined) {
+    terms.push('o.or_id = @id');
+    params.id = search.id;
+  }
+  if (search.code !== undefined) {
+    terms.push("o.or_code LIKE @code ESCAPE '\\'");
+    params.code = search.code;
+  }
+  if (search.name !== undefined) {
+    terms.push("search_fold(o.fname) LIKE @name ESCAPE '\\'");
+    params.name = search.name;
+  }
+  return { sql: terms.length ? `(${terms.join(' OR ')})` : '0', params };
+}
+
+/** The queue's query for a filter (apart from the repository, so that its plan can be read). */
+export function queueQuery(
+  filter: QueueFilter,
+  columns: string,
+): { sql: string; params: Record<string, string | number> } {
+  const part = filter.search ? searchFilter(filter.search) : statusFilter(filter.status);
+  const where: string[] = [part.sql];
+  const params: Record<string, string | number> = { ...part.params };
+  if (filter.bounds && !filter.search) {
+    where.push('o.created_at >= @from AND o.created_at < @to');
+    params.from = filter.bounds[0];
+    params.to = filter.bounds[1];
+  }
+  // A search sorts what its indexes found rather than walking every order by time.
+  const order = filter.oldestFirst
+    ? 'o.created_at, o.or_id'
+    : filter.search
+      ? '+o.created_at DESC, o.or_id DESC'
+      : 'o.created_at DESC, o.or_id DESC';
+  return {
+    sql: `SELECT ${columns} FROM orders o WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ${filter.limit}`,
+    params,
+  };
+}
+
 /** Which orders the console's queue lists. */
 interface QueueFilter {
   /** One status, or every status still in the kitchen's hands ('active'), or all of them. */
   status: OrderFilter;
-  /** A search by order number, id or phone, through every day; else the orders of one day. */
-  search?: { code: string; digits: string };
+  /** A search (through every day and status); else the orders of one status and day. */
+  search?: OrderSearch;
   /** [start, end) in epoch milliseconds, when not searching. */
   bounds?: [number, number];
   /** The active queue reads oldest first: the order waiting longest is the next to cook. */
@@ -135,13 +202,16 @@ function statusFilter(filter: OrderFilter): { sql: string; params: Record<string
   return { sql: 'o.or_status = @status', params: { status: filter } };
 }
 
-export function orderRepository(db: Db, cart: CartRepository) {
-  const history = orderHistory(db);
-  const COLS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
+/** An order's columns, as every read of the table names them. */
+export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
     o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.del_requirement, o.fname, o.phone,
     o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.latitude, o.longitude, o.address_type,
     o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
     o.cancel_reason`;
+
+export function orderRepository(db: Db, cart: CartRepository) {
+  const COLS = ORDER_COLUMNS;
+  const history = orderHistory(db);
   const byId = db.prepare<[number], OrderRow>(`SELECT ${COLS} FROM orders o WHERE o.or_id = ?`);
   const owned = db.prepare<[number, number], OrderRow>(
     `SELECT ${COLS} FROM orders o WHERE o.or_id = ? AND o.customer_id = ?`,
@@ -196,36 +266,8 @@ export function orderRepository(db: Db, cart: CartRepository) {
     /** A page of the customer's orders, newest first. */
     pageOf: (customerId: number, limit: number, offset: number) => full(page.all(customerId, limit, offset)),
     queue(filter: QueueFilter): FullOrder[] {
-      const status = statusFilter(filter.status);
-      const where: string[] = [status.sql];
-      const params: Record<string, string | number> = { ...status.params };
-      if (filter.search) {
-        const { code, digits } = filter.search;
-        const terms = ["o.or_code LIKE @code ESCAPE '\\'"];
-        params.code = code;
-        if (digits) {
-          terms.push(
-            'o.or_id = @id',
-            "REPLACE(REPLACE(REPLACE(o.phone, ' ', ''), '-', ''), '+', '') LIKE @phone",
-          );
-          params.id = Number(digits.slice(0, 10));
-          params.phone = `%${digits}%`;
-        }
-        where.push(`(${terms.join(' OR ')})`);
-      }
-      if (filter.bounds) {
-        where.push('o.created_at >= @from AND o.created_at < @to');
-        params.from = filter.bounds[0];
-        params.to = filter.bounds[1];
-      }
-      const rows = db
-        .prepare<Record<string, string | number>, OrderRow>(
-          `SELECT ${COLS} FROM orders o WHERE ${where.join(' AND ')}
-           ORDER BY ${filter.oldestFirst ? 'o.created_at, o.or_id' : 'o.created_at DESC, o.or_id DESC'}
-           LIMIT ${filter.limit}`,
-        )
-        .all(params);
-      return full(rows);
+      const { sql, params } = queueQuery(filter, COLS);
+      return full(db.prepare<Record<string, string | number>, OrderRow>(sql).all(params));
     },
     /** The order this customer placed under this number before, if any. */
     placedAs(customerId: number, code: string): number | undefined {

@@ -9,6 +9,7 @@ import {
 } from '@contract/customer/addresses';
 import { ID_PATTERN, MessageSchema } from '@contract/fields';
 import type { AddressRow, AddressValues } from '../addresses/repository';
+import { storedPhone } from '../phones';
 import type { CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, HttpError, notFound } from '../http';
 
@@ -51,7 +52,7 @@ function columns(body: AddressBody): AddressValues {
   return {
     address_type: body.type,
     fullname: body.fullName.trim(),
-    phone: body.phoneNumber.trim(),
+    phone: storedPhone(body.phoneNumber),
     streetname: trim(body.streetname),
     landmark: trim(body.landmark),
     city: trim(body.city),

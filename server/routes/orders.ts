@@ -31,6 +31,7 @@ import {
 } from '../shopSettings';
 import type { FastifyBaseLogger } from 'fastify';
 import { readCoordinate } from './addresses';
+import { storedPhone } from '../phones';
 
 function wholeUnits(value: number | string): number | null {
   const n = typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value) : NaN;
@@ -156,7 +157,7 @@ export function orderRoutes(
         if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
         const address = body.address;
         const fname = (address.fullName ?? '').trim();
-        const phone = (address.phoneNumber ?? '').trim();
+        const phone = storedPhone(address.phoneNumber ?? '');
         const formatted = (address.formatted_address ?? '').trim();
         if (!fname || !phone || !formatted) {
           throw badRequest('The delivery address needs a name, a phone number and an address');

@@ -19,11 +19,13 @@ import {
   StatusMoveSchema,
   UndoMoveSchema,
 } from '@contract/staff';
+import { saudiMobileE164, westernDigits } from '@contract/phone';
 import type { FastifyReply } from 'fastify';
 import { containsPattern } from '../catalogue';
 import { sendTagged } from '../menuAnswers';
 import { badRequest, type Context, notFound } from '../http';
-import { expectedAt, type FullOrder, type StaffMove } from '../orders/repository';
+import { expectedAt, type FullOrder, type OrderSearch, type StaffMove } from '../orders/repository';
+import { foldForSearch } from '../search';
 import { MoveRefused, undoUntil } from '../orderStatus';
 import type { StaffCheck } from './session';
 
@@ -43,6 +45,29 @@ export function dayBounds(day: string): [number, number] | null {
   if (Number.isNaN(midnight) || new Date(midnight).toISOString().slice(0, 10) !== day) return null;
   const start = midnight - RESTAURANT_UTC_OFFSET_MIN * 60_000;
   return [start, start + DAY_MS];
+}
+
+/** A number of at least this many digits is looked for in phones, as their end; a shorter one in orders. */
+export const PHONE_PART_DIGITS = 7;
+
+/**
+ * What a typed search looks for. A Saudi mobile number in any form finds that phone; a number of
+ * PHONE_PART_DIGITS or more, the phones it ends; a shorter one, the order's id or code; text, the
+ * customer's name (folded: any case, Arabic letter forms alike) and the order's code.
+ */
+export function orderSearch(typed: string): OrderSearch {
+  const text = westernDigits(typed).trim();
+  if (!/\d/.test(text) || !/^\+?[\d\s\-().]+$/.test(text)) {
+    return { code: containsPattern(text), name: containsPattern(foldForSearch(text)) };
+  }
+  const digits = text.replace(/\D/g, '');
+  const id = digits.length <= 10 ? Number(digits) : undefined;
+  if (digits.length < PHONE_PART_DIGITS) return { id, code: containsPattern(digits) };
+  return {
+    phone: saudiMobileE164(text) ?? undefined,
+    tail: { last7: digits.slice(-PHONE_PART_DIGITS), ending: `%${digits}` },
+    id,
+  };
 }
 
 /** The code a cancel of this order stored, or '' (older rows hold '' or a code of the list). */
@@ -167,10 +192,9 @@ export function staffOrderRoutes(
         if (bounds === null) throw badRequest('day must be a date such as 2026-05-01');
         const active = !search && status === 'active';
         const found = orders.queue({
-          status,
-          search: search
-            ? { code: containsPattern(search), digits: search.replace(/[^0-9]/g, '') }
-            : undefined,
+          // A search looks through every status too.
+          status: search ? 'all' : status,
+          search: search ? orderSearch(search) : undefined,
           bounds: active ? undefined : bounds,
           oldestFirst: active,
           limit: search ? SEARCH_LIMIT : LIST_LIMIT,
