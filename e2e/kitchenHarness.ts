@@ -36,6 +36,8 @@ async function start(dbPath: string, port: number): Promise<FastifyInstance> {
     webDir: path.join(ROOT, 'dist'),
     consoleDir: path.join(ROOT, 'console', 'dist'),
     log: false,
+    // Each test's database file is new on purpose.
+    notice: () => undefined,
   });
   await app.listen({ host: '127.0.0.1', port });
   return app;
