@@ -306,6 +306,9 @@ const kitchenSettings = {
   auto_accept_minutes: PrepMinutes,
   print_on_accept: Type.Boolean(),
 };
+/** What every console reads of the settings, kitchen accounts too: how it takes orders in. */
+export const KitchenSettingsSchema = Type.Object(kitchenSettings);
+export type KitchenSettings = Static<typeof KitchenSettingsSchema>;
 const chargeSettings = {
   vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
   delivery_halalas: Type.Integer({ minimum: 0, maximum: MAX_HALALAS }),

@@ -13,6 +13,8 @@ export async function placeOrder(
   baseURL: string,
   customer: TestCustomer,
   lines: { product_id: number; qnty: number }[],
+  /** More of the order's fields (a note for the kitchen: `or_del_requirement`). */
+  extra: Record<string, unknown> = {},
 ): Promise<number> {
   serial += 1;
   const response = await request.post(`${baseURL}/app/api/place_order`, {
@@ -24,6 +26,7 @@ export async function placeOrder(
       order_no: `BLE2E${Date.now()}${serial}`,
       order_date: '2026-12-21',
       order_time: '7:30:pm',
+      ...extra,
       address: {
         fullName: customer.name,
         phoneNumber: customer.phone,

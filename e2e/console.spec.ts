@@ -70,8 +70,8 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await expect(queue.locator('body')).toHaveAttribute('data-chimes', /^[1-9]/);
   await expect(card).toContainText('Order received');
   await expect(card).toContainText('Landmark: Green gate');
-  // Typed 0551234567: the kitchen sees and dials it in its stored form.
-  await expect(card.getByRole('link', { name: '+966551234567' })).toHaveAttribute(
+  // Typed 0551234567: the kitchen dials it in its stored form and reads it in groups.
+  await expect(card.getByRole('link', { name: '+966 55 123 4567' })).toHaveAttribute(
     'href',
     'tel:+966551234567',
   );
@@ -83,9 +83,9 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await page.getByRole('button', { name: 'Track my order' }).click();
   await expect(page.getByLabel('Order received, current')).toBeVisible();
 
-  await card.getByRole('button', { name: 'Start preparing' }).click();
+  await card.getByRole('button', { name: '20 min' }).click();
   await expect(card).toContainText('Preparing');
-  await expect(card.getByRole('button', { name: 'Send out' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'On the way' })).toBeVisible();
   await expect(card.getByText('New', { exact: true })).toHaveCount(0);
 
   // The customer's screen asks again by itself while the order is active.

@@ -1,9 +1,10 @@
-import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
+import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { SWRConfig } from 'swr';
 
 import { fetcher } from './api';
 import { Layout } from './components/Layout';
-import { LiveProvider } from './live';
+import { AlarmProvider } from './live/AlarmProvider';
+import { LiveProvider } from './live/LiveProvider';
 import { Banners } from './screens/Banners';
 import { DishEditor } from './screens/DishEditor';
 import { HomeLists } from './screens/HomeLists';
@@ -13,15 +14,23 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SignIn } from './screens/SignIn';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
+import { TextsProvider } from './texts';
+
+// The base keeps its slash: the queue's address is /console/, never /console.
+const BASE = '/console/';
 
 export function App() {
   return (
     <SWRConfig value={{ fetcher, revalidateOnFocus: true, shouldRetryOnError: false }}>
-      <SessionProvider>
-        <BrowserRouter basename="/console">
-          <Gate />
-        </BrowserRouter>
-      </SessionProvider>
+      <TextsProvider>
+        <AlarmProvider>
+          <SessionProvider>
+            <BrowserRouter basename={BASE}>
+              <Gate />
+            </BrowserRouter>
+          </SessionProvider>
+        </AlarmProvider>
+      </TextsProvider>
     </SWRConfig>
   );
 }
@@ -29,38 +38,36 @@ export function App() {
 /** Who may see what: signed-out staff see only the sign-in; kitchen staff see only orders. */
 function Gate() {
   const { me } = useSession();
-  const location = useLocation();
   if (me === undefined) return <p className="loading">Loading…</p>;
-  if (me === null) {
-    return (
-      <Routes>
-        <Route path="/signin" element={<SignIn />} />
-        <Route path="*" element={<Navigate to="/signin" replace state={{ from: location.pathname }} />} />
-      </Routes>
-    );
-  }
+  // The sign-in takes the place of whatever page was asked for, which shows once signed in.
+  if (me === null) return <SignIn />;
   const manager = me.role === 'manager';
   return (
-    <LiveProvider>
-      <Routes>
-        <Route path="/orders/:id/ticket" element={<Ticket />} />
-        <Route element={<Layout />}>
-          <Route index element={<Orders />} />
-          <Route path="/signin" element={<Navigate to="/" replace />} />
-          {manager && (
-            <>
-              <Route path="/menu" element={<MenuScreen />} />
-              <Route path="/menu/dishes/new" element={<DishEditor />} />
-              <Route path="/menu/dishes/:id" element={<DishEditor />} />
-              <Route path="/banners" element={<Banners />} />
-              <Route path="/home-lists" element={<HomeLists />} />
-              <Route path="/settings" element={<SettingsScreen />} />
-            </>
-          )}
-          <Route path="*" element={<NotFound manager={manager} />} />
-        </Route>
-      </Routes>
-    </LiveProvider>
+    <Routes>
+      {/* A ticket is printed from a tab of its own: it needs no stream and rings no alarm. */}
+      <Route path="/orders/:id/ticket" element={<Ticket />} />
+      <Route
+        element={
+          <LiveProvider>
+            <Layout />
+          </LiveProvider>
+        }
+      >
+        <Route index element={<Orders />} />
+        <Route path="/signin" element={<Navigate to="/" replace />} />
+        {manager && (
+          <>
+            <Route path="/menu" element={<MenuScreen />} />
+            <Route path="/menu/dishes/new" element={<DishEditor />} />
+            <Route path="/menu/dishes/:id" element={<DishEditor />} />
+            <Route path="/banners" element={<Banners />} />
+            <Route path="/home-lists" element={<HomeLists />} />
+            <Route path="/settings" element={<SettingsScreen />} />
+          </>
+        )}
+        <Route path="*" element={<NotFound manager={manager} />} />
+      </Route>
+    </Routes>
   );
 }
 

@@ -1,5 +1,5 @@
 // The console's one way to the server: JSON over fetch with the session cookie, errors as ApiError.
-import type { ErrorAnswer } from '@contract/staff';
+import { type ErrorAnswer, SESSION_END_REASON_CODES, type SessionEndReason } from '@contract/staff';
 
 export type {
   Banner,
@@ -8,6 +8,7 @@ export type {
   HomeList,
   Me,
   Menu,
+  MoveConflict,
   NewDish,
   OrderFilter,
   OrderList,
@@ -17,6 +18,8 @@ export type {
 } from '@contract/staff';
 
 export const API = '/console/api';
+/** A read that hangs (a stalled connection) fails after this, so polling can try again. */
+const READ_TIMEOUT_MS = 15_000;
 
 /** The blocked customers' list: Settings shows it, blocking from an order updates it. */
 export const BLOCKED_KEY = '/customers/blocked';
@@ -25,6 +28,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The answer's JSON, for refusals that carry more than words (a 409 with the order as it is). */
+    readonly body: unknown = undefined,
   ) {
     super(message);
   }
@@ -36,19 +41,28 @@ function isErrorAnswer(value: unknown): value is ErrorAnswer {
   );
 }
 
-/** Listeners told when the server says the session is gone, so the app returns to sign-in. */
-const signedOutListeners = new Set<() => void>();
-export function onSignedOut(listener: () => void): () => void {
+/** Why the server ended the session, from its 401's `reason` (null when it sent none). */
+function endReason(body: unknown): SessionEndReason | null {
+  if (typeof body !== 'object' || body === null || !('reason' in body)) return null;
+  const { reason } = body;
+  return SESSION_END_REASON_CODES.find((code) => code === reason) ?? null;
+}
+
+/** Listeners told when the server says the session is gone (and why), so the console asks to sign in. */
+const signedOutListeners = new Set<(why: SessionEndReason | null) => void>();
+export function onSignedOut(listener: (why: SessionEndReason | null) => void): () => void {
   signedOutListeners.add(listener);
   return () => signedOutListeners.delete(listener);
 }
 
 export async function request<T>(path: string, init: RequestInit & { json?: unknown } = {}): Promise<T> {
   const { json, headers, ...rest } = init;
+  const method = (rest.method ?? 'GET').toUpperCase();
   let response: Response;
   try {
     response = await fetch(`${API}${path}`, {
       credentials: 'same-origin',
+      signal: method === 'GET' ? AbortSignal.timeout(READ_TIMEOUT_MS) : undefined,
       ...rest,
       headers: json !== undefined ? { 'Content-Type': 'application/json', ...headers } : headers,
       body: json !== undefined ? JSON.stringify(json) : rest.body,
@@ -64,11 +78,15 @@ export async function request<T>(path: string, init: RequestInit & { json?: unkn
     body = undefined;
   }
   if (!response.ok) {
-    if (response.status === 401 && path !== '/session') signedOutListeners.forEach((listener) => listener());
-    throw new ApiError(
-      response.status,
-      isErrorAnswer(body) ? body.error : `The server answered ${response.status}. Please try again`,
-    );
+    const message = isErrorAnswer(body)
+      ? body.error
+      : `The server answered ${response.status}. Please try again`;
+    // Signing in answers 401 for a wrong password: that is no session ending.
+    if (response.status === 401 && !(path === '/session' && method === 'POST')) {
+      const why = endReason(body);
+      signedOutListeners.forEach((listener) => listener(why));
+    }
+    throw new ApiError(response.status, message, body);
   }
   return body as T;
 }

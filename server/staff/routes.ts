@@ -13,6 +13,7 @@ import {
 import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
+import { kitchenSettingsRoutes } from './kitchenSettings';
 import { staffCustomerRoutes } from './customers';
 import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
@@ -105,6 +106,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
       );
 
       await scope.register(staffOrderRoutes(ctx, requireStaff));
+      await scope.register(kitchenSettingsRoutes(ctx, requireStaff));
       await scope.register(staffMenuRoutes(ctx, requireManager));
       await scope.register(staffCustomerRoutes(ctx, requireManager));
       staffEventRoutes(scope, ctx, accounts, requireStaff);

@@ -1,22 +1,27 @@
 import { NavLink, Outlet } from 'react-router';
 
-import { useLive } from '../live';
+import { EnableSound, useAlarm } from '../live/AlarmProvider';
+import { useLive } from '../live/LiveProvider';
 import { useSession } from '../session';
+import { LanguageSwitch, useTexts } from '../texts';
 
 export function Layout() {
   const { me, signOut } = useSession();
-  const { unseen, streaming } = useLive();
+  const { state } = useLive();
+  const { state: alarm } = useAlarm();
+  const { t } = useTexts();
   const manager = me?.role === 'manager';
+  const live = state === 'live';
   return (
     <div className="shell">
       <header className="topbar">
         <span className="brand">Brindell</span>
         <nav aria-label="Console">
           <NavLink to="/" end>
-            Orders
-            {unseen.size > 0 && (
-              <span className="badge" aria-label={`${unseen.size} new`}>
-                {unseen.size}
+            {t.orders}
+            {alarm.waiting > 0 && (
+              <span className="badge" aria-label={t.newCount(alarm.waiting)}>
+                {alarm.waiting}
               </span>
             )}
           </NavLink>
@@ -30,16 +35,20 @@ export function Layout() {
           )}
         </nav>
         <span className="who">
-          <span
-            className={streaming ? 'dot live' : 'dot'}
-            title={streaming ? 'Live' : 'Checking every 2 s'}
-          />
+          <EnableSound />
+          <LanguageSwitch />
+          <span className={live ? 'dot live' : 'dot'} title={live ? t.live : t.polling} />
           {me?.name} ({me?.role})
           <button type="button" className="link" onClick={() => void signOut()}>
-            Sign out
+            {t.signOut}
           </button>
         </span>
       </header>
+      {state === 'lost' && (
+        <p role="alert" className="lost-bar">
+          {t.lost}
+        </p>
+      )}
       <main>
         <Outlet />
       </main>

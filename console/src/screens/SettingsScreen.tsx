@@ -2,6 +2,7 @@ import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
+import { PREP_MINUTES } from '@contract/orderStatus';
 import { BLOCKED_KEY, errorText, request, type Settings } from '../api';
 import type { BlockedCustomer } from '@contract/staff';
 import { percentText, readHalalas, readPercent } from '../amountInput';
@@ -39,6 +40,9 @@ function SettingsForm({ initial }: { initial: Settings }) {
     max_sessions: String(initial.max_sessions),
     max_addresses: String(initial.max_addresses),
   }));
+  const [autoAccept, setAutoAccept] = useState(initial.auto_accept);
+  const [autoMinutes, setAutoMinutes] = useState(() => String(initial.auto_accept_minutes));
+  const [printOnAccept, setPrintOnAccept] = useState(initial.print_on_accept);
   const [failure, setFailure] = useState('');
   const [saved, setSaved] = useState('');
 
@@ -66,6 +70,11 @@ function SettingsForm({ initial }: { initial: Settings }) {
       setFailure(`${wrong[1]}: a whole number from 1`);
       return;
     }
+    const prep = readCount(autoMinutes);
+    if (prep === null || prep < PREP_MINUTES.min || prep > PREP_MINUTES.max) {
+      setFailure(`Minutes given when accepting by itself: from ${PREP_MINUTES.min} to ${PREP_MINUTES.max}`);
+      return;
+    }
     setFailure('');
     try {
       const next = await request<Settings>('/settings', {
@@ -76,6 +85,9 @@ function SettingsForm({ initial }: { initial: Settings }) {
           free_delivery_from_halalas: free,
           taking_orders: taking,
           ...Object.fromEntries(counts.map(([key, , n]) => [key, n])),
+          auto_accept: autoAccept,
+          auto_accept_minutes: prep,
+          print_on_accept: printOnAccept,
         },
       });
       await mutate(next, { revalidate: false });
@@ -130,6 +142,31 @@ function SettingsForm({ initial }: { initial: Settings }) {
             />
           </label>
         ))}
+        <fieldset className="wide kitchen-settings">
+          <legend>The kitchen</legend>
+          <label className="check">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={autoAccept}
+              onChange={(e) => setAutoAccept(e.target.checked)}
+            />
+            Accept new orders by themselves (no alarm; the customer is told the minutes below)
+          </label>
+          <label>
+            Minutes given when accepting by itself
+            <input inputMode="numeric" value={autoMinutes} onChange={(e) => setAutoMinutes(e.target.value)} />
+          </label>
+          <label className="check">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={printOnAccept}
+              onChange={(e) => setPrintOnAccept(e.target.checked)}
+            />
+            Print the ticket when an order is accepted in this console
+          </label>
+        </fieldset>
         {failure && (
           <p role="alert" className="error wide">
             {failure}

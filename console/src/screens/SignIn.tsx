@@ -1,10 +1,15 @@
 import { type FormEvent, useState } from 'react';
 
 import { errorText } from '../api';
+import { EnableSound, useAlarm } from '../live/AlarmProvider';
 import { useSession } from '../session';
+import { LanguageSwitch, useTexts } from '../texts';
 
+/** Drawn at whatever address was asked for, so signing in (again) shows that page. */
 export function SignIn() {
-  const { signIn } = useSession();
+  const { signIn, ended } = useSession();
+  const { state } = useAlarm();
+  const { t } = useTexts();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -25,13 +30,22 @@ export function SignIn() {
   return (
     <main className="signin">
       <form onSubmit={submit} aria-labelledby="signin-title">
-        <h1 id="signin-title">Brindell console</h1>
+        <h1 id="signin-title">{t.signInTitle}</h1>
+        {ended && (
+          <div role="alert" className="ended">
+            <p>
+              <strong>{t.sessionEnded}</strong> {t.endReasons[ended]}.
+            </p>
+            {state.waiting > 0 && <p>{t.waiting(state.waiting)}</p>}
+            <EnableSound />
+          </div>
+        )}
         <label>
-          Name
+          {t.name}
           <input value={name} onChange={(e) => setName(e.target.value)} autoComplete="username" required />
         </label>
         <label>
-          Password
+          {t.password}
           <input
             type="password"
             value={password}
@@ -46,8 +60,9 @@ export function SignIn() {
           </p>
         )}
         <button type="submit" disabled={busy}>
-          {busy ? 'Signing in…' : 'Sign in'}
+          {busy ? t.signingIn : t.signIn}
         </button>
+        <LanguageSwitch />
       </form>
     </main>
   );

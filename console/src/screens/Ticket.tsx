@@ -1,14 +1,29 @@
-import { useParams } from 'react-router';
+import { useEffect, useRef } from 'react';
+import { useParams, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
+import { phoneDisplay } from '@contract/phone';
 import { errorText, type StaffOrder } from '../api';
-import { dateTimeOf } from '../time';
+import { isOrderStatus } from '@contract/orderStatus';
+import { useTexts } from '../texts';
+import { dateTimeOf, timeOf } from '../time';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
 export function Ticket() {
   const { id } = useParams();
+  const [params] = useSearchParams();
   const { data, error } = useSWR<StaffOrder>(/^\d+$/.test(id ?? '') ? `/orders/${id}` : null);
+  const printed = useRef(false);
+  const { t } = useTexts();
+
+  // Opened to print (a ticket printed on accepting): the dialog opens once the order is drawn.
+  useEffect(() => {
+    if (!data || printed.current || params.get('print') !== '1') return;
+    printed.current = true;
+    window.print();
+  }, [data, params]);
+
   if (error) {
     return (
       <main className="ticket">
@@ -18,40 +33,49 @@ export function Ticket() {
       </main>
     );
   }
-  if (!data) return <main className="ticket">Loading…</main>;
+  if (!data) return <main className="ticket">{t.loading}</main>;
+  const status = isOrderStatus(data.or_status) ? t.status[data.or_status] : data.or_status;
   return (
     <main className="ticket">
       <h1>{data.or_code}</h1>
       <p>
-        #{data.or_id} · {dateTimeOf(data.created_at)} · {data.or_status}
+        #{data.or_id} · {dateTimeOf(data.created_at)} · {status}
       </p>
+      {data.expected_at !== null && (
+        <p className="ticket-expected">
+          {t.expected(timeOf(data.expected_at))}
+          {data.prep_minutes !== null && ` (${t.min(data.prep_minutes)})`}
+        </p>
+      )}
       <table>
-        <caption className="sr-only">Dishes</caption>
+        <caption className="sr-only">{t.dishes}</caption>
         <thead>
           <tr>
-            <th scope="col">Qty</th>
-            <th scope="col">Dish</th>
+            <th scope="col">{t.qty}</th>
+            <th scope="col">{t.dish}</th>
           </tr>
         </thead>
         <tbody>
           {data.lines.map((line) => (
             <tr key={line.product_id}>
               <td className="qty">{line.qnty}</td>
-              <td>{line.product_name}</td>
+              <td className="dish">{line.product_name}</td>
             </tr>
           ))}
         </tbody>
       </table>
-      {data.requirement && <p>Note: {data.requirement}</p>}
+      {data.requirement && <p className="note">{t.note(data.requirement)}</p>}
       <hr />
       <p>
-        <strong>{data.customer_name}</strong> · {data.phone}
+        <strong>{data.customer_name}</strong> · {phoneDisplay(data.phone)}
       </p>
       <p>{data.address}</p>
-      {data.landmark && <p>Landmark: {data.landmark}</p>}
-      <p>Total {sarText(data.total_halalas)}</p>
+      {data.landmark && <p>{t.landmark(data.landmark)}</p>}
+      <p>
+        {t.total(sarText(data.total_halalas))} · <strong>{t.cash}</strong>
+      </p>
       <button type="button" className="no-print" onClick={() => window.print()}>
-        Print
+        {t.print}
       </button>
     </main>
   );
