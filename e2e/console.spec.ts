@@ -275,12 +275,17 @@ test('a manager blocks a customer from an order; the app is refused with the mes
 
   // The kitchen sees the order but not the control.
   const kitchen = await consolePage(browser, baseURL, TEST_STAFF.kitchen);
-  await expect((await findOrder(kitchen.page)).getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  const kitchenCard = await findOrder(kitchen.page);
+  await expect(kitchenCard.getByRole('button', { name: 'Reject', exact: true })).toBeVisible();
+  await kitchenCard.getByText('Details and prices').click();
+  await expect(kitchenCard.getByText(/^#\d+ · placed/)).toBeVisible();
   await expect(kitchen.page.getByRole('button', { name: 'Block customer' })).toHaveCount(0);
   await kitchen.context.close();
 
   const manager = await consolePage(browser, baseURL, TEST_STAFF.manager);
   const card = await findOrder(manager.page);
+  // Blocking sits with the prices, out of the cooks' way.
+  await card.getByText('Details and prices').click();
   await card.getByRole('button', { name: 'Block customer' }).click();
   const ask = manager.page.getByRole('dialog', { name: 'Block Block Tester?' });
   const confirm = ask.getByRole('button', { name: 'Block the customer' });
