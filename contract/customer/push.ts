@@ -3,9 +3,8 @@
 import { type Static, Type } from 'typebox';
 
 /** The languages a notification is written in. */
-export const PUSH_LANGUAGES = ['en', 'ar'] as const;
-export type PushLanguage = (typeof PUSH_LANGUAGES)[number];
-export const PushLanguageSchema = Type.Union(PUSH_LANGUAGES.map((language) => Type.Literal(language)));
+export const PushLanguageSchema = Type.Union([Type.Literal('en'), Type.Literal('ar')]);
+export type PushLanguage = Static<typeof PushLanguageSchema>;
 
 // A subscription's keys as browsers give them (PushSubscription.toJSON()): base64url, padding optional.
 // p256dh is an uncompressed P-256 point (65 bytes, so it starts with 0x04: "B"); auth is 16 bytes.

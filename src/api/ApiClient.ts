@@ -1,6 +1,7 @@
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Id, Num } from '@contract/records';
 import type { OrderRequest } from '@contract/customer/orders';
+import type { PushSubscriptionBody } from '@contract/customer/push';
 import type { HttpClient, HttpResponse, RequestOptions } from './http';
 import type { AddressPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';
@@ -201,5 +202,15 @@ export class ApiClient {
   }
   getOrderDetails(orderId: Id) {
     return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
+  }
+  getPushKey() {
+    return this.get('api/push_key', schemas.pushKey, 'push key');
+  }
+  /** Keeps this browser's push subscription for the signed-in customer, in the language on show. */
+  pushSubscribe(subscription: PushSubscriptionBody) {
+    return this.http.post('api/push_subscription', subscription);
+  }
+  pushUnsubscribe(endpoint: string) {
+    return this.http.delete('api/push_subscription', { endpoint });
   }
 }

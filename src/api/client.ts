@@ -69,6 +69,10 @@ class ClassifyingClient extends HttpClient {
     return super.post(...args).catch((error: unknown) => this.failed(error));
   }
 
+  override delete(...args: Parameters<HttpClient['delete']>) {
+    return super.delete(...args).catch((error: unknown) => this.failed(error));
+  }
+
   private failed(error: unknown): never {
     const failure = classified(error);
     this.settings.onFailure(failure, error instanceof HttpError ? sessionTokenOf(error.request) : undefined);

@@ -5,7 +5,7 @@ export type HttpHeaders = Record<string, string>;
 
 /** A request as it goes to the transport, after the hook. */
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   url: string;
   headers: HttpHeaders;
   body?: string;
@@ -158,6 +158,10 @@ export class HttpClient {
 
   post(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
     return this.request('POST', path, body, options);
+  }
+
+  delete(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('DELETE', path, body, options);
   }
 
   private async request(

@@ -394,7 +394,12 @@ export const ar: Catalogue = {
   'steps.state': '{label}، {state, select, finished {تمّت} current {الحالية} other {لم تبدأ}}',
 
   'settings.title': 'الإعدادات',
-  'settings.notifications': 'الإشعارات',
+  'settings.notifications': 'إشعارات الطلبات',
+  'settings.notificationsSignIn': 'سجّل الدخول لتصلك إشعارات طلباتك',
+  'settings.notificationsBlocked': 'الإشعارات محظورة لهذا الموقع. اسمح بها من إعدادات المتصفح لتفعيلها.',
+  'settings.notificationsUnavailable': 'لا يستطيع هذا المتصفح عرض الإشعارات.',
+  'settings.notificationsPhone': 'تصلك إشعارات طلباتك عبر إعدادات الإشعارات في الهاتف.',
+  'settings.notificationsFailed': 'تعذّر تغيير إشعارات الطلبات. يرجى المحاولة لاحقًا',
   'settings.about': 'من نحن',
   'settings.contact': 'تواصل معنا',
   'settings.language': 'اللغة',

@@ -393,7 +393,14 @@ export const en = {
   'steps.state': '{label}, {state, select, finished {finished} current {current} other {unfinished}}',
 
   'settings.title': 'Settings',
-  'settings.notifications': 'Notifications',
+  'settings.notifications': 'Order notifications',
+  'settings.notificationsSignIn': 'Sign in to get notifications of your orders',
+  'settings.notificationsBlocked':
+    'Notifications are blocked for this site. Allow them in the browser’s settings to turn them on.',
+  'settings.notificationsUnavailable': 'This browser cannot show notifications.',
+  'settings.notificationsPhone':
+    'Notifications of your orders come through the phone’s notification settings.',
+  'settings.notificationsFailed': 'Failed to change the order notifications. Please try again later',
   'settings.about': 'About Us',
   'settings.contact': 'Contact Us',
   'settings.language': 'Language',

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
-import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
+import { useCancelOrderMutation, useOrderChanges, useOrderQuery, useOrderReread } from '@/api/queries/orders';
 import { customerMayCancel, isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
 import type { OrderDetail, OrderHeader, OrderItem } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
@@ -65,8 +65,16 @@ export function OrderDetails() {
   const [cancelledHere, setCancelledHere] = useState(false);
 
   const shownId = order.OrderDetails?.or_id ?? orderId;
+  const following =
+    !loading && !cancelledHere && shownId !== undefined && isActiveStatus(order.OrderDetails?.or_status);
+  // A change the stream tells of carries the order's new header; its lines stay as they are.
+  const live = useOrderChanges(following, (header) => {
+    if (cancelStarted.current || String(header.or_id) !== String(shownId)) return;
+    setRefreshed({ ...order, OrderDetails: { ...order.OrderDetails, ...header } });
+    setStep(statusStep(header.or_status));
+  });
   useActiveOrderRefresh(
-    !loading && !cancelledHere && shownId !== undefined && isActiveStatus(order.OrderDetails?.or_status),
+    following,
     () => {
       if (shownId === undefined || cancelStarted.current) return;
       reread(shownId).then(
@@ -79,6 +87,7 @@ export function OrderDetails() {
         (error: unknown) => services.devLog.warn('Order refresh failed', error),
       );
     },
+    live,
   );
 
   // The history's copy is shown at once; an order the kitchen may still move on is asked for again

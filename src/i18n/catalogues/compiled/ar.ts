@@ -1205,7 +1205,22 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "الإعدادات"
   ],
   "settings.notifications": [
-    "الإشعارات"
+    "إشعارات الطلبات"
+  ],
+  "settings.notificationsSignIn": [
+    "سجّل الدخول لتصلك إشعارات طلباتك"
+  ],
+  "settings.notificationsBlocked": [
+    "الإشعارات محظورة لهذا الموقع. اسمح بها من إعدادات المتصفح لتفعيلها."
+  ],
+  "settings.notificationsUnavailable": [
+    "لا يستطيع هذا المتصفح عرض الإشعارات."
+  ],
+  "settings.notificationsPhone": [
+    "تصلك إشعارات طلباتك عبر إعدادات الإشعارات في الهاتف."
+  ],
+  "settings.notificationsFailed": [
+    "تعذّر تغيير إشعارات الطلبات. يرجى المحاولة لاحقًا"
   ],
   "settings.about": [
     "من نحن"

@@ -1144,7 +1144,22 @@ export const en: Record<MessageId, CompiledMessage> = {
     "Settings"
   ],
   "settings.notifications": [
-    "Notifications"
+    "Order notifications"
+  ],
+  "settings.notificationsSignIn": [
+    "Sign in to get notifications of your orders"
+  ],
+  "settings.notificationsBlocked": [
+    "Notifications are blocked for this site. Allow them in the browser’s settings to turn them on."
+  ],
+  "settings.notificationsUnavailable": [
+    "This browser cannot show notifications."
+  ],
+  "settings.notificationsPhone": [
+    "Notifications of your orders come through the phone’s notification settings."
+  ],
+  "settings.notificationsFailed": [
+    "Failed to change the order notifications. Please try again later"
   ],
   "settings.about": [
     "About Us"
