@@ -109,6 +109,8 @@ export function isReject(from: unknown, to: unknown): boolean {
 
 /** The preparation time an accept may name, in whole minutes. */
 export const PREP_MINUTES = { min: 1, max: 240 } as const;
+/** The time an accept names when nobody chose one (the settings' auto_accept_minutes until changed). */
+export const DEFAULT_PREP_MINUTES = 20;
 /** The times the console offers with one tap. */
 export const QUICK_PREP_MINUTES = [10, 15, 20, 30, 45] as const;
 

@@ -79,7 +79,7 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
 
   await card.getByRole('button', { name: 'Start preparing' }).click();
   await expect(card).toContainText('Preparing');
-  await expect(card.getByRole('button', { name: 'Mark delivered' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Send out' })).toBeVisible();
   await expect(card.getByText('New', { exact: true })).toHaveCount(0);
 
   // The customer's screen asks again by itself while the order is active.

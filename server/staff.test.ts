@@ -176,8 +176,23 @@ describe('orders in the console', () => {
     kitchen = await staff(KITCHEN);
   });
 
-  const move = (id: number, status: string, reason?: string) =>
-    kitchen.post<StaffOrder & { error?: string }>(`/orders/${id}/status`, { status, reason });
+  /** A move from the status the order shows now, with the minutes or reason code it needs. */
+  const move = async (id: number, status: string, reason?: string) => {
+    const shown = await kitchen.get<StaffOrder>(`/orders/${id}`);
+    const from = shown.status === 200 ? shown.data.or_status : 'Order received';
+    const needs =
+      status === 'Cancelled'
+        ? { reason_code: 'other' }
+        : from === 'Order received' && status === 'Preparing'
+          ? { prep_minutes: 20 }
+          : {};
+    return kitchen.post<StaffOrder & { error?: string }>(`/orders/${id}/status`, {
+      from,
+      status,
+      reason,
+      ...needs,
+    });
+  };
 
   it('shows a placed order with everything the kitchen needs and moves it forward only', async () => {
     const id = await place([
@@ -204,12 +219,15 @@ describe('orders in the console', () => {
     expect((await move(id, 'Preparing')).data.or_status).toBe('Preparing');
     expect((await move(id, 'Preparing')).status).toBe(409);
     expect((await kitchen.post(`/orders/${id}/status`, { status: 'Order received' })).status).toBe(400);
+    expect((await move(id, 'Delivered')).status).toBe(409);
+    expect((await move(id, 'On the way')).data.or_status).toBe('On the way');
     expect((await move(id, 'Delivered')).data.or_status).toBe('Delivered');
     expect((await move(id, 'Cancelled', 'too late')).status).toBe(409);
     const history = (await kitchen.get<StaffOrder>(`/orders/${id}`)).data.history;
     expect(history.map((h) => [h.status, h.actor, h.staff_name])).toEqual([
       ['Order received', 'customer', ''],
       ['Preparing', 'staff', 'karim'],
+      ['On the way', 'staff', 'karim'],
       ['Delivered', 'staff', 'karim'],
     ]);
   });
@@ -244,6 +262,7 @@ describe('orders in the console', () => {
     ];
     await move(preparing, 'Preparing');
     await move(delivered, 'Preparing');
+    await move(delivered, 'On the way');
     await move(delivered, 'Delivered');
     await move(cancelled, 'Cancelled', 'Out of lamb');
     for (const params of [{}, { status: 'active' }]) {
@@ -477,6 +496,9 @@ describe('settings', () => {
     max_orders_per_hour: WIDE_LIMITS.maxOrdersPerHour,
     max_sessions: WIDE_LIMITS.maxSessions,
     max_addresses: WIDE_LIMITS.maxAddresses,
+    auto_accept: false,
+    auto_accept_minutes: 20,
+    print_on_accept: false,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);

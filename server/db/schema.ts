@@ -285,6 +285,46 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE customers ADD COLUMN blocked_at INTEGER;
   ALTER TABLE customers ADD COLUMN blocked_reason TEXT NOT NULL DEFAULT '';
   `,
+  // The kitchen accepts an order with the minutes it will take, or rejects it with a reason; staff may
+  // take their last move back (an undo is marked, so it is never undone itself); the system accepts
+  // orders when the restaurant says so. Orders cancelled before this learn who cancelled them from
+  // their history.
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at INTEGER;
+  ALTER TABLE orders ADD COLUMN prep_minutes INTEGER;
+  ALTER TABLE orders ADD COLUMN cancelled_by TEXT NOT NULL DEFAULT ''
+    CHECK (cancelled_by IN ('', 'customer', 'restaurant'));
+  ALTER TABLE orders ADD COLUMN cancel_reason_code TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
+  CREATE TABLE order_status_history_new (
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    seq INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    changed_at INTEGER NOT NULL,
+    actor TEXT NOT NULL CHECK (actor IN ('customer', 'staff', 'demo', 'system', 'unknown')),
+    staff_name TEXT NOT NULL DEFAULT '',
+    reason TEXT NOT NULL DEFAULT '',
+    undo INTEGER NOT NULL DEFAULT 0 CHECK (undo IN (0, 1)),
+    PRIMARY KEY (or_id, seq)
+  );
+  INSERT INTO order_status_history_new (or_id, seq, status, changed_at, actor, staff_name, reason)
+    SELECT or_id, seq, status, changed_at, actor, staff_name, reason FROM order_status_history;
+  DROP TABLE order_status_history;
+  ALTER TABLE order_status_history_new RENAME TO order_status_history;
+  UPDATE orders SET
+    cancelled_by = CASE (SELECT actor FROM order_status_history h
+        WHERE h.or_id = orders.or_id AND h.status = 'Cancelled' ORDER BY h.seq DESC LIMIT 1)
+      WHEN 'customer' THEN 'customer' WHEN 'staff' THEN 'restaurant' ELSE '' END,
+    cancel_reason = COALESCE((SELECT reason FROM order_status_history h
+        WHERE h.or_id = orders.or_id AND h.status = 'Cancelled' AND h.actor = 'staff'
+        ORDER BY h.seq DESC LIMIT 1), '')
+    WHERE or_status = 'Cancelled';
+  UPDATE orders SET cancel_reason_code = 'other' WHERE cancelled_by = 'restaurant';
+  ALTER TABLE shop_settings ADD COLUMN auto_accept INTEGER NOT NULL DEFAULT 0 CHECK (auto_accept IN (0, 1));
+  ALTER TABLE shop_settings ADD COLUMN auto_accept_minutes INTEGER NOT NULL DEFAULT 20;
+  ALTER TABLE shop_settings ADD COLUMN print_on_accept INTEGER NOT NULL DEFAULT 0
+    CHECK (print_on_accept IN (0, 1));
+  `,
   // Customers told of their orders' changes: browsers' Web Push subscriptions (each belongs to the
   // session that made it and ends with it), the language of the phone's notifications, and the
   // history entries already told (one notification per change, however often it is published).

@@ -15,12 +15,12 @@ import {
 } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
-import { CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
+import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
 import type { CustomerCheck } from '../auth';
 import { unavailable, unavailableAr } from '../catalogue';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { type OrderAmounts, orderAmounts } from '../charges';
-import type { FullOrder } from '../orders/repository';
+import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
 import { unitHalalas } from '../products/repository';
 import {
   BLOCKED,
@@ -66,6 +66,11 @@ function validDate(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
+function expectedOf(order: OrderRow): string | null {
+  const at = expectedAt(order);
+  return at === null ? null : new Date(at).toISOString();
+}
+
 /** An order as the app reads it (order_details, my_orders, and the customer's event stream). */
 export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAnswer {
   return {
@@ -89,6 +94,11 @@ export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAn
         status: entry.status,
         changed_at: new Date(entry.at).toISOString(),
       })),
+      or_expected_at: expectedOf(order),
+      or_prep_minutes: order.prep_minutes,
+      or_cancelled_by: order.cancelled_by,
+      or_cancel_reason_code: order.cancel_reason_code,
+      or_cancel_reason: order.cancel_reason,
     },
     Items: lines.map((line) => ({
       product_id: line.product_id,
@@ -234,6 +244,7 @@ export function orderRoutes(
           ),
         );
         if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: PLACED_STATUS });
+        if (placed.accepted) events.publish({ kind: 'status', or_id: placed.id, or_status: ACCEPTED_STATUS });
         return reply.send(placed.id);
       },
     );
@@ -271,7 +282,7 @@ export function orderRoutes(
 
 /** Moves an order one status on (for demos and tests); null when there is no such order. */
 export function advanceOrder({ repos, now, events }: Context, orId: number) {
-  const next = repos.orders.advance(orId, now);
+  const next = repos.orders.advance(orId, now, repos.settings.get().autoAcceptMinutes);
   if (!next) return null;
   const moved = { or_id: orId, or_status: next };
   events.publish({ kind: 'status', ...moved });

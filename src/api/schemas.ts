@@ -146,6 +146,11 @@ export const orderHeader: Schema<OrderHeader> = v.looseObject({
     v.nullish(v.array(v.looseObject({ status: v.string(), changed_at: v.string() }))),
     undefined,
   ),
+  or_expected_at: optionalText,
+  or_prep_minutes: optionalAmount,
+  or_cancelled_by: optionalText,
+  or_cancel_reason_code: optionalText,
+  or_cancel_reason: optionalText,
 } satisfies Fields<OrderHeader>);
 
 const orderItem: Schema<OrderItem> = v.looseObject({

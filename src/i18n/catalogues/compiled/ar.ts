@@ -1117,6 +1117,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "status.preparing": [
     "قيد التحضير"
   ],
+  "status.onTheWay": [
+    "في الطريق"
+  ],
   "status.delivered": [
     "تم التوصيل"
   ],

@@ -1056,6 +1056,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "status.preparing": [
     "Preparing"
   ],
+  "status.onTheWay": [
+    "On the way"
+  ],
   "status.delivered": [
     "Delivered"
   ],
