@@ -375,11 +375,11 @@ describe('real Web Push, to a local push service', () => {
     servicePort = address.port;
   });
   afterAll(async () => {
+    pushService.closeAllConnections();
     await new Promise((resolve) => pushService.close(resolve));
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  /** The push service's https address, reached over plain HTTP on this machine. */
   const local = (endpoint: string) => endpoint.replace(/^https:\/\/[^/]+/, `http://127.0.0.1:${servicePort}`);
 
   it('signs with VAPID keys kept across restarts, encrypts, and deletes a gone subscription', async () => {
@@ -388,17 +388,23 @@ describe('real Web Push, to a local push service', () => {
       now: () => START,
       push: 'services' as const,
       pushContact: 'mailto:orders@brindell.example',
-      pushTransport: async (
+      // The push service's https address, reached over plain HTTP on this machine.
+      pushTransport: (
         endpoint: string,
         request: { method: string; headers: Record<string, string>; body: Buffer | null },
-      ) => {
-        const answer = await fetch(local(endpoint), {
-          method: request.method,
-          headers: request.headers,
-          body: request.body === null ? null : new Uint8Array(request.body),
-        });
-        return { status: answer.status };
-      },
+      ) =>
+        new Promise<{ status: number }>((resolve, reject) => {
+          const sent = http.request(
+            local(endpoint),
+            { method: request.method, headers: request.headers },
+            (answer) => {
+              answer.resume();
+              resolve({ status: answer.statusCode ?? 0 });
+            },
+          );
+          sent.on('error', reject);
+          sent.end(request.body ?? undefined);
+        }),
     };
     const first = await startServer(options);
     const key = (await first.raw.get<{ publicKey: string }>('/app/api/push_key')).data.publicKey;

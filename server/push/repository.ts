@@ -26,7 +26,7 @@ export function pushRepository(db: Db) {
   const remove = db.prepare<[string]>('DELETE FROM push_subscriptions WHERE endpoint = ?');
   const ofCustomer = db.prepare<[number], WebSubscriptionRow>(
     `SELECT endpoint, customer_id, p256dh, auth, lang FROM push_subscriptions WHERE customer_id = ?
-     ORDER BY created_at, endpoint`,
+     ORDER BY created_at, rowid`,
   );
   const claim = db.prepare<[number, number]>(
     'INSERT OR IGNORE INTO order_notices (or_id, seq) VALUES (?, ?)',

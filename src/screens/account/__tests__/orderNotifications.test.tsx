@@ -48,8 +48,8 @@ const settled = () => waitFor(() => expect(toggle().props.disabled).toBe(false))
 
 describe('Order notifications', () => {
   test.each([
-    ['en', 'Your order is being prepared'],
-    ['ar', 'طلبك قيد التحضير'],
+    ['en', /^Your order is being prepared — expected at \d{1,2}:\d\d [ap]m$/],
+    ['ar', /^طلبك قيد التحضير — متوقع الساعة \d{1,2}:\d\d [صم]$/],
   ] as const)(
     'on in %s: asked, subscribed with the server key, told in that language; off: told no more',
     async (language, body) => {
@@ -61,7 +61,7 @@ describe('Order notifications', () => {
       const key = (await backend.getAs('', '/app/api/push_key')) as { publicKey: string };
       expect(app.fakes.webPush.subscribedWith).toEqual([key.publicKey]);
       expect((await orderMovedOn(app, user.customer_id)).map((d) => [d.to, d.lang, d.body])).toEqual([
-        ['https://push.example.com/browser-1', language, body],
+        ['https://push.example.com/browser-1', language, expect.stringMatching(body)],
       ]);
 
       await settled();
