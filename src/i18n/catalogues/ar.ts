@@ -390,6 +390,10 @@ export const ar: Catalogue = {
   'details.cancelledMessage': 'تم إلغاء طلبك بنجاح',
   'details.cancelTitle': 'إلغاء الطلب؟',
   'details.cancelMessage': 'هل تريد إلغاء هذا الطلب؟',
+  'details.expectedAt': 'متوقع الساعة {time}',
+  'details.cancelledByYou': 'لقد ألغيت هذا الطلب',
+  'details.cancelledByRestaurant': 'ألغى المطعم هذا الطلب',
+  'details.cancelledByRestaurantFor': 'ألغى المطعم هذا الطلب: {reason}',
 
   'steps.label': 'حالة الطلب',
   'steps.state': '{label}، {state, select, finished {تمّت} current {الحالية} other {لم تبدأ}}',

@@ -389,6 +389,10 @@ export const en = {
   'details.cancelledMessage': 'Your order has been successfully cancelled',
   'details.cancelTitle': 'Cancel Order?',
   'details.cancelMessage': 'Do you want to cancel this order',
+  'details.expectedAt': 'Expected at {time}',
+  'details.cancelledByYou': 'You cancelled this order',
+  'details.cancelledByRestaurant': 'The restaurant cancelled this order',
+  'details.cancelledByRestaurantFor': 'The restaurant cancelled this order: {reason}',
 
   'steps.label': 'Order status',
   'steps.state': '{label}, {state, select, finished {finished} current {current} other {unfinished}}',

@@ -1180,6 +1180,24 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "هل تريد إلغاء هذا الطلب؟"
   ],
+  "details.expectedAt": [
+    "متوقع الساعة ",
+    [
+      "time"
+    ]
+  ],
+  "details.cancelledByYou": [
+    "لقد ألغيت هذا الطلب"
+  ],
+  "details.cancelledByRestaurant": [
+    "ألغى المطعم هذا الطلب"
+  ],
+  "details.cancelledByRestaurantFor": [
+    "ألغى المطعم هذا الطلب: ",
+    [
+      "reason"
+    ]
+  ],
   "steps.label": [
     "حالة الطلب"
   ],

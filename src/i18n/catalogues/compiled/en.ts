@@ -1119,6 +1119,24 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "Do you want to cancel this order"
   ],
+  "details.expectedAt": [
+    "Expected at ",
+    [
+      "time"
+    ]
+  ],
+  "details.cancelledByYou": [
+    "You cancelled this order"
+  ],
+  "details.cancelledByRestaurant": [
+    "The restaurant cancelled this order"
+  ],
+  "details.cancelledByRestaurantFor": [
+    "The restaurant cancelled this order: ",
+    [
+      "reason"
+    ]
+  ],
   "steps.label": [
     "Order status"
   ],
