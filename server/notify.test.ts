@@ -440,3 +440,32 @@ describe('real Web Push, to a local push service', () => {
     }
   });
 });
+
+describe('production', () => {
+  const production = {
+    mode: 'production' as const,
+    firebaseProjectId: 'brindell-prod',
+    publicUrl: 'https://brindell.example.com',
+    authCode: undefined,
+  };
+
+  test.each([
+    ['the stand-in', { push: 'stand-in' as const }],
+    ['stand-in faults', { pushStandIn: { fault: 'late' as const } }],
+  ])('refuses to start with %s', async (_name, push) => {
+    await expect(startServer({ ...production, ...push })).rejects.toThrow(
+      'The push stand-in belongs to the demo; production sends through the push services',
+    );
+  });
+
+  it('sends through the push services, and lists nothing at /dev/push', async () => {
+    const server = await startServer(production);
+    try {
+      expect(server.app.pushStandIn).toBeNull();
+      expect((await server.raw.get('/dev/push')).status).toBe(404);
+      expect((await server.raw.get('/app/api/push_key')).data.publicKey).toMatch(/^B[\w-]{86}$/);
+    } finally {
+      await server.close();
+    }
+  });
+});
