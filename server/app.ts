@@ -27,6 +27,7 @@ import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes, type WriteRate } from './routes/customer';
+import { orderDetail } from './routes/orders';
 import { staffRoutes } from './staff/routes';
 import { customerNotifier } from './push/notifier';
 import { pushRepository } from './push/repository';
@@ -304,7 +305,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     senders = { ...webPushSender(vapid, contact, app.log, options.pushTransport), ...phones };
   }
-  const stopNotifier = customerNotifier(ctx, push, senders, app.log);
+  const stopNotifier = customerNotifier(
+    ctx,
+    push,
+    senders,
+    app.log,
+    (order) => orderDetail(order).OrderDetails,
+  );
   app.decorate('pushStandIn', standIn);
   app.addHook('onClose', async () => {
     stopNotifier();

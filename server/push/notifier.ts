@@ -2,27 +2,31 @@
 import type { PushLanguage } from '@contract/customer/push';
 import { isOrderStatus } from '@contract/orderStatus';
 import type { Context } from '../http';
-import { orderDetail } from '../routes/orders';
+import type { FullOrder } from '../orders/repository';
 import type { PushRepository } from './repository';
 import type { Notice, PushSenders } from './senders';
-import { noticeText } from './texts';
+import { type NoticeFacts, noticeText } from './texts';
 
 interface Log {
   warn(details: object, message: string): void;
 }
 
-/** Hears the one fan-out of order events and tells the customer; returns the unsubscribe. */
+/**
+ * Hears the one fan-out of order events and tells the customer; returns the unsubscribe. `facts`
+ * reads an order as the customer's answers show it (its header).
+ */
 export function customerNotifier(
   { events, repos }: Context,
   push: PushRepository,
   senders: PushSenders,
   log: Log,
+  facts: (order: FullOrder) => NoticeFacts,
 ): () => void {
   const notice = (orId: number, lang: PushLanguage): Notice | null => {
     const full = repos.orders.byId(orId);
     const status = full?.order.or_status;
     if (!full || !isOrderStatus(status)) return null;
-    const text = noticeText(status, orderDetail(full).OrderDetails, lang);
+    const text = noticeText(status, facts(full), lang);
     // The app's own address of the order's screen, opened by a click on the notification.
     return text && { ...text, or_id: orId, or_status: status, url: `/orders/${orId}`, lang };
   };
