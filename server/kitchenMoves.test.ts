@@ -406,7 +406,8 @@ it('a database from before learns who cancelled its orders, and its other rows r
   const file = path.join(dir, 'before.sqlite');
   const old = new Database(file);
   registerFunctions(old);
-  migrate(old, SCHEMA_VERSION - 1);
+  // The schema before the kitchen's moves (the customers' notices came after them).
+  migrate(old, SCHEMA_VERSION - 2);
   old.exec(`INSERT INTO customers (customer_id, firebase_uid, name, email, phone, created_at)
       VALUES (1, 'u1', 'Old', 'o@example.com', '+966500000001', 0);
     INSERT INTO orders (or_id, customer_id, or_code, or_status, order_date, order_time, created_at,

@@ -53,11 +53,5 @@ export interface PushPayload {
   url: string;
 }
 
-// ---- the live stream: GET api/order_events (text/event-stream) ----
-
-/** `event: order` carries the order's header as order_details answers it. */
-export const ORDER_EVENT = 'order';
-/** `event: heartbeat`, data `{"at": ms}`, this often. */
-export const ORDER_STREAM_HEARTBEAT_MS = 15_000;
-/** No event or heartbeat for this long: the app counts the stream as down and polls. */
-export const ORDER_STREAM_STALE_MS = 40_000;
+/** GET api/order_events answers a text/event-stream (see ./orderStream.ts), never JSON. */
+export const OrderStreamSchema = Type.String({ contentMediaType: 'text/event-stream' });

@@ -3,7 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { ORDER_EVENT, ORDER_STREAM_HEARTBEAT_MS } from '@contract/customer/push';
+import { ORDER_EVENT, ORDER_STREAM_HEARTBEAT_MS } from '@contract/customer/orderStream';
+import { OrderStreamSchema } from '@contract/customer/push';
 import { bearerHash, type CustomerCheck } from '../auth';
 import type { Context } from '../http';
 import { orderDetail } from './orders';
@@ -42,55 +43,59 @@ export function orderStreamRoutes(
       unsubscribe();
     });
 
-    scope.get('/order_events', { onRequest: requireCustomer }, (request, reply) => {
-      const hash = bearerHash(request);
-      if (!hash) throw new Error('A customer request without its session');
-      const session: string = hash;
-      const customerId = request.customerId;
-      // The headers set so far (a development origin's CORS) go out with the stream's own.
-      const early = Object.fromEntries(
-        Object.entries(reply.getHeaders()).filter(
-          (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
-        ),
-      );
-      reply.hijack();
-      const res = reply.raw;
-      res.writeHead(200, {
-        ...early,
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-store',
-        Connection: 'keep-alive',
-        'X-Content-Type-Options': 'nosniff',
-        // Proxies must not hold the events back.
-        'X-Accel-Buffering': 'no',
-      });
-      res.write('retry: 3000\n\n');
-      // Each heartbeat also checks the session, so a stream ends when its session does.
-      const heartbeat = setInterval(() => {
-        if (!sessionAlive.get(session)) end();
-        else res.write(`event: heartbeat\ndata: {"at":${now()}}\n\n`);
-      }, heartbeatMs);
-      let ended = false;
-      const stream: Stream = { res, session, end };
-      function end() {
-        if (ended) return;
-        ended = true;
-        clearInterval(heartbeat);
-        const mine = byCustomer.get(customerId);
-        mine?.delete(stream);
-        if (mine && mine.size === 0) byCustomer.delete(customerId);
-        const ofSession = (bySession.get(session) ?? []).filter((other) => other !== stream);
-        if (ofSession.length) bySession.set(session, ofSession);
-        else bySession.delete(session);
-        res.end();
-      }
-      const mine = byCustomer.get(customerId) ?? new Set<Stream>();
-      mine.add(stream);
-      byCustomer.set(customerId, mine);
-      const ofSession = [...(bySession.get(session) ?? []), stream];
-      bySession.set(session, ofSession);
-      if (ofSession.length > CUSTOMER_STREAMS_PER_SESSION) ofSession[0].end();
-      request.raw.on('close', end);
-    });
+    scope.get(
+      '/order_events',
+      { onRequest: requireCustomer, schema: { response: { 200: OrderStreamSchema } } },
+      (request, reply) => {
+        const hash = bearerHash(request);
+        if (!hash) throw new Error('A customer request without its session');
+        const session: string = hash;
+        const customerId = request.customerId;
+        // The headers set so far (a development origin's CORS) go out with the stream's own.
+        const early = Object.fromEntries(
+          Object.entries(reply.getHeaders()).filter(
+            (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
+          ),
+        );
+        reply.hijack();
+        const res = reply.raw;
+        res.writeHead(200, {
+          ...early,
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-store',
+          Connection: 'keep-alive',
+          'X-Content-Type-Options': 'nosniff',
+          // Proxies must not hold the events back.
+          'X-Accel-Buffering': 'no',
+        });
+        res.write('retry: 3000\n\n');
+        // Each heartbeat also checks the session, so a stream ends when its session does.
+        const heartbeat = setInterval(() => {
+          if (!sessionAlive.get(session)) end();
+          else res.write(`event: heartbeat\ndata: {"at":${now()}}\n\n`);
+        }, heartbeatMs);
+        let ended = false;
+        const stream: Stream = { res, session, end };
+        function end() {
+          if (ended) return;
+          ended = true;
+          clearInterval(heartbeat);
+          const mine = byCustomer.get(customerId);
+          mine?.delete(stream);
+          if (mine && mine.size === 0) byCustomer.delete(customerId);
+          const ofSession = (bySession.get(session) ?? []).filter((other) => other !== stream);
+          if (ofSession.length) bySession.set(session, ofSession);
+          else bySession.delete(session);
+          res.end();
+        }
+        const mine = byCustomer.get(customerId) ?? new Set<Stream>();
+        mine.add(stream);
+        byCustomer.set(customerId, mine);
+        const ofSession = [...(bySession.get(session) ?? []), stream];
+        bySession.set(session, ofSession);
+        if (ofSession.length > CUSTOMER_STREAMS_PER_SESSION) ofSession[0].end();
+        request.raw.on('close', end);
+      },
+    );
   };
 }

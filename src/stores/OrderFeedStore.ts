@@ -2,7 +2,7 @@ import * as v from '@/api/valibot';
 import { TOKEN_KEY } from '@/api/client';
 import { orderHeader } from '@/api/schemas';
 import type { CredentialStore, DevLog, EventStreamClient } from '@/api/services/types';
-import { ORDER_EVENT, ORDER_STREAM_STALE_MS } from '@contract/customer/push';
+import { ORDER_EVENT, ORDER_STREAM_STALE_MS } from '@contract/customer/orderStream';
 import type { OrderHeader } from '@contract/records';
 import { makeAutoObservable } from './mobx';
 

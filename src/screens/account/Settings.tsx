@@ -94,7 +94,7 @@ const OrderNotificationsRow = observer(function OrderNotificationsRow() {
         }
       />
       {note !== null && (
-        <Text preset="small" style={styles.note} accessibilityRole="alert">
+        <Text preset="small" style={styles.note} accessibilityLiveRegion="polite">
           {note}
         </Text>
       )}
