@@ -73,7 +73,7 @@ test.describe('rejected', () => {
       status: 'Cancelled',
       reason_code: 'sold_out',
     });
-    await expect(page.getByText('The restaurant cancelled this order: Sold out')).toBeVisible(AT_ONCE);
+    await expect(page.getByText('Sold out')).toBeVisible(AT_ONCE);
     await expect(page.getByLabel('Cancelled, finished')).toBeVisible();
     const steps = page.getByRole('list', { name: 'Order status' }).getByRole('listitem');
     await expect(steps).toHaveCount(2);
@@ -107,7 +107,7 @@ test.describe('in Arabic', () => {
       status: 'Cancelled',
       reason_code: 'outside_area',
     });
-    await expect(page.getByText('ألغى المطعم هذا الطلب: خارج منطقة التوصيل')).toBeVisible(AT_ONCE);
+    await expect(page.getByText('خارج منطقة التوصيل')).toBeVisible(AT_ONCE);
     await page.screenshot({ path: testInfo.outputPath('order-rejected-ar.png'), fullPage: true });
   });
 });
@@ -197,11 +197,7 @@ test.describe('notifications', () => {
     const created = await createCustomer(request, baseURL, { name: 'Blocked Tester' });
     await seedSignedIn(page, created);
     await page.goto('/account/settings');
-    await expect(
-      page.getByText(
-        'Notifications are blocked for this site. Allow them in the browser’s settings to turn them on.',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText('Notifications are blocked in this browser.')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Order notifications' })).not.toBeChecked();
     await context.close();
   });

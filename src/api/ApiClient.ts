@@ -1,7 +1,6 @@
 import { ID_TOKEN_HEADER } from '@contract/wire';
 import type { Id, Num } from '@contract/records';
 import type { OrderRequest } from '@contract/customer/orders';
-import type { PushSubscriptionBody } from '@contract/customer/push';
 import type { HttpClient, HttpResponse, RequestOptions } from './http';
 import type { AddressPayload, RegistrationPayload } from './records';
 import * as schemas from './schemas';
@@ -100,11 +99,10 @@ export class ApiClient {
     );
   }
   /** `lang` is the language the phone's notifications are written in (sent when known). */
-  async onLogin(customerId: string, token: string, idToken?: string, lang?: 'en' | 'ar') {
+  async onLogin(customerId: string, token: string, idToken?: string, lang: 'en' | 'ar' = 'en') {
     const ip = await this.network.getIpAddress();
-    const language = lang ? `&lang=${lang}` : '';
     return this.get(
-      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}${language}`,
+      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}&lang=${q(lang)}`,
       schemas.listOf(schemas.userProfile),
       'login answer',
       proof(idToken),
@@ -204,15 +202,5 @@ export class ApiClient {
   }
   getOrderDetails(orderId: Id) {
     return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
-  }
-  getPushKey() {
-    return this.get('api/push_key', schemas.pushKey, 'push key');
-  }
-  /** Keeps this browser's push subscription for the signed-in customer, in the language on show. */
-  pushSubscribe(subscription: PushSubscriptionBody) {
-    return this.http.post('api/push_subscription', subscription);
-  }
-  pushUnsubscribe(endpoint: string) {
-    return this.http.delete('api/push_subscription', { endpoint });
   }
 }

@@ -164,7 +164,8 @@ export class HttpClient {
     return this.request('DELETE', path, body, options);
   }
 
-  private async request(
+  /** Every request goes through here (a subclass may see each one's outcome). */
+  protected async request(
     method: HttpRequest['method'],
     path: string,
     body: unknown,

@@ -127,7 +127,7 @@ export const address: Schema<Address> = v.looseObject({
   formatted_address: optionalText,
 } satisfies Fields<Address>);
 
-export const orderHeader: Schema<OrderHeader> = v.looseObject({
+const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_id: id,
   or_code: optionalText,
   or_status: optionalText,
@@ -171,9 +171,6 @@ export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
   delivery_charge: amount,
   tax: amount,
 } satisfies Fields<DeliveryCharge>);
-
-/** The server's VAPID public key, which browsers subscribe with. */
-export const pushKey: Schema<{ publicKey: string }> = v.looseObject({ publicKey: v.string() });
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

@@ -9,7 +9,6 @@ import { StartLink } from '@/navigation/startLink';
 import { sessionEndedHandler } from '@/screens/account/logOut';
 import { createStores, type Stores } from '@/stores';
 import { ConnectivityStore } from '@/stores/ConnectivityStore';
-import { OrderFeedStore } from '@/stores/OrderFeedStore';
 import type { AppContextValue } from './context/AppContext';
 import { createNetworkLink } from './connectivity';
 
@@ -64,11 +63,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     links: new StartLink(),
     connectivity,
     reportFailure,
-    orderFeed: new OrderFeedStore(
-      services.eventStream,
-      services.credentials,
-      new URL('api/order_events', baseURL).href,
-      services.devLog,
-    ),
+    // Made by the first screen that follows orders (src/api/queries/orders.ts).
+    orderFeed: { base: baseURL },
   };
 }

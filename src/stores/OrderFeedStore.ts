@@ -1,6 +1,6 @@
 import * as v from '@/api/valibot';
 import { TOKEN_KEY } from '@/api/client';
-import { orderHeader } from '@/api/schemas';
+import { orderDetail } from '@/api/schemas';
 import type { CredentialStore, DevLog, EventStreamClient } from '@/api/services/types';
 import { ORDER_EVENT, ORDER_STREAM_STALE_MS } from '@contract/customer/orderStream';
 import type { OrderHeader } from '@contract/records';
@@ -128,12 +128,13 @@ export class OrderFeedStore {
       this.devLog.warn('An order event that is no JSON', data);
       return;
     }
-    const read = v.safeParse(orderHeader, parsed);
+    // Read as the header of an order's details, by the same schema the details are read with.
+    const read = v.safeParse(orderDetail, { OrderDetails: parsed, Items: [] });
     if (!read.success) {
       this.devLog.warn('An order event of the wrong shape', data);
       return;
     }
-    for (const listener of [...this.listeners]) listener(read.output);
+    for (const listener of [...this.listeners]) listener(read.output.OrderDetails);
   }
 
   /** Something came: the stream is alive; silence from now on for staleMs means it is not. */

@@ -102,7 +102,7 @@ export function useOrderReread() {
  * is not (phones never have it), the screens poll.
  */
 export function useOrderChanges(enabled: boolean, onOrder?: (header: OrderHeader) => void): boolean {
-  const { orderFeed } = useApp();
+  const { orderFeed, services } = useApp();
   const { mutate } = useSWRConfig();
   const [live, setLive] = useState(false);
   const latest = useRef(onOrder);
@@ -110,27 +110,46 @@ export function useOrderChanges(enabled: boolean, onOrder?: (header: OrderHeader
     latest.current = onOrder;
   });
   useEffect(() => {
-    if (!enabled || !orderFeed.supported) return;
-    const watching = reaction(
-      () => orderFeed.live,
-      (now) => setLive(now),
-      { fireImmediately: true },
+    if (!enabled) return;
+    let gone = false;
+    let stop = () => {};
+    // One feed for the app, loaded with the first screen that follows orders.
+    orderFeed.made ??= Promise.all([import('@/stores/OrderFeedStore'), services.later()]).then(
+      ([{ OrderFeedStore }, later]) =>
+        new OrderFeedStore(
+          later.eventStream,
+          services.credentials,
+          new URL('api/order_events', orderFeed.base).href,
+          services.devLog,
+        ),
     );
-    const unfollow = orderFeed.follow((header) => {
-      void mutate<OrderDetail>(
-        orderKeys.details(header.or_id),
-        (held) => held && { ...held, OrderDetails: { ...held.OrderDetails, ...header } },
-        { revalidate: false },
+    void orderFeed.made.then((feed) => {
+      if (gone || !feed.supported) return;
+      const watching = reaction(
+        () => feed.live,
+        (now) => setLive(now),
+        { fireImmediately: true },
       );
-      void refreshOrderHistory(mutate);
-      latest.current?.(header);
+      const unfollow = feed.follow((header) => {
+        void mutate<OrderDetail>(
+          orderKeys.details(header.or_id),
+          (held) => held && { ...held, OrderDetails: { ...held.OrderDetails, ...header } },
+          { revalidate: false },
+        );
+        void refreshOrderHistory(mutate);
+        latest.current?.(header);
+      });
+      stop = () => {
+        unfollow();
+        watching();
+      };
     });
     return () => {
-      unfollow();
-      watching();
+      gone = true;
+      stop();
       setLive(false);
     };
-  }, [enabled, orderFeed, mutate]);
+  }, [enabled, orderFeed, services, mutate]);
   return enabled && live;
 }
 

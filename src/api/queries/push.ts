@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { PushApi } from '@/api/PushApi';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/context/AppContext';
 
@@ -16,34 +17,33 @@ export type OrderNotifications = 'checking' | 'on' | 'off' | 'blocked' | 'unsupp
  * the language on show); turning it off ends both. Failures are reported and leave it off.
  */
 export function useOrderNotifications() {
-  const { api, services, reportFailure } = useApp();
+  const { http, services, reportFailure } = useApp();
+  const api = useMemo(() => new PushApi(http), [http]);
   const texts = useTexts();
-  const push = services.webPush;
-  const [state, setState] = useState<OrderNotifications>(() => {
-    const permission = push.permission();
-    if (permission === 'denied') return 'blocked';
-    return permission === 'unsupported' ? 'unsupported' : 'checking';
-  });
+  const [state, setState] = useState<OrderNotifications>('checking');
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
 
-  const checking = state === 'checking';
   useEffect(() => {
-    if (!checking) return;
     let gone = false;
-    const permission = push.permission();
-    push.current().then(
-      (held) => {
-        if (!gone) setState(held && permission === 'granted' ? 'on' : 'off');
-      },
-      () => {
-        if (!gone) setState('off');
-      },
-    );
+    const settle = (now: OrderNotifications) => {
+      if (!gone) setState(now);
+    };
+    services
+      .later()
+      .then(async ({ webPush: push }) => {
+        const permission = push.permission();
+        if (permission === 'denied' || permission === 'unsupported') {
+          return settle(permission === 'denied' ? 'blocked' : 'unsupported');
+        }
+        const held = await push.current();
+        settle(held && permission === 'granted' ? 'on' : 'off');
+      })
+      .catch(() => settle('off'));
     return () => {
       gone = true;
     };
-  }, [push, checking]);
+  }, [services]);
 
   const run = useCallback(async (step: () => Promise<OrderNotifications>) => {
     // One change at a time: a second tap while the browser asks changes nothing.
@@ -60,6 +60,7 @@ export function useOrderNotifications() {
 
   const turnOn = () =>
     run(async () => {
+      const { webPush: push } = await services.later();
       const permission = await push.requestPermission();
       if (permission === 'denied') return 'blocked';
       if (permission !== 'granted') return permission === 'unsupported' ? 'unsupported' : 'off';
@@ -69,7 +70,7 @@ export function useOrderNotifications() {
         await api.pushSubscribe({ ...subscription, lang: texts.language });
         return 'on';
       } catch (error) {
-        reportFailure('Push subscription failed', texts.t('settings.notificationsFailed'), error);
+        reportFailure('Push subscription failed', texts.t('failure.screen'), error);
         await push.unsubscribe().catch(() => undefined);
         return 'off';
       }
@@ -77,13 +78,14 @@ export function useOrderNotifications() {
 
   const turnOff = () =>
     run(async () => {
+      const { webPush: push } = await services.later();
       try {
         const held = await push.current();
         if (held) await api.pushUnsubscribe(held.endpoint);
         await push.unsubscribe();
         return 'off';
       } catch (error) {
-        reportFailure('Push unsubscription failed', texts.t('settings.notificationsFailed'), error);
+        reportFailure('Push unsubscription failed', texts.t('failure.screen'), error);
         return 'on';
       }
     });

@@ -3,8 +3,6 @@ import { ConsoleCrashReporter } from './ConsoleCrashReporter';
 import { ConsoleDevLog } from './ConsoleDevLog';
 import { ExpoDeviceLanguages } from './ExpoDeviceLanguages';
 import { ExpoLocationService } from './ExpoLocationService';
-import { FetchEventStream } from './FetchEventStream';
-import { BrowserWebPush } from './BrowserWebPush';
 import { GoogleGeocoding } from './GoogleGeocoding';
 import { GooglePlaces } from './GooglePlaces';
 import { LinkingOpener } from './LinkingOpener';
@@ -55,8 +53,7 @@ export function createLocalServices(options: LocalServicesOptions): Omit<Service
     devLog,
     phoneAuth: new LocalPhoneAuth({ baseUrl: options.devServicesUrl, storage, credentials, http }),
     pushToken: new LocalPushToken(storage, devLog),
-    eventStream: new FetchEventStream(),
-    webPush: new BrowserWebPush(),
+    later: () => import('./laterServices').then((m) => m.laterServices()),
     location: new ExpoLocationService(),
     geocoding: new GoogleGeocoding(maps),
     places: new GooglePlaces(maps),

@@ -197,6 +197,11 @@ export interface LinkOpener {
   canOpenURL(url: string): Promise<boolean>;
 }
 
+export interface LaterServices {
+  eventStream: EventStreamClient;
+  webPush: WebPushService;
+}
+
 /** Everything the app needs from outside; built once at start-up. */
 export interface Services {
   storage: KeyValueStorage;
@@ -207,9 +212,11 @@ export interface Services {
   devLog: DevLog;
   phoneAuth: PhoneAuth;
   pushToken: PushTokenService;
-  /** The live order stream's transport. */
-  eventStream: EventStreamClient;
-  webPush: WebPushService;
+  /**
+   * The live order stream's transport and the browser's Push API, loaded when a later screen first
+   * asks (the first screen uses neither).
+   */
+  later: () => Promise<LaterServices>;
   location: LocationService;
   geocoding: GeocodingService;
   places: PlacesService;

@@ -30,8 +30,8 @@ export interface AppContextValue {
   reportFailure: ReportFailure;
   /** Whether the app is online, from the device and from what the requests meet. */
   connectivity: ConnectivityStore;
-  /** The live stream of the signed-in customer's orders (web only; phones poll). */
-  orderFeed: OrderFeedStore;
+  /** The live stream of the signed-in customer's orders (web only; phones poll), made at first use. */
+  orderFeed: { base: string; made?: Promise<OrderFeedStore> };
 }
 
 const Context = createContext<AppContextValue | null>(null);

@@ -389,23 +389,17 @@ export const en = {
   'details.cancelledMessage': 'Your order has been successfully cancelled',
   'details.cancelTitle': 'Cancel Order?',
   'details.cancelMessage': 'Do you want to cancel this order',
-  'details.expectedAt': 'Expected at {time}',
-  'details.cancelledByYou': 'You cancelled this order',
-  'details.cancelledByRestaurant': 'The restaurant cancelled this order',
-  'details.cancelledByRestaurantFor': 'The restaurant cancelled this order: {reason}',
+  'details.expected': 'Expected at {time}',
+  'details.byYou': 'You cancelled this order',
 
   'steps.label': 'Order status',
   'steps.state': '{label}, {state, select, finished {finished} current {current} other {unfinished}}',
 
   'settings.title': 'Settings',
   'settings.notifications': 'Order notifications',
-  'settings.notificationsSignIn': 'Sign in to get notifications of your orders',
-  'settings.notificationsBlocked':
-    'Notifications are blocked for this site. Allow them in the browser’s settings to turn them on.',
-  'settings.notificationsUnavailable': 'This browser cannot show notifications.',
-  'settings.notificationsPhone':
-    'Notifications of your orders come through the phone’s notification settings.',
-  'settings.notificationsFailed': 'Failed to change the order notifications. Please try again later',
+  'settings.pushSignIn': 'Sign in to get notifications',
+  'settings.pushBlocked': 'Notifications are blocked in this browser.',
+  'settings.pushPhone': 'Order notifications come with the app.',
   'settings.about': 'About Us',
   'settings.contact': 'Contact Us',
   'settings.language': 'Language',

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrderNotifications } from '@/api/queries/push';
@@ -66,16 +66,16 @@ const OrderNotificationsRow = observer(function OrderNotificationsRow() {
   const change = (wanted: boolean) => {
     if (!wanted) return void turnOff();
     if (!userStore.isAuthenticated) {
-      services.flash({ message: texts.t('settings.notificationsSignIn'), type: 'info' });
+      services.flash({ message: texts.t('settings.pushSignIn'), type: 'info' });
       return;
     }
     void turnOn();
   };
   const note =
     state === 'blocked'
-      ? texts.t('settings.notificationsBlocked')
+      ? texts.t('settings.pushBlocked')
       : state === 'unsupported'
-        ? texts.t(Platform.OS === 'web' ? 'settings.notificationsUnavailable' : 'settings.notificationsPhone')
+        ? texts.t('settings.pushPhone')
         : null;
   return (
     <View>

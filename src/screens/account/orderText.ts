@@ -106,22 +106,22 @@ export function orderNote(
   >,
 ): string | null {
   if (header.or_status === CANCELLED_STATUS) {
-    if (header.or_cancelled_by === 'customer') return texts.t('details.cancelledByYou');
+    if (header.or_cancelled_by === 'customer') return texts.t('details.byYou');
     if (header.or_cancelled_by !== 'restaurant') return null;
     const reason = cancelReasonText(
       header.or_cancel_reason_code ?? '',
       header.or_cancel_reason ?? '',
       texts.language,
     );
-    return reason
-      ? texts.t('details.cancelledByRestaurantFor', { reason })
-      : texts.t('details.cancelledByRestaurant');
+    // The restaurant's reason in plain words, under "Cancelled"; orders cancelled before reasons
+    // were kept may have none, and then the steps say it all.
+    return reason || null;
   }
   const time =
     isActiveStatus(header.or_status) && header.or_expected_at
       ? shopTimeText(header.or_expected_at, texts.language)
       : null;
-  return time === null ? null : texts.t('details.expectedAt', { time });
+  return time === null ? null : texts.t('details.expected', { time });
 }
 
 /** Index of the status among the steps, compared exactly; -1 for any other text. */

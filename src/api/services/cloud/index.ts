@@ -4,8 +4,6 @@ import { AsyncKeyValueStorage } from '@/api/services/AsyncKeyValueStorage';
 import { ConsoleDevLog } from '@/api/services/ConsoleDevLog';
 import { ExpoDeviceLanguages } from '@/api/services/ExpoDeviceLanguages';
 import { ExpoLocationService } from '@/api/services/ExpoLocationService';
-import { FetchEventStream } from '@/api/services/FetchEventStream';
-import { BrowserWebPush } from '@/api/services/BrowserWebPush';
 import { GoogleGeocoding } from '@/api/services/GoogleGeocoding';
 import { GooglePlaces } from '@/api/services/GooglePlaces';
 import type { LocalServicesOptions } from '@/api/services/index';
@@ -51,8 +49,7 @@ export function createCloudServices(options: CloudServicesOptions): Omit<Service
     phoneAuth: new FirebasePhoneAuth(),
     pushToken: new FirebasePushToken(),
     // Phones read no stream (the poll and the messaging service's notifications tell them).
-    eventStream: new FetchEventStream(),
-    webPush: new BrowserWebPush(),
+    later: () => import('@/api/services/laterServices').then((m) => m.laterServices()),
     location: new ExpoLocationService(),
     geocoding: new ReadingOrderGeocoding(new GoogleGeocoding(maps)),
     places: new ReadingOrderPlaces(new GooglePlaces(maps)),

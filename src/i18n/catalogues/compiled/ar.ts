@@ -1180,23 +1180,14 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "هل تريد إلغاء هذا الطلب؟"
   ],
-  "details.expectedAt": [
+  "details.expected": [
     "متوقع الساعة ",
     [
       "time"
     ]
   ],
-  "details.cancelledByYou": [
+  "details.byYou": [
     "لقد ألغيت هذا الطلب"
-  ],
-  "details.cancelledByRestaurant": [
-    "ألغى المطعم هذا الطلب"
-  ],
-  "details.cancelledByRestaurantFor": [
-    "ألغى المطعم هذا الطلب: ",
-    [
-      "reason"
-    ]
   ],
   "steps.label": [
     "حالة الطلب"
@@ -1228,20 +1219,14 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "settings.notifications": [
     "إشعارات الطلبات"
   ],
-  "settings.notificationsSignIn": [
-    "سجّل الدخول لتصلك إشعارات طلباتك"
+  "settings.pushSignIn": [
+    "سجّل الدخول لتصلك الإشعارات"
   ],
-  "settings.notificationsBlocked": [
-    "الإشعارات محظورة لهذا الموقع. اسمح بها من إعدادات المتصفح لتفعيلها."
+  "settings.pushBlocked": [
+    "الإشعارات محظورة في هذا المتصفح."
   ],
-  "settings.notificationsUnavailable": [
-    "لا يستطيع هذا المتصفح عرض الإشعارات."
-  ],
-  "settings.notificationsPhone": [
-    "تصلك إشعارات طلباتك عبر إعدادات الإشعارات في الهاتف."
-  ],
-  "settings.notificationsFailed": [
-    "تعذّر تغيير إشعارات الطلبات. يرجى المحاولة لاحقًا"
+  "settings.pushPhone": [
+    "تصل إشعارات الطلبات عبر تطبيق الهاتف."
   ],
   "settings.about": [
     "من نحن"

@@ -1119,23 +1119,14 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "Do you want to cancel this order"
   ],
-  "details.expectedAt": [
+  "details.expected": [
     "Expected at ",
     [
       "time"
     ]
   ],
-  "details.cancelledByYou": [
+  "details.byYou": [
     "You cancelled this order"
-  ],
-  "details.cancelledByRestaurant": [
-    "The restaurant cancelled this order"
-  ],
-  "details.cancelledByRestaurantFor": [
-    "The restaurant cancelled this order: ",
-    [
-      "reason"
-    ]
   ],
   "steps.label": [
     "Order status"
@@ -1167,20 +1158,14 @@ export const en: Record<MessageId, CompiledMessage> = {
   "settings.notifications": [
     "Order notifications"
   ],
-  "settings.notificationsSignIn": [
-    "Sign in to get notifications of your orders"
+  "settings.pushSignIn": [
+    "Sign in to get notifications"
   ],
-  "settings.notificationsBlocked": [
-    "Notifications are blocked for this site. Allow them in the browser’s settings to turn them on."
+  "settings.pushBlocked": [
+    "Notifications are blocked in this browser."
   ],
-  "settings.notificationsUnavailable": [
-    "This browser cannot show notifications."
-  ],
-  "settings.notificationsPhone": [
-    "Notifications of your orders come through the phone’s notification settings."
-  ],
-  "settings.notificationsFailed": [
-    "Failed to change the order notifications. Please try again later"
+  "settings.pushPhone": [
+    "Order notifications come with the app."
   ],
   "settings.about": [
     "About Us"

@@ -307,7 +307,7 @@ describe('OrderDetails following the live stream', () => {
       }),
     );
     expect(drawnSteps()).toEqual(['Order received, finished', 'Cancelled, finished']);
-    expect(screen.getByText('The restaurant cancelled this order: Sold out')).toBeTruthy();
+    expect(screen.getByText('Sold out')).toBeTruthy();
     expect(cancelButton()).toBeNull();
     // A finished order is followed no more.
     await waitFor(() => expect(app.fakes.eventStream.live).toBeUndefined());

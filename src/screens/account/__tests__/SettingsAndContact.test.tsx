@@ -19,7 +19,7 @@ describe('Settings', () => {
     await waitFor(() => expect(screen.getByLabelText('Order notifications').props.disabled).toBe(false));
     expect(toggle.props.value).toBe(false);
     fireEvent(screen.getByLabelText('Order notifications'), 'valueChange', true);
-    expect(app.fakes.flashes.map((f) => f.message)).toEqual(['Sign in to get notifications of your orders']);
+    expect(app.fakes.flashes.map((f) => f.message)).toEqual(['Sign in to get notifications']);
     expect(screen.getByLabelText('Order notifications').props.value).toBe(false);
     expect(app.fakes.webPush.subscribedWith).toEqual([]);
     expect(app.fakes.storage.data.size).toBe(0);

@@ -84,11 +84,7 @@ describe('Order notifications', () => {
       await settled();
       fireEvent(toggle(), 'valueChange', true);
     }
-    expect(
-      await screen.findByText(
-        'Notifications are blocked for this site. Allow them in the browser’s settings to turn them on.',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('Notifications are blocked in this browser.')).toBeTruthy();
     expect(toggle().props.value).toBe(false);
     expect(app.fakes.webPush.subscribedWith).toEqual([]);
   });
@@ -106,7 +102,7 @@ describe('Order notifications', () => {
     fireEvent(toggle(), 'valueChange', true);
     await waitFor(() =>
       expect(app.fakes.flashes.map((f) => f.description)).toContain(
-        'Failed to change the order notifications. Please try again later',
+        'Oops! Some error happened. Please try again later.',
       ),
     );
     expect(toggle().props.value).toBe(false);

@@ -130,8 +130,8 @@ describe('order details amounts', () => {
         or_cancel_reason_code: 'sold_out',
         or_cancel_reason: 'Sold out',
       },
-      'The restaurant cancelled this order: Sold out',
-      'ألغى المطعم هذا الطلب: نفدت الكمية',
+      'Sold out',
+      'نفدت الكمية',
     ],
     [
       {
@@ -140,14 +140,10 @@ describe('order details amounts', () => {
         or_cancel_reason_code: 'other',
         or_cancel_reason: 'Oven broke',
       },
-      'The restaurant cancelled this order: Oven broke',
-      'ألغى المطعم هذا الطلب: Oven broke',
+      'Oven broke',
+      'Oven broke',
     ],
-    [
-      { or_status: 'Cancelled', or_cancelled_by: 'restaurant' },
-      'The restaurant cancelled this order',
-      'ألغى المطعم هذا الطلب',
-    ],
+    [{ or_status: 'Cancelled', or_cancelled_by: 'restaurant' }, null, null],
     // Cancelled before anyone kept who did it: nothing is claimed.
     [{ or_status: 'Cancelled' }, null, null],
   ])('%j reads %p (Arabic %p)', (fields, en, ar) => {
