@@ -74,7 +74,7 @@ test.describe('rejected', () => {
       reason_code: 'sold_out',
     });
     await expect(page.getByText('Sold out')).toBeVisible(AT_ONCE);
-    await expect(page.getByLabel('Cancelled, finished')).toBeVisible();
+    await expect(page.getByLabel('Cancelled, current')).toBeVisible();
     const steps = page.getByRole('list', { name: 'Order status' }).getByRole('listitem');
     await expect(steps).toHaveCount(2);
     await expect(steps.nth(0)).toHaveAccessibleName('Order received, finished');

@@ -72,7 +72,7 @@ export interface Step {
  * The steps drawn for step position `current`. An order on its way shows the forward steps, finished
  * up to its own, which is current, or finished too when it is the last (a delivered order is done).
  * A cancelled order shows only the forward steps it really reached (from its status history; without
- * one, only "Order received", which every order reached), then "Cancelled": it never claims to have
+ * one, only "Order received", which every order reached), then "Cancelled", where it stands: it never claims to have
  * been prepared or delivered, and an order that was not cancelled shows no "Cancelled" at all.
  */
 export function orderSteps(current: number, history?: readonly { status: string }[] | null): Step[] {
@@ -84,7 +84,7 @@ export function orderSteps(current: number, history?: readonly { status: string 
         status,
         state: 'finished' as const,
       })),
-      { status: CANCELLED_STATUS, state: 'finished' },
+      { status: CANCELLED_STATUS, state: 'current' },
     ];
   }
   const at = current < 0 ? -1 : FORWARD_STEPS.indexOf(ORDER_STATUSES[current]);

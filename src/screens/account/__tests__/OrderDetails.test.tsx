@@ -111,7 +111,7 @@ describe('OrderDetails from the history', () => {
     // Delivered is done, not under way.
     ['Delivered', forward('finished', 'finished', 'finished', 'finished'), false],
     // A cancelled order claims no step it did not reach: without a history, only the first.
-    ['Cancelled', ['Order received, finished', 'Cancelled, finished'], false],
+    ['Cancelled', ['Order received, finished', 'Cancelled, current'], false],
     ['order received', forward('unfinished', 'unfinished', 'unfinished', 'unfinished'), false],
   ])('status %p: steps %p, cancel button %p', async (status, states, cancellable) => {
     show({ details: orderRecord({ or_status: status }) });
@@ -128,11 +128,7 @@ describe('OrderDetails from the history', () => {
     }));
     show({ details: orderRecord({ or_status: 'Cancelled', or_status_history: history }) });
     await waitFor(() =>
-      expect(drawnSteps()).toEqual([
-        'Order received, finished',
-        'Preparing, finished',
-        'Cancelled, finished',
-      ]),
+      expect(drawnSteps()).toEqual(['Order received, finished', 'Preparing, finished', 'Cancelled, current']),
     );
   });
 
@@ -306,7 +302,7 @@ describe('OrderDetails following the live stream', () => {
         or_status_history: [{ status: 'Order received', changed_at: '2027-01-02T17:00:00.000Z' }],
       }),
     );
-    expect(drawnSteps()).toEqual(['Order received, finished', 'Cancelled, finished']);
+    expect(drawnSteps()).toEqual(['Order received, finished', 'Cancelled, current']);
     expect(screen.getByText('Sold out')).toBeTruthy();
     expect(cancelButton()).toBeNull();
     // A finished order is followed no more.

@@ -76,17 +76,17 @@ describe('order details amounts', () => {
       ['Order received: finished', 'Preparing: finished', 'On the way: finished', 'Delivered: finished'],
     ],
     // A cancelled order: only the steps it reached, then "Cancelled" (without a history, only the first).
-    [4, null, ['Order received: finished', 'Cancelled: finished']],
-    [4, reached('Order received', 'Cancelled'), ['Order received: finished', 'Cancelled: finished']],
+    [4, null, ['Order received: finished', 'Cancelled: current']],
+    [4, reached('Order received', 'Cancelled'), ['Order received: finished', 'Cancelled: current']],
     [
       4,
       reached('Order received', 'Preparing', 'Cancelled'),
-      ['Order received: finished', 'Preparing: finished', 'Cancelled: finished'],
+      ['Order received: finished', 'Preparing: finished', 'Cancelled: current'],
     ],
     [
       4,
       reached('Order received', 'Preparing', 'On the way', 'Cancelled'),
-      ['Order received: finished', 'Preparing: finished', 'On the way: finished', 'Cancelled: finished'],
+      ['Order received: finished', 'Preparing: finished', 'On the way: finished', 'Cancelled: current'],
     ],
     // A history says what was reached; a forward step is drawn from its position alone.
     [
