@@ -23,7 +23,7 @@ interface Exception {
 const ACCEPTED: Exception[] = [
   {
     rule: 'target-size',
-    control: 'switch "Notifications"',
+    control: 'switch "Order notifications"',
     why:
       'react-native-web draws a switch 40 × 20 and sizes its track from its height, so a 44-point switch would be ' +
       '88 wide; the Settings row around it is the bigger target to build.',

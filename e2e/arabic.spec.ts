@@ -281,7 +281,7 @@ test.describe('at 1280 × 800 with a mouse and keys', () => {
 
 const ACCEPTED: { rule: Finding['rule']; control?: string; detail?: string }[] = [
   // The same three as the English sweep: the switch's drawn size, two fixed design colours.
-  { rule: 'target-size', control: 'switch "الإشعارات"' },
+  { rule: 'target-size', control: 'switch "إشعارات الطلبات"' },
   { rule: 'axe:color-contrast', detail: 'text #aaaaaa' },
   { rule: 'axe:color-contrast', detail: 'text #fa634d' },
 ];

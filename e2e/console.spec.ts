@@ -117,7 +117,8 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
     .click();
   await expect(page.getByLabel('Cancelled, current')).toBeVisible();
   await expect(page.getByLabel('Preparing, finished')).toBeVisible();
-  await expect(page.getByLabel('Delivered, unfinished')).toBeVisible();
+  // Cancelled on the way: no step it never reached.
+  await expect(page.getByLabel('Delivered, unfinished')).toHaveCount(0);
   await kitchen.context.close();
 });
 

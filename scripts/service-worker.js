@@ -131,3 +131,41 @@ worker.addEventListener('fetch', (event) => {
     event.respondWith(fromShell(request));
   }
 });
+
+// ---- notifications of the customer's orders (Web Push, sent by the server) ----
+// A push carries JSON {title, body, or_id, or_status, url, lang}. One notification per order: a later
+// one (or the same one delivered twice) replaces it instead of piling up.
+worker.addEventListener('push', (event) => {
+  let notice = null;
+  try {
+    notice = event.data ? event.data.json() : null;
+  } catch {
+    notice = null;
+  }
+  if (!notice || typeof notice.title !== 'string') return;
+  const url = typeof notice.url === 'string' && notice.url.startsWith('/') ? notice.url : '/';
+  event.waitUntil(
+    worker.registration.showNotification(notice.title, {
+      body: typeof notice.body === 'string' ? notice.body : '',
+      tag: `order-${notice.or_id}`,
+      lang: notice.lang === 'ar' ? 'ar' : 'en',
+      dir: notice.lang === 'ar' ? 'rtl' : 'ltr',
+      icon: '/icon-192.png',
+      data: { url },
+    }),
+  );
+});
+
+// A click opens the order's screen: in a window of the app already open, else in a new one.
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const path = (event.notification.data && event.notification.data.url) || '/';
+  const target = new URL(path, worker.location.origin).href;
+  event.waitUntil(
+    worker.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((client) => new URL(client.url).origin === worker.location.origin);
+      if (open && 'navigate' in open) return open.focus().then(() => open.navigate(target));
+      return worker.clients.openWindow(target);
+    }),
+  );
+});

@@ -15,6 +15,7 @@ import { openDatabase } from './db/schema';
 import { idTokenVerifier, LOCAL_PROJECT_ID, localSigner } from './idTokens';
 import { OrderEvents } from './orderEvents';
 import { PictureVariants } from './pictures/variants';
+import { pushRepository } from './push/repository';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes } from './routes/customer';
 import { newCustomer, type Running, startServer } from './testing';
@@ -50,6 +51,10 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'my_orders', 'querystring'],
   ['GET', 'order_details', 'querystring'],
   ['GET', 'cancel_order', 'querystring'],
+  ['GET', 'order_events', null],
+  ['GET', 'push_key', null],
+  ['POST', 'push_subscription', 'body'],
+  ['DELETE', 'push_subscription', 'body'],
 ];
 
 it('declares the request and the 200 answer of every route of the app’s API', async () => {
@@ -72,7 +77,13 @@ it('declares the request and the 200 answer of every route of the app’s API', 
   app.addHook('onRoute', (route) => {
     if (route.method !== 'HEAD') seen.push(route);
   });
-  await app.register(customerRoutes(ctx, bearerCheck(db, now)), { prefix: CUSTOMER_API });
+  await app.register(
+    customerRoutes(ctx, bearerCheck(db, now), undefined, {
+      repository: pushRepository(db),
+      publicKey: 'key',
+    }),
+    { prefix: CUSTOMER_API },
+  );
   await app.ready();
 
   const declared = seen.map((route) => {

@@ -27,7 +27,21 @@ import { pagePolicies } from './pagePolicy';
 import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes, type WriteRate } from './routes/customer';
+import { orderDetail } from './routes/orders';
 import { staffRoutes } from './staff/routes';
+import { customerNotifier } from './push/notifier';
+import { pushRepository } from './push/repository';
+import { devPushRoutes } from './push/routes';
+import {
+  fcmSender,
+  noPhoneSender,
+  type PushSenders,
+  type PushTransport,
+  StandInPush,
+  type StandInOptions,
+  webPushSender,
+} from './push/senders';
+import { vapidKeys } from './push/vapid';
 import { webRoutes } from './web';
 
 export interface ServerOptions {
@@ -96,6 +110,29 @@ export interface ServerOptions {
   storeLatestVersion?: string;
   /** The store page of the update prompt; the server's own origin by default. */
   storeUrl?: string;
+  /**
+   * Where customers' notifications go: the demo's stand-in ('stand-in', the demo's default, listed at
+   * /dev/push) or the real push services ('services': Web Push, and FCM with `fcmServiceAccount`).
+   * Production refuses the stand-in.
+   */
+  push?: 'stand-in' | 'services';
+  /** How the stand-in misbehaves (late, twice, never), as push services do. */
+  pushStandIn?: StandInOptions;
+  /** The Firebase service account's key (its JSON) that phones' notifications are sent with. */
+  fcmServiceAccount?: string;
+  /** VAPID's contact of the sender (mailto: or https:); PUBLIC_URL by default. */
+  pushContact?: string;
+  /** How Web Push requests reach the push services (tests bring a local one). */
+  pushTransport?: PushTransport;
+  /** Seconds between the customer stream's heartbeats, in ms (tests shorten it). */
+  orderStreamHeartbeatMs?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The demo's push stand-in (null when the push services are used). */
+    pushStandIn: StandInPush | null;
+  }
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -176,6 +213,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         'Production mode needs the public address (PUBLIC_URL) that picture addresses start with',
       );
     }
+    if (options.push === 'stand-in' || options.pushStandIn) {
+      throw new Error('The push stand-in belongs to the demo; production sends through the push services');
+    }
   }
   const publicOrigin = options.publicUrl ? originOf(options.publicUrl) : null;
   const now = options.now ?? Date.now;
@@ -247,7 +287,35 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, strict: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('publicOrigin', publicOrigin);
+
+  // Customers told of their orders' changes: by the stand-in in the demo, by the push services else.
+  const push = pushRepository(db);
+  const vapid = vapidKeys(db);
+  const standIn =
+    (options.push ?? (production ? 'services' : 'stand-in')) === 'stand-in'
+      ? new StandInPush(now, options.pushStandIn)
+      : null;
+  let senders: PushSenders;
+  if (standIn) senders = standIn;
+  else {
+    const contact = options.pushContact ?? options.publicUrl ?? 'mailto:orders@brindell.invalid';
+    const phones = options.fcmServiceAccount ? fcmSender(options.fcmServiceAccount, app.log) : noPhoneSender;
+    if (!options.fcmServiceAccount) {
+      app.log.warn('No FCM service account (FCM_SERVICE_ACCOUNT): phones get no notifications');
+    }
+    senders = { ...webPushSender(vapid, contact, app.log, options.pushTransport), ...phones };
+  }
+  const stopNotifier = customerNotifier(
+    ctx,
+    push,
+    senders,
+    app.log,
+    (order) => orderDetail(order).OrderDetails,
+  );
+  app.decorate('pushStandIn', standIn);
   app.addHook('onClose', async () => {
+    stopNotifier();
+    standIn?.close();
     await ctx.pictures.close();
     db.close();
   });
@@ -327,7 +395,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST')
+        .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
         .header('Access-Control-Allow-Headers', `Authorization, Content-Type, ${ID_TOKEN_HEADER}`)
         .header('Access-Control-Max-Age', '600')
         .send();
@@ -347,7 +415,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pagePolicies(app, options.webDir);
 
   const requireCustomer = bearerCheck(db, now);
-  await app.register(customerRoutes(ctx, requireCustomer, options.writeRate), { prefix: CUSTOMER_API });
+  await app.register(
+    customerRoutes(ctx, requireCustomer, options.writeRate, {
+      repository: push,
+      publicKey: vapid.publicKey,
+      heartbeatMs: options.orderStreamHeartbeatMs,
+    }),
+    { prefix: CUSTOMER_API },
+  );
   pictureRoutes(app, ctx);
   if (signer) {
     devAuthRoutes(app, ctx, {
@@ -357,6 +432,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       signer,
     });
     mapsRoutes(app);
+    if (standIn) devPushRoutes(app, standIn);
     devMiscRoutes(app, ctx, {
       latestVersion: options.storeLatestVersion ?? '1.0.0',
       storeUrl: options.storeUrl,

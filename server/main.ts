@@ -23,6 +23,13 @@ async function main() {
   }
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
+  if (env.PUSH && env.PUSH !== 'stand-in' && env.PUSH !== 'services') {
+    throw new Error(`PUSH "${env.PUSH}" is neither "stand-in" nor "services"`);
+  }
+  // The key of the Firebase service account that phones' notifications are sent with (a JSON file).
+  const fcmServiceAccount = env.FCM_SERVICE_ACCOUNT_FILE
+    ? fs.readFileSync(env.FCM_SERVICE_ACCOUNT_FILE, 'utf8')
+    : undefined;
   const trustProxy = !env.TRUST_PROXY ? false : env.TRUST_PROXY === 'true' ? true : env.TRUST_PROXY;
   const server = await buildServer({
     mode,
@@ -44,6 +51,9 @@ async function main() {
     exposeCodes: env.AUTH_EXPOSE_CODES === '1',
     storeLatestVersion: env.STORE_LATEST_VERSION || undefined,
     storeUrl: env.STORE_URL || undefined,
+    push: env.PUSH === 'stand-in' || env.PUSH === 'services' ? env.PUSH : undefined,
+    fcmServiceAccount,
+    pushContact: env.PUSH_CONTACT || undefined,
   });
   await server.listen({ host, port });
   const address = server.server.address();

@@ -3,6 +3,7 @@ import { type Static, Type } from 'typebox';
 
 import { Id, Query, Text } from '../fields';
 import { ALREADY_REGISTERED } from '../wire';
+import { PushLanguageSchema } from './push';
 
 export { ALREADY_REGISTERED };
 
@@ -17,6 +18,8 @@ export const LoginQuerySchema = Query({
   customerId: UidText,
   ip: Type.Optional(IpText),
   token: Type.Optional(PushTokenText),
+  /** The language the phone's notifications are written in. */
+  lang: Type.Optional(PushLanguageSchema),
 });
 export const RegistrationBodySchema = Type.Object({
   name: NameText,
@@ -25,6 +28,7 @@ export const RegistrationBodySchema = Type.Object({
   customerId: UidText,
   token: Type.Optional(PushTokenText),
   ip: Type.Optional(IpText),
+  lang: Type.Optional(PushLanguageSchema),
 });
 export const ProfileQuerySchema = Query({ name: NameText, email: EmailText, phone: PhoneText });
 

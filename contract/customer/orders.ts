@@ -83,7 +83,7 @@ export const PlacedSchema = Id;
 /** A repricing, or a refusal (not taking orders, a dish switched off). */
 export const PlaceConflictSchema = Type.Union([RepricedOrderSchema, ErrorSchema]);
 
-const OrderHeaderSchema = Type.Object({
+export const OrderHeaderSchema = Type.Object({
   or_id: Id,
   or_code: Type.String(),
   or_status: Type.String(),

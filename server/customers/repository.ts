@@ -1,4 +1,5 @@
 // The app's customers (table customers).
+import type { PushLanguage } from '@contract/customer/push';
 import type { Db } from '../db/schema';
 
 export interface CustomerRow {
@@ -53,6 +54,16 @@ export function customerRepository(db: Db) {
     'UPDATE customers SET name = ?, email = ?, phone = ? WHERE customer_id = ?',
   );
 
+  const phonePush = db.prepare<[number], { push_token: string; push_lang: PushLanguage }>(
+    'SELECT push_token, push_lang FROM customers WHERE customer_id = ?',
+  );
+  const setPushLang = db.prepare<[string, number]>(
+    'UPDATE customers SET push_lang = ? WHERE customer_id = ?',
+  );
+  const clearToken = db.prepare<[number, string]>(
+    "UPDATE customers SET push_token = '' WHERE customer_id = ? AND push_token = ?",
+  );
+
   const blockedAt = db.prepare<[number], { blocked_at: number | null }>(
     'SELECT blocked_at FROM customers WHERE customer_id = ?',
   );
@@ -85,5 +96,10 @@ export function customerRepository(db: Db) {
     insert: (c: NewCustomer) =>
       Number(insert.run(c.uid, c.name, c.email, c.phone, c.pushToken, c.ip, c.at).lastInsertRowid),
     update: (id: number, name: string, email: string, phone: string) => update.run(name, email, phone, id),
+    /** The phone's push token (empty when none was sent) and the language its notifications are in. */
+    phonePush: (id: number) => phonePush.get(id) ?? null,
+    setPushLanguage: (id: number, lang: PushLanguage) => void setPushLang.run(lang, id),
+    /** A token the messaging service no longer knows; a newer sign-in's token stays. */
+    forgetPushToken: (id: number, token: string) => void clearToken.run(id, token),
   };
 }

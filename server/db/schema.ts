@@ -347,6 +347,28 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX orders_by_phone_tail ON orders(substr(phone, -7));
   CREATE INDEX orders_by_status ON orders(or_status, created_at);
   `,
+  // Customers told of their orders' changes: browsers' Web Push subscriptions (each belongs to the
+  // session that made it and ends with it), the language of the phone's notifications, and the
+  // history entries already told (one notification per change, however often it is published).
+  `
+  CREATE TABLE push_subscriptions (
+    endpoint TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(customer_id),
+    session_hash TEXT NOT NULL REFERENCES sessions(token_hash) ON DELETE CASCADE,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    lang TEXT NOT NULL CHECK (lang IN ('en', 'ar')),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX push_subscriptions_by_customer ON push_subscriptions(customer_id);
+  CREATE INDEX push_subscriptions_by_session ON push_subscriptions(session_hash);
+  ALTER TABLE customers ADD COLUMN push_lang TEXT NOT NULL DEFAULT 'en' CHECK (push_lang IN ('en', 'ar'));
+  CREATE TABLE order_notices (
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (or_id, seq)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -81,13 +81,14 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
       '/login',
       { schema: { querystring: LoginQuerySchema, response: { 200: ProfileListSchema } } },
       async (request) => {
-        const { customerId, ip = '', token = '' } = request.query;
+        const { customerId, ip = '', token = '', lang } = request.query;
         const signIn = await provenSignIn(ctx, request);
         if (signIn.uid !== customerId) throw notThisSignIn('The ID token is not this customer’s');
         return writeTransaction(db, () => {
           const row = customers.byUid(signIn.uid);
           if (!row) return [];
           customers.touch(row.customer_id, token, ip);
+          if (lang) customers.setPushLanguage(row.customer_id, lang);
           return signedIn(row);
         });
       },
@@ -117,6 +118,7 @@ export function accountRoutes(ctx: Context, requireCustomer: CustomerCheck): Fas
               ip: body.ip ?? '',
               at: now(),
             });
+            if (body.lang) customers.setPushLanguage(id, body.lang);
             const row = customers.byId(id);
             if (!row) throw new Error('The new customer was not stored');
             return signedIn(row);

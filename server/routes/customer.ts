@@ -9,6 +9,9 @@ import { addressRoutes } from './addresses';
 import { catalogueRoutes } from './catalogue';
 import { listRoutes } from './lists';
 import { orderRoutes } from './orders';
+import { orderStreamRoutes } from './orderStream';
+import { pushRoutes } from '../push/routes';
+import type { PushRepository } from '../push/repository';
 
 export const CUSTOMER_API = '/app/api';
 
@@ -38,6 +41,7 @@ const WRITES = new Set(
     'reg12',
     'login',
     'update_user_data',
+    'push_subscription',
   ].map((name) => `${CUSTOMER_API}/${name}`),
 );
 
@@ -46,6 +50,7 @@ export function customerRoutes(
   ctx: Context,
   requireCustomer: CustomerCheck,
   writeRate: WriteRate = WRITE_RATE,
+  push?: { repository: PushRepository; publicKey: string; heartbeatMs?: number },
 ): FastifyPluginAsyncTypebox {
   return async (scope) => {
     await scope.register(rateLimit, { global: false });
@@ -85,5 +90,7 @@ export function customerRoutes(
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));
     await scope.register(orderRoutes(ctx, requireCustomer));
+    await scope.register(orderStreamRoutes(ctx, requireCustomer, push?.heartbeatMs));
+    if (push) await scope.register(pushRoutes(ctx, push.repository, push.publicKey, requireCustomer));
   };
 }

@@ -72,7 +72,8 @@ function expectedOf(order: OrderRow): string | null {
   return at === null ? null : new Date(at).toISOString();
 }
 
-function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
+/** An order as the app reads it (order_details, my_orders, and the customer's event stream). */
+export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAnswer {
   return {
     OrderDetails: {
       or_id: order.or_id,
@@ -253,7 +254,7 @@ export function orderRoutes(
       '/my_orders',
       { schema: { querystring: OrdersQuerySchema, response: { 200: OrderPageSchema } } },
       async (request) => ({
-        data: orders.pageOf(request.customerId, PAGE_SIZE, pageOffset(request.query.page)).map(detail),
+        data: orders.pageOf(request.customerId, PAGE_SIZE, pageOffset(request.query.page)).map(orderDetail),
       }),
     );
 
@@ -263,7 +264,7 @@ export function orderRoutes(
       async (request) => {
         const order = orders.owned(Number(request.query.order_id), request.customerId);
         if (!order) throw notFound('No such order');
-        return detail(order);
+        return orderDetail(order);
       },
     );
 

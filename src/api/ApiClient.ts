@@ -102,10 +102,11 @@ export class ApiClient {
       'home list page',
     );
   }
-  async onLogin(customerId: string, token: string, idToken?: string) {
+  /** `lang` is the language the phone's notifications are written in (sent when known). */
+  async onLogin(customerId: string, token: string, idToken?: string, lang: 'en' | 'ar' = 'en') {
     const ip = await this.network.getIpAddress();
     return this.get(
-      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}`,
+      `api/login?customerId=${q(customerId)}&ip=${q(ip)}&token=${q(token)}&lang=${q(lang)}`,
       schemas.listOf(schemas.userProfile),
       'login answer',
       proof(idToken),

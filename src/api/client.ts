@@ -1,4 +1,4 @@
-import { HttpClient, HttpError, type HttpRequest } from './http';
+import { HttpClient, HttpError, type HttpRequest, type HttpResponse, type RequestOptions } from './http';
 import { KEPT_COPY_HEADER } from '@/config/wire';
 import { ApiFailure, classifyFailure } from './failures';
 import { readIfValid } from './schemas';
@@ -61,12 +61,13 @@ class ClassifyingClient extends HttpClient {
     super(settings);
   }
 
-  override get(...args: Parameters<HttpClient['get']>) {
-    return super.get(...args).catch((error: unknown) => this.failed(error));
-  }
-
-  override post(...args: Parameters<HttpClient['post']>) {
-    return super.post(...args).catch((error: unknown) => this.failed(error));
+  protected override request(
+    method: HttpRequest['method'],
+    path: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+  ): Promise<HttpResponse> {
+    return super.request(method, path, body, options).catch((error: unknown) => this.failed(error));
   }
 
   private failed(error: unknown): never {

@@ -5,7 +5,7 @@ export type HttpHeaders = Record<string, string>;
 
 /** A request as it goes to the transport, after the hook. */
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   url: string;
   headers: HttpHeaders;
   body?: string;
@@ -160,7 +160,12 @@ export class HttpClient {
     return this.request('POST', path, body, options);
   }
 
-  private async request(
+  delete(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('DELETE', path, body, options);
+  }
+
+  /** Every request goes through here (a subclass may see each one's outcome). */
+  protected async request(
     method: HttpRequest['method'],
     path: string,
     body: unknown,

@@ -63,5 +63,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     links: new StartLink(),
     connectivity,
     reportFailure,
+    // Made by the first screen that follows orders (src/api/queries/orders.ts).
+    orderFeed: { base: baseURL },
   };
 }

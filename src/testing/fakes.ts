@@ -5,10 +5,12 @@ import type {
   AlertButton,
   AuthUser,
   CredentialStore,
+  EventStreamClient,
   FlashMessage,
   GeocodingService,
   KeyValueStorage,
   LocationService,
+  NotificationPermissionWord,
   PermissionWord,
   PhoneAuth,
   PhoneConfirmation,
@@ -16,6 +18,9 @@ import type {
   Position,
   PositionOptions,
   Services,
+  StreamHandlers,
+  WebPushService,
+  WebPushSubscription,
 } from '@/api/services/types';
 import type { GeocodeResult } from '@contract/records';
 
@@ -188,6 +193,78 @@ export class FakePlaces implements PlacesService {
   }
 }
 
+/** The live stream's stand-in: tests open it, send events through it, and drop it. */
+export class FakeEventStream implements EventStreamClient {
+  supported = true;
+  readonly opened: {
+    url: string;
+    headers: Record<string, string>;
+    handlers: StreamHandlers;
+    closed: boolean;
+  }[] = [];
+
+  open(url: string, headers: Record<string, string>, handlers: StreamHandlers) {
+    const stream = { url, headers, handlers, closed: false };
+    this.opened.push(stream);
+    return () => {
+      stream.closed = true;
+    };
+  }
+
+  /** The stream open now (the newest not closed), if any. */
+  get live() {
+    return [...this.opened].reverse().find((stream) => !stream.closed);
+  }
+
+  /** The server answers: the stream is open. */
+  answer() {
+    this.live?.handlers.onOpen();
+  }
+
+  send(name: string, data: unknown) {
+    this.live?.handlers.onEvent(name, typeof data === 'string' ? data : JSON.stringify(data));
+  }
+
+  /** The connection breaks (or the server answers `status` instead of a stream). */
+  drop(status?: number) {
+    const stream = this.live;
+    if (!stream) return;
+    stream.closed = true;
+    stream.handlers.onClosed(status);
+  }
+}
+
+export class FakeWebPush implements WebPushService {
+  permissionNow: NotificationPermissionWord = 'default';
+  /** What a request for permission makes of it (the person's answer). */
+  answer: NotificationPermissionWord = 'granted';
+  subscription: WebPushSubscription | null = null;
+  readonly subscribedWith: string[] = [];
+
+  permission() {
+    return this.permissionNow;
+  }
+  async requestPermission() {
+    if (this.permissionNow === 'default') this.permissionNow = this.answer;
+    return this.permissionNow;
+  }
+  async subscribe(publicKey: string) {
+    this.subscribedWith.push(publicKey);
+    this.subscription = {
+      endpoint: 'https://push.example.com/browser-1',
+      expirationTime: null,
+      keys: { p256dh: `B${'A'.repeat(86)}`, auth: 'A'.repeat(22) },
+    };
+    return this.subscription;
+  }
+  async current() {
+    return this.subscription;
+  }
+  async unsubscribe() {
+    this.subscription = null;
+  }
+}
+
 /** A full set of services, each a fake that records what it was asked. */
 export function createFakeServices() {
   const flashes: FlashMessage[] = [];
@@ -202,6 +279,8 @@ export function createFakeServices() {
   const geocoding = new FakeGeocoding();
   const phoneAuth = new FakePhoneAuth();
   const places = new FakePlaces();
+  const eventStream = new FakeEventStream();
+  const webPush = new FakeWebPush();
   /** The device's languages, best first; a test sets them before the app is wired. */
   const deviceLanguages: string[] = ['en-GB'];
   const services: Services = {
@@ -215,6 +294,7 @@ export function createFakeServices() {
     devLog: { warn: (message) => void warnings.push(message) },
     phoneAuth,
     pushToken: { getToken: async () => 'push-token-1' },
+    later: async () => ({ eventStream, webPush }),
     location,
     geocoding,
     places,
@@ -231,6 +311,8 @@ export function createFakeServices() {
     geocoding,
     phoneAuth,
     places,
+    eventStream,
+    webPush,
     flashes,
     alerts,
     crashLines,

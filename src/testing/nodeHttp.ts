@@ -62,3 +62,39 @@ export const nodeFetch: typeof fetch = async (input, init) => {
   ]);
   return new Response(raw.text === '' ? null : raw.text, { status: raw.status, headers: raw.headers });
 };
+
+/**
+ * A fetch whose answer's body arrives as it comes (nodeFetch waits for the whole answer), for the
+ * clients that read a stream of events. Aborting it ends the request.
+ */
+export const streamingFetch: typeof fetch = (input, init) =>
+  new Promise((resolve, reject) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const headers: Record<string, string> = {};
+    new Headers(init?.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
+    const request = httpRequest(url, { method: init?.method ?? 'GET', headers }, (res) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          res.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+          res.on('end', () => controller.close());
+          res.on('error', (error) => controller.error(error));
+        },
+        cancel() {
+          request.destroy();
+        },
+      });
+      const answerHeaders = new Headers();
+      for (const [name, value] of Object.entries(res.headers)) {
+        if (typeof value === 'string') answerHeaders.set(name, value);
+      }
+      resolve(new Response(body, { status: res.statusCode ?? 0, headers: answerHeaders }));
+    });
+    init?.signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(new Error('aborted'));
+    });
+    request.on('error', reject);
+    request.end();
+  });

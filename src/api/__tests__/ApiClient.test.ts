@@ -104,8 +104,16 @@ const operations: Case[] = [
     'onLogin',
     'GET',
     'api/login',
-    { customerId: 'uid-1', ip: '10.20.30.40', token: 'push-1' },
+    // The language the phone's notifications are written in: English unless told.
+    { customerId: 'uid-1', ip: '10.20.30.40', token: 'push-1', lang: 'en' },
     (a) => a.onLogin('uid-1', 'push-1'),
+  ],
+  [
+    'onLogin in Arabic',
+    'GET',
+    'api/login',
+    { customerId: 'uid-1', ip: '10.20.30.40', token: 'push-1', lang: 'ar' },
+    (a) => a.onLogin('uid-1', 'push-1', undefined, 'ar'),
   ],
   [
     'onRegisterUser',

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import useSWR, { useSWRConfig, type ScopedMutator } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 import useSWRMutation from 'swr/mutation';
@@ -6,7 +6,8 @@ import useSWRMutation from 'swr/mutation';
 import { apiPaths, pagePaths } from '@/api/ApiClient';
 import { ApiFailure, refusalOf } from '@/api/failures';
 import { isNotFound } from '@/api/notFound';
-import type { Id, OrderDetail } from '@contract/records';
+import type { Id, OrderDetail, OrderHeader } from '@contract/records';
+import { reaction } from '@/stores/mobx';
 import type { OrderRequest, RepricedOrder } from '@contract/customer/orders';
 import { readIfValid, repricedOrder } from '@/api/schemas';
 import { useTexts } from '@/i18n';
@@ -92,6 +93,64 @@ export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefine
 export function useOrderReread() {
   const { api } = useApp();
   return useCallback((id: Id) => api.getOrderDetails(id).then((response) => response.data), [api]);
+}
+
+/**
+ * Follows the live stream of the customer's orders while `enabled` (a screen in front that shows
+ * orders that may still change): each changed order updates the cached copy of its details, asks
+ * the history's pages again, and goes to `onOrder`. Answers whether the stream is live now; while it
+ * is not (phones never have it), the screens poll.
+ */
+export function useOrderChanges(enabled: boolean, onOrder?: (header: OrderHeader) => void): boolean {
+  const { orderFeed, services } = useApp();
+  const { mutate } = useSWRConfig();
+  const [live, setLive] = useState(false);
+  const latest = useRef(onOrder);
+  useEffect(() => {
+    latest.current = onOrder;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    let gone = false;
+    let stop = () => {};
+    // One feed for the app, loaded with the first screen that follows orders.
+    orderFeed.made ??= Promise.all([import('@/stores/OrderFeedStore'), services.later()]).then(
+      ([{ OrderFeedStore }, later]) =>
+        new OrderFeedStore(
+          later.eventStream,
+          services.credentials,
+          new URL('api/order_events', orderFeed.base).href,
+          services.devLog,
+        ),
+    );
+    void orderFeed.made.then((feed) => {
+      if (gone || !feed.supported) return;
+      const watching = reaction(
+        () => feed.live,
+        (now) => setLive(now),
+        { fireImmediately: true },
+      );
+      const unfollow = feed.follow((header) => {
+        void mutate<OrderDetail>(
+          orderKeys.details(header.or_id),
+          (held) => held && { ...held, OrderDetails: { ...held.OrderDetails, ...header } },
+          { revalidate: false },
+        );
+        void refreshOrderHistory(mutate);
+        latest.current?.(header);
+      });
+      stop = () => {
+        unfollow();
+        watching();
+      };
+    });
+    return () => {
+      gone = true;
+      stop();
+      setLive(false);
+    };
+  }, [enabled, orderFeed, services, mutate]);
+  return enabled && live;
 }
 
 /** What placing an order came to: the new order, or the restaurant's own figures to confirm again. */

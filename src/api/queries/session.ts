@@ -78,7 +78,7 @@ export function useSession() {
   return useMemo(
     () => ({
       logIn: (uid: string, pushToken: string, idToken: string) =>
-        api.onLogin(uid, pushToken, idToken).then((response) => response.data),
+        api.onLogin(uid, pushToken, idToken, texts.language).then((response) => response.data),
       register: (payload: RegistrationPayload, idToken: string) =>
         api.onRegisterUser(payload, idToken).then((response) => response.data),
       reload: (logToCrashReporter: boolean) =>

@@ -53,6 +53,7 @@ export function createLocalServices(options: LocalServicesOptions): Omit<Service
     devLog,
     phoneAuth: new LocalPhoneAuth({ baseUrl: options.devServicesUrl, storage, credentials, http }),
     pushToken: new LocalPushToken(storage, devLog),
+    later: () => import('./laterServices').then((m) => m.laterServices()),
     location: new ExpoLocationService(),
     geocoding: new GoogleGeocoding(maps),
     places: new GooglePlaces(maps),

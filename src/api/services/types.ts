@@ -88,6 +88,49 @@ export interface PushTokenService {
   getToken(): Promise<string>;
 }
 
+// ---- the live order stream and the browser's notifications ----
+
+/** What a stream of server-sent events hands over, as it arrives. */
+export interface StreamHandlers {
+  /** The stream is open (the answer's headers came). */
+  onOpen(): void;
+  /** One event: its name and its data text. */
+  onEvent(name: string, data: string): void;
+  /** It ended or failed; `status` when the server answered with something else than the stream. */
+  onClosed(status?: number): void;
+}
+
+/** Server-sent events read with the session in a header, never in the address (addresses are logged). */
+export interface EventStreamClient {
+  /** False where the platform cannot read an answer as it arrives (React Native's fetch). */
+  readonly supported: boolean;
+  /** Opens the stream at `url` with these headers; returns its close (after which nothing is called). */
+  open(url: string, headers: Record<string, string>, handlers: StreamHandlers): () => void;
+}
+
+/** The browser's notification permission, as the Notifications API words it. */
+export type NotificationPermissionWord = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** A push subscription as the server keeps it (PushSubscription.toJSON()). */
+export interface WebPushSubscription {
+  endpoint: string;
+  expirationTime?: number | null;
+  keys: { p256dh: string; auth: string };
+}
+
+/** The browser's Push API behind the service worker; phones are told through their push token. */
+export interface WebPushService {
+  permission(): NotificationPermissionWord;
+  /** Asks the person (once per origin: a refusal is the browser's for good). */
+  requestPermission(): Promise<NotificationPermissionWord>;
+  /** Subscribes the service worker with the server's public key (base64url); rejects when it cannot. */
+  subscribe(publicKey: string): Promise<WebPushSubscription>;
+  /** The subscription this browser holds, if any. */
+  current(): Promise<WebPushSubscription | null>;
+  /** Ends the browser's subscription, if any. */
+  unsubscribe(): Promise<void>;
+}
+
 // ---- location and maps ----
 
 export type PermissionWord = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
@@ -154,6 +197,11 @@ export interface LinkOpener {
   canOpenURL(url: string): Promise<boolean>;
 }
 
+export interface LaterServices {
+  eventStream: EventStreamClient;
+  webPush: WebPushService;
+}
+
 /** Everything the app needs from outside; built once at start-up. */
 export interface Services {
   storage: KeyValueStorage;
@@ -164,6 +212,11 @@ export interface Services {
   devLog: DevLog;
   phoneAuth: PhoneAuth;
   pushToken: PushTokenService;
+  /**
+   * The live order stream's transport and the browser's Push API, loaded when a later screen first
+   * asks (the first screen uses neither).
+   */
+  later: () => Promise<LaterServices>;
   location: LocationService;
   geocoding: GeocodingService;
   places: PlacesService;

@@ -10,6 +10,7 @@ import { TextsProvider, type Texts } from '@/i18n';
 import type { StartLink } from '@/navigation/startLink';
 import { StoresProvider, type Stores } from '@/stores';
 import type { ConnectivityStore } from '@/stores/ConnectivityStore';
+import type { OrderFeedStore } from '@/stores/OrderFeedStore';
 
 /** Everything the screens share, built once by the app entry. */
 export interface AppContextValue {
@@ -29,6 +30,8 @@ export interface AppContextValue {
   reportFailure: ReportFailure;
   /** Whether the app is online, from the device and from what the requests meet. */
   connectivity: ConnectivityStore;
+  /** The live stream of the signed-in customer's orders (web only; phones poll), made at first use. */
+  orderFeed: { base: string; made?: Promise<OrderFeedStore> };
 }
 
 const Context = createContext<AppContextValue | null>(null);

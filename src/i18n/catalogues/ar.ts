@@ -390,12 +390,17 @@ export const ar: Catalogue = {
   'details.cancelledMessage': 'تم إلغاء طلبك بنجاح',
   'details.cancelTitle': 'إلغاء الطلب؟',
   'details.cancelMessage': 'هل تريد إلغاء هذا الطلب؟',
+  'details.expected': 'متوقع الساعة {time}',
+  'details.byYou': 'لقد ألغيت هذا الطلب',
 
   'steps.label': 'حالة الطلب',
   'steps.state': '{label}، {state, select, finished {تمّت} current {الحالية} other {لم تبدأ}}',
 
   'settings.title': 'الإعدادات',
-  'settings.notifications': 'الإشعارات',
+  'settings.notifications': 'إشعارات الطلبات',
+  'settings.pushSignIn': 'سجّل الدخول لتصلك الإشعارات',
+  'settings.pushBlocked': 'الإشعارات محظورة في هذا المتصفح.',
+  'settings.pushPhone': 'تصل إشعارات الطلبات عبر تطبيق الهاتف.',
   'settings.about': 'من نحن',
   'settings.contact': 'تواصل معنا',
   'settings.language': 'اللغة',

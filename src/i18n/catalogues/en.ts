@@ -389,12 +389,17 @@ export const en = {
   'details.cancelledMessage': 'Your order has been successfully cancelled',
   'details.cancelTitle': 'Cancel Order?',
   'details.cancelMessage': 'Do you want to cancel this order',
+  'details.expected': 'Expected at {time}',
+  'details.byYou': 'You cancelled this order',
 
   'steps.label': 'Order status',
   'steps.state': '{label}, {state, select, finished {finished} current {current} other {unfinished}}',
 
   'settings.title': 'Settings',
-  'settings.notifications': 'Notifications',
+  'settings.notifications': 'Order notifications',
+  'settings.pushSignIn': 'Sign in to get notifications',
+  'settings.pushBlocked': 'Notifications are blocked in this browser.',
+  'settings.pushPhone': 'Order notifications come with the app.',
   'settings.about': 'About Us',
   'settings.contact': 'Contact Us',
   'settings.language': 'Language',

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@/navigation/reactNavigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOrderHistoryQuery } from '@/api/queries/orders';
+import { useOrderChanges, useOrderHistoryQuery } from '@/api/queries/orders';
 import { isActiveStatus } from '@contract/orderStatus';
 import type { OrderDetail } from '@contract/records';
 import { images } from '@/assets';
@@ -37,7 +37,9 @@ export function MyOrders() {
   const ended = lastPage !== undefined && lastPage.length === 0;
   // Orders the kitchen may still move on are fetched again while the list is shown.
   const anyActive = orders.some((order) => isActiveStatus(order.OrderDetails.or_status));
-  useActiveOrderRefresh(anyActive, () => void mutate());
+  // The live stream tells of each change (and asks the pages again); the poll is its fallback.
+  const live = useOrderChanges(anyActive);
+  useActiveOrderRefresh(anyActive, () => void mutate(), live);
   const refreshedWhenBack = useRef(anyActive);
   useEffect(() => {
     refreshedWhenBack.current = anyActive;

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureUri } from '@/api/pictures';
 import { isNotFound } from '@/api/notFound';
-import { useCancelOrderMutation, useOrderQuery, useOrderReread } from '@/api/queries/orders';
-import { customerMayCancel, isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
+import { useCancelOrderMutation, useOrderChanges, useOrderQuery, useOrderReread } from '@/api/queries/orders';
+import { customerMayCancel, isActiveStatus } from '@contract/orderStatus';
 import type { OrderDetail, OrderHeader, OrderItem } from '@contract/records';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -21,7 +21,7 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { capitaliseWords } from '@/utils/words';
-import { itemTotal, sentMoney, statusName, statusStep, stepStates } from './orderText';
+import { itemTotal, orderNote, orderSteps, sentMoney, statusName, statusStep } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -65,8 +65,16 @@ export function OrderDetails() {
   const [cancelledHere, setCancelledHere] = useState(false);
 
   const shownId = order.OrderDetails?.or_id ?? orderId;
+  const following =
+    !loading && !cancelledHere && shownId !== undefined && isActiveStatus(order.OrderDetails?.or_status);
+  // A change the stream tells of carries the order's new header; its lines stay as they are.
+  const live = useOrderChanges(following, (header) => {
+    if (cancelStarted.current || String(header.or_id) !== String(shownId)) return;
+    setRefreshed({ ...order, OrderDetails: { ...order.OrderDetails, ...header } });
+    setStep(statusStep(header.or_status));
+  });
   useActiveOrderRefresh(
-    !loading && !cancelledHere && shownId !== undefined && isActiveStatus(order.OrderDetails?.or_status),
+    following,
     () => {
       if (shownId === undefined || cancelStarted.current) return;
       reread(shownId).then(
@@ -79,6 +87,7 @@ export function OrderDetails() {
         (error: unknown) => services.devLog.warn('Order refresh failed', error),
       );
     },
+    live,
   );
 
   // The history's copy is shown at once; an order the kitchen may still move on is asked for again
@@ -161,6 +170,8 @@ export function OrderDetails() {
 
   const header = order.OrderDetails;
   const items = order.Items;
+  const steps = orderSteps(step, header.or_status_history);
+  const note = orderNote(texts, header);
   return (
     <Screen>
       <AppHeader title={texts.t('details.orderTitle')} />
@@ -191,10 +202,15 @@ export function OrderDetails() {
         ))}
         <View style={styles.steps}>
           <StatusSteps
-            labels={ORDER_STATUSES.map((status) => statusName(texts, status))}
-            states={stepStates(step, header.or_status_history)}
-            height={height * 0.35}
+            labels={steps.map((shown) => statusName(texts, shown.status))}
+            states={steps.map((shown) => shown.state)}
+            height={height * 0.35 * (steps.length / 4)}
           />
+          {note !== null && (
+            <Text preset="strong" style={styles.note}>
+              {note}
+            </Text>
+          )}
         </View>
         <View style={styles.panel}>
           <Text preset="strong" size="lg" style={styles.panelTitle}>
@@ -252,6 +268,7 @@ const styles = StyleSheet.create({
   picture: { width: scale(44), height: scale(44), borderRadius: scale(6), backgroundColor: colors.surface },
   itemName: { flex: 1, color: colors.textSecondary, marginHorizontal: spacing.base },
   steps: { marginVertical: spacing.xl, paddingHorizontal: spacing.md },
+  note: { marginTop: spacing.lg, color: colors.primary },
   panel: {
     backgroundColor: colors.surface,
     borderRadius: scale(8),

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOrderNotifications } from '@/api/queries/push';
 import { observer } from '@/stores/mobx';
 import { AppHeader } from '@/components/AppHeader';
 import { ChoiceChip } from '@/components/ChoiceChip';
@@ -53,31 +53,66 @@ const LanguageChoice = observer(function LanguageChoice() {
   );
 });
 
+/**
+ * "Order notifications": this browser's push subscription. Turning it on asks the browser's
+ * permission; a refused permission is the browser's to give back, and the row says so.
+ */
+const OrderNotificationsRow = observer(function OrderNotificationsRow() {
+  const { userStore } = useStores();
+  const services = useServices();
+  const texts = useTexts();
+  const { state, busy, turnOn, turnOff } = useOrderNotifications();
+  const on = state === 'on';
+  const change = (wanted: boolean) => {
+    if (!wanted) return void turnOff();
+    if (!userStore.isAuthenticated) {
+      services.flash({ message: texts.t('settings.pushSignIn'), type: 'info' });
+      return;
+    }
+    void turnOn();
+  };
+  const note =
+    state === 'blocked'
+      ? texts.t('settings.pushBlocked')
+      : state === 'unsupported'
+        ? texts.t('settings.pushPhone')
+        : null;
+  return (
+    <View>
+      <MenuRow
+        label={texts.t('settings.notifications')}
+        picture={<Glyph name="bell-alert-outline" />}
+        trailing={
+          <Switch
+            accessibilityLabel={texts.t('settings.notifications')}
+            value={on}
+            disabled={busy || state === 'checking' || state === 'unsupported'}
+            onValueChange={change}
+            thumbColor={on ? colors.primary : undefined}
+            trackColor={SWITCH_TRACK}
+          />
+        }
+      />
+      {note !== null && (
+        <Text preset="small" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      )}
+    </View>
+  );
+});
+
 export function Settings() {
   const navigation = useStackNavigation();
   const services = useServices();
   const texts = useTexts();
   const insets = useSafeAreaInsets();
-  // Nothing is stored or registered yet: the switch only moves, and is off at every showing.
-  const [notifications, setNotifications] = useState(false);
 
   return (
     <Screen>
       <AppHeader title={texts.t('settings.title')} />
       <ScrollView contentContainerStyle={styles.page}>
-        <MenuRow
-          label={texts.t('settings.notifications')}
-          picture={<Glyph name="bell-alert-outline" />}
-          trailing={
-            <Switch
-              accessibilityLabel={texts.t('settings.notifications')}
-              value={notifications}
-              onValueChange={setNotifications}
-              thumbColor={notifications ? colors.primary : undefined}
-              trackColor={SWITCH_TRACK}
-            />
-          }
-        />
+        <OrderNotificationsRow />
         <MenuRow
           label={texts.t('settings.about')}
           picture={<Glyph name="web" />}
@@ -107,4 +142,5 @@ const styles = StyleSheet.create({
   page: { padding: spacing.xl },
   version: { textAlign: 'center', color: colors.textMuted },
   choice: { flexDirection: 'row', gap: spacing.sm },
+  note: { color: colors.textMuted, marginBottom: spacing.md },
 });

@@ -1,9 +1,12 @@
 // Texts of the order screens, as pure functions of the records and the texts on show.
 
 import { shortHalalasText, toHalalas } from '@contract/money';
+import { cancelReasonText, shopTimeText } from '@contract/customer/notices';
 import {
   CANCELLED_STATUS,
+  isActiveStatus,
   isOrderStatus,
+  nextStatus,
   ORDER_STATUSES,
   type OrderStatus,
   PLACED_STATUS,
@@ -57,21 +60,68 @@ export function sentMoney(texts: Texts, value: unknown, dashAlone = false): stri
 
 export type StepState = 'finished' | 'current' | 'unfinished';
 const CANCELLED_STEP = ORDER_STATUSES.indexOf(CANCELLED_STATUS);
+/** The way an order goes when nothing stops it: every status but "Cancelled". */
+const FORWARD_STEPS: readonly OrderStatus[] = ORDER_STATUSES.filter((status) => status !== CANCELLED_STATUS);
+
+export interface Step {
+  status: OrderStatus;
+  state: StepState;
+}
 
 /**
- * How each of the steps is drawn when `current` is the step position. Up to a forward step, the
- * steps before it are finished. A cancelled order shows finished only the steps it really reached
- * (from its status history; without one, only "Order received", which every order reached), so it
- * never claims to have been prepared or delivered.
+ * The steps drawn for step position `current`. An order on its way shows the forward steps, finished
+ * up to its own, which is current, or finished too when it is the last (a delivered order is done).
+ * A cancelled order shows only the forward steps it really reached (from its status history; without
+ * one, only "Order received", which every order reached), then "Cancelled", where it stands: it never claims to have
+ * been prepared or delivered, and an order that was not cancelled shows no "Cancelled" at all.
  */
-export function stepStates(current: number, history?: readonly { status: string }[] | null): StepState[] {
-  const reached = new Set((history ?? []).map((entry) => entry.status));
-  reached.add(PLACED_STATUS);
-  return ORDER_STATUSES.map((step, index) => {
-    if (index === current) return 'current';
-    if (current === CANCELLED_STEP) return reached.has(step) ? 'finished' : 'unfinished';
-    return index < current ? 'finished' : 'unfinished';
+export function orderSteps(current: number, history?: readonly { status: string }[] | null): Step[] {
+  if (current === CANCELLED_STEP) {
+    const reached = new Set((history ?? []).map((entry) => entry.status));
+    reached.add(PLACED_STATUS);
+    return [
+      ...FORWARD_STEPS.filter((status) => reached.has(status)).map((status) => ({
+        status,
+        state: 'finished' as const,
+      })),
+      { status: CANCELLED_STATUS, state: 'current' },
+    ];
+  }
+  const at = current < 0 ? -1 : FORWARD_STEPS.indexOf(ORDER_STATUSES[current]);
+  return FORWARD_STEPS.map((status, index) => {
+    const finished = index < at || (index === at && nextStatus(status) === null);
+    return { status, state: finished ? 'finished' : index === at ? 'current' : 'unfinished' };
   });
+}
+
+/**
+ * What the customer reads under the steps: the time the kitchen gave while the order is under way
+ * ("Expected at 8:40 pm"), or who cancelled it and why. Null when there is nothing to add.
+ */
+export function orderNote(
+  texts: Texts,
+  header: Pick<
+    OrderHeader,
+    'or_status' | 'or_expected_at' | 'or_cancelled_by' | 'or_cancel_reason_code' | 'or_cancel_reason'
+  >,
+): string | null {
+  if (header.or_status === CANCELLED_STATUS) {
+    if (header.or_cancelled_by === 'customer') return texts.t('details.byYou');
+    if (header.or_cancelled_by !== 'restaurant') return null;
+    const reason = cancelReasonText(
+      header.or_cancel_reason_code ?? '',
+      header.or_cancel_reason ?? '',
+      texts.language,
+    );
+    // The restaurant's reason in plain words, under "Cancelled"; orders cancelled before reasons
+    // were kept may have none, and then the steps say it all.
+    return reason || null;
+  }
+  const time =
+    isActiveStatus(header.or_status) && header.or_expected_at
+      ? shopTimeText(header.or_expected_at, texts.language)
+      : null;
+  return time === null ? null : texts.t('details.expected', { time });
 }
 
 /** Index of the status among the steps, compared exactly; -1 for any other text. */

@@ -48,6 +48,8 @@ export function createCloudServices(options: CloudServicesOptions): Omit<Service
     devLog,
     phoneAuth: new FirebasePhoneAuth(),
     pushToken: new FirebasePushToken(),
+    // Phones read no stream (the poll and the messaging service's notifications tell them).
+    later: () => import('@/api/services/laterServices').then((m) => m.laterServices()),
     location: new ExpoLocationService(),
     geocoding: new ReadingOrderGeocoding(new GoogleGeocoding(maps)),
     places: new ReadingOrderPlaces(new GooglePlaces(maps)),

@@ -1180,6 +1180,15 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "هل تريد إلغاء هذا الطلب؟"
   ],
+  "details.expected": [
+    "متوقع الساعة ",
+    [
+      "time"
+    ]
+  ],
+  "details.byYou": [
+    "لقد ألغيت هذا الطلب"
+  ],
   "steps.label": [
     "حالة الطلب"
   ],
@@ -1208,7 +1217,16 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "الإعدادات"
   ],
   "settings.notifications": [
-    "الإشعارات"
+    "إشعارات الطلبات"
+  ],
+  "settings.pushSignIn": [
+    "سجّل الدخول لتصلك الإشعارات"
+  ],
+  "settings.pushBlocked": [
+    "الإشعارات محظورة في هذا المتصفح."
+  ],
+  "settings.pushPhone": [
+    "تصل إشعارات الطلبات عبر تطبيق الهاتف."
   ],
   "settings.about": [
     "من نحن"

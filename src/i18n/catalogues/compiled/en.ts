@@ -1119,6 +1119,15 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.cancelMessage": [
     "Do you want to cancel this order"
   ],
+  "details.expected": [
+    "Expected at ",
+    [
+      "time"
+    ]
+  ],
+  "details.byYou": [
+    "You cancelled this order"
+  ],
   "steps.label": [
     "Order status"
   ],
@@ -1147,7 +1156,16 @@ export const en: Record<MessageId, CompiledMessage> = {
     "Settings"
   ],
   "settings.notifications": [
-    "Notifications"
+    "Order notifications"
+  ],
+  "settings.pushSignIn": [
+    "Sign in to get notifications"
+  ],
+  "settings.pushBlocked": [
+    "Notifications are blocked in this browser."
+  ],
+  "settings.pushPhone": [
+    "Order notifications come with the app."
   ],
   "settings.about": [
     "About Us"

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TOKEN_KEY } from '@/api/client';
 import type { OrderDetail } from '@contract/records';
 import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { MyOrders } from '@/screens/account/MyOrders';
@@ -46,12 +47,13 @@ async function showOverHistory(params: object) {
   await screen.findByText(/^Order Received On /, { includeHiddenElements: true });
   return app;
 }
-const STEPS = ['Order received', 'Preparing', 'Delivered', 'Cancelled'];
-const stepStates = () =>
-  STEPS.map((label) => {
-    const step = screen.getByLabelText(new RegExp(`^${label}, `));
-    return (step.props.accessibilityLabel as string).replace(`${label}, `, '');
-  });
+/** The steps drawn, each as "label, state". */
+const drawnSteps = () =>
+  within(screen.getByLabelText('Order status'))
+    .getAllByLabelText(/, (finished|current|unfinished)$/)
+    .map((step) => step.props.accessibilityLabel as string);
+const forward = (...states: string[]) =>
+  ['Order received', 'Preparing', 'On the way', 'Delivered'].map((label, i) => `${label}, ${states[i]}`);
 const cancelButton = () => screen.queryByRole('button', { name: 'Cancel Order' });
 
 describe('OrderDetails from the history', () => {
@@ -95,23 +97,27 @@ describe('OrderDetails from the history', () => {
     });
     show({ details: copy });
     expect(cancelButton()).toBeTruthy();
-    await waitFor(() => expect(stepStates()).toEqual(['finished', 'current', 'unfinished', 'unfinished']));
+    await waitFor(() =>
+      expect(drawnSteps()).toEqual(forward('finished', 'current', 'unfinished', 'unfinished')),
+    );
     expect(cancelButton()).toBeNull();
     expect(backend.targets()).toEqual(['api/order_details?order_id=52']);
   });
 
   it.each([
-    ['Order received', ['current', 'unfinished', 'unfinished', 'unfinished'], true],
-    ['Preparing', ['finished', 'current', 'unfinished', 'unfinished'], false],
-    ['Delivered', ['finished', 'finished', 'current', 'unfinished'], false],
+    ['Order received', forward('current', 'unfinished', 'unfinished', 'unfinished'), true],
+    ['Preparing', forward('finished', 'current', 'unfinished', 'unfinished'), false],
+    ['On the way', forward('finished', 'finished', 'current', 'unfinished'), false],
+    // Delivered is done, not under way.
+    ['Delivered', forward('finished', 'finished', 'finished', 'finished'), false],
     // A cancelled order claims no step it did not reach: without a history, only the first.
-    ['Cancelled', ['finished', 'unfinished', 'unfinished', 'current'], false],
-    ['order received', ['unfinished', 'unfinished', 'unfinished', 'unfinished'], false],
+    ['Cancelled', ['Order received, finished', 'Cancelled, current'], false],
+    ['order received', forward('unfinished', 'unfinished', 'unfinished', 'unfinished'), false],
   ])('status %p: steps %p, cancel button %p', async (status, states, cancellable) => {
     show({ details: orderRecord({ or_status: status }) });
     // The first step is current at first; a quarter of a second later the order's own step is.
-    expect(stepStates()).toEqual(['current', 'unfinished', 'unfinished', 'unfinished']);
-    await waitFor(() => expect(stepStates()).toEqual(states));
+    expect(drawnSteps()).toEqual(forward('current', 'unfinished', 'unfinished', 'unfinished'));
+    await waitFor(() => expect(drawnSteps()).toEqual(states));
     expect(!!cancelButton()).toBe(cancellable);
   });
 
@@ -121,7 +127,9 @@ describe('OrderDetails from the history', () => {
       changed_at: '2026-12-24T09:00:00.000Z',
     }));
     show({ details: orderRecord({ or_status: 'Cancelled', or_status_history: history }) });
-    await waitFor(() => expect(stepStates()).toEqual(['finished', 'finished', 'unfinished', 'current']));
+    await waitFor(() =>
+      expect(drawnSteps()).toEqual(['Order received, finished', 'Preparing, finished', 'Cancelled, current']),
+    );
   });
 
   it('cancels after the dialog, refreshes the history and goes back to it', async () => {
@@ -198,7 +206,9 @@ describe('OrderDetails by order id', () => {
     backend.answers.set('api/order_details', { body: orderRecord({ or_status: 'Delivered' }) });
     show({ order_id: 6 }, []);
     await screen.findByText('Price details');
-    await waitFor(() => expect(stepStates()).toEqual(['finished', 'finished', 'current', 'unfinished']));
+    await waitFor(() =>
+      expect(drawnSteps()).toEqual(forward('finished', 'finished', 'finished', 'finished')),
+    );
     expect(cancelButton()).toBeNull();
   });
 
@@ -222,5 +232,80 @@ describe('OrderDetails by order id', () => {
   it('stays loading when opened with neither an order nor an id', () => {
     show(undefined, []);
     expect(screen.getByLabelText('Loading order')).toBeTruthy();
+  });
+});
+
+describe('OrderDetails following the live stream', () => {
+  async function showLive(details: OrderDetail) {
+    backend.answers.set('api/order_details', { body: details });
+    const app = createTestApp({ baseURL: backend.baseURL });
+    speakNodeHttp(app.context.http);
+    await app.fakes.credentials.setItem(TOKEN_KEY, 'session-token-1');
+    renderScreen(OrderDetails, { name: 'OrderDetails', params: { details }, app, below: ['MyOrders'] });
+    await waitFor(() => expect(drawnSteps()[0]).toBe('Order received, current'));
+    await waitFor(() => expect(app.fakes.eventStream.live).toBeDefined());
+    act(() => app.fakes.eventStream.answer());
+    return app;
+  }
+  const requests = () => backend.targets().filter((target) => target.startsWith('api/order_details')).length;
+
+  it('shows each change the stream tells of at once, and polls only while the stream is down', async () => {
+    const copy = orderRecord({ or_id: 61, or_status: 'Order received' });
+    const app = await showLive(copy);
+    // The copy's own read again, and the read that catches up when the stream opens.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const asked = requests();
+    // 17:40 UTC: 8:40 pm in Riyadh.
+    act(() =>
+      app.fakes.eventStream.send('order', {
+        ...copy.OrderDetails,
+        or_status: 'Preparing',
+        or_expected_at: '2027-01-02T17:40:00.000Z',
+        or_prep_minutes: 20,
+      }),
+    );
+    expect(drawnSteps()).toEqual(forward('finished', 'current', 'unfinished', 'unfinished'));
+    expect(screen.getByText('Expected at 8:40 pm')).toBeTruthy();
+    expect(cancelButton()).toBeNull();
+    // Another order's change is not this screen's.
+    act(() =>
+      app.fakes.eventStream.send('order', { ...copy.OrderDetails, or_id: 62, or_status: 'Delivered' }),
+    );
+    expect(drawnSteps()[1]).toBe('Preparing, current');
+    // While the stream is up (its heartbeats come), no poll.
+    for (let i = 0; i < 5; i += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      act(() => app.fakes.eventStream.send('heartbeat', { at: i }));
+    }
+    expect(requests()).toBe(asked);
+
+    // The stream breaks: the 20 s poll carries on until it is back.
+    act(() => app.fakes.eventStream.drop());
+    backend.answers.set('api/order_details', {
+      body: orderRecord({ or_id: 61, or_status: 'On the way' }),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(requests()).toBeGreaterThan(asked);
+    await waitFor(() => expect(drawnSteps()[2]).toBe('On the way, current'));
+  });
+
+  it('shows a rejection with its reason, the steps reached, and stops following', async () => {
+    const copy = orderRecord({ or_id: 63, or_status: 'Order received' });
+    const app = await showLive(copy);
+    act(() =>
+      app.fakes.eventStream.send('order', {
+        ...copy.OrderDetails,
+        or_status: 'Cancelled',
+        or_cancelled_by: 'restaurant',
+        or_cancel_reason_code: 'sold_out',
+        or_cancel_reason: 'Sold out',
+        or_status_history: [{ status: 'Order received', changed_at: '2027-01-02T17:00:00.000Z' }],
+      }),
+    );
+    expect(drawnSteps()).toEqual(['Order received, finished', 'Cancelled, current']);
+    expect(screen.getByText('Sold out')).toBeTruthy();
+    expect(cancelButton()).toBeNull();
+    // A finished order is followed no more.
+    await waitFor(() => expect(app.fakes.eventStream.live).toBeUndefined());
   });
 });

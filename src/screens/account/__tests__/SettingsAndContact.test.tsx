@@ -10,21 +10,23 @@ import { Notifications } from '@/screens/account/Notifications';
 import { Settings } from '@/screens/account/Settings';
 
 describe('Settings', () => {
-  it('has the three rows, a switch that only moves, and the version even for a visitor', async () => {
+  it('has the three rows, a notifications switch that asks a visitor to sign in, and the version', async () => {
     const app = createTestApp();
     const { unmount } = renderScreen(Settings, { name: 'Settings', app, below: ['Dashboard'] });
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('Brindell version 1.0.0')).toBeTruthy();
-    const toggle = screen.getByLabelText('Notifications');
+    const toggle = await screen.findByLabelText('Order notifications');
+    await waitFor(() => expect(screen.getByLabelText('Order notifications').props.disabled).toBe(false));
     expect(toggle.props.value).toBe(false);
-    fireEvent(toggle, 'valueChange', true);
-    expect(screen.getByLabelText('Notifications').props.value).toBe(true);
+    fireEvent(screen.getByLabelText('Order notifications'), 'valueChange', true);
+    expect(app.fakes.flashes.map((f) => f.message)).toEqual(['Sign in to get notifications']);
+    expect(screen.getByLabelText('Order notifications').props.value).toBe(false);
+    expect(app.fakes.webPush.subscribedWith).toEqual([]);
     expect(app.fakes.storage.data.size).toBe(0);
     unmount();
 
-    // Shown again: off, whatever it was left at.
     renderScreen(Settings, { name: 'Settings', app });
-    expect(screen.getByLabelText('Notifications').props.value).toBe(false);
+    expect(screen.getByLabelText('Order notifications').props.value).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     expect(await screen.findByTestId('route-stub')).toHaveTextContent('ContactUs {}');
   });

@@ -4,8 +4,9 @@ import {
   itemTotal,
   orderStatusLine,
   sentAmount,
+  orderNote,
+  orderSteps,
   statusStep,
-  stepStates,
 } from '@/screens/account/orderText';
 import { Texts } from '@/i18n';
 
@@ -45,30 +46,110 @@ describe('order details amounts', () => {
   ])('status %p is step %i', (status, step) => expect(statusStep(status)).toBe(step));
 
   const reached = (...statuses: string[]) => statuses.map((status) => ({ status }));
+  const drawn = (current: number, history: { status: string }[] | null) =>
+    orderSteps(current, history).map(({ status, state }) => `${status}: ${state}`);
   it.each([
-    [1, null, ['finished', 'current', 'unfinished', 'unfinished', 'unfinished']],
-    [-1, null, ['unfinished', 'unfinished', 'unfinished', 'unfinished', 'unfinished']],
-    [4, null, ['finished', 'unfinished', 'unfinished', 'unfinished', 'current']],
     [
-      4,
-      reached('Order received', 'Cancelled'),
-      ['finished', 'unfinished', 'unfinished', 'unfinished', 'current'],
+      0,
+      null,
+      ['Order received: current', 'Preparing: unfinished', 'On the way: unfinished', 'Delivered: unfinished'],
     ],
+    [
+      1,
+      null,
+      ['Order received: finished', 'Preparing: current', 'On the way: unfinished', 'Delivered: unfinished'],
+    ],
+    [
+      -1,
+      null,
+      [
+        'Order received: unfinished',
+        'Preparing: unfinished',
+        'On the way: unfinished',
+        'Delivered: unfinished',
+      ],
+    ],
+    // A delivered order is done: its last step finished, none current.
+    [
+      3,
+      null,
+      ['Order received: finished', 'Preparing: finished', 'On the way: finished', 'Delivered: finished'],
+    ],
+    // A cancelled order: only the steps it reached, then "Cancelled" (without a history, only the first).
+    [4, null, ['Order received: finished', 'Cancelled: current']],
+    [4, reached('Order received', 'Cancelled'), ['Order received: finished', 'Cancelled: current']],
     [
       4,
       reached('Order received', 'Preparing', 'Cancelled'),
-      ['finished', 'finished', 'unfinished', 'unfinished', 'current'],
+      ['Order received: finished', 'Preparing: finished', 'Cancelled: current'],
     ],
     [
       4,
       reached('Order received', 'Preparing', 'On the way', 'Cancelled'),
-      ['finished', 'finished', 'finished', 'unfinished', 'current'],
+      ['Order received: finished', 'Preparing: finished', 'On the way: finished', 'Cancelled: current'],
     ],
     // A history says what was reached; a forward step is drawn from its position alone.
-    [3, reached('Order received'), ['finished', 'finished', 'finished', 'current', 'unfinished']],
-  ])('step %i with history %j draws %j', (current, history, states) =>
-    expect(stepStates(current, history)).toEqual(states),
+    [
+      2,
+      reached('Order received'),
+      ['Order received: finished', 'Preparing: finished', 'On the way: current', 'Delivered: unfinished'],
+    ],
+  ])('step %i with history %j draws %j', (current, history, steps) =>
+    expect(drawn(current, history)).toEqual(steps),
   );
+
+  const arabic = new Texts('ar');
+  const header = (fields: Record<string, string | null>) => ({
+    or_status: 'Preparing',
+    or_expected_at: null,
+    or_cancelled_by: '',
+    or_cancel_reason_code: '',
+    or_cancel_reason: '',
+    ...fields,
+  });
+  it.each([
+    // 17:40 UTC is 8:40 pm in Riyadh.
+    [{ or_expected_at: '2027-01-02T17:40:00.000Z' }, 'Expected at 8:40 pm', 'متوقع الساعة 8:40 م'],
+    [
+      { or_status: 'On the way', or_expected_at: '2027-01-02T06:05:00.000Z' },
+      'Expected at 9:05 am',
+      'متوقع الساعة 9:05 ص',
+    ],
+    [{ or_status: 'Delivered', or_expected_at: '2027-01-02T17:40:00.000Z' }, null, null],
+    [{ or_expected_at: 'soon' }, null, null],
+    [{ or_status: 'Order received' }, null, null],
+    [
+      { or_status: 'Cancelled', or_cancelled_by: 'customer' },
+      'You cancelled this order',
+      'لقد ألغيت هذا الطلب',
+    ],
+    [
+      {
+        or_status: 'Cancelled',
+        or_cancelled_by: 'restaurant',
+        or_cancel_reason_code: 'sold_out',
+        or_cancel_reason: 'Sold out',
+      },
+      'Sold out',
+      'نفدت الكمية',
+    ],
+    [
+      {
+        or_status: 'Cancelled',
+        or_cancelled_by: 'restaurant',
+        or_cancel_reason_code: 'other',
+        or_cancel_reason: 'Oven broke',
+      },
+      'Oven broke',
+      'Oven broke',
+    ],
+    [{ or_status: 'Cancelled', or_cancelled_by: 'restaurant' }, null, null],
+    // Cancelled before anyone kept who did it: nothing is claimed.
+    [{ or_status: 'Cancelled' }, null, null],
+  ])('%j reads %p (Arabic %p)', (fields, en, ar) => {
+    expect(orderNote(english, header(fields))).toBe(en);
+    expect(orderNote(arabic, header(fields))).toBe(ar);
+  });
 
   it.each([
     // total, delivery, tax -> dishes alone, printed in the shortest form, never with float noise
