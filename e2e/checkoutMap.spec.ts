@@ -8,7 +8,7 @@ test('map picker: a searched place, a dragged marker, the Office tag, and the fo
 }) => {
   await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'Map Tester' }));
 
-  await page.getByRole('button', { name: /^Deliver to .+ Change$/ }).click();
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
   await expect(page.getByRole('heading', { name: 'Choose Location' })).toBeVisible();
   await page.getByRole('button', { name: 'Select it manually' }).click();
   await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();

@@ -170,6 +170,7 @@ export const ar: Catalogue = {
   'home.search': 'ابحث عن أي شيء...',
   'home.deliverTo': 'التوصيل إلى {address}. تغيير',
   'home.change': 'تغيير',
+  'home.chooseAddress': 'اختر عنوان التوصيل',
   'home.viewAll': 'عرض الكل',
   'home.viewAllOf': 'عرض كل {title}',
   'home.brand': 'مطبخ',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { startHomeReads } from '@/api/queries/earlyReads';
 import { useSession } from '@/api/queries/session';
@@ -44,6 +44,7 @@ export function IntroScreen() {
           devLog: services.devLog,
           restoreMenu: () => queryCache.restore(),
           reloadSession: session.reload,
+          linked: Platform.OS === 'web' && links.isLinked,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
       },

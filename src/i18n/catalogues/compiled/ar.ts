@@ -466,6 +466,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "home.change": [
     "تغيير"
   ],
+  "home.chooseAddress": [
+    "اختر عنوان التوصيل"
+  ],
   "home.viewAll": [
     "عرض الكل"
   ],
