@@ -265,8 +265,8 @@ export const ar: Catalogue = {
   'confirm.noAddress': 'عنوان التوصيل غير محدد',
   'confirm.noAddressText': 'حدّد مكان توصيل الطلب قبل إرساله.',
 
-  'type.Home': 'الصفحة الرئيسية',
-  'type.Office': 'عمل',
+  'type.Home': 'المنزل',
+  'type.Office': 'العمل',
   'type.Other': 'آخر',
 
   'success.animation': 'تم إرسال الطلب',
@@ -389,6 +389,8 @@ export const ar: Catalogue = {
   'details.cancelledTitle': 'تم إلغاء الطلب',
   'details.cancelledMessage': 'تم إلغاء طلبك بنجاح',
   'details.cancelTitle': 'إلغاء الطلب؟',
+  'details.keepOrder': 'تراجع',
+  'details.confirmCancel': 'إلغاء الطلب',
   'details.cancelMessage': 'هل تريد إلغاء هذا الطلب؟',
 
   'steps.label': 'حالة الطلب',

@@ -388,6 +388,9 @@ export const en = {
   'details.cancelledTitle': 'Order Cancelled',
   'details.cancelledMessage': 'Your order has been successfully cancelled',
   'details.cancelTitle': 'Cancel Order?',
+  // The dialog's two buttons: English keeps the plain pair, Arabic says what each does.
+  'details.keepOrder': 'Cancel',
+  'details.confirmCancel': 'OK',
   'details.cancelMessage': 'Do you want to cancel this order',
 
   'steps.label': 'Order status',

@@ -33,7 +33,8 @@ const CategoryBubble = memo(function CategoryBubble({
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text preset="small" style={styles.name} numberOfLines={1}>
+      {/* Two lines: longer names (Arabic ones above all) wrap instead of being cut off. */}
+      <Text preset="small" style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>

@@ -1116,6 +1116,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.cancelTitle": [
     "Cancel Order?"
   ],
+  "details.keepOrder": [
+    "Cancel"
+  ],
+  "details.confirmCancel": [
+    "OK"
+  ],
   "details.cancelMessage": [
     "Do you want to cancel this order"
   ],

@@ -283,9 +283,9 @@ describe('ManageLocation (address book)', () => {
     expect(app.fakes.flashes).toEqual([
       expect.objectContaining({ description: 'Location services are off' }),
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'الصفحة الرئيسية' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'المنزل' }));
     expect(app.context.stores.userStore.manageAddress.def_or_othr).toBe('Home');
-    expect(screen.getByRole('radio', { name: 'عمل' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العمل' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'آخر' })).toBeTruthy();
   });
 });
