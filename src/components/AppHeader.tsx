@@ -125,9 +125,8 @@ const styles = StyleSheet.create({
   afterSearch: { marginStart: scale(13) - 10 },
   badge: {
     position: 'absolute',
-    // Over the icon's corner only, so the cart stays recognisable under the count.
-    top: 10 - scale(11),
-    end: 10 - scale(13),
+    top: 10 - scale(8),
+    end: 10 - scale(5),
     zIndex: 1,
     width: scale(20),
     height: scale(20),
