@@ -63,6 +63,11 @@ for (const size of SIZES) {
         )
       ).data[0];
       await countPositionAsks(page);
+      // Home is drawn beneath a linked screen; its pictures wait until it is shown.
+      const homePictures: string[] = [];
+      page.on('request', (request) => {
+        if (/\/uploads\/(banner|brand|category)-/.test(request.url())) homePictures.push(request.url());
+      });
 
       for (const { path, shown } of [
         { path: `/dish/${dish.product_id}`, shown: page.getByRole('button', { name: 'Add to cart' }) },
@@ -79,6 +84,7 @@ for (const size of SIZES) {
         await page.waitForTimeout(1500);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         expect(await positionAsks(page)).toBe(0);
+        expect(homePictures).toEqual([]);
 
         await page.getByRole('button', { name: 'Back' }).last().click();
         await expect(page).toHaveURL(`${baseURL}/`);
@@ -86,6 +92,8 @@ for (const size of SIZES) {
         // Home reads "Choose delivery address" rather than an empty band, and asks nothing either.
         await expect(page.getByRole('button', { name: 'Choose delivery address' })).toBeVisible();
         expect(await positionAsks(page)).toBe(0);
+        await expect.poll(() => homePictures.length).toBeGreaterThan(0);
+        homePictures.length = 0;
         await page.evaluate(() => localStorage.clear());
       }
     });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { computed, observer } from '@/stores/mobx';
@@ -16,6 +16,7 @@ import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
 import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
+import { useNearScreen } from './nearScreen';
 import { Text } from './Text';
 
 export interface ProductCardProps {
@@ -62,10 +63,12 @@ export const ProductCard = observer(function ProductCard({
   const pictureWidth = cardWidth === undefined ? width * 0.38 : cardWidth - 2 * spacing.sm;
   const pictureHeight = cardWidth === undefined ? height * 0.18 : pictureWidth * 0.62;
   const uri = pictureUri(item.cover_image, 'dish', pictureWidth, pictureHeight);
-  const picture = uri ? { uri } : undefined;
+  const place = useRef<View>(null);
+  const near = useNearScreen(place);
+  const picture = uri && near ? { uri } : undefined;
 
   return (
-    <View style={[styles.card, { width: cardWidth ?? width * 0.41 }]}>
+    <View ref={place} style={[styles.card, { width: cardWidth ?? width * 0.41 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}

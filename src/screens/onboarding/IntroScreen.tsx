@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { startHomeReads } from '@/api/queries/earlyReads';
 import { useSession } from '@/api/queries/session';
-import { images } from '@/assets';
+import { appLogo } from '@/assets/logo';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/context/AppContext';
@@ -57,7 +57,7 @@ export function IntroScreen() {
     <View style={styles.root}>
       <FadeInUp>
         <Image
-          source={images.appLogo}
+          source={appLogo}
           resizeMode="contain"
           style={styles.logo}
           accessibilityRole="image"
