@@ -246,3 +246,26 @@ describe('the language of a page', () => {
     expect(pageLanguage(lang, accept)).toBe(expected);
   });
 });
+
+describe('a big menu', () => {
+  it('keeps the start page small: each section lists its first dishes, its own page all of them', async () => {
+    const big = await startServer({ webDir: path.join(dir, 'web'), seedScale: 600 });
+    try {
+      const home = await new Promise<string>((resolve, reject) => {
+        http
+          .get(`${big.url}/`, (res) => {
+            let data = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (data += chunk));
+            res.on('end', () => resolve(data));
+          })
+          .on('error', reject);
+      });
+      expect(home.length).toBeLessThan(120_000);
+      const sitemap = await big.raw.get<string>('/sitemap.xml');
+      expect(String(sitemap.data).match(/\/dish\//g)?.length).toBeGreaterThanOrEqual(590);
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -16,6 +16,7 @@ const TAGLINE = {
   ar: 'اطلب من برينديل في الرياض: مشاويات وأطباق أرز وسندويشات وحلويات، توصيل حتى بابك.',
 } as const;
 const MENU = { en: 'Menu', ar: 'قائمة الطعام' } as const;
+const HOME_ITEMS_PER_SECTION = 12;
 
 /** The language of a page: `?lang=` when it names one of the app's, else the first of Accept-Language. */
 export function pageLanguage(lang: unknown, acceptLanguage: string | undefined): PageLanguage {
@@ -198,8 +199,10 @@ export function pageFacts(
         '@type': 'MenuSection',
         name: pick(language, category.cat_name, category.cat_name_ar),
         url: `${origin}/category/${category.cat_id}`,
+        // The start page stays small whatever the menu's size: each section's first dishes, and its
+        // own page (linked here and in the sitemap) carries all of them.
         hasMenuItem: repos.products
-          .inCategory(category.cat_id, 1000, 0)
+          .inCategory(category.cat_id, HOME_ITEMS_PER_SECTION, 0)
           .map((dish) => menuItem(origin, language, dish)),
       }));
       const banner = repos.banners.all()[0];
