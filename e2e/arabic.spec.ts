@@ -362,3 +362,47 @@ test('axe-core finds nothing on the main screens in Arabic, and their controls h
   await check(page, 'Notifications', findings);
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
 });
+
+for (const size of [
+  { label: 'on a phone', use: {} },
+  { label: 'at 1280 × 800', use: LAPTOP },
+]) {
+  test.describe(size.label, () => {
+    test.use(size.use);
+
+    test('the Arabic look: category names whole, placeholders and typing on the right', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const names = (
+        (await (await request.get(`${baseURL}/app/api/category`)).json()) as { cat_name_ar: string }[]
+      ).map((category) => category.cat_name_ar);
+      await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+      await openApp(page);
+      await expect(page.getByRole('button', { name: names[0], exact: true }).first()).toBeVisible();
+      // Each bubble's name is drawn whole: its text fits the box (and lines) it is given.
+      const clipped = await page.evaluate((all) => {
+        const cut: string[] = [];
+        for (const name of all) {
+          const button = document.querySelector(`[role="button"][aria-label="${name}"]`);
+          const label = [...(button?.querySelectorAll<HTMLElement>('*') ?? [])].find(
+            (el) => el.textContent === name && el.children.length === 0,
+          );
+          if (!label) cut.push(`${name}: not drawn`);
+          else if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1) {
+            cut.push(name);
+          }
+        }
+        return cut;
+      }, names);
+      expect(clipped).toEqual([]);
+
+      await page.getByRole('search').first().click();
+      const field = page.getByRole('textbox').last();
+      await expect(field).toBeVisible();
+      expect(await field.evaluate((input) => getComputedStyle(input).textAlign)).toBe('right');
+      await photograph(page, `search-${size.label.replace(/\W+/g, '-')}`);
+    });
+  });
+}

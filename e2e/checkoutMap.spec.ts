@@ -8,7 +8,7 @@ test('map picker: a searched place, a dragged marker, the Office tag, and the fo
 }) => {
   await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'Map Tester' }));
 
-  await page.getByRole('button', { name: /^Deliver to .+ Change$/ }).click();
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
   await expect(page.getByRole('heading', { name: 'Choose Location' })).toBeVisible();
   await page.getByRole('button', { name: 'Select it manually' }).click();
   await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();
@@ -40,6 +40,23 @@ test('map picker: a searched place, a dragged marker, the Office tag, and the fo
   const after = await marker.boundingBox();
   expect(Math.round((after?.y ?? 0) - box.y)).toBe(120);
 
+  // The keyboard moves it too: focused, each arrow key press is a drop a step away.
+  await marker.focus();
+  for (let step = 0; step < 12; step += 1) await page.keyboard.press('ArrowUp');
+  for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => Math.round(((await marker.boundingBox())?.y ?? 0) - box.y)).toBe(0);
+  expect(Math.round(((await marker.boundingBox())?.x ?? 0) - box.x)).toBe(0);
+  await expect(address).not.toHaveValue(dropped);
+  await page.keyboard.press('Shift+ArrowDown');
+  await page.keyboard.press('Shift+ArrowDown');
+  await page.keyboard.press('Shift+ArrowRight');
+  for (let step = 0; step < 2; step += 1) await page.keyboard.press('Shift+ArrowDown');
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Shift+ArrowRight');
+  await expect.poll(async () => Math.round(((await marker.boundingBox())?.y ?? 0) - box.y)).toBe(200);
+  await expect(address).not.toHaveValue('');
+  const keyed = await address.inputValue();
+
   const landmark = page.getByPlaceholder('Landmark', { exact: true });
   await landmark.fill('Second floor');
   await expect(landmark).toHaveValue('Second floor');
@@ -48,8 +65,8 @@ test('map picker: a searched place, a dragged marker, the Office tag, and the fo
   await page.getByRole('button', { name: 'Choose Location' }).click();
 
   await expect(page.getByRole('heading', { name: 'Choose Location' })).toBeVisible();
-  await expect(page.getByLabel('Address', { exact: true }).last()).toHaveValue(dropped);
+  await expect(page.getByLabel('Address', { exact: true }).last()).toHaveValue(keyed);
   await expect(page.getByLabel('Landmark', { exact: true }).last()).toHaveValue('Second floor');
   await page.getByRole('button', { name: 'Change Delivery Address' }).click();
-  await expect(page.getByRole('button', { name: `Deliver to ${dropped}. Change` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Deliver to ${keyed}. Change` })).toBeVisible();
 });

@@ -53,3 +53,65 @@ for (const size of [
     expect(drawn).toBeLessThanOrEqual(150 * 1.15 + 0.5);
   });
 }
+
+/** The dish prices drawn inside the window above the tab bar, with where they are. */
+async function pricesInFirstScreen(page: Page) {
+  const tabBarTop = await page
+    .getByRole('tab', { name: 'Home' })
+    .evaluate((tab) => tab.closest('[role="tablist"]')?.getBoundingClientRect().top ?? innerHeight);
+  return page.evaluate((bottom) => {
+    const found: { x: number; y: number }[] = [];
+    for (const node of document.querySelectorAll('div, span')) {
+      if (node.children.length > 0 || !/^SAR \d+(\.\d+)?$/.test(node.textContent?.trim() ?? '')) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.top >= 0 && box.bottom <= bottom && box.left >= 0 && box.right <= innerWidth) {
+        found.push({ x: Math.round(box.left), y: Math.round(box.top) });
+      }
+    }
+    return found;
+  }, tabBarTop);
+}
+
+test.describe('a laptop sees food', () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} Home's first screenful holds a row of four dishes with their prices`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+      await openApp(page);
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      await expect(page.getByText(/^SAR \d/).first()).toBeVisible();
+      const prices = await pricesInFirstScreen(page);
+      expect(prices.length).toBeGreaterThanOrEqual(4);
+      // A grid: four prices side by side on one line, spread across the column.
+      const perLine = new Map<number, number>();
+      for (const price of prices) perLine.set(price.y, (perLine.get(price.y) ?? 0) + 1);
+      expect(Math.max(...perLine.values())).toBeGreaterThanOrEqual(4);
+      // Another screen keeps the phone column, centred in the wide one.
+      await page
+        .getByRole('button', { name: /^Add .+ to cart$/ })
+        .first()
+        .isVisible();
+      await page.getByRole('button', { name: 'Hummus with Pine Nuts', exact: true }).first().click();
+      const card = page.getByRole('button', { name: 'Add to cart' });
+      await expect(card).toBeVisible();
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual((viewport.width - 600) / 2);
+      expect(box.x + box.width).toBeLessThanOrEqual((viewport.width + 600) / 2);
+    });
+  }
+
+  test('a phone keeps its row of dishes under the categories', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+    await openApp(page);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Hummus with Pine Nuts', exact: true }).first(),
+    ).toBeAttached();
+    expect(await pricesInFirstScreen(page)).toEqual([]);
+  });
+});

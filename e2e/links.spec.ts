@@ -158,24 +158,23 @@ for (const size of SIZES) {
   });
 }
 
-test('on a first start, an address waits for the walkthrough, then opens its dish', async ({
+test('on a first start, an address opens its dish without the walkthrough; back leads home', async ({
   page,
   request,
   baseURL,
 }) => {
   const dish = await homeDish(request, baseURL);
   await page.goto(`/dish/${dish.product_id}`);
-  await expect(page.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
-  // The address stays as it was asked for while the walkthrough shows.
-  await expect(page).toHaveURL(`${baseURL}/dish/${dish.product_id}`);
-  await swipeLeft(page);
-  await expect(page.getByRole('heading', { name: 'Deliver at your place' })).toBeVisible();
-  await swipeLeft(page);
-  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(dishTitle(page, dish.product_name!)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Find any item here' })).toHaveCount(0);
   await expect(page).toHaveURL(`${baseURL}/dish/${dish.product_id}`);
   await page.goBack();
   await expect(page).not.toHaveURL(/\/dish\//);
+  // The walkthrough was not marked as seen: a start at the start page shows it.
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
+  await swipeLeft(page);
+  await expect(page.getByRole('heading', { name: 'Deliver at your place' })).toBeVisible();
 });
 
 test("an order's address opens it for its customer only; other paths name nothing", async ({

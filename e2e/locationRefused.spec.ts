@@ -16,7 +16,7 @@ const SIZES = [
 ];
 
 const REFUSAL =
-  'We need your location permission for getting the nearby hospitals. Please check your mobile setting if the location permission is blocked';
+  'We need your location permission to find your delivery address. Please check your mobile setting if the location permission is blocked';
 
 for (const size of SIZES) {
   test.describe(size.label, () => {
@@ -28,14 +28,12 @@ for (const size of SIZES) {
       request,
       baseURL,
     }) => {
+      // The web never asks at start: Home offers to choose an address instead of an empty band.
       await openApp(page);
-      const refused = page.getByRole('alertdialog', { name: 'Location Permission is blocked' });
-      await expect(refused).toContainText(REFUSAL);
-      await expect(refused.getByRole('button', { name: 'Try Again' })).toBeVisible();
-      await press(refused.getByRole('button', { name: 'Not now' }));
-      await expect(refused).toHaveCount(0);
       await press(page.getByRole('tab', { name: 'Page 3 of 3' }));
       await press(page.getByRole('button', { name: 'Skip' }));
+      await expect(page.getByRole('button', { name: 'Choose delivery address' })).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
       // The whole menu: a category's dishes, then one dish.
       const categories = (await (await request.get(`${baseURL}/app/api/category`)).json()) as {
@@ -68,6 +66,8 @@ for (const size of SIZES) {
       // The form's own lookup meets the same refusal and leads on to the map picker.
       await press(page.getByRole('button', { name: 'Use current location' }));
       const again = page.getByRole('alertdialog', { name: 'Location Permission is blocked' });
+      await expect(again).toContainText(REFUSAL);
+      await expect(again.getByRole('button', { name: 'Try Again' })).toBeVisible();
       await press(again.getByRole('button', { name: 'Choose on map' }));
       await expect(page.getByRole('heading', { name: 'Pick Delivery Location' })).toBeVisible();
       await page.getByLabel('Search any nearby places').fill('Kingdom');

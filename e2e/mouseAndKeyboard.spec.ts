@@ -75,8 +75,9 @@ test('with the mouse only: walkthrough by drag, dots and arrows, Home, a dish, s
   const firstDish = (await card.boundingBox())!;
   const homeTab = (await page.getByRole('tab', { name: 'Home' }).boundingBox())!;
   expect(firstDish.y + 40).toBeLessThan(homeTab.y);
+  // The laptop's column: wider than a phone's, never the whole window.
   const accountTab = (await page.getByRole('tab', { name: 'Account' }).boundingBox())!;
-  expect(accountTab.x + accountTab.width - homeTab.x).toBeLessThanOrEqual(600);
+  expect(accountTab.x + accountTab.width - homeTab.x).toBeLessThanOrEqual(1200);
   expect(homeTab.height).toBeLessThan(80);
   const search = (await page.getByRole('search', { name: 'Search anything...' }).boundingBox())!;
   expect(search.y + search.height).toBeLessThan(160);
@@ -88,17 +89,27 @@ test('with the mouse only: walkthrough by drag, dots and arrows, Home, a dish, s
     expect(await banner.evaluate((el) => el.scrollLeft)).toBe(before + 120);
   });
 
-  // A row moves under the mouse, and letting go does not open the dish it started on.
-  expect(await scrolledLeft(card)).toBe(0);
+  // The wheel moves the page; the laptop's dishes lie in a grid, so none needs a row scrolled.
+  const cardTop = firstDish.y;
   await page.mouse.move(640, 400);
   await page.mouse.wheel(0, 300);
-  await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(400);
-  await mouseDrag(page, card, 250);
-  await expect.poll(() => scrolledLeft(card)).toBeGreaterThan(200);
-  await expect(page.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
+  await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(cardTop - 100);
   await page.mouse.wheel(0, -2000);
   await page.getByRole('button', { name, exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+
+  // A row moves under the mouse, and letting go does not open the dish it started on.
+  const heading = inFront(page.getByRole('heading', { name: 'Related Dishes' }));
+  await heading.scrollIntoViewIfNeeded();
+  const relatedCard = heading.locator('xpath=following-sibling::*[1]').getByRole('button').first();
+  await expect(relatedCard).toBeVisible();
+  expect(await scrolledLeft(relatedCard)).toBe(0);
+  const dishAddress = page.url();
+  await mouseDrag(page, relatedCard, 250);
+  await expect.poll(() => scrolledLeft(relatedCard)).toBeGreaterThan(200);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(dishAddress);
+  await page.mouse.wheel(0, -2000);
   // The dish's picture is drawn no larger than its file, whatever room the column has.
   const pictures = page.getByRole('region', { name: 'Pictures of the dish' });
   await expect

@@ -1,7 +1,8 @@
 // npm run bench: builds the web export and a blank Expo web app in the same run, then prints their
 // initial JS (gzip), the time to the first dish on Home against the blank app's first text (on the
-// loopback, and under Chromium's emulation of a slow 3G network, first visit and returning visitor), the
-// bytes transferred before the first dish, the most product cards mounted at once while scrolling the
+// loopback, and under Chromium's emulation of a slow 3G network, first visit and returning visitor), a
+// shared link to a dish opened cold on slow 3G, the bytes transferred before the first dish
+// beside the blank app's before its text, the most product cards mounted at once while scrolling the
 // biggest category of a 2,000-dish menu, how many cards redraw on a cart change and on a favourite
 // toggle, and the backend's catalogue reads against a bare Fastify answering the same bodies.
 // Times vary by machine; only the size is gated (in the Jest run), never a time.
@@ -24,6 +25,8 @@ const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uplo
 const WALKTHROUGH_TEXT = '[role="heading"]';
 const DISHES = Number(process.env.SEED_DISHES ?? 2000);
 const ADD_BUTTON = '[aria-label^="Add "][aria-label$=" to cart"]';
+// A dish's page: its own add button (a card's reads "Add <name> to cart").
+const DISH_ADD = '[aria-label="Add to cart"]';
 
 const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
 const { initialJs, kib } = await tsImport('./webSize.ts', import.meta.url);
@@ -139,7 +142,7 @@ async function timeToSelector(browser, url, selector, prepare) {
  * One visit in a context: milliseconds from navigation start until the selector is in the page, and the
  * bytes transferred by then (the page and every resource finished before it, headers included).
  */
-async function visit(context, selector, conditions) {
+async function visit(context, selector, conditions, address = '/') {
   const page = await context.newPage();
   if (conditions) {
     const cdp = await context.newCDPSession(page);
@@ -158,7 +161,7 @@ async function visit(context, selector, conditions) {
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto(address, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 120_000 });
   const result = await page.evaluate(() => ({ seen: window.__seenAt, bytes: window.__bytesAt }));
   return { page, ...result };
@@ -180,7 +183,7 @@ async function returningContext(browser, url, selector) {
   return context;
 }
 
-async function timedVisits(browser, url, selector, { runs, conditions, returning, firstRun }) {
+async function timedVisits(browser, url, selector, { runs, conditions, returning, firstRun, address }) {
   const results = [];
   for (let i = 0; i < runs; i += 1) {
     const context = returning
@@ -189,7 +192,7 @@ async function timedVisits(browser, url, selector, { runs, conditions, returning
     if (!returning && !firstRun) {
       await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
     }
-    const { page, seen, bytes } = await visit(context, selector, conditions);
+    const { page, seen, bytes } = await visit(context, selector, conditions, address);
     results.push({ seen, bytes });
     await page.close();
     await context.close();
@@ -332,6 +335,18 @@ async function main() {
       conditions: SLOW_3G,
       firstRun: true,
     });
+    // What people meet: Home's first dish, and a shared link opened cold (a new browser, first visit).
+    const slowHome = await timedVisits(browser, app.url, ADD_BUTTON, {
+      runs: SLOW_RUNS,
+      conditions: SLOW_3G,
+    });
+    const slowDish = await timedVisits(browser, app.url, DISH_ADD, {
+      runs: SLOW_RUNS,
+      conditions: SLOW_3G,
+      firstRun: true,
+      address: '/dish/3',
+    });
+    const blankBytes = await timedVisits(browser, blank.url, 'div[dir="auto"]', { runs: RUNS });
     const slowReturning = await timedVisits(browser, app.url, ADD_BUTTON, {
       runs: SLOW_RUNS,
       conditions: SLOW_3G,
@@ -364,10 +379,22 @@ async function main() {
         (returning.seen / blankFirst).toFixed(1),
       ],
       [
-        `bytes transferred before the first dish, first visit (median of ${RUNS})`,
+        `bytes transferred before the first dish, first visit, service worker on (median of ${RUNS})`,
         `${(firstVisit.bytes / 1000).toFixed(0)} KB`,
-        '',
-        '',
+        `${(blankBytes.bytes / 1000).toFixed(0)} KB`,
+        (firstVisit.bytes / blankBytes.bytes).toFixed(1),
+      ],
+      [
+        `slow 3G, first visit: first dish on Home / blank's text (median of ${SLOW_RUNS})`,
+        `${slowHome.seen.toFixed(0)} ms`,
+        `${slowBlank.seen.toFixed(0)} ms`,
+        (slowHome.seen / slowBlank.seen).toFixed(2),
+      ],
+      [
+        `slow 3G, cold link /dish/3: the dish's screen / blank's text (median of ${SLOW_RUNS})`,
+        `${slowDish.seen.toFixed(0)} ms (${(slowDish.bytes / 1000).toFixed(0)} KB)`,
+        `${slowBlank.seen.toFixed(0)} ms`,
+        (slowDish.seen / slowBlank.seen).toFixed(2),
       ],
       [
         `slow 3G, first visit: the walkthrough's first text / blank's text (median of ${SLOW_RUNS})`,

@@ -1,15 +1,18 @@
 // The web app's service worker. scripts/web-export-finish.mjs writes it into the export as sw.js, after
-// a first line that defines BUILD (the export's version) and SHELL (its files to keep).
+// first lines that define BUILD (the export's version), SHELL (the page and its start scripts, kept at
+// install) and FILES (every file of the export, kept when a visit uses it).
 //
-// - The shell (page, scripts, fonts, pictures of the app) is kept per build, so a repeat visit starts
-//   without the network; the page itself is asked of the network first, so a new build is seen at once.
+// - The shell is kept per build, so a repeat visit starts without the network; the page itself is
+//   asked of the network first, so a new build is seen at once. The page registers the worker once
+//   its first screen is drawn and the network is quiet, then hands it the files it already fetched
+//   (fonts, chunks), which are kept too: nothing is downloaded twice, nothing unused is downloaded.
 // - The menu's answers are asked of the network first and kept; offline, the kept copy answers.
 //   A kept copy that is no JSON is thrown away and the request fails as the network did. Every answer
 //   given without the network carries KEPT_HEADER, so the app says it is offline whatever the
 //   browser's navigator.onLine claims.
 // - Only reads are ever answered here: orders and every other change go to the network as they are,
 //   and fail when it is down; nothing is queued.
-/* global BUILD, SHELL */
+/* global BUILD, SHELL, FILES */
 const PREFIX = 'brindell-';
 const SHELL_CACHE = `${PREFIX}shell-${BUILD}`;
 // Kept answers belong to the build that read them: another build may read them differently.
@@ -45,6 +48,28 @@ worker.addEventListener('activate', (event) => {
         ),
       )
       .then(() => worker.clients.claim()),
+  );
+});
+
+// The page's own fetches from before the worker was there: kept from the browser's cache.
+worker.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'keep' || !Array.isArray(data.paths)) return;
+  const wanted = data.paths.filter(
+    (p) => typeof p === 'string' && (FILES.includes(p) || HASHED_NAME.test(p)) && !PICTURE_PATH.test(p),
+  );
+  event.waitUntil(
+    caches.open(SHELL_CACHE).then(async (cache) => {
+      for (const p of wanted) {
+        if (await cache.match(p)) continue;
+        try {
+          const answer = await fetch(p);
+          if (answer.ok) await cache.put(p, answer);
+        } catch {
+          // Kept when next used instead.
+        }
+      }
+    }),
   );
 });
 
@@ -127,7 +152,7 @@ worker.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') event.respondWith(page(request));
   else if (MENU_PATH.test(url.pathname)) event.respondWith(menu(request));
   else if (PICTURE_PATH.test(url.pathname)) event.respondWith(picture(request, event));
-  else if (SHELL.includes(url.pathname) || HASHED_NAME.test(url.pathname)) {
+  else if (FILES.includes(url.pathname) || HASHED_NAME.test(url.pathname)) {
     event.respondWith(fromShell(request));
   }
 });

@@ -25,16 +25,24 @@ export function shellFiles(dir) {
   return [...walk(dir)].filter((file) => !SKIPPED.test(path.basename(file)) && file !== 'sw.js');
 }
 
+/** The scripts the page starts with, in its own order: all a start needs before it asks for more. */
+export function startScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
 export function writeServiceWorker(dir) {
   const files = shellFiles(dir);
   const hash = crypto.createHash('sha256');
   for (const file of files) hash.update(file).update(fs.readFileSync(path.join(dir, file)));
   const build = hash.digest('hex').slice(0, 16);
-  const shell = ['/', ...files.filter((f) => f !== 'index.html').map((f) => `/${f}`)];
+  // Installed: the page and its start scripts. Every other file of the export is kept when a visit
+  // uses it (fonts, later screens' chunks, pictures, the Arabic texts for Arabic readers only).
+  const shell = ['/', ...startScripts(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))];
+  const known = ['/', ...files.filter((f) => f !== 'index.html').map((f) => `/${f}`)];
   const source = fs.readFileSync(path.join(here, 'service-worker.js'), 'utf8');
   fs.writeFileSync(
     path.join(dir, 'sw.js'),
-    `const BUILD = ${JSON.stringify(build)};\nconst SHELL = ${JSON.stringify(shell)};\n${source}`,
+    `const BUILD = ${JSON.stringify(build)};\nconst SHELL = ${JSON.stringify(shell)};\nconst FILES = ${JSON.stringify(known)};\n${source}`,
   );
   return build;
 }

@@ -441,7 +441,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   await staffRoutes(app, ctx);
   await consoleWebRoutes(app, options.consoleDir);
-  await webRoutes(app, options.webDir);
+  await webRoutes(app, ctx, options.webDir);
   if (options.preparePictures) {
     app.addHook('onReady', async () => {
       // Not awaited: the shop opens while the worker draws; a request's picture goes first.

@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './http';
+import type { Context } from './http';
+import { webPageRoutes } from './pages/routes';
 
 const NO_EXPORT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Brindell</title>
@@ -28,20 +30,35 @@ export function webCacheControl(file: string): string {
 
 const isApiPath = (url: string) => url.startsWith('/app/') || url === '/app' || url.startsWith('/dev/');
 
-/** Serves the exported web app at "/" with a fallback to index.html for the app's own routes. */
-export async function webRoutes(app: FastifyInstance, webDir: string | undefined) {
+/**
+ * Serves the exported web app at "/": its files, and for each address of the app's screens its page with
+ * that screen's head (an address that names nothing gets the same page with 404).
+ */
+export async function webRoutes(
+  app: FastifyInstance,
+  ctx: Pick<Context, 'db' | 'repos'>,
+  webDir: string | undefined,
+) {
   const root = webDir ? path.resolve(webDir) : undefined;
   const hasExport = !!root && fs.existsSync(path.join(root, 'index.html'));
+  const pages = webPageRoutes(
+    app,
+    ctx.db,
+    ctx.repos,
+    hasExport ? fs.readFileSync(path.join(root!, 'index.html'), 'utf8') : null,
+  );
   // Alive: the app asks it to learn whether it has a network at all, so it is never kept anywhere.
   app.get('/health', async (_request, reply) =>
     reply.header('Cache-Control', 'no-store').send({ status: 'ok' }),
   );
   if (hasExport) {
+    app.get('/', async (request, reply) => pages.send(request, reply));
     await app.register(fastifyStatic, {
       root: root!,
       prefix: '/',
       wildcard: true,
-      index: ['index.html'],
+      // The start page is a screen's page like the others (below).
+      index: false,
       // The export writes .br and .gz beside each text file (scripts/web-export-finish.mjs).
       preCompressed: true,
       cacheControl: false,
@@ -61,12 +78,7 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
     }
     // A path with a file extension is a missing file, not a screen of the app.
     if (path.extname(url)) return sendError(reply, 404, 'Not found');
-    if (hasExport) {
-      return reply
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .sendFile('index.html');
-    }
+    if (hasExport) return pages.send(request, reply);
     return reply.code(404).type('text/html; charset=utf-8').send(NO_EXPORT_PAGE);
   });
 }

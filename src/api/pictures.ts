@@ -15,8 +15,10 @@ export function pictureUri(
   boxHeight: number,
 ): string | undefined {
   if (!path) return undefined;
-  // Cropped to fill: the picture must cover the box's width and its height.
-  const wanted = Math.max(boxWidth, boxHeight / PICTURE_ASPECT[kind]) * PixelRatio.get();
+  // Cropped to fill: the picture must cover the box's width and its height. The web asks for at most
+  // twice the drawn size: a denser screen shows no difference a visitor pays the download for.
+  const density = Platform.OS === 'web' ? Math.min(PixelRatio.get(), 2) : PixelRatio.get();
+  const wanted = Math.max(boxWidth, boxHeight / PICTURE_ASPECT[kind]) * density;
   const width = nearestPictureWidth(kind, Math.round(wanted));
   const separator = path.includes('?') ? '&' : '?';
   return `${ASSET_URL}${path}${separator}w=${width}${Platform.OS === 'web' ? '' : '&fm=webp'}`;

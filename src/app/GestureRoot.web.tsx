@@ -7,14 +7,16 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { installFocusRing } from '@/components/mouseAndKeys';
 import { colors } from '@/theme';
-import { CONTENT_MAX_WIDTH } from '@/utils/window';
+import { useWideLayout } from '@/utils/window';
 
 installFocusRing();
 
 export function GestureRoot({ style, children, ...view }: ViewProps) {
+  // A laptop's window gets a wider column (its Home fills it; other screens centre the phone column).
+  const { width } = useWideLayout();
   return (
     <View {...view} style={[style, styles.page]}>
-      <View style={styles.column}>{children}</View>
+      <View style={[styles.column, { maxWidth: width }]}>{children}</View>
     </View>
   );
 }
@@ -24,7 +26,6 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
     backgroundColor: colors.background,
     // The column's edges show only where the page is wider than it; a shadow takes no width from it.
     boxShadow: `0 0 0 1px ${colors.divider}`,

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
@@ -27,6 +27,10 @@ import { createOnceUpdateCheck } from './updateCheck';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const PRELOAD_DELAY = 2000;
+
+/** A web start at an address other than the start page: its screen is most likely in the later chunk. */
+const linkedStart = () =>
+  Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname.replace(/\/+$/, '') !== '';
 
 export interface RootProps {
   context: AppContextValue;
@@ -94,8 +98,9 @@ export function Root({ context, DialogHost }: RootProps) {
     hideBootLogo();
     void updateCheck();
     // The screens not needed to start are fetched once the start-up wait and the home screen's
-    // first requests are out of the way, so opening one later does not wait for the network.
-    const preload = setTimeout(preloadScreens, PRELOAD_DELAY);
+    // first requests are out of the way, so opening one later does not wait for the network. A link
+    // to one of them fetches them at once, during the logo wait.
+    const preload = setTimeout(preloadScreens, linkedStart() ? 0 : PRELOAD_DELAY);
     registerServiceWorker();
     return () => clearTimeout(preload);
   }, [ready, updateCheck]);

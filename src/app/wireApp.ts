@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ApiClient } from '@/api/ApiClient';
 import { createHttpClient } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
@@ -14,8 +16,15 @@ import { createNetworkLink } from './connectivity';
 
 const PROBE_TIMEOUT_MS = 4000;
 
-/** The shared HTTP client, the REST operations and the stores, built on the given services. */
-export function wireApp(services: Services, baseURL: string): AppContextValue {
+/**
+ * The shared HTTP client, the REST operations and the stores, built on the given services. A web page
+ * never looks the position up unasked; the phones do.
+ */
+export function wireApp(
+  services: Services,
+  baseURL: string,
+  options: { unaskedLookup?: boolean } = {},
+): AppContextValue {
   // The device's language until a stored choice is read at start-up.
   const texts = new Texts(languageFromTags(services.languages.preferred()), (message) =>
     services.devLog.warn(message),
@@ -50,6 +59,7 @@ export function wireApp(services: Services, baseURL: string): AppContextValue {
     geocoding: services.geocoding,
     texts,
     reportFailure,
+    unaskedLookup: options.unaskedLookup ?? Platform.OS !== 'web',
   });
   built = stores;
   return {

@@ -39,8 +39,9 @@ const styles = StyleSheet.create({
   focused: { tintColor: colors.primary },
   badge: {
     position: 'absolute',
-    top: -scale(8),
-    end: -scale(10),
+    // Over the icon's corner only, so the cart stays recognisable under the count.
+    top: -scale(11),
+    end: -scale(15),
     zIndex: 1,
     width: scale(20),
     height: scale(20),

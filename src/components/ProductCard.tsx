@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { computed, observer } from '@/stores/mobx';
@@ -16,11 +16,14 @@ import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
 import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
+import { useNearScreen } from './nearScreen';
 import { Text } from './Text';
 
 export interface ProductCardProps {
   item: Product;
   navigation: AppNavigation;
+  /** The card's width where a grid decides it (a laptop's Home); else it follows the window. */
+  width?: number;
 }
 
 const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
@@ -30,7 +33,11 @@ const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
  * the store values its render reads: its own favourite flag, through a computed of its own. Sign-in
  * and the cart are read only when the add button is pressed, so they never redraw a card.
  */
-export const ProductCard = observer(function ProductCard({ item, navigation }: ProductCardProps) {
+export const ProductCard = observer(function ProductCard({
+  item,
+  navigation,
+  width: cardWidth,
+}: ProductCardProps) {
   const { userStore, cartStore } = useStores();
   const { dialogs } = useServices();
   const texts = useTexts();
@@ -52,13 +59,16 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
 
   const name = texts.dishName(item);
   const offer = isOnOffer(item);
-  const pictureWidth = width * 0.38;
-  const pictureHeight = height * 0.18;
+  // In a grid the picture fills the card but for its padding, cropped wider than tall.
+  const pictureWidth = cardWidth === undefined ? width * 0.38 : cardWidth - 2 * spacing.sm;
+  const pictureHeight = cardWidth === undefined ? height * 0.18 : pictureWidth * 0.62;
   const uri = pictureUri(item.cover_image, 'dish', pictureWidth, pictureHeight);
-  const picture = uri ? { uri } : undefined;
+  const place = useRef<View>(null);
+  const near = useNearScreen(place);
+  const picture = uri && near ? { uri } : undefined;
 
   return (
-    <View style={[styles.card, { width: width * 0.41 }]}>
+    <View ref={place} style={[styles.card, { width: cardWidth ?? width * 0.41 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}

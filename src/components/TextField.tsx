@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { colors, font, spacing, textSize } from '@/theme';
 import { ltrProps } from './LeftToRight';
 import { Text } from './Text';
@@ -31,6 +32,7 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const failed = error !== '';
+  const { isRTL } = useTexts();
   return (
     <View>
       <Text preset="label" style={[failed && styles.errorText, labelStyle]}>
@@ -41,11 +43,25 @@ export function TextField({
         placeholderTextColor={colors.placeholder}
         {...input}
         {...(ltr ? ltrProps : {})}
-        style={[styles.input, ltr && styles.ltr, failed && styles.errorBorder, inputStyle]}
+        style={[
+          styles.input,
+          readingSide(isRTL),
+          ltr && styles.ltr,
+          failed && styles.errorBorder,
+          inputStyle,
+        ]}
       />
     </View>
   );
 }
+
+const sides = StyleSheet.create({ right: { textAlign: 'right' }, left: { textAlign: 'left' } });
+
+/**
+ * A field's text and placeholder on the reading side: the web's inputs follow their own (empty)
+ * content, so an empty Arabic field would show its placeholder at the left.
+ */
+export const readingSide = (rtl: boolean) => (rtl ? sides.right : sides.left);
 
 const styles = StyleSheet.create({
   errorText: { color: colors.error },

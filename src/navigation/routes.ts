@@ -2,6 +2,7 @@ import type { TransitionPresets } from '@react-navigation/stack';
 
 import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 import type { MessageId } from '@/i18n';
+import { WEB_PATHS } from '@contract/webPages';
 import { byId, byText, field, page, type PathForm } from './paths';
 
 // Every route of the app, once: the navigator it is registered in (in this order), where its code
@@ -93,7 +94,7 @@ export const ROUTES = {
     title: 'title.ProductDetails',
     paths: [
       byId(
-        'dish/:product_id',
+        WEB_PATHS.dish,
         'product_id',
         (id) => ({ product_id: id }),
         (held) => field(field(held, 'product'), 'product_id'),
@@ -106,7 +107,7 @@ export const ROUTES = {
     title: 'title.CateogoryDetail',
     paths: [
       byId(
-        'category/:cat_id',
+        WEB_PATHS.category,
         'cat_id',
         (id) => ({ cat_id: id }),
         (held) => field(field(held, 'category'), 'cat_id'),
@@ -117,7 +118,7 @@ export const ROUTES = {
     in: 'main',
     code: 'later',
     title: 'title.CartDetail',
-    paths: [page('cart/detail', { detail: true })],
+    paths: [page(WEB_PATHS.cartDetail, { detail: true })],
   }),
   /** A home list by its title, or a brand by its id (its `type` then comes with it or is looked up). */
   HomeListDetails: screen<{ category?: string; allCategory?: string[]; brandId?: Id }>()({
@@ -125,84 +126,84 @@ export const ROUTES = {
     code: 'later',
     title: 'title.HomeListDetails',
     paths: [
-      byId('brand/:brandId', 'brandId', (id) => ({ brandId: id })),
-      byText('list/:category', 'category', (title) => ({ category: title })),
+      byId(WEB_PATHS.brand, 'brandId', (id) => ({ brandId: id })),
+      byText(WEB_PATHS.list, 'category', (title) => ({ category: title })),
     ],
   }),
   OrderSummary: screen()({
     in: 'main',
     code: 'later',
     title: 'title.OrderSummary',
-    paths: [page('checkout', undefined)],
+    paths: [page(WEB_PATHS.checkout, undefined)],
   }),
   OrderConfirmation: screen()({
     in: 'main',
     code: 'later',
     title: 'title.OrderConfirmation',
-    paths: [page('checkout/confirm', undefined)],
+    paths: [page(WEB_PATHS.checkoutConfirm, undefined)],
   }),
   Location: screen<AddressFormParams>()({
     in: 'main',
     code: 'later',
     title: 'title.Location',
     paths: [
-      page('checkout/address', addressForm.checkout, (held) => field(held, 'purpose') !== 'delivery'),
-      page('delivery-address', addressForm.delivery),
+      page(WEB_PATHS.checkoutAddress, addressForm.checkout, (held) => field(held, 'purpose') !== 'delivery'),
+      page(WEB_PATHS.deliveryAddress, addressForm.delivery),
     ],
   }),
   ChooseLocation: screen()({
     in: 'main',
     code: 'later',
     title: 'title.ChooseLocation',
-    paths: [page('checkout/map', undefined)],
+    paths: [page(WEB_PATHS.checkoutMap, undefined)],
   }),
   MyProfile: screen()({
     in: 'main',
     code: 'later',
     title: 'title.MyProfile',
-    paths: [page('account/profile', undefined)],
+    paths: [page(WEB_PATHS.profile, undefined)],
   }),
   OrderSuccess: screen<{ order_id: Id }>()({
     in: 'main',
     code: 'later',
     title: 'title.OrderSuccess',
-    paths: [byId('orders/:order_id/placed', 'order_id', (id) => ({ order_id: id }))],
+    paths: [byId(WEB_PATHS.orderPlaced, 'order_id', (id) => ({ order_id: id }))],
   }),
   ChangeNumber: screen()({
     in: 'main',
     code: 'later',
     title: 'title.ChangeNumber',
-    paths: [page('account/number', undefined)],
+    paths: [page(WEB_PATHS.changeNumber, undefined)],
   }),
   MyOrders: screen()({
     in: 'main',
     code: 'later',
     title: 'title.MyOrders',
-    paths: [page('orders', undefined)],
+    paths: [page(WEB_PATHS.orders, undefined)],
   }),
   MyAddress: screen()({
     in: 'main',
     code: 'later',
     title: 'title.MyAddress',
-    paths: [page('account/addresses', undefined)],
+    paths: [page(WEB_PATHS.addresses, undefined)],
   }),
   Notifications: screen()({
     in: 'main',
     code: 'later',
     title: 'title.Notifications',
-    paths: [page('notifications', undefined)],
+    paths: [page(WEB_PATHS.notifications, undefined)],
   }),
   Settings: screen()({
     in: 'main',
     code: 'later',
     title: 'title.Settings',
-    paths: [page('account/settings', undefined)],
+    paths: [page(WEB_PATHS.settings, undefined)],
   }),
   Wishlist: screen()({
     in: 'main',
     code: 'later',
     title: 'title.Wishlist',
-    paths: [page('wishlist', undefined)],
+    paths: [page(WEB_PATHS.wishlist, undefined)],
   }),
   OrderDetails: screen<{ order_id: Id; details?: OrderSummaryRecord }>()({
     in: 'main',
@@ -210,7 +211,7 @@ export const ROUTES = {
     title: 'title.OrderDetails',
     paths: [
       byId(
-        'orders/:order_id',
+        WEB_PATHS.order,
         'order_id',
         (id) => ({ order_id: id }),
         (held) => field(field(field(held, 'details'), 'OrderDetails'), 'or_id'),
@@ -222,45 +223,55 @@ export const ROUTES = {
     code: 'later',
     title: 'title.ManageLocation',
     paths: [
-      byId('account/addresses/:address_id', 'address_id', (id) => ({ edit: true, address_id: id })),
-      page('account/addresses/new', { edit: false }, (held) => field(held, 'edit') !== true),
+      byId(WEB_PATHS.address, 'address_id', (id) => ({ edit: true, address_id: id })),
+      page(WEB_PATHS.newAddress, { edit: false }, (held) => field(held, 'edit') !== true),
     ],
   }),
   ContactUs: screen()({
     in: 'main',
     code: 'later',
     title: 'title.ContactUs',
-    paths: [page('contact', undefined)],
+    paths: [page(WEB_PATHS.contact, undefined)],
   }),
   ManageChooseLocation: screen<{ edit?: boolean } | undefined>()({
     in: 'main',
     code: 'later',
     title: 'title.ManageChooseLocation',
-    paths: [page('account/addresses/map', undefined)],
+    paths: [page(WEB_PATHS.addressMap, undefined)],
   }),
   SearchProducts: screen()({
     in: 'main',
     code: 'later',
     title: 'title.SearchProducts',
     transition: 'FadeFromBottomAndroid',
-    paths: [page('search', undefined)],
+    paths: [page(WEB_PATHS.search, undefined)],
   }),
   /** An address that names nothing (it keeps that address, see linking.ts). */
   NotFound: screen()({ in: 'main', code: 'later', title: 'title.NotFound' }),
 
-  Home: screen()({ in: 'tabs', code: 'first', title: 'title.Home', paths: [page('', undefined)] }),
+  Home: screen()({
+    in: 'tabs',
+    code: 'first',
+    title: 'title.Home',
+    paths: [page(WEB_PATHS.home, undefined)],
+  }),
   Favourites: screen()({
     in: 'tabs',
     code: 'later',
     title: 'title.Favourites',
-    paths: [page('favourites', undefined)],
+    paths: [page(WEB_PATHS.favourites, undefined)],
   }),
-  Cart: screen()({ in: 'tabs', code: 'later', title: 'title.Cart', paths: [page('cart', undefined)] }),
+  Cart: screen()({
+    in: 'tabs',
+    code: 'later',
+    title: 'title.Cart',
+    paths: [page(WEB_PATHS.cart, undefined)],
+  }),
   Account: screen()({
     in: 'tabs',
     code: 'later',
     title: 'title.Account',
-    paths: [page('account', undefined)],
+    paths: [page(WEB_PATHS.account, undefined)],
   }),
 };
 

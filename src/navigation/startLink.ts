@@ -19,6 +19,12 @@ export class StartLink {
     return this.held?.path;
   }
 
+  /** Whether the start came by an address of a screen of its own (anything but the start page). */
+  get isLinked(): boolean {
+    const path = this.held?.path.split(/[?#]/)[0] ?? '/';
+    return path.replace(/\/+$/, '') !== '';
+  }
+
   hold(path: string, state: LinkState): void {
     this.held = { path, state };
   }

@@ -33,7 +33,7 @@ export class UserStore {
   constructor(
     private readonly deps: Pick<
       StoreDeps,
-      'api' | 'reportFailure' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts'
+      'api' | 'reportFailure' | 'dialogs' | 'devLog' | 'location' | 'geocoding' | 'texts' | 'unaskedLookup'
     >,
     private readonly cartStore: CartStore,
   ) {
@@ -93,8 +93,12 @@ export class UserStore {
     this.manageAddress = { ...address };
   }
 
-  /** Despite the name, this runs the position lookup; saved addresses come with the session reload. */
+  /**
+   * Despite the name, this runs the position lookup; saved addresses come with the session reload.
+   * It is the lookup nobody asked for, so where the app never looks up unasked (the web) it does nothing.
+   */
   loadSavedAddress(): Promise<void> {
+    if (this.deps.unaskedLookup === false) return Promise.resolve();
     return this.getLoc();
   }
 

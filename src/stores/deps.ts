@@ -25,4 +25,9 @@ export interface StoreDeps {
   texts: Texts;
   /** The app's one failure reporter. */
   reportFailure: ReportFailure;
+  /**
+   * Whether the app looks the device's position up by itself (at start, after a sign-in without a
+   * saved address). The phones do; a web page asks only when the visitor asks for it.
+   */
+  unaskedLookup?: boolean;
 }

@@ -177,9 +177,9 @@ export function createBackendApp(backend: Pick<ReferenceBackend, 'origin' | 'bas
  * The app with a backend that cannot be reached: every request fails as a refused connection.
  * The outside services stay fakes (phone sign-in included).
  */
-export function createUnreachableApp(options: { language?: Language } = {}): TestApp {
+export function createUnreachableApp(options: { language?: Language; web?: boolean } = {}): TestApp {
   // Port 9 (discard) has no listener on a test machine.
-  const app = createTestApp({ baseURL: 'http://127.0.0.1:9/app/', language: options.language });
+  const app = createTestApp({ baseURL: 'http://127.0.0.1:9/app/', ...options });
   speakNodeHttp(app.context.http);
   return app;
 }

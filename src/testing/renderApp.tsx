@@ -24,11 +24,13 @@ export interface TestApp {
 }
 
 /** Stores, client and fake services wired as the app entry wires them. */
-export function createTestApp(options: { baseURL?: string; language?: Language } = {}): TestApp {
+export function createTestApp(
+  options: { baseURL?: string; language?: Language; web?: boolean } = {},
+): TestApp {
   const fakes = createFakeServices();
   const { services } = fakes;
   if (options.language) fakes.deviceLanguages.splice(0, 1, options.language === 'ar' ? 'ar-SA' : 'en-GB');
-  const context = wireApp(services, options.baseURL ?? NOWHERE);
+  const context = wireApp(services, options.baseURL ?? NOWHERE, { unaskedLookup: !options.web });
   // Jest's React Native environment has no working XMLHttpRequest; without this every request
   // would quietly "succeed" with nothing, and failure tests would pass for the wrong reason.
   speakNodeHttp(context.http);

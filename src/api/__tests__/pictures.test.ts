@@ -21,6 +21,25 @@ describe('pictureUri', () => {
     );
   });
 
+  it.each([
+    // [case, pixel ratio, width asked]
+    ['density 1', 1, 160],
+    ['density 2', 2, 320],
+    ['a density-3 phone in the browser: asked at 2', 3, 320],
+    ['a density-2.625 screen: asked at 2', 2.625, 320],
+  ])('the web asks at most twice the drawn size: %s', (_case, ratio, expected) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      expect(pictureUri('assets/uploads/x.png', 'dish', 150, 150)).toBe(
+        `${ASSET_URL}assets/uploads/x.png?w=${expected}`,
+      );
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
   it('leaves WebP to the browser to ask for, and draws nothing without a path', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
     const os = Platform.OS;

@@ -32,8 +32,8 @@ async function customerWithData(uid: string, phone: string, addresses: object[])
   return { customer, favourite: a, cart: [b, c] };
 }
 
-function appFor(token: string, baseURL = backend.baseURL) {
-  const app = createTestApp({ baseURL });
+function appFor(token: string, baseURL = backend.baseURL, web = false) {
+  const app = createTestApp({ baseURL, web });
   speakNodeHttp(app.context.http);
   app.fakes.credentials.data.set('token', token);
   const mutate = queryMutateOf(app);
@@ -101,6 +101,18 @@ describe('session reload against the reference backend', () => {
     expect(app.fakes.location.permissionRequests).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.context.stores.cartStore.deliveryAddress.formatted_address).toContain('Olaya Street');
+    expect(saved()).toEqual([]);
+  });
+
+  it('on the web leaves the position alone for a customer without saved addresses', async () => {
+    const { customer, cart } = await customerWithData('reload-web', '+966500000012', []);
+    const { app, reload, saved } = appFor(customer.api_token, backend.baseURL, true);
+    await reload(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.fakes.location.permissionRequests).toBe(0);
+    expect(app.fakes.location.positionRequests).toBe(0);
+    expect(app.context.stores.cartStore.deliveryAddress).toEqual({});
+    expect(app.context.stores.cartStore.cartItems).toHaveLength(cart.length);
     expect(saved()).toEqual([]);
   });
 

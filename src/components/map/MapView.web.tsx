@@ -11,6 +11,14 @@ import { Ionicons } from '@/components/icons';
 // A map without tiles: a plane whose grid is fixed to coordinates, so panning and zooming show.
 const GRID_STEP = 0.01;
 const TAP_SLOP = 4;
+/** An arrow key moves a draggable pin this far (with Shift, five times as far). */
+const KEY_STEP = 10;
+const ARROWS: Record<string, [number, number]> = {
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+};
 
 /** The browser's map: a pannable plane with draggable markers and the device's own dot. */
 export function MapView({
@@ -198,6 +206,34 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
   const place = dropped && dropped.from === keyOf(marker.coordinate) ? dropped.point : marker.coordinate;
   const point = toPoint(place, region, size);
 
+  // The keyboard moves a draggable pin as the mouse drops it: each arrow key press is a drop.
+  const pin = useRef<View>(null);
+  const latest = useRef({ point, marker, region, size });
+  useEffect(() => {
+    latest.current = { point, marker, region, size };
+  });
+  useEffect(() => {
+    const node = pin.current;
+    if (!marker.draggable || !(node instanceof HTMLElement)) return;
+    const onKey = (event: KeyboardEvent) => {
+      const arrow = ARROWS[event.key];
+      if (!arrow) return;
+      event.preventDefault();
+      const now = latest.current;
+      const step = event.shiftKey ? KEY_STEP * 5 : KEY_STEP;
+      const end = toCoordinate(
+        now.point.x + arrow[0] * step,
+        now.point.y + arrow[1] * step,
+        now.region,
+        now.size,
+      );
+      setDropped({ from: keyOf(now.marker.coordinate), point: end });
+      now.marker.onDragEnd?.(end);
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [marker.draggable]);
+
   const delta = (e: GestureResponderEvent) => ({
     dx: e.nativeEvent.pageX - (drag.current?.x ?? e.nativeEvent.pageX),
     dy: e.nativeEvent.pageY - (drag.current?.y ?? e.nativeEvent.pageY),
@@ -233,6 +269,7 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
         </View>
       ) : null}
       <View
+        ref={pin}
         accessibilityRole="button"
         accessibilityLabel={marker.title ?? texts.t('map.marker')}
         accessibilityHint={marker.description}

@@ -71,7 +71,7 @@ describe('the catalogues', () => {
         /[\u0600-\u06FF]/.test(ar[id]) || !/[A-Za-z]/.test(ar[id].replace(/\{[^}]*\}/g, '')),
       ]).toEqual([id, true]);
     }
-    expect([ar['type.Home'], ar['type.Office'], ar['type.Other']]).toEqual(['الصفحة الرئيسية', 'عمل', 'آخر']);
+    expect([ar['type.Home'], ar['type.Office'], ar['type.Other']]).toEqual(['المنزل', 'العمل', 'آخر']);
     expect([ar['picker.callout'], ar['picker.calloutLine']]).toEqual([
       'اختر موقعك',
       'اضغط لفترة طويلة واسحب هذه العلامة',

@@ -170,6 +170,7 @@ export const ar: Catalogue = {
   'home.search': 'ابحث عن أي شيء...',
   'home.deliverTo': 'التوصيل إلى {address}. تغيير',
   'home.change': 'تغيير',
+  'home.chooseAddress': 'اختر عنوان التوصيل',
   'home.viewAll': 'عرض الكل',
   'home.viewAllOf': 'عرض كل {title}',
   'home.brand': 'مطبخ',
@@ -264,8 +265,8 @@ export const ar: Catalogue = {
   'confirm.noAddress': 'عنوان التوصيل غير محدد',
   'confirm.noAddressText': 'حدّد مكان توصيل الطلب قبل إرساله.',
 
-  'type.Home': 'الصفحة الرئيسية',
-  'type.Office': 'عمل',
+  'type.Home': 'المنزل',
+  'type.Office': 'العمل',
   'type.Other': 'آخر',
 
   'success.animation': 'تم إرسال الطلب',
@@ -389,6 +390,8 @@ export const ar: Catalogue = {
   'details.cancelledTitle': 'تم إلغاء الطلب',
   'details.cancelledMessage': 'تم إلغاء طلبك بنجاح',
   'details.cancelTitle': 'إلغاء الطلب؟',
+  'details.keepOrder': 'تراجع',
+  'details.confirmCancel': 'إلغاء الطلب',
   'details.cancelMessage': 'هل تريد إلغاء هذا الطلب؟',
   'details.expected': 'متوقع الساعة {time}',
   'details.byYou': 'لقد ألغيت هذا الطلب',

@@ -101,7 +101,7 @@ export const en = {
 
   'location.permissionTitle': 'Location Permission is {permission}',
   'location.permissionMessage':
-    'We need your location permission for getting the nearby hospitals. Please check your mobile setting if the location permission is {permission}',
+    'We need your location permission to find your delivery address. Please check your mobile setting if the location permission is {permission}',
   'location.tryAgain': 'Try Again',
   'location.notNow': 'Not now',
   'location.chooseOnMap': 'Choose on map',
@@ -169,6 +169,7 @@ export const en = {
   'home.search': 'Search anything...',
   'home.deliverTo': 'Deliver to {address}. Change',
   'home.change': 'Change',
+  'home.chooseAddress': 'Choose delivery address',
   'home.viewAll': 'View All',
   'home.viewAllOf': 'View All {title}',
   'home.brand': 'Brand',
@@ -388,6 +389,9 @@ export const en = {
   'details.cancelledTitle': 'Order Cancelled',
   'details.cancelledMessage': 'Your order has been successfully cancelled',
   'details.cancelTitle': 'Cancel Order?',
+  // The dialog's two buttons: English keeps the plain pair, Arabic says what each does.
+  'details.keepOrder': 'Cancel',
+  'details.confirmCancel': 'OK',
   'details.cancelMessage': 'Do you want to cancel this order',
   'details.expected': 'Expected at {time}',
   'details.byYou': 'You cancelled this order',

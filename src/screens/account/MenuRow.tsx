@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: scale(14),
+    // The label's side in either direction: right to left it sits left of the tile.
+    marginEnd: scale(14),
   },
   label: { flex: 1 },
 });

@@ -146,8 +146,8 @@ export function OrderDetails() {
 
   const askCancel = () =>
     services.dialogs.alert(texts.t('details.cancelTitle'), texts.t('details.cancelMessage'), [
-      { text: texts.t('dialog.cancel'), style: 'cancel' },
-      { text: texts.t('dialog.ok'), onPress: () => void cancelShown() },
+      { text: texts.t('details.keepOrder'), style: 'cancel' },
+      { text: texts.t('details.confirmCancel'), onPress: () => void cancelShown() },
     ]);
 
   if (!handed && isNotFound(fetched.error)) {

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useMouseDrag } from '@/components/mouseAndKeys';
+import { ShownOnce } from '@/components/shownOnce';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
 import { colors } from '@/theme';
@@ -33,6 +35,8 @@ export interface BannerCarouselProps {
 }
 
 const AUTOPLAY_DELAY = 100;
+/** The next slide's picture is asked for this long after the one on show has drawn, before autoplay. */
+const NEXT_PICTURE_DELAY = 1500;
 const AUTOPLAY_INTERVAL = 3000;
 
 /**
@@ -82,10 +86,22 @@ export const BannerCarousel = memo(function BannerCarousel({
     return stop;
   }, [start, stop]);
 
+  // Slides beyond the one on show and the next ask for no picture yet: a first screen's download is
+  // its dishes', not banners nobody has seen. The phones' loaders keep that order themselves.
+  const [pictured, setPictured] = useState(Platform.OS === 'web' ? 1 : Number.POSITIVE_INFINITY);
+  const shown = useContext(ShownOnce);
+  const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(nextTimer.current), []);
+  const onFirstDrawn = () => {
+    clearTimeout(nextTimer.current);
+    nextTimer.current = setTimeout(() => setPictured((n) => Math.max(n, 2)), NEXT_PICTURE_DELAY);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = fromStart(event.nativeEvent.contentOffset.x, rtl);
     const at = Math.round(x / width);
+    setPictured((n) => Math.max(n, Math.ceil(x / width) + 2));
     if (Math.abs(x - at * width) > 1) return;
     if (at >= count && count > 1) {
       index.current = 0;
@@ -121,12 +137,16 @@ export const BannerCarousel = memo(function BannerCarousel({
       role="region"
       accessibilityLabel={texts.t('home.banners')}
     >
-      {looped.map((slide) => (
+      {looped.map((slide, i) => (
         <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
           <Image
-            source={slide.uri ? { uri: slide.uri } : undefined}
+            // The copy of the first slide at the end shows the first one's picture, already there.
+            source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
+            onLoad={i === 0 ? onFirstDrawn : undefined}
             resizeMode="cover"
             style={[styles.box, { width: boxWidth, height: boxHeight }]}
+            // Named as a picture even before its file is asked for.
+            accessibilityRole={slide.label ? 'image' : undefined}
             accessibilityLabel={slide.label}
             accessibilityIgnoresInvertColors
           />

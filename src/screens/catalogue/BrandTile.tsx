@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { memo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand } from '@contract/records';
+import { useNearScreen } from '@/components/nearScreen';
 import { ASSET_URL } from '@/config';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -18,15 +19,18 @@ export const BrandTile = memo(function BrandTile({
 }) {
   const size = brandTileSize(brand);
   const texts = useTexts();
+  const place = useRef<View>(null);
+  const near = useNearScreen(place);
   return (
     <Pressable
+      ref={place}
       accessibilityRole="button"
       accessibilityLabel={texts.pick(brand.type, brand.brand_name_ar) || texts.t('home.brand')}
       onPress={() => onPress(brand)}
       style={styles.tile}
     >
       <Image
-        source={brand.man_image ? { uri: ASSET_URL + brand.man_image } : undefined}
+        source={near && brand.man_image ? { uri: ASSET_URL + brand.man_image } : undefined}
         resizeMode="cover"
         style={[styles.picture, { width: scale(size.width), height: scale(size.height) }]}
         accessibilityIgnoresInvertColors

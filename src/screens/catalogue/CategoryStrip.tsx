@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 
 import type { Category } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
+import { useNearScreen } from '@/components/nearScreen';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -17,6 +18,8 @@ const CategoryBubble = memo(function CategoryBubble({
 }) {
   const texts = useTexts();
   const name = texts.categoryName(category);
+  const place = useRef<View>(null);
+  const near = useNearScreen(place);
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,16 +27,17 @@ const CategoryBubble = memo(function CategoryBubble({
       onPress={() => onPress(category)}
       style={styles.bubble}
     >
-      <View style={styles.frame}>
+      <View ref={place} style={styles.frame}>
         <View style={styles.disc} />
         <Image
-          source={category.icon ? { uri: category.icon } : undefined}
+          source={near && category.icon ? { uri: category.icon } : undefined}
           resizeMode="contain"
           style={styles.icon}
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text preset="small" style={styles.name} numberOfLines={1}>
+      {/* Two lines: longer names (Arabic ones above all) wrap instead of being cut off. */}
+      <Text preset="small" style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>

@@ -10,8 +10,9 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
 /**
- * The current delivery address with "Change". The only part of the home screen that follows the address:
- * each new non-empty address fades the strip in again, sliding down into place.
+ * The current delivery address with "Change", or "Choose delivery address" while there is none (location
+ * refused or not asked yet). The only part of the home screen that follows the address: each new text
+ * fades the strip in again, sliding down into place.
  */
 export const DeliveryBar = observer(function DeliveryBar({
   onPress,
@@ -31,10 +32,11 @@ export const DeliveryBar = observer(function DeliveryBar({
       : '';
   const [appear] = useState(() => new Animated.Value(0));
 
+  const none = text.trim() === '';
+
   useEffect(() => {
     appear.stopAnimation();
     appear.setValue(0);
-    if (text === '') return;
     const animation = Animated.timing(appear, {
       toValue: 1,
       delay: 100,
@@ -43,24 +45,32 @@ export const DeliveryBar = observer(function DeliveryBar({
     });
     animation.start();
     return () => animation.stop();
-  }, [text, appear]);
+  }, [text, appear, texts.language]);
 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-scale(12), 0] });
   return (
     <Animated.View style={{ opacity: appear, transform: [{ translateY }] }} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.t('home.deliverTo', { address: text })}
+        accessibilityLabel={
+          none ? texts.t('home.chooseAddress') : texts.t('home.deliverTo', { address: text })
+        }
         onPress={onPress}
         style={styles.bar}
       >
         <Entypo name="location-pin" size={scale(18)} color={colors.onPrimary} />
-        <Text preset="small" style={styles.address} numberOfLines={2}>
-          {`${text}  `}
-          <Text inline weight="bold">
-            {texts.t('home.change')}
+        {none ? (
+          <Text preset="small" weight="bold" style={styles.address} numberOfLines={1}>
+            {texts.t('home.chooseAddress')}
           </Text>
-        </Text>
+        ) : (
+          <Text preset="small" style={styles.address} numberOfLines={2}>
+            {`${text}  `}
+            <Text inline weight="bold">
+              {texts.t('home.change')}
+            </Text>
+          </Text>
+        )}
       </Pressable>
     </Animated.View>
   );

@@ -23,7 +23,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
-import { useContentSize } from '@/utils/window';
+import { useWideLayout } from '@/utils/window';
 
 const sectionKey = (section: HomeSection) => section.title;
 
@@ -72,7 +72,7 @@ export function Home() {
       (categories.isValidating && categories.error === undefined) ||
       (homeItems.isValidating && homeItems.error === undefined);
     return (
-      <Screen>
+      <Screen wide>
         <ScrollView
           contentContainerStyle={styles.grow}
           refreshControl={
@@ -88,7 +88,7 @@ export function Home() {
   if (categories.data === undefined || homeItems.data === undefined) {
     const refreshing = categories.isValidating || homeItems.isValidating;
     return (
-      <Screen>
+      <Screen wide>
         <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
         <ScrollView
           refreshControl={
@@ -102,7 +102,7 @@ export function Home() {
   }
 
   return (
-    <Screen>
+    <Screen wide>
       <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
       <HomeContent
         columns={categories.data}
@@ -137,7 +137,9 @@ function HomeContent({
   onLocation: () => void;
   navigation: AppNavigation;
 }) {
-  const { width, height } = useContentSize();
+  // A laptop's window: banner and categories side by side, and the dish lists as grids.
+  const { wide, width, height } = useWideLayout();
+  const box = wide ? wideBanner() : { width, boxWidth: width - spacing['4xl'], boxHeight: height * 0.22 };
   const texts = useTexts();
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
@@ -145,14 +147,14 @@ function HomeContent({
   const titles = useMemo(() => productListTitles(sections), [sections]);
   const slides = useMemo<BannerSlide[]>(
     () =>
-      (banners ?? []).map((banner, index) => ({
-        key: `${banner.banner_id}_${index}`,
-        uri: pictureUri(banner.banner_name, 'banner', width - spacing['4xl'], height * 0.22),
-        label: texts.pick(banner.banner_title, banner.banner_title_ar) || undefined,
+      (banners ?? []).map((item, index) => ({
+        key: `${item.banner_id}_${index}`,
+        uri: pictureUri(item.banner_name, 'banner', box.boxWidth, box.boxHeight),
+        label: texts.pick(item.banner_title, item.banner_title_ar) || undefined,
       })),
     // The labels change with the language, which the texts object does not show from outside.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [banners, width, height, texts, texts.language],
+    [banners, box.boxWidth, box.boxHeight, texts, texts.language],
   );
 
   const onCategory = useCallback(
@@ -176,20 +178,34 @@ function HomeContent({
 
   const renderSection: ListRenderItem<HomeSection> = useCallback(
     ({ item }) => (
-      <HomeListSection section={item} navigation={navigation} onViewAll={onViewAll} onBrand={onBrand} />
+      <HomeListSection
+        section={item}
+        navigation={navigation}
+        onViewAll={onViewAll}
+        onBrand={onBrand}
+        gridWidth={wide ? width : undefined}
+      />
     ),
-    [navigation, onViewAll, onBrand],
+    [navigation, onViewAll, onBrand, wide, width],
   );
 
-  const listHeader = (
+  const carousel = (
+    <BannerCarousel slides={slides} width={box.width} boxWidth={box.boxWidth} boxHeight={box.boxHeight} />
+  );
+  const listHeader = wide ? (
+    <View>
+      <View style={{ height: barHeight + spacing.base }} />
+      <View style={styles.wideTop}>
+        {slides.length > 0 && <View style={{ width: box.width }}>{carousel}</View>}
+        <View style={styles.wideCategories}>
+          <CategoryStrip columns={columns} onPress={onCategory} gap={0} />
+        </View>
+      </View>
+    </View>
+  ) : (
     <View>
       <View style={{ height: barHeight + spacing['2xl'] }} />
-      <BannerCarousel
-        slides={slides}
-        width={width}
-        boxWidth={width - spacing['4xl']}
-        boxHeight={height * 0.22}
-      />
+      {carousel}
       <CategoryStrip
         columns={columns}
         onPress={onCategory}
@@ -225,7 +241,15 @@ function HomeContent({
   );
 }
 
+/** A laptop's banner: beside the categories, at the pictures' own 2:1, no taller than the two rows. */
+function wideBanner() {
+  const boxWidth = 440;
+  return { width: boxWidth + spacing['4xl'], boxWidth, boxHeight: boxWidth / 2 };
+}
+
 const styles = StyleSheet.create({
+  wideTop: { flexDirection: 'row', alignItems: 'center' },
+  wideCategories: { flex: 1, minWidth: 0 },
   content: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   grow: { flexGrow: 1 },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '@/assets';
+import { appLogo } from '@/assets/logo';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
@@ -27,7 +27,7 @@ export const HomeHeader = memo(function HomeHeader({
         <View style={styles.third} />
         <View style={[styles.third, styles.centre]}>
           <Image
-            source={images.appLogo}
+            source={appLogo}
             resizeMode="contain"
             style={styles.logo}
             accessibilityLabel={texts.t('app.name')}

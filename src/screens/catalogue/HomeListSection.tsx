@@ -21,11 +21,14 @@ export const HomeListSection = memo(function HomeListSection({
   navigation,
   onViewAll,
   onBrand,
+  gridWidth,
 }: {
   section: HomeSection;
   navigation: AppNavigation;
   onViewAll: (title: string) => void;
   onBrand: (brand: Brand) => void;
+  /** A laptop's column: the dishes then lie in a grid across it rather than in a row. */
+  gridWidth?: number;
 }) {
   const texts = useTexts();
   const title = texts.pick(section.title, section.titleAr);
@@ -66,7 +69,9 @@ export const HomeListSection = memo(function HomeListSection({
           </Pressable>
         )}
       </View>
-      {section.kind === 'product' ? (
+      {section.kind === 'product' && gridWidth !== undefined ? (
+        <DishGrid products={section.products} navigation={navigation} width={gridWidth} />
+      ) : section.kind === 'product' ? (
         <FlatList
           ref={dishRow}
           horizontal
@@ -93,7 +98,35 @@ export const HomeListSection = memo(function HomeListSection({
   );
 });
 
+/** A laptop's dish grid: four across, so a first screenful shows a whole row with its prices. */
+const GRID_COLUMNS = 4;
+
+function DishGrid({
+  products,
+  navigation,
+  width,
+}: {
+  products: readonly Product[];
+  navigation: AppNavigation;
+  width: number;
+}) {
+  const cell = Math.floor((width - 2 * GRID_PADDING) / GRID_COLUMNS);
+  return (
+    <View style={styles.grid}>
+      {products.map((item) => (
+        <View key={productKey(item)} style={[styles.gridCell, { width: cell }]}>
+          <ProductCard item={item} navigation={navigation} width={cell - 2 * spacing.sm} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const GRID_PADDING = scale(9);
+
 const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING },
+  gridCell: { paddingHorizontal: spacing.sm },
   // The web has no hit slop: padding makes the box a 44-point target, the margin keeps the layout.
   viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
   section: { marginTop: scale(14) },

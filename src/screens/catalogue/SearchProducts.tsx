@@ -25,6 +25,7 @@ import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useAppNavigation } from '@/navigation/hooks';
+import { readingSide } from '@/components/TextField';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, font, spacing, textSize } from '@/theme';
@@ -180,7 +181,7 @@ export const SearchProducts = observer(function SearchProducts() {
             enablesReturnKeyAutomatically
             autoCorrect={false}
             accessibilityLabel={texts.t('search.placeholder')}
-            style={styles.input}
+            style={[styles.input, readingSide(texts.isRTL)]}
           />
           <AntDesign name="search" size={scale(16)} color={colors.textMuted} />
         </View>

@@ -5,6 +5,7 @@ import { toNumber } from '@/utils/numbers';
 import { addressFromComponents, type DeliveryAddress } from '@/api/records';
 import type { PlaceSuggestion } from '@/api/services/types';
 import { Text } from '@/components/Text';
+import { readingSide } from '@/components/TextField';
 import { useTexts } from '@/i18n';
 import { useServices } from '@/app/context/AppContext';
 import { colors, font, spacing, textSize } from '@/theme';
@@ -96,7 +97,7 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
         onChangeText={type}
         // Enter takes the first suggestion, as a tap on it would.
         onSubmitEditing={() => rows[0] && choose(rows[0])}
-        style={styles.input}
+        style={[styles.input, readingSide(texts.isRTL)]}
         autoCorrect={false}
       />
       {rows.length > 0 && (

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { startHomeReads } from '@/api/queries/earlyReads';
 import { useSession } from '@/api/queries/session';
-import { images } from '@/assets';
+import { appLogo } from '@/assets/logo';
 import { afterStartUp } from '@/navigation/flow';
 import { useStackNavigation } from '@/navigation/hooks';
 import { useApp } from '@/app/context/AppContext';
@@ -44,6 +44,7 @@ export function IntroScreen() {
           devLog: services.devLog,
           restoreMenu: () => queryCache.restore(),
           reloadSession: session.reload,
+          linked: Platform.OS === 'web' && links.isLinked,
           open: (destination) => afterStartUp(navigation, links, destination),
         });
       },
@@ -56,7 +57,7 @@ export function IntroScreen() {
     <View style={styles.root}>
       <FadeInUp>
         <Image
-          source={images.appLogo}
+          source={appLogo}
           resizeMode="contain"
           style={styles.logo}
           accessibilityRole="image"

@@ -16,6 +16,11 @@ export interface StartupDeps {
   reloadSession(logToCrashReporter: boolean): Promise<void>;
   /** Replaces the start-up screen; called exactly once. */
   open(destination: StartDestination): void;
+  /**
+   * The visitor came by an address of a screen of its own (the web): that screen opens after the logo,
+   * never the walkthrough, which is for a start at the start page.
+   */
+  linked?: boolean;
   /** How long after the walkthrough opens the position lookup starts. */
   firstRunLookupDelay?: number;
 }
@@ -110,7 +115,7 @@ async function restore(deps: StartupDeps): Promise<StartupOutcome> {
 
   const introText = await readText(deps, APP_INTRO_KEY);
   const introSeen = introText !== null && parseText(deps, APP_INTRO_KEY, introText) === true;
-  if (!introSeen) {
+  if (!introSeen && !deps.linked) {
     deps.open('WalkThrough');
     // The permission request then shows over the walkthrough; the timer outlives this screen.
     setTimeout(

@@ -176,7 +176,7 @@ describe('position lookup', () => {
     ['blocked', ['Not now', 'Try Again']],
     ['unavailable', ['Try Again']],
   ] as const)(
-    'asks again from the %s alert, in its fixed wording ("nearby hospitals" included), and never requests a position meanwhile',
+    'asks again from the %s alert, in its fixed wording, and never requests a position meanwhile',
     async (word, buttons) => {
       const { user, cart, location, alerts } = setup();
       location.permission = word;
@@ -185,7 +185,7 @@ describe('position lookup', () => {
         {
           title: `Location Permission is ${word}`,
           message:
-            'We need your location permission for getting the nearby hospitals. Please check your mobile ' +
+            'We need your location permission to find your delivery address. Please check your mobile ' +
             `setting if the location permission is ${word}`,
           buttons: expect.any(Array),
         },

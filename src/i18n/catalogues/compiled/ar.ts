@@ -466,6 +466,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "home.change": [
     "تغيير"
   ],
+  "home.chooseAddress": [
+    "اختر عنوان التوصيل"
+  ],
   "home.viewAll": [
     "عرض الكل"
   ],
@@ -780,10 +783,10 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "حدّد مكان توصيل الطلب قبل إرساله."
   ],
   "type.Home": [
-    "الصفحة الرئيسية"
+    "المنزل"
   ],
   "type.Office": [
-    "عمل"
+    "العمل"
   ],
   "type.Other": [
     "آخر"
@@ -1176,6 +1179,12 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "details.cancelTitle": [
     "إلغاء الطلب؟"
+  ],
+  "details.keepOrder": [
+    "تراجع"
+  ],
+  "details.confirmCancel": [
+    "إلغاء الطلب"
   ],
   "details.cancelMessage": [
     "هل تريد إلغاء هذا الطلب؟"

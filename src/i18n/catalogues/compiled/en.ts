@@ -253,7 +253,7 @@ export const en: Record<MessageId, CompiledMessage> = {
     ]
   ],
   "location.permissionMessage": [
-    "We need your location permission for getting the nearby hospitals. Please check your mobile setting if the location permission is ",
+    "We need your location permission to find your delivery address. Please check your mobile setting if the location permission is ",
     [
       "permission"
     ]
@@ -439,6 +439,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "home.change": [
     "Change"
+  ],
+  "home.chooseAddress": [
+    "Choose delivery address"
   ],
   "home.viewAll": [
     "View All"
@@ -1115,6 +1118,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "details.cancelTitle": [
     "Cancel Order?"
+  ],
+  "details.keepOrder": [
+    "Cancel"
+  ],
+  "details.confirmCancel": [
+    "OK"
   ],
   "details.cancelMessage": [
     "Do you want to cancel this order"

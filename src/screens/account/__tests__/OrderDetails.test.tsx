@@ -166,6 +166,23 @@ describe('OrderDetails from the history', () => {
     expect(await screen.findByText('Cancelled On Dec 21, 2026')).toBeTruthy();
   });
 
+  it('in Arabic the two buttons say what each does, and the one that cancels cancels', async () => {
+    backend.answers.set('api/my_orders', { body: { data: [orderRecord({ or_id: 42 })] } });
+    const app = await showOverHistory({ details: orderRecord({ or_id: 42 }) });
+    act(() => app.context.texts.activate('ar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'إلغاء الطلب' }));
+    const [ask] = app.fakes.alerts;
+    expect(ask.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['تراجع', 'cancel'],
+      ['إلغاء الطلب', undefined],
+    ]);
+    ask.press('تراجع');
+    expect(backend.targets('api/cancel')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلب' }));
+    app.fakes.alerts[1].press('إلغاء الطلب');
+    await waitFor(() => expect(backend.targets('api/cancel')).toEqual(['api/cancel_order?order_id=42']));
+  });
+
   it('reports a failed cancellation and lets the customer try again', async () => {
     backend.answers.set('api/cancel_order', { status: 500 });
     backend.answers.set('api/my_orders', { body: { data: [orderRecord()] } });

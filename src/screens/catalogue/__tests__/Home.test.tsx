@@ -264,7 +264,7 @@ describe('Home navigation', () => {
     ['the search box', () => screen.getByRole('search'), 'SearchProducts', {}],
     [
       'the delivery strip',
-      () => screen.getByRole('button', { name: /^Deliver to/ }),
+      () => screen.getByRole('button', { name: 'Choose delivery address' }),
       'Location',
       { purpose: 'delivery', buttonText: 'Change Delivery Address' },
     ],
@@ -304,8 +304,21 @@ describe('Home navigation', () => {
 describe('DeliveryBar', () => {
   it('shows the delivery address and follows its changes', async () => {
     await shownHome();
-    expect(within(screen.getByRole('button', { name: /^Deliver to/ })).getByText('Change')).toBeTruthy();
     act(() => app.context.stores.cartStore.setAddress({ formatted_address: 'Olaya Street, Riyadh' }));
-    expect(screen.getByRole('button', { name: 'Deliver to Olaya Street, Riyadh. Change' })).toBeTruthy();
+    const strip = screen.getByRole('button', { name: 'Deliver to Olaya Street, Riyadh. Change' });
+    expect(within(strip).getByText('Change')).toBeTruthy();
+  });
+
+  it.each([
+    ['no address yet', {}],
+    ['an address without a text', { formatted_address: '   ', latitude: 24.7 }],
+  ])('with %s it asks for one, in both languages, instead of an empty band', async (_name, address) => {
+    await shownHome();
+    act(() => app.context.stores.cartStore.setAddress(address));
+    const strip = screen.getByRole('button', { name: 'Choose delivery address' });
+    expect(within(strip).getByText('Choose delivery address')).toBeTruthy();
+    expect(within(strip).queryByText('Change')).toBeNull();
+    act(() => app.context.texts.activate('ar'));
+    expect(await screen.findByRole('button', { name: 'اختر عنوان التوصيل' })).toBeTruthy();
   });
 });

@@ -117,14 +117,14 @@ describe('Location (checkout)', () => {
     expect(screen.queryByTestId('route-stub')).toBeNull();
   });
 
-  it('asks again after a refused permission, in the fixed wording ("nearby hospitals"), and never asks for the position', async () => {
+  it('asks again after a refused permission, in the fixed wording, and never asks for the position', async () => {
     const app = await open('Location', addressForm.checkout);
     app.fakes.location.permission = 'denied';
     press('Use current location');
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
     expect(app.fakes.alerts[0].title).toBe('Location Permission is denied');
     expect(app.fakes.alerts[0].message).toBe(
-      'We need your location permission for getting the nearby hospitals. Please check your mobile setting if the location permission is denied',
+      'We need your location permission to find your delivery address. Please check your mobile setting if the location permission is denied',
     );
     app.fakes.location.permission = 'granted';
     act(() => app.fakes.alerts[0].press('Try Again'));
@@ -283,9 +283,9 @@ describe('ManageLocation (address book)', () => {
     expect(app.fakes.flashes).toEqual([
       expect.objectContaining({ description: 'Location services are off' }),
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'الصفحة الرئيسية' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'المنزل' }));
     expect(app.context.stores.userStore.manageAddress.def_or_othr).toBe('Home');
-    expect(screen.getByRole('radio', { name: 'عمل' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العمل' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'آخر' })).toBeTruthy();
   });
 });

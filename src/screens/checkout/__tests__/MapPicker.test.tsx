@@ -214,7 +214,7 @@ describe('right-to-left', () => {
     expect(screen.getByText('ضع علامة على هذا الموقع في وقت لاحق')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('ابحث عن الأماكن القريبة'), 'حديقة');
     await waitFor(() => expect(asked).toHaveBeenCalledWith('حديقة', 'ar', undefined, expect.any(String)));
-    fireEvent.press(screen.getByRole('radio', { name: 'عمل' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'العمل' }));
     fireEvent.press(screen.getByRole('button', { name: 'اختيار موقع' }));
     expect(app.context.stores.cartStore.deliveryAddress.def_or_othr).toBe('Office');
   });

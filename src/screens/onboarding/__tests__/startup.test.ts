@@ -3,7 +3,7 @@ import { heldData, queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { createUnreachableApp } from '@/testing/referenceBackend';
 import { runStartup, type StartDestination } from '@/screens/onboarding/startup';
 
-function startWith(app: TestApp, stored: Record<string, string>, token?: string) {
+function startWith(app: TestApp, stored: Record<string, string>, token?: string, linked = false) {
   for (const [key, value] of Object.entries(stored)) app.fakes.storage.data.set(key, value);
   if (token !== undefined) app.fakes.credentials.data.set('token', token);
   const opened: StartDestination[] = [];
@@ -18,6 +18,7 @@ function startWith(app: TestApp, stored: Record<string, string>, token?: string)
     reloadSession: (logToCrashReporter) =>
       startSessionReload({ api, stores, mutate, texts, reportFailure, logToCrashReporter }),
     open: (destination) => void opened.push(destination),
+    linked,
   });
   return { run, opened };
 }
@@ -82,6 +83,35 @@ describe('start-up sequence', () => {
     // No saved address and a failed address request: nothing sets the delivery address.
     expect(app.fakes.location.permissionRequests).toBe(0);
     expect(app.context.stores.cartStore.deliveryAddress).toEqual({});
+  });
+
+  it.each([
+    ['at the start page on the web', false, 'WalkThrough'],
+    ['by a link to a screen on the web', true, 'Dashboard'],
+  ] as const)(
+    'a first visit %s opens %s and never looks the position up unasked',
+    async (_name, linked, destination) => {
+      jest.useFakeTimers();
+      const app = createUnreachableApp({ web: true });
+      const { run, opened } = startWith(app, {}, undefined, linked);
+      await run;
+      expect(opened).toEqual([destination]);
+      jest.advanceTimersByTime(5000);
+      await Promise.resolve();
+      expect(app.fakes.location.permissionRequests).toBe(0);
+      expect(app.fakes.location.positionRequests).toBe(0);
+    },
+  );
+
+  it('a link on a first visit restores a kept customer as any start into the app does', async () => {
+    const app = createUnreachableApp({ web: true });
+    const { run, opened } = startWith(app, { user: JSON.stringify(customer) }, 'tok', true);
+    const outcome = await run;
+    expect(opened).toEqual(['Dashboard']);
+    expect(app.context.stores.userStore.user).toEqual(customer);
+    await outcome.reload;
+    // The walkthrough is not marked as seen: a later start at the start page still shows it.
+    expect(app.fakes.storage.data.has('app_intro')).toBe(false);
   });
 
   it.each([
