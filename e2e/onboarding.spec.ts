@@ -27,7 +27,7 @@ test('first start: walkthrough, sign in with a new number, signup, tabs; a reloa
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('Enter a valid  mobile number')).toBeVisible();
+  await expect(page.getByText('Enter a Saudi mobile number, such as 05X XXX XXXX')).toBeVisible();
 
   const phone = uniquePhone();
   await signInThroughSheet(page, phone);

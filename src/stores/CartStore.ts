@@ -2,12 +2,13 @@ import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id, Num } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
-import { makeAutoObservable, observableRef } from './mobx';
+import { makeAutoObservable, observableRef, reaction } from './mobx';
 import { ApiFailure, type ReportFailure } from '@/api/failures';
 import { toNumber } from '@/utils/numbers';
 import type { DeliveryAddress } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
+import { KEPT_CART_KEY, readKeptCart, type KeptCart } from './keptCart';
 
 /** How long the steppers wait for the next tap before the backend is told the quantity. */
 export const QUANTITY_SYNC_DELAY_MS = 600;
@@ -23,6 +24,8 @@ export class CartStore {
   taxAmount = 0;
   /** The item total, in halalas, that the charge and tax were fetched for; null when none was. */
   chargesForHalalas: number | null = null;
+  /** The customer chose the delivery address for this checkout; a suggested one does not replace it. */
+  addressChosen = false;
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
@@ -35,7 +38,8 @@ export class CartStore {
   private readonly report: ReportFailure;
 
   constructor(
-    private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'>,
+    private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'> &
+      Partial<Pick<StoreDeps, 'storage'>>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
     this.report = deps.reportFailure;
@@ -110,9 +114,18 @@ export class CartStore {
     this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
       (error: unknown) => {
         this.savedQuantity.delete(id);
+        // The server's cart has no such line: the screen must not show one, or it would be ordered.
+        this.dropLine(id);
         this.report('add to cart api error', this.deps.texts.t('cart.addFailed'), error);
       },
     );
+  }
+
+  /** Takes a line out on the device only, with any quantity still waiting to be saved. */
+  private dropLine(id: Id) {
+    clearTimeout(this.quantityTimers.get(id));
+    this.quantityTimers.delete(id);
+    this.cartItems = this.cartItems.filter((item) => item.product_id !== id);
   }
 
   /**
@@ -124,14 +137,24 @@ export class CartStore {
     const id = line.product_id;
     const index = this.cartItems.findIndex((item) => item.product_id === id);
     if (index < 0) return;
+    const removed = this.cartItems[index];
     this.cartItems = this.cartItems.filter((_, i) => i !== index);
     // A quantity still waiting to be saved goes with its line.
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
     this.savedQuantity.delete(id);
     this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
+      // Still in the server's cart, so back on screen where it was (unless added again meanwhile).
+      if (!this.cartItems.some((item) => item.product_id === id)) this.putLineBack(removed, index);
       this.report('Failed to remove the product from cart', this.deps.texts.t('cart.removeFailed'), error);
     });
+  }
+
+  private putLineBack(line: CartLine, index: number) {
+    const next = [...this.cartItems];
+    next.splice(Math.min(index, next.length), 0, line);
+    this.cartItems = next;
+    this.savedQuantity.set(line.product_id, lineQuantity(line));
   }
 
   setCartItems(list: readonly CartLine[]) {
@@ -212,10 +235,73 @@ export class CartStore {
     return next;
   }
 
-  /** A one-level copy: later changes to the caller's record do not reach the cart. */
-  setAddress(address: DeliveryAddress) {
+  /**
+   * A one-level copy: later changes to the caller's record do not reach the cart. `chosen` marks the
+   * customer's own choice (the checkout's form and map); the rest are suggestions (the saved default,
+   * where the device is), which never replace a chosen address.
+   */
+  setAddress(address: DeliveryAddress, how: 'chosen' | 'suggested' | 'cleared' = 'suggested') {
+    if (how === 'suggested' && this.addressChosen) return;
     this.deliveryAddress = { ...address };
+    this.addressChosen = how === 'chosen';
     this.addressWrites += 1;
+  }
+
+  /** The order went out: the cart is empty and the next checkout chooses its address afresh. */
+  orderPlaced() {
+    this.setCartItems([]);
+    this.addressChosen = false;
+    this.chargesForHalalas = null;
+  }
+
+  /** What a reload needs to find the cart and the checkout as they were. */
+  get kept(): KeptCart {
+    return {
+      lines: this.cartItems.map((line) => ({ ...line })),
+      address: this.deliveryAddress,
+      chosen: this.addressChosen,
+      charges:
+        this.chargesForHalalas === null
+          ? null
+          : { delivery: this.deliveryCharge, tax: this.taxAmount, forHalalas: this.chargesForHalalas },
+    };
+  }
+
+  /**
+   * Puts back the cart kept on the device, then keeps every later change there. Runs once, at the
+   * start, before anything else writes the cart; an unreadable kept cart is left for an empty one.
+   */
+  async restoreKept(): Promise<void> {
+    const { storage } = this.deps;
+    if (!storage) return;
+    let text: string | null = null;
+    try {
+      text = await storage.getItem(KEPT_CART_KEY);
+    } catch (error) {
+      this.deps.devLog.warn('could not read the kept cart', error);
+    }
+    const held = readKeptCart(text);
+    if (text !== null && !held) this.deps.devLog.warn('the kept cart is unreadable; the cart starts empty');
+    if (held) this.putBack(held);
+    reaction(
+      () => JSON.stringify(this.kept),
+      (json) =>
+        void storage.setItem(KEPT_CART_KEY, json).catch((error: unknown) => {
+          this.deps.devLog.warn('could not keep the cart on the device', error);
+        }),
+    );
+  }
+
+  private putBack(held: KeptCart) {
+    this.setCartItems(held.lines);
+    this.deliveryAddress = { ...held.address };
+    this.addressChosen = held.chosen;
+    this.addressWrites += 1;
+    if (held.charges) {
+      this.deliveryCharge = held.charges.delivery;
+      this.taxAmount = held.charges.tax;
+      this.chargesForHalalas = held.charges.forHalalas;
+    }
   }
 
   /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */

@@ -21,6 +21,8 @@ export function readSavedAddresses(api: Pick<ApiClient, 'getUserAddresses'>): Pr
 }
 
 type DeliveryTarget = Pick<CartStore, 'setAddress'>;
+/** A default the customer just made replaces the checkout's address; one read from the backend only suggests. */
+type DefaultWrite = 'chosen' | 'suggested';
 
 /**
  * Writes the cached list through `change`, without asking the backend again. Every write hands out
@@ -31,13 +33,14 @@ function writeSavedAddresses(
   mutate: ScopedMutator,
   change: (held: readonly DeliveryAddress[]) => readonly DeliveryAddress[],
   cart?: DeliveryTarget,
+  how: DefaultWrite = 'suggested',
 ): void {
   void mutate<DeliveryAddress[]>(
     addressKeys.all,
     (held) => {
       const next = change(held ?? []).map((address) => ({ ...address }));
       const preferred = cart && next.find(isDefaultAddress);
-      if (preferred) cart.setAddress(preferred);
+      if (preferred) cart.setAddress(preferred, how);
       return next;
     },
     { revalidate: false },
@@ -101,7 +104,7 @@ export function useAddressBook() {
         readSavedAddresses(api).then((list) => keepSavedAddresses(mutate, stores.cartStore, list)),
       makeDefault: (addressId: Id) => {
         const sent = api.defaultAddress(addressId);
-        writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore);
+        writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore, 'chosen');
         return sent;
       },
       remove: (addressId: Id) => {

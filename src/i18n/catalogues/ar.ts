@@ -117,12 +117,28 @@ export const ar: Catalogue = {
   'walkthrough.skip': 'تخطي',
   'walkthrough.region': 'تعريف بالتطبيق',
 
+  'checkout.lostTitle': 'اختر عنوان التوصيل مرة أخرى',
+  'checkout.lostText': 'لم يُحفظ عنوان هذا الطلب أو بيانات التواصل على هذا الجهاز.',
+
   'login.title': 'أهلًا بك',
   'login.number': 'رقم الجوال',
   'login.numberError': 'أدخل رقم جوال صحيحًا',
   'login.otp': 'أدخل رمز التحقق',
   'login.button': 'تسجيل الدخول',
   'login.failed': 'تعذّر تسجيل الدخول بهذا الحساب. يرجى المحاولة مرة أخرى لاحقًا',
+  'login.numberInvalid': 'أدخل رقم جوال سعوديًا، مثل 05X XXX XXXX',
+  'login.codeSentTo': 'أرسلنا رمزًا إلى {phone}',
+  'login.changeNumber': 'تغيير الرقم',
+  'login.resendIn': 'إعادة إرسال الرمز بعد {seconds} ث',
+  'login.resend': 'إعادة إرسال الرمز',
+  'login.codeIncomplete': 'أدخل أرقام الرمز الستة كلها',
+  'login.codeWrong': 'الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى',
+  'login.codeExpired': 'انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»',
+  'login.codeTooManyWrong': 'أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»',
+  'login.codeNotChecked': 'تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى',
+  'login.tooManyCodes':
+    'طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد {minutes, plural, zero {أقل من دقيقة} one {دقيقة واحدة} two {دقيقتين} few {# دقائق} many {# دقيقة} other {# دقيقة}}',
+  'login.tooManyCodesLater': 'طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد بضع دقائق',
 
   'sheet.close': 'إغلاق',
 

@@ -55,7 +55,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   // even with the same address text: the picker's landmark and tag must not be lost on submit.
   const ownWrite = useRef(-1);
   const writeCart = (address: DeliveryAddress) => {
-    cartStore.setAddress(address);
+    cartStore.setAddress(address, 'chosen');
     ownWrite.current = cartStore.addressRevision;
   };
   useEffect(() => {

@@ -19,6 +19,7 @@ import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
+import { useCheckoutGuard } from './useCheckoutGuard';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -37,6 +38,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { height } = useContentSize();
   const { place: send, placing: busy } = usePlaceOrderMutation();
   const address = cartStore.deliveryAddress;
+  const allowed = useCheckoutGuard('confirm');
   // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
   const charges = useCharges({ onOpen: false });
   // Leaving the checkout ends its order: coming back is a new one.
@@ -72,7 +74,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       if ('placed' in outcome) {
         checkoutStore.forget();
         afterOrderPlaced(navigation, outcome.placed);
-        cartStore.setCartItems([]);
+        cartStore.orderPlaced();
         return;
       }
       // The restaurant's prices changed since the summary: show its figures and ask again.
@@ -85,6 +87,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     });
   };
 
+  if (!allowed) return <Screen />;
   return (
     <Screen>
       <AppHeader title={texts.t('confirm.title')} />

@@ -106,6 +106,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
 
 async function restore(deps: StartupDeps): Promise<StartupOutcome> {
   const { stores } = deps;
+  // Before anything writes the cart: a reload of a checkout finds it as it was.
+  await stores.cartStore.restoreKept();
   const userText = await readText(deps, USER_KEY);
 
   const introText = await readText(deps, APP_INTRO_KEY);

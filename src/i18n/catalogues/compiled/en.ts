@@ -291,6 +291,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   "walkthrough.region": [
     "Introduction"
   ],
+  "checkout.lostTitle": [
+    "Choose the delivery address again"
+  ],
+  "checkout.lostText": [
+    "The address or the contact of this order was not kept on this device."
+  ],
   "login.title": [
     "Welcome"
   ],
@@ -308,6 +314,63 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "login.failed": [
     "Failed to login with this account. Please try again later"
+  ],
+  "login.numberInvalid": [
+    "Enter a Saudi mobile number, such as 05X XXX XXXX"
+  ],
+  "login.codeSentTo": [
+    "We sent a code to ",
+    [
+      "phone"
+    ]
+  ],
+  "login.changeNumber": [
+    "Change number"
+  ],
+  "login.resendIn": [
+    "Resend code in ",
+    [
+      "seconds"
+    ],
+    " s"
+  ],
+  "login.resend": [
+    "Resend code"
+  ],
+  "login.codeIncomplete": [
+    "Enter all 6 digits of the code"
+  ],
+  "login.codeWrong": [
+    "That code is not right. Check the text message and try again"
+  ],
+  "login.codeExpired": [
+    "This code has expired. Ask for a new one with \"Resend code\""
+  ],
+  "login.codeTooManyWrong": [
+    "Too many wrong codes. Ask for a new one with \"Resend code\""
+  ],
+  "login.codeNotChecked": [
+    "The code could not be checked. Please try again"
+  ],
+  "login.tooManyCodes": [
+    "Too many codes were asked for this number. Try again in ",
+    [
+      "minutes",
+      "plural",
+      {
+        "one": [
+          "#",
+          " minute"
+        ],
+        "other": [
+          "#",
+          " minutes"
+        ]
+      }
+    ]
+  ],
+  "login.tooManyCodesLater": [
+    "Too many codes were asked for this number. Try again in a few minutes"
   ],
   "sheet.close": [
     "Close"

@@ -56,6 +56,9 @@ async function show(
   return app;
 }
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm the Order' }));
+/** The stub screens in the stack, bottom first. */
+const stubs = () =>
+  screen.queryAllByTestId('route-stub', { includeHiddenElements: true }).map((n) => n.props.children);
 const orders = () => server.asked.filter((a) => a.target === 'api/place_order');
 
 describe('OrderConfirmation', () => {
@@ -258,22 +261,43 @@ describe('OrderConfirmation', () => {
     },
   );
 
-  it.each<[string, CartLine[], DeliveryAddress, string]>([
-    ['an empty cart', [], ADDRESS, 'Your cart is empty'],
+  it.each<[string, CartLine[], DeliveryAddress, string[], string | null]>([
+    ['an empty cart', [], ADDRESS, ['Dashboard {"screen":"Cart"}'], null],
     [
       'no known delivery address',
       LINES,
       { fullName: 'Sara', phoneNumber: '0501234567' },
-      'Delivery address missing',
+      ['Dashboard {"screen":"Cart"}', 'OrderSummary {}'],
+      en['checkout.lostTitle'],
     ],
-  ])('sends nothing with %s and says what is missing', async (_case, lines, address, title) => {
-    const app = await show({ lines, address });
-    confirm();
-    expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: title, type: 'warning' })]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    [
+      'no contact for the receiver',
+      LINES,
+      { ...ADDRESS, fullName: undefined, phoneNumber: undefined },
+      ['Dashboard {"screen":"Cart"}', 'OrderSummary {}'],
+      en['checkout.lostTitle'],
+    ],
+  ])(
+    'never shows with %s: it sends nothing, leaves and says why',
+    async (_case, lines, address, lands, title) => {
+      const app = await show({ lines, address });
+      await waitFor(() => expect(stubs()).toEqual(lands));
+      expect(screen.queryByRole('button', { name: 'Confirm the Order' })).toBeNull();
+      expect(app.fakes.flashes.map((f) => f.message)).toEqual(title ? [title] : []);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(orders()).toEqual([]);
+      expect(app.context.stores.cartStore.cartItems).toEqual(lines);
+    },
+  );
+
+  it('a guest lands on the cart with the sign-in over it', async () => {
+    const app = appOn(server.baseURL);
+    app.context.stores.cartStore.setCartItems(LINES);
+    app.context.stores.cartStore.setAddress(ADDRESS, 'chosen');
+    renderScreen(OrderConfirmation, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary'] });
+    await waitFor(() => expect(stubs()).toEqual(['Dashboard {"screen":"Cart"}', 'Login {}']));
+    expect(screen.queryByRole('button', { name: 'Confirm the Order' })).toBeNull();
     expect(orders()).toEqual([]);
-    expect(app.context.stores.cartStore.cartItems).toEqual(lines);
-    expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled();
   });
 });
 

@@ -6,7 +6,9 @@ import type { CartLine } from '@contract/records';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
 import { en } from '@/i18n/catalogues/en';
-import { appOn, startScripted, type ScriptedServer } from './backends';
+import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
+
+const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };
 
 const lines: CartLine[] = [
   { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '9', qnty: 1 },
@@ -27,8 +29,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function show() {
+async function show() {
   const app = appOn(server.baseURL);
+  // The checkout is a signed-in customer's.
+  await signIn(app, USER);
   app.context.stores.cartStore.setCartItems(lines);
   renderScreen(OrderSummary, { name: 'OrderSummary', app, below: ['CartDetail'] });
   return app;
@@ -38,7 +42,7 @@ const row = (label: string) => screen.getByLabelText(new RegExp(`^${label} SAR`)
 describe('OrderSummary', () => {
   it('asks once for the charge of the cart total and shows the totals with the tax', async () => {
     server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6.75' } });
-    const app = show();
+    const app = await show();
     expect(screen.getByTestId('summary-loading')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
     expect(server.asked.map((a) => a.target)).toEqual(['api/delivery_charge?amount=45']);
@@ -59,7 +63,7 @@ describe('OrderSummary', () => {
 
   it('goes no further when the request fails, until a retry brings the charge of this total', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
-    const app = show();
+    const app = await show();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
     expect(app.fakes.flashes).toEqual([
       expect.objectContaining({
@@ -85,6 +89,7 @@ describe('OrderSummary', () => {
   it('does not take charges held for another total as this one’s', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
     const app = appOn(server.baseURL);
+    await signIn(app, USER);
     const { cartStore } = app.context.stores;
     // An earlier checkout of a smaller cart.
     cartStore.setCartItems([lines[0]]);
