@@ -76,3 +76,14 @@ test('a visitor with nothing in the cart opening a checkout address lands on the
     ).toHaveCount(0);
   }
 });
+
+test('a guest with a cart opening the checkout lands on the sign-in over the cart', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  await addFirstDish(page);
+  await page.goto('/checkout/confirm');
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm the Order' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Total (1 products):')).toBeVisible();
+});

@@ -31,7 +31,7 @@ test('a wrong code is said under the boxes and cleared; the right one signs in o
   await expect(page.getByText(/^Resend code in \d+ s$/)).toBeVisible();
 
   await enterCode(page, '000000');
-  await expect(page.getByText('That code is not right. Check the text message and try again')).toBeVisible();
+  await expect(page.getByText('Wrong code. Check the text message and try again')).toBeVisible();
   await expect(page.getByTestId('otp-input').first()).toHaveText('');
   await enterCode(page, TEST_AUTH_CODE);
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();

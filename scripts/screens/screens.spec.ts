@@ -243,6 +243,8 @@ test('signed out', async ({ page }) => {
     .getByRole('button', { name: /^Add .+ to cart$/ })
     .first()
     .click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.getByText('Signin Needed')).toBeVisible();
   await shot(page, '53-signin-needed', banners(page));
 });

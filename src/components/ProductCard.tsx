@@ -7,14 +7,12 @@ import type { Product } from '@contract/records';
 import { isOnOffer, unitPrice } from '@/api/records';
 import { icons } from '@/assets';
 import { useTexts } from '@/i18n';
-import { useServices } from '@/app/context/AppContext';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
-import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
 import { Text } from './Text';
 
@@ -32,7 +30,6 @@ const ADD_SLOP = { top: 20, bottom: 20, left: 50, right: 20 };
  */
 export const ProductCard = observer(function ProductCard({ item, navigation }: ProductCardProps) {
   const { userStore, cartStore } = useStores();
-  const { dialogs } = useServices();
   const texts = useTexts();
   const { width, height } = useContentSize();
 
@@ -42,13 +39,8 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
   );
   const isFavourite = favourite.get();
 
-  const addToCart = () => {
-    if (!userStore.isAuthenticated) {
-      askToSignIn(dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
-      return;
-    }
-    cartStore.addToCart({ ...item, qnty: 1 });
-  };
+  // Anyone fills a cart; the sign-in is asked at checkout.
+  const addToCart = () => cartStore.addToCart({ ...item, qnty: 1 });
 
   const name = texts.dishName(item);
   const offer = isOnOffer(item);

@@ -90,24 +90,6 @@ export function afterOrderPlaced(navigation: AppNavigation, orderId: Id): void {
   navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: orderId } }] });
 }
 
-/**
- * A checkout screen with nothing to order (an empty cart), or nobody to order it (a guest): the cart
- * tab instead, with the sign-in sheet over it for a guest. The stack is replaced, so going back
- * cannot walk into the checkout again.
- */
-export function leaveCheckout(navigation: AppNavigation, signIn: boolean): void {
-  navigation.reset({ index: 0, routes: [{ name: 'Dashboard', params: { screen: 'Cart' } }] });
-  if (signIn) navigation.navigate('Login');
-}
-
-/** The confirmation lost what it needs (the address, the contact): back to the summary to choose again. */
-export function backToSummary(navigation: AppNavigation): void {
-  navigation.reset({
-    index: 1,
-    routes: [{ name: 'Dashboard', params: { screen: 'Cart' } }, { name: 'OrderSummary' }],
-  });
-}
-
 /** "Track my order": the success screen gives its place to the order. */
 export function trackOrder(navigation: MainStackNavigation, orderId: Id): void {
   navigation.replace('OrderDetails', { order_id: orderId });

@@ -2,13 +2,12 @@ import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id, Num } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
-import { makeAutoObservable, observableRef, reaction } from './mobx';
+import { makeAutoObservable, observableRef } from './mobx';
 import { ApiFailure, type ReportFailure } from '@/api/failures';
 import { toNumber } from '@/utils/numbers';
 import type { DeliveryAddress } from '@/api/records';
 import { groupByCategory, lineProblem, lineQuantity, sumHalalas } from './cartMath';
 import type { StoreDeps } from './deps';
-import { KEPT_CART_KEY, readKeptCart, type KeptCart } from './keptCart';
 
 /** How long the steppers wait for the next tap before the backend is told the quantity. */
 export const QUANTITY_SYNC_DELAY_MS = 600;
@@ -26,6 +25,11 @@ export class CartStore {
   chargesForHalalas: number | null = null;
   /** The customer chose the delivery address for this checkout; a suggested one does not replace it. */
   addressChosen = false;
+  /** Nobody is signed in: the cart lives on the device alone, and the backend is told nothing. */
+  guest = true;
+
+  /** The lines a guest filled, waiting to join the customer's cart on the server at sign-in. */
+  private toMerge: CartLine[] | null = null;
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
@@ -39,14 +43,22 @@ export class CartStore {
 
   constructor(
     private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'> &
-      Partial<Pick<StoreDeps, 'storage'>>,
+      Partial<Pick<StoreDeps, 'flash'>>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
     this.report = deps.reportFailure;
     makeAutoObservable<
       CartStore,
-      'deps' | 'options' | 'report' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
+      | 'deps'
+      | 'options'
+      | 'report'
+      | 'addressWrites'
+      | 'savedQuantity'
+      | 'quantityTimers'
+      | 'lineRequests'
+      | 'toMerge'
     >(this, {
+      toMerge: false,
       deps: false,
       options: false,
       report: false,
@@ -109,6 +121,7 @@ export class CartStore {
     this.checkLine(added);
     const id = added.product_id;
     const units = added.qnty;
+    if (this.guest) return;
     this.savedQuantity.set(id, units);
     // One unit is what a backend that keeps no quantities holds anyway: that call stays as it was.
     this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
@@ -121,6 +134,20 @@ export class CartStore {
     );
   }
 
+  /**
+   * Before an order goes out: the server's cart once more, after every request about a line has
+   * settled. Dishes the server's cart does not hold are taken off the screen (they would be ordered
+   * unseen by the restaurant's cart otherwise); answers whether the cart was as shown.
+   */
+  async matchesServer(): Promise<boolean> {
+    await Promise.all([...this.lineRequests.values()]);
+    const { data } = await this.deps.api.getAllCartItems();
+    const held = new Set(data.map((line) => String(line.product_id)));
+    const missing = this.cartItems.filter((line) => !held.has(String(line.product_id)));
+    for (const line of missing) this.dropLine(line.product_id);
+    return missing.length === 0;
+  }
+
   /** Takes a line out on the device only, with any quantity still waiting to be saved. */
   private dropLine(id: Id) {
     clearTimeout(this.quantityTimers.get(id));
@@ -130,7 +157,7 @@ export class CartStore {
 
   /**
    * Takes the dish's line out at once and tells the backend without waiting (after any request about
-   * the line still on its way); a failed call is reported and the line stays out. Nothing happens
+   * the line still on its way); a failed call is reported and the line put back. Nothing happens
    * when the dish has no line.
    */
   removeLine(line: Pick<CartLine, 'product_id'>) {
@@ -143,6 +170,7 @@ export class CartStore {
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
     this.savedQuantity.delete(id);
+    if (this.guest) return;
     this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
       // Still in the server's cart, so back on screen where it was (unless added again meanwhile).
       if (!this.cartItems.some((item) => item.product_id === id)) this.putLineBack(removed, index);
@@ -179,6 +207,29 @@ export class CartStore {
     }
   }
 
+  /**
+   * Who the cart belongs to changed. A guest's lines stay on the device; signing in keeps them to
+   * join the customer's cart when the server's cart arrives (`takeServerCart`).
+   */
+  setGuest(guest: boolean) {
+    if (this.guest && !guest && this.cartItems.length > 0)
+      this.toMerge = this.cartItems.map((line) => ({ ...line }));
+    if (guest) this.toMerge = null;
+    this.guest = guest;
+  }
+
+  /**
+   * The server's cart, at a session's start. Lines a guest filled before signing in then join it
+   * (`joinGuestLines`, in a chunk of its own: only a sign-in after filling a cart needs it).
+   */
+  takeServerCart(list: readonly CartLine[]) {
+    const guestLines = this.toMerge;
+    this.toMerge = null;
+    this.setCartItems(list);
+    if (!guestLines || !Array.isArray(list)) return;
+    void import('./guestCart').then(({ joinGuestLines }) => joinGuestLines(this, guestLines, this.deps));
+  }
+
   /** The cart screen's steppers: changes the line's quantity in place, within 1 and the limit. */
   setQuantity(line: Pick<CartLine, 'product_id'>, qnty: Num) {
     const target =
@@ -196,6 +247,7 @@ export class CartStore {
    * quantities leaves the device as before; the order carries the quantities either way.
    */
   private saveQuantitySoon(id: Id) {
+    if (this.guest) return;
     clearTimeout(this.quantityTimers.get(id));
     const timer = setTimeout(() => {
       this.quantityTimers.delete(id);
@@ -252,56 +304,6 @@ export class CartStore {
     this.setCartItems([]);
     this.addressChosen = false;
     this.chargesForHalalas = null;
-  }
-
-  /** What a reload needs to find the cart and the checkout as they were. */
-  get kept(): KeptCart {
-    return {
-      lines: this.cartItems.map((line) => ({ ...line })),
-      address: this.deliveryAddress,
-      chosen: this.addressChosen,
-      charges:
-        this.chargesForHalalas === null
-          ? null
-          : { delivery: this.deliveryCharge, tax: this.taxAmount, forHalalas: this.chargesForHalalas },
-    };
-  }
-
-  /**
-   * Puts back the cart kept on the device, then keeps every later change there. Runs once, at the
-   * start, before anything else writes the cart; an unreadable kept cart is left for an empty one.
-   */
-  async restoreKept(): Promise<void> {
-    const { storage } = this.deps;
-    if (!storage) return;
-    let text: string | null = null;
-    try {
-      text = await storage.getItem(KEPT_CART_KEY);
-    } catch (error) {
-      this.deps.devLog.warn('could not read the kept cart', error);
-    }
-    const held = readKeptCart(text);
-    if (text !== null && !held) this.deps.devLog.warn('the kept cart is unreadable; the cart starts empty');
-    if (held) this.putBack(held);
-    reaction(
-      () => JSON.stringify(this.kept),
-      (json) =>
-        void storage.setItem(KEPT_CART_KEY, json).catch((error: unknown) => {
-          this.deps.devLog.warn('could not keep the cart on the device', error);
-        }),
-    );
-  }
-
-  private putBack(held: KeptCart) {
-    this.setCartItems(held.lines);
-    this.deliveryAddress = { ...held.address };
-    this.addressChosen = held.chosen;
-    this.addressWrites += 1;
-    if (held.charges) {
-      this.deliveryCharge = held.charges.delivery;
-      this.taxAmount = held.charges.tax;
-      this.chargesForHalalas = held.charges.forHalalas;
-    }
   }
 
   /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */

@@ -86,22 +86,16 @@ it('adds one unit per press, merging into one line, without opening the details'
 });
 
 describe('signed out', () => {
-  it.each([
-    { press: 'Cancel', navigated: [] },
-    { press: 'OK', navigated: [['navigate', 'Login']] },
-  ])('asks to sign in; "$press" adds nothing', ({ press, navigated }) => {
+  it('"Add to cart" fills the cart on the device and tells the backend nothing', async () => {
+    const before = backend.requests.length;
     renderCard(dish({ product_name: 'Falafel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to cart' }));
-    const [alert] = app.fakes.alerts;
-    expect(alert.title).toBe('Signin Needed');
-    expect(alert.message).toBe('Oops!, You need to signin to add products to your cart.');
-    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['OK', undefined],
-    ]);
-    alert.press(press);
-    expect(nav.calls).toEqual(navigated);
-    expect(stores().cartStore.cartItems).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to cart' }));
+    expect(app.fakes.alerts).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(stores().cartStore.cartItems.map((l) => [l.product_name, l.qnty])).toEqual([['Falafel', 2]]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.requests.slice(before)).toEqual([]);
   });
 });
 

@@ -97,6 +97,7 @@ export const ar: Catalogue = {
   'favourites.removeFailed': 'تعذّرت إزالة المنتج من المفضلة. يرجى المحاولة مرة أخرى لاحقًا',
   'favourites.addFailed': 'تعذّرت إضافة المنتج إلى المفضلة. يرجى المحاولة مرة أخرى لاحقًا',
 
+  'cart.joined': 'الأطباق التي أضفتها قبل تسجيل الدخول في سلتك الآن',
   'cart.addFailed': 'تعذّرت إضافة المنتج إلى السلة. يرجى المحاولة مرة أخرى لاحقًا',
 
   'location.permissionTitle':
@@ -118,7 +119,7 @@ export const ar: Catalogue = {
   'walkthrough.region': 'تعريف بالتطبيق',
 
   'checkout.lostTitle': 'اختر عنوان التوصيل مرة أخرى',
-  'checkout.lostText': 'لم يُحفظ عنوان هذا الطلب أو بيانات التواصل على هذا الجهاز.',
+  'checkout.lostText': 'لم يُحفظ عنوان هذا الطلب أو بيانات التواصل.',
 
   'login.title': 'أهلًا بك',
   'login.number': 'رقم الجوال',
@@ -133,8 +134,8 @@ export const ar: Catalogue = {
   'login.resend': 'إعادة إرسال الرمز',
   'login.codeIncomplete': 'أدخل أرقام الرمز الستة كلها',
   'login.codeWrong': 'الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى',
-  'login.codeExpired': 'انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»',
-  'login.codeTooManyWrong': 'أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»',
+  'login.codeExpired': 'انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا',
+  'login.codeTooManyWrong': 'أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا',
   'login.codeNotChecked': 'تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى',
   'login.tooManyCodes':
     'طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد {minutes, plural, zero {أقل من دقيقة} one {دقيقة واحدة} two {دقيقتين} few {# دقائق} many {# دقيقة} other {# دقيقة}}',
@@ -268,6 +269,8 @@ export const ar: Catalogue = {
   'summary.button': 'أضف العنوان وأكمل الطلب',
   'summary.failed': 'تعذّر جلب رسوم التوصيل. يرجى المحاولة مرة أخرى لاحقًا',
 
+  'confirm.cartChangedTitle': 'تغيّرت سلتك',
+  'confirm.cartChangedText': 'خرج طبق من سلتك. راجع الطلب وأكّده مرة أخرى.',
   'confirm.title': 'تأكيد الطلب',
   'confirm.button': 'تأكيد الطلب',
   'confirm.failed': 'تعذّر إرسال الطلب. يرجى المحاولة مرة أخرى لاحقًا',

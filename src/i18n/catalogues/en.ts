@@ -97,6 +97,7 @@ export const en = {
   'favourites.removeFailed': 'Failed to remove product from favourite. Please try again later',
   'favourites.addFailed': 'Failed to add product to favourite. Please try again later',
 
+  'cart.joined': 'The dishes you added before signing in are in your cart',
   'cart.addFailed': 'Failed to add product to the cart. Please try again later',
 
   'location.permissionTitle': 'Location Permission is {permission}',
@@ -117,7 +118,7 @@ export const en = {
   'walkthrough.region': 'Introduction',
 
   'checkout.lostTitle': 'Choose the delivery address again',
-  'checkout.lostText': 'The address or the contact of this order was not kept on this device.',
+  'checkout.lostText': 'The address or contact of this order was not kept.',
 
   'login.title': 'Welcome',
   'login.number': 'Phone Number',
@@ -131,13 +132,13 @@ export const en = {
   'login.resendIn': 'Resend code in {seconds} s',
   'login.resend': 'Resend code',
   'login.codeIncomplete': 'Enter all 6 digits of the code',
-  'login.codeWrong': 'That code is not right. Check the text message and try again',
-  'login.codeExpired': 'This code has expired. Ask for a new one with "Resend code"',
-  'login.codeTooManyWrong': 'Too many wrong codes. Ask for a new one with "Resend code"',
-  'login.codeNotChecked': 'The code could not be checked. Please try again',
+  'login.codeWrong': 'Wrong code. Check the text message and try again',
+  'login.codeExpired': 'This code has expired. Ask for a new one',
+  'login.codeTooManyWrong': 'Too many wrong codes. Ask for a new one',
+  'login.codeNotChecked': 'The code could not be checked. Try again',
   'login.tooManyCodes':
-    'Too many codes were asked for this number. Try again in {minutes, plural, one {# minute} other {# minutes}}',
-  'login.tooManyCodesLater': 'Too many codes were asked for this number. Try again in a few minutes',
+    'Too many codes for this number. Try again in {minutes, plural, one {# minute} other {# minutes}}',
+  'login.tooManyCodesLater': 'Too many codes for this number. Try again in a few minutes',
 
   'sheet.close': 'Close',
 
@@ -267,6 +268,8 @@ export const en = {
   'summary.button': 'Add Address & Checkout',
   'summary.failed': 'Failed to get the delivery charge. Please try again later',
 
+  'confirm.cartChangedTitle': 'Your cart has changed',
+  'confirm.cartChangedText': 'A dish has left your cart. Check the order and confirm it again.',
   'confirm.title': 'Order Confirmation',
   'confirm.button': 'Confirm the Order',
   'confirm.failed': 'Failed to place the order. Please try again later',

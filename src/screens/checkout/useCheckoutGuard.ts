@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
-import { backToSummary, leaveCheckout } from '@/navigation/flow';
+import { backToSummary, leaveCheckout } from '@/navigation/checkoutFlow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { isDeliverable } from './orderPayload';

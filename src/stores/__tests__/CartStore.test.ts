@@ -4,7 +4,7 @@ import { autorun, reaction } from 'mobx';
 import type { CartLine } from '@contract/records';
 import * as cartMath from '@/stores/cartMath';
 import { CartStore } from '@/stores/CartStore';
-import { KEPT_CART_KEY } from '@/stores/keptCart';
+import { KEPT_CART_KEY, keepOnDevice } from '@/stores/keptCart';
 import { createDeps, startBackend, waitUntil, type Backend } from './support';
 
 let backend: Backend;
@@ -21,7 +21,10 @@ afterEach(() => backend.idle());
 
 function setup() {
   const fakes = createDeps(backend.api);
-  return { ...fakes, cart: new CartStore(fakes.deps, { quantitySyncDelayMs: 5 }) };
+  const cart = new CartStore(fakes.deps, { quantitySyncDelayMs: 5 });
+  // A signed-in customer's cart, which the backend keeps.
+  cart.setGuest(false);
+  return { ...fakes, cart };
 }
 
 const dish = (id: number, fields: Partial<CartLine> = {}): CartLine => ({
@@ -335,14 +338,15 @@ describe('the cart and the checkout kept on the device', () => {
 
   it('a second start finds the lines, the chosen address and the charges as they were', async () => {
     const first = setup();
-    await first.cart.restoreKept();
+    await keepOnDevice(first.cart, first.storage, first.services.devLog);
     first.cart.setCartItems([dish(1, { qnty: 2 }), dish(2)]);
     first.cart.setAddress({ ...OLAYA, fullName: 'Sara', phoneNumber: '+966501234567' }, 'chosen');
     first.cart.setDeliveryAndTax({ delivery: 10, tax: 4.5 }, first.cart.totalPriceHalalas);
     await waitUntil(() => first.storage.data.has(KEPT_CART_KEY));
 
-    const again = new CartStore({ ...setup().deps, storage: first.services.storage });
-    await again.restoreKept();
+    const fresh = setup();
+    const again = new CartStore(fresh.deps);
+    await keepOnDevice(again, first.storage, fresh.services.devLog);
     expect(again.cartItems).toEqual([dish(1, { qnty: 2 }), dish(2)]);
     expect(again.deliveryAddress).toMatchObject({ ...OLAYA, fullName: 'Sara', phoneNumber: '+966501234567' });
     expect(again.chargesKnown).toBe(true);
@@ -363,7 +367,7 @@ describe('the cart and the checkout kept on the device', () => {
   ])('an unreadable kept cart (%s) starts empty, with a warning', async (_case, text) => {
     const { cart, services, warnings } = setup();
     await services.storage.setItem(KEPT_CART_KEY, text);
-    await cart.restoreKept();
+    await keepOnDevice(cart, services.storage, services.devLog);
     expect(cart.cartItems).toEqual([]);
     expect(warnings.join('\n')).toContain('kept cart is unreadable');
   });

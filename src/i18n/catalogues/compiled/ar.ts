@@ -245,6 +245,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "favourites.addFailed": [
     "تعذّرت إضافة المنتج إلى المفضلة. يرجى المحاولة مرة أخرى لاحقًا"
   ],
+  "cart.joined": [
+    "الأطباق التي أضفتها قبل تسجيل الدخول في سلتك الآن"
+  ],
   "cart.addFailed": [
     "تعذّرت إضافة المنتج إلى السلة. يرجى المحاولة مرة أخرى لاحقًا"
   ],
@@ -321,7 +324,7 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "اختر عنوان التوصيل مرة أخرى"
   ],
   "checkout.lostText": [
-    "لم يُحفظ عنوان هذا الطلب أو بيانات التواصل على هذا الجهاز."
+    "لم يُحفظ عنوان هذا الطلب أو بيانات التواصل."
   ],
   "login.title": [
     "أهلًا بك"
@@ -370,10 +373,10 @@ export const ar: Record<MessageId, CompiledMessage> = {
     "الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى"
   ],
   "login.codeExpired": [
-    "انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»"
+    "انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا"
   ],
   "login.codeTooManyWrong": [
-    "أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا من «إعادة إرسال الرمز»"
+    "أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا"
   ],
   "login.codeNotChecked": [
     "تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى"
@@ -810,6 +813,12 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "summary.failed": [
     "تعذّر جلب رسوم التوصيل. يرجى المحاولة مرة أخرى لاحقًا"
+  ],
+  "confirm.cartChangedTitle": [
+    "تغيّرت سلتك"
+  ],
+  "confirm.cartChangedText": [
+    "خرج طبق من سلتك. راجع الطلب وأكّده مرة أخرى."
   ],
   "confirm.title": [
     "تأكيد الطلب"

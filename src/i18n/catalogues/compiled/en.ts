@@ -243,6 +243,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "favourites.addFailed": [
     "Failed to add product to favourite. Please try again later"
   ],
+  "cart.joined": [
+    "The dishes you added before signing in are in your cart"
+  ],
   "cart.addFailed": [
     "Failed to add product to the cart. Please try again later"
   ],
@@ -295,7 +298,7 @@ export const en: Record<MessageId, CompiledMessage> = {
     "Choose the delivery address again"
   ],
   "checkout.lostText": [
-    "The address or the contact of this order was not kept on this device."
+    "The address or contact of this order was not kept."
   ],
   "login.title": [
     "Welcome"
@@ -341,19 +344,19 @@ export const en: Record<MessageId, CompiledMessage> = {
     "Enter all 6 digits of the code"
   ],
   "login.codeWrong": [
-    "That code is not right. Check the text message and try again"
+    "Wrong code. Check the text message and try again"
   ],
   "login.codeExpired": [
-    "This code has expired. Ask for a new one with \"Resend code\""
+    "This code has expired. Ask for a new one"
   ],
   "login.codeTooManyWrong": [
-    "Too many wrong codes. Ask for a new one with \"Resend code\""
+    "Too many wrong codes. Ask for a new one"
   ],
   "login.codeNotChecked": [
-    "The code could not be checked. Please try again"
+    "The code could not be checked. Try again"
   ],
   "login.tooManyCodes": [
-    "Too many codes were asked for this number. Try again in ",
+    "Too many codes for this number. Try again in ",
     [
       "minutes",
       "plural",
@@ -370,7 +373,7 @@ export const en: Record<MessageId, CompiledMessage> = {
     ]
   ],
   "login.tooManyCodesLater": [
-    "Too many codes were asked for this number. Try again in a few minutes"
+    "Too many codes for this number. Try again in a few minutes"
   ],
   "sheet.close": [
     "Close"
@@ -745,6 +748,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "summary.failed": [
     "Failed to get the delivery charge. Please try again later"
+  ],
+  "confirm.cartChangedTitle": [
+    "Your cart has changed"
+  ],
+  "confirm.cartChangedText": [
+    "A dish has left your cart. Check the order and confirm it again."
   ],
   "confirm.title": [
     "Order Confirmation"

@@ -124,8 +124,8 @@ describe('CartScreen', () => {
     expect(total().props.children).toBe('SAR 0.3');
   });
 
-  it('removes a line at once after the dialog and reports the failed request', async () => {
-    const app = setup([kabsa, mutabbaq]);
+  it('removes a line at once after the dialog; a refused removal brings it back with the message', async () => {
+    const app = setup([kabsa, mutabbaq], { signedIn: true });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Mutabbaq' }));
     const [dialog] = app.fakes.alerts;
     expect(dialog.title).toBe('Are you sure?');
@@ -145,9 +145,16 @@ describe('CartScreen', () => {
     );
     expect(app.fakes.crashLines).toEqual(['Failed to remove the product from cart']);
     expect(server.asked.map((a) => a.target)).toEqual(['api/remove_from_cart?product_id=2']);
+    // Still in the server's cart, so back on screen.
+    expect(await screen.findByText('Mutabbaq')).toBeTruthy();
+    server.answers.set('api/remove_from_cart', { body: { status: 'ok' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Mutabbaq' }));
+    act(() => app.fakes.alerts[1].press('OK'));
+    await waitFor(() => expect(server.asked).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     // Removing the last line switches to the empty view.
     fireEvent.press(screen.getByRole('button', { name: 'Remove Chicken Kabsa' }));
-    act(() => app.fakes.alerts[1].press('OK'));
+    act(() => app.fakes.alerts[2].press('OK'));
     expect(screen.getByText(/No products find in your cart/)).toBeTruthy();
   });
 

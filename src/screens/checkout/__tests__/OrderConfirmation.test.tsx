@@ -46,6 +46,8 @@ async function show(
   await signIn(app, USER);
   const { cartStore } = app.context.stores;
   cartStore.setCartItems(options.lines ?? LINES);
+  // The server's cart, asked once more before the order goes out, holds the same dishes.
+  server.answers.set('api/list_cart', { body: options.lines ?? LINES });
   cartStore.setAddress(options.address ?? ADDRESS);
   // As the summary leaves them: the charges of this cart total.
   const forTotal = options.chargesKnown === false ? undefined : cartStore.totalPriceHalalas;
@@ -289,6 +291,27 @@ describe('OrderConfirmation', () => {
       expect(app.context.stores.cartStore.cartItems).toEqual(lines);
     },
   );
+
+  it('checks the server’s cart first: a dish it does not hold is taken off and nothing is ordered until confirmed again', async () => {
+    const app = await show();
+    server.answers.set('api/list_cart', { body: [LINES[0]] });
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6' } });
+    confirm();
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        expect.objectContaining({ message: en['confirm.cartChangedTitle'], type: 'warning' }),
+      ]),
+    );
+    expect(orders()).toEqual([]);
+    expect(app.context.stores.cartStore.cartItems.map((l) => l.product_id)).toEqual([1]);
+    expect(screen.queryByText('Tea x1')).toBeNull();
+    // The charges of the new total are asked for; the next press sends the cart as shown.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled());
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const sent = orders()[0].body as { items: { product_id: number }[] } | undefined;
+    expect(JSON.stringify(sent)).not.toContain('"Tea"');
+  });
 
   it('a guest lands on the cart with the sign-in over it', async () => {
     const app = appOn(server.baseURL);

@@ -116,7 +116,7 @@ describe('Login sheet: number and code', () => {
       'too many codes, with the wait the service gave',
       Object.assign(new Error('[auth/too-many-requests] Try later.'), { retryAfterSeconds: 541 }),
       [],
-      'Too many codes were asked for this number. Try again in 10 minutes',
+      'Too many codes for this number. Try again in 10 minutes',
     ],
     [
       'too many codes, no wait given',
@@ -306,6 +306,32 @@ describe('Login sheet against the reference backend', () => {
     await waitFor(() => expect(fakes.location.permissionRequests).toBe(1));
   });
 
+  it('joins the lines a guest filled to the customer’s cart on the server: the larger quantity, one message', async () => {
+    const known = await backend.knownCustomer('+966511000008', 'Cart Joiner');
+    const [a, b, c] = await backend.dishes(3);
+    await backend.getAs(known.api_token, `/app/api/add_to_cart?product_id=${a.product_id}`);
+    await backend.getAs(known.api_token, `/app/api/add_to_cart?product_id=${b.product_id}&qnty=3`);
+    const { stores, fakes } = openWithBackend();
+    const { cartStore } = stores;
+    cartStore.addToCart({ ...a, qnty: 2 });
+    cartStore.addToCart({ ...b, qnty: 1 });
+    cartStore.addToCart({ ...c, qnty: 1 });
+    await signInWith('+966511000008');
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+
+    const units = (lines: { product_id: unknown; qnty?: unknown }[]) =>
+      Object.fromEntries(lines.map((line) => [String(line.product_id), Number(line.qnty)]));
+    const expected = { [a.product_id]: 2, [b.product_id]: 3, [c.product_id]: 1 };
+    await waitFor(() => expect(units(cartStore.cartItems)).toEqual(expected));
+    // The server's cart holds the same, so another device or a reload finds it.
+    await waitFor(async () =>
+      expect(units((await backend.getAs(known.api_token, '/app/api/list_cart')) as never)).toEqual(expected),
+    );
+    expect(fakes.flashes.map((f) => f.message)).toEqual([
+      'The dishes you added before signing in are in your cart',
+    ]);
+  });
+
   it('signs in with the first of several records', async () => {
     const first = await backend.knownCustomer('+966511000003', 'First');
     const { app, stores } = (() => {
@@ -337,9 +363,7 @@ describe('Login sheet against the reference backend', () => {
     for (let n = 0; n < 5; n += 1) await fakes.services.phoneAuth.signInWithPhoneNumber('+966511000007');
     fireEvent.changeText(numberField(), '+966 51 100 0007');
     fireEvent.press(loginButton());
-    expect(
-      await screen.findByText('Too many codes were asked for this number. Try again in 10 minutes'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Too many codes for this number. Try again in 10 minutes')).toBeTruthy();
     expect(numberField()).toBeTruthy();
     expect(fakes.flashes).toEqual([]);
   });
