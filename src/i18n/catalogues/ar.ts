@@ -123,7 +123,6 @@ export const ar: Catalogue = {
 
   'login.title': 'أهلًا بك',
   'login.number': 'رقم الجوال',
-  'login.numberError': 'أدخل رقم جوال صحيحًا',
   'login.otp': 'أدخل رمز التحقق',
   'login.button': 'تسجيل الدخول',
   'login.failed': 'تعذّر تسجيل الدخول بهذا الحساب. يرجى المحاولة مرة أخرى لاحقًا',

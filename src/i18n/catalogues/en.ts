@@ -122,7 +122,6 @@ export const en = {
 
   'login.title': 'Welcome',
   'login.number': 'Phone Number',
-  'login.numberError': 'Enter a valid  mobile number',
   'login.otp': 'Enter the OTP',
   'login.button': 'Login',
   'login.failed': 'Failed to login with this account. Please try again later',

@@ -332,9 +332,6 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "login.number": [
     "رقم الجوال"
   ],
-  "login.numberError": [
-    "أدخل رقم جوال صحيحًا"
-  ],
   "login.otp": [
     "أدخل رمز التحقق"
   ],

@@ -306,9 +306,6 @@ export const en: Record<MessageId, CompiledMessage> = {
   "login.number": [
     "Phone Number"
   ],
-  "login.numberError": [
-    "Enter a valid  mobile number"
-  ],
   "login.otp": [
     "Enter the OTP"
   ],
