@@ -1,6 +1,5 @@
 // The sign-in sheet's code step in Arabic: the number kept left to right, the countdown, a wrong code.
 import { expect, openApp, test } from './fixtures';
-import { enterCode } from './signIn';
 
 test.use({ locale: 'ar-SA' });
 
@@ -18,7 +17,7 @@ test('the code step reads in Arabic, with the number left to right inside the se
   await expect(sentTo).toContainText('\u2066+966 55 123 4567\u2069');
   await expect(page.getByText(/^إعادة إرسال الرمز بعد \d+ ث$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'تغيير الرقم' })).toBeVisible();
-  await enterCode(page, '000000');
+  await page.getByLabel('رمز التحقق').fill('000000');
   await expect(page.getByText('الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login-code-ar.png') });
 });
