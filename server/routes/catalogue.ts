@@ -131,7 +131,9 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
           // A phrase of the text's trigrams matches where the text stands in a name.
           if ([...folded].length >= 3) {
             const found = products.matching(`"${folded.replace(/"/g, '""')}"`);
-            if (found.length > 0 || [...folded].length < 4) return answers(found);
+            // Only words are forgiven a slip: a text with signs in it is meant as typed.
+            if (found.length > 0 || [...folded].length < 4 || !/^[\p{L}\p{N} ]+$/u.test(folded))
+              return answers(found);
             // Nothing as typed: the dishes a slip of one letter away ("chiken" for "chicken").
             const grams = trigrams(folded);
             const near = products
