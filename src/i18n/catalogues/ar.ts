@@ -261,6 +261,7 @@ export const ar: Catalogue = {
   'totals.delivery': 'رسوم التوصيل',
   'totals.tax': 'الضريبة',
   'totals.total': 'المبلغ الإجمالي',
+  'totals.free': 'مجانًا',
   'totals.row': '{label} {amount}',
   'totals.chargesUnknown': 'تعذّر تحميل رسوم التوصيل والضريبة لهذا المجموع.',
 

@@ -260,6 +260,7 @@ export const en = {
   'totals.delivery': 'Delivery Charge',
   'totals.tax': 'TAX',
   'totals.total': 'Total Amount',
+  'totals.free': 'Free',
   'totals.row': '{label} {amount}',
   'totals.chargesUnknown': 'The delivery charge and tax of this total could not be loaded.',
 

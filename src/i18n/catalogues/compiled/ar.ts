@@ -790,6 +790,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "totals.total": [
     "المبلغ الإجمالي"
   ],
+  "totals.free": [
+    "مجانًا"
+  ],
   "totals.row": [
     [
       "label"

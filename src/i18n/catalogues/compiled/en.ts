@@ -725,6 +725,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "totals.total": [
     "Total Amount"
   ],
+  "totals.free": [
+    "Free"
+  ],
   "totals.row": [
     [
       "label"

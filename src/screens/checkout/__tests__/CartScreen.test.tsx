@@ -73,8 +73,9 @@ describe('CartScreen', () => {
     expect(screen.getByText('الأرز')).toBeTruthy();
     expect(screen.getByText('المجموع (3 منتجات):')).toBeTruthy();
     expect(total().props.children).toBe('181.00 ر.س');
-    expect(screen.getByText('7.00')).toBeTruthy();
-    expect(screen.getByText(/ 5\.50 ر\.س$/)).toBeTruthy();
+    // The Mutabbaq line of two: its regular total struck through, its offer total.
+    expect(screen.getByText('14.00')).toBeTruthy();
+    expect(screen.getByText(/ 11\.00 ر\.س$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'زيادة كبسة دجاج' })).toBeTruthy();
   });
 
@@ -88,9 +89,10 @@ describe('CartScreen', () => {
     expect(screen.getByText('Total (3 products):')).toBeTruthy();
     // 20 + 2 x 5.5 + 5 x 30
     expect(total().props.children).toBe('SAR 181');
-    // The offer shows the struck regular price and the offer price, for one unit.
-    expect(screen.getByText('7')).toBeTruthy();
-    expect(screen.getByText(/SAR 5.5$/)).toBeTruthy();
+    // Each line reads what it comes to: on offer, the struck regular total beside the offer's.
+    expect(screen.getByText('14')).toBeTruthy();
+    expect(screen.getByText(/SAR 11$/)).toBeTruthy();
+    expect(screen.getByText('SAR 150')).toBeTruthy();
   });
 
   it('keeps minus disabled at a quantity of 1, also the text "1", and steps the total by a unit', () => {

@@ -86,6 +86,13 @@ describe('OrderSummary', () => {
     expect(next()).toBeEnabled();
   });
 
+  it('reads "Free" for a delivery charge the backend answers as nothing, and "SAR 0" only while it is unknown', async () => {
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '0', tax: '6.75' } });
+    await show();
+    await waitFor(() => expect(row('Total Amount')).toBe('Total Amount SAR 51.75'));
+    expect(screen.getByLabelText('Delivery Charge Free')).toBeTruthy();
+  });
+
   it('does not take charges held for another total as this one’s', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
     const app = appOn(server.baseURL);
