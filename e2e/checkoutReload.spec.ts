@@ -1,8 +1,8 @@
 // A checkout under way survives a reload of each of its screens; a placed order cannot be gone back
 // into, and a guest or an empty cart never sees a checkout screen.
-import { saveHomeAddress } from './accountSession';
+import { placeOrder, saveHomeAddress } from './accountSession';
 import { expect, openApp, test } from './fixtures';
-import { createCustomer, seedSignedIn } from './signIn';
+import { createCustomer, seedSignedIn, signInThroughSheet } from './signIn';
 
 async function addFirstDish(page: Parameters<typeof openApp>[0]) {
   const add = page.getByRole('button', { name: /^Add .+ to cart$/ }).first();
@@ -86,4 +86,20 @@ test('a guest with a cart opening the checkout lands on the sign-in over the car
   await expect(page.getByRole('button', { name: 'Confirm the Order' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Total (1 products):')).toBeVisible();
+});
+
+test('a visitor opening an order by its address is asked to sign in and lands on the order', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Order Opener' });
+  const orderId = await placeOrder(request, baseURL, created.customer, [{ product_id: 4, qnty: 1 }]);
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page, `/orders/${orderId}`);
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await signInThroughSheet(page, created.customer.phone);
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+  await expect(page.getByLabel('Order received, current')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
 });
