@@ -6,6 +6,7 @@ import { pictureUri } from '@/api/pictures';
 import type { Product } from '@contract/records';
 import { isOnOffer, unitPrice } from '@/api/records';
 import { icons } from '@/assets';
+import { useServices } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
@@ -13,6 +14,7 @@ import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { dishRoute } from '@/navigation/flow';
 import type { AppNavigation } from '@/navigation/types';
+import { askToSignIn } from './askToSignIn';
 import { AntDesign } from './icons';
 import { Text } from './Text';
 
@@ -39,8 +41,14 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
   );
   const isFavourite = favourite.get();
 
+  const { dialogs } = useServices();
   // Anyone fills a cart; the sign-in is asked at checkout.
   const addToCart = () => cartStore.addToCart({ ...item, qnty: 1 });
+  // Favourites are a customer's: a visitor is asked to sign in.
+  const toggleFavourite = () => {
+    if (userStore.isAuthenticated) userStore.addToFavourites(item);
+    else askToSignIn(dialogs, texts, 'favourite', () => navigation.navigate('Login'));
+  };
 
   const name = texts.dishName(item);
   const offer = isOnOffer(item);
@@ -87,6 +95,12 @@ export const ProductCard = observer(function ProductCard({ item, navigation }: P
       </Pressable>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={texts.t(isFavourite ? 'card.unmark' : 'card.mark', { name })}
+        onPress={toggleFavourite}
+        style={styles.heart}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
         accessibilityLabel={texts.t('card.add', { name })}
         hitSlop={ADD_SLOP}
         onPress={addToCart}
@@ -126,6 +140,14 @@ const styles = StyleSheet.create({
   category: { alignSelf: 'stretch', color: colors.textMuted, marginTop: spacing.xxs },
   prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: spacing.sm },
   regular: { color: colors.accent, textDecorationLine: 'line-through', marginStart: spacing.sm },
+  // A 44-point target centred on the marker, over the card's own press.
+  heart: {
+    position: 'absolute',
+    top: spacing.base + scale(12.5) - 22,
+    end: spacing.base + scale(12.5) - 22,
+    width: 44,
+    height: 44,
+  },
   add: {
     position: 'absolute',
     end: 0,

@@ -24,6 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => {
+  // Each test counts the requests it makes itself.
+  backend.requests.length = 0;
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
   nav = fakeNavigation();
@@ -99,10 +101,46 @@ describe('signed out', () => {
   });
 });
 
+describe('the heart on the card', () => {
+  it('toggles a signed-in customer’s favourite and tells the backend, without opening the dish', async () => {
+    const item = dish({ product_name: 'Falafel' });
+    stores().userStore.setUser({ customer_id: 7, customer_name: 'Sara' });
+    renderCard(item);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to favourites' }));
+    expect(stores().userStore.isFavourite(item.product_id)).toBe(true);
+    expect(screen.getByLabelText('Favourite')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Falafel from favourites' }));
+    expect(stores().userStore.isFavourite(item.product_id)).toBe(false);
+    await waitFor(() =>
+      expect(backend.requests.filter((r) => /favourite/.test(r))).toEqual([
+        `api/add_favourites?product_id=${item.product_id}`,
+        `api/remove_favourites?product_id=${item.product_id}`,
+      ]),
+    );
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each([
+    { press: 'Cancel', navigated: [] },
+    { press: 'OK', navigated: [['navigate', 'Login']] },
+  ])('asks a visitor to sign in; "$press" marks nothing', ({ press, navigated }) => {
+    renderCard(dish({ product_name: 'Falafel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to favourites' }));
+    const [alert] = app.fakes.alerts;
+    expect([alert.title, alert.message]).toEqual([
+      'Signin Needed',
+      'Oops!, You need to signin to keep your favourites.',
+    ]);
+    alert.press(press);
+    expect(nav.calls).toEqual(navigated);
+    expect(stores().userStore.favourites).toEqual([]);
+  });
+});
+
 it('marks the dish as a favourite as soon as the store has it, and unmarks it', () => {
   const item = dish();
   renderCard(item);
-  const marker = () => screen.getByLabelText(/favourite/i);
+  const marker = () => screen.getByLabelText(/^(Not a favourite|Favourite)$/);
   expect(marker()).toHaveAccessibleName('Not a favourite');
   act(() => stores().userStore.addToFavourites(item));
   expect(marker()).toHaveAccessibleName('Favourite');

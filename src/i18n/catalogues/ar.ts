@@ -36,6 +36,9 @@ export const ar: Catalogue = {
 
   'card.favourite': 'في المفضلة',
   'card.notFavourite': 'ليس في المفضلة',
+  'signInNeeded.favourite': 'عذرًا! يلزم تسجيل الدخول لحفظ أطباقك المفضلة.',
+  'card.mark': 'إضافة {name} إلى المفضلة',
+  'card.unmark': 'إزالة {name} من المفضلة',
   'card.add': 'أضف {name} إلى السلة',
 
   'pager.page': 'الصفحة {page} من {count}',

@@ -36,6 +36,9 @@ export const en = {
 
   'card.favourite': 'Favourite',
   'card.notFavourite': 'Not a favourite',
+  'signInNeeded.favourite': 'Oops!, You need to signin to keep your favourites.',
+  'card.mark': 'Add {name} to favourites',
+  'card.unmark': 'Remove {name} from favourites',
   'card.add': 'Add {name} to cart',
 
   'pager.page': 'Page {page} of {count}',

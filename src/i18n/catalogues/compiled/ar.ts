@@ -75,6 +75,23 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "card.notFavourite": [
     "ليس في المفضلة"
   ],
+  "signInNeeded.favourite": [
+    "عذرًا! يلزم تسجيل الدخول لحفظ أطباقك المفضلة."
+  ],
+  "card.mark": [
+    "إضافة ",
+    [
+      "name"
+    ],
+    " إلى المفضلة"
+  ],
+  "card.unmark": [
+    "إزالة ",
+    [
+      "name"
+    ],
+    " من المفضلة"
+  ],
   "card.add": [
     "أضف ",
     [

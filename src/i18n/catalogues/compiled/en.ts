@@ -73,6 +73,23 @@ export const en: Record<MessageId, CompiledMessage> = {
   "card.notFavourite": [
     "Not a favourite"
   ],
+  "signInNeeded.favourite": [
+    "Oops!, You need to signin to keep your favourites."
+  ],
+  "card.mark": [
+    "Add ",
+    [
+      "name"
+    ],
+    " to favourites"
+  ],
+  "card.unmark": [
+    "Remove ",
+    [
+      "name"
+    ],
+    " from favourites"
+  ],
   "card.add": [
     "Add ",
     [
