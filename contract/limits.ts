@@ -2,3 +2,8 @@
 
 /** The most units of one dish in a cart line or an order line. */
 export const MAX_LINE_QUANTITY = 99;
+
+/** Saved addresses in one page of the address book, unless the app asks for another size. */
+export const ADDRESS_PAGE_SIZE = 10;
+/** The largest page of saved addresses the server answers. */
+export const MAX_ADDRESS_PAGE_SIZE = 50;

@@ -3,11 +3,19 @@
 // each says what it does, and so do the app's and the console's own tables keyed by status.
 
 /** In the order the app draws its steps. */
-export const ORDER_STATUSES = ['Order received', 'Preparing', 'Delivered', 'Cancelled'] as const;
+export const ORDER_STATUSES = [
+  'Order received',
+  'Preparing',
+  'On the way',
+  'Delivered',
+  'Cancelled',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-/** Every order starts here. */
+/** Every order starts here, and waits here until the kitchen accepts it (the kitchen's "new"). */
 export const PLACED_STATUS = 'Order received' satisfies OrderStatus;
+/** Where accepting an order takes it. */
+export const ACCEPTED_STATUS = 'Preparing' satisfies OrderStatus;
 export const CANCELLED_STATUS = 'Cancelled' satisfies OrderStatus;
 
 interface StatusRule {
@@ -21,7 +29,9 @@ interface StatusRule {
 
 const RULES = {
   'Order received': { next: 'Preparing', active: true, customerCancels: true },
-  Preparing: { next: 'Delivered', active: true, customerCancels: false },
+  // Accepting an order moves it here, with the time it will take: from then on it is cooked.
+  Preparing: { next: 'On the way', active: true, customerCancels: false },
+  'On the way': { next: 'Delivered', active: true, customerCancels: false },
   Delivered: { next: null, active: false, customerCancels: false },
   Cancelled: { next: null, active: false, customerCancels: false },
 } as const satisfies Record<OrderStatus, StatusRule>;
@@ -84,3 +94,41 @@ export type StaffTarget = NextStatus | typeof CANCELLED_STATUS;
 export const STAFF_TARGETS: readonly StaffTarget[] = ORDER_STATUSES.filter((to): to is StaffTarget =>
   ORDER_STATUSES.some((from) => allowedMove('kitchen', from, to) || allowedMove('manager', from, to)),
 );
+
+/** A move from "Order received" to "Preparing" is the kitchen accepting the order. */
+export function isAccept(from: unknown, to: unknown): boolean {
+  return from === PLACED_STATUS && to === ACCEPTED_STATUS;
+}
+
+/** A move from "Order received" to "Cancelled" by staff is the restaurant rejecting the order. */
+export function isReject(from: unknown, to: unknown): boolean {
+  return from === PLACED_STATUS && to === CANCELLED_STATUS;
+}
+
+// ---- accepting and rejecting ----
+
+/** The preparation time an accept may name, in whole minutes. */
+export const PREP_MINUTES = { min: 1, max: 240 } as const;
+/** The time an accept names when nobody chose one (the settings' auto_accept_minutes until changed). */
+export const DEFAULT_PREP_MINUTES = 20;
+/** The times the console offers with one tap. */
+export const QUICK_PREP_MINUTES = [10, 15, 20, 30, 45] as const;
+
+/** Why the restaurant rejects (or cancels) an order; "other" carries the staff's own words. */
+export const REJECT_REASONS = {
+  sold_out: 'Sold out',
+  closing_soon: 'Closing soon',
+  outside_area: 'Outside our delivery area',
+  other: 'Other',
+} as const;
+export type RejectReasonCode = keyof typeof REJECT_REASONS;
+export const REJECT_REASON_CODES = Object.keys(REJECT_REASONS) as RejectReasonCode[];
+export function isRejectReasonCode(value: unknown): value is RejectReasonCode {
+  return typeof value === 'string' && Object.hasOwn(REJECT_REASONS, value);
+}
+
+/** Who ended an order that was cancelled: "" while it was not. */
+export type CancelledBy = '' | 'customer' | 'restaurant';
+
+/** How long staff may take back the last move they made (it is undone by a move recorded in the history). */
+export const UNDO_WINDOW_MS = 2 * 60_000;

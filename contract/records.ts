@@ -124,6 +124,13 @@ export interface OrderHeader {
   or_phone?: string | null;
   /** The statuses the order went through, oldest first (sent by backends that keep a history). */
   or_status_history?: { status: string; changed_at: string }[] | null;
+  /** When the kitchen said it would be ready (ISO time), once it accepted the order. */
+  or_expected_at?: string | null;
+  or_prep_minutes?: Num | null;
+  /** "customer" or "restaurant" once cancelled; the restaurant's reason as a code and in words. */
+  or_cancelled_by?: string | null;
+  or_cancel_reason_code?: string | null;
+  or_cancel_reason?: string | null;
 }
 
 export interface OrderItem {

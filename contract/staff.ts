@@ -4,7 +4,16 @@ import { type Static, Type } from 'typebox';
 
 import { IdText } from './fields';
 import { MAX_HALALAS } from './money';
-import { ORDER_STATUSES, STAFF_TARGETS, type StaffTarget } from './orderStatus';
+import {
+  type CancelledBy,
+  ORDER_STATUSES,
+  type OrderStatus,
+  PREP_MINUTES,
+  REJECT_REASON_CODES,
+  type RejectReasonCode,
+  STAFF_TARGETS,
+  type StaffTarget,
+} from './orderStatus';
 
 const Id = Type.Integer({ minimum: 1, maximum: 9_999_999_999 });
 export const IdParams = Type.Object({ id: IdText });
@@ -25,6 +34,34 @@ export const StaffRole = Type.Union([Type.Literal('manager'), Type.Literal('kitc
 export const MeSchema = Type.Object({ name: Type.String(), role: StaffRole });
 export type Me = Static<typeof MeSchema>;
 
+// ---- sessions ----
+
+/** A console session ends after this long without use (each use renews it)… */
+export const SESSION_IDLE_MS = 12 * 3_600_000;
+/** …and at the latest this long after its sign-in. */
+export const SESSION_MAX_MS = 7 * 86_400_000;
+
+/**
+ * Why the server ended a console session: the 401's `reason` (a stable code) beside `error`, which
+ * carries these words. A request with no session at all gets 401 without a reason.
+ */
+export const SESSION_END_REASONS = {
+  expired_idle: 'You were signed out after 12 hours without use. Please sign in again',
+  expired_max: 'You were signed out: a session lasts at most 7 days. Please sign in again',
+  signed_out: 'This session was signed out. Please sign in again',
+  password_changed: 'Your password was changed. Please sign in with the new one',
+  account_removed: 'Your account was removed. Ask a manager for a new one',
+} as const;
+export type SessionEndReason = keyof typeof SESSION_END_REASONS;
+export const SESSION_END_REASON_CODES = Object.keys(SESSION_END_REASONS) as SessionEndReason[];
+export const SessionEndedSchema = Type.Object({
+  error: Type.String(),
+  reason: Type.Unsafe<SessionEndReason>(
+    Type.Union(SESSION_END_REASON_CODES.map((code) => Type.Literal(code))),
+  ),
+});
+export type SessionEnded = Static<typeof SessionEndedSchema>;
+
 // ---- orders ----
 
 export const ORDER_FILTERS = ['active', 'all', ...ORDER_STATUSES] as const;
@@ -37,6 +74,12 @@ export const OrdersQuerySchema = Type.Object({
   status: Type.Optional(Type.Unsafe<OrderFilter>(Type.Union(ORDER_FILTERS.map((f) => Type.Literal(f))))),
   q: Type.Optional(Type.String({ maxLength: 40 })),
 });
+
+const Status = Type.Unsafe<OrderStatus>(Type.Union(ORDER_STATUSES.map((s) => Type.Literal(s))));
+const ReasonCode = Type.Unsafe<RejectReasonCode>(
+  Type.Union(REJECT_REASON_CODES.map((code) => Type.Literal(code))),
+);
+const PrepMinutes = Type.Integer({ minimum: PREP_MINUTES.min, maximum: PREP_MINUTES.max });
 
 const HistoryEntry = Type.Object({
   status: Type.String(),
@@ -57,6 +100,8 @@ export const StaffOrderSchema = Type.Object({
   delivery_halalas: Type.Integer(),
   tax_halalas: Type.Integer(),
   total_halalas: Type.Integer(),
+  /** The customer who placed it, for a manager who blocks them from the order. */
+  customer_id: Type.Integer(),
   customer_name: Type.String(),
   phone: Type.String(),
   address: Type.String(),
@@ -74,20 +119,60 @@ export const StaffOrderSchema = Type.Object({
     }),
   ),
   history: Type.Array(HistoryEntry),
+  /** When the kitchen accepted it, and the minutes it said it would take (null until accepted). */
+  accepted_at: Type.Union([Type.Integer(), Type.Null()]),
+  prep_minutes: Type.Union([Type.Integer(), Type.Null()]),
+  /** accepted_at + prep_minutes: when the customer was told to expect it. */
+  expected_at: Type.Union([Type.Integer(), Type.Null()]),
+  /** Until when staff may take back the last move (null when there is none to take back). */
+  undo_until: Type.Union([Type.Integer(), Type.Null()]),
+  cancelled_by: Type.Unsafe<CancelledBy>(
+    Type.Union([Type.Literal(''), Type.Literal('customer'), Type.Literal('restaurant')]),
+  ),
+  /** Why the restaurant rejected or cancelled it: a code of the short list, and the words shown. */
+  cancel_reason_code: Type.Union([ReasonCode, Type.Literal('')]),
+  cancel_reason: Type.String(),
 });
 export type StaffOrder = Static<typeof StaffOrderSchema>;
 
 export const OrderListSchema = Type.Object({ day: Type.String(), orders: Type.Array(StaffOrderSchema) });
 export type OrderList = Static<typeof OrderListSchema>;
 
+/**
+ * A move names the status it moves from: the server refuses it (409 with the order as it is) unless
+ * that is the order's status now, so a second tap, a second cook or a stale screen changes nothing.
+ * Accepting ("Order received" → "Preparing") names the minutes; rejecting or cancelling names a reason
+ * code ("other" with the words in `reason`).
+ */
 export const StatusMoveSchema = Type.Object(
   {
+    from: Status,
     status: Type.Unsafe<StaffTarget>(Type.Union(STAFF_TARGETS.map((to) => Type.Literal(to)))),
+    prep_minutes: Type.Optional(PrepMinutes),
+    reason_code: Type.Optional(ReasonCode),
     reason: Type.Optional(Type.String({ maxLength: 300 })),
   },
   { additionalProperties: false },
 );
 export type StatusMove = Static<typeof StatusMoveSchema>;
+
+/** Takes back the last staff move (within the undo window); `from` is the status it is in now. */
+export const UndoMoveSchema = Type.Object({ from: Status }, { additionalProperties: false });
+export type UndoMove = Static<typeof UndoMoveSchema>;
+
+/** The 409 of a move that came too late: the order as it is now, for the card to redraw. */
+export const MoveConflictSchema = Type.Object({ error: Type.String(), order: StaffOrderSchema });
+export type MoveConflict = Static<typeof MoveConflictSchema>;
+
+// ---- the console's event stream (GET /console/api/events) ----
+
+/** Seconds between the stream's heartbeats (`event: heartbeat`, data `{"at": <ms>}`). */
+export const HEARTBEAT_MS = 10_000;
+/** No event or heartbeat for this long: the console counts the stream as lost. */
+export const STREAM_STALE_MS = 30_000;
+/** `event: order`: the order as it is after the change (placed, moved, undone). */
+export const OrderEventSchema = StaffOrderSchema;
+export type OrderEvent = StaffOrder;
 
 // ---- menu ----
 
@@ -215,6 +300,12 @@ export const ListDishParams = Type.Object({
 
 // ---- settings ----
 
+/** How the kitchen takes orders in: accepted at once with a default time, and a ticket printed. */
+const kitchenSettings = {
+  auto_accept: Type.Boolean(),
+  auto_accept_minutes: PrepMinutes,
+  print_on_accept: Type.Boolean(),
+};
 const chargeSettings = {
   vat_basis_points: Type.Integer({ minimum: 0, maximum: 10000 }),
   delivery_halalas: Type.Integer({ minimum: 0, maximum: MAX_HALALAS }),
@@ -229,7 +320,7 @@ const limitSettings = {
   max_addresses: Type.Integer({ minimum: 1, maximum: 200 }),
 };
 export const SettingsSchema = Type.Object(
-  { ...chargeSettings, ...limitSettings },
+  { ...chargeSettings, ...limitSettings, ...kitchenSettings },
   { additionalProperties: false },
 );
 export type Settings = Static<typeof SettingsSchema>;
@@ -241,6 +332,9 @@ export const SettingsChangeSchema = Type.Object(
     max_orders_per_hour: Type.Optional(limitSettings.max_orders_per_hour),
     max_sessions: Type.Optional(limitSettings.max_sessions),
     max_addresses: Type.Optional(limitSettings.max_addresses),
+    auto_accept: Type.Optional(kitchenSettings.auto_accept),
+    auto_accept_minutes: Type.Optional(kitchenSettings.auto_accept_minutes),
+    print_on_accept: Type.Optional(kitchenSettings.print_on_accept),
   },
   { additionalProperties: false },
 );
@@ -269,6 +363,7 @@ export const RejectOrdersBodySchema = Type.Object(
   {
     ids: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 100, uniqueItems: true }),
     reason: Type.String({ minLength: 1, maxLength: 200 }),
+    reason_code: Type.Optional(ReasonCode),
   },
   { additionalProperties: false },
 );

@@ -110,7 +110,8 @@ test('checkout: cart, summary with the server charge and VAT, current location, 
   expect(halalas(order.OrderDetails.or_tax_amount)).toBe(tax);
   expect(order.OrderDetails.or_status).toBe('Order received');
   expect(order.OrderDetails.or_fname).toBe('Reem Checkout');
-  expect(order.OrderDetails.or_phone).toBe('0551234567');
+  // The backend holds the number in its one stored form.
+  expect(order.OrderDetails.or_phone).toBe('+966551234567');
   expect(String(order.OrderDetails.or_code)).toMatch(/^BL\d{13}$/);
 
   // Back from the order, home and an empty cart.

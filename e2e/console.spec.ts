@@ -6,6 +6,8 @@ import { LAPTOP, TEST_STAFF } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 import { placeOrder } from './accountSession';
+import { toConfirmation } from './checkoutSteps';
+import { BLOCKED } from '../server/shopSettings';
 
 const TABLET = { viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: false };
 
@@ -68,7 +70,11 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await expect(queue.locator('body')).toHaveAttribute('data-chimes', /^[1-9]/);
   await expect(card).toContainText('Order received');
   await expect(card).toContainText('Landmark: Green gate');
-  await expect(card.getByRole('link', { name: '0551234567' })).toHaveAttribute('href', 'tel:0551234567');
+  // Typed 0551234567: the kitchen sees and dials it in its stored form.
+  await expect(card.getByRole('link', { name: '+966551234567' })).toHaveAttribute(
+    'href',
+    'tel:+966551234567',
+  );
   await expect(card.getByRole('link', { name: /^Map: 24\.\d+, 46\.\d+$/ })).toHaveAttribute(
     'href',
     /google\.com\/maps\/search\/\?api=1&query=24\.\d+,46\.\d+/,
@@ -79,7 +85,7 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
 
   await card.getByRole('button', { name: 'Start preparing' }).click();
   await expect(card).toContainText('Preparing');
-  await expect(card.getByRole('button', { name: 'Mark delivered' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Send out' })).toBeVisible();
   await expect(card.getByText('New', { exact: true })).toHaveCount(0);
 
   // The customer's screen asks again by itself while the order is active.
@@ -245,6 +251,65 @@ test('a manager sees a blocked customer in Settings and unblocks them', async ({
   // The limits a manager sets are on the same screen.
   await expect(page.getByLabel('Unfinished orders a customer may have')).toHaveValue(/^\d+$/);
   await context.close();
+});
+
+test('a manager blocks a customer from an order; the app is refused with the message, and Unblock undoes it', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const created = await createCustomer(request, baseURL, { name: 'Block Tester' });
+  const { customer } = created;
+  await placeOrder(request, baseURL, customer, [{ product_id: 1, qnty: 1 }]);
+  const findOrder = async (console: Page) => {
+    await console.getByLabel('Order number or phone (all days)').fill(customer.phone);
+    await console.getByRole('button', { name: 'Search' }).click();
+    const card = console
+      .getByRole('list', { name: 'Order queue' })
+      .getByRole('listitem', { name: /^Order / });
+    await expect(card).toHaveCount(1);
+    return card;
+  };
+
+  // The kitchen sees the order but not the control.
+  const kitchen = await consolePage(browser, baseURL, TEST_STAFF.kitchen);
+  await expect((await findOrder(kitchen.page)).getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await expect(kitchen.page.getByRole('button', { name: 'Block customer' })).toHaveCount(0);
+  await kitchen.context.close();
+
+  const manager = await consolePage(browser, baseURL, TEST_STAFF.manager);
+  const card = await findOrder(manager.page);
+  await card.getByRole('button', { name: 'Block customer' }).click();
+  const ask = manager.page.getByRole('dialog', { name: 'Block Block Tester?' });
+  const confirm = ask.getByRole('button', { name: 'Block the customer' });
+  // No reason, no block.
+  await expect(confirm).toBeDisabled();
+  await ask.getByLabel('Reason (kept for the managers)').fill('Refused two deliveries');
+  await confirm.click();
+  await expect(ask).toBeHidden();
+  await expect(card.getByText(/^Block Tester is blocked/)).toBeVisible();
+
+  // The customer's next order, from the app at phone size, is refused with the restaurant's words.
+  await getAs(request, baseURL, created.customer.apiToken, 'api/add_to_cart?product_id=2');
+  await seedSignedIn(page, created);
+  await toConfirmation(page, 'Block Tester');
+  await page.getByRole('button', { name: 'Confirm the Order' }).click();
+  await expect(page.getByText(BLOCKED)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+
+  await manager.page.getByRole('link', { name: 'Settings' }).click();
+  const blocked = manager.page.getByRole('region', { name: 'Blocked customers' });
+  await expect(blocked.getByText(/Block Tester · .* · Refused two deliveries/)).toBeVisible();
+  await blocked.getByRole('button', { name: 'Unblock Block Tester' }).click();
+  await expect(blocked.getByText('Block Tester')).toHaveCount(0);
+  await manager.context.close();
+
+  const placed = page.waitForResponse((r) => r.url().includes('/app/api/place_order'));
+  await page.getByRole('button', { name: 'Confirm the Order' }).click();
+  expect((await placed).status()).toBe(200);
+  await expect(page.getByRole('button', { name: 'Track my order' })).toBeVisible();
 });
 
 test('a manager selects two orders and rejects them at once', async ({ browser, request, baseURL }) => {

@@ -41,7 +41,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'remove_from_cart', 'querystring'],
   ['GET', 'change_cart_qnty', 'querystring'],
   ['GET', 'list_cart', null],
-  ['GET', 'get_user_address', null],
+  ['GET', 'get_user_address', 'querystring'],
   ['POST', 'add_address', 'body'],
   ['POST', 'edit_address', 'body'],
   ['GET', 'change_default_address', 'querystring'],

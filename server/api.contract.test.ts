@@ -372,6 +372,7 @@ describe('a signed-in customer', () => {
       or_status: 'Preparing',
     });
     expect(await statusOf(api.cancelOrder(previous as number))).toBe(409);
+    expect((await server.raw.post(`/dev/orders/${previous}/advance`)).data.or_status).toBe('On the way');
     expect((await server.raw.post(`/dev/orders/${previous}/advance`)).data.or_status).toBe('Delivered');
     expect((await server.raw.post(`/dev/orders/${previous}/advance`)).status).toBe(409);
   });

@@ -71,7 +71,8 @@ it('keeps four streams a session, closing the oldest, and writes each event to e
     },
   );
   expect(placed.status).toBe(200);
-  const event = `event: order\ndata: {"kind":"placed","or_id":${placed.data},"or_status":"Order received"}\n\n`;
+  // The event carries the whole order, its id first.
+  const event = `event: order\ndata: {"or_id":${placed.data},"or_code":"EVT1","or_status":"Order received",`;
   for (const stream of streams.slice(1)) {
     while (!stream.text().includes(event)) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(stream.text().split(event)).toHaveLength(2);

@@ -16,10 +16,20 @@ const NO_BUILD_PAGE = `<!doctype html>
 and reload this page.</p>
 </body></html>`;
 
+function splitQuery(url: string): [string, string] {
+  const at = url.indexOf('?');
+  return at < 0 ? [url, ''] : [url.slice(0, at), url.slice(at)];
+}
+
 /** The staff console's build at /console/, with its own screens' paths falling back to its index.html. */
 export async function consoleWebRoutes(app: FastifyInstance, consoleDir: string | undefined) {
   const root = consoleDir ? path.resolve(consoleDir) : undefined;
   const hasBuild = !!root && fs.existsSync(path.join(root, 'index.html'));
+  // The console's own addresses are relative to /console/: without the slash its files would be missed.
+  app.addHook('onRequest', async (request, reply) => {
+    const [address, query] = splitQuery(request.url);
+    if (address === '/console') return reply.redirect(`/console/${query}`, 308);
+  });
   await app.register(
     async (scope) => {
       if (hasBuild) {

@@ -124,3 +124,37 @@ describe('a stray second session cookie', () => {
     }
   });
 });
+
+describe("the console's addresses", () => {
+  let dir: string;
+  let server: Running;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-console-'));
+    fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><body>console</body></html>');
+    fs.writeFileSync(path.join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    server = await startServer({ consoleDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/console', 308, '/console/'],
+    ['/console?status=all&q=055', 308, '/console/?status=all&q=055'],
+    ['/console/', 200, 'console'],
+    // A reload of one of its screens, query and all, shows the console.
+    ['/console/orders?status=all&x=1', 200, 'console'],
+    ['/console/menu/dishes/3', 200, 'console'],
+    ['/console/assets/app-1a2b.js', 200, 'console.log(1)'],
+    // Its API and its files answer for themselves: a missing one is no page.
+    ['/console/assets/gone.js', 404, 'Not found'],
+    ['/console/api/nothing', 404, 'Not found'],
+  ])('%s answers %i (%s)', async (address, status, shown) => {
+    const answer = await server.raw.get(address, { maxRedirects: 0, responseType: 'text' });
+    expect(answer.status).toBe(status);
+    if (status === 308) expect(answer.headers.location).toBe(shown);
+    else expect(String(answer.data)).toContain(shown);
+  });
+});

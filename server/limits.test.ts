@@ -198,7 +198,7 @@ describe('sessions and saved addresses per customer', () => {
 describe('writes per session and per address', () => {
   let tight: Running;
   beforeAll(async () => {
-    tight = await startServer({ writeRate: { max: 3, windowMs: 60_000 } });
+    tight = await startServer({ writeRate: { max: 3, perAddress: 1000, windowMs: 60_000 } });
   });
   afterAll(() => tight.close());
 
@@ -227,7 +227,7 @@ describe('writes per session and per address', () => {
   });
 
   it('counts sign-ins by the address they come from', async () => {
-    const own = await startServer({ writeRate: { max: 3, windowMs: 60_000 } });
+    const own = await startServer({ writeRate: { max: 3, perAddress: 1000, windowMs: 60_000 } });
     try {
       const c = await newCustomer(own, '+966551900013');
       const login = () =>
@@ -241,5 +241,51 @@ describe('writes per session and per address', () => {
     } finally {
       await own.close();
     }
+  });
+
+  describe('both budgets at once', () => {
+    // Behind a trusted proxy, so each request can come from the address the test names.
+    let both: Running;
+    beforeAll(async () => {
+      both = await startServer({ trustProxy: true, writeRate: { max: 4, perAddress: 5, windowMs: 60_000 } });
+    });
+    afterAll(() => both.close());
+    const write = (c: Awaited<ReturnType<typeof newCustomer>>, from: string) =>
+      both.raw.get('/app/api/add_to_cart', {
+        headers: { Authorization: `Bearer ${String(c.profile.api_token)}`, 'X-Forwarded-For': from },
+        params: { product_id: 1 },
+      });
+
+    it('holds one address however many sessions it spreads its writes over', async () => {
+      const sessions = [
+        await newCustomer(both, '+966551900021'),
+        await newCustomer(both, '+966551900022'),
+        await newCustomer(both, '+966551900023'),
+      ];
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) statuses.push((await write(sessions[i % 3], '203.0.113.7')).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      const over = await write(sessions[0], '203.0.113.7');
+      expect([over.status, over.data]).toEqual([
+        429,
+        { error: TOO_MANY_REQUESTS, error_ar: TOO_MANY_REQUESTS_AR },
+      ]);
+      expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+      // Made-up bearer tokens are sessions of nobody: they spend the address's budget too.
+      const forged = await both.raw.get('/app/api/add_to_cart', {
+        headers: { Authorization: 'Bearer made-up', 'X-Forwarded-For': '203.0.113.7' },
+        params: { product_id: 1 },
+      });
+      expect(forged.status).toBe(429);
+      // The third session wrote once only: from another address it is served.
+      expect((await write(sessions[2], '203.0.113.8')).status).toBe(200);
+    });
+
+    it('holds one session however many addresses it writes from', async () => {
+      const roaming = await newCustomer(both, '+966551900024');
+      const statuses: number[] = [];
+      for (let i = 1; i <= 5; i += 1) statuses.push((await write(roaming, `198.51.100.${i}`)).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    });
   });
 });

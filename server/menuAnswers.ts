@@ -30,13 +30,27 @@ export function acceptedEncoding(header: string | string[] | undefined): 'br' | 
   return null;
 }
 
-function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+/** If-None-Match names this tag (compared weakly, as the header is) or is "*". */
+export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
   const bare = etag.replace(/^W\//, '');
   return ifNoneMatch.split(',').some((tag) => {
     const t = tag.trim();
     return t === '*' || t.replace(/^W\//, '') === bare;
   });
+}
+
+/**
+ * Sends an answer made for this request (serialised by the route's schema) with a strong ETag of its
+ * bytes, or 304 with no body when the caller holds them already.
+ */
+export function sendTagged(request: FastifyRequest, reply: FastifyReply, body: unknown) {
+  const serialised = reply.serialize(body);
+  const json = typeof serialised === 'string' ? serialised : Buffer.from(new Uint8Array(serialised));
+  const etag = `"${createHash('sha256').update(json).digest('base64url').slice(0, 32)}"`;
+  reply.header('ETag', etag).header('Vary', 'Accept-Encoding');
+  if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 /**
@@ -83,7 +97,7 @@ export class MenuAnswers {
       .header('Cache-Control', 'no-cache')
       .header('Vary', 'Accept-Encoding')
       .type('application/json; charset=utf-8');
-    if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+    if (etagMatches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
     // A short body gains nothing from compression.
     const encoding = answer.json.length < 512 ? null : acceptedEncoding(request.headers['accept-encoding']);
     if (encoding === 'br') {

@@ -2,8 +2,17 @@ import type { Db } from './db/schema';
 import type { ChargeRule } from './charges';
 
 /** What the managers set in the console; read afresh for every charge, so a change applies at once. */
-export interface ShopSettings extends ChargeRule, CustomerLimits {
+export interface ShopSettings extends ChargeRule, CustomerLimits, KitchenSettings {
   takingOrders: boolean;
+}
+
+/** How the kitchen takes orders in. */
+export interface KitchenSettings {
+  /** Every placed order is accepted at once, with autoAcceptMinutes as its time. */
+  autoAccept: boolean;
+  autoAcceptMinutes: number;
+  /** The console prints an order's ticket when it is accepted. */
+  printOnAccept: boolean;
 }
 
 /** What one customer may hold at once or place in an hour. */
@@ -25,6 +34,9 @@ interface SettingsRow {
   max_orders_per_hour: number;
   max_sessions: number;
   max_addresses: number;
+  auto_accept: number;
+  auto_accept_minutes: number;
+  print_on_accept: number;
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
@@ -33,13 +45,16 @@ export const NOT_TAKING_ORDERS_AR = 'لا نستقبل الطلبات في ال�
 export function settingsStore(db: Db) {
   const read = db.prepare<[], SettingsRow>(
     `SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders, max_open_orders,
-       max_orders_per_hour, max_sessions, max_addresses FROM shop_settings`,
+       max_orders_per_hour, max_sessions, max_addresses, auto_accept, auto_accept_minutes, print_on_accept
+     FROM shop_settings`,
   );
-  const write = db.prepare<Omit<ShopSettings, 'takingOrders'> & { takingOrders: number }>(
+  type Flags = 'takingOrders' | 'autoAccept' | 'printOnAccept';
+  const write = db.prepare<Omit<ShopSettings, Flags> & Record<Flags, number>>(
     `UPDATE shop_settings SET vat_basis_points = @vatBasisPoints, delivery_halalas = @deliveryHalalas,
        free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders,
        max_open_orders = @maxOpenOrders, max_orders_per_hour = @maxOrdersPerHour, max_sessions = @maxSessions,
-       max_addresses = @maxAddresses WHERE id = 1`,
+       max_addresses = @maxAddresses, auto_accept = @autoAccept, auto_accept_minutes = @autoAcceptMinutes,
+       print_on_accept = @printOnAccept WHERE id = 1`,
   );
   return {
     get(): ShopSettings {
@@ -55,10 +70,18 @@ export function settingsStore(db: Db) {
         maxOrdersPerHour: row.max_orders_per_hour,
         maxSessions: row.max_sessions,
         maxAddresses: row.max_addresses,
+        autoAccept: row.auto_accept === 1,
+        autoAcceptMinutes: row.auto_accept_minutes,
+        printOnAccept: row.print_on_accept === 1,
       };
     },
     set(settings: ShopSettings): void {
-      write.run({ ...settings, takingOrders: settings.takingOrders ? 1 : 0 });
+      write.run({
+        ...settings,
+        takingOrders: settings.takingOrders ? 1 : 0,
+        autoAccept: settings.autoAccept ? 1 : 0,
+        printOnAccept: settings.printOnAccept ? 1 : 0,
+      });
     },
   };
 }
@@ -86,4 +109,4 @@ export const WIDE_LIMITS: CustomerLimits = {
 };
 
 /** Writes enough for any test: the test servers' callers all come from one address. */
-export const WIDE_WRITE_RATE = { max: 100_000, windowMs: 60_000 };
+export const WIDE_WRITE_RATE = { max: 100_000, perAddress: 100_000, windowMs: 60_000 };

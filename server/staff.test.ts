@@ -121,7 +121,10 @@ describe('staff sign-in', () => {
     const expiring = consoleClient((await signIn(KITCHEN)).cookie);
     clock += SESSION_LIFETIME_MS - 1;
     expect((await expiring.get('/orders')).status).toBe(200);
-    clock += 1;
+    // That use renewed it: it ends a whole lifetime after its last use.
+    clock += SESSION_LIFETIME_MS - 1;
+    expect((await expiring.get('/orders')).status).toBe(200);
+    clock += SESSION_LIFETIME_MS;
     expect((await expiring.get('/orders')).status).toBe(401);
   });
 
@@ -176,8 +179,23 @@ describe('orders in the console', () => {
     kitchen = await staff(KITCHEN);
   });
 
-  const move = (id: number, status: string, reason?: string) =>
-    kitchen.post<StaffOrder & { error?: string }>(`/orders/${id}/status`, { status, reason });
+  /** A move from the status the order shows now, with the minutes or reason code it needs. */
+  const move = async (id: number, status: string, reason?: string) => {
+    const shown = await kitchen.get<StaffOrder>(`/orders/${id}`);
+    const from = shown.status === 200 ? shown.data.or_status : 'Order received';
+    const needs =
+      status === 'Cancelled'
+        ? { reason_code: 'other' }
+        : from === 'Order received' && status === 'Preparing'
+          ? { prep_minutes: 20 }
+          : {};
+    return kitchen.post<StaffOrder & { error?: string }>(`/orders/${id}/status`, {
+      from,
+      status,
+      reason,
+      ...needs,
+    });
+  };
 
   it('shows a placed order with everything the kitchen needs and moves it forward only', async () => {
     const id = await place([
@@ -188,8 +206,10 @@ describe('orders in the console', () => {
     const order = list.orders.find((o) => o.or_id === id);
     expect(order).toMatchObject({
       or_status: 'Order received',
+      customer_id: Number(customer.profile.customer_id),
       customer_name: 'Noura',
-      phone: '+966 55 555 5555',
+      // Typed "+966 55 555 5555": kept in the one stored form.
+      phone: '+966555555555',
       landmark: 'Next to the pharmacy',
       latitude: 24.69,
       longitude: 46.68,
@@ -198,18 +218,22 @@ describe('orders in the console', () => {
       [1, 2],
       [2, 1],
     ]);
-    expect(list.orders[0].or_id).toBe(id);
+    // The active queue reads oldest first: the order just placed is at its end.
+    expect(list.orders.at(-1)?.or_id).toBe(id);
 
     expect((await move(id, 'Delivered')).status).toBe(409);
     expect((await move(id, 'Preparing')).data.or_status).toBe('Preparing');
     expect((await move(id, 'Preparing')).status).toBe(409);
     expect((await kitchen.post(`/orders/${id}/status`, { status: 'Order received' })).status).toBe(400);
+    expect((await move(id, 'Delivered')).status).toBe(409);
+    expect((await move(id, 'On the way')).data.or_status).toBe('On the way');
     expect((await move(id, 'Delivered')).data.or_status).toBe('Delivered');
     expect((await move(id, 'Cancelled', 'too late')).status).toBe(409);
     const history = (await kitchen.get<StaffOrder>(`/orders/${id}`)).data.history;
     expect(history.map((h) => [h.status, h.actor, h.staff_name])).toEqual([
       ['Order received', 'customer', ''],
       ['Preparing', 'staff', 'karim'],
+      ['On the way', 'staff', 'karim'],
       ['Delivered', 'staff', 'karim'],
     ]);
   });
@@ -244,6 +268,7 @@ describe('orders in the console', () => {
     ];
     await move(preparing, 'Preparing');
     await move(delivered, 'Preparing');
+    await move(delivered, 'On the way');
     await move(delivered, 'Delivered');
     await move(cancelled, 'Cancelled', 'Out of lamb');
     for (const params of [{}, { status: 'active' }]) {
@@ -290,9 +315,13 @@ describe('orders in the console', () => {
       );
       request.on('error', reject);
     });
-    expect(await received).toMatch(
-      /event: order\ndata: \{"kind":"placed","or_id":\d+,"or_status":"Order received"\}/,
-    );
+    const data = /event: order\ndata: (.+)\n\n/.exec(await received)?.[1] ?? '{}';
+    expect(JSON.parse(data)).toMatchObject({
+      or_id: expect.any(Number),
+      or_status: 'Order received',
+      customer_name: 'Noura',
+      history: [{ status: 'Order received', actor: 'customer' }],
+    });
   });
 });
 
@@ -477,6 +506,9 @@ describe('settings', () => {
     max_orders_per_hour: WIDE_LIMITS.maxOrdersPerHour,
     max_sessions: WIDE_LIMITS.maxSessions,
     max_addresses: WIDE_LIMITS.maxAddresses,
+    auto_accept: false,
+    auto_accept_minutes: 20,
+    print_on_accept: false,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);

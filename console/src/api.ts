@@ -18,6 +18,9 @@ export type {
 
 export const API = '/console/api';
 
+/** The blocked customers' list: Settings shows it, blocking from an order updates it. */
+export const BLOCKED_KEY = '/customers/blocked';
+
 export class ApiError extends Error {
   constructor(
     readonly status: number,

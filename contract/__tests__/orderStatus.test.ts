@@ -16,18 +16,23 @@ const MOVES: Record<Mover, [OrderStatus, OrderStatus][]> = {
   kitchen: [
     ['Order received', 'Preparing'],
     ['Order received', 'Cancelled'],
-    ['Preparing', 'Delivered'],
+    ['Preparing', 'On the way'],
     ['Preparing', 'Cancelled'],
+    ['On the way', 'Delivered'],
+    ['On the way', 'Cancelled'],
   ],
   manager: [
     ['Order received', 'Preparing'],
     ['Order received', 'Cancelled'],
-    ['Preparing', 'Delivered'],
+    ['Preparing', 'On the way'],
     ['Preparing', 'Cancelled'],
+    ['On the way', 'Delivered'],
+    ['On the way', 'Cancelled'],
   ],
   demo: [
     ['Order received', 'Preparing'],
-    ['Preparing', 'Delivered'],
+    ['Preparing', 'On the way'],
+    ['On the way', 'Delivered'],
   ],
   customer: [['Order received', 'Cancelled']],
 };
@@ -42,7 +47,8 @@ describe('the order-status machine', () => {
 
   it.each<[unknown, OrderStatus | null, boolean, boolean]>([
     ['Order received', 'Preparing', true, true],
-    ['Preparing', 'Delivered', true, false],
+    ['Preparing', 'On the way', true, false],
+    ['On the way', 'Delivered', true, false],
     ['Delivered', null, false, false],
     ['Cancelled', null, false, false],
     // Texts that are no status, compared exactly.
@@ -62,7 +68,7 @@ describe('the order-status machine', () => {
   });
 
   it('derives the lists the queue and the staff requests use', () => {
-    expect(ACTIVE_STATUSES).toEqual(['Order received', 'Preparing']);
-    expect(STAFF_TARGETS).toEqual(['Preparing', 'Delivered', 'Cancelled']);
+    expect(ACTIVE_STATUSES).toEqual(['Order received', 'Preparing', 'On the way']);
+    expect(STAFF_TARGETS).toEqual(['Preparing', 'On the way', 'Delivered', 'Cancelled']);
   });
 });

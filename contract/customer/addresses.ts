@@ -51,3 +51,20 @@ export const AddressSchema = Type.Object({
 });
 export type AddressAnswer = Static<typeof AddressSchema>;
 export const AddressListSchema = Type.Array(AddressSchema);
+
+/**
+ * A page of the address book, asked for with `page_size` (and, past the first page, `after`: the
+ * `next` of the page before). The first page leads with the default address; the others follow in the
+ * order they were saved. Pages go by the last address seen, not by position, so one deleted or made
+ * the default meanwhile neither hides another nor shows one twice.
+ */
+export const AddressListQuerySchema = Query({
+  page_size: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,1}$' })),
+  after: Type.Optional(Type.String({ pattern: '^(0|[1-9][0-9]{0,9})$' })),
+});
+export const AddressPageSchema = Type.Object({
+  data: AddressListSchema,
+  /** What to send as `after` for the next page; null on the last one. */
+  next: Nullable(Id),
+});
+export type AddressPage = Static<typeof AddressPageSchema>;

@@ -100,6 +100,13 @@ const OrderHeaderSchema = Type.Object({
   or_phone: Type.String(),
   /** The statuses it went through, oldest first, so a cancelled order shows the steps it really reached. */
   or_status_history: Type.Array(Type.Object({ status: Type.String(), changed_at: Type.String() })),
+  /** When the kitchen said it would be ready (ISO time; null until it accepted the order). */
+  or_expected_at: Nullable(Type.String()),
+  or_prep_minutes: Nullable(Type.Integer()),
+  /** Who cancelled it ("" while it is not cancelled), and the restaurant's reason (code and words). */
+  or_cancelled_by: Type.String(),
+  or_cancel_reason_code: Type.String(),
+  or_cancel_reason: Type.String(),
 });
 
 const OrderItemSchema = Type.Object({

@@ -32,6 +32,14 @@ export function addressRepository(db: Db) {
   const list = db.prepare<[number], AddressRow>(
     `SELECT ${COLS} FROM addresses WHERE customer_id = ? ORDER BY usr_ad_id`,
   );
+  // The default leads the first page (makeDefault leaves one per customer).
+  const firstPage = db.prepare<[number, number], AddressRow>(
+    `SELECT ${COLS} FROM addresses WHERE customer_id = ? ORDER BY is_default DESC, usr_ad_id LIMIT ?`,
+  );
+  const laterPage = db.prepare<[number, number, number], AddressRow>(
+    `SELECT ${COLS} FROM addresses WHERE customer_id = ? AND is_default = 0 AND usr_ad_id > ?
+     ORDER BY usr_ad_id LIMIT ?`,
+  );
   const one = db.prepare<[number, number], AddressRow>(
     `SELECT ${COLS} FROM addresses WHERE usr_ad_id = ? AND customer_id = ?`,
   );
@@ -64,6 +72,18 @@ export function addressRepository(db: Db) {
   return {
     /** A customer's addresses, oldest first. */
     of: (customerId: number) => list.all(customerId),
+    /**
+     * One page: the first (after null) is the default and the oldest others; a later one the others
+     * saved after `after`. `next` is the `after` of the page that follows, null when none does.
+     */
+    page: (customerId: number, after: number | null, size: number) => {
+      const rows =
+        after === null ? firstPage.all(customerId, size + 1) : laterPage.all(customerId, after, size + 1);
+      const data = rows.slice(0, size);
+      if (rows.length <= size) return { data, next: null };
+      const others = data.filter((row) => !row.is_default);
+      return { data, next: others.length > 0 ? others[others.length - 1].usr_ad_id : (after ?? 0) };
+    },
     /** The customer's address by its id; null when it is none of theirs. */
     owned: (id: number, customerId: number) => one.get(id, customerId) ?? null,
     /** Saves a new address; the first one a customer saves becomes the default one. */

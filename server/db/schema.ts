@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { foldForSearch } from '../search';
+import { storePhonesOnce } from '../phones';
 import { seedArabicMenu } from './seed';
 import { isBusy, writeTransaction } from './write';
 
@@ -285,13 +286,74 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE customers ADD COLUMN blocked_at INTEGER;
   ALTER TABLE customers ADD COLUMN blocked_reason TEXT NOT NULL DEFAULT '';
   `,
+  // The kitchen accepts an order with the minutes it will take, or rejects it with a reason; staff may
+  // take their last move back (an undo is marked, so it is never undone itself); the system accepts
+  // orders when the restaurant says so. Orders cancelled before this learn who cancelled them from
+  // their history.
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at INTEGER;
+  ALTER TABLE orders ADD COLUMN prep_minutes INTEGER;
+  ALTER TABLE orders ADD COLUMN cancelled_by TEXT NOT NULL DEFAULT ''
+    CHECK (cancelled_by IN ('', 'customer', 'restaurant'));
+  ALTER TABLE orders ADD COLUMN cancel_reason_code TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
+  CREATE TABLE order_status_history_new (
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    seq INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    changed_at INTEGER NOT NULL,
+    actor TEXT NOT NULL CHECK (actor IN ('customer', 'staff', 'demo', 'system', 'unknown')),
+    staff_name TEXT NOT NULL DEFAULT '',
+    reason TEXT NOT NULL DEFAULT '',
+    undo INTEGER NOT NULL DEFAULT 0 CHECK (undo IN (0, 1)),
+    PRIMARY KEY (or_id, seq)
+  );
+  INSERT INTO order_status_history_new (or_id, seq, status, changed_at, actor, staff_name, reason)
+    SELECT or_id, seq, status, changed_at, actor, staff_name, reason FROM order_status_history;
+  DROP TABLE order_status_history;
+  ALTER TABLE order_status_history_new RENAME TO order_status_history;
+  UPDATE orders SET
+    cancelled_by = CASE (SELECT actor FROM order_status_history h
+        WHERE h.or_id = orders.or_id AND h.status = 'Cancelled' ORDER BY h.seq DESC LIMIT 1)
+      WHEN 'customer' THEN 'customer' WHEN 'staff' THEN 'restaurant' ELSE '' END,
+    cancel_reason = COALESCE((SELECT reason FROM order_status_history h
+        WHERE h.or_id = orders.or_id AND h.status = 'Cancelled' AND h.actor = 'staff'
+        ORDER BY h.seq DESC LIMIT 1), '')
+    WHERE or_status = 'Cancelled';
+  UPDATE orders SET cancel_reason_code = 'other' WHERE cancelled_by = 'restaurant';
+  ALTER TABLE shop_settings ADD COLUMN auto_accept INTEGER NOT NULL DEFAULT 0 CHECK (auto_accept IN (0, 1));
+  ALTER TABLE shop_settings ADD COLUMN auto_accept_minutes INTEGER NOT NULL DEFAULT 20;
+  ALTER TABLE shop_settings ADD COLUMN print_on_accept INTEGER NOT NULL DEFAULT 0
+    CHECK (print_on_accept IN (0, 1));
+  `,
+  // Console sessions renew on use, and the server remembers for a while why it ended one, so the
+  // console can say so. Failed sign-ins are kept here, so a restart does not forget them and the
+  // command line can clear an account's.
+  `
+  ALTER TABLE staff_sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE staff_sessions SET last_used_at = created_at;
+  CREATE TABLE staff_session_ends (
+    token_hash TEXT PRIMARY KEY,
+    reason TEXT NOT NULL,
+    ended_at INTEGER NOT NULL
+  );
+  CREATE TABLE staff_sign_in_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX staff_sign_in_failures_by_key ON staff_sign_in_failures(key, at);
+  `,
+  // Phone numbers in one stored form (filled in by storePhonesOnce), found by the whole number or by
+  // its last seven digits; the unfinished orders of every day read by status.
+  `
+  CREATE INDEX orders_by_phone ON orders(phone);
+  CREATE INDEX orders_by_phone_tail ON orders(substr(phone, -7));
+  CREATE INDEX orders_by_status ON orders(or_status, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 // Data filled in once, by the migration that brings the schema to the version named (an Arabic text the
 // restaurant empties later stays empty).
-const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu };
+const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu, 10: storePhonesOnce };
 
 export interface OpenOptions {
   /** How long a write waits for another connection's lock before it gives up (ms). */

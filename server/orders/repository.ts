@@ -1,11 +1,14 @@
 // Orders (table orders) with their lines (order_items) and status history (see orderStatus.ts).
 import {
+  ACCEPTED_STATUS,
   ACTIVE_STATUSES,
   CANCELLED_STATUS,
   customerMayCancel,
+  isAccept,
   nextStatus,
   type OrderStatus,
   PLACED_STATUS,
+  type RejectReasonCode,
 } from '@contract/orderStatus';
 import type { Me, OrderFilter } from '@contract/staff';
 import type { Db } from '../db/schema';
@@ -15,9 +18,9 @@ import {
   TOO_MANY_OPEN_AR,
   TOO_MANY_PER_HOUR,
   TOO_MANY_PER_HOUR_AR,
-  type CustomerLimits,
+  type ShopSettings,
 } from '../shopSettings';
-import { type HistoryEntry, orderHistory } from '../orderStatus';
+import { AUTO_ACCEPTED_REASON, type HistoryEntry, orderHistory } from '../orderStatus';
 import type { CartRepository } from '../lists/repository';
 import { writeTransaction } from '../db/write';
 
@@ -49,6 +52,13 @@ export interface OrderRow {
   longitude: number | null;
   address_type: string;
   formatted_address: string;
+  /** When the kitchen accepted it and the minutes it said; null until then (and for older orders). */
+  accepted_at: number | null;
+  prep_minutes: number | null;
+  /** '' | 'customer' | 'restaurant', and the restaurant's reason; '' while it is not cancelled. */
+  cancelled_by: string;
+  cancel_reason_code: string;
+  cancel_reason: string;
 }
 
 interface OrderLineRow {
@@ -63,6 +73,13 @@ interface OrderLineRow {
   line_halalas: number;
 }
 
+/** When the customer was told to expect it: accepted_at + prep_minutes; null until accepted. */
+export function expectedAt(order: Pick<OrderRow, 'accepted_at' | 'prep_minutes'>): number | null {
+  return order.accepted_at !== null && order.prep_minutes !== null
+    ? order.accepted_at + order.prep_minutes * 60_000
+    : null;
+}
+
 /** An order with its lines and the statuses it went through, oldest first. */
 export interface FullOrder {
   order: OrderRow;
@@ -70,17 +87,106 @@ export interface FullOrder {
   history: HistoryEntry[];
 }
 
-type NewOrder = Omit<OrderRow, 'or_id' | 'or_status' | 'created_at'>;
+type NewOrder = Omit<
+  OrderRow,
+  | 'or_id'
+  | 'or_status'
+  | 'created_at'
+  | 'accepted_at'
+  | 'prep_minutes'
+  | 'cancelled_by'
+  | 'cancel_reason_code'
+  | 'cancel_reason'
+>;
+
+/** A staff move as the console asks for it. */
+export interface StaffMove {
+  /** The status the card showed; absent (rejecting many at once): from whatever status it is in. */
+  from?: OrderStatus;
+  to: OrderStatus;
+  prepMinutes?: number;
+  /** For a cancel: the reason's code and the words shown. */
+  cancel?: { code: RejectReasonCode; words: string };
+}
 type NewOrderLine = Omit<OrderLineRow, 'or_id' | 'line_no'>;
+
+/** What a typed search looks for; an order matching any of the parts is found. */
+export interface OrderSearch {
+  /** A whole Saudi mobile number, in its stored form. */
+  phone?: string;
+  /** Seven digits or more: phones ending with them (`ending`, a LIKE pattern), found by their last seven. */
+  tail?: { last7: string; ending: string };
+  /** The order's id. */
+  id?: number;
+  /** Within the order's code (a LIKE pattern). */
+  code?: string;
+  /** Within the customer's name, folded as searches are (a LIKE pattern). */
+  name?: string;
+}
+
+/** The search's condition and parameters: each part uses an index, but for code and name. */
+function searchFilter(search: OrderSearch): { sql: string; params: Record<string, string | number> } {
+  const terms: string[] = [];
+  const params: Record<string, string | number> = {};
+  if (search.phone !== undefined) {
+    terms.push('o.phone = @phone');
+    params.phone = search.phone;
+  }
+  if (search.tail) {
+    terms.push('(substr(o.phone, -7) = @last7 AND o.phone LIKE @ending)');
+    params.last7 = search.tail.last7;
+    params.ending = search.tail.ending;
+  }
+  if (search.id !== undefined) {
+    terms.push('o.or_id = @id');
+    params.id = search.id;
+  }
+  if (search.code !== undefined) {
+    terms.push("o.or_code LIKE @code ESCAPE '\\'");
+    params.code = search.code;
+  }
+  if (search.name !== undefined) {
+    terms.push("search_fold(o.fname) LIKE @name ESCAPE '\\'");
+    params.name = search.name;
+  }
+  return { sql: terms.length ? `(${terms.join(' OR ')})` : '0', params };
+}
+
+/** The queue's query for a filter (apart from the repository, so that its plan can be read). */
+export function queueQuery(
+  filter: QueueFilter,
+  columns: string,
+): { sql: string; params: Record<string, string | number> } {
+  const part = filter.search ? searchFilter(filter.search) : statusFilter(filter.status);
+  const where: string[] = [part.sql];
+  const params: Record<string, string | number> = { ...part.params };
+  if (filter.bounds && !filter.search) {
+    where.push('o.created_at >= @from AND o.created_at < @to');
+    params.from = filter.bounds[0];
+    params.to = filter.bounds[1];
+  }
+  // A search sorts what its indexes found rather than walking every order by time.
+  const order = filter.oldestFirst
+    ? 'o.created_at, o.or_id'
+    : filter.search
+      ? '+o.created_at DESC, o.or_id DESC'
+      : 'o.created_at DESC, o.or_id DESC';
+  return {
+    sql: `SELECT ${columns} FROM orders o WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ${filter.limit}`,
+    params,
+  };
+}
 
 /** Which orders the console's queue lists. */
 interface QueueFilter {
   /** One status, or every status still in the kitchen's hands ('active'), or all of them. */
   status: OrderFilter;
-  /** A search by order number, id or phone, through every day; else the orders of one day. */
-  search?: { code: string; digits: string };
+  /** A search (through every day and status); else the orders of one status and day. */
+  search?: OrderSearch;
   /** [start, end) in epoch milliseconds, when not searching. */
   bounds?: [number, number];
+  /** The active queue reads oldest first: the order waiting longest is the next to cook. */
+  oldestFirst?: boolean;
   limit: number;
 }
 
@@ -96,12 +202,16 @@ function statusFilter(filter: OrderFilter): { sql: string; params: Record<string
   return { sql: 'o.or_status = @status', params: { status: filter } };
 }
 
-export function orderRepository(db: Db, cart: CartRepository) {
-  const history = orderHistory(db);
-  const COLS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
+/** An order's columns, as every read of the table names them. */
+export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
     o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.del_requirement, o.fname, o.phone,
     o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.latitude, o.longitude, o.address_type,
-    o.formatted_address`;
+    o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
+    o.cancel_reason`;
+
+export function orderRepository(db: Db, cart: CartRepository) {
+  const COLS = ORDER_COLUMNS;
+  const history = orderHistory(db);
   const byId = db.prepare<[number], OrderRow>(`SELECT ${COLS} FROM orders o WHERE o.or_id = ?`);
   const owned = db.prepare<[number, number], OrderRow>(
     `SELECT ${COLS} FROM orders o WHERE o.or_id = ? AND o.customer_id = ?`,
@@ -156,35 +266,8 @@ export function orderRepository(db: Db, cart: CartRepository) {
     /** A page of the customer's orders, newest first. */
     pageOf: (customerId: number, limit: number, offset: number) => full(page.all(customerId, limit, offset)),
     queue(filter: QueueFilter): FullOrder[] {
-      const status = statusFilter(filter.status);
-      const where: string[] = [status.sql];
-      const params: Record<string, string | number> = { ...status.params };
-      if (filter.search) {
-        const { code, digits } = filter.search;
-        const terms = ["o.or_code LIKE @code ESCAPE '\\'"];
-        params.code = code;
-        if (digits) {
-          terms.push(
-            'o.or_id = @id',
-            "REPLACE(REPLACE(REPLACE(o.phone, ' ', ''), '-', ''), '+', '') LIKE @phone",
-          );
-          params.id = Number(digits.slice(0, 10));
-          params.phone = `%${digits}%`;
-        }
-        where.push(`(${terms.join(' OR ')})`);
-      }
-      if (filter.bounds) {
-        where.push('o.created_at >= @from AND o.created_at < @to');
-        params.from = filter.bounds[0];
-        params.to = filter.bounds[1];
-      }
-      const rows = db
-        .prepare<Record<string, string | number>, OrderRow>(
-          `SELECT ${COLS} FROM orders o WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.or_id DESC
-           LIMIT ${filter.limit}`,
-        )
-        .all(params);
-      return full(rows);
+      const { sql, params } = queueQuery(filter, COLS);
+      return full(db.prepare<Record<string, string | number>, OrderRow>(sql).all(params));
     },
     /** The order this customer placed under this number before, if any. */
     placedAs(customerId: number, code: string): number | undefined {
@@ -198,19 +281,19 @@ export function orderRepository(db: Db, cart: CartRepository) {
       order: NewOrder,
       orderLines: NewOrderLine[],
       now: () => number,
-      limits: Pick<CustomerLimits, 'maxOpenOrders' | 'maxOrdersPerHour'>,
-    ): { id: number; isNew: boolean } {
+      shop: Pick<ShopSettings, 'maxOpenOrders' | 'maxOrdersPerHour' | 'autoAccept' | 'autoAcceptMinutes'>,
+    ): { id: number; isNew: boolean; accepted: boolean } {
       return writeTransaction(db, () => {
         const again = byCode.get(order.customer_id, order.or_code);
-        if (again) return { id: again.or_id, isNew: false };
+        if (again) return { id: again.or_id, isNew: false, accepted: false };
         // Counted inside the write, so two presses at once cannot both pass the limit.
         const open = openCount.get(order.customer_id, JSON.stringify(ACTIVE_STATUSES))?.n ?? 0;
-        if (open >= limits.maxOpenOrders) {
+        if (open >= shop.maxOpenOrders) {
           throw conflict(TOO_MANY_OPEN(open), TOO_MANY_OPEN_AR(open));
         }
         const at = now();
         const hour = since.get(order.customer_id, at - HOUR_MS);
-        if (hour && hour.n >= limits.maxOrdersPerHour) {
+        if (hour && hour.n >= shop.maxOrdersPerHour) {
           const wait = Math.max(1, Math.ceil(((hour.first ?? at) + HOUR_MS - at) / 1000));
           throw new HttpError(429, TOO_MANY_PER_HOUR, TOO_MANY_PER_HOUR_AR, wait);
         }
@@ -219,8 +302,22 @@ export function orderRepository(db: Db, cart: CartRepository) {
         );
         orderLines.forEach((line, index) => insertLine.run({ ...line, or_id: id, line_no: index + 1 }));
         history.record(id, { to: PLACED_STATUS, by: 'customer' }, now());
+        // The restaurant that accepts every order does so as it is placed, with its usual time.
+        if (shop.autoAccept) {
+          history.move(
+            id,
+            {
+              to: ACCEPTED_STATUS,
+              by: 'kitchen',
+              automatic: true,
+              reason: AUTO_ACCEPTED_REASON,
+              prepMinutes: shop.autoAcceptMinutes,
+            },
+            now(),
+          );
+        }
         cart.clear(order.customer_id);
-        return { id, isNew: true };
+        return { id, isNew: true, accepted: shop.autoAccept };
       });
     },
     /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */
@@ -238,19 +335,31 @@ export function orderRepository(db: Db, cart: CartRepository) {
      * The console moves an order on or cancels it, by the moves of the staff member's role; 404/409
      * and nothing changes else.
      */
-    moveByStaff(id: number, to: OrderStatus, staff: Me, reason: string, now: () => number): void {
+    moveByStaff(id: number, move: StaffMove, staff: Me, now: () => number): void {
       writeTransaction(db, () =>
-        history.move(id, { to, by: staff.role, staffName: staff.name, reason }, now()),
+        history.move(
+          id,
+          { ...move, by: staff.role, staffName: staff.name, reason: move.cancel?.words ?? '' },
+          now(),
+        ),
       );
     },
-    /** The demo moves an order one status on; null when there is no such order, 409 at the last one. */
-    advance(id: number, now: () => number): OrderStatus | null {
+    /** Takes back staff's last move (see orderHistory's undo); 404/409 and nothing changes else. */
+    undoByStaff(id: number, from: OrderStatus, staff: Me, now: () => number): void {
+      writeTransaction(db, () => history.undo(id, from, { by: staff.role, staffName: staff.name }, now()));
+    },
+    /**
+     * The demo moves an order one status on, accepting with `prepMinutes`; null when there is no such
+     * order, 409 at the last one.
+     */
+    advance(id: number, now: () => number, prepMinutes: number): OrderStatus | null {
       return writeTransaction(db, () => {
         const row = byId.get(id);
         if (!row) return null;
         const next = nextStatus(row.or_status);
         if (!next) throw conflict(`An order that is "${row.or_status}" has no next status`);
-        history.move(id, { to: next, by: 'demo' }, now());
+        const accept = isAccept(row.or_status, next);
+        history.move(id, { to: next, by: 'demo', prepMinutes: accept ? prepMinutes : undefined }, now());
         return next;
       });
     },

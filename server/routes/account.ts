@@ -12,6 +12,7 @@ import {
 } from '@contract/customer/account';
 import { MessageSchema } from '@contract/fields';
 import { ID_TOKEN_HEADER } from '@contract/wire';
+import { saudiMobileE164 } from '@contract/phone';
 import { createSession, type CustomerCheck, endSession } from '../auth';
 import type { CustomerRow } from '../customers/repository';
 import { badRequest, conflict, type Context, HttpError } from '../http';
@@ -23,9 +24,12 @@ export { ALREADY_REGISTERED };
 /** A proof that does not fit the request: the 401 of a missing or forged one, and nothing is done. */
 const notThisSignIn = (message: string) => new HttpError(401, message);
 
-/** One way of writing a number, so that "+966 50-123" and "+96650123" are the same customer. */
+/**
+ * One way of writing a number, so that "0501234567", "+966 50-123 4567" and "+966501234567" are the same
+ * customer: E.164 for a Saudi mobile number, else without its separators.
+ */
 export function normalisePhone(phone: string): string {
-  return phone.trim().replace(/[\s().-]/g, '');
+  return saudiMobileE164(phone) ?? phone.trim().replace(/[\s().-]/g, '');
 }
 
 function cleanName(name: string): string {

@@ -1,14 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import {
   type AddressAnswer,
   type AddressBody,
   AddressBodySchema,
+  AddressListQuerySchema,
   AddressListSchema,
+  AddressPageSchema,
   AddressQuerySchema,
 } from '@contract/customer/addresses';
 import { ID_PATTERN, MessageSchema } from '@contract/fields';
+import { ADDRESS_PAGE_SIZE, MAX_ADDRESS_PAGE_SIZE } from '@contract/limits';
 import type { AddressRow, AddressValues } from '../addresses/repository';
+import { storedPhone } from '../phones';
 import type { CustomerCheck } from '../auth';
 import { badRequest, conflict, type Context, HttpError, notFound } from '../http';
 
@@ -51,7 +56,7 @@ function columns(body: AddressBody): AddressValues {
   return {
     address_type: body.type,
     fullname: body.fullName.trim(),
-    phone: body.phoneNumber.trim(),
+    phone: storedPhone(body.phoneNumber),
     streetname: trim(body.streetname),
     landmark: trim(body.landmark),
     city: trim(body.city),
@@ -77,8 +82,23 @@ export function addressRoutes({ repos }: Context, requireCustomer: CustomerCheck
   return async (scope) => {
     scope.addHook('onRequest', requireCustomer);
 
-    scope.get('/get_user_address', { schema: { response: { 200: AddressListSchema } } }, async (request) =>
-      addresses.of(request.customerId).map(toAddress),
+    scope.get(
+      '/get_user_address',
+      {
+        schema: {
+          querystring: AddressListQuerySchema,
+          response: { 200: Type.Union([AddressListSchema, AddressPageSchema]) },
+        },
+      },
+      async (request) => {
+        const { page_size: pageSize, after } = request.query;
+        // Without page parameters, the whole list as it always was.
+        if (pageSize === undefined && after === undefined)
+          return addresses.of(request.customerId).map(toAddress);
+        const size = Math.min(Number(pageSize ?? ADDRESS_PAGE_SIZE), MAX_ADDRESS_PAGE_SIZE);
+        const page = addresses.page(request.customerId, after === undefined ? null : Number(after), size);
+        return { data: page.data.map(toAddress), next: page.next };
+      },
     );
 
     scope.post(

@@ -12,12 +12,18 @@ import { orderRoutes } from './orders';
 
 export const CUSTOMER_API = '/app/api';
 
-/** How many writes one session (or, before signing in, one address) may send in a window. */
+/**
+ * How many writes the API takes in a window: `max` from one session (or, before signing in, from one
+ * address), and `perAddress` from one address whatever sessions it carries. Both budgets hold, so
+ * neither a phone that moves between networks nor one address that mints sessions gets past them.
+ */
 export interface WriteRate {
   max: number;
+  perAddress: number;
   windowMs: number;
 }
-export const WRITE_RATE: WriteRate = { max: 60, windowMs: 60_000 };
+// An address is shared by a household or a carrier's NAT: it gets several sessions' worth.
+export const WRITE_RATE: WriteRate = { max: 60, perAddress: 300, windowMs: 60_000 };
 
 /** The routes that write: each is counted against the caller before anything else is read. */
 const WRITES = new Set(
@@ -42,32 +48,36 @@ export function customerRoutes(
   writeRate: WriteRate = WRITE_RATE,
 ): FastifyPluginAsyncTypebox {
   return async (scope) => {
-    await scope.register(rateLimit, {
-      global: false,
-      addHeadersOnExceeding: {
-        'x-ratelimit-limit': false,
-        'x-ratelimit-remaining': false,
-        'x-ratelimit-reset': false,
-      },
-      addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    });
-    const limited = scope.rateLimit({
+    await scope.register(rateLimit, { global: false });
+    const bySession = scope.createRateLimit({
       max: writeRate.max,
       timeWindow: writeRate.windowMs,
       // A signed-in device is counted by its session, wherever it moves; a sign-in by its address.
       keyGenerator: (request) => {
         const session = bearerHash(request);
-        return session ? `session:${session}` : `address:${request.ip}`;
-      },
-      errorResponseBuilder: (request, context) => {
-        const retryAfter = Math.max(1, Math.ceil(context.ttl / 1000));
-        request.log.warn({ path: request.routeOptions.url, retryAfter }, 'write refused: too many requests');
-        return new HttpError(429, TOO_MANY_REQUESTS, TOO_MANY_REQUESTS_AR, retryAfter);
+        return session ? `session:${session}` : `signin:${request.ip}`;
       },
     });
-    scope.addHook('onRequest', async (request, reply) => {
-      if (request.routeOptions.url !== undefined && WRITES.has(request.routeOptions.url)) {
-        await limited.call(scope, request, reply);
+    // Any bearer text makes a "session" key: made-up tokens must still spend their address's budget.
+    const byAddress = scope.createRateLimit({
+      max: writeRate.perAddress,
+      timeWindow: writeRate.windowMs,
+      keyGenerator: (request) => `address:${request.ip}`,
+    });
+    scope.addHook('onRequest', async (request) => {
+      if (request.routeOptions.url === undefined || !WRITES.has(request.routeOptions.url)) return;
+      for (const [budget, limiter] of [
+        ['address', byAddress],
+        ['session', bySession],
+      ] as const) {
+        const result = await limiter(request);
+        if (result.isAllowed || !result.isExceeded) continue;
+        const retryAfter = Math.max(1, Math.ceil(result.ttl / 1000));
+        request.log.warn(
+          { path: request.routeOptions.url, budget, retryAfter },
+          'write refused: too many requests',
+        );
+        throw new HttpError(429, TOO_MANY_REQUESTS, TOO_MANY_REQUESTS_AR, retryAfter);
       }
     });
     await scope.register(catalogueRoutes(ctx));

@@ -15,12 +15,12 @@ import {
 } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
-import { CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
+import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
 import type { CustomerCheck } from '../auth';
 import { unavailable, unavailableAr } from '../catalogue';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { type OrderAmounts, orderAmounts } from '../charges';
-import type { FullOrder } from '../orders/repository';
+import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
 import { unitHalalas } from '../products/repository';
 import {
   BLOCKED,
@@ -31,6 +31,7 @@ import {
 } from '../shopSettings';
 import type { FastifyBaseLogger } from 'fastify';
 import { readCoordinate } from './addresses';
+import { storedPhone } from '../phones';
 
 function wholeUnits(value: number | string): number | null {
   const n = typeof value === 'number' ? value : /^\d{1,6}$/.test(value.trim()) ? Number(value) : NaN;
@@ -66,6 +67,11 @@ function validDate(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
+function expectedOf(order: OrderRow): string | null {
+  const at = expectedAt(order);
+  return at === null ? null : new Date(at).toISOString();
+}
+
 function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
   return {
     OrderDetails: {
@@ -88,6 +94,11 @@ function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
         status: entry.status,
         changed_at: new Date(entry.at).toISOString(),
       })),
+      or_expected_at: expectedOf(order),
+      or_prep_minutes: order.prep_minutes,
+      or_cancelled_by: order.cancelled_by,
+      or_cancel_reason_code: order.cancel_reason_code,
+      or_cancel_reason: order.cancel_reason,
     },
     Items: lines.map((line) => ({
       product_id: line.product_id,
@@ -146,7 +157,7 @@ export function orderRoutes(
         if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
         const address = body.address;
         const fname = (address.fullName ?? '').trim();
-        const phone = (address.phoneNumber ?? '').trim();
+        const phone = storedPhone(address.phoneNumber ?? '');
         const formatted = (address.formatted_address ?? '').trim();
         if (!fname || !phone || !formatted) {
           throw badRequest('The delivery address needs a name, a phone number and an address');
@@ -233,6 +244,7 @@ export function orderRoutes(
           ),
         );
         if (placed.isNew) events.publish({ kind: 'placed', or_id: placed.id, or_status: PLACED_STATUS });
+        if (placed.accepted) events.publish({ kind: 'status', or_id: placed.id, or_status: ACCEPTED_STATUS });
         return reply.send(placed.id);
       },
     );
@@ -270,7 +282,7 @@ export function orderRoutes(
 
 /** Moves an order one status on (for demos and tests); null when there is no such order. */
 export function advanceOrder({ repos, now, events }: Context, orId: number) {
-  const next = repos.orders.advance(orId, now);
+  const next = repos.orders.advance(orId, now, repos.settings.get().autoAcceptMinutes);
   if (!next) return null;
   const moved = { or_id: orId, or_status: next };
   events.publish({ kind: 'status', ...moved });

@@ -1,6 +1,13 @@
-// Staff accounts: scrypt password hashes, sessions with a lifetime, and a limit on failed sign-ins.
+// Staff accounts: scrypt password hashes, sessions that renew on use up to a lifetime, and a limit on
+// failed sign-ins.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import {
+  SESSION_END_REASON_CODES,
+  SESSION_IDLE_MS,
+  SESSION_MAX_MS,
+  type SessionEndReason,
+} from '@contract/staff';
 import { hashSecret, newSecret } from '../auth';
 import type { Db } from '../db/schema';
 import { writeTransaction } from '../db/write';
@@ -16,7 +23,19 @@ export interface StaffMember {
   role: Role;
 }
 
-export const SESSION_LIFETIME_MS = 12 * 3_600_000;
+/** A session unused this long has ended; each use renews it, up to SESSION_MAX_MS from its sign-in. */
+export const SESSION_LIFETIME_MS = SESSION_IDLE_MS;
+/** A use renews the session at most this often: one write a minute, not one per request. */
+export const RENEW_EVERY_MS = 60_000;
+/** How long the server remembers why it ended a session. */
+const ENDS_KEPT_MS = 30 * 86_400_000;
+
+const isEndReason = (value: unknown): value is SessionEndReason =>
+  SESSION_END_REASON_CODES.some((code) => code === value);
+
+/** A session's token in use: its member (and, when this use renewed it, for how long), or why it ended. */
+export type SessionUse =
+  { member: StaffMember; renewedForMs: number | null } | { member: null; ended: SessionEndReason | null };
 export const ATTEMPT_WINDOW_MS = 10 * 60_000;
 /** Failures for one account from browsers it has never signed in on, from any address. */
 export const ATTEMPTS_PER_ACCOUNT = 5;
@@ -114,15 +133,47 @@ export function staffAccounts(
   const remove = db.prepare('DELETE FROM staff WHERE staff_id = ?');
   const all = db.prepare<[], StaffMember>('SELECT staff_id, name, role FROM staff ORDER BY name');
   const addSession = db.prepare(
-    'INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    `INSERT INTO staff_sessions (token_hash, staff_id, created_at, last_used_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const bySession = db.prepare<[string, number], StaffMember>(
     `SELECT s.staff_id, s.name, s.role FROM staff_sessions t JOIN staff s ON s.staff_id = t.staff_id
      WHERE t.token_hash = ? AND t.expires_at > ?`,
   );
+  const sessionRow = db.prepare<
+    [string],
+    StaffMember & { created_at: number; last_used_at: number; expires_at: number }
+  >(
+    `SELECT s.staff_id, s.name, s.role, t.created_at, t.last_used_at, t.expires_at FROM staff_sessions t
+     JOIN staff s ON s.staff_id = t.staff_id WHERE t.token_hash = ?`,
+  );
+  const renew = db.prepare('UPDATE staff_sessions SET last_used_at = ?, expires_at = ? WHERE token_hash = ?');
+  const endedAs = db.prepare<[string], { reason: string }>(
+    'SELECT reason FROM staff_session_ends WHERE token_hash = ?',
+  );
+  const recordEnd = db.prepare(
+    'INSERT OR REPLACE INTO staff_session_ends (token_hash, reason, ended_at) VALUES (?, ?, ?)',
+  );
+  const recordEndsOf = db.prepare(
+    `INSERT OR REPLACE INTO staff_session_ends (token_hash, reason, ended_at)
+     SELECT token_hash, ?, ? FROM staff_sessions WHERE staff_id = ?`,
+  );
   const endSession = db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?');
   const endAllOf = db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?');
+  // A session that ran out is remembered as ended by its lifetime or by disuse, whichever came first.
+  const recordExpired = db.prepare<{ now: number; max: number }>(
+    `INSERT OR REPLACE INTO staff_session_ends (token_hash, reason, ended_at)
+     SELECT token_hash, CASE WHEN expires_at >= created_at + @max THEN 'expired_max' ELSE 'expired_idle' END,
+       expires_at FROM staff_sessions WHERE expires_at <= @now`,
+  );
   const pruneSessions = db.prepare('DELETE FROM staff_sessions WHERE expires_at <= ?');
+  const pruneEnds = db.prepare('DELETE FROM staff_session_ends WHERE ended_at <= ?');
+
+  /** Ends every session of the account, remembering why. Run inside the caller's transaction. */
+  function endAll(staffId: number, reason: SessionEndReason) {
+    recordEndsOf.run(reason, now(), staffId);
+    endAllOf.run(staffId);
+  }
 
   return {
     add(name: string, role: Role, password: string): StaffMember {
@@ -143,12 +194,16 @@ export function staffAccounts(
       if (weak) throw new Error(weak);
       writeTransaction(db, () => {
         setPassword.run(hashPassword(password), row.staff_id);
-        endAllOf.run(row.staff_id);
+        endAll(row.staff_id, 'password_changed');
       });
     },
     remove(name: string): boolean {
       const row = byName.get(name);
-      return !!row && remove.run(row.staff_id).changes > 0;
+      if (!row) return false;
+      return writeTransaction(db, () => {
+        endAll(row.staff_id, 'account_removed');
+        return remove.run(row.staff_id).changes > 0;
+      });
     },
     list(): StaffMember[] {
       return all.all();
@@ -171,16 +226,48 @@ export function staffAccounts(
     },
     startSession(staffId: number): { token: string; expiresAt: number } {
       const at = now();
-      pruneSessions.run(at);
       const { secret, hash } = newSecret();
-      addSession.run(hash, staffId, at, at + SESSION_LIFETIME_MS);
+      writeTransaction(db, () => {
+        recordExpired.run({ now: at, max: SESSION_MAX_MS });
+        pruneSessions.run(at);
+        pruneEnds.run(at - ENDS_KEPT_MS);
+        addSession.run(hash, staffId, at, at, at + SESSION_LIFETIME_MS);
+      });
       return { token: secret, expiresAt: at + SESSION_LIFETIME_MS };
     },
+    /** The member of a live session, without counting this as a use (the event stream's check). */
     sessionMember(token: string): StaffMember | null {
       return bySession.get(hashSecret(token), now()) ?? null;
     },
+    /**
+     * A request's use of the session: renews it (SESSION_LIFETIME_MS from now, never past
+     * SESSION_MAX_MS from its sign-in), or says why it ended.
+     */
+    useSession(token: string): SessionUse {
+      const hash = hashSecret(token);
+      const at = now();
+      const row = sessionRow.get(hash);
+      if (row && row.expires_at > at) {
+        const member = { staff_id: row.staff_id, name: row.name, role: row.role };
+        if (at - row.last_used_at < RENEW_EVERY_MS) return { member, renewedForMs: null };
+        const until = Math.min(at + SESSION_LIFETIME_MS, row.created_at + SESSION_MAX_MS);
+        renew.run(at, until, hash);
+        return { member, renewedForMs: until - at };
+      }
+      if (row) {
+        return {
+          member: null,
+          ended: row.expires_at >= row.created_at + SESSION_MAX_MS ? 'expired_max' : 'expired_idle',
+        };
+      }
+      const ended = endedAs.get(hash)?.reason;
+      return { member: null, ended: isEndReason(ended) ? ended : null };
+    },
     endSession(token: string): void {
-      endSession.run(hashSecret(token));
+      const hash = hashSecret(token);
+      writeTransaction(db, () => {
+        if (endSession.run(hash).changes > 0) recordEnd.run(hash, 'signed_out', now());
+      });
     },
   };
 }
@@ -191,19 +278,21 @@ export type StaffAccounts = ReturnType<typeof staffAccounts>;
  * Failed sign-ins in the last window. A browser that has signed in as the account before (a device id
  * from its signed cookie, see devices.ts) is counted on its own and is not slowed by strangers'
  * failures; every other browser shares one count per account, from any address, and one per address.
- * Kept in memory: a restart forgets them, which costs an attacker a restart of the server per window.
+ * Kept in the database, so a restart does not forget them and `npm run staff -- unlock` can clear an
+ * account's.
  */
 export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly sql: ReturnType<typeof failureStatements>;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    db: Db,
+    private readonly now: () => number,
+  ) {
+    this.sql = failureStatements(db);
+  }
 
   private recent(key: string): number[] {
-    const since = this.now() - ATTEMPT_WINDOW_MS;
-    const kept = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+    return this.sql.since.all(key, this.now() - ATTEMPT_WINDOW_MS).map((row) => row.at);
   }
 
   /** The device's own count while it has failures left; null when it counts as a stranger. */
@@ -217,7 +306,7 @@ export class AttemptLimiter {
     const own = this.deviceKey(device);
     if (own) return [[own, ATTEMPTS_PER_DEVICE]];
     return [
-      [`account|${name.toLowerCase()}`, ATTEMPTS_PER_ACCOUNT],
+      [accountKey(name), ATTEMPTS_PER_ACCOUNT],
       [`address|${address}`, ATTEMPTS_PER_ADDRESS],
     ];
   }
@@ -239,22 +328,39 @@ export class AttemptLimiter {
    * the limit; the caller takes it back with the function returned when the password was right.
    */
   attempt(name: string, address: string, device: string | null = null): () => void {
-    if (this.failures.size > 10_000) for (const key of [...this.failures.keys()]) this.recent(key);
     const at = this.now();
+    this.sql.prune.run(at - ATTEMPT_WINDOW_MS);
     const keys = this.keys(name, address, device).map(([key]) => key);
-    for (const key of keys) this.failures.set(key, [...this.recent(key), at]);
+    for (const key of keys) this.sql.add.run(key, at);
     return () => {
-      for (const key of keys) {
-        const list = this.failures.get(key) ?? [];
-        const index = list.indexOf(at);
-        if (index >= 0) list.splice(index, 1);
-        if (!list.length) this.failures.delete(key);
-      }
+      for (const key of keys) this.sql.takeBack.run(key, at);
     };
   }
 
   /** A stranger's success clears nothing: the one who guessed right is no reason to let others guess on. */
   succeed(device: string | null): void {
-    if (device) this.failures.delete(`device|${device}`);
+    if (device) this.sql.clear.run(`device|${device}`);
   }
+
+  /** Clears the failures counted against an account's name (the lock strangers' guessing sets). */
+  unlock(name: string): number {
+    return this.sql.clear.run(accountKey(name)).changes;
+  }
+}
+
+const accountKey = (name: string) => `account|${name.toLowerCase()}`;
+
+function failureStatements(db: Db) {
+  return {
+    since: db.prepare<[string, number], { at: number }>(
+      'SELECT at FROM staff_sign_in_failures WHERE key = ? AND at > ? ORDER BY at',
+    ),
+    add: db.prepare<[string, number]>('INSERT INTO staff_sign_in_failures (key, at) VALUES (?, ?)'),
+    takeBack: db.prepare<[string, number]>(
+      `DELETE FROM staff_sign_in_failures WHERE rowid =
+         (SELECT rowid FROM staff_sign_in_failures WHERE key = ? AND at = ? LIMIT 1)`,
+    ),
+    clear: db.prepare<[string]>('DELETE FROM staff_sign_in_failures WHERE key = ?'),
+    prune: db.prepare<[number]>('DELETE FROM staff_sign_in_failures WHERE at <= ?'),
+  };
 }

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { openDatabase } from '../db/schema';
-import { isRole, staffAccounts } from './accounts';
+import { AttemptLimiter, isRole, staffAccounts } from './accounts';
 
 const USAGE = `Usage:
   npm run staff -- add <name> --role manager|kitchen
   npm run staff -- password <name>
   npm run staff -- remove <name>
+  npm run staff -- unlock <name>     clears the failed sign-ins that slow down guessing <name>
   npm run staff -- list
 The password is asked for on the terminal, or read from STAFF_PASSWORD. DB_PATH names the database.`;
 
@@ -78,6 +79,16 @@ export async function main(argv: string[]) {
     } else if (command === 'password') {
       accounts.changePassword(name, await newPassword());
       console.log(`New password set for ${name}; their open sessions are ended.`);
+    } else if (command === 'unlock') {
+      if (!accounts.list().some((member) => member.name.toLowerCase() === name.toLowerCase())) {
+        throw new Error(`No staff member called ${name}`);
+      }
+      const cleared = new AttemptLimiter(db, Date.now).unlock(name);
+      console.log(
+        cleared
+          ? `Cleared ${cleared} failed sign-in${cleared === 1 ? '' : 's'} against ${name}.`
+          : `${name} had no failed sign-ins to clear.`,
+      );
     } else if (command === 'remove') {
       if (!accounts.remove(name)) throw new Error(`No staff member called ${name}`);
       console.log(`Removed ${name}.`);

@@ -13,6 +13,7 @@ import {
 import { type Context, HttpError, notFound } from '../http';
 import type { BlockedRow } from '../customers/repository';
 import type { StaffCheck } from './session';
+import { cancelReason } from './orders';
 
 function blockedAnswer(row: BlockedRow): BlockedCustomer {
   return {
@@ -66,13 +67,15 @@ export function staffCustomerRoutes(
       '/orders/reject',
       { schema: { body: RejectOrdersBodySchema, response: { 200: RejectOrdersAnswerSchema } } },
       async (request) => {
-        const reason = request.body.reason.trim();
+        const { reason_code: code, reason } = request.body;
+        // Without a code (an older console) the reason is the staff's own words, as it always was.
+        const cancel = code ? cancelReason(code, reason) : { code: 'other' as const, words: reason.trim() };
         const staff = { role: request.staff?.role ?? 'manager', name: request.staff?.name ?? '' };
         const answer: RejectOrdersAnswer = { rejected: [], refused: [] };
         // Each order on its own: one already delivered does not keep the others from going.
         for (const id of request.body.ids) {
           try {
-            orders.moveByStaff(id, CANCELLED_STATUS, staff, reason, now);
+            orders.moveByStaff(id, { to: CANCELLED_STATUS, cancel }, staff, now);
             events.publish({ kind: 'status', or_id: id, or_status: CANCELLED_STATUS });
             answer.rejected.push(id);
           } catch (error) {

@@ -2,22 +2,24 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { HEARTBEAT_MS, type OrderEvent } from '@contract/staff';
 import type { Context } from '../http';
 import type { StaffAccounts } from './accounts';
+import { staffOrder } from './orders';
 import { sessionTokens, type StaffCheck } from './session';
 
-export const HEARTBEAT_MS = 20_000;
 export const EVENT_WINDOW_MS = 25;
 /** Streams one session may hold open; a fifth closes its oldest (a tab left open, a reload loop). */
 export const STREAMS_PER_SESSION = 4;
 
 /**
- * Server-sent events of orders placed and moved on. Every heartbeat also checks the session, so a
- * stream ends when its session does.
+ * Server-sent events of orders placed and moved on: `event: order` with the order as it is after the
+ * change, and `event: heartbeat` with the time, so a console can tell a quiet stream from a dead one.
+ * Every heartbeat also checks the session, so a stream ends when its session does.
  */
 export function staffEventRoutes(
   app: FastifyInstance,
-  { events }: Context,
+  { events, repos, now }: Context,
   accounts: StaffAccounts,
   requireStaff: StaffCheck,
 ) {
@@ -33,8 +35,11 @@ export function staffEventRoutes(
     for (const stream of open) stream.res.write(text);
   };
   const unsubscribe = events.subscribe((event) => {
+    const found = repos.orders.byId(event.or_id);
+    if (!found) return;
+    const order: OrderEvent = staffOrder(found, now());
     if (!pending) setTimeout(flush, EVENT_WINDOW_MS);
-    pending += `event: order\ndata: ${JSON.stringify(event)}\n\n`;
+    pending += `event: order\ndata: ${JSON.stringify(order)}\n\n`;
   });
   // Open streams would hold the server's close forever.
   app.addHook('preClose', async () => {
@@ -57,7 +62,7 @@ export function staffEventRoutes(
     res.write('retry: 2000\n\n');
     const heartbeat = setInterval(() => {
       if (!token || !accounts.sessionMember(token)) end();
-      else res.write(': still here\n\n');
+      else res.write(`event: heartbeat\ndata: {"at":${now()}}\n\n`);
     }, HEARTBEAT_MS);
     const stream = { res, end };
     let ended = false;

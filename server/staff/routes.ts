@@ -30,7 +30,7 @@ declare module 'fastify' {
 /** The console's API: sign-in with a cookie session, the live order queue, the menu and the settings. */
 export async function staffRoutes(app: FastifyInstance, ctx: Context) {
   const accounts = staffAccounts(ctx.db, ctx.now);
-  const limiter = new AttemptLimiter(ctx.now);
+  const limiter = new AttemptLimiter(ctx.db, ctx.now);
   const devices = deviceCookies(ctx.db);
   const requireStaff = staffCheck(accounts);
   const requireManager = staffCheck(accounts, 'manager');

@@ -1,6 +1,7 @@
 // The console's session cookie and the checks every staff route runs before its body is read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { SESSION_END_REASONS, type SessionEnded, type SessionEndReason } from '@contract/staff';
 import { sendError } from '../http';
 import type { Role, StaffAccounts, StaffMember } from './accounts';
 
@@ -70,7 +71,21 @@ export function staffCheck(accounts: StaffAccounts, role?: Role) {
     if (crossSite(request)) return sendError(reply, 403, 'Requests from other sites are refused');
     // A stray second cookie of the name (another path, a left-over) must not hide the live one.
     let member: StaffMember | null = null;
-    for (const token of sessionTokens(request)) if ((member = accounts.sessionMember(token))) break;
+    let ended: SessionEndReason | null = null;
+    for (const token of sessionTokens(request)) {
+      const use = accounts.useSession(token);
+      if (use.member) {
+        member = use.member;
+        // The cookie follows the session's renewed end.
+        if (use.renewedForMs !== null) setSessionCookie(reply, request, token, use.renewedForMs);
+        break;
+      }
+      ended ??= use.ended;
+    }
+    if (!member && ended) {
+      const body: SessionEnded = { error: SESSION_END_REASONS[ended], reason: ended };
+      return reply.code(401).type('application/json; charset=utf-8').send(body);
+    }
     if (!member) return sendError(reply, 401, 'Sign-in required');
     if (role && member.role !== role) {
       return sendError(reply, 403, 'Only a manager can change the menu and the settings');

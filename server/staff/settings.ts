@@ -15,10 +15,16 @@ function settingsAnswer(s: ShopSettings): Settings {
     max_orders_per_hour: s.maxOrdersPerHour,
     max_sessions: s.maxSessions,
     max_addresses: s.maxAddresses,
+    auto_accept: s.autoAccept,
+    auto_accept_minutes: s.autoAcceptMinutes,
+    print_on_accept: s.printOnAccept,
   };
 }
 
-/** VAT, the delivery charge rule and whether the restaurant takes orders; each change applies at once. */
+/**
+ * VAT, the delivery charge rule, whether the restaurant takes orders and how the kitchen takes them in;
+ * each change applies at once.
+ */
 export function staffSettingsRoutes(
   { repos }: Context,
   requireManager: StaffCheck,
@@ -43,6 +49,9 @@ export function staffSettingsRoutes(
           maxOrdersPerHour: body.max_orders_per_hour ?? before.maxOrdersPerHour,
           maxSessions: body.max_sessions ?? before.maxSessions,
           maxAddresses: body.max_addresses ?? before.maxAddresses,
+          autoAccept: body.auto_accept ?? before.autoAccept,
+          autoAcceptMinutes: body.auto_accept_minutes ?? before.autoAcceptMinutes,
+          printOnAccept: body.print_on_accept ?? before.printOnAccept,
           vatBasisPoints: body.vat_basis_points,
           deliveryHalalas: body.delivery_halalas,
           freeDeliveryFromHalalas: body.free_delivery_from_halalas,

@@ -39,7 +39,7 @@ async function measure(synchronous: 'FULL' | 'NORMAL', streams = 0) {
     synchronous,
     // One customer places every order: the shop's own limits would refuse all but the first few.
     customerLimits: { ...WIDE_LIMITS, maxOpenOrders: UNLIMITED, maxOrdersPerHour: UNLIMITED },
-    writeRate: { ...WIDE_WRITE_RATE, max: UNLIMITED },
+    writeRate: { ...WIDE_WRITE_RATE, max: UNLIMITED, perAddress: UNLIMITED },
     authCode: '123456',
     log: false,
     printCode: () => {},

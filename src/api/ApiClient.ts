@@ -1,4 +1,5 @@
 import { ID_TOKEN_HEADER } from '@contract/wire';
+import { ADDRESS_PAGE_SIZE } from '@contract/limits';
 import type { Id, Num } from '@contract/records';
 import type { OrderRequest } from '@contract/customer/orders';
 import type { HttpClient, HttpResponse, RequestOptions } from './http';
@@ -25,6 +26,9 @@ export const pagePaths = {
   homeListItems: (text: string, brandId: Id | undefined, page: number) =>
     `api/products_all?text=${q(text)}&brand_id=${q(brandId)}&page=${page}`,
   myOrders: (page: number) => `api/my_orders?page=${page}`,
+  /** The address book's first page (after null), or the one after the `next` the page before gave. */
+  addresses: (after: Id | null) =>
+    `api/get_user_address?page_size=${ADDRESS_PAGE_SIZE}${after === null ? '' : `&after=${q(after)}`}`,
 };
 
 /** Paths of the endpoints whose answers the fetch cache keeps under their path. */
@@ -183,6 +187,9 @@ export class ApiClient {
   }
   getUserAddresses() {
     return this.get('api/get_user_address', schemas.listOf(schemas.address), 'saved addresses');
+  }
+  getUserAddressPage(after: Id | null) {
+    return this.get(pagePaths.addresses(after), schemas.addressPage, 'saved addresses page');
   }
   editAddress(address: AddressPayload) {
     return this.read(this.http.post('api/edit_address', address), schemas.anyList, 'edit answer');

@@ -127,6 +127,15 @@ export const address: Schema<Address> = v.looseObject({
   formatted_address: optionalText,
 } satisfies Fields<Address>);
 
+/** A page of saved addresses; a whole list (from a server that does not page) is the first and last one. */
+export const addressPage: Schema<{ data: Address[]; next: Id | null }> = v.union([
+  v.pipe(
+    v.array(address),
+    v.transform((data) => ({ data, next: null })),
+  ),
+  v.looseObject({ data: v.array(address), next: v.nullable(id) }),
+]);
+
 const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_id: id,
   or_code: optionalText,
@@ -146,6 +155,11 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
     v.nullish(v.array(v.looseObject({ status: v.string(), changed_at: v.string() }))),
     undefined,
   ),
+  or_expected_at: optionalText,
+  or_prep_minutes: optionalAmount,
+  or_cancelled_by: optionalText,
+  or_cancel_reason_code: optionalText,
+  or_cancel_reason: optionalText,
 } satisfies Fields<OrderHeader>);
 
 const orderItem: Schema<OrderItem> = v.looseObject({

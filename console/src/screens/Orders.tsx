@@ -6,13 +6,17 @@ import { sarText } from '@contract/money';
 import {
   allowedMove,
   CANCELLED_STATUS,
+  DEFAULT_PREP_MINUTES,
+  isAccept,
   isActiveStatus,
   isMovableStatus,
   type MovableStatus,
   type Mover,
   nextStatus,
+  isOrderStatus,
   ORDER_STATUSES,
   type OrderStatus,
+  PLACED_STATUS,
 } from '@contract/orderStatus';
 import {
   errorText,
@@ -22,7 +26,8 @@ import {
   type StaffOrder,
   type StatusMove,
 } from '../api';
-import type { RejectOrdersAnswer } from '@contract/staff';
+import type { RejectOrdersAnswer, Settings } from '@contract/staff';
+import { BlockCustomer } from '../components/BlockCustomer';
 import { ORDERS_KEY, POLL_MS, useLive } from '../live';
 import { useSession } from '../session';
 import { dateTimeOf, timeOf, today } from '../time';
@@ -30,6 +35,7 @@ import { dateTimeOf, timeOf, today } from '../time';
 const STATUS_LABELS: Record<OrderStatus, string> = {
   'Order received': 'Order received',
   Preparing: 'Preparing',
+  'On the way': 'On the way',
   Delivered: 'Delivered',
   Cancelled: 'Cancelled',
 };
@@ -43,7 +49,8 @@ const FILTERS: { value: OrderFilter; label: string }[] = [
 /** The button that moves an order on from each status that has a next one. */
 const MOVE_ON_LABELS: Record<MovableStatus, string> = {
   'Order received': 'Start preparing',
-  Preparing: 'Mark delivered',
+  Preparing: 'Send out',
+  'On the way': 'Mark delivered',
 };
 
 function moveOn(role: Mover, status: string): { to: StatusMove['status']; label: string } | null {
@@ -51,6 +58,18 @@ function moveOn(role: Mover, status: string): { to: StatusMove['status']; label:
   return to && isMovableStatus(status) && allowedMove(role, status, to)
     ? { to, label: MOVE_ON_LABELS[status] }
     : null;
+}
+
+/** The status the card shows, as the move's `from`; a text the console does not know is sent as the first. */
+function statusOf(order: StaffOrder): OrderStatus {
+  return isOrderStatus(order.or_status) ? order.or_status : PLACED_STATUS;
+}
+
+function moveOnBody(order: StaffOrder, to: StatusMove['status'], settings?: Settings): StatusMove {
+  const from = statusOf(order);
+  return isAccept(from, to)
+    ? { from, status: to, prep_minutes: settings?.auto_accept_minutes ?? DEFAULT_PREP_MINUTES }
+    : { from, status: to };
 }
 
 export function Orders() {
@@ -92,7 +111,7 @@ export function Orders() {
     try {
       const answer = await request<RejectOrdersAnswer>('/orders/reject', {
         method: 'POST',
-        json: { ids: [...selected], reason: rejectReason.trim() },
+        json: { ids: [...selected], reason_code: 'other', reason: rejectReason.trim() },
       });
       const left = answer.refused.length
         ? `; ${answer.refused.length} could not be: ${answer.refused[0].error}`
@@ -217,6 +236,8 @@ const OrderCard = memo(function OrderCard({
   const dialog = useRef<HTMLDialogElement>(null);
   const [reason, setReason] = useState('');
   const role = useSession().me?.role ?? 'kitchen';
+  // Only managers may read the settings; the kitchen accepts with the usual time.
+  const { data: settings } = useSWR<Settings>(role === 'manager' ? '/settings' : null);
   const next = moveOn(role, order.or_status);
   const title = `Order ${order.or_code}`;
 
@@ -238,7 +259,10 @@ const OrderCard = memo(function OrderCard({
 
   const cancel = async (event: FormEvent) => {
     event.preventDefault();
-    if (await move({ status: CANCELLED_STATUS, reason })) dialog.current?.close();
+    const from = statusOf(order);
+    if (await move({ from, status: CANCELLED_STATUS, reason_code: 'other', reason })) {
+      dialog.current?.close();
+    }
   };
 
   const mapLink =
@@ -329,6 +353,7 @@ const OrderCard = memo(function OrderCard({
               </a>
             </p>
           )}
+          {role === 'manager' && <BlockCustomer customerId={order.customer_id} name={order.customer_name} />}
           <details>
             <summary>History</summary>
             <ol className="history">
@@ -354,7 +379,11 @@ const OrderCard = memo(function OrderCard({
       )}
       <div className="actions">
         {next && (
-          <button type="button" disabled={busy} onClick={() => void move({ status: next.to })}>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() => void move(moveOnBody(order, next.to, settings))}
+          >
             {next.label}
           </button>
         )}

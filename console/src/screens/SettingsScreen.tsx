@@ -2,7 +2,7 @@ import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
-import { errorText, request, type Settings } from '../api';
+import { BLOCKED_KEY, errorText, request, type Settings } from '../api';
 import type { BlockedCustomer } from '@contract/staff';
 import { percentText, readHalalas, readPercent } from '../amountInput';
 
@@ -159,8 +159,6 @@ const LIMITS: readonly (readonly [LimitKey, string])[] = [
 function readCount(text: string): number | null {
   return /^\d{1,4}$/.test(text.trim()) && Number(text) >= 1 ? Number(text) : null;
 }
-
-const BLOCKED_KEY = '/customers/blocked';
 
 /** The customers whose orders are refused, each with a way back. */
 function BlockedCustomers() {

@@ -2,12 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { observe } from 'mobx';
 import type { ReactNode } from 'react';
 
-import {
-  addressKeys,
-  keepSavedAddresses,
-  useAddressBook,
-  useSaveAddressMutation,
-} from '@/api/queries/addresses';
+import { addressKeys, keepSavedAddresses, useSaveAddressMutation } from '@/api/queries/addresses';
+import { useAddressBook } from '@/api/queries/addressBook';
 import type { AddressPayload, DeliveryAddress } from '@/api/records';
 import { AppProviders, createTestApp, heldData, queryMutateOf, type TestApp } from '@/testing/renderApp';
 import { startStubBackend, type StubBackend } from '@/testing/stubBackend';

@@ -72,7 +72,8 @@ describe('session reload against the reference backend', () => {
     const { userStore, cartStore } = app.context.stores;
     expect(userStore.favourites.map((p) => p.product_id)).toEqual([favourite.product_id]);
     expect(cartStore.cartItems.map((l) => l.product_id)).toEqual(cart.map((p) => p.product_id));
-    expect(saved()?.map((a) => a.usr_ad_id)).toEqual(addresses.map((a) => a.usr_ad_id));
+    // The first page leads with the default, then the others in the order they were saved.
+    expect(saved()?.map((a) => a.usr_ad_id)).toEqual([addresses[1].usr_ad_id, addresses[0].usr_ad_id]);
     expect(cartStore.deliveryAddress.formatted_address).toBe('King Fahd Road');
     expect(cartStore.deliveryAddress.fullName).toBe('Sara Q');
     expect(app.fakes.flashes).toEqual([]);
@@ -83,9 +84,9 @@ describe('session reload against the reference backend', () => {
     const { customer } = await customerWithData('reload-3', '+966500000003', [address('Olaya Street')]);
     const { app, reload, saved } = appFor(customer.api_token);
     // The backend always keeps one default; the answer here is the same list with none marked.
-    jest.spyOn(app.context.api, 'getUserAddresses').mockImplementation(async () => {
+    jest.spyOn(app.context.api, 'getUserAddressPage').mockImplementation(async () => {
       const real = (await backend.getAs(customer.api_token, '/app/api/get_user_address')) as object[];
-      return { data: real.map((a) => ({ ...a, status: '0' })) } as never;
+      return { data: { data: real.map((a) => ({ ...a, status: '0' })), next: null } } as never;
     });
     await reload(true);
     expect(saved()?.length).toBeGreaterThan(0);

@@ -13,11 +13,25 @@ import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import type { CartStore } from '@/stores';
 
-export const addressKeys = { all: 'api/get_user_address' } as const;
+/**
+ * `all` holds the saved addresses loaded so far, `next` where the address book goes on from (absent
+ * or null once it holds them all).
+ */
+export const addressKeys = { all: 'api/get_user_address', next: 'api/get_user_address#next' } as const;
 
 /** The saved addresses as the backend has them, converted for the forms. */
 export function readSavedAddresses(api: Pick<ApiClient, 'getUserAddresses'>): Promise<DeliveryAddress[]> {
   return api.getUserAddresses().then((response) => response.data.map(toDeliveryAddress));
+}
+
+/** A page of them; the first leads with the default, so the cart finds it without reading more. */
+export function readAddressPage(
+  api: Pick<ApiClient, 'getUserAddressPage'>,
+  after: Id | null = null,
+): Promise<{ list: DeliveryAddress[]; next: Id | null }> {
+  return api
+    .getUserAddressPage(after)
+    .then(({ data }) => ({ list: data.data.map(toDeliveryAddress), next: data.next }));
 }
 
 type DeliveryTarget = Pick<CartStore, 'setAddress'>;
@@ -29,7 +43,7 @@ type DefaultWrite = 'chosen' | 'suggested';
  * a new list of copies: list views compare their data by reference. With `cart`, the first default
  * of the new list becomes the cart's delivery address, before the list is set.
  */
-function writeSavedAddresses(
+export function writeSavedAddresses(
   mutate: ScopedMutator,
   change: (held: readonly DeliveryAddress[]) => readonly DeliveryAddress[],
   cart?: DeliveryTarget,
@@ -47,18 +61,26 @@ function writeSavedAddresses(
   );
 }
 
-/** Keeps a list the backend answered; its first default becomes the cart's delivery address. */
+/**
+ * Keeps a list the backend answered (a first page, when `next` says where the rest goes on); its
+ * first default becomes the cart's delivery address.
+ */
 export function keepSavedAddresses(
   mutate: ScopedMutator,
   cart: DeliveryTarget,
   list: readonly DeliveryAddress[],
+  next: Id | null = null,
 ): void {
+  void mutate(addressKeys.next, next, { revalidate: false });
   writeSavedAddresses(mutate, () => list, cart);
 }
 
 /** Forgets the list, for the next customer on the device. */
 export function forgetSavedAddresses(mutate: ScopedMutator): Promise<unknown> {
-  return mutate(addressKeys.all, undefined, { revalidate: false });
+  return Promise.all([
+    mutate(addressKeys.next, undefined, { revalidate: false }),
+    mutate(addressKeys.all, undefined, { revalidate: false }),
+  ]);
 }
 
 // The changes the address book makes to the list it holds, each by the address's id.
@@ -84,38 +106,6 @@ export function useSavedAddressesQuery(
     onError: (error) =>
       reportFailure('Failed to fetch the user addresses', texts.t('addresses.fetchFailed'), error),
   });
-}
-
-const NONE: readonly DeliveryAddress[] = [];
-
-/**
- * The address book: the list the session reload brought (opening it asks nothing), asked again only
- * by `refresh`. `makeDefault` and `remove` change the list at once and send the request, whose
- * promise they return; a failed request leaves the change in place.
- */
-export function useAddressBook() {
-  const { api, stores } = useApp();
-  const { mutate } = useSWRConfig();
-  const query = useSavedAddressesQuery({ revalidateOnMount: false, shouldRetryOnError: false });
-  const actions = useMemo(
-    () => ({
-      /** Rejects when the read fails, keeping the list shown. */
-      refresh: () =>
-        readSavedAddresses(api).then((list) => keepSavedAddresses(mutate, stores.cartStore, list)),
-      makeDefault: (addressId: Id) => {
-        const sent = api.defaultAddress(addressId);
-        writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore, 'chosen');
-        return sent;
-      },
-      remove: (addressId: Id) => {
-        const sent = api.deleteSavedAddress(addressId);
-        writeSavedAddresses(mutate, (list) => withoutAddress(list, addressId));
-        return sent;
-      },
-    }),
-    [api, mutate, stores],
-  );
-  return { addresses: query.data ?? NONE, ...actions };
 }
 
 /**

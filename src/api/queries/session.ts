@@ -10,10 +10,10 @@ import type { MessageId, Texts } from '@/i18n';
 import { useApp } from '@/app/context/AppContext';
 import type { Stores } from '@/stores';
 import { reaction } from '@/stores/mobx';
-import { forgetSavedAddresses, keepSavedAddresses, readSavedAddresses } from './addresses';
+import { forgetSavedAddresses, keepSavedAddresses, readAddressPage } from './addresses';
 
 export interface SessionReloadDeps {
-  api: Pick<ApiClient, 'getAllFavourites' | 'getAllCartItems' | 'getUserAddresses'>;
+  api: Pick<ApiClient, 'getAllFavourites' | 'getAllCartItems' | 'getUserAddressPage'>;
   stores: Pick<Stores, 'userStore' | 'cartStore'>;
   /** The fetch cache's, which keeps the saved addresses. */
   mutate: ScopedMutator;
@@ -56,9 +56,9 @@ export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
     .then((response) => cartStore.takeServerCart(response.data))
     .catch(report(FAILURES.cart));
 
-  const addresses = readSavedAddresses(api)
-    .then((list) => {
-      keepSavedAddresses(mutate, cartStore, list);
+  const addresses = readAddressPage(api)
+    .then(({ list, next }) => {
+      keepSavedAddresses(mutate, cartStore, list, next);
       // Without a saved address, the delivery address comes from where the device is.
       if (list.length === 0) void userStore.loadSavedAddress();
     })

@@ -394,6 +394,7 @@ export const ar: Catalogue = {
 
   'status.received': 'تم استلام الطلب',
   'status.preparing': 'قيد التحضير',
+  'status.onTheWay': 'في الطريق',
   'status.delivered': 'تم التوصيل',
   'status.cancelled': 'ملغي',
 

@@ -393,6 +393,7 @@ export const en = {
 
   'status.received': 'Order received',
   'status.preparing': 'Preparing',
+  'status.onTheWay': 'On the way',
   'status.delivered': 'Delivered',
   'status.cancelled': 'Cancelled',
 

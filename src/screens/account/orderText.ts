@@ -16,6 +16,7 @@ import { capitaliseWords } from '@/utils/words';
 const STATUS_NAMES: Record<OrderStatus, MessageId> = {
   'Order received': 'status.received',
   Preparing: 'status.preparing',
+  'On the way': 'status.onTheWay',
   Delivered: 'status.delivered',
   Cancelled: 'status.cancelled',
 };
@@ -58,7 +59,7 @@ export type StepState = 'finished' | 'current' | 'unfinished';
 const CANCELLED_STEP = ORDER_STATUSES.indexOf(CANCELLED_STATUS);
 
 /**
- * How each of the four steps is drawn when `current` is the step position. Up to a forward step, the
+ * How each of the steps is drawn when `current` is the step position. Up to a forward step, the
  * steps before it are finished. A cancelled order shows finished only the steps it really reached
  * (from its status history; without one, only "Order received", which every order reached), so it
  * never claims to have been prepared or delivered.
@@ -73,7 +74,7 @@ export function stepStates(current: number, history?: readonly { status: string 
   });
 }
 
-/** Index of the status among the four steps, compared exactly; -1 for any other text. */
+/** Index of the status among the steps, compared exactly; -1 for any other text. */
 export function statusStep(status: unknown): number {
   return ORDER_STATUSES.findIndex((step) => step === status);
 }

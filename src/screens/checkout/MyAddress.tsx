@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import { useAddressBook } from '@/api/queries/addresses';
+import { useAddressBook } from '@/api/queries/addressBook';
 import { isDefaultAddress, type DeliveryAddress } from '@/api/records';
 import { images } from '@/assets';
 import { AppHeader } from '@/components/AppHeader';
@@ -30,7 +30,7 @@ import { scale } from '@/utils/scale';
 import { typeName } from './TypeChips';
 import { Entypo, Feather, Ionicons } from '@/components/icons';
 
-/** The customer's saved addresses: add, edit, make default, delete, refresh. */
+/** The customer's saved addresses, a page at a time as it scrolls: add, edit, make default, delete, refresh. */
 export const MyAddress = observer(function MyAddress() {
   const { userStore } = useStores();
   const { services, reportFailure } = useApp();
@@ -154,6 +154,10 @@ export const MyAddress = observer(function MyAddress() {
           onScroll={onScroll}
           scrollEventThrottle={50}
           data={book.addresses}
+          // The next page is asked before the end shows; the first one has the default.
+          onEndReached={book.more ? book.loadMore : undefined}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={book.loadingMore ? <Spinner style={styles.webSpinner} /> : null}
           keyExtractor={(item, index) => String(item.usr_ad_id ?? `new-${index}`)}
           refreshControl={
             <RefreshControl

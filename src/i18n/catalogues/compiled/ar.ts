@@ -1219,6 +1219,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "status.preparing": [
     "قيد التحضير"
   ],
+  "status.onTheWay": [
+    "في الطريق"
+  ],
   "status.delivered": [
     "تم التوصيل"
   ],

@@ -1145,6 +1145,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "status.preparing": [
     "Preparing"
   ],
+  "status.onTheWay": [
+    "On the way"
+  ],
   "status.delivered": [
     "Delivered"
   ],

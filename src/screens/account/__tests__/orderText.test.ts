@@ -36,8 +36,9 @@ describe('order details amounts', () => {
   it.each([
     ['Order received', 0],
     ['Preparing', 1],
-    ['Delivered', 2],
-    ['Cancelled', 3],
+    ['On the way', 2],
+    ['Delivered', 3],
+    ['Cancelled', 4],
     ['order received', -1],
     ['Shipped', -1],
     [undefined, -1],
@@ -45,17 +46,26 @@ describe('order details amounts', () => {
 
   const reached = (...statuses: string[]) => statuses.map((status) => ({ status }));
   it.each([
-    [1, null, ['finished', 'current', 'unfinished', 'unfinished']],
-    [-1, null, ['unfinished', 'unfinished', 'unfinished', 'unfinished']],
-    [3, null, ['finished', 'unfinished', 'unfinished', 'current']],
-    [3, reached('Order received', 'Cancelled'), ['finished', 'unfinished', 'unfinished', 'current']],
+    [1, null, ['finished', 'current', 'unfinished', 'unfinished', 'unfinished']],
+    [-1, null, ['unfinished', 'unfinished', 'unfinished', 'unfinished', 'unfinished']],
+    [4, null, ['finished', 'unfinished', 'unfinished', 'unfinished', 'current']],
     [
-      3,
+      4,
+      reached('Order received', 'Cancelled'),
+      ['finished', 'unfinished', 'unfinished', 'unfinished', 'current'],
+    ],
+    [
+      4,
       reached('Order received', 'Preparing', 'Cancelled'),
-      ['finished', 'finished', 'unfinished', 'current'],
+      ['finished', 'finished', 'unfinished', 'unfinished', 'current'],
+    ],
+    [
+      4,
+      reached('Order received', 'Preparing', 'On the way', 'Cancelled'),
+      ['finished', 'finished', 'finished', 'unfinished', 'current'],
     ],
     // A history says what was reached; a forward step is drawn from its position alone.
-    [2, reached('Order received'), ['finished', 'finished', 'current', 'unfinished']],
+    [3, reached('Order received'), ['finished', 'finished', 'finished', 'current', 'unfinished']],
   ])('step %i with history %j draws %j', (current, history, states) =>
     expect(stepStates(current, history)).toEqual(states),
   );

@@ -85,7 +85,8 @@ describe('checkout against the reference backend', () => {
     expect(order.OrderDetails).toMatchObject({
       or_status: 'Order received',
       or_fname: 'Sara Q',
-      or_phone: '0501112233',
+      // Typed 0501112233: held in the one stored form.
+      or_phone: '+966501112233',
     });
     expect(cartStore.cartItems).toEqual([]);
   });
