@@ -23,8 +23,12 @@ const WEB_PARTS = [
     name: 'reactNavigation',
     list: 'src/navigation/reactNavigation.ts',
     bundled: ['@react-navigation/'],
-    // The stack's `import * as ReactNative` would take every export of react-native-web.
-    redirects: { '^\\.\\./InteractionManager$': 'src/navigation/stackReactNative.ts' },
+    redirects: {
+      // The stack's `import * as ReactNative` would take every export of react-native-web.
+      '^\\.\\./InteractionManager$': 'src/navigation/stackReactNative.ts',
+      // The few colour operations it uses, instead of the whole `color` package and its name tables.
+      '^color$': 'src/navigation/colorWeb.ts',
+    },
   },
 ];
 
