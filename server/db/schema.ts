@@ -347,6 +347,16 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX orders_by_phone_tail ON orders(substr(phone, -7));
   CREATE INDEX orders_by_status ON orders(or_status, created_at);
   `,
+  // Building, floor and flat beside the landmark, on saved addresses and on orders; rows from before
+  // have none.
+  `
+  ALTER TABLE addresses ADD COLUMN building TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN floor TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN flat TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN building TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN floor TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN flat TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -89,6 +89,10 @@ function detail({ order, lines, history }: FullOrder): OrderDetailAnswer {
       or_state: order.state,
       or_zip: order.zip,
       or_phone: order.phone,
+      or_landmark: order.landmark,
+      or_building: order.building,
+      or_floor: order.floor,
+      or_flat: order.flat,
       // The statuses it went through, so a cancelled order shows the steps it really reached.
       or_status_history: history.map((entry) => ({
         status: entry.status,
@@ -225,6 +229,9 @@ export function orderRoutes(
               state: address.state ?? '',
               streetname: address.streetname ?? '',
               landmark: address.landmark ?? '',
+              building: (address.building ?? '').trim(),
+              floor: (address.floor ?? '').trim(),
+              flat: (address.flat ?? '').trim(),
               latitude,
               longitude,
               address_type: address.type ?? '',

@@ -3,6 +3,7 @@ import { Link, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
+import { placeLine } from '../place';
 import {
   allowedMove,
   CANCELLED_STATUS,
@@ -338,6 +339,12 @@ const OrderCard = memo(function OrderCard({
           </p>
           <p>
             {order.address}
+            {placeLine(order) && (
+              <>
+                <br />
+                {placeLine(order)}
+              </>
+            )}
             {order.landmark && (
               <>
                 <br />

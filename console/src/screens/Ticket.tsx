@@ -4,6 +4,7 @@ import useSWR from 'swr';
 import { sarText } from '@contract/money';
 import { errorText, type StaffOrder } from '../api';
 import { dateTimeOf } from '../time';
+import { placeLine } from '../place';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
 export function Ticket() {
@@ -48,6 +49,7 @@ export function Ticket() {
         <strong>{data.customer_name}</strong> · {data.phone}
       </p>
       <p>{data.address}</p>
+      {placeLine(data) && <p>{placeLine(data)}</p>}
       {data.landmark && <p>Landmark: {data.landmark}</p>}
       <p>Total {sarText(data.total_halalas)}</p>
       <button type="button" className="no-print" onClick={() => window.print()}>

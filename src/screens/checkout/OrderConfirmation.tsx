@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from '@/stores/mobx';
 import { usePlaceOrderMutation } from '@/api/queries/orders';
+import { AddressParts } from '@/components/AddressParts';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -131,6 +132,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
               <Text preset="label" style={styles.where}>
                 {address.formatted_address ?? ''}
               </Text>
+              <AddressParts parts={address} />
             </View>
           </View>
         </View>

@@ -938,6 +938,82 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "form.landmarkPlaceholder": [
     "معلم قريب من عنوانك"
   ],
+  "form.building": [
+    "المبنى"
+  ],
+  "form.buildingPlaceholder": [
+    "اسم المبنى أو رقمه"
+  ],
+  "form.floor": [
+    "الطابق"
+  ],
+  "form.floorPlaceholder": [
+    "الطابق"
+  ],
+  "form.flat": [
+    "الشقة"
+  ],
+  "form.flatPlaceholder": [
+    "رقم الشقة أو المكتب"
+  ],
+  "form.partLong": [
+    "لا تتجاوز ",
+    [
+      "max"
+    ],
+    " حرفًا"
+  ],
+  "form.partControl": [
+    "احذف علامات الجدولة وفواصل الأسطر"
+  ],
+  "form.saved": [
+    "عناوينك المحفوظة"
+  ],
+  "form.orNew": [
+    "أو عنوان آخر"
+  ],
+  "place.landmark": [
+    "معلم قريب: ",
+    [
+      "value"
+    ]
+  ],
+  "place.building": [
+    "المبنى ",
+    [
+      "value"
+    ]
+  ],
+  "place.floor": [
+    "الطابق ",
+    [
+      "value"
+    ]
+  ],
+  "place.flat": [
+    "الشقة ",
+    [
+      "value"
+    ]
+  ],
+  "success.save": [
+    "احفظ هذا العنوان"
+  ],
+  "success.saved": [
+    "تم حفظ العنوان"
+  ],
+  "success.savedText": [
+    "سيظهر لك عند إتمام طلبك القادم."
+  ],
+  "success.saveFailed": [
+    "تعذر حفظ العنوان. يرجى المحاولة لاحقًا"
+  ],
+  "addresses.delete": [
+    "حذف ",
+    [
+      "address"
+    ]
+  ],
   "form.name": [
     "الاسم الكامل"
   ],

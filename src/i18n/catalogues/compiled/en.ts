@@ -873,6 +873,82 @@ export const en: Record<MessageId, CompiledMessage> = {
   "form.landmarkPlaceholder": [
     "Your delivery landmark"
   ],
+  "form.building": [
+    "Building"
+  ],
+  "form.buildingPlaceholder": [
+    "Building name or number"
+  ],
+  "form.floor": [
+    "Floor"
+  ],
+  "form.floorPlaceholder": [
+    "Floor"
+  ],
+  "form.flat": [
+    "Flat"
+  ],
+  "form.flatPlaceholder": [
+    "Flat or office number"
+  ],
+  "form.partLong": [
+    "Keep it to ",
+    [
+      "max"
+    ],
+    " characters"
+  ],
+  "form.partControl": [
+    "Remove tabs and line breaks"
+  ],
+  "form.saved": [
+    "Your saved addresses"
+  ],
+  "form.orNew": [
+    "Or another address"
+  ],
+  "place.landmark": [
+    "Landmark: ",
+    [
+      "value"
+    ]
+  ],
+  "place.building": [
+    "Building ",
+    [
+      "value"
+    ]
+  ],
+  "place.floor": [
+    "Floor ",
+    [
+      "value"
+    ]
+  ],
+  "place.flat": [
+    "Flat ",
+    [
+      "value"
+    ]
+  ],
+  "success.save": [
+    "Save this address"
+  ],
+  "success.saved": [
+    "Address saved"
+  ],
+  "success.savedText": [
+    "It will be offered at your next checkout."
+  ],
+  "success.saveFailed": [
+    "Failed to save the address. Please try again later"
+  ],
+  "addresses.delete": [
+    "Delete ",
+    [
+      "address"
+    ]
+  ],
   "form.name": [
     "Full name"
   ],
