@@ -285,7 +285,7 @@ const CASES: Case[] = [
       await expect(page.getByText(CHARGES_UNKNOWN)).toBeVisible();
       await expect(next).toBeDisabled();
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByLabel(/^Delivery Charge SAR 10$/)).toBeVisible();
+      await expect(page.getByLabel(/^Delivery Charge SAR 10\.00$/)).toBeVisible();
       await expect(page.getByText(CHARGES_UNKNOWN)).toBeHidden();
       await next.click();
       await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible();

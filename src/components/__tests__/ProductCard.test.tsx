@@ -38,17 +38,18 @@ const renderCard = (item: Product) =>
 
 describe('prices', () => {
   it.each([
-    { offer: 'Yes', offerPrice: '20', total: '25', shown: 'SAR 20', struck: '25' },
-    { offer: 'No', offerPrice: '20', total: '25', shown: 'SAR 25', struck: null },
-    { offer: 'yes', offerPrice: '20', total: '25', shown: 'SAR 25', struck: null },
-    { offer: 'Yes', offerPrice: 18.5, total: 22.25, shown: 'SAR 18.5', struck: '22.25' },
+    { offer: 'Yes', offerPrice: '20', total: '25', shown: 'SAR 20.00', struck: '25.00' },
+    { offer: 'No', offerPrice: '20', total: '25', shown: 'SAR 25.00', struck: null },
+    { offer: 'yes', offerPrice: '20', total: '25', shown: 'SAR 25.00', struck: null },
+    { offer: 'Yes', offerPrice: 18.5, total: 22.25, shown: 'SAR 18.50', struck: '22.25' },
   ])('product_offer $offer shows $shown', ({ offer, offerPrice, total, shown, struck }) => {
     renderCard(dish({ product_offer: offer, product_offer_price: offerPrice, product_total_price: total }));
     expect(screen.getByText(shown)).not.toHaveStyle({ textDecorationLine: 'line-through' });
     if (struck === null) {
       // Neither the other price nor a bare regular price is drawn.
-      expect(screen.queryByText(String(offerPrice))).toBeNull();
-      expect(screen.queryByText(String(total))).toBeNull();
+      for (const other of [String(offerPrice), `${offerPrice}.00`, String(total), `${total}.00`]) {
+        expect(screen.queryByText(other)).toBeNull();
+      }
     } else {
       expect(screen.getByText(struck)).toHaveStyle({
         textDecorationLine: 'line-through',

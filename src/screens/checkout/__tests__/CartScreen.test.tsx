@@ -88,11 +88,11 @@ describe('CartScreen', () => {
     expect(rice && bakery).toBeTruthy();
     expect(screen.getByText('Total (3 products):')).toBeTruthy();
     // 20 + 2 x 5.5 + 5 x 30
-    expect(total().props.children).toBe('SAR 181');
+    expect(total().props.children).toBe('SAR 181.00');
     // Each line reads what it comes to: on offer, the struck regular total beside the offer's.
-    expect(screen.getByText('14')).toBeTruthy();
-    expect(screen.getByText(/SAR 11$/)).toBeTruthy();
-    expect(screen.getByText('SAR 150')).toBeTruthy();
+    expect(screen.getByText('14.00')).toBeTruthy();
+    expect(screen.getByText(/SAR 11.00$/)).toBeTruthy();
+    expect(screen.getByText('SAR 150.00')).toBeTruthy();
   });
 
   it('keeps minus disabled at a quantity of 1, also the text "1", and steps the total by a unit', () => {
@@ -102,10 +102,10 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase Chicken Kabsa' }));
     expect(screen.getByLabelText('Quantity of Chicken Kabsa')).toHaveTextContent('2');
     expect(app.context.stores.cartStore.cartItems[0].qnty).toBe(2);
-    expect(total().props.children).toBe('SAR 40');
+    expect(total().props.children).toBe('SAR 40.00');
     expect(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' }));
-    expect(total().props.children).toBe('SAR 20');
+    expect(total().props.children).toBe('SAR 20.00');
   });
 
   it('disables plus at the limit of 99 units that the backend takes', () => {
@@ -123,7 +123,7 @@ describe('CartScreen', () => {
       { product_id: 1, product_name: 'A', cat_name: 'X', product_total_price: '0.1', qnty: 1 },
       { product_id: 2, product_name: 'B', cat_name: 'X', product_total_price: '0.2', qnty: 1 },
     ]);
-    expect(total().props.children).toBe('SAR 0.3');
+    expect(total().props.children).toBe('SAR 0.30');
   });
 
   it('removes a line at once after the dialog; a refused removal brings it back with the message', async () => {

@@ -109,10 +109,10 @@ describe('OrderConfirmation', () => {
     confirm();
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
     expect(app.fakes.alerts[0].title).toBe('The total has changed');
-    expect(app.fakes.alerts[0].message).toContain('SAR 62.9');
+    expect(app.fakes.alerts[0].message).toContain('SAR 62.90');
     expect(app.fakes.flashes).toEqual([]);
-    expect(screen.getByLabelText('Total Amount SAR 62.9')).toBeTruthy();
-    expect(screen.getByText('SAR 6')).toBeTruthy();
+    expect(screen.getByLabelText('Total Amount SAR 62.90')).toBeTruthy();
+    expect(screen.getByText('SAR 6.00')).toBeTruthy();
 
     server.answers.set('api/place_order', { body: 78 });
     // Pressed again once the button is back.
@@ -131,7 +131,7 @@ describe('OrderConfirmation', () => {
 
   it('shows the lines, the address without a type line, and the totals', async () => {
     await show();
-    expect(screen.getByText('SAR 40')).toBeTruthy();
+    expect(screen.getByText('SAR 40.00')).toBeTruthy();
     expect(screen.getByText('Sara Ahmed (0501234567)')).toBeTruthy();
     expect(screen.getByText('Olaya Street, Riyadh')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();

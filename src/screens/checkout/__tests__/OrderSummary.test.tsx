@@ -46,15 +46,15 @@ describe('OrderSummary', () => {
     expect(screen.getByTestId('summary-loading')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
     expect(server.asked.map((a) => a.target)).toEqual(['api/delivery_charge?amount=45']);
-    expect(row('Item Total')).toBe('Item Total SAR 45');
-    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10');
+    expect(row('Item Total')).toBe('Item Total SAR 45.00');
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10.00');
     expect(row('TAX')).toBe('TAX SAR 6.75');
     expect(row('Total Amount')).toBe('Total Amount SAR 61.75');
     expect(app.context.stores.cartStore.deliveryCharge).toBe(10);
     expect(app.context.stores.cartStore.taxAmount).toBe(6.75);
     // Line totals use the offer price times the quantity.
-    expect(screen.getByText('SAR 36')).toBeTruthy();
-    expect(screen.getByText('SAR 9')).toBeTruthy();
+    expect(screen.getByText('SAR 36.00')).toBeTruthy();
+    expect(screen.getByText('SAR 9.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Address & Checkout' }));
     expect(screen.getByTestId('route-stub')).toHaveTextContent(
       'Location {"purpose":"checkout","buttonText":"Continue"}',
@@ -72,7 +72,7 @@ describe('OrderSummary', () => {
       }),
     ]);
     expect(app.fakes.crashLines).toEqual(['Failed to get the delivery charge']);
-    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0');
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0.00');
     expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy();
     const next = () => screen.getByRole('button', { name: 'Add Address & Checkout' });
     expect(next()).toBeDisabled();
@@ -86,7 +86,7 @@ describe('OrderSummary', () => {
     expect(next()).toBeEnabled();
   });
 
-  it('reads "Free" for a delivery charge the backend answers as nothing, and "SAR 0" only while it is unknown', async () => {
+  it('reads "Free" for a delivery charge the backend answers as nothing, and "SAR 0.00" only while it is unknown', async () => {
     server.answers.set('api/delivery_charge', { body: { delivery_charge: '0', tax: '6.75' } });
     await show();
     await waitFor(() => expect(row('Total Amount')).toBe('Total Amount SAR 51.75'));
