@@ -99,6 +99,9 @@ export interface Address {
   phone?: string | null;
   or_streetname?: string | null;
   or_landmark?: string | null;
+  or_building?: string | null;
+  or_floor?: string | null;
+  or_flat?: string | null;
   or_city?: string | null;
   or_state?: string | null;
   or_country?: string | null;
@@ -122,6 +125,10 @@ export interface OrderHeader {
   or_state?: string | null;
   or_zip?: string | null;
   or_phone?: string | null;
+  or_landmark?: string | null;
+  or_building?: string | null;
+  or_floor?: string | null;
+  or_flat?: string | null;
   /** The statuses the order went through, oldest first (sent by backends that keep a history). */
   or_status_history?: { status: string; changed_at: string }[] | null;
   /** When the kitchen said it would be ready (ISO time), once it accepted the order. */

@@ -122,7 +122,6 @@ for (const size of SIZES) {
       await expect(page.getByLabel('One-time code')).toBeAttached();
       await check(page, 'Login (code)', findings);
       await page.getByLabel('One-time code').fill(TEST_AUTH_CODE);
-      await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.getByText('Enter your details')).toBeVisible();
       await check(page, 'Signup', findings);
       expectClean(findings);

@@ -69,7 +69,7 @@ test('first start from an Arabic browser: walkthrough, sign in, search an Arabic
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByRole('heading', { name: 'أهلًا بك' })).toBeVisible();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-  await expect(page.getByText('أدخل رقم جوال صحيحًا')).toBeVisible();
+  await expect(page.getByText('أدخل رقم جوال سعوديًا، مثل 05X XXX XXXX')).toBeVisible();
   const field = page.getByLabel('رقم الجوال');
   // The number reads left to right inside the Arabic sheet.
   await expect(field).toHaveCSS('direction', 'ltr');

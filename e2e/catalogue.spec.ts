@@ -149,6 +149,17 @@ test('a two-word search with capitals: results, kept in lower case, shown capita
   await expect.poll(() => page.evaluate(() => localStorage.getItem('recentSearches'))).toBeNull();
 });
 
+test('results come while typing, and a slip of one letter still finds the dish', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  await page.getByRole('search', { name: 'Search anything...' }).click();
+  const field = page.getByRole('textbox', { name: 'Search anything...' });
+  await field.pressSequentially('chiken fre', { delay: 60 });
+  await expect(dishCard(page, 'Chicken Freekeh Soup')).toBeVisible();
+  // Only the search key keeps a text among the recent searches.
+  expect(await page.evaluate(() => localStorage.getItem('recentSearches'))).toBeNull();
+});
+
 test('the heart on the details screen: the dish is the last favourite and its marker turns red everywhere', async ({
   page,
   request,

@@ -4,7 +4,7 @@ import { createCustomer, getAs, seedSignedIn } from './signIn';
 const money = (halalas: number) => {
   const whole = Math.floor(halalas / 100);
   const cents = halalas % 100;
-  return `SAR ${whole}${cents === 0 ? '' : `.${String(cents).padStart(2, '0')}`.replace(/0$/, '')}`;
+  return `SAR ${whole}.${String(cents).padStart(2, '0')}`;
 };
 const halalas = (value: number | string) => Math.round(Number(value) * 100);
 

@@ -57,6 +57,8 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await page.getByLabel('Phone number').fill('0551234567');
   await page.getByLabel('Landmark').fill('Green gate');
   await expect(page.getByLabel('Landmark')).toHaveValue('Green gate');
+  await page.getByLabel('Building', { exact: true }).fill('Tower 7');
+  await page.getByLabel('Flat', { exact: true }).fill('21');
   await page.getByRole('button', { name: 'Continue' }).click();
   const placed = page.waitForResponse((r) => r.url().includes('/app/api/place_order'));
   await page.getByRole('button', { name: 'Confirm the Order' }).click();
@@ -70,6 +72,7 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   await expect(queue.locator('body')).toHaveAttribute('data-chimes', /^[1-9]/);
   await expect(card).toContainText('Order received');
   await expect(card).toContainText('Landmark: Green gate');
+  await expect(card).toContainText('Building Tower 7 · Flat 21');
   // Typed 0551234567: the kitchen dials it in its stored form and reads it in groups.
   await expect(card.getByRole('link', { name: '+966 55 123 4567' })).toHaveAttribute(
     'href',
@@ -99,6 +102,7 @@ test('an order placed in the app is in the kitchen within 2 s; the kitchen moves
   ]);
   await expect(ticket.getByRole('heading', { level: 1 })).toHaveText(/^BL\d+$/);
   await expect(ticket.getByText(`#${orderId}`, { exact: false })).toBeVisible();
+  await expect(ticket.getByText('Building Tower 7 · Flat 21')).toBeVisible();
 
   // Cancelled by the kitchen with a reason: the app draws only the steps it reached.
   await card.getByRole('button', { name: 'Cancel order' }).click();

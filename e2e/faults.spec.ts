@@ -235,10 +235,10 @@ const CASES: Case[] = [
         .first()
         .click();
     },
-    // The line stays in the cart.
+    // The backend's cart has no such line, so the screen shows none.
     after: async ({ page }) => {
       await page.getByRole('tab', { name: 'Cart' }).click();
-      await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
+      await expect(page.getByText(/No products find in your cart/)).toBeVisible();
     },
   },
   {
@@ -262,8 +262,9 @@ const CASES: Case[] = [
         .click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     },
+    // Still in the backend's cart, so back on screen.
     after: async ({ page }) => {
-      await expect(page.getByText(/^Total \(1 products\)/)).toBeVisible();
+      await expect(page.getByText(/^Total \(2 products\)/)).toBeVisible();
       await page.getByRole('button', { name: 'Checkout' }).click();
       await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
     },
@@ -284,7 +285,7 @@ const CASES: Case[] = [
       await expect(page.getByText(CHARGES_UNKNOWN)).toBeVisible();
       await expect(next).toBeDisabled();
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByLabel(/^Delivery Charge SAR 10$/)).toBeVisible();
+      await expect(page.getByLabel(/^Delivery Charge SAR 10\.00$/)).toBeVisible();
       await expect(page.getByText(CHARGES_UNKNOWN)).toBeHidden();
       await next.click();
       await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible();

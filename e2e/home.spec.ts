@@ -55,3 +55,19 @@ test("a returning visitor's menu reads run during the logo wait, once each", asy
   ]);
   for (const { at } of asked) expect(at).toBeLessThan(logoGoneAt!);
 });
+
+test('each kitchen tile shows its own name under its picture', async ({ page, request, baseURL }) => {
+  const lists = (await (await request.get(`${baseURL}/app/api/home_items`)).json()) as HomeLists;
+  const kitchens = Object.entries(lists).find(([, list]) => list.type !== 'product');
+  expect(kitchens).toBeDefined();
+  const names = (kitchens![1].data as { type: string }[]).map((brand) => brand.type);
+  expect(new Set(names).size).toBe(names.length);
+  await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  await openApp(page);
+  const first = page.getByRole('button', { name: names[0], exact: true });
+  await first.scrollIntoViewIfNeeded();
+  // Read on screen, not only by a screen reader: the text sits inside the tile, below the picture.
+  await expect(first.getByText(names[0], { exact: true })).toBeVisible();
+  await expect(first.getByText(names[1] ?? '', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(names[1], { exact: true })).toBeAttached();
+});

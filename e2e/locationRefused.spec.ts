@@ -50,15 +50,17 @@ for (const size of SIZES) {
       await press(page.getByRole('button', { name: dish, exact: true }).last());
       await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
 
+      // A visitor fills the cart; the sign-in is asked at checkout.
       await press(page.getByRole('button', { name: 'Add to cart' }));
+      await press(page.getByRole('button', { name: 'Cart', exact: true }).last());
+      await expect(page.getByText(dish, { exact: true }).last()).toBeVisible();
+      await press(page.getByRole('button', { name: 'Checkout' }).last());
       await press(
         page.getByRole('alertdialog', { name: 'Signin Needed' }).getByRole('button', { name: 'OK' }),
       );
       await signInThroughSheet(page, uniquePhone());
       await completeSignup(page, 'Refusing Visitor', `refuse${Date.now()}@example.com`);
       await expect(page.getByText('Enter your details')).toHaveCount(0);
-      await press(page.getByRole('button', { name: 'Add to cart' }));
-      await press(page.getByRole('button', { name: 'Cart', exact: true }).last());
       await expect(page.getByText(dish, { exact: true }).last()).toBeVisible();
       await press(page.getByRole('button', { name: 'Checkout' }).last());
       await press(page.getByRole('button', { name: 'Add Address & Checkout' }));

@@ -125,19 +125,20 @@ test('with the mouse only: walkthrough by drag, dots and arrows, Home, a dish, s
   await mouseDrag(page, pictures, 300);
   await expect.poll(() => pictures.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
+  // A visitor fills the cart; the sign-in is asked at checkout.
   await page.getByRole('button', { name: 'Add to cart' }).click();
+  await inFront(page.getByRole('button', { name: 'Cart', exact: true })).click();
+  await page.getByRole('button', { name: 'Checkout' }).last().click();
   await page.getByRole('alertdialog', { name: 'Signin Needed' }).getByRole('button', { name: 'OK' }).click();
   await page.getByLabel('Phone Number').fill(uniquePhone());
   await page.getByRole('button', { name: 'Login' }).click();
+  // The sixth digit submits the code.
   await enterCode(page, '123456');
-  await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Enter your details')).toBeVisible();
   await page.getByLabel('Full Name').fill('Mouse Tester');
   await page.getByLabel('Email Address').fill('mouse@example.com');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Enter your details')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Add to cart' }).click();
-  await inFront(page.getByRole('button', { name: 'Cart', exact: true })).click();
   await page.getByRole('button', { name: 'Checkout' }).last().click();
   await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
   await page.getByRole('button', { name: 'Use current location' }).click();
@@ -206,7 +207,6 @@ test('with the keyboard only: arrows through the walkthrough, Escape, Enter in e
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('One-time code')).toBeFocused();
   await page.keyboard.type('123456');
-  await page.keyboard.press('Enter');
   await expect(page.getByText('Enter your details')).toBeVisible();
   await tabTo(page, 'Full Name');
   await page.keyboard.type('Keyboard Tester');

@@ -27,7 +27,7 @@ test('first start: walkthrough, sign in with a new number, signup, tabs; a reloa
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('Enter a valid  mobile number')).toBeVisible();
+  await expect(page.getByText('Enter a Saudi mobile number, such as 05X XXX XXXX')).toBeVisible();
 
   const phone = uniquePhone();
   await signInThroughSheet(page, phone);
@@ -54,7 +54,7 @@ test('first start: walkthrough, sign in with a new number, signup, tabs; a reloa
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
 });
 
-test('a known customer signs in from a dish\'s "Signin Needed" alert and lands back on it with favourites and cart', async ({
+test("a guest fills a cart, signs in at checkout, and the lines join the customer's cart with favourites", async ({
   page,
   request,
   baseURL,
@@ -66,6 +66,9 @@ test('a known customer signs in from a dish\'s "Signin Needed" alert and lands b
   >;
   const shown = Object.values(home).find((list) => list.type === 'product')!.data;
   const [favourite, other] = shown;
+  const guestDish = shown.find(
+    (d) => d.product_name !== favourite.product_name && d.product_name !== other.product_name,
+  )!;
   const token = created.customer.apiToken;
   await getAs(request, baseURL, token, `api/add_favourites?product_id=${favourite.product_id}`);
   await getAs(request, baseURL, token, `api/add_to_cart?product_id=${favourite.product_id}`);
@@ -77,20 +80,35 @@ test('a known customer signs in from a dish\'s "Signin Needed" alert and lands b
   await expect(card).toBeVisible();
   await expect(card.getByLabel('Not a favourite')).toBeVisible();
 
-  await page
-    .getByRole('button', { name: `Add ${favourite.product_name} to cart` })
-    .first()
-    .click();
-  await expect(page.getByText('Signin Needed')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  // Anyone fills a cart: the same dish as the customer's, and one more.
+  for (const dish of [favourite, guestDish])
+    await page
+      .getByRole('button', { name: `Add ${dish.product_name} to cart` })
+      .first()
+      .click();
+  await expect(page.getByText('Signin Needed')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByText('Total (2 products):')).toBeVisible();
+  // Kept on the device like a customer's cart.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByText('Total (2 products):')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByRole('alertdialog', { name: 'Signin Needed' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await signInThroughSheet(page, created.customer.phone);
 
   await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
-  // Back on the same home screen, now filled from the customer's account.
-  await expect(card).toBeVisible();
+  await expect(page.getByText('The dishes you added before signing in are in your cart')).toBeVisible();
+  await expect(page.getByText('Total (3 products):')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart' })).toContainText('3');
+  const server = (await getAs(request, baseURL, token, 'api/list_cart')) as { product_id: number }[];
+  expect(server.map((line) => line.product_id).sort()).toEqual(
+    [favourite.product_id, other.product_id, guestDish.product_id].sort(),
+  );
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect(card.getByLabel('Favourite', { exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Cart' })).toContainText('2');
 });
 
 test('change of mobile number: a wrong code first, then the right one; the profile shows the new number after a reload', async ({

@@ -29,13 +29,12 @@ export function uniquePhone(): string {
   return `+9665${worker}${tail}`;
 }
 
-/** The number typed into the open login sheet, then the code, as a person does it. */
+/** The number typed into the open login sheet, then the code, as a person does it (the sixth digit submits). */
 export async function signInThroughSheet(page: Page, phone: string, code = TEST_AUTH_CODE): Promise<void> {
   const field = page.getByLabel('Phone Number');
   await field.fill(phone);
   await page.getByRole('button', { name: 'Login' }).click();
   await enterCode(page, code);
-  await page.getByRole('button', { name: 'Login' }).click();
 }
 
 /** Types a code into the one-time-code boxes on screen. */

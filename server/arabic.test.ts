@@ -152,3 +152,21 @@ describe('a database seeded before the Arabic', () => {
     }
   });
 });
+
+describe('a search with a slip of one letter', () => {
+  it.each([
+    ['chiken', 'Chicken'],
+    ['shawrma', 'Shawarma'],
+    ['falafle', 'Falafel'],
+    ['hummos', 'Hummus'],
+  ])('%p finds the dishes of %p', async (typed, word) => {
+    const found = await search(typed);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((name) => name?.includes(word))).toBe(true);
+  });
+
+  it('a text found as typed gets only what holds it, and a word of no dish finds nothing', async () => {
+    expect((await search('chicken')).every((name) => /chicken/i.test(name ?? ''))).toBe(true);
+    expect(await search('pizza')).toEqual([]);
+  });
+});

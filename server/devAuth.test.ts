@@ -106,8 +106,16 @@ describe('sign-in codes', () => {
 
   it('sends at most five codes to one number in ten minutes', async () => {
     const statuses: number[] = [];
-    for (let n = 0; n < 6; n += 1) statuses.push((await send(fixed.raw, '+966500000005')).status);
+    for (let n = 0; n < 6; n += 1) {
+      statuses.push((await send(fixed.raw, '+966500000005')).status);
+      if (n === 0) clock += 60_000;
+    }
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    // The refusal says when: once the first of the five leaves the window, a minute after it was sent.
+    const refused = await send(fixed.raw, '+966500000005');
+    expect(refused.headers['retry-after']).toBe(String((SEND_WINDOW_MS - 60_000) / 1000));
+    clock += SEND_WINDOW_MS - 60_000 - 1000;
+    expect((await send(fixed.raw, '+966500000005')).headers['retry-after']).toBe('1');
     expect((await send(fixed.raw, '+966500000006')).status).toBe(200);
     clock += SEND_WINDOW_MS;
     expect((await send(fixed.raw, '+966500000005')).status).toBe(200);

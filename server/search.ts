@@ -22,3 +22,22 @@ export function foldForSearch(text: string): string {
     .replace(MARKS, '')
     .replace(/[\u0622\u0623\u0625\u0671\u0624\u0626\u0649\u0629]/g, (ch) => FOLDS[ch] ?? ch);
 }
+
+/** The three-letter runs of a folded text, each once, in order. */
+export function trigrams(folded: string): string[] {
+  const letters = [...folded];
+  const out = new Set<string>();
+  for (let i = 0; i + 3 <= letters.length; i += 1) out.add(letters.slice(i, i + 3).join(''));
+  return [...out];
+}
+
+/**
+ * Whether a folded name is a near match of a folded text that was not found as it stands: one letter
+ * left out, added, swapped or mistyped keeps at least half of a text's trigrams, where a different
+ * word keeps few.
+ */
+export function isNearMatch(textTrigrams: readonly string[], foldedName: string): boolean {
+  if (textTrigrams.length < 2) return false;
+  const kept = textTrigrams.filter((gram) => foldedName.includes(gram)).length;
+  return kept * 2 >= textTrigrams.length;
+}

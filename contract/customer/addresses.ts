@@ -1,7 +1,12 @@
 // The address book: saved delivery addresses, one of them the default.
 import { type Static, Type } from 'typebox';
 
+import { ADDRESS_PART_MAX, ADDRESS_PART_PATTERN } from '../addressParts';
 import { Id, IdText, Nullable, NumberOrText, Query, Text } from '../fields';
+
+/** A building, floor or flat as typed. */
+export const AddressPartText = () =>
+  Type.Optional(Type.String({ maxLength: ADDRESS_PART_MAX, pattern: ADDRESS_PART_PATTERN }));
 
 export const ADDRESS_TYPES = ['Home', 'Office', 'Other'] as const;
 
@@ -19,6 +24,9 @@ export const AddressBodySchema = Type.Object({
   formatted_address: optional(Text(500)),
   streetname: optional(Text()),
   landmark: optional(Text()),
+  building: AddressPartText(),
+  floor: AddressPartText(),
+  flat: AddressPartText(),
   city: optional(Text(100)),
   state: optional(Text(100)),
   country: optional(Text(100)),
@@ -40,6 +48,9 @@ export const AddressSchema = Type.Object({
   phone: Type.String(),
   or_streetname: Type.String(),
   or_landmark: Type.String(),
+  or_building: Type.String(),
+  or_floor: Type.String(),
+  or_flat: Type.String(),
   or_city: Type.String(),
   or_state: Type.String(),
   or_country: Type.String(),

@@ -3,6 +3,7 @@
 // this reaches the app's bundle).
 import { type Static, Type } from 'typebox';
 
+import { AddressPartText } from './addresses';
 import { OnOffer } from './catalogue';
 import {
   AmountText,
@@ -34,6 +35,9 @@ const OrderAddressSchema = Type.Object({
   state: Type.Optional(Text(100)),
   streetname: Type.Optional(Text()),
   landmark: Type.Optional(Text()),
+  building: AddressPartText(),
+  floor: AddressPartText(),
+  flat: AddressPartText(),
   longitude: Type.Optional(NumberOrText()),
   latitude: Type.Optional(NumberOrText()),
   type: Type.Optional(Text(20)),
@@ -98,6 +102,10 @@ export const OrderHeaderSchema = Type.Object({
   or_state: Type.String(),
   or_zip: Type.String(),
   or_phone: Type.String(),
+  or_landmark: Type.String(),
+  or_building: Type.String(),
+  or_floor: Type.String(),
+  or_flat: Type.String(),
   /** The statuses it went through, oldest first, so a cancelled order shows the steps it really reached. */
   or_status_history: Type.Array(Type.Object({ status: Type.String(), changed_at: Type.String() })),
   /** When the kitchen said it would be ready (ISO time; null until it accepted the order). */

@@ -63,7 +63,6 @@ test('first start', async ({ page }) => {
   await expect(page.getByLabel('One-time code')).toBeAttached();
   await shot(page, '04-login-code');
   await page.getByLabel('One-time code').fill(TEST_AUTH_CODE);
-  await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Enter your details')).toBeVisible();
   await shot(page, '05-signup');
 });
@@ -244,6 +243,8 @@ test('signed out', async ({ page }) => {
     .getByRole('button', { name: /^Add .+ to cart$/ })
     .first()
     .click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.getByText('Signin Needed')).toBeVisible();
   await shot(page, '53-signin-needed', banners(page));
 });

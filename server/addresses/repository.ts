@@ -13,6 +13,9 @@ export interface AddressRow {
   phone: string;
   streetname: string;
   landmark: string;
+  building: string;
+  floor: string;
+  flat: string;
   city: string;
   state: string;
   country: string;
@@ -27,8 +30,8 @@ export interface AddressRow {
 export type AddressValues = Omit<AddressRow, 'usr_ad_id' | 'customer_id' | 'is_default'>;
 
 export function addressRepository(db: Db) {
-  const COLS = `usr_ad_id, customer_id, is_default, address_type, fullname, phone, streetname, landmark, city,
-    state, country, zip, latitude, longitude, formatted_address, location_name`;
+  const COLS = `usr_ad_id, customer_id, is_default, address_type, fullname, phone, streetname, landmark, building,
+    floor, flat, city, state, country, zip, latitude, longitude, formatted_address, location_name`;
   const list = db.prepare<[number], AddressRow>(
     `SELECT ${COLS} FROM addresses WHERE customer_id = ? ORDER BY usr_ad_id`,
   );
@@ -50,14 +53,16 @@ export function addressRepository(db: Db) {
     'SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1',
   );
   const insert = db.prepare<AddressValues & { customer_id: number; is_default: number }>(
-    `INSERT INTO addresses (customer_id, is_default, address_type, fullname, phone, streetname, landmark, city,
-       state, country, zip, latitude, longitude, formatted_address, location_name)
-     VALUES (@customer_id, @is_default, @address_type, @fullname, @phone, @streetname, @landmark, @city, @state,
+    `INSERT INTO addresses (customer_id, is_default, address_type, fullname, phone, streetname, landmark,
+       building, floor, flat, city, state, country, zip, latitude, longitude, formatted_address, location_name)
+     VALUES (@customer_id, @is_default, @address_type, @fullname, @phone, @streetname, @landmark, @building,
+       @floor, @flat, @city, @state,
        @country, @zip, @latitude, @longitude, @formatted_address, @location_name)`,
   );
   const update = db.prepare<AddressValues & { usr_ad_id: number; customer_id: number }>(
     `UPDATE addresses SET address_type = @address_type, fullname = @fullname, phone = @phone,
-       streetname = @streetname, landmark = @landmark, city = @city, state = @state, country = @country,
+       streetname = @streetname, landmark = @landmark, building = @building, floor = @floor,
+       flat = @flat, city = @city, state = @state, country = @country,
        zip = @zip, latitude = @latitude, longitude = @longitude, formatted_address = @formatted_address,
        location_name = @location_name
      WHERE usr_ad_id = @usr_ad_id AND customer_id = @customer_id`,

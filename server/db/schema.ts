@@ -369,6 +369,16 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (or_id, seq)
   );
   `,
+  // Building, floor and flat beside the landmark, on saved addresses and on orders; rows from before
+  // have none.
+  `
+  ALTER TABLE addresses ADD COLUMN building TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN floor TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN flat TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN building TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN floor TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN flat TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

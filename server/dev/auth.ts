@@ -160,6 +160,9 @@ export function devAuthRoutes(app: App, { db, now }: Context, options: DevAuthOp
       const recent = (sends.get(phoneNumber) ?? []).filter((t) => t > at - SEND_WINDOW_MS);
       if (recent.length >= SENDS_PER_WINDOW) {
         sends.set(phoneNumber, recent);
+        // When the oldest send of the window runs out, so the app can say when to try again.
+        const wait = Math.max(1, Math.ceil((recent[0] + SEND_WINDOW_MS - at) / 1000));
+        reply.header('retry-after', String(wait));
         return fail(reply, 429, 'auth/too-many-requests');
       }
       sends.set(phoneNumber, [...recent, at]);

@@ -48,6 +48,9 @@ export interface OrderRow {
   state: string;
   streetname: string;
   landmark: string;
+  building: string;
+  floor: string;
+  flat: string;
   latitude: number | null;
   longitude: number | null;
   address_type: string;
@@ -205,7 +208,7 @@ function statusFilter(filter: OrderFilter): { sql: string; params: Record<string
 /** An order's columns, as every read of the table names them. */
 export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
     o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.del_requirement, o.fname, o.phone,
-    o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.latitude, o.longitude, o.address_type,
+    o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.building, o.floor, o.flat, o.latitude, o.longitude, o.address_type,
     o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
     o.cancel_reason`;
 
@@ -235,10 +238,10 @@ export function orderRepository(db: Db, cart: CartRepository) {
   const insert = db.prepare<NewOrder & { or_status: string; created_at: number }>(
     `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
        delivery_halalas, tax_halalas, total_halalas, del_requirement, fname, phone, country, city, zip, state,
-       streetname, landmark, latitude, longitude, address_type, formatted_address)
+       streetname, landmark, building, floor, flat, latitude, longitude, address_type, formatted_address)
      VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items_halalas,
        @delivery_halalas, @tax_halalas, @total_halalas, @del_requirement, @fname, @phone, @country, @city, @zip,
-       @state, @streetname, @landmark, @latitude, @longitude, @address_type, @formatted_address)`,
+       @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address)`,
   );
   const insertLine = db.prepare<OrderLineRow>(
     `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,

@@ -118,6 +118,12 @@ export function productRepository(db: Db) {
      JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
      WHERE product_search MATCH ? ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
+  // Any one of a text's trigrams, best matches first: the candidates for a text typed with a slip.
+  const nearSearch = db.prepare<[string], ProductRow>(
+    `SELECT ${PRODUCT_COLUMNS} FROM product_search s
+     JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
+     WHERE product_search MATCH ? ORDER BY s.rank, p.product_name, p.product_id LIMIT 200`,
+  );
   const shortSearch = db.prepare<{ pattern: string }, ProductRow>(
     `SELECT ${PRODUCT_COLUMNS} FROM ${AVAILABLE_FROM}
      WHERE search_fold(p.product_name) LIKE @pattern ESCAPE '\\'
@@ -175,6 +181,8 @@ export function productRepository(db: Db) {
       records(inHomeList.all(listId, limit, offset)),
     /** Dishes whose either name holds a folded text of three letters or more. */
     matching: (phrase: string) => records(search.all(phrase)),
+    /** Dishes whose names hold any of the quoted trigrams (an OR query), best first. */
+    matchingAny: (query: string) => records(nearSearch.all(query)),
     /** Dishes whose either name holds a shorter folded text (a LIKE pattern). */
     matchingShort: (pattern: string) => records(shortSearch.all({ pattern })),
     /** Other dishes of the dish's category. */

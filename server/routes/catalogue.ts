@@ -23,7 +23,7 @@ import { MenuAnswers } from '../menuAnswers';
 import { deliveryChargeFor, vatFor } from '../charges';
 import { productAnswer } from '../products/answers';
 import type { ProductRecord } from '../products/repository';
-import { foldForSearch } from '../search';
+import { foldForSearch, isNearMatch, trigrams } from '../search';
 
 const HOME_PREVIEW = 10;
 
@@ -129,7 +129,20 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
         return menu.send(request, reply, `search ${folded}`, () => {
           if (!folded) return [];
           // A phrase of the text's trigrams matches where the text stands in a name.
-          if ([...folded].length >= 3) return answers(products.matching(`"${folded.replace(/"/g, '""')}"`));
+          if ([...folded].length >= 3) {
+            const found = products.matching(`"${folded.replace(/"/g, '""')}"`);
+            // Only words are forgiven a slip: a text with signs in it is meant as typed.
+            if (found.length > 0 || [...folded].length < 4 || !/^[\p{L}\p{N} ]+$/u.test(folded))
+              return answers(found);
+            // Nothing as typed: the dishes a slip of one letter away ("chiken" for "chicken").
+            const grams = trigrams(folded);
+            const near = products
+              .matchingAny(grams.map((gram) => `"${gram.replace(/"/g, '""')}"`).join(' OR '))
+              .filter((dish) =>
+                [dish.name, dish.nameAr].some((name) => isNearMatch(grams, foldForSearch(name))),
+              );
+            return answers(near.slice(0, 50));
+          }
           return answers(products.matchingShort(containsPattern(folded)));
         });
       },

@@ -90,6 +90,10 @@ export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAn
       or_state: order.state,
       or_zip: order.zip,
       or_phone: order.phone,
+      or_landmark: order.landmark,
+      or_building: order.building,
+      or_floor: order.floor,
+      or_flat: order.flat,
       // The statuses it went through, so a cancelled order shows the steps it really reached.
       or_status_history: history.map((entry) => ({
         status: entry.status,
@@ -226,6 +230,9 @@ export function orderRoutes(
               state: address.state ?? '',
               streetname: address.streetname ?? '',
               landmark: address.landmark ?? '',
+              building: (address.building ?? '').trim(),
+              floor: (address.floor ?? '').trim(),
+              flat: (address.flat ?? '').trim(),
               latitude,
               longitude,
               address_type: address.type ?? '',

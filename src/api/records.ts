@@ -28,6 +28,9 @@ export interface DeliveryAddress {
   latitude?: Num;
   longitude?: Num;
   landmark?: string;
+  building?: string;
+  floor?: string;
+  flat?: string;
   fullName?: string;
   phoneNumber?: string;
   def_or_othr?: string;
@@ -97,6 +100,9 @@ const ADDRESS_FIELDS: readonly [keyof DeliveryAddress, keyof Address][] = [
   ['usr_ad_id', 'usr_ad_id'],
   ['status', 'status'],
   ['landmark', 'or_landmark'],
+  ['building', 'or_building'],
+  ['floor', 'or_floor'],
+  ['flat', 'or_flat'],
 ];
 
 /** A saved Address as the app's DeliveryAddress, field by field; absent and null fields stay absent. */

@@ -118,6 +118,9 @@ export const address: Schema<Address> = v.looseObject({
   phone: optionalText,
   or_streetname: optionalText,
   or_landmark: optionalText,
+  or_building: optionalText,
+  or_floor: optionalText,
+  or_flat: optionalText,
   or_city: optionalText,
   or_state: optionalText,
   or_country: optionalText,
@@ -150,6 +153,10 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_state: optionalText,
   or_zip: optionalText,
   or_phone: optionalText,
+  or_landmark: optionalText,
+  or_building: optionalText,
+  or_floor: optionalText,
+  or_flat: optionalText,
   // Read to draw the steps an order reached; one that does not read is as good as none.
   or_status_history: v.fallback(
     v.nullish(v.array(v.looseObject({ status: v.string(), changed_at: v.string() }))),

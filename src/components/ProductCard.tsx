@@ -6,8 +6,8 @@ import { pictureUri } from '@/api/pictures';
 import type { Product } from '@contract/records';
 import { isOnOffer, unitPrice } from '@/api/records';
 import { icons } from '@/assets';
-import { useTexts } from '@/i18n';
 import { useServices } from '@/app/context/AppContext';
+import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
@@ -39,7 +39,6 @@ export const ProductCard = observer(function ProductCard({
   width: cardWidth,
 }: ProductCardProps) {
   const { userStore, cartStore } = useStores();
-  const { dialogs } = useServices();
   const texts = useTexts();
   const { width, height } = useContentSize();
 
@@ -49,12 +48,13 @@ export const ProductCard = observer(function ProductCard({
   );
   const isFavourite = favourite.get();
 
-  const addToCart = () => {
-    if (!userStore.isAuthenticated) {
-      askToSignIn(dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
-      return;
-    }
-    cartStore.addToCart({ ...item, qnty: 1 });
+  const { dialogs } = useServices();
+  // Anyone fills a cart; the sign-in is asked at checkout.
+  const addToCart = () => cartStore.addToCart({ ...item, qnty: 1 });
+  // Favourites are a customer's: a visitor is asked to sign in.
+  const toggleFavourite = () => {
+    if (userStore.isAuthenticated) userStore.addToFavourites(item);
+    else askToSignIn(dialogs, texts, 'favourite', () => navigation.navigate('Login'));
   };
 
   const name = texts.dishName(item);
@@ -105,6 +105,12 @@ export const ProductCard = observer(function ProductCard({
       </Pressable>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={texts.t(isFavourite ? 'card.unmark' : 'card.mark', { name })}
+        onPress={toggleFavourite}
+        style={styles.heart}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
         accessibilityLabel={texts.t('card.add', { name })}
         hitSlop={ADD_SLOP}
         onPress={addToCart}
@@ -144,6 +150,14 @@ const styles = StyleSheet.create({
   category: { alignSelf: 'stretch', color: colors.textMuted, marginTop: spacing.xxs },
   prices: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: spacing.sm },
   regular: { color: colors.accent, textDecorationLine: 'line-through', marginStart: spacing.sm },
+  // A 44-point target centred on the marker, over the card's own press.
+  heart: {
+    position: 'absolute',
+    top: spacing.base + scale(12.5) - 22,
+    end: spacing.base + scale(12.5) - 22,
+    width: 44,
+    height: 44,
+  },
   add: {
     position: 'absolute',
     end: 0,

@@ -5,6 +5,7 @@ import type { MessageId, Texts } from '@/i18n';
 const MESSAGES = {
   addToCart: 'signInNeeded.addToCart',
   continue: 'signInNeeded.continue',
+  favourite: 'signInNeeded.favourite',
 } as const satisfies Record<string, MessageId>;
 
 export type SignInReason = keyof typeof MESSAGES;

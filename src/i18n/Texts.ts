@@ -1,7 +1,7 @@
 import { setupI18n, type I18n, type Messages } from '@lingui/core';
 
-import { displayAmount, toNumber } from '@/utils/numbers';
-import { halalasToRiyals, shortHalalasText, toHalalas } from '@contract/money';
+import { toNumber } from '@/utils/numbers';
+import { halalasText, halalasToRiyals, toHalalas } from '@contract/money';
 import { en } from './catalogues/compiled/en';
 import { loadCatalogue, startCatalogues } from './catalogues/load';
 import type { MessageId } from './catalogues/en';
@@ -122,26 +122,28 @@ export class Texts {
   }
 
   /**
-   * An amount after the currency. English keeps a numeric text as the backend sent it ("SAR 12.50");
-   * Arabic writes every amount with two decimals ("12.50 ر.س"). Unreadable amounts show no number.
+   * An amount after the currency, with two decimals in either language, as the dish cards print
+   * prices: "SAR 220.00", "SAR 2.70" ("12.50 ر.س"). An empty or unreadable amount shows no number.
    */
   money(value: unknown): string {
-    if (this.language === 'en') return this.t('money', { amount: displayAmount(value) });
-    const halalas = toHalalas(value);
-    return halalas === null ? '' : this.t('money', { amount: halalasToRiyals(halalas) });
+    const halalas = shownHalalas(value);
+    if (halalas === null) return this.language === 'en' ? this.t('money', { amount: '' }) : '';
+    return this.moneyOfHalalas(halalas);
   }
 
-  /** An amount summed in halalas, in its shortest form in English ("SAR 61.75", "SAR 0"). */
+  /** An amount summed in halalas: "SAR 61.75", "SAR 0.00". */
   moneyOfHalalas(halalas: number): string {
-    if (this.language === 'en') return this.t('money', { amount: shortHalalasText(halalas) || '0' });
-    return this.t('money', { amount: Number.isFinite(halalas) ? halalasToRiyals(halalas) : 0 });
+    const exact = Number.isFinite(halalas) ? Math.round(halalas) : 0;
+    if (this.language === 'en') return this.t('money', { amount: halalasText(exact) });
+    return this.t('money', { amount: halalasToRiyals(exact) });
   }
 
   /** An amount without the currency (a struck-through regular price), written as `money` writes it. */
   amount(value: unknown): string {
-    if (this.language === 'en') return displayAmount(value);
-    const halalas = toHalalas(value);
-    return halalas === null ? '' : this.i18n.number(halalasToRiyals(halalas), FORMATS.money);
+    const halalas = shownHalalas(value);
+    if (halalas === null) return '';
+    if (this.language === 'en') return halalasText(halalas);
+    return this.i18n.number(halalasToRiyals(halalas), FORMATS.money);
   }
 
   /** A count or quantity in the language's digits and grouping. */
@@ -169,4 +171,10 @@ export class Texts {
     if (this.language === 'ar' && typeof arabic === 'string' && arabic.trim() !== '') return arabic;
     return english ?? '';
   }
+}
+
+/** The halalas of an amount to show; null for an empty text or what is no amount. */
+function shownHalalas(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return toHalalas(value);
 }

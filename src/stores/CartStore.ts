@@ -23,6 +23,13 @@ export class CartStore {
   taxAmount = 0;
   /** The item total, in halalas, that the charge and tax were fetched for; null when none was. */
   chargesForHalalas: number | null = null;
+  /** The customer chose the delivery address for this checkout; a suggested one does not replace it. */
+  addressChosen = false;
+  /** Nobody is signed in: the cart lives on the device alone, and the backend is told nothing. */
+  guest = true;
+
+  /** The lines a guest filled, waiting to join the customer's cart on the server at sign-in. */
+  private toMerge: CartLine[] | null = null;
 
   /** Bumped on every setAddress, so a slow writer can tell whether someone else wrote meanwhile. */
   private addressWrites = 0;
@@ -35,14 +42,23 @@ export class CartStore {
   private readonly report: ReportFailure;
 
   constructor(
-    private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'>,
+    private readonly deps: Pick<StoreDeps, 'api' | 'reportFailure' | 'devLog' | 'texts'> &
+      Partial<Pick<StoreDeps, 'flash'>>,
     private readonly options: { quantitySyncDelayMs?: number } = {},
   ) {
     this.report = deps.reportFailure;
     makeAutoObservable<
       CartStore,
-      'deps' | 'options' | 'report' | 'addressWrites' | 'savedQuantity' | 'quantityTimers' | 'lineRequests'
+      | 'deps'
+      | 'options'
+      | 'report'
+      | 'addressWrites'
+      | 'savedQuantity'
+      | 'quantityTimers'
+      | 'lineRequests'
+      | 'toMerge'
     >(this, {
+      toMerge: false,
       deps: false,
       options: false,
       report: false,
@@ -105,33 +121,68 @@ export class CartStore {
     this.checkLine(added);
     const id = added.product_id;
     const units = added.qnty;
+    if (this.guest) return;
     this.savedQuantity.set(id, units);
     // One unit is what a backend that keeps no quantities holds anyway: that call stays as it was.
     this.inOrder(id, () => this.deps.api.addToCart(id, units === 1 ? undefined : units)).catch(
       (error: unknown) => {
         this.savedQuantity.delete(id);
+        // The server's cart has no such line: the screen must not show one, or it would be ordered.
+        this.dropLine(id);
         this.report('add to cart api error', this.deps.texts.t('cart.addFailed'), error);
       },
     );
   }
 
   /**
+   * Before an order goes out: the server's cart once more, after every request about a line has
+   * settled. Dishes the server's cart does not hold are taken off the screen (they would be ordered
+   * unseen by the restaurant's cart otherwise); answers whether the cart was as shown.
+   */
+  async matchesServer(): Promise<boolean> {
+    await Promise.all([...this.lineRequests.values()]);
+    const { data } = await this.deps.api.getAllCartItems();
+    const held = new Set(data.map((line) => String(line.product_id)));
+    const missing = this.cartItems.filter((line) => !held.has(String(line.product_id)));
+    for (const line of missing) this.dropLine(line.product_id);
+    return missing.length === 0;
+  }
+
+  /** Takes a line out on the device only, with any quantity still waiting to be saved. */
+  private dropLine(id: Id) {
+    clearTimeout(this.quantityTimers.get(id));
+    this.quantityTimers.delete(id);
+    this.cartItems = this.cartItems.filter((item) => item.product_id !== id);
+  }
+
+  /**
    * Takes the dish's line out at once and tells the backend without waiting (after any request about
-   * the line still on its way); a failed call is reported and the line stays out. Nothing happens
+   * the line still on its way); a failed call is reported and the line put back. Nothing happens
    * when the dish has no line.
    */
   removeLine(line: Pick<CartLine, 'product_id'>) {
     const id = line.product_id;
     const index = this.cartItems.findIndex((item) => item.product_id === id);
     if (index < 0) return;
+    const removed = this.cartItems[index];
     this.cartItems = this.cartItems.filter((_, i) => i !== index);
     // A quantity still waiting to be saved goes with its line.
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
     this.savedQuantity.delete(id);
+    if (this.guest) return;
     this.inOrder(id, () => this.deps.api.removeFromCart(id)).catch((error: unknown) => {
+      // Still in the server's cart, so back on screen where it was (unless added again meanwhile).
+      if (!this.cartItems.some((item) => item.product_id === id)) this.putLineBack(removed, index);
       this.report('Failed to remove the product from cart', this.deps.texts.t('cart.removeFailed'), error);
     });
+  }
+
+  private putLineBack(line: CartLine, index: number) {
+    const next = [...this.cartItems];
+    next.splice(Math.min(index, next.length), 0, line);
+    this.cartItems = next;
+    this.savedQuantity.set(line.product_id, lineQuantity(line));
   }
 
   setCartItems(list: readonly CartLine[]) {
@@ -156,6 +207,29 @@ export class CartStore {
     }
   }
 
+  /**
+   * Who the cart belongs to changed. A guest's lines stay on the device; signing in keeps them to
+   * join the customer's cart when the server's cart arrives (`takeServerCart`).
+   */
+  setGuest(guest: boolean) {
+    if (this.guest && !guest && this.cartItems.length > 0)
+      this.toMerge = this.cartItems.map((line) => ({ ...line }));
+    if (guest) this.toMerge = null;
+    this.guest = guest;
+  }
+
+  /**
+   * The server's cart, at a session's start. Lines a guest filled before signing in then join it
+   * (`joinGuestLines`, in a chunk of its own: only a sign-in after filling a cart needs it).
+   */
+  takeServerCart(list: readonly CartLine[]) {
+    const guestLines = this.toMerge;
+    this.toMerge = null;
+    this.setCartItems(list);
+    if (!guestLines || !Array.isArray(list)) return;
+    void import('./guestCart').then(({ joinGuestLines }) => joinGuestLines(this, guestLines, this.deps));
+  }
+
   /** The cart screen's steppers: changes the line's quantity in place, within 1 and the limit. */
   setQuantity(line: Pick<CartLine, 'product_id'>, qnty: Num) {
     const target =
@@ -173,6 +247,7 @@ export class CartStore {
    * quantities leaves the device as before; the order carries the quantities either way.
    */
   private saveQuantitySoon(id: Id) {
+    if (this.guest) return;
     clearTimeout(this.quantityTimers.get(id));
     const timer = setTimeout(() => {
       this.quantityTimers.delete(id);
@@ -212,10 +287,23 @@ export class CartStore {
     return next;
   }
 
-  /** A one-level copy: later changes to the caller's record do not reach the cart. */
-  setAddress(address: DeliveryAddress) {
+  /**
+   * A one-level copy: later changes to the caller's record do not reach the cart. `chosen` marks the
+   * customer's own choice (the checkout's form and map); the rest are suggestions (the saved default,
+   * where the device is), which never replace a chosen address.
+   */
+  setAddress(address: DeliveryAddress, how: 'chosen' | 'suggested' | 'cleared' = 'suggested') {
+    if (how === 'suggested' && this.addressChosen) return;
     this.deliveryAddress = { ...address };
+    this.addressChosen = how === 'chosen';
     this.addressWrites += 1;
+  }
+
+  /** The order went out: the cart is empty and the next checkout chooses its address afresh. */
+  orderPlaced() {
+    this.setCartItems([]);
+    this.addressChosen = false;
+    this.chargesForHalalas = null;
   }
 
   /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */

@@ -12,9 +12,18 @@ export class CheckoutStore {
     makeAutoObservable<CheckoutStore, 'cart'>(this, { cart: false });
   }
 
+  private get current(): string {
+    return JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress]);
+  }
+
+  /** This very order was sent before and its fate is unknown: the server may already hold it. */
+  get isRetry(): boolean {
+    return this.held?.order === this.current;
+  }
+
   /** The number kept for this cart and address, or a new one made from the prefix and the clock. */
   orderNumber(prefix: string, now: Date): string {
-    const order = JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress]);
+    const order = this.current;
     if (this.held?.order !== order) this.held = { orderNo: `${prefix}${now.getTime()}`, order };
     return this.held.orderNo;
   }

@@ -66,6 +66,7 @@ export class UserStore {
 
   setUser(user: UserProfile | null | undefined) {
     this.user = user ?? null;
+    this.cartStore.setGuest(this.user === null);
   }
 
   setFavourites(list: readonly Product[]) {

@@ -19,6 +19,7 @@ import { ApiError, errorText, request, type StaffOrder, type StatusMove } from '
 import { type Texts, useTexts } from '../texts';
 import { dateTimeOf, timeOf } from '../time';
 import { BlockCustomer } from './BlockCustomer';
+import { placeLine } from '../place';
 import { printTicket } from './printTicket';
 import { type Reason, ReasonDialog } from './ReasonDialog';
 
@@ -225,6 +226,7 @@ export const OrderCard = memo(function OrderCard({
         </p>
         <p>
           {order.address}
+          {placeLine(order) && <> · {placeLine(order)}</>}
           {order.landmark && <> · {t.landmark(order.landmark)}</>}
           {mapLink && (
             <>

@@ -8,6 +8,7 @@ import { errorText, type StaffOrder } from '../api';
 import { isOrderStatus } from '@contract/orderStatus';
 import { useTexts } from '../texts';
 import { dateTimeOf, timeOf } from '../time';
+import { placeLine } from '../place';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
 export function Ticket() {
@@ -70,6 +71,7 @@ export function Ticket() {
         <strong>{data.customer_name}</strong> · {phoneDisplay(data.phone)}
       </p>
       <p>{data.address}</p>
+      {placeLine(data) && <p>{placeLine(data)}</p>}
       {data.landmark && <p>{t.landmark(data.landmark)}</p>}
       <p>
         {t.total(sarText(data.total_halalas))} · <strong>{t.cash}</strong>

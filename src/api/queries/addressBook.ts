@@ -75,7 +75,7 @@ export function useAddressBook() {
       },
       makeDefault: (addressId: Id) => {
         const sent = api.defaultAddress(addressId);
-        writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore);
+        writeSavedAddresses(mutate, (list) => withDefault(list, addressId), stores.cartStore, 'chosen');
         return sent;
       },
       remove: (addressId: Id) => {

@@ -35,6 +35,8 @@ export function readAddressPage(
 }
 
 type DeliveryTarget = Pick<CartStore, 'setAddress'>;
+/** A default the customer just made replaces the checkout's address; one read from the backend only suggests. */
+type DefaultWrite = 'chosen' | 'suggested';
 
 /**
  * Writes the cached list through `change`, without asking the backend again. Every write hands out
@@ -45,13 +47,14 @@ export function writeSavedAddresses(
   mutate: ScopedMutator,
   change: (held: readonly DeliveryAddress[]) => readonly DeliveryAddress[],
   cart?: DeliveryTarget,
+  how: DefaultWrite = 'suggested',
 ): void {
   void mutate<DeliveryAddress[]>(
     addressKeys.all,
     (held) => {
       const next = change(held ?? []).map((address) => ({ ...address }));
       const preferred = cart && next.find(isDefaultAddress);
-      if (preferred) cart.setAddress(preferred);
+      if (preferred) cart.setAddress(preferred, how);
       return next;
     },
     { revalidate: false },

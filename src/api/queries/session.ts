@@ -53,7 +53,7 @@ export function startSessionReload(deps: SessionReloadDeps): Promise<void> {
 
   const cart = api
     .getAllCartItems()
-    .then((response) => cartStore.setCartItems(response.data))
+    .then((response) => cartStore.takeServerCart(response.data))
     .catch(report(FAILURES.cart));
 
   const addresses = readAddressPage(api)

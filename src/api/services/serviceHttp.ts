@@ -27,7 +27,10 @@ function textOf(value: unknown): string | undefined {
  * answer carries one, otherwise the failure's message, otherwise the fallback. A `code` the
  * service sends is kept on the error.
  */
-export function readableError(error: unknown, fallback: string): Error & { code?: string } {
+export function readableError(
+  error: unknown,
+  fallback: string,
+): Error & { code?: string; retryAfterSeconds?: number } {
   const body: unknown = error instanceof HttpError ? error.response?.data : undefined;
   const fields = readIfValid(failureFields, body) ?? {};
   const own = readIfValid(failureFields, error) ?? {};
@@ -38,8 +41,11 @@ export function readableError(error: unknown, fallback: string): Error & { code?
     textOf(own.message) ??
     textOf(error) ??
     fallback;
-  const out: Error & { code?: string } = new Error(message, { cause: error });
+  const out: Error & { code?: string; retryAfterSeconds?: number } = new Error(message, { cause: error });
   const code = textOf(fields.code) ?? (error instanceof HttpError ? undefined : textOf(own.code));
   if (code !== undefined) out.code = code;
+  // A refusal that says when to come back (seconds, as the header gives them).
+  const retryAfter = error instanceof HttpError ? Number(error.response?.headers['retry-after']) : NaN;
+  if (Number.isFinite(retryAfter) && retryAfter > 0) out.retryAfterSeconds = retryAfter;
   return out;
 }

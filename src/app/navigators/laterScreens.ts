@@ -7,6 +7,7 @@ import { MyProfile } from '@/screens/account/MyProfile';
 import { Notifications } from '@/screens/account/Notifications';
 import { OrderDetails } from '@/screens/account/OrderDetails';
 import { Settings } from '@/screens/account/Settings';
+import { signedInOnly } from '@/screens/account/signedInOnly';
 import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
 import { Favourites } from '@/screens/catalogue/Favourites';
 import { HomeListDetails } from '@/screens/catalogue/HomeListDetails';
@@ -51,7 +52,8 @@ export const laterScreens: Record<ScreenName<'later'>, ComponentType> = {
   Notifications,
   Settings,
   Wishlist,
-  OrderDetails,
+  // An order's address can be opened by anyone; the order shows once its customer is signed in.
+  OrderDetails: signedInOnly(OrderDetails),
   ManageLocation,
   ContactUs,
   ManageChooseLocation,

@@ -24,6 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => {
+  // Each test counts the requests it makes itself.
+  backend.requests.length = 0;
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
   nav = fakeNavigation();
@@ -36,17 +38,18 @@ const renderCard = (item: Product) =>
 
 describe('prices', () => {
   it.each([
-    { offer: 'Yes', offerPrice: '20', total: '25', shown: 'SAR 20', struck: '25' },
-    { offer: 'No', offerPrice: '20', total: '25', shown: 'SAR 25', struck: null },
-    { offer: 'yes', offerPrice: '20', total: '25', shown: 'SAR 25', struck: null },
-    { offer: 'Yes', offerPrice: 18.5, total: 22.25, shown: 'SAR 18.5', struck: '22.25' },
+    { offer: 'Yes', offerPrice: '20', total: '25', shown: 'SAR 20.00', struck: '25.00' },
+    { offer: 'No', offerPrice: '20', total: '25', shown: 'SAR 25.00', struck: null },
+    { offer: 'yes', offerPrice: '20', total: '25', shown: 'SAR 25.00', struck: null },
+    { offer: 'Yes', offerPrice: 18.5, total: 22.25, shown: 'SAR 18.50', struck: '22.25' },
   ])('product_offer $offer shows $shown', ({ offer, offerPrice, total, shown, struck }) => {
     renderCard(dish({ product_offer: offer, product_offer_price: offerPrice, product_total_price: total }));
     expect(screen.getByText(shown)).not.toHaveStyle({ textDecorationLine: 'line-through' });
     if (struck === null) {
       // Neither the other price nor a bare regular price is drawn.
-      expect(screen.queryByText(String(offerPrice))).toBeNull();
-      expect(screen.queryByText(String(total))).toBeNull();
+      for (const other of [String(offerPrice), `${offerPrice}.00`, String(total), `${total}.00`]) {
+        expect(screen.queryByText(other)).toBeNull();
+      }
     } else {
       expect(screen.getByText(struck)).toHaveStyle({
         textDecorationLine: 'line-through',
@@ -86,29 +89,59 @@ it('adds one unit per press, merging into one line, without opening the details'
 });
 
 describe('signed out', () => {
+  it('"Add to cart" fills the cart on the device and tells the backend nothing', async () => {
+    const before = backend.requests.length;
+    renderCard(dish({ product_name: 'Falafel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to cart' }));
+    expect(app.fakes.alerts).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(stores().cartStore.cartItems.map((l) => [l.product_name, l.qnty])).toEqual([['Falafel', 2]]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.requests.slice(before)).toEqual([]);
+  });
+});
+
+describe('the heart on the card', () => {
+  it('toggles a signed-in customer’s favourite and tells the backend, without opening the dish', async () => {
+    const item = dish({ product_name: 'Falafel' });
+    stores().userStore.setUser({ customer_id: 7, customer_name: 'Sara' });
+    renderCard(item);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to favourites' }));
+    expect(stores().userStore.isFavourite(item.product_id)).toBe(true);
+    expect(screen.getByLabelText('Favourite')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Falafel from favourites' }));
+    expect(stores().userStore.isFavourite(item.product_id)).toBe(false);
+    await waitFor(() =>
+      expect(backend.requests.filter((r) => /favourite/.test(r))).toEqual([
+        `api/add_favourites?product_id=${item.product_id}`,
+        `api/remove_favourites?product_id=${item.product_id}`,
+      ]),
+    );
+    expect(nav.calls).toEqual([]);
+  });
+
   it.each([
     { press: 'Cancel', navigated: [] },
     { press: 'OK', navigated: [['navigate', 'Login']] },
-  ])('asks to sign in; "$press" adds nothing', ({ press, navigated }) => {
+  ])('asks a visitor to sign in; "$press" marks nothing', ({ press, navigated }) => {
     renderCard(dish({ product_name: 'Falafel' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Falafel to favourites' }));
     const [alert] = app.fakes.alerts;
-    expect(alert.title).toBe('Signin Needed');
-    expect(alert.message).toBe('Oops!, You need to signin to add products to your cart.');
-    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['OK', undefined],
+    expect([alert.title, alert.message]).toEqual([
+      'Signin Needed',
+      'Oops!, You need to signin to keep your favourites.',
     ]);
     alert.press(press);
     expect(nav.calls).toEqual(navigated);
-    expect(stores().cartStore.cartItems).toEqual([]);
+    expect(stores().userStore.favourites).toEqual([]);
   });
 });
 
 it('marks the dish as a favourite as soon as the store has it, and unmarks it', () => {
   const item = dish();
   renderCard(item);
-  const marker = () => screen.getByLabelText(/favourite/i);
+  const marker = () => screen.getByLabelText(/^(Not a favourite|Favourite)$/);
   expect(marker()).toHaveAccessibleName('Not a favourite');
   act(() => stores().userStore.addToFavourites(item));
   expect(marker()).toHaveAccessibleName('Favourite');

@@ -29,6 +29,8 @@ afterAll(() => backend.close());
 beforeEach(() => {
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
+  // A signed-in customer's cart, which the backend hears of.
+  app.context.stores.cartStore.setGuest(false);
 });
 afterEach(() => jest.restoreAllMocks());
 

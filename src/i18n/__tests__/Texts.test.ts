@@ -8,12 +8,12 @@ const PDI = '\u2069';
 
 describe('amounts', () => {
   it.each([
-    // English keeps what the backend sent; Arabic writes two decimals after the number, in 0-9.
+    // Two decimals in either language, as the dish cards print prices; Arabic after the number, in 0-9.
     ['12.50', 'SAR 12.50', '12.50 ر.س'],
-    [25, 'SAR 25', '25.00 ر.س'],
-    ['18.5', 'SAR 18.5', '18.50 ر.س'],
+    [25, 'SAR 25.00', '25.00 ر.س'],
+    ['18.5', 'SAR 18.50', '18.50 ر.س'],
     [61.75, 'SAR 61.75', '61.75 ر.س'],
-    ['1250', 'SAR 1250', '1,250.00 ر.س'],
+    ['1250', 'SAR 1250.00', '1,250.00 ر.س'],
     // 1.005 in binary is 1.00499…; the halalas are read as written, so it rounds up.
     ['1.005', 'SAR 1.01', '1.01 ر.س'],
     ['abc', 'SAR ', ''],
@@ -25,8 +25,8 @@ describe('amounts', () => {
   it('sums held in halalas print exactly in either language', () => {
     expect([english.moneyOfHalalas(6175), english.moneyOfHalalas(0), english.moneyOfHalalas(1250)]).toEqual([
       'SAR 61.75',
-      'SAR 0',
-      'SAR 12.5',
+      'SAR 0.00',
+      'SAR 12.50',
     ]);
     expect([arabic.moneyOfHalalas(6175), arabic.moneyOfHalalas(0), arabic.moneyOfHalalas(10)]).toEqual([
       '61.75 ر.س',
@@ -35,6 +35,7 @@ describe('amounts', () => {
     ]);
     // A struck-through regular price has no currency.
     expect([english.amount('22.00'), arabic.amount('22.00')]).toEqual(['22.00', '22.00']);
+    expect([english.amount(22), english.amount('22.5'), english.amount('')]).toEqual(['22.00', '22.50', '']);
   });
 });
 

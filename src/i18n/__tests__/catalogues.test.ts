@@ -59,7 +59,7 @@ describe('the catalogues', () => {
       expect(texts.t(id)).toBe(en[id]);
     }
     expect(texts.t('location.fallback')).toBe("We Could'nt load your current address, try again.");
-    expect(texts.t('login.numberError')).toBe('Enter a valid  mobile number');
+    expect(texts.t('form.phoneError')).toBe('Enter a valid  mobile number');
   });
 
   it('write Arabic in Arabic, keeping the texts the address screens already had', () => {

@@ -36,6 +36,9 @@ export const ar: Catalogue = {
 
   'card.favourite': 'في المفضلة',
   'card.notFavourite': 'ليس في المفضلة',
+  'signInNeeded.favourite': 'عذرًا! يلزم تسجيل الدخول لحفظ أطباقك المفضلة.',
+  'card.mark': 'إضافة {name} إلى المفضلة',
+  'card.unmark': 'إزالة {name} من المفضلة',
   'card.add': 'أضف {name} إلى السلة',
 
   'pager.page': 'الصفحة {page} من {count}',
@@ -97,6 +100,7 @@ export const ar: Catalogue = {
   'favourites.removeFailed': 'تعذّرت إزالة المنتج من المفضلة. يرجى المحاولة مرة أخرى لاحقًا',
   'favourites.addFailed': 'تعذّرت إضافة المنتج إلى المفضلة. يرجى المحاولة مرة أخرى لاحقًا',
 
+  'cart.joined': 'الأطباق التي أضفتها قبل تسجيل الدخول في سلتك الآن',
   'cart.addFailed': 'تعذّرت إضافة المنتج إلى السلة. يرجى المحاولة مرة أخرى لاحقًا',
 
   'location.permissionTitle':
@@ -117,12 +121,27 @@ export const ar: Catalogue = {
   'walkthrough.skip': 'تخطي',
   'walkthrough.region': 'تعريف بالتطبيق',
 
+  'checkout.lostTitle': 'اختر عنوان التوصيل مرة أخرى',
+  'checkout.lostText': 'لم يُحفظ عنوان هذا الطلب أو بيانات التواصل.',
+
   'login.title': 'أهلًا بك',
   'login.number': 'رقم الجوال',
-  'login.numberError': 'أدخل رقم جوال صحيحًا',
   'login.otp': 'أدخل رمز التحقق',
   'login.button': 'تسجيل الدخول',
   'login.failed': 'تعذّر تسجيل الدخول بهذا الحساب. يرجى المحاولة مرة أخرى لاحقًا',
+  'login.numberInvalid': 'أدخل رقم جوال سعوديًا، مثل 05X XXX XXXX',
+  'login.codeSentTo': 'أرسلنا رمزًا إلى {phone}',
+  'login.changeNumber': 'تغيير الرقم',
+  'login.resendIn': 'إعادة إرسال الرمز بعد {seconds} ث',
+  'login.resend': 'إعادة إرسال الرمز',
+  'login.codeIncomplete': 'أدخل أرقام الرمز الستة كلها',
+  'login.codeWrong': 'الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى',
+  'login.codeExpired': 'انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا',
+  'login.codeTooManyWrong': 'أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا',
+  'login.codeNotChecked': 'تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى',
+  'login.tooManyCodes':
+    'طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد {minutes, plural, zero {أقل من دقيقة} one {دقيقة واحدة} two {دقيقتين} few {# دقائق} many {# دقيقة} other {# دقيقة}}',
+  'login.tooManyCodesLater': 'طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد بضع دقائق',
 
   'sheet.close': 'إغلاق',
 
@@ -246,6 +265,7 @@ export const ar: Catalogue = {
   'totals.delivery': 'رسوم التوصيل',
   'totals.tax': 'الضريبة',
   'totals.total': 'المبلغ الإجمالي',
+  'totals.free': 'مجانًا',
   'totals.row': '{label} {amount}',
   'totals.chargesUnknown': 'تعذّر تحميل رسوم التوصيل والضريبة لهذا المجموع.',
 
@@ -253,6 +273,8 @@ export const ar: Catalogue = {
   'summary.button': 'أضف العنوان وأكمل الطلب',
   'summary.failed': 'تعذّر جلب رسوم التوصيل. يرجى المحاولة مرة أخرى لاحقًا',
 
+  'confirm.cartChangedTitle': 'تغيّرت سلتك',
+  'confirm.cartChangedText': 'خرج طبق من سلتك. راجع الطلب وأكّده مرة أخرى.',
   'confirm.title': 'تأكيد الطلب',
   'confirm.button': 'تأكيد الطلب',
   'confirm.failed': 'تعذّر إرسال الطلب. يرجى المحاولة مرة أخرى لاحقًا',
@@ -286,6 +308,25 @@ export const ar: Catalogue = {
   'form.addressPlaceholder': 'عنوان التوصيل',
   'form.landmark': 'معلم قريب',
   'form.landmarkPlaceholder': 'معلم قريب من عنوانك',
+  'form.building': 'المبنى',
+  'form.buildingPlaceholder': 'اسم المبنى أو رقمه',
+  'form.floor': 'الطابق',
+  'form.floorPlaceholder': 'الطابق',
+  'form.flat': 'الشقة',
+  'form.flatPlaceholder': 'رقم الشقة أو المكتب',
+  'form.partLong': 'لا تتجاوز {max} حرفًا',
+  'form.partControl': 'احذف علامات الجدولة وفواصل الأسطر',
+  'form.saved': 'عناوينك المحفوظة',
+  'form.orNew': 'أو عنوان آخر',
+  'place.landmark': 'معلم قريب: {value}',
+  'place.building': 'المبنى {value}',
+  'place.floor': 'الطابق {value}',
+  'place.flat': 'الشقة {value}',
+  'success.save': 'احفظ هذا العنوان',
+  'success.saved': 'تم حفظ العنوان',
+  'success.savedText': 'سيظهر لك عند إتمام طلبك القادم.',
+  'success.saveFailed': 'تعذر حفظ العنوان. يرجى المحاولة لاحقًا',
+  'addresses.delete': 'حذف {address}',
   'form.name': 'الاسم الكامل',
   'form.namePlaceholder': 'اسمك الكامل',
   'form.phone': 'رقم الجوال',

@@ -6,6 +6,7 @@ import { isNotFound } from '@/api/notFound';
 import { useCancelOrderMutation, useOrderChanges, useOrderQuery, useOrderReread } from '@/api/queries/orders';
 import { customerMayCancel, isActiveStatus } from '@contract/orderStatus';
 import type { OrderDetail, OrderHeader, OrderItem } from '@contract/records';
+import { AddressParts } from '@/components/AddressParts';
 import { AppHeader } from '@/components/AppHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -225,6 +226,14 @@ export function OrderDetails() {
           </Text>
           <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_state ?? ''}</Text>
           <Text style={[styles.line, { writingDirection: texts.direction }]}>{header.or_zip ?? ''}</Text>
+          <AddressParts
+            parts={{
+              landmark: header.or_landmark,
+              building: header.or_building,
+              floor: header.or_floor,
+              flat: header.or_flat,
+            }}
+          />
           <Text style={styles.line}>
             {texts.t('details.phone', { phone: texts.ltr(header.or_phone ?? '') })}
           </Text>

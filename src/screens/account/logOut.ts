@@ -30,7 +30,7 @@ export async function endLocalSession(services: LocalDeps, { userStore, cartStor
   userStore.setUser(null);
   userStore.clearCustomerData();
   cartStore.setCartItems([]);
-  cartStore.setAddress({});
+  cartStore.setAddress({}, 'cleared');
   cartStore.setDeliveryAndTax({ delivery: 0, tax: 0 });
 }
 

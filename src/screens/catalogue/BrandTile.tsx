@@ -5,11 +5,12 @@ import type { Brand } from '@contract/records';
 import { useNearScreen } from '@/components/nearScreen';
 import { ASSET_URL } from '@/config';
 import { useTexts } from '@/i18n';
+import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { brandTileSize } from './catalogueLogic';
 
-/** A brand's picture at the size the backend gives; opens the brand's dishes. */
+/** A brand's picture at the size the backend gives, its name under it; opens the brand's dishes. */
 export const BrandTile = memo(function BrandTile({
   brand,
   onPress,
@@ -21,11 +22,12 @@ export const BrandTile = memo(function BrandTile({
   const texts = useTexts();
   const place = useRef<View>(null);
   const near = useNearScreen(place);
+  const name = texts.pick(brand.type, brand.brand_name_ar);
   return (
     <Pressable
       ref={place}
       accessibilityRole="button"
-      accessibilityLabel={texts.pick(brand.type, brand.brand_name_ar) || texts.t('home.brand')}
+      accessibilityLabel={name || texts.t('home.brand')}
       onPress={() => onPress(brand)}
       style={styles.tile}
     >
@@ -35,11 +37,23 @@ export const BrandTile = memo(function BrandTile({
         style={[styles.picture, { width: scale(size.width), height: scale(size.height) }]}
         accessibilityIgnoresInvertColors
       />
+      {/* Pictures of kitchens look alike; the name tells them apart (the button's label says it once). */}
+      {name ? (
+        <Text
+          preset="strong"
+          numberOfLines={1}
+          aria-hidden
+          style={[styles.name, { width: scale(size.width) }]}
+        >
+          {name}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { marginHorizontal: spacing.sm },
+  name: { marginTop: spacing.xs, textAlign: 'center' },
   picture: { borderRadius: scale(6), backgroundColor: colors.surface },
 });

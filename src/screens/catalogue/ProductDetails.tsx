@@ -95,8 +95,8 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     loadRelated();
   };
 
+  // Anyone fills a cart; the sign-in is asked at checkout.
   const onAddToCart = () => {
-    if (!userStore.isAuthenticated) return signInFirst();
     // The line is read now, so the difference always uses its current quantity.
     const line = cartLine();
     const inCart = line ? lineQuantity(line) : 0;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -40,10 +40,14 @@ const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer
 );
 
 const NONE: readonly Product[] = [];
+/** How long typing must pause before its text is searched, and how much text it takes. */
+export const SEARCH_PAUSE_MS = 350;
+const SEARCH_FROM_LETTERS = 2;
 
 /**
- * Search of the menu. A search is sent only from the keyboard's search key or a recent search; while
- * searches overlap, only the answer to the latest one is shown (an older answer arriving later is dropped).
+ * Search of the menu: results come while the customer types (once typing pauses), and from the
+ * keyboard's search key or a recent search; while searches overlap, only the answer to the latest one
+ * is shown (an older answer arriving later is dropped).
  */
 export const SearchProducts = observer(function SearchProducts() {
   const texts = useTexts();
@@ -65,13 +69,27 @@ export const SearchProducts = observer(function SearchProducts() {
     search(query);
   };
 
+  // Typing pauses: the results of the text so far, the keyboard left open.
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    if (typed.trim().length < SEARCH_FROM_LETTERS) return undefined;
+    const timer = setTimeout(() => {
+      setCleared(false);
+      search(typed);
+    }, SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [typed, search]);
+
   const onChangeText = (value: string) => {
     setText(value);
+    setTyped(value);
     if (value === '') setCleared(true);
   };
 
   const onSubmit = () => {
     if (text === '') return;
+    // The key searches at once; the pause's search would only repeat it.
+    setTyped('');
     runSearch(text);
     appStore.addToRecentSearch(text.toLowerCase());
   };

@@ -21,7 +21,9 @@ import type { AddressPurpose, MainStackParamList } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { addressSaveBody, checkReceiver, pickedAddress } from './addressLogic';
+import { ADDRESS_PART_MAX, ADDRESS_PARTS, type AddressPart } from '@contract/addressParts';
+import { addressSaveBody, checkParts, checkReceiver, pickedAddress, type PartErrors } from './addressLogic';
+import { SavedChoices } from './SavedChoices';
 import { isDeliverable } from './orderPayload';
 import { TypeChips } from './TypeChips';
 import { FontAwesome } from '@/components/icons';
@@ -46,6 +48,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   const [phone, setPhone] = useState(userStore.user?.customer_phone ?? '');
   const [nameError, setNameError] = useState('');
   const [phoneError, setPhoneError] = useState('');
+  const [partErrors, setPartErrors] = useState<PartErrors>({});
   const [busy, setBusy] = useState(false);
   const [plays, setPlays] = useState(0);
 
@@ -55,7 +58,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
   // even with the same address text: the picker's landmark and tag must not be lost on submit.
   const ownWrite = useRef(-1);
   const writeCart = (address: DeliveryAddress) => {
-    cartStore.setAddress(address);
+    cartStore.setAddress(address, 'chosen');
     ownWrite.current = cartStore.addressRevision;
   };
   useEffect(() => {
@@ -97,19 +100,32 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const typeLandmark = (text: string) => {
+  // The landmark, building, floor and flat follow every keystroke, as the landmark always did.
+  const typeField = (key: 'landmark' | AddressPart, text: string) => {
+    if (key !== 'landmark') setPartErrors((now) => ({ ...now, [key]: undefined }));
     if (manage) {
-      userStore.setManageAddress({ ...userStore.manageAddress, landmark: text });
+      userStore.setManageAddress({ ...userStore.manageAddress, [key]: text });
       return;
     }
-    const next = { ...working, landmark: text };
+    const next = { ...working, [key]: text };
     setWorking(next);
     writeCart({ ...next });
+  };
+
+  // A saved address chosen at checkout replaces the working copy whole (its id comes along).
+  const chooseSaved = (saved: DeliveryAddress) => {
+    const next = { ...saved };
+    setWorking(next);
+    writeCart(next);
+    setPartErrors({});
   };
 
   // The button and the Enter key of every field; Enter while busy is ignored, as the button is.
   const submit = () => {
     if (busy) return;
+    const parts = checkParts(address);
+    setPartErrors(parts);
+    if (Object.keys(parts).length > 0) return;
     const errors = checkReceiver(fullName, phone);
     if (errors.name) return setNameError(texts.t(errors.name));
     if (errors.phone) return setPhoneError(texts.t(errors.phone));
@@ -178,6 +194,7 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             <Image source={icons['location-check']} style={styles.badgeIcon} />
           </View>
         </View>
+        {!manage && <SavedChoices chosen={working} onChoose={chooseSaved} />}
         <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={() => void lookup()}>
           <FontAwesome name="location-arrow" size={scale(16)} color={colors.onPrimary} />
           <Text preset="strong" style={styles.pillText}>
@@ -203,9 +220,29 @@ export const AddressForm = observer(function AddressForm(props: AddressFormProps
             label={texts.t('form.landmark')}
             placeholder={texts.t('form.landmarkPlaceholder')}
             value={address.landmark ?? ''}
-            onChangeText={typeLandmark}
+            onChangeText={(text) => typeField('landmark', text)}
             onSubmitEditing={submit}
           />
+          {ADDRESS_PARTS.map((key) => {
+            const fault = partErrors[key];
+            return (
+              <TextField
+                key={key}
+                label={texts.t(`form.${key}`)}
+                placeholder={texts.t(`form.${key}Placeholder`)}
+                value={address[key] ?? ''}
+                error={
+                  fault === 'long'
+                    ? texts.t('form.partLong', { max: ADDRESS_PART_MAX })
+                    : fault === 'control'
+                      ? texts.t('form.partControl')
+                      : ''
+                }
+                onChangeText={(text) => typeField(key, text)}
+                onSubmitEditing={submit}
+              />
+            );
+          })}
           <TextField
             label={texts.t('form.name')}
             placeholder={texts.t('form.namePlaceholder')}

@@ -13,11 +13,12 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
+import { halalasToRiyals, parseHalalas } from '@contract/money';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/context/AppContext';
 import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
 import { useStores } from '@/stores';
-import { lineQuantity } from '@/stores/cartMath';
+import { lineQuantity, lineTotalHalalas } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
@@ -174,16 +175,17 @@ const LineView = observer(function LineView({
             <MaterialCommunityIcons name="plus" size={scale(16)} color={colors.primary} />
           </TouchableOpacity>
         </View>
+        {/* What the line comes to at its quantity; on offer, beside what it would at the full price. */}
         {line.product_offer === 'Yes' ? (
           <Text preset="strong" style={styles.price}>
             <Text inline weight="regular" style={styles.struck}>
-              {texts.amount(line.product_total_price)}
+              {texts.amount(halalasToRiyals((parseHalalas(line.product_total_price) ?? 0) * qnty))}
             </Text>
-            {` ${texts.money(line.product_offer_price)}`}
+            {` ${texts.moneyOfHalalas(lineTotalHalalas(line))}`}
           </Text>
         ) : (
           <Text preset="strong" style={styles.price}>
-            {texts.money(line.product_total_price)}
+            {texts.moneyOfHalalas(lineTotalHalalas(line))}
           </Text>
         )}
       </View>

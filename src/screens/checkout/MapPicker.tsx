@@ -109,7 +109,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
 
   const choose = () => {
     if (variant === 'checkout') {
-      cartStore.setAddress({ ...picked, locationName: addressText, def_or_othr: type, landmark });
+      cartStore.setAddress({ ...picked, locationName: addressText, def_or_othr: type, landmark }, 'chosen');
     } else {
       userStore.setManageAddress({
         ...userStore.manageAddress,

@@ -238,6 +238,15 @@ function AddressRow({
         </View>
         <Feather name="edit-3" size={scale(18)} color={colors.faint} />
       </TouchableOpacity>
+      {/* A long press is found by few (and by no mouse): the bin says it can go. */}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={texts.t('addresses.delete', { address: where })}
+        onPress={() => onDelete(address)}
+        style={styles.binTarget}
+      >
+        <Ionicons name="trash-outline" size={scale(18)} color={colors.faint} />
+      </TouchableOpacity>
     </View>
   );
 }
@@ -273,6 +282,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.lg,
     paddingEnd: spacing.xl,
+  },
+  binTarget: {
+    width: 44,
+    height: 44,
+    marginEnd: spacing.xl - 12,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   ring: { width: scale(20), height: scale(20), borderRadius: scale(10) },
   ringOn: { borderWidth: scale(6), borderColor: colors.primary },

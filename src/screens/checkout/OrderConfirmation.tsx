@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from '@/stores/mobx';
 import { usePlaceOrderMutation } from '@/api/queries/orders';
+import { AddressParts } from '@/components/AddressParts';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -19,6 +20,7 @@ import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
+import { useCheckoutGuard } from './useCheckoutGuard';
 import { Ionicons } from '@/components/icons';
 
 export interface OrderConfirmationProps {
@@ -35,15 +37,37 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
-  const { place: send, placing: busy } = usePlaceOrderMutation();
+  const { place: send, placing } = usePlaceOrderMutation();
+  const [checking, setChecking] = useState(false);
+  const busy = placing || checking;
   const address = cartStore.deliveryAddress;
+  // The order just placed empties the cart on the way to the success screen: no guard then.
+  const placed = useRef(false);
+  const allowed = useCheckoutGuard('confirm', !placed.current);
   // Asks only when the charge and tax held are not this total's (the cart changed meanwhile).
   const charges = useCharges({ onOpen: false });
   // Leaving the checkout ends its order: coming back is a new one.
   useEffect(() => () => checkoutStore.forget(), [checkoutStore]);
 
-  const place = () => {
+  const place = async () => {
     if (busy || !cartStore.chargesKnown) return;
+    // What goes out is what the screen shows and what the server's cart holds. When the cart cannot
+    // be read, the order is not held back here: sending it meets the same fault and says so.
+    setChecking(true);
+    // A retry is not checked: the server may have taken the order and emptied its cart, and the same
+    // number then finds that order.
+    const same = checkoutStore.isRetry || (await cartStore.matchesServer().catch(() => true));
+    setChecking(false);
+    if (!same) {
+      // A new total: its charges, for the customer to confirm the order as it now is.
+      if (cartStore.totalCount > 0) charges.retry();
+      services.flash({
+        message: texts.t('confirm.cartChangedTitle'),
+        description: texts.t('confirm.cartChangedText'),
+        type: 'warning',
+      });
+      return;
+    }
     const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -71,8 +95,9 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       if (!outcome) return;
       if ('placed' in outcome) {
         checkoutStore.forget();
+        placed.current = true;
         afterOrderPlaced(navigation, outcome.placed);
-        cartStore.setCartItems([]);
+        cartStore.orderPlaced();
         return;
       }
       // The restaurant's prices changed since the summary: show its figures and ask again.
@@ -85,6 +110,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     });
   };
 
+  if (!allowed) return <Screen />;
   return (
     <Screen>
       <AppHeader title={texts.t('confirm.title')} />
@@ -106,12 +132,13 @@ export const OrderConfirmation = observer(function OrderConfirmation({
               <Text preset="label" style={styles.where}>
                 {address.formatted_address ?? ''}
               </Text>
+              <AddressParts parts={address} />
             </View>
           </View>
         </View>
         <TotalsPanel
           button={texts.t('confirm.button')}
-          onPress={place}
+          onPress={() => void place()}
           busy={busy || charges.loading}
           onRetry={charges.retry}
         />

@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { colors } from '@/theme';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
+import { useCheckoutGuard } from './useCheckoutGuard';
 import { useContentSize } from '@/utils/window';
 
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
@@ -17,9 +18,11 @@ export const OrderSummary = observer(function OrderSummary() {
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
+  const allowed = useCheckoutGuard('summary');
   // The checkout goes on only with the charge and tax of this total: a failure offers to try again.
   const { loading, failed, retry } = useCharges({ onOpen: true });
 
+  if (!allowed) return <Screen />;
   return (
     <Screen>
       <AppHeader title={texts.t('summary.title')} />

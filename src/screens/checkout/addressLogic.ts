@@ -1,4 +1,10 @@
 // Rules of the address forms and pickers. Pure: no React, no MobX.
+import {
+  ADDRESS_PARTS,
+  addressPartFault,
+  type AddressPart,
+  type AddressPartFault,
+} from '@contract/addressParts';
 import type { Id } from '@contract/records';
 import type { AddressPayload, DeliveryAddress } from '@/api/records';
 import { isValidPhoneNumber } from '@/screens/onboarding/validation';
@@ -17,6 +23,18 @@ export function checkReceiver(
   if (fullName === '') return { name: 'form.nameError' };
   if (!isValidPhoneNumber(phoneNumber)) return { phone: 'form.phoneError' };
   return {};
+}
+
+export type PartErrors = Partial<Record<AddressPart, AddressPartFault>>;
+
+/** What is wrong with the building, floor and flat typed; empty when all may be sent. */
+export function checkParts(address: Pick<DeliveryAddress, AddressPart>): PartErrors {
+  const errors: PartErrors = {};
+  for (const key of ADDRESS_PARTS) {
+    const fault = addressPartFault(address[key] ?? '');
+    if (fault) errors[key] = fault;
+  }
+  return errors;
 }
 
 function withoutEmpty<T extends object>(record: T): T {

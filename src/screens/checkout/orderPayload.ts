@@ -51,12 +51,18 @@ const ADDRESS_KEYS = [
   'longitude',
   'latitude',
 ] as const;
+// Told to the rider when typed; an address without them sends what it always sent.
+const PART_KEYS = ['building', 'floor', 'flat'] as const;
 
 export function orderAddress(address: DeliveryAddress): OrderRequestAddress {
   const out: OrderRequestAddress = {};
   for (const key of ADDRESS_KEYS) {
     const value = address[key];
     if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
+  }
+  for (const key of PART_KEYS) {
+    const value = address[key]?.trim();
+    if (value) out[key] = value;
   }
   out.type = address.def_or_othr ?? '';
   if (address.formatted_address !== undefined && address.formatted_address !== null) {

@@ -71,7 +71,12 @@ export const TotalsPanel = observer(function TotalsPanel({
   return (
     <View style={[styles.panel, insets.bottom > 0 && { paddingBottom: insets.bottom }]}>
       <TotalRow label={texts.t('totals.item')} halalas={totals.item} />
-      <TotalRow label={texts.t('totals.delivery')} halalas={totals.delivery} />
+      <TotalRow
+        label={texts.t('totals.delivery')}
+        halalas={totals.delivery}
+        // A charge the backend answered as nothing reads "Free"; a charge not known yet stays a number.
+        free={cartStore.chargesKnown && totals.delivery === 0}
+      />
       <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />
       <TotalRow label={texts.t('totals.total')} halalas={totals.total} bold />
       {!cartStore.chargesKnown && onRetry && (
@@ -98,9 +103,19 @@ export const TotalsPanel = observer(function TotalsPanel({
   );
 });
 
-function TotalRow({ label, halalas, bold }: { label: string; halalas: number; bold?: boolean }) {
+function TotalRow({
+  label,
+  halalas,
+  bold,
+  free = false,
+}: {
+  label: string;
+  halalas: number;
+  bold?: boolean;
+  free?: boolean;
+}) {
   const texts = useTexts();
-  const money = texts.moneyOfHalalas(halalas);
+  const money = free ? texts.t('totals.free') : texts.moneyOfHalalas(halalas);
   return (
     <View style={styles.totalRow} accessibilityLabel={texts.t('totals.row', { label, amount: money })}>
       <Text preset={bold ? 'strong' : 'body'} style={bold ? styles.bold : styles.totalText}>

@@ -24,12 +24,12 @@ import { useProfileUpdate } from '@/api/queries/profile';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useTexts } from '@/i18n';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes, RESEND_AFTER } from './CodeBoxes';
 import { hideFlash, UNTIL_HIDDEN } from './flashControl';
 import { rewriteStoredUser } from './storedSession';
 import { isRefusedNumber, isValidPhoneNumber, normaliseSaudiMobile } from './validation';
 
-export const RESEND_AFTER = 30;
+export { RESEND_AFTER };
 export const WRONG_CODE_MARK = '[auth/invalid-verification-code]';
 
 const easeInOut = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -7,16 +7,21 @@ import { colors, font, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 
 export const CODE_LENGTH = 6;
+/** Seconds before another code may be asked for. */
+export const RESEND_AFTER = 30;
 
 /** Six one-time-code boxes; every change hands over the digits typed so far. */
 export function CodeBoxes({
   onChange,
+  onFilled,
   onSubmit,
   failed = false,
   disabled = false,
   autoFocus = false,
 }: {
   onChange: (code: string) => void;
+  /** All six digits are in. */
+  onFilled?: (code: string) => void;
   /** The Enter key: the form's main action. */
   onSubmit?: () => void;
   /** Red borders on every box. */
@@ -35,7 +40,7 @@ export function CodeBoxes({
         focusColor={colors.primary}
         hideStick
         onTextChange={onChange}
-        onFilled={onChange}
+        onFilled={onFilled ?? onChange}
         textInputProps={{ accessibilityLabel: texts.t('code.label'), onSubmitEditing: onSubmit }}
         theme={{
           pinCodeContainerStyle: failed ? { ...styles.box, ...styles.failed } : styles.box,

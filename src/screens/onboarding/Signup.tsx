@@ -69,6 +69,8 @@ export function Signup() {
         { storage: services.storage, credentials: services.credentials, stores },
         data[0],
       );
+      // A new account's cart on the server is empty: the lines filled before signing up go there.
+      stores.cartStore.takeServerCart([]);
       setBusy(false);
       stores.appStore.setOverlay(false);
       if (shown.current) navigation.goBack();

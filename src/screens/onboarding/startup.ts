@@ -111,6 +111,10 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
 
 async function restore(deps: StartupDeps): Promise<StartupOutcome> {
   const { stores } = deps;
+  // Before anything writes the cart: a reload of a checkout finds it as it was. The code comes in a
+  // chunk of its own, fetched while the logo shows.
+  const { keepOnDevice } = await import('@/stores/keptCart');
+  await keepOnDevice(stores.cartStore, deps.storage, deps.devLog);
   const userText = await readText(deps, USER_KEY);
 
   const introText = await readText(deps, APP_INTRO_KEY);

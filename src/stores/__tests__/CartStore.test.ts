@@ -4,7 +4,8 @@ import { autorun, reaction } from 'mobx';
 import type { CartLine } from '@contract/records';
 import * as cartMath from '@/stores/cartMath';
 import { CartStore } from '@/stores/CartStore';
-import { createDeps, startBackend, type Backend } from './support';
+import { KEPT_CART_KEY, keepOnDevice } from '@/stores/keptCart';
+import { createDeps, startBackend, waitUntil, type Backend } from './support';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -20,7 +21,10 @@ afterEach(() => backend.idle());
 
 function setup() {
   const fakes = createDeps(backend.api);
-  return { ...fakes, cart: new CartStore(fakes.deps, { quantitySyncDelayMs: 5 }) };
+  const cart = new CartStore(fakes.deps, { quantitySyncDelayMs: 5 });
+  // A signed-in customer's cart, which the backend keeps.
+  cart.setGuest(false);
+  return { ...fakes, cart };
 }
 
 const dish = (id: number, fields: Partial<CartLine> = {}): CartLine => ({
@@ -61,21 +65,32 @@ describe('adding to the cart', () => {
     expect(backend.requests).toEqual(['api/add_to_cart?product_id=4&qnty=3']);
   });
 
-  it('keeps the line and reports a failed backend add', async () => {
+  it('undoes a line the backend refused, with its quantity taps meanwhile, and reports it', async () => {
     backend.failing.add('api/add_to_cart');
     const { cart, flashes, crashLines, crashErrors } = setup();
+    cart.addToCart(dish(8));
     cart.addToCart(dish(9));
+    // "+" pressed before the refusal arrives: the quantity goes with the line, never to the backend.
+    cart.setQuantity(cart.cartItems[1], 3);
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual([8, 9]);
     await backend.idle();
-    expect(crashLines).toEqual(['add to cart api error']);
-    expect(crashErrors).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backend.requests.filter((r) => r.startsWith('api/change_cart_qnty'))).toEqual([]);
+    expect(crashLines).toEqual(['add to cart api error', 'add to cart api error']);
+    expect(crashErrors).toHaveLength(2);
     expect(flashes).toEqual([
       {
         message: 'Oops! Something went wrong',
         description: 'Failed to add product to the cart. Please try again later',
         type: 'danger',
       },
+      {
+        message: 'Oops! Something went wrong',
+        description: 'Failed to add product to the cart. Please try again later',
+        type: 'danger',
+      },
     ]);
-    expect(cart.cartItems.map((l) => l.product_id)).toEqual([9]);
+    expect(cart.cartItems).toEqual([]);
   });
 
   it('hands out a new list for a new dish and keeps the line objects', async () => {
@@ -124,17 +139,18 @@ describe('removing a line', () => {
     expect(backend.requests).toEqual(sent);
   });
 
-  it('reports a failed backend removal and keeps the line out', async () => {
+  it('reports a failed backend removal and puts the line back where it was', async () => {
     backend.failing.add('api/remove_from_cart');
     const { cart, flashes, crashLines } = setup();
-    cart.setCartItems([dish(5)]);
+    cart.setCartItems([dish(4), dish(5, { qnty: 2 }), dish(6)]);
     cart.removeLine({ product_id: 5 });
+    expect(cart.cartItems.map((l) => l.product_id)).toEqual([4, 6]);
     await backend.idle();
     expect(crashLines).toEqual(['Failed to remove the product from cart']);
     expect(flashes.map((f) => f.description)).toEqual([
       'Failed to remove the product from cart. Please try again later',
     ]);
-    expect(cart.cartItems).toEqual([]);
+    expect(cart.cartItems).toEqual([dish(4), dish(5, { qnty: 2 }), dish(6)]);
   });
 });
 
@@ -314,5 +330,45 @@ describe('change propagation over 1,000 lines', () => {
     expect([lineRuns[321], lineRuns[654]]).toEqual([2, 2]);
     expect(groupRuns).toBe(1);
     stops.forEach((stop) => stop());
+  });
+});
+
+describe('the cart and the checkout kept on the device', () => {
+  const OLAYA = { formatted_address: 'Olaya St', latitude: 24.7, longitude: 46.7, landmark: 'Gate 2' };
+
+  it('a second start finds the lines, the chosen address and the charges as they were', async () => {
+    const first = setup();
+    await keepOnDevice(first.cart, first.storage, first.services.devLog);
+    first.cart.setCartItems([dish(1, { qnty: 2 }), dish(2)]);
+    first.cart.setAddress({ ...OLAYA, fullName: 'Sara', phoneNumber: '+966501234567' }, 'chosen');
+    first.cart.setDeliveryAndTax({ delivery: 10, tax: 4.5 }, first.cart.totalPriceHalalas);
+    await waitUntil(() => first.storage.data.has(KEPT_CART_KEY));
+
+    const fresh = setup();
+    const again = new CartStore(fresh.deps);
+    await keepOnDevice(again, first.storage, fresh.services.devLog);
+    expect(again.cartItems).toEqual([dish(1, { qnty: 2 }), dish(2)]);
+    expect(again.deliveryAddress).toMatchObject({ ...OLAYA, fullName: 'Sara', phoneNumber: '+966501234567' });
+    expect(again.chargesKnown).toBe(true);
+    expect([again.deliveryCharge, again.taxAmount]).toEqual([10, 4.5]);
+    // The saved default read at the start, or where the device is, never replaces the chosen address.
+    again.setAddress({ formatted_address: 'Somewhere else' });
+    expect(again.deliveryAddress.landmark).toBe('Gate 2');
+    again.orderPlaced();
+    expect(again.cartItems).toEqual([]);
+    again.setAddress({ formatted_address: 'Next default' });
+    expect(again.deliveryAddress.formatted_address).toBe('Next default');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['another shape', JSON.stringify({ lines: 'x' })],
+    ['lines of no dish', JSON.stringify({ lines: [{}], address: {}, chosen: false, charges: null })],
+  ])('an unreadable kept cart (%s) starts empty, with a warning', async (_case, text) => {
+    const { cart, services, warnings } = setup();
+    await services.storage.setItem(KEPT_CART_KEY, text);
+    await keepOnDevice(cart, services.storage, services.devLog);
+    expect(cart.cartItems).toEqual([]);
+    expect(warnings.join('\n')).toContain('kept cart is unreadable');
   });
 });

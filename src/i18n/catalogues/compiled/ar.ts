@@ -75,6 +75,23 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "card.notFavourite": [
     "ليس في المفضلة"
   ],
+  "signInNeeded.favourite": [
+    "عذرًا! يلزم تسجيل الدخول لحفظ أطباقك المفضلة."
+  ],
+  "card.mark": [
+    "إضافة ",
+    [
+      "name"
+    ],
+    " إلى المفضلة"
+  ],
+  "card.unmark": [
+    "إزالة ",
+    [
+      "name"
+    ],
+    " من المفضلة"
+  ],
   "card.add": [
     "أضف ",
     [
@@ -245,6 +262,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "favourites.addFailed": [
     "تعذّرت إضافة المنتج إلى المفضلة. يرجى المحاولة مرة أخرى لاحقًا"
   ],
+  "cart.joined": [
+    "الأطباق التي أضفتها قبل تسجيل الدخول في سلتك الآن"
+  ],
   "cart.addFailed": [
     "تعذّرت إضافة المنتج إلى السلة. يرجى المحاولة مرة أخرى لاحقًا"
   ],
@@ -317,14 +337,17 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "walkthrough.region": [
     "تعريف بالتطبيق"
   ],
+  "checkout.lostTitle": [
+    "اختر عنوان التوصيل مرة أخرى"
+  ],
+  "checkout.lostText": [
+    "لم يُحفظ عنوان هذا الطلب أو بيانات التواصل."
+  ],
   "login.title": [
     "أهلًا بك"
   ],
   "login.number": [
     "رقم الجوال"
-  ],
-  "login.numberError": [
-    "أدخل رقم جوال صحيحًا"
   ],
   "login.otp": [
     "أدخل رمز التحقق"
@@ -334,6 +357,76 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "login.failed": [
     "تعذّر تسجيل الدخول بهذا الحساب. يرجى المحاولة مرة أخرى لاحقًا"
+  ],
+  "login.numberInvalid": [
+    "أدخل رقم جوال سعوديًا، مثل 05X XXX XXXX"
+  ],
+  "login.codeSentTo": [
+    "أرسلنا رمزًا إلى ",
+    [
+      "phone"
+    ]
+  ],
+  "login.changeNumber": [
+    "تغيير الرقم"
+  ],
+  "login.resendIn": [
+    "إعادة إرسال الرمز بعد ",
+    [
+      "seconds"
+    ],
+    " ث"
+  ],
+  "login.resend": [
+    "إعادة إرسال الرمز"
+  ],
+  "login.codeIncomplete": [
+    "أدخل أرقام الرمز الستة كلها"
+  ],
+  "login.codeWrong": [
+    "الرمز غير صحيح. تحقّق من الرسالة النصية وحاول مرة أخرى"
+  ],
+  "login.codeExpired": [
+    "انتهت صلاحية هذا الرمز. اطلب رمزًا جديدًا"
+  ],
+  "login.codeTooManyWrong": [
+    "أُدخلت رموز خاطئة كثيرة. اطلب رمزًا جديدًا"
+  ],
+  "login.codeNotChecked": [
+    "تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى"
+  ],
+  "login.tooManyCodes": [
+    "طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد ",
+    [
+      "minutes",
+      "plural",
+      {
+        "zero": [
+          "أقل من دقيقة"
+        ],
+        "one": [
+          "دقيقة واحدة"
+        ],
+        "two": [
+          "دقيقتين"
+        ],
+        "few": [
+          "#",
+          " دقائق"
+        ],
+        "many": [
+          "#",
+          " دقيقة"
+        ],
+        "other": [
+          "#",
+          " دقيقة"
+        ]
+      }
+    ]
+  ],
+  "login.tooManyCodesLater": [
+    "طُلبت رموز كثيرة لهذا الرقم. حاول مرة أخرى بعد بضع دقائق"
   ],
   "sheet.close": [
     "إغلاق"
@@ -717,6 +810,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "totals.total": [
     "المبلغ الإجمالي"
   ],
+  "totals.free": [
+    "مجانًا"
+  ],
   "totals.row": [
     [
       "label"
@@ -737,6 +833,12 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "summary.failed": [
     "تعذّر جلب رسوم التوصيل. يرجى المحاولة مرة أخرى لاحقًا"
+  ],
+  "confirm.cartChangedTitle": [
+    "تغيّرت سلتك"
+  ],
+  "confirm.cartChangedText": [
+    "خرج طبق من سلتك. راجع الطلب وأكّده مرة أخرى."
   ],
   "confirm.title": [
     "تأكيد الطلب"
@@ -838,6 +940,82 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "form.landmarkPlaceholder": [
     "معلم قريب من عنوانك"
+  ],
+  "form.building": [
+    "المبنى"
+  ],
+  "form.buildingPlaceholder": [
+    "اسم المبنى أو رقمه"
+  ],
+  "form.floor": [
+    "الطابق"
+  ],
+  "form.floorPlaceholder": [
+    "الطابق"
+  ],
+  "form.flat": [
+    "الشقة"
+  ],
+  "form.flatPlaceholder": [
+    "رقم الشقة أو المكتب"
+  ],
+  "form.partLong": [
+    "لا تتجاوز ",
+    [
+      "max"
+    ],
+    " حرفًا"
+  ],
+  "form.partControl": [
+    "احذف علامات الجدولة وفواصل الأسطر"
+  ],
+  "form.saved": [
+    "عناوينك المحفوظة"
+  ],
+  "form.orNew": [
+    "أو عنوان آخر"
+  ],
+  "place.landmark": [
+    "معلم قريب: ",
+    [
+      "value"
+    ]
+  ],
+  "place.building": [
+    "المبنى ",
+    [
+      "value"
+    ]
+  ],
+  "place.floor": [
+    "الطابق ",
+    [
+      "value"
+    ]
+  ],
+  "place.flat": [
+    "الشقة ",
+    [
+      "value"
+    ]
+  ],
+  "success.save": [
+    "احفظ هذا العنوان"
+  ],
+  "success.saved": [
+    "تم حفظ العنوان"
+  ],
+  "success.savedText": [
+    "سيظهر لك عند إتمام طلبك القادم."
+  ],
+  "success.saveFailed": [
+    "تعذر حفظ العنوان. يرجى المحاولة لاحقًا"
+  ],
+  "addresses.delete": [
+    "حذف ",
+    [
+      "address"
+    ]
   ],
   "form.name": [
     "الاسم الكامل"

@@ -73,6 +73,23 @@ export const en: Record<MessageId, CompiledMessage> = {
   "card.notFavourite": [
     "Not a favourite"
   ],
+  "signInNeeded.favourite": [
+    "Oops!, You need to signin to keep your favourites."
+  ],
+  "card.mark": [
+    "Add ",
+    [
+      "name"
+    ],
+    " to favourites"
+  ],
+  "card.unmark": [
+    "Remove ",
+    [
+      "name"
+    ],
+    " from favourites"
+  ],
   "card.add": [
     "Add ",
     [
@@ -243,6 +260,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "favourites.addFailed": [
     "Failed to add product to favourite. Please try again later"
   ],
+  "cart.joined": [
+    "The dishes you added before signing in are in your cart"
+  ],
   "cart.addFailed": [
     "Failed to add product to the cart. Please try again later"
   ],
@@ -291,14 +311,17 @@ export const en: Record<MessageId, CompiledMessage> = {
   "walkthrough.region": [
     "Introduction"
   ],
+  "checkout.lostTitle": [
+    "Choose the delivery address again"
+  ],
+  "checkout.lostText": [
+    "The address or contact of this order was not kept."
+  ],
   "login.title": [
     "Welcome"
   ],
   "login.number": [
     "Phone Number"
-  ],
-  "login.numberError": [
-    "Enter a valid  mobile number"
   ],
   "login.otp": [
     "Enter the OTP"
@@ -308,6 +331,63 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "login.failed": [
     "Failed to login with this account. Please try again later"
+  ],
+  "login.numberInvalid": [
+    "Enter a Saudi mobile number, such as 05X XXX XXXX"
+  ],
+  "login.codeSentTo": [
+    "We sent a code to ",
+    [
+      "phone"
+    ]
+  ],
+  "login.changeNumber": [
+    "Change number"
+  ],
+  "login.resendIn": [
+    "Resend code in ",
+    [
+      "seconds"
+    ],
+    " s"
+  ],
+  "login.resend": [
+    "Resend code"
+  ],
+  "login.codeIncomplete": [
+    "Enter all 6 digits of the code"
+  ],
+  "login.codeWrong": [
+    "Wrong code. Check the text message and try again"
+  ],
+  "login.codeExpired": [
+    "This code has expired. Ask for a new one"
+  ],
+  "login.codeTooManyWrong": [
+    "Too many wrong codes. Ask for a new one"
+  ],
+  "login.codeNotChecked": [
+    "The code could not be checked. Try again"
+  ],
+  "login.tooManyCodes": [
+    "Too many codes for this number. Try again in ",
+    [
+      "minutes",
+      "plural",
+      {
+        "one": [
+          "#",
+          " minute"
+        ],
+        "other": [
+          "#",
+          " minutes"
+        ]
+      }
+    ]
+  ],
+  "login.tooManyCodesLater": [
+    "Too many codes for this number. Try again in a few minutes"
   ],
   "sheet.close": [
     "Close"
@@ -665,6 +745,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "totals.total": [
     "Total Amount"
   ],
+  "totals.free": [
+    "Free"
+  ],
   "totals.row": [
     [
       "label"
@@ -685,6 +768,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "summary.failed": [
     "Failed to get the delivery charge. Please try again later"
+  ],
+  "confirm.cartChangedTitle": [
+    "Your cart has changed"
+  ],
+  "confirm.cartChangedText": [
+    "A dish has left your cart. Check the order and confirm it again."
   ],
   "confirm.title": [
     "Order Confirmation"
@@ -786,6 +875,82 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "form.landmarkPlaceholder": [
     "Your delivery landmark"
+  ],
+  "form.building": [
+    "Building"
+  ],
+  "form.buildingPlaceholder": [
+    "Building name or number"
+  ],
+  "form.floor": [
+    "Floor"
+  ],
+  "form.floorPlaceholder": [
+    "Floor"
+  ],
+  "form.flat": [
+    "Flat"
+  ],
+  "form.flatPlaceholder": [
+    "Flat or office number"
+  ],
+  "form.partLong": [
+    "Keep it to ",
+    [
+      "max"
+    ],
+    " characters"
+  ],
+  "form.partControl": [
+    "Remove tabs and line breaks"
+  ],
+  "form.saved": [
+    "Your saved addresses"
+  ],
+  "form.orNew": [
+    "Or another address"
+  ],
+  "place.landmark": [
+    "Landmark: ",
+    [
+      "value"
+    ]
+  ],
+  "place.building": [
+    "Building ",
+    [
+      "value"
+    ]
+  ],
+  "place.floor": [
+    "Floor ",
+    [
+      "value"
+    ]
+  ],
+  "place.flat": [
+    "Flat ",
+    [
+      "value"
+    ]
+  ],
+  "success.save": [
+    "Save this address"
+  ],
+  "success.saved": [
+    "Address saved"
+  ],
+  "success.savedText": [
+    "It will be offered at your next checkout."
+  ],
+  "success.saveFailed": [
+    "Failed to save the address. Please try again later"
+  ],
+  "addresses.delete": [
+    "Delete ",
+    [
+      "address"
+    ]
   ],
   "form.name": [
     "Full name"

@@ -58,25 +58,25 @@ describe('ProductDetails shows the dish', () => {
     [
       'an offer',
       { product_offer: 'Yes', product_total_price: 120, product_offer_price: 100 },
-      ['16.7% OFF', 'SAR 100', 'SAR 120'],
+      ['16.7% OFF', 'SAR 100.00', 'SAR 120.00'],
       [],
     ],
     [
       'an offer of 100 for 85',
       { product_offer: 'Yes', product_total_price: '100', product_offer_price: '85' },
-      ['15.0% OFF', 'SAR 85', 'SAR 100'],
+      ['15.0% OFF', 'SAR 85.00', 'SAR 100.00'],
       [],
     ],
     [
       'no offer',
       { product_offer: 'No', product_total_price: '25', product_offer_price: '20' },
-      ['SAR 25'],
-      [/% OFF/, 'SAR 20'],
+      ['SAR 25.00'],
+      [/% OFF/, 'SAR 20.00'],
     ],
     [
       'an offer on a regular price of 0',
       { product_offer: 'Yes', product_total_price: 0, product_offer_price: 0 },
-      ['SAR 0', 'SAR 0'],
+      ['SAR 0.00', 'SAR 0.00'],
       [/% OFF/],
     ],
     ['no prices at all', { product_total_price: undefined, product_offer_price: undefined }, [], [/SAR|NaN/]],
@@ -190,27 +190,33 @@ describe('stepper and "Add to cart"', () => {
 });
 
 describe('signed out', () => {
-  it.each([['Favourite'], ['Add to cart']])(
-    '"%s" asks to sign in; OK opens Login, Cancel nothing',
-    async (label) => {
-      const item = dish();
-      open(item);
-      await settled();
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(app.fakes.alerts.map((a) => [a.title, a.message])).toEqual([
-        ['Signin Needed', 'Oops!, You need to signin to add products to your cart.'],
-      ]);
-      expect(app.fakes.alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
-        ['Cancel', 'cancel'],
-        ['OK', undefined],
-      ]);
-      act(() => app.fakes.alerts[0].press('Cancel'));
-      expect(stores().cartStore.cartItems).toHaveLength(0);
-      expect(stores().userStore.favourites).toHaveLength(0);
-      act(() => app.fakes.alerts[0].press('OK'));
-      expect(screen.getByTestId('route-stub').props.children).toMatch(/^Login/);
-    },
-  );
+  it('"Add to cart" fills the cart on the device without asking to sign in', async () => {
+    const item = dish();
+    open(item);
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    expect(app.fakes.alerts).toEqual([]);
+    expect(stores().cartStore.cartItems.map((l) => [l.product_id, l.qnty])).toEqual([[item.product_id, 1]]);
+  });
+
+  it.each([['Favourite']])('"%s" asks to sign in; OK opens Login, Cancel nothing', async (label) => {
+    const item = dish();
+    open(item);
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(app.fakes.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Signin Needed', 'Oops!, You need to signin to add products to your cart.'],
+    ]);
+    expect(app.fakes.alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    act(() => app.fakes.alerts[0].press('Cancel'));
+    expect(stores().cartStore.cartItems).toHaveLength(0);
+    expect(stores().userStore.favourites).toHaveLength(0);
+    act(() => app.fakes.alerts[0].press('OK'));
+    expect(screen.getByTestId('route-stub').props.children).toMatch(/^Login/);
+  });
 
   it('accepts both controls once the customer has signed in', async () => {
     const item = dish();

@@ -44,7 +44,7 @@ function submit(text: string) {
 }
 
 describe('SearchProducts field', () => {
-  it('takes the focus, holds 30 characters, and sends nothing while typing', async () => {
+  it('takes the focus, holds 30 characters, sends nothing while typing, and searches once typing pauses', async () => {
     open();
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.returnKeyType).toBe('search');
@@ -54,6 +54,16 @@ describe('SearchProducts field', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(searches()).toEqual([]);
     expect(screen.getByText(en['search.hint'])).toBeTruthy();
+    await waitFor(() => expect(searches()).toEqual([`api/product_search?text=${'a'.repeat(30)}`]));
+    // Typing searches; only the search key keeps the text among the recent searches.
+    expect(appStore().recentSearches).toEqual([]);
+  });
+
+  it('a search key pressed before the pause sends the text once', async () => {
+    open();
+    submit('kabsa');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(searches()).toEqual(['api/product_search?text=kabsa']);
   });
 
   it('cannot submit an empty field', async () => {

@@ -22,6 +22,9 @@ afterEach(() => server.close());
 async function open(name: 'Location' | 'ManageLocation', params: object, before?: (app: TestApp) => void) {
   const app = appOn(server.baseURL);
   await signIn(app, USER);
+  // The checkout's form is for a cart with something in it.
+  if (name === 'Location')
+    app.context.stores.cartStore.setCartItems([{ product_id: 1, product_name: 'Kabsa', qnty: 1 }]);
   before?.(app);
   const Screen = name === 'Location' ? Location : ManageLocation;
   renderScreen(Screen, { name, params, app, below: ['Dashboard'] });

@@ -73,8 +73,9 @@ describe('CartScreen', () => {
     expect(screen.getByText('الأرز')).toBeTruthy();
     expect(screen.getByText('المجموع (3 منتجات):')).toBeTruthy();
     expect(total().props.children).toBe('181.00 ر.س');
-    expect(screen.getByText('7.00')).toBeTruthy();
-    expect(screen.getByText(/ 5\.50 ر\.س$/)).toBeTruthy();
+    // The Mutabbaq line of two: its regular total struck through, its offer total.
+    expect(screen.getByText('14.00')).toBeTruthy();
+    expect(screen.getByText(/ 11\.00 ر\.س$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'زيادة كبسة دجاج' })).toBeTruthy();
   });
 
@@ -87,10 +88,11 @@ describe('CartScreen', () => {
     expect(rice && bakery).toBeTruthy();
     expect(screen.getByText('Total (3 products):')).toBeTruthy();
     // 20 + 2 x 5.5 + 5 x 30
-    expect(total().props.children).toBe('SAR 181');
-    // The offer shows the struck regular price and the offer price, for one unit.
-    expect(screen.getByText('7')).toBeTruthy();
-    expect(screen.getByText(/SAR 5.5$/)).toBeTruthy();
+    expect(total().props.children).toBe('SAR 181.00');
+    // Each line reads what it comes to: on offer, the struck regular total beside the offer's.
+    expect(screen.getByText('14.00')).toBeTruthy();
+    expect(screen.getByText(/SAR 11.00$/)).toBeTruthy();
+    expect(screen.getByText('SAR 150.00')).toBeTruthy();
   });
 
   it('keeps minus disabled at a quantity of 1, also the text "1", and steps the total by a unit', () => {
@@ -100,10 +102,10 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase Chicken Kabsa' }));
     expect(screen.getByLabelText('Quantity of Chicken Kabsa')).toHaveTextContent('2');
     expect(app.context.stores.cartStore.cartItems[0].qnty).toBe(2);
-    expect(total().props.children).toBe('SAR 40');
+    expect(total().props.children).toBe('SAR 40.00');
     expect(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Decrease Chicken Kabsa' }));
-    expect(total().props.children).toBe('SAR 20');
+    expect(total().props.children).toBe('SAR 20.00');
   });
 
   it('disables plus at the limit of 99 units that the backend takes', () => {
@@ -121,11 +123,11 @@ describe('CartScreen', () => {
       { product_id: 1, product_name: 'A', cat_name: 'X', product_total_price: '0.1', qnty: 1 },
       { product_id: 2, product_name: 'B', cat_name: 'X', product_total_price: '0.2', qnty: 1 },
     ]);
-    expect(total().props.children).toBe('SAR 0.3');
+    expect(total().props.children).toBe('SAR 0.30');
   });
 
-  it('removes a line at once after the dialog and reports the failed request', async () => {
-    const app = setup([kabsa, mutabbaq]);
+  it('removes a line at once after the dialog; a refused removal brings it back with the message', async () => {
+    const app = setup([kabsa, mutabbaq], { signedIn: true });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Mutabbaq' }));
     const [dialog] = app.fakes.alerts;
     expect(dialog.title).toBe('Are you sure?');
@@ -145,9 +147,16 @@ describe('CartScreen', () => {
     );
     expect(app.fakes.crashLines).toEqual(['Failed to remove the product from cart']);
     expect(server.asked.map((a) => a.target)).toEqual(['api/remove_from_cart?product_id=2']);
+    // Still in the server's cart, so back on screen.
+    expect(await screen.findByText('Mutabbaq')).toBeTruthy();
+    server.answers.set('api/remove_from_cart', { body: { status: 'ok' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Mutabbaq' }));
+    act(() => app.fakes.alerts[1].press('OK'));
+    await waitFor(() => expect(server.asked).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     // Removing the last line switches to the empty view.
     fireEvent.press(screen.getByRole('button', { name: 'Remove Chicken Kabsa' }));
-    act(() => app.fakes.alerts[1].press('OK'));
+    act(() => app.fakes.alerts[2].press('OK'));
     expect(screen.getByText(/No products find in your cart/)).toBeTruthy();
   });
 

@@ -46,6 +46,8 @@ async function show(
   await signIn(app, USER);
   const { cartStore } = app.context.stores;
   cartStore.setCartItems(options.lines ?? LINES);
+  // The server's cart, asked once more before the order goes out, holds the same dishes.
+  server.answers.set('api/list_cart', { body: options.lines ?? LINES });
   cartStore.setAddress(options.address ?? ADDRESS);
   // As the summary leaves them: the charges of this cart total.
   const forTotal = options.chargesKnown === false ? undefined : cartStore.totalPriceHalalas;
@@ -56,6 +58,9 @@ async function show(
   return app;
 }
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm the Order' }));
+/** The stub screens in the stack, bottom first. */
+const stubs = () =>
+  screen.queryAllByTestId('route-stub', { includeHiddenElements: true }).map((n) => n.props.children);
 const orders = () => server.asked.filter((a) => a.target === 'api/place_order');
 
 describe('OrderConfirmation', () => {
@@ -104,10 +109,10 @@ describe('OrderConfirmation', () => {
     confirm();
     await waitFor(() => expect(app.fakes.alerts).toHaveLength(1));
     expect(app.fakes.alerts[0].title).toBe('The total has changed');
-    expect(app.fakes.alerts[0].message).toContain('SAR 62.9');
+    expect(app.fakes.alerts[0].message).toContain('SAR 62.90');
     expect(app.fakes.flashes).toEqual([]);
-    expect(screen.getByLabelText('Total Amount SAR 62.9')).toBeTruthy();
-    expect(screen.getByText('SAR 6')).toBeTruthy();
+    expect(screen.getByLabelText('Total Amount SAR 62.90')).toBeTruthy();
+    expect(screen.getByText('SAR 6.00')).toBeTruthy();
 
     server.answers.set('api/place_order', { body: 78 });
     // Pressed again once the button is back.
@@ -126,7 +131,7 @@ describe('OrderConfirmation', () => {
 
   it('shows the lines, the address without a type line, and the totals', async () => {
     await show();
-    expect(screen.getByText('SAR 40')).toBeTruthy();
+    expect(screen.getByText('SAR 40.00')).toBeTruthy();
     expect(screen.getByText('Sara Ahmed (0501234567)')).toBeTruthy();
     expect(screen.getByText('Olaya Street, Riyadh')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
@@ -258,22 +263,64 @@ describe('OrderConfirmation', () => {
     },
   );
 
-  it.each<[string, CartLine[], DeliveryAddress, string]>([
-    ['an empty cart', [], ADDRESS, 'Your cart is empty'],
+  it.each<[string, CartLine[], DeliveryAddress, string[], string | null]>([
+    ['an empty cart', [], ADDRESS, ['Dashboard {"screen":"Cart"}'], null],
     [
       'no known delivery address',
       LINES,
       { fullName: 'Sara', phoneNumber: '0501234567' },
-      'Delivery address missing',
+      ['Dashboard {"screen":"Cart"}', 'OrderSummary {}'],
+      en['checkout.lostTitle'],
     ],
-  ])('sends nothing with %s and says what is missing', async (_case, lines, address, title) => {
-    const app = await show({ lines, address });
+    [
+      'no contact for the receiver',
+      LINES,
+      { ...ADDRESS, fullName: undefined, phoneNumber: undefined },
+      ['Dashboard {"screen":"Cart"}', 'OrderSummary {}'],
+      en['checkout.lostTitle'],
+    ],
+  ])(
+    'never shows with %s: it sends nothing, leaves and says why',
+    async (_case, lines, address, lands, title) => {
+      const app = await show({ lines, address });
+      await waitFor(() => expect(stubs()).toEqual(lands));
+      expect(screen.queryByRole('button', { name: 'Confirm the Order' })).toBeNull();
+      expect(app.fakes.flashes.map((f) => f.message)).toEqual(title ? [title] : []);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(orders()).toEqual([]);
+      expect(app.context.stores.cartStore.cartItems).toEqual(lines);
+    },
+  );
+
+  it('checks the server’s cart first: a dish it does not hold is taken off and nothing is ordered until confirmed again', async () => {
+    const app = await show();
+    server.answers.set('api/list_cart', { body: [LINES[0]] });
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6' } });
     confirm();
-    expect(app.fakes.flashes).toEqual([expect.objectContaining({ message: title, type: 'warning' })]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        expect.objectContaining({ message: en['confirm.cartChangedTitle'], type: 'warning' }),
+      ]),
+    );
     expect(orders()).toEqual([]);
-    expect(app.context.stores.cartStore.cartItems).toEqual(lines);
-    expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled();
+    expect(app.context.stores.cartStore.cartItems.map((l) => l.product_id)).toEqual([1]);
+    expect(screen.queryByText('Tea x1')).toBeNull();
+    // The charges of the new total are asked for; the next press sends the cart as shown.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm the Order' })).toBeEnabled());
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const sent = orders()[0].body as { items: { product_id: number }[] } | undefined;
+    expect(JSON.stringify(sent)).not.toContain('"Tea"');
+  });
+
+  it('a guest lands on the cart with the sign-in over it', async () => {
+    const app = appOn(server.baseURL);
+    app.context.stores.cartStore.setCartItems(LINES);
+    app.context.stores.cartStore.setAddress(ADDRESS, 'chosen');
+    renderScreen(OrderConfirmation, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary'] });
+    await waitFor(() => expect(stubs()).toEqual(['Dashboard {"screen":"Cart"}', 'Login {}']));
+    expect(screen.queryByRole('button', { name: 'Confirm the Order' })).toBeNull();
+    expect(orders()).toEqual([]);
   });
 });
 

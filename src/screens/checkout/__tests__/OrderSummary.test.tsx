@@ -6,7 +6,9 @@ import type { CartLine } from '@contract/records';
 import { renderScreen } from '@/testing/renderApp';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
 import { en } from '@/i18n/catalogues/en';
-import { appOn, startScripted, type ScriptedServer } from './backends';
+import { appOn, signIn, startScripted, type ScriptedServer } from './backends';
+
+const USER = { customer_id: 7, customer_name: 'Sara Ahmed', customer_phone: '0501234567', api_token: 't-7' };
 
 const lines: CartLine[] = [
   { product_id: 1, product_name: 'Kabsa', cat_name: 'Rice', product_total_price: '9', qnty: 1 },
@@ -27,8 +29,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function show() {
+async function show() {
   const app = appOn(server.baseURL);
+  // The checkout is a signed-in customer's.
+  await signIn(app, USER);
   app.context.stores.cartStore.setCartItems(lines);
   renderScreen(OrderSummary, { name: 'OrderSummary', app, below: ['CartDetail'] });
   return app;
@@ -38,19 +42,19 @@ const row = (label: string) => screen.getByLabelText(new RegExp(`^${label} SAR`)
 describe('OrderSummary', () => {
   it('asks once for the charge of the cart total and shows the totals with the tax', async () => {
     server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '6.75' } });
-    const app = show();
+    const app = await show();
     expect(screen.getByTestId('summary-loading')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
     expect(server.asked.map((a) => a.target)).toEqual(['api/delivery_charge?amount=45']);
-    expect(row('Item Total')).toBe('Item Total SAR 45');
-    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10');
+    expect(row('Item Total')).toBe('Item Total SAR 45.00');
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 10.00');
     expect(row('TAX')).toBe('TAX SAR 6.75');
     expect(row('Total Amount')).toBe('Total Amount SAR 61.75');
     expect(app.context.stores.cartStore.deliveryCharge).toBe(10);
     expect(app.context.stores.cartStore.taxAmount).toBe(6.75);
     // Line totals use the offer price times the quantity.
-    expect(screen.getByText('SAR 36')).toBeTruthy();
-    expect(screen.getByText('SAR 9')).toBeTruthy();
+    expect(screen.getByText('SAR 36.00')).toBeTruthy();
+    expect(screen.getByText('SAR 9.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Address & Checkout' }));
     expect(screen.getByTestId('route-stub')).toHaveTextContent(
       'Location {"purpose":"checkout","buttonText":"Continue"}',
@@ -59,7 +63,7 @@ describe('OrderSummary', () => {
 
   it('goes no further when the request fails, until a retry brings the charge of this total', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
-    const app = show();
+    const app = await show();
     await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
     expect(app.fakes.flashes).toEqual([
       expect.objectContaining({
@@ -68,7 +72,7 @@ describe('OrderSummary', () => {
       }),
     ]);
     expect(app.fakes.crashLines).toEqual(['Failed to get the delivery charge']);
-    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0');
+    expect(row('Delivery Charge')).toBe('Delivery Charge SAR 0.00');
     expect(screen.getByText(en['totals.chargesUnknown'])).toBeTruthy();
     const next = () => screen.getByRole('button', { name: 'Add Address & Checkout' });
     expect(next()).toBeDisabled();
@@ -82,9 +86,17 @@ describe('OrderSummary', () => {
     expect(next()).toBeEnabled();
   });
 
+  it('reads "Free" for a delivery charge the backend answers as nothing, and "SAR 0.00" only while it is unknown', async () => {
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '0', tax: '6.75' } });
+    await show();
+    await waitFor(() => expect(row('Total Amount')).toBe('Total Amount SAR 51.75'));
+    expect(screen.getByLabelText('Delivery Charge Free')).toBeTruthy();
+  });
+
   it('does not take charges held for another total as this one’s', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
     const app = appOn(server.baseURL);
+    await signIn(app, USER);
     const { cartStore } = app.context.stores;
     // An earlier checkout of a smaller cart.
     cartStore.setCartItems([lines[0]]);

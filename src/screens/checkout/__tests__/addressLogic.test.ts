@@ -1,5 +1,12 @@
 import { en } from '@/i18n/catalogues/en';
-import { addressSaveBody, checkReceiver, pickedAddress, placeLines } from '@/screens/checkout/addressLogic';
+import { ADDRESS_PART_MAX } from '@contract/addressParts';
+import {
+  addressSaveBody,
+  checkParts,
+  checkReceiver,
+  pickedAddress,
+  placeLines,
+} from '@/screens/checkout/addressLogic';
 
 describe('receiver checks', () => {
   it.each([
@@ -14,6 +21,21 @@ describe('receiver checks', () => {
     const found = checkReceiver(name, phone);
     const shown = Object.fromEntries(Object.entries(found).map(([field, id]) => [field, en[id]]));
     expect(shown).toEqual(errors);
+  });
+});
+
+describe('building, floor and flat checks', () => {
+  it.each([
+    [{ building: 'x'.repeat(ADDRESS_PART_MAX), floor: 'الثالث', flat: '' }, {}],
+    [{ building: 'x'.repeat(ADDRESS_PART_MAX + 1) }, { building: 'long' }],
+    [
+      { floor: '3\n4', flat: 'A\tB' },
+      { floor: 'control', flat: 'control' },
+    ],
+    [{ flat: `12${String.fromCharCode(0x7f)}` }, { flat: 'control' }],
+    [{}, {}],
+  ])('%j gives %j', (parts, errors) => {
+    expect(checkParts(parts)).toEqual(errors);
   });
 });
 

@@ -17,6 +17,12 @@ beforeAll(async () => {
   user = await backend.register({ uid: 'uid-checkout', phone: '+966501112233', name: 'Sara Q' });
   const dishes = await backend.dishes(2);
   lines = dishes.map((dish, index) => ({ ...dish, qnty: index + 2 }));
+  // The server's cart holds what the device shows, as after a session reload.
+  for (const line of lines)
+    await backend.getAs(
+      user.api_token,
+      `/app/api/add_to_cart?product_id=${line.product_id}&qnty=${line.qnty}`,
+    );
 });
 afterAll(() => backend.close());
 

@@ -32,6 +32,11 @@ async function checkoutApp() {
   const { cartStore, userStore } = app.context.stores;
   userStore.setUser(user);
   cartStore.setCartItems(lines);
+  for (const line of lines)
+    await backend.getAs(
+      user.api_token,
+      `/app/api/add_to_cart?product_id=${line.product_id}&qnty=${line.qnty}`,
+    );
   const charge = (await backend.getAs(
     user.api_token,
     `/app/api/delivery_charge?amount=${cartStore.totalPrice}`,

@@ -136,6 +136,29 @@ describe('order payload', () => {
       formatted_address: 'Somewhere',
     });
   });
+
+  it('sends building, floor and flat trimmed, after the fields it always sent, leaving out the blank ones', () => {
+    const payload = buildOrderPayload(
+      input({ deliveryAddress: { ...address, building: ' Al Noor ', floor: '  ', flat: '12B' } }),
+    );
+    expect(Object.keys(payload.address)).toEqual([
+      'fullName',
+      'phoneNumber',
+      'country',
+      'city',
+      'pincode',
+      'state',
+      'streetname',
+      'landmark',
+      'longitude',
+      'latitude',
+      'building',
+      'flat',
+      'type',
+      'formatted_address',
+    ]);
+    expect(payload.address).toMatchObject({ building: 'Al Noor', flat: '12B' });
+  });
 });
 
 describe('order problem', () => {

@@ -53,11 +53,11 @@ describe('Login sheet: number and code', () => {
   it('refuses the initial "+966" with the rule text in place of the label, sends nothing, and typing clears it', async () => {
     const { fakes } = openLogin();
     fireEvent.press(loginButton());
-    expect(screen.getByText(en['login.numberError'])).toBeTruthy();
+    expect(screen.getByText(en['login.numberInvalid'])).toBeTruthy();
     expect(screen.queryByText('Phone Number')).toBeNull();
     expect(fakes.phoneAuth.sent).toEqual([]);
     fireEvent.changeText(numberField(), '+9665');
-    expect(screen.queryByText(en['login.numberError'])).toBeNull();
+    expect(screen.queryByText(en['login.numberInvalid'])).toBeNull();
     expect(screen.getByText('Phone Number')).toBeTruthy();
   });
 
@@ -71,61 +71,142 @@ describe('Login sheet: number and code', () => {
       textAlign: 'left',
     });
     fireEvent.press(screen.getByRole('button', { name: ar['login.button'] }));
-    expect(screen.getByText(ar['login.numberError'])).toBeTruthy();
+    expect(screen.getByText(ar['login.numberInvalid'])).toBeTruthy();
     expect(app.fakes.phoneAuth.sent).toEqual([]);
   });
 
-  it('sends the number exactly as typed with force-resend, then shows the code boxes', async () => {
-    const { fakes } = openLogin();
-    const send = jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber');
-    await reachCodeStep('+966 512 345678');
-    expect(send).toHaveBeenCalledWith('+966 512 345678', true);
-    expect(screen.queryByLabelText('Phone Number')).toBeNull();
-    expect(isBusy()).toBe(false);
-  });
-
   it.each([
+    ['+966512345678', '+966512345678'],
+    ['+966 512 345678', '+966512345678'],
+    ['+966 51 234 5678', '+966512345678'],
+    ['+9660512345678', '+966512345678'],
+    ['966512345678', '+966512345678'],
+    ['00966512345678', '+966512345678'],
     ['0551234567', '+966551234567'],
     ['55 123 4567', '+966551234567'],
     ['055-123-4567', '+966551234567'],
-  ])('sends the local form %p as %p', async (typed, sent) => {
+    ['٠٥٥١٢٣٤٥٦٧', '+966551234567'],
+  ])('sends %p as %p with force-resend, and the code step names that number', async (typed, sent) => {
     const { fakes } = openLogin();
+    const send = jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber');
     await reachCodeStep(typed);
-    expect(fakes.phoneAuth.sent).toEqual([sent]);
+    expect(send).toHaveBeenCalledWith(sent, true);
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+    expect(screen.getByText(/^We sent a code to/)).toHaveTextContent(
+      `+966 ${sent.slice(4, 6)} ${sent.slice(6, 9)} ${sent.slice(9)}`,
+      { exact: false },
+    );
+    expect(isBusy()).toBe(false);
   });
 
+  it.each([['+9661234567890'], ['0412345678'], ['+971501234567'], ['05123'], ['05123456789'], ['5x1234567']])(
+    'refuses %p under the field and sends nothing',
+    (typed) => {
+      const { fakes } = openLogin();
+      fireEvent.changeText(numberField(), typed);
+      fireEvent.press(loginButton());
+      expect(screen.getByText(en['login.numberInvalid'])).toBeTruthy();
+      expect(fakes.phoneAuth.sent).toEqual([]);
+    },
+  );
+
   it.each([
-    ['a refused number', '[auth/invalid-phone-number] Bad format.', [], en['login.numberError']],
+    ['a refused number', new Error('[auth/invalid-phone-number] Bad format.'), [], en['login.numberInvalid']],
+    [
+      'too many codes, with the wait the service gave',
+      Object.assign(new Error('[auth/too-many-requests] Try later.'), { retryAfterSeconds: 541 }),
+      [],
+      'Too many codes for this number. Try again in 10 minutes',
+    ],
+    [
+      'too many codes, no wait given',
+      new Error('[auth/too-many-requests] Try later.'),
+      [],
+      en['login.tooManyCodesLater'],
+    ],
     [
       'any other failure',
-      '[auth/too-many-requests] Try later.',
+      new Error('[auth/network-request-failed] Offline.'),
       [{ message: en['failure.title'], description: en['code.notSent'] }],
       null,
     ],
-  ])('stays at the number, not busy, and tells why on %s', async (_label, message, flashes, fieldError) => {
+  ])('stays at the number, not busy, and tells why on %s', async (_label, error, flashes, fieldError) => {
     const { fakes } = openLogin();
-    jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber').mockRejectedValue(new Error(message));
+    jest.spyOn(fakes.phoneAuth, 'signInWithPhoneNumber').mockRejectedValue(error);
     fireEvent.changeText(numberField(), '+966512345678');
     fireEvent.press(loginButton());
     await waitFor(() => expect(isBusy()).toBe(false));
     expect(fakes.flashes).toEqual(flashes);
     if (fieldError) expect(screen.getByText(fieldError)).toBeTruthy();
-    else expect(numberField()).toBeTruthy();
+    expect(numberField()).toBeTruthy();
   });
 
   it.each([
-    ['empty boxes', ''],
-    ['a wrong code', '654321'],
-    ['an incomplete code', '123'],
-  ])('with %s only stops the spinner and stays at the code step', async (_name, code) => {
+    ['empty boxes', '', en['login.codeIncomplete']],
+    ['an incomplete code', '123', en['login.codeIncomplete']],
+    ['a wrong code', '654321', en['login.codeWrong']],
+  ])('with %s says so under the boxes, clears them and stays at the code step', async (_name, code, said) => {
     const { fakes, stores } = openLogin();
     await reachCodeStep();
     if (code) fireEvent.changeText(screen.getByLabelText('One-time code'), code);
-    fireEvent.press(loginButton());
-    await waitFor(() => expect(isBusy()).toBe(false));
+    // A full code is submitted by its sixth digit; the button submits the rest.
+    if (code.length < 6) fireEvent.press(loginButton());
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(isBusy()).toBe(false);
+    expect(screen.getByLabelText('One-time code').props.value ?? '').toBe('');
     expect(screen.getByText('Enter the OTP')).toBeTruthy();
     expect(fakes.flashes).toEqual([]);
     expect(stores.userStore.user).toBeNull();
+  });
+
+  it('submits on the sixth digit: a wrong code, then the right one signs in', async () => {
+    const { fakes } = openLogin();
+    await reachCodeStep('0512345678');
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
+    expect(await screen.findByText(en['login.codeWrong'])).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), fakes.phoneAuth.code);
+    // The code is taken: the sheet moves on to the backend (unreachable here), which the login flash reports.
+    await waitFor(() => expect(fakes.flashes).toHaveLength(1));
+    expect(fakes.flashes[0].description).toBe(en['login.failed']);
+  });
+
+  it.each([
+    ['[auth/code-expired] The SMS code has expired.', en['login.codeExpired']],
+    ['[auth/invalid-verification-id] Unknown.', en['login.codeExpired']],
+    ['[auth/too-many-requests] Blocked.', en['login.codeTooManyWrong']],
+    ['Network request failed', en['login.codeNotChecked']],
+  ])('a confirmation refused with %p says %p', async (message, said) => {
+    const { fakes } = openLogin();
+    jest
+      .spyOn(fakes.phoneAuth, 'signInWithPhoneNumber')
+      .mockResolvedValue({ confirm: () => Promise.reject(new Error(message)) });
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(isBusy()).toBe(false);
+  });
+
+  it('offers "Resend code" once the countdown is over, and "Change number" back to the field', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fakes } = openLogin();
+      await reachCodeStep('0512345678');
+      expect(screen.getByText('Resend code in 30 s')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+      for (let second = 0; second < 30; second += 1) await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+      await screen.findByText('Resend code in 30 s');
+      expect(fakes.phoneAuth.sent).toEqual(['+966512345678', '+966512345678']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+      expect(numberField().props.value).toBe('+966 51 234 5678');
+      fireEvent.changeText(numberField(), '0555555555');
+      fireEvent.press(loginButton());
+      await screen.findByText(/^We sent a code to/);
+      expect(fakes.phoneAuth.sent).toEqual(['+966512345678', '+966512345678', '+966555555555']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -225,6 +306,32 @@ describe('Login sheet against the reference backend', () => {
     await waitFor(() => expect(fakes.location.permissionRequests).toBe(1));
   });
 
+  it('joins the lines a guest filled to the customer’s cart on the server: the larger quantity, one message', async () => {
+    const known = await backend.knownCustomer('+966511000008', 'Cart Joiner');
+    const [a, b, c] = await backend.dishes(3);
+    await backend.getAs(known.api_token, `/app/api/add_to_cart?product_id=${a.product_id}`);
+    await backend.getAs(known.api_token, `/app/api/add_to_cart?product_id=${b.product_id}&qnty=3`);
+    const { stores, fakes } = openWithBackend();
+    const { cartStore } = stores;
+    cartStore.addToCart({ ...a, qnty: 2 });
+    cartStore.addToCart({ ...b, qnty: 1 });
+    cartStore.addToCart({ ...c, qnty: 1 });
+    await signInWith('+966511000008');
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+
+    const units = (lines: { product_id: unknown; qnty?: unknown }[]) =>
+      Object.fromEntries(lines.map((line) => [String(line.product_id), Number(line.qnty)]));
+    const expected = { [a.product_id]: 2, [b.product_id]: 3, [c.product_id]: 1 };
+    await waitFor(() => expect(units(cartStore.cartItems)).toEqual(expected));
+    // The server's cart holds the same, so another device or a reload finds it.
+    await waitFor(async () =>
+      expect(units((await backend.getAs(known.api_token, '/app/api/list_cart')) as never)).toEqual(expected),
+    );
+    expect(fakes.flashes.map((f) => f.message)).toEqual([
+      'The dishes you added before signing in are in your cart',
+    ]);
+  });
+
   it('signs in with the first of several records', async () => {
     const first = await backend.knownCustomer('+966511000003', 'First');
     const { app, stores } = (() => {
@@ -238,6 +345,27 @@ describe('Login sheet against the reference backend', () => {
     await signInWith('+966511000003');
     expect(await screen.findByText('Home {}')).toBeTruthy();
     expect(stores.userStore.user?.customer_name).toBe('First');
+  });
+
+  it('a wrong code is said and cleared, then the right one signs in', async () => {
+    await backend.knownCustomer('+966511000006', 'Second Try');
+    const { stores } = openWithBackend();
+    await reachCodeStep('0511000006');
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
+    expect(await screen.findByText(en['login.codeWrong'])).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), TEST_CODE);
+    expect(await screen.findByText('Home {}')).toBeTruthy();
+    expect(stores.userStore.user?.customer_name).toBe('Second Try');
+  });
+
+  it('after five codes to one number, the sixth is refused with when to try again', async () => {
+    const { fakes } = openWithBackend();
+    for (let n = 0; n < 5; n += 1) await fakes.services.phoneAuth.signInWithPhoneNumber('+966511000007');
+    fireEvent.changeText(numberField(), '+966 51 100 0007');
+    fireEvent.press(loginButton());
+    expect(await screen.findByText('Too many codes for this number. Try again in 10 minutes')).toBeTruthy();
+    expect(numberField()).toBeTruthy();
+    expect(fakes.flashes).toEqual([]);
   });
 
   it('leaves the device signed out when the user record cannot be stored', async () => {

@@ -126,6 +126,25 @@ describe('Signup sheet against the reference backend', () => {
     expect(backend.received.filter((r) => r.url.includes('list_'))).toEqual([]);
   });
 
+  it('takes the cart filled before signing up into the new account on the server', async () => {
+    const app = createBackendApp(backend);
+    const uid = await backend.signInOnDevice(app, '+966512000005');
+    const [dish] = await backend.dishes(1);
+    const { stores } = openSignup(app, { phone: '+966512000005', u_id: uid });
+    stores.cartStore.addToCart({ ...dish, qnty: 2 });
+    await fillAndPress('Guest Buyer', 'guest.buyer@example.com');
+    await screen.findByText('Home {}');
+    const token = stores.userStore.user?.api_token ?? '';
+    const lines = async () =>
+      ((await backend.getAs(token, '/app/api/list_cart')) as { product_id: unknown; qnty: unknown }[]).map(
+        (line) => [String(line.product_id), Number(line.qnty)],
+      );
+    await waitFor(async () => expect(await lines()).toEqual([[String(dish.product_id), 2]]));
+    expect(app.fakes.flashes.map((f) => f.message)).toEqual([
+      'The dishes you added before signing in are in your cart',
+    ]);
+  });
+
   it('sends the empty text as push token when it has not arrived yet', async () => {
     const app = createBackendApp(backend);
     const uid = await backend.signInOnDevice(app, '+966512000002');

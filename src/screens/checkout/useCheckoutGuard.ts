@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+
+import { useApp } from '@/app/context/AppContext';
+import { useTexts } from '@/i18n';
+import { backToSummary, leaveCheckout } from '@/navigation/checkoutFlow';
+import { useAppNavigation } from '@/navigation/hooks';
+import { useStores } from '@/stores';
+import { isDeliverable } from './orderPayload';
+
+export type CheckoutStep = 'summary' | 'address' | 'confirm';
+
+/**
+ * Whether the checkout step may show: an empty cart or a guest is sent to the cart (and the
+ * sign-in), and a confirmation without its address or contact goes back to the summary, saying why.
+ * Read inside an observer, so a cart emptied meanwhile (by the server's cart) is seen too.
+ */
+export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
+  const { cartStore, userStore } = useStores();
+  const { services } = useApp();
+  const texts = useTexts();
+  const navigation = useAppNavigation();
+  const address = cartStore.deliveryAddress;
+  const blocked = !active
+    ? null
+    : cartStore.totalCount === 0
+      ? 'empty'
+      : !userStore.isAuthenticated
+        ? 'guest'
+        : step === 'confirm' && (!isDeliverable(address) || !address.fullName || !address.phoneNumber)
+          ? 'lost'
+          : null;
+
+  useEffect(() => {
+    // A screen on its way out (the order just placed empties the cart) leads nowhere.
+    if (!blocked || !navigation.isFocused()) return;
+    if (blocked === 'lost') {
+      services.flash({
+        message: texts.t('checkout.lostTitle'),
+        description: texts.t('checkout.lostText'),
+        type: 'info',
+      });
+      backToSummary(navigation);
+    } else {
+      leaveCheckout(navigation, blocked === 'guest');
+    }
+  }, [blocked, navigation, services, texts]);
+
+  return blocked === null;
+}
