@@ -68,7 +68,7 @@ export function Ticket() {
       {data.requirement && <p className="note">{t.note(data.requirement)}</p>}
       <hr />
       <p>
-        <strong>{data.customer_name}</strong> · {phoneDisplay(data.phone)}
+        <strong>{data.customer_name}</strong> · <span className="phone">{phoneDisplay(data.phone)}</span>
       </p>
       <p>{data.address}</p>
       {placeLine(data) && <p>{placeLine(data)}</p>}
