@@ -15,7 +15,7 @@ import { isBusy } from './db/write';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
 import { tileRoutes, TILE_ZOOMS } from './dev/tiles';
-import { DEMO_TILE_PATH, isTileTemplate, type MapTileSource } from '@contract/mapTiles';
+import { DEMO_TILE_PATH, isTileTemplate, MapTileSourceSchema, type MapTileSource } from '@contract/mapTiles';
 import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
@@ -451,10 +451,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   pictureRoutes(app, ctx);
   // The map's tile source, as configured; the demo's is a path on this server.
-  app.get(`${CUSTOMER_API}/map_tiles`, async (_request, reply) => {
-    reply.header('cache-control', 'no-cache');
-    return tileSource;
-  });
+  app.get(
+    `${CUSTOMER_API}/map_tiles`,
+    { schema: { response: { 200: MapTileSourceSchema } } },
+    async (_request, reply) => {
+      reply.header('cache-control', 'no-cache');
+      return tileSource;
+    },
+  );
   if (signer) {
     devAuthRoutes(app, ctx, {
       fixedCode: options.authCode,

@@ -58,7 +58,7 @@ describe('demo tiles', () => {
   ])('answers a plain tile for %s', async (_case, lat, lng, z) => {
     const [x, y] = tileOf(lat, lng, z);
     const { status, type, body } = await fetchTile(`/dev/tiles/${z}/${x}/${y}.png`);
-    expect(status).toBe(200);
+    expect([status, type]).toEqual([200, 'image/png']);
     expect(await colours(body)).toBe(1);
   });
 
