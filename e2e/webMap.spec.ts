@@ -17,7 +17,8 @@ for (const [device, use] of [
   test.describe(`web map on a ${device}`, () => {
     test.use(use);
 
-    // The pin shows the device's position when it is given, else the city centre (nearest: Kingdom Centre).
+    // The pin shows the device's position when it is given, else the city centre (nearest: Kingdom Centre),
+    // whose address is looked up at the choice.
     for (const [where, allowed, shown] of [
       ['the position', true, /^Olaya Street, Al Olaya, Riyadh 12241, /],
       ['no position', false, /^King Fahd Road, Al Olaya, Riyadh 12214, /],
@@ -31,7 +32,7 @@ for (const [device, use] of [
         if (!allowed) await context.clearPermissions();
         await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'Pin Tester' }));
         await openPicker(page);
-        await expect(page.getByLabel('Search any nearby places')).toHaveValue(shown);
+        if (allowed) await expect(page.getByLabel('Search any nearby places')).toHaveValue(shown);
         await page.getByRole('button', { name: 'Choose Location' }).click();
         await expect(page.getByRole('heading', { name: 'Choose Location' })).toBeVisible();
         await expect(page.getByLabel('Address', { exact: true }).last()).toHaveValue(shown);

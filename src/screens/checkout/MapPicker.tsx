@@ -83,26 +83,19 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
     }
   };
 
-  // Without the device's position the pin shows the held address, or the city centre's.
-  const untouched = () => {
-    const record = stored();
-    if (record.formatted_address) apply(record);
-    else void reverse(pinAt.current);
-  };
-
   const positionStep = async () => {
     const { location } = services;
     try {
       const permission = await location.requestPermission();
-      if (permission !== 'granted') return untouched();
+      if (permission !== 'granted') return;
     } catch {
-      return untouched();
+      return;
     }
     let position: LatLng;
     try {
       position = await location.getCurrentPosition({ enableHighAccuracy: true, distanceFilter: 1 });
     } catch {
-      return untouched();
+      return;
     }
     const record = stored();
     if (record.formatted_address) apply(record);
