@@ -59,8 +59,12 @@ export function PlaceSearchField({
     }
   }
 
+  const replaced = useRef(shown);
   useEffect(() => {
-    // Late suggestions for the text replaced are not shown.
+    // Late suggestions for the text replaced are not shown. Only a change counts: the effect may run
+    // after the first letters are typed, whose search must stand.
+    if (replaced.current === following) return;
+    replaced.current = following;
     asked.current += 1;
     clearTimeout(pause.current);
   }, [following]);
