@@ -64,7 +64,13 @@ for (const [device, use] of [
       await marker.focus();
       for (let step = 0; step < 8; step += 1) await page.keyboard.press('Shift+ArrowDown');
       await expect(address).not.toHaveValue(dropped);
-      await expect(search).toHaveValue(await address.inputValue());
+      // Each press is a lookup of its own: the two boxes meet at the last one's answer.
+      await expect
+        .poll(async () => {
+          const [shown, held] = [await search.inputValue(), await address.inputValue()];
+          return shown === held && held !== dropped && held !== '';
+        })
+        .toBe(true);
     });
   });
 }
