@@ -14,6 +14,8 @@ import { DatabaseRefused, openDatabase } from './db/schema';
 import { isBusy } from './db/write';
 import { devAuthRoutes } from './dev/auth';
 import { mapsRoutes } from './dev/maps';
+import { tileRoutes, TILE_ZOOMS } from './dev/tiles';
+import { DEMO_TILE_PATH, isTileTemplate, MapTileSourceSchema, type MapTileSource } from '@contract/mapTiles';
 import { devMiscRoutes } from './dev/misc';
 import { type FaultOptions, installFaults } from './faults';
 import { consoleWebRoutes } from './consoleWeb';
@@ -124,6 +126,12 @@ export interface ServerOptions {
   pushContact?: string;
   /** How Web Push requests reach the push services (tests bring a local one). */
   pushTransport?: PushTransport;
+  /**
+   * Where the map's tiles come from: the demo's own (`'demo'`, drawn by the server at /dev/tiles, the
+   * demo's default) or a tile service's address template with its attribution. Production refuses the
+   * demo's tiles; without a source its map is plain.
+   */
+  mapTiles?: 'demo' | { url: string; attribution: string };
   /** Seconds between the customer stream's heartbeats, in ms (tests shorten it). */
   orderStreamHeartbeatMs?: number;
 }
@@ -216,7 +224,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (options.push === 'stand-in' || options.pushStandIn) {
       throw new Error('The push stand-in belongs to the demo; production sends through the push services');
     }
+    if (options.mapTiles === 'demo') {
+      throw new Error(
+        "The demo's map tiles belong to the demo; production names a tile service (MAP_TILE_URL)",
+      );
+    }
   }
+  const tiles = options.mapTiles ?? (production ? null : 'demo');
+  if (tiles && tiles !== 'demo' && !(isTileTemplate(tiles.url) && /^https?:\/\//.test(tiles.url))) {
+    throw new Error('MAP_TILE_URL must be an http(s) address template with {z}, {x} and {y}');
+  }
+  const tileSource: MapTileSource =
+    tiles === 'demo'
+      ? {
+          url: DEMO_TILE_PATH,
+          attribution: 'Brindell demo map',
+          minZoom: TILE_ZOOMS.min,
+          maxZoom: TILE_ZOOMS.max,
+        }
+      : { url: tiles?.url ?? null, attribution: tiles?.attribution ?? '', minZoom: 3, maxZoom: 19 };
   const publicOrigin = options.publicUrl ? originOf(options.publicUrl) : null;
   const now = options.now ?? Date.now;
   // The stand-in exists only in the demo; without a Firebase project its own tokens are the proof.
@@ -424,6 +450,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: CUSTOMER_API },
   );
   pictureRoutes(app, ctx);
+  // The map's tile source, as configured; the demo's is a path on this server.
+  app.get(
+    `${CUSTOMER_API}/map_tiles`,
+    { schema: { response: { 200: MapTileSourceSchema } } },
+    async (_request, reply) => {
+      reply.header('cache-control', 'no-cache');
+      return tileSource;
+    },
+  );
   if (signer) {
     devAuthRoutes(app, ctx, {
       fixedCode: options.authCode,
@@ -432,6 +467,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       signer,
     });
     mapsRoutes(app);
+    if (tiles === 'demo') tileRoutes(app);
     if (standIn) devPushRoutes(app, standIn);
     devMiscRoutes(app, ctx, {
       latestVersion: options.storeLatestVersion ?? '1.0.0',

@@ -54,6 +54,13 @@ async function main() {
     push: env.PUSH === 'stand-in' || env.PUSH === 'services' ? env.PUSH : undefined,
     fcmServiceAccount,
     pushContact: env.PUSH_CONTACT || undefined,
+    // A tile service's template and its credit; "demo" asks for the demo's own (refused in production).
+    mapTiles:
+      env.MAP_TILE_URL === 'demo'
+        ? 'demo'
+        : env.MAP_TILE_URL
+          ? { url: env.MAP_TILE_URL, attribution: env.MAP_TILE_ATTRIBUTION ?? '' }
+          : undefined,
   });
   await server.listen({ host, port });
   const address = server.server.address();

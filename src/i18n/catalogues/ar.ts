@@ -350,6 +350,8 @@ export const ar: Catalogue = {
   'picker.addressPlaceholder': 'عنوانك',
   'picker.landmark': 'معلم قريب',
   'picker.landmarkPlaceholder': 'معلم قريب',
+  'picker.noAddress': 'لا يوجد عنوان هنا',
+  'picker.noAddressText': 'حرّك العلامة أو ابحث عن مكان قريب.',
 
   'places.placeholder': 'ابحث عن الأماكن القريبة',
   'places.row': '{title}، {subtitle}',

@@ -349,6 +349,8 @@ export const en = {
   'picker.addressPlaceholder': 'Your Address',
   'picker.landmark': 'Landmark',
   'picker.landmarkPlaceholder': 'Landmark',
+  'picker.noAddress': 'No address found here',
+  'picker.noAddressText': 'Move the pin or search for a place nearby.',
 
   'places.placeholder': 'Search any nearby places',
   'places.row': '{title}, {subtitle}',

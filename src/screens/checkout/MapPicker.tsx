@@ -46,6 +46,8 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
   const [held, setHeld] = useState<LatLng | null>(null);
   const [type, setType] = useState('');
   const [picked, setPicked] = useState<DeliveryAddress>({});
+  // Where the pin stands now, touched or not: the place "Choose Location" takes.
+  const pinAt = useRef<LatLng>(CITY_CENTRE);
 
   const stored = () => (variant === 'checkout' ? cartStore.deliveryAddress : userStore.manageAddress);
 
@@ -54,6 +56,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
     setAddressText(record.formatted_address ?? '');
     const point = positionOf(record);
     if (point) {
+      pinAt.current = point;
       setHeld(point);
       map.current?.animateToRegion(regionAround(point));
     }
@@ -61,15 +64,22 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
     setLandmark(record.landmark ?? '');
   };
 
-  const reverse = async (point: LatLng) => {
+  // Only the latest lookup is shown: a slow answer for an earlier drop must not win.
+  const lookup = useRef(0);
+  const reverse = async (point: LatLng): Promise<{ record: DeliveryAddress; text: string } | null> => {
+    pinAt.current = point;
+    const ticket = ++lookup.current;
     try {
       const results = await services.geocoding.reverse(point.latitude, point.longitude, texts.language);
       const [first] = results;
-      if (!first) return;
-      setPicked(pickedAddress(addressFromGeocode(first, point.latitude, point.longitude)));
+      if (!first || ticket !== lookup.current) return null;
+      const record = pickedAddress(addressFromGeocode(first, point.latitude, point.longitude));
+      setPicked(record);
       setAddressText(first.formatted_address);
+      return { record, text: first.formatted_address };
     } catch {
       // The customer can still search or drag again.
+      return null;
     }
   };
 
@@ -95,6 +105,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
       map.current?.animateToRegion(regionAround(position));
     }
     setHeld({ latitude: position.latitude, longitude: position.longitude });
+    if (!record.formatted_address) pinAt.current = position;
   };
 
   useEffect(() => {
@@ -107,7 +118,30 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const choose = () => {
+  const [choosing, setChoosing] = useState(false);
+  const choose = async () => {
+    if (choosing) return;
+    let place = picked;
+    let text = addressText;
+    if (place.latitude === undefined && text === '') {
+      // The pin was never dropped and its lookup has not answered: look up the place it shows now.
+      setChoosing(true);
+      const found = await reverse(pinAt.current);
+      setChoosing(false);
+      if (!found) {
+        services.flash({
+          message: texts.t('picker.noAddress'),
+          description: texts.t('picker.noAddressText'),
+          type: 'warning',
+        });
+        return;
+      }
+      place = found.record;
+      text = found.text;
+    }
+    finish(place, text);
+  };
+  const finish = (picked: DeliveryAddress, addressText: string) => {
     if (variant === 'checkout') {
       cartStore.setAddress({ ...picked, locationName: addressText, def_or_othr: type, landmark }, 'chosen');
     } else {
@@ -135,7 +169,7 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
       <AppHeader title={texts.t('picker.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.search}>
-          <PlaceSearchField onChoose={apply} />
+          <PlaceSearchField onChoose={apply} shown={addressText} />
         </View>
         <MapView
           ref={map}
@@ -172,12 +206,12 @@ export function MapPicker({ variant }: { variant: 'checkout' | 'manage' }) {
             placeholder={texts.t('picker.landmarkPlaceholder')}
             value={landmark}
             onChangeText={setLandmark}
-            onSubmitEditing={choose}
+            onSubmitEditing={() => void choose()}
           />
           {variant === 'checkout' && (
             <TypeChips label={texts.t('picker.tag')} value={type} onChoose={setType} />
           )}
-          <PrimaryButton label={texts.t('picker.button')} onPress={choose} />
+          <PrimaryButton label={texts.t('picker.button')} busy={choosing} onPress={() => void choose()} />
         </View>
       </ScrollView>
     </Screen>

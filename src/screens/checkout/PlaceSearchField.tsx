@@ -25,8 +25,17 @@ function newSessionToken(): string {
   });
 }
 
-/** A place search with suggestions; the chosen place's details go to `onChoose` as an address. */
-export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAddress) => void }) {
+/**
+ * A place search with suggestions; the chosen place's details go to `onChoose` as an address. `shown`
+ * is the place the screen holds now (a dragged pin's address): the box follows it.
+ */
+export function PlaceSearchField({
+  onChoose,
+  shown,
+}: {
+  onChoose: (address: DeliveryAddress) => void;
+  shown?: string;
+}) {
   const { places, flash } = useServices();
   const texts = useTexts();
   const [text, setText] = useState('');
@@ -40,6 +49,25 @@ export function PlaceSearchField({ onChoose }: { onChoose: (address: DeliveryAdd
   const language = texts.language;
 
   useEffect(() => () => clearTimeout(pause.current), []);
+  // A new place held (a dragged pin's address) replaces the text; the search under way ends with it.
+  const [following, setFollowing] = useState(shown);
+  if (shown !== following) {
+    setFollowing(shown);
+    if (shown !== undefined) {
+      setText(shown);
+      setRows([]);
+    }
+  }
+
+  const replaced = useRef(shown);
+  useEffect(() => {
+    // Late suggestions for the text replaced are not shown. Only a change counts: the effect may run
+    // after the first letters are typed, whose search must stand.
+    if (replaced.current === following) return;
+    replaced.current = following;
+    asked.current += 1;
+    clearTimeout(pause.current);
+  }, [following]);
 
   const type = (next: string) => {
     setText(next);

@@ -1083,6 +1083,12 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "picker.landmarkPlaceholder": [
     "معلم قريب"
   ],
+  "picker.noAddress": [
+    "لا يوجد عنوان هنا"
+  ],
+  "picker.noAddressText": [
+    "حرّك العلامة أو ابحث عن مكان قريب."
+  ],
   "places.placeholder": [
     "ابحث عن الأماكن القريبة"
   ],

@@ -1018,6 +1018,12 @@ export const en: Record<MessageId, CompiledMessage> = {
   "picker.landmarkPlaceholder": [
     "Landmark"
   ],
+  "picker.noAddress": [
+    "No address found here"
+  ],
+  "picker.noAddressText": [
+    "Move the pin or search for a place nearby."
+  ],
   "places.placeholder": [
     "Search any nearby places"
   ],
