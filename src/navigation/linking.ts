@@ -60,8 +60,10 @@ function matchForm(
   const parts = segmentsOf(form.pattern);
   if (parts.length !== segments.length) return null;
   const values: Record<string, string> = {};
-  const asked = form.query === undefined ? undefined : queryValue(path, form.query);
-  if (form.query !== undefined && asked !== undefined) values[form.query] = asked;
+  if (form.query !== undefined) {
+    const asked = queryValue(path, form.query);
+    if (asked !== undefined) values[form.query] = asked;
+  }
   let fixed = 0;
   for (const [i, part] of parts.entries()) {
     const segment = segments[i];
