@@ -13,14 +13,13 @@ const formsOf = (name: RouteName): readonly PathForm<object | undefined>[] => RO
 
 const segmentsOf = (pattern: string) => pattern.split('/').filter((s) => s !== '');
 
+/** A whole address made bare: a web one names its host, the app's own scheme starts the path. */
+const bareOf = (path: string) =>
+  path.replace(/^https?:\/\/[^/]*/i, '').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+
 /** The segments of a path, decoded; null when the path is not well formed. */
 function pathSegments(path: string): string[] | null {
-  // A whole address may come in: a web one names its host, the app's own scheme starts the path.
-  const bare =
-    path
-      .replace(/^https?:\/\/[^/]*/i, '')
-      .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-      .split(/[?#]/)[0] ?? '';
+  const bare = bareOf(path).split(/[?#]/)[0] ?? '';
   try {
     return bare
       .split('/')
@@ -31,16 +30,40 @@ function pathSegments(path: string): string[] | null {
   }
 }
 
+/** The first value of one query member, decoded; undefined when absent or not well formed. */
+function queryValue(path: string, key: string): string | undefined {
+  const query = bareOf(path).split('#')[0]?.split('?').slice(1).join('?') ?? '';
+  for (const member of query.split('&')) {
+    const [name, ...rest] = member.split('=');
+    if (name !== key) continue;
+    try {
+      return decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
 interface Match {
   name: RouteName;
   params: object | undefined;
   fixed: number;
 }
 
-function matchForm(name: RouteName, form: PathForm<object | undefined>, segments: string[]): Match | null {
+function matchForm(
+  name: RouteName,
+  form: PathForm<object | undefined>,
+  segments: string[],
+  path: string,
+): Match | null {
   const parts = segmentsOf(form.pattern);
   if (parts.length !== segments.length) return null;
   const values: Record<string, string> = {};
+  if (form.query !== undefined) {
+    const asked = queryValue(path, form.query);
+    if (asked !== undefined) values[form.query] = asked;
+  }
   let fixed = 0;
   for (const [i, part] of parts.entries()) {
     const segment = segments[i];
@@ -59,7 +82,7 @@ export function routeOfPath(path: string): { name: RouteName; params: object | u
   let best: Match | null = null;
   for (const name of ROUTE_NAMES) {
     for (const form of formsOf(name)) {
-      const match = matchForm(name, form, segments);
+      const match = matchForm(name, form, segments, path);
       if (match && (!best || match.fixed > best.fixed)) best = match;
     }
   }
@@ -97,11 +120,12 @@ export const START_STATE: LinkState = {
 // A dot is escaped too: a last segment that looks like a file name is answered as a missing file.
 const segment = (value: string) => encodeURIComponent(value).replace(/\./g, '%2E');
 
-function build(pattern: string, values: Values): string {
+function build(pattern: string, values: Values, query?: string): string {
   const path = segmentsOf(pattern)
     .map((part) => (part.startsWith(':') ? segment(values[part.slice(1)] ?? '') : part))
     .join('/');
-  return `/${path}`;
+  const words = query === undefined ? undefined : values[query];
+  return words === undefined ? `/${path}` : `/${path}?${query}=${encodeURIComponent(words)}`;
 }
 
 /** The address of a route from the parameters it holds. */
@@ -109,7 +133,7 @@ export function pathOfRoute(name: string, params: object | undefined): string | 
   if (!isRouteName(name)) return null;
   for (const form of formsOf(name)) {
     const values = form.format(params);
-    if (values) return build(form.pattern, values);
+    if (values) return build(form.pattern, values, form.query);
   }
   return null;
 }

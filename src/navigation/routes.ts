@@ -3,7 +3,7 @@ import type { TransitionPresets } from '@react-navigation/stack';
 import type { Category, Id, OrderSummaryRecord, Product } from '@/api/records';
 import type { MessageId } from '@/i18n';
 import { WEB_PATHS } from '@contract/webPages';
-import { byId, byText, field, page, type PathForm } from './paths';
+import { byId, byText, field, page, withWords, type PathForm } from './paths';
 
 // Every route of the app, once: the navigator it is registered in (in this order), where its code
 // comes from, its parameters, its addresses and its title. The param lists, the navigators' screens,
@@ -239,12 +239,13 @@ export const ROUTES = {
     title: 'title.ManageChooseLocation',
     paths: [page(WEB_PATHS.addressMap, undefined)],
   }),
-  SearchProducts: screen()({
+  /** `q`: the words in its box, kept in the address as the customer types. */
+  SearchProducts: screen<{ q?: string } | undefined>()({
     in: 'main',
     code: 'later',
     title: 'title.SearchProducts',
     transition: 'FadeFromBottomAndroid',
-    paths: [page(WEB_PATHS.search, undefined)],
+    paths: [withWords(WEB_PATHS.search, 'q', (q) => (q === null ? undefined : { q }))],
   }),
   /** An address that names nothing (it keeps that address, see linking.ts). */
   NotFound: screen()({ in: 'main', code: 'later', title: 'title.NotFound' }),

@@ -30,6 +30,8 @@ const ADDRESSES: [string, string, object | undefined][] = [
   ['/list/Rice%20%26%20Grill%2F2%2E0', 'HomeListDetails', { category: 'Rice & Grill/2.0' }],
   ['/brand/5', 'HomeListDetails', { brandId: '5' }],
   ['/search', 'SearchProducts', undefined],
+  ['/search?q=grilled%20chicken', 'SearchProducts', { q: 'grilled chicken' }],
+  ['/search?q=%D8%AF%D8%AC%D8%A7%D8%AC', 'SearchProducts', { q: 'دجاج' }],
   ['/checkout', 'OrderSummary', undefined],
   ['/checkout/address', 'Location', { purpose: 'checkout', buttonText: 'Continue' }],
   ['/delivery-address', 'Location', { purpose: 'delivery', buttonText: 'Change Delivery Address' }],
@@ -90,6 +92,37 @@ describe('addresses of the screens', () => {
       buttonText: 'Continue',
     });
     expect(routeOfPath('/orders/5?mutate=alert(1)')?.params).toEqual({ order_id: '5' });
+  });
+
+  // The search's words are the one query read: cut to the box's length, cleaned, never a failure.
+  const LONG = 'chicken '.repeat(10);
+  it.each([
+    ['a plus for a space', '/search?q=lamb+mandi', { q: 'lamb mandi' }],
+    ['the first of two', '/search?q=rice&q=soup', { q: 'rice' }],
+    ['beside other members', '/search?x=1&q=soup&product=%7B%7D#top', { q: 'soup' }],
+    ['a whole web address', 'https://brindell.example/search?q=soup', { q: 'soup' }],
+    ['too long, cut to the box', `/search?q=${encodeURIComponent(LONG)}`, { q: LONG.slice(0, 30) }],
+    ['control characters dropped', '/search?q=ri%00ce%0A%1B%7F%C2%85%E2%80%A8', { q: 'rice' }],
+    ['never through a character', `/search?q=${'a'.repeat(29)}%F0%9F%8D%97`, { q: 'a'.repeat(29) }],
+    ['blanks only', '/search?q=%20%09+', undefined],
+    ['empty', '/search?q=', undefined],
+    ['a broken escape', '/search?q=%E0%A4%A', undefined],
+    ['a lone surrogate', '/search?q=%ED%A0%80', undefined],
+    ['another name', '/search?query=soup&Q=soup', undefined],
+  ])('search words: %s', (_label, path, params) => {
+    expect(routeOfPath(path)).toEqual({ name: 'SearchProducts', params });
+    const shown = pathOfRoute('SearchProducts', params);
+    expect(routeOfPath(shown ?? '')).toEqual({ name: 'SearchProducts', params });
+  });
+
+  it('writes only clean, cut words into the address, and none for other screens', () => {
+    expect(pathOfRoute('SearchProducts', { q: `a&b=c?\u0007${'x'.repeat(40)}` })).toBe(
+      `/search?q=a%26b%3Dc%3F${'x'.repeat(24)}`,
+    );
+    expect(pathOfRoute('SearchProducts', { q: '  ' })).toBe('/search');
+    expect(pathOfRoute('SearchProducts', { q: 7 })).toBe('/search');
+    expect(routeOfPath('/dish/42?q=soup')?.params).toEqual({ product_id: '42' });
+    expect(routeOfPath('/orders?q=soup')).toEqual({ name: 'MyOrders', params: undefined });
   });
 
   it('reads a phone address of the brindell scheme like a path, and forgives slashes and case', () => {

@@ -24,7 +24,8 @@ import { EmptyState } from '@/components/EmptyState';
 import { AntDesign, Feather, Ionicons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useScreenRoute } from '@/navigation/hooks';
+import { MAX_SEARCH_LENGTH, searchWords } from '@/navigation/paths';
 import { readingSide } from '@/components/TextField';
 import { useTexts } from '@/i18n';
 import { useStores } from '@/stores';
@@ -32,8 +33,6 @@ import { colors, font, spacing, textSize } from '@/theme';
 import { scale } from '@/utils/scale';
 import { capitaliseWords } from '@/utils/words';
 import { ProductGridCell, productKey } from './ProductGridCell';
-
-export const MAX_SEARCH_LENGTH = 30;
 
 const SEARCHING_FILTERS: readonly ColorFilter[] = ['Shape Layer 4', 'Shape Layer 3', 'Shape Layer 1'].map(
   (keypath) => ({ keypath, color: colors.primary }),
@@ -47,7 +46,8 @@ const SEARCH_FROM_LETTERS = 2;
 /**
  * Search of the menu: results come while the customer types (once typing pauses), and from the
  * keyboard's search key or a recent search; while searches overlap, only the answer to the latest one
- * is shown (an older answer arriving later is dropped).
+ * is shown (an older answer arriving later is dropped). The words are kept in the route's `q` (on the
+ * web, the address, replaced as they change), so an opened or reloaded address shows them again.
  */
 export const SearchProducts = observer(function SearchProducts() {
   const texts = useTexts();
@@ -56,7 +56,11 @@ export const SearchProducts = observer(function SearchProducts() {
   const insets = useSafeAreaInsets();
   const { search, searching, results: answer, failed } = useProductSearch();
 
-  const [text, setText] = useState('');
+  const route = useScreenRoute<'SearchProducts'>();
+  // Only the opening words come from the route: after that the box leads and the route follows.
+  const [opening] = useState(() => searchWords(route.params?.q) ?? '');
+  const [text, setText] = useState(opening);
+  const keepWords = (value: string) => navigation.setParams({ q: searchWords(value) ?? undefined });
   // Emptying the field empties the results until the next search.
   const [cleared, setCleared] = useState(false);
   const results = cleared ? NONE : (answer ?? NONE);
@@ -70,7 +74,7 @@ export const SearchProducts = observer(function SearchProducts() {
   };
 
   // Typing pauses: the results of the text so far, the keyboard left open.
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(opening);
   useEffect(() => {
     if (typed.trim().length < SEARCH_FROM_LETTERS) return undefined;
     const timer = setTimeout(() => {
@@ -83,6 +87,7 @@ export const SearchProducts = observer(function SearchProducts() {
   const onChangeText = (value: string) => {
     setText(value);
     setTyped(value);
+    keepWords(value);
     if (value === '') setCleared(true);
   };
 
@@ -97,6 +102,7 @@ export const SearchProducts = observer(function SearchProducts() {
   const onRecent = (entry: string) => {
     runSearch(entry);
     setText(entry);
+    keepWords(entry);
   };
 
   const renderResult: ListRenderItem<Product> = useCallback(

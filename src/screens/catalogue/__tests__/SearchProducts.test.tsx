@@ -66,6 +66,18 @@ describe('SearchProducts field', () => {
     expect(searches()).toEqual(['api/product_search?text=kabsa']);
   });
 
+  it.each([
+    ['words it was opened with', 'kabsa', 'kabsa'],
+    ['words cleaned and cut first', `\u0007ka\nbsa${'x'.repeat(40)}`, `kabsa${'x'.repeat(25)}`],
+  ])('fills the box with the %s and searches them, keeping no recent search', async (_label, q, shown) => {
+    answers[shown] = { body: [dish({ product_name: 'Lamb Kabsa' })] };
+    renderScreen(SearchProducts, { name: 'SearchProducts', params: { q }, app, below: ['Dashboard'] });
+    expect(field().props.value).toBe(shown);
+    expect(await screen.findByText('Lamb Kabsa')).toBeTruthy();
+    expect(searches()).toEqual([`api/product_search?text=${shown}`]);
+    expect(appStore().recentSearches).toEqual([]);
+  });
+
   it('cannot submit an empty field', async () => {
     open(['tea']);
     fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
