@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LAPTOP } from './constants';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { createCustomer, seedSignedIn } from './signIn';
 
 test.use(LAPTOP);
@@ -138,3 +138,64 @@ const lastInView = (row: Locator) =>
     const inner = last.getBoundingClientRect();
     return inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
   });
+
+test('a sheet takes the focus when it opens and gives it back to its opener when Escape closes it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Find any item here' })).toBeVisible();
+  await tabTo(page, 'Introduction');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('heading', { name: 'Try us today' })).toBeVisible();
+  await tabTo(page, 'Sign in');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedHeading(page)).toBe('Welcome');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeFocused();
+});
+
+test('a row of related dishes: arrows move it, a card reached by Tab is scrolled into it', async ({
+  page,
+}) => {
+  await openApp(page, '/dish/1');
+  const heading = page.getByRole('heading', { name: 'Related Dishes' }).last();
+  await heading.scrollIntoViewIfNeeded();
+  const row = page.getByRole('button', { name: 'Next in Related Dishes' }).last();
+  await expect(row).toBeVisible();
+  const scroller = heading.locator('xpath=following-sibling::*[1]');
+  const left = () => scroller.evaluate((el) => el.scrollLeft);
+  expect(await left()).toBe(0);
+  await row.click();
+  await expect.poll(left).toBeGreaterThan(100);
+  await page.getByRole('button', { name: 'Previous in Related Dishes' }).last().click();
+  await expect.poll(left).toBe(0);
+
+  // Tab through the cards to the last one: the row follows the focus.
+  const last = scroller.getByRole('button', { name: /^(?!Add ).+/ }).last();
+  const name = (await last.getAttribute('aria-label')) ?? '';
+  await heading.evaluate((el: HTMLElement) => {
+    el.tabIndex = -1;
+    el.focus();
+  });
+  await tabTo(page, name);
+  const inRow = () =>
+    scroller.evaluate((row, label) => {
+      const card = row.querySelector(`[aria-label="${label}"]`)!.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return card.left >= box.left - 1 && card.right <= box.right + 1;
+    }, name);
+  await expect.poll(inRow).toBe(true);
+  expect(await left()).toBeGreaterThan(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('rows keep their swipe alone: no arrows beside them', async ({ page }) => {
+    await openApp(page, '/dish/1');
+    await page.getByRole('heading', { name: 'Related Dishes' }).last().scrollIntoViewIfNeeded();
+    await expect(page.getByRole('button', { name: 'Next in Related Dishes' })).toHaveCount(0);
+  });
+});

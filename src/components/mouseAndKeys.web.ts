@@ -168,6 +168,16 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
       latest.current.onDragEnd?.();
     };
 
+    // A card the keyboard reached comes into the row's sight (tiles may reach past its box).
+    const focused = (event: FocusEvent) => {
+      if (latest.current.pageWidth || !(event.target instanceof HTMLElement)) return;
+      const row = node.getBoundingClientRect();
+      const card = event.target.getBoundingClientRect();
+      const shift =
+        card.left < row.left ? card.left - row.left : card.right > row.right ? card.right - row.right : 0;
+      if (shift !== 0) browserScrollTo.call(node, { left: node.scrollLeft + shift, behavior: 'smooth' });
+    };
+
     const listening = new AbortController();
     const { signal } = listening;
     node.addEventListener('pointerdown', down, { signal });
@@ -177,6 +187,7 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
     node.addEventListener('click', click, { capture: true, signal });
     node.addEventListener('dragstart', noNativeDrag, { signal });
     node.addEventListener('wheel', wheel, { passive: false, signal });
+    node.addEventListener('focusin', focused, { signal });
     return () => listening.abort();
   }, [ref, latest, mounted]);
 }
