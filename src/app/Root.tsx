@@ -13,6 +13,7 @@ import { useAppFonts } from './appFonts';
 import { applyLanguage, rootDirectionProps } from '@/i18n/direction';
 import { AppContextValue, AppProvider } from './context/AppContext';
 import { hideBootLogo } from './bootLogo';
+import { followNavigation, SkipLink } from './keyboardFocus';
 import { FlashHost } from './flash';
 import { GestureRoot } from './GestureRoot';
 import { LINK_PREFIXES } from '@/navigation/linkPrefixes';
@@ -113,12 +114,14 @@ export function Root({ context, DialogHost }: RootProps) {
           <SWRConfig value={swrConfig}>
             <CustomerDataScope />
             <View style={styles.root} {...rootDirectionProps(texts)}>
+              <SkipLink />
               {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
               <ErrorBoundary onError={onScreenError}>
                 <NavigationContainer
                   linking={linking}
                   documentTitle={documentTitle}
                   direction={texts.direction}
+                  onStateChange={followNavigation}
                 >
                   <RootStack />
                   <FlashHost />

@@ -27,6 +27,9 @@ export function scrollPagedTo(_ref: NodeRef, _left: number): boolean {
   return false;
 }
 
+/** Moves a row most of its width back (-1) or on (1), the way it reads. */
+export function scrollRowBy(_ref: NodeRef, _step: -1 | 1): void {}
+
 /** Left and right arrow keys on the focused scroller move it by one page. */
 export function useArrowPaging(_ref: NodeRef, _onStep: (step: -1 | 1) => void): void {}
 

@@ -9,6 +9,8 @@ import type { MouseDragOptions, NodeRef } from './mouseAndKeys';
 const DRAG_THRESHOLD = 6;
 /** A paged drag past this share of a page turns the page; a shorter one springs back. */
 const PAGE_TURN = 0.15;
+/** Wheel ticks this close together (ms) turn a paged scroller by one page. */
+const WHEEL_PAGE_PAUSE = 350;
 
 /** The latest value of a setting, for listeners that outlive the render that set them. */
 function useLatest<T>(value: T) {
@@ -141,6 +143,40 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
     };
     // Pictures would otherwise be dragged out of the page instead of the row.
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
+    // A mouse has only a vertical wheel: over a row it moves the row, until the row's end, where
+    // the page scrolls on. Paged scrollers keep their pages.
+    let pageTurnedAt = 0;
+    const wheel = (event: WheelEvent) => {
+      if (event.ctrlKey) return;
+      const delta = Math.abs(event.deltaY) > Math.abs(event.deltaX) ? event.deltaY : 0;
+      if (delta === 0) return;
+      const sign = isRightToLeft(node) ? -1 : 1;
+      const from = node.scrollLeft * sign;
+      const end = node.scrollWidth - node.clientWidth;
+      if ((delta < 0 && from <= 0) || (delta > 0 && from >= end - 1)) return;
+      event.preventDefault();
+      const page = latest.current.pageWidth;
+      if (!page) {
+        node.scrollLeft = Math.min(end, Math.max(0, from + delta)) * sign;
+        return;
+      }
+      // A paged scroller turns one page for a burst of wheel ticks.
+      if (event.timeStamp - pageTurnedAt < WHEEL_PAGE_PAUSE) return;
+      pageTurnedAt = event.timeStamp;
+      const target = Math.min(end, Math.max(0, (Math.round(from / page) + Math.sign(delta)) * page));
+      scrollToPage(node, target * sign);
+      latest.current.onDragEnd?.();
+    };
+
+    // A card the keyboard reached comes into the row's sight (tiles may reach past its box).
+    const focused = (event: FocusEvent) => {
+      if (latest.current.pageWidth || !(event.target instanceof HTMLElement)) return;
+      const row = node.getBoundingClientRect();
+      const card = event.target.getBoundingClientRect();
+      const shift =
+        card.left < row.left ? card.left - row.left : card.right > row.right ? card.right - row.right : 0;
+      if (shift !== 0) browserScrollTo.call(node, { left: node.scrollLeft + shift, behavior: 'smooth' });
+    };
 
     const listening = new AbortController();
     const { signal } = listening;
@@ -150,8 +186,20 @@ export function useMouseDrag(ref: NodeRef, options: MouseDragOptions = {}): void
     node.addEventListener('pointercancel', up, { signal });
     node.addEventListener('click', click, { capture: true, signal });
     node.addEventListener('dragstart', noNativeDrag, { signal });
+    node.addEventListener('wheel', wheel, { passive: false, signal });
+    node.addEventListener('focusin', focused, { signal });
     return () => listening.abort();
   }, [ref, latest, mounted]);
+}
+
+/** Share of a row's width one arrow press moves it: the card at the edge stays in sight. */
+const ROW_STEP = 0.8;
+
+export function scrollRowBy(ref: NodeRef, step: -1 | 1): void {
+  const node = elementOf(ref);
+  if (!node) return;
+  const sign = isRightToLeft(node) ? -1 : 1;
+  node.scrollBy({ left: step * sign * node.clientWidth * ROW_STEP, behavior: 'smooth' });
 }
 
 export function useArrowPaging(ref: NodeRef, onStep: (step: -1 | 1) => void): void {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import type { Brand, Product } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
+import { RowArrows } from '@/components/RowArrows';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -55,6 +56,9 @@ export const HomeListSection = memo(function HomeListSection({
         <Text preset="heading" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
+        {(section.kind !== 'product' || gridWidth === undefined) && (
+          <RowArrows row={section.kind === 'product' ? dishRow : brandRow} title={title} />
+        )}
         {section.kind === 'product' && (
           <Pressable
             accessibilityRole="link"

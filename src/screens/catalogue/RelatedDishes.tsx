@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Product } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { ProductCard } from '@/components/ProductCard';
+import { RowArrows } from '@/components/RowArrows';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { spacing } from '@/theme';
@@ -71,12 +72,19 @@ export const RelatedDishes = memo(function RelatedDishes({
           contentContainerStyle={styles.rowContent}
         />
       )}
+      {/* Beside the heading, after the row in reading order: the row comes straight after its heading. */}
+      {!loading && (
+        <View style={styles.arrows}>
+          <RowArrows row={row} title={texts.t('details.related')} />
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   section: { marginTop: scale(18) },
+  arrows: { position: 'absolute', top: -spacing.md, end: spacing.sm },
   heading: { paddingHorizontal: scale(15), marginBottom: spacing.md },
   shimmers: { flexDirection: 'row', paddingHorizontal: scale(15), overflow: 'hidden' },
   shimmer: { height: scale(170), borderRadius: scale(10), marginRight: spacing.lg },

@@ -562,6 +562,21 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "home.chooseAddress": [
     "اختر عنوان التوصيل"
   ],
+  "a11y.skipToContent": [
+    "تخطَّ إلى المحتوى"
+  ],
+  "row.previous": [
+    "السابق في ",
+    [
+      "title"
+    ]
+  ],
+  "row.next": [
+    "التالي في ",
+    [
+      "title"
+    ]
+  ],
   "home.viewAll": [
     "عرض الكل"
   ],

@@ -523,6 +523,21 @@ export const en: Record<MessageId, CompiledMessage> = {
   "home.chooseAddress": [
     "Choose delivery address"
   ],
+  "a11y.skipToContent": [
+    "Skip to main content"
+  ],
+  "row.previous": [
+    "Previous in ",
+    [
+      "title"
+    ]
+  ],
+  "row.next": [
+    "Next in ",
+    [
+      "title"
+    ]
+  ],
   "home.viewAll": [
     "View All"
   ],
