@@ -10,7 +10,7 @@ import { UNDO_WINDOW_MS } from '@contract/orderStatus';
 import type { OrderDetail } from '@contract/records';
 import type { MoveConflict, RejectOrdersAnswer, Settings, StaffOrder } from '@contract/staff';
 import { migrate, registerFunctions } from './db/schema';
-import { newCustomer, type Running, startServer, statusOf } from './testing';
+import { newCustomer, placeAs, type Running, simpleOrder, startServer, statusOf } from './testing';
 
 /** The schema of a file written before the kitchen accepted, rejected and undid moves. */
 const BEFORE_KITCHEN_MOVES = 7;
@@ -54,21 +54,12 @@ beforeEach(() => {
 let orderCount = 0;
 async function place(): Promise<number> {
   orderCount += 1;
-  const token = await customer.credentials.getItem('token');
-  const answer = await server.raw.post(
-    '/app/api/place_order',
-    {
-      customer_id: customer.profile.customer_id,
-      data: [{ product_id: 1, qnty: 1 }],
-      order_no: `K${orderCount}${Date.now()}`,
-      order_date: '2026-12-24',
-      order_time: '12:30:pm',
-      address: { fullName: 'Noura', phoneNumber: '0555555556', formatted_address: 'Olaya Street' },
-    },
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  if (answer.status !== 200) throw new Error(`order refused: ${JSON.stringify(answer.data)}`);
-  return Number(answer.data);
+  return placeAs(server, customer, {
+    ...simpleOrder(customer.profile.customer_id, `K${orderCount}${Date.now()}`),
+    order_date: '2026-12-24',
+    order_time: '12:30:pm',
+    address: { fullName: 'Noura', phoneNumber: '0555555556', formatted_address: 'Olaya Street' },
+  });
 }
 
 const shown = async (id: number) => (await kitchen.get<StaffOrder>(`/orders/${id}`)).data;

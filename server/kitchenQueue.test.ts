@@ -7,7 +7,7 @@ import { migrate, registerFunctions } from './db/schema';
 import { ORDER_COLUMNS, queueQuery } from './orders/repository';
 import { storePhonesOnce } from './phones';
 import { orderSearch } from './staff/orders';
-import { newCustomer, type Running, startServer } from './testing';
+import { newCustomer, placeAs, type Running, simpleOrder, startServer } from './testing';
 
 const DAY = 86_400_000;
 /** The schema of a file written before phones were kept in one form. */
@@ -41,21 +41,12 @@ afterAll(() => server.close());
 let orderCount = 0;
 async function place(phoneNumber = '0555555558', fullName = 'Noura'): Promise<number> {
   orderCount += 1;
-  const token = await customer.credentials.getItem('token');
-  const answer = await server.raw.post(
-    '/app/api/place_order',
-    {
-      customer_id: customer.profile.customer_id,
-      data: [{ product_id: 1, qnty: 1 }],
-      order_no: `Q${orderCount}${Date.now()}`,
-      order_date: '2026-12-20',
-      order_time: '12:30:pm',
-      address: { fullName, phoneNumber, formatted_address: 'Olaya Street' },
-    },
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  if (answer.status !== 200) throw new Error(JSON.stringify(answer.data));
-  return Number(answer.data);
+  return placeAs(server, customer, {
+    ...simpleOrder(customer.profile.customer_id, `Q${orderCount}${Date.now()}`),
+    order_date: '2026-12-20',
+    order_time: '12:30:pm',
+    address: { fullName, phoneNumber, formatted_address: 'Olaya Street' },
+  });
 }
 
 const ids = async (params: Record<string, string> = {}) =>

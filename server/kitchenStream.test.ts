@@ -4,7 +4,7 @@ import http from 'node:http';
 import { type AxiosInstance, create } from 'axios';
 
 import { HEARTBEAT_MS, type Settings, type StaffOrder } from '@contract/staff';
-import { newCustomer, type Running, startServer } from './testing';
+import { newCustomer, placeAs, type Running, simpleOrder, startServer } from './testing';
 
 const START = Date.parse('2026-12-24T09:00:00Z');
 let clock = START;
@@ -30,20 +30,12 @@ afterAll(() => server.close());
 let orderCount = 0;
 async function place(): Promise<number> {
   orderCount += 1;
-  const token = await customer.credentials.getItem('token');
-  const answer = await server.raw.post(
-    '/app/api/place_order',
-    {
-      customer_id: customer.profile.customer_id,
-      data: [{ product_id: 1, qnty: 1 }],
-      order_no: `S${orderCount}${Date.now()}`,
-      order_date: '2026-12-24',
-      order_time: '12:30:pm',
-      address: { fullName: 'Noura', phoneNumber: '0555555557', formatted_address: 'Olaya Street' },
-    },
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  return Number(answer.data);
+  return placeAs(server, customer, {
+    ...simpleOrder(customer.profile.customer_id, `S${orderCount}${Date.now()}`),
+    order_date: '2026-12-24',
+    order_time: '12:30:pm',
+    address: { fullName: 'Noura', phoneNumber: '0555555557', formatted_address: 'Olaya Street' },
+  });
 }
 
 interface Heard {

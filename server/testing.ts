@@ -144,3 +144,17 @@ export function simpleOrder(customerId: number | string, orderNo: string) {
     },
   };
 }
+
+/** Places `order` over HTTP as a customer of `newCustomer`; its id, or a throw with the refusal. */
+export async function placeAs(
+  server: Running,
+  customer: { credentials: CredentialStore },
+  order: ReturnType<typeof simpleOrder>,
+): Promise<number> {
+  const token = await customer.credentials.getItem(TOKEN_KEY);
+  const answer = await server.raw.post('/app/api/place_order', order, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (answer.status !== 200) throw new Error(`order refused: ${JSON.stringify(answer.data)}`);
+  return Number(answer.data);
+}
