@@ -55,7 +55,9 @@ export function itemCountText(texts: Texts, count: number): string {
 export function sentMoney(texts: Texts, value: unknown, dashAlone = false): string {
   const sent = sentAmount(value);
   if (sent === '-' && (dashAlone || texts.language !== 'en')) return sent;
-  return texts.language === 'en' ? texts.t('money', { amount: sent }) : texts.money(sent);
+  // A readable amount reads as every other amount does (two decimals); an unreadable one as it came.
+  const shown = texts.money(sent);
+  return texts.language === 'en' && !/\d/.test(shown) ? texts.t('money', { amount: sent }) : shown;
 }
 
 export type StepState = 'finished' | 'current' | 'unfinished';

@@ -87,7 +87,7 @@ describe('MyOrders', () => {
     expect(screen.getByText('SAR 40.25')).toBeTruthy();
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(screen.getByText('2 Items')).toBeTruthy();
-    expect(screen.getByText('SAR 12')).toBeTruthy();
+    expect(screen.getByText('SAR 12.00')).toBeTruthy();
   });
 
   it('asks for the next page at the end, and stops at the first empty page', async () => {

@@ -81,9 +81,9 @@ describe('OrderDetails from the history', () => {
     }
     // Item Total = 40.25 - 10 - 5.25, exactly.
     expect(screen.getAllByText(/^SAR /).map((t) => t.props.children)).toEqual([
-      'SAR 25',
-      'SAR 25',
-      'SAR 10',
+      'SAR 25.00',
+      'SAR 25.00',
+      'SAR 10.00',
       'SAR 5.25',
       'SAR 40.25',
     ]);
