@@ -29,6 +29,12 @@ export function LiveProvider({ children }: { children: ReactNode }) {
       for (const key of cache.keys()) {
         const query = queryOfKey(key);
         if (!query) continue;
+        // A list still on its first read may have been read before this change: read it again
+        // (writing into it would throw that read's answer away and leave the list empty).
+        if (cache.get(key)?.data === undefined) {
+          void mutate(key);
+          continue;
+        }
         void mutate<OrderList>(key, (list) => (list ? withOrder(list, order, query) : list), {
           revalidate: false,
         });
