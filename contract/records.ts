@@ -33,6 +33,8 @@ export interface Product {
   cat_name_ar?: string | null;
   product_unit_ar?: string | null;
   product_desc_ar?: string | null;
+  /** Sold out for today; older backends send none (not sold out). */
+  product_sold_out?: boolean | null;
 }
 
 export interface CartLine extends Product {
@@ -232,6 +234,7 @@ type AppDishFrom = {
   cat_name_ar: 'cat_id';
   product_unit_ar: 'product_unit_ar';
   product_desc_ar: 'product_desc_ar';
+  product_sold_out: 'sold_out_until';
 };
 /** The console's own: where a dish is listed and whether it is on the menu at all. */
 type ConsoleOnlyDish = 'brand_id' | 'available';

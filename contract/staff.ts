@@ -193,6 +193,8 @@ export const DishSchema = Type.Object({
   offer_halalas: Type.Union([Type.Integer(), Type.Null()]),
   on_offer: Type.Boolean(),
   available: Type.Boolean(),
+  /** Sold out for the day until then (ms since the epoch); null when it is not. */
+  sold_out_until: Type.Union([Type.Integer(), Type.Null()]),
   cover_image: Type.String(),
 });
 export type Dish = Static<typeof DishSchema>;

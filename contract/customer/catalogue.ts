@@ -21,6 +21,8 @@ export const ProductSchema = Type.Object({
   cat_name_ar: Type.String(),
   product_unit_ar: Type.String(),
   product_desc_ar: Type.String(),
+  /** Sold out for today: shown, marked, and not to be added. */
+  product_sold_out: Type.Boolean(),
 });
 export type ProductAnswer = Static<typeof ProductSchema>;
 export const ProductListSchema = Type.Array(ProductSchema);

@@ -379,6 +379,10 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE orders ADD COLUMN floor TEXT NOT NULL DEFAULT '';
   ALTER TABLE orders ADD COLUMN flat TEXT NOT NULL DEFAULT '';
   `,
+  // A dish sold out for the day stays on the menu, marked, until the time kept here (ms).
+  `
+  ALTER TABLE products ADD COLUMN sold_out_until INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -19,5 +19,6 @@ export function productAnswer(dish: ProductRecord): ProductAnswer {
     cat_name_ar: dish.catNameAr,
     product_unit_ar: dish.unitAr,
     product_desc_ar: dish.descAr,
+    product_sold_out: dish.soldOutUntil !== null,
   };
 }

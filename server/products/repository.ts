@@ -15,6 +15,7 @@ export interface ProductRow {
   offer_halalas: number | null;
   product_offer: 'Yes' | 'No';
   available: number;
+  sold_out_until: number | null;
   picture: string | null;
   product_name_ar: string;
   product_unit_ar: string;
@@ -38,6 +39,8 @@ export interface ProductRecord {
   offerHalalas: number | null;
   onOffer: boolean;
   available: boolean;
+  /** Sold out for the day until this time (ms); null when it is not. Kept apart from switching it off. */
+  soldOutUntil: number | null;
   /** The uploaded picture's file, or null for the one drawn for the dish. */
   picture: string | null;
   coverImage: string;
@@ -46,11 +49,14 @@ export interface ProductRecord {
 }
 
 /** What the console writes of a dish: all of it but its id and what is derived or uploaded apart. */
-export type ProductValues = Omit<ProductRecord, 'id' | 'picture' | 'coverImage' | 'catName' | 'catNameAr'>;
+export type ProductValues = Omit<
+  ProductRecord,
+  'id' | 'picture' | 'coverImage' | 'catName' | 'catNameAr' | 'soldOutUntil'
+>;
 
 /** Columns of ProductRow; `p` is products, `c` its category. */
 export const PRODUCT_COLUMNS = `p.product_id, p.cat_id, p.brand_id, p.product_name, p.product_desc, p.product_unit,
-  p.price_halalas, p.offer_halalas, p.product_offer, p.available, p.picture, p.product_name_ar, p.product_unit_ar,
+  p.price_halalas, p.offer_halalas, p.product_offer, p.available, p.sold_out_until, p.picture, p.product_name_ar, p.product_unit_ar,
   p.product_desc_ar, c.cat_name, c.cat_name_ar`;
 const ALL_FROM = 'products p JOIN categories c ON c.cat_id = p.cat_id';
 // A dish switched off in the console is in none of the app's lists.
@@ -75,6 +81,7 @@ export function toProductRecord(row: ProductRow): ProductRecord {
     offerHalalas: row.offer_halalas,
     onOffer: row.product_offer === 'Yes',
     available: row.available === 1,
+    soldOutUntil: row.sold_out_until,
     picture: row.picture,
     coverImage: coverImage(row),
     catName: row.cat_name,
@@ -135,7 +142,7 @@ export function productRepository(db: Db) {
      WHERE p.cat_id = (SELECT cat_id FROM products WHERE product_id = ?) AND p.product_id <> ?
      ORDER BY p.product_id LIMIT 10`,
   );
-  type Columns = Omit<ProductRow, 'product_id' | 'picture' | 'cat_name' | 'cat_name_ar'>;
+  type Columns = Omit<ProductRow, 'product_id' | 'picture' | 'cat_name' | 'cat_name_ar' | 'sold_out_until'>;
   const insert = db.prepare<Columns>(
     `INSERT INTO products (cat_id, brand_id, product_name, product_desc, product_unit, price_halalas,
        offer_halalas, product_offer, available, product_name_ar, product_unit_ar, product_desc_ar)

@@ -31,6 +31,7 @@ export function dishAnswer(dish: ProductRecord): Dish {
     offer_halalas: dish.offerHalalas,
     on_offer: dish.onOffer,
     available: dish.available,
+    sold_out_until: dish.soldOutUntil,
     cover_image: dish.coverImage,
   };
 }

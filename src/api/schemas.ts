@@ -55,6 +55,7 @@ const productFields = {
   cat_name_ar: optionalText,
   product_unit_ar: optionalText,
   product_desc_ar: optionalText,
+  product_sold_out: v.nullish(v.boolean()),
 } satisfies Fields<Product>;
 
 export const product: Schema<Product> = v.looseObject(productFields);
