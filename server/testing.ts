@@ -37,6 +37,9 @@ export interface Running {
 }
 
 /** `beforeListen` may add hooks (tests that tamper with answers) while the server can still take them. */
+/** How a shop priced before prices included VAT: VAT on the dishes only, added on top. */
+export const VAT_ADDED_ON_ITEMS = { pricesIncludeVat: false, vatOnDelivery: false } as const;
+
 export async function startServer(
   options: Partial<ServerOptions> = {},
   beforeListen?: (app: FastifyInstance) => void,
