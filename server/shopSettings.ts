@@ -116,5 +116,8 @@ export const WIDE_LIMITS: CustomerLimits = {
   maxAddresses: 200,
 };
 
+/** How a shop priced before prices included VAT: VAT on the dishes only, added on top. */
+export const VAT_ADDED_ON_ITEMS = { pricesIncludeVat: false, vatOnDelivery: false } as const;
+
 /** Writes enough for any test: the test servers' callers all come from one address. */
 export const WIDE_WRITE_RATE = { max: 100_000, perAddress: 100_000, windowMs: 60_000 };

@@ -13,6 +13,8 @@ import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
 import { WIDE_LIMITS, WIDE_WRITE_RATE } from './shopSettings';
 
+export { VAT_ADDED_ON_ITEMS } from './shopSettings';
+
 export const TEST_CODE = '123456';
 
 export class MemoryCredentials implements CredentialStore {
@@ -37,9 +39,6 @@ export interface Running {
 }
 
 /** `beforeListen` may add hooks (tests that tamper with answers) while the server can still take them. */
-/** How a shop priced before prices included VAT: VAT on the dishes only, added on top. */
-export const VAT_ADDED_ON_ITEMS = { pricesIncludeVat: false, vatOnDelivery: false } as const;
-
 export async function startServer(
   options: Partial<ServerOptions> = {},
   beforeListen?: (app: FastifyInstance) => void,
