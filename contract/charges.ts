@@ -1,5 +1,8 @@
 // The shop's charges on an order, in halalas: delivery and VAT (reading and writing amounts is
 // @contract/money). The server charges by it and the app adds up by it, so both agree to the halala.
+import { totalHalalas } from './chargeTotal';
+
+export { totalHalalas };
 
 export const DELIVERY_CHARGE_HALALAS = 1000;
 export const FREE_DELIVERY_FROM_HALALAS = 10000;
@@ -59,11 +62,6 @@ export interface OrderAmounts {
   total: number;
   /** Whether tax is contained in items and delivery (true) or added on top (false). */
   taxIncluded: boolean;
-}
-
-/** What the customer pays: VAT that prices contain adds nothing. */
-export function totalHalalas(items: number, delivery: number, tax: number, taxIncluded: boolean): number {
-  return items + delivery + (taxIncluded ? 0 : tax);
 }
 
 export function orderAmounts(itemsHalalas: number, rule: ChargeRule = DEFAULT_CHARGE_RULE): OrderAmounts {

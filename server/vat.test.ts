@@ -139,6 +139,30 @@ describe('VAT in prices', () => {
     },
   );
 
+  it('takes the order of an app from before, which adds the tax it was given on top, at the lower total', async () => {
+    await setVat(true, true);
+    const charge = (await server.raw.get('/app/api/delivery_charge', { params: { amount: '0' } })).data;
+    const wrong = await server.raw.post<RepricedOrder>(
+      '/app/api/place_order',
+      orderOf(1, { or_total_price: 0 }),
+      auth,
+    );
+    const { or_item_total: items, or_delivery_charge: delivery, or_tax_amount: tax } = wrong.data;
+    expect(charge.tax_included).toBe(true);
+    const old = {
+      or_delivery_charge: delivery,
+      or_tax_amount: tax,
+      or_total_price: halalasToRiyals(Math.round((items + delivery + tax) * 100)),
+    };
+    const placed = await server.raw.post('/app/api/place_order', orderOf(1, old), auth);
+    expect(placed.status).toBe(200);
+    const header = await details(Number(placed.data));
+    expect(toHalalas(header.or_total_amount)).toBe(Math.round((items + delivery) * 100));
+    // Any other total is still repriced.
+    const off = { ...old, or_total_price: halalasToRiyals(Math.round((items + delivery + tax) * 100) + 1) };
+    expect((await server.raw.post('/app/api/place_order', orderOf(1, off), auth)).status).toBe(409);
+  });
+
   it('keeps an order placed with VAT added as it was after prices come to include it', async () => {
     await setVat(false, false);
     const id = Number((await server.raw.post('/app/api/place_order', orderOf(2), auth)).data);

@@ -46,18 +46,26 @@ function claimed(value: number | string | undefined, name: string): number | nul
   return halalas;
 }
 
-/** True when a figure the app sent is not the one the server charges. */
+/**
+ * True when a figure the app sent is not the one the server charges. An app from before prices
+ * included VAT adds the tax it was given on top, and would be repriced at every try: its total of
+ * items + delivery + tax is taken as a claim of these figures, and the customer pays the lower total.
+ */
 function differs(body: OrderRequest, amounts: OrderAmounts): boolean {
-  const pairs: [number | string | undefined, string, number][] = [
-    [body.or_total_price, 'or_total_price', amounts.total],
-    [body.or_delivery_charge, 'or_delivery_charge', amounts.delivery],
-    [body.or_tax_amount, 'or_tax_amount', amounts.tax],
+  const pairs: [number | string | undefined, string, number[]][] = [
+    [
+      body.or_total_price,
+      'or_total_price',
+      amounts.taxIncluded ? [amounts.total, amounts.total + amounts.tax] : [amounts.total],
+    ],
+    [body.or_delivery_charge, 'or_delivery_charge', [amounts.delivery]],
+    [body.or_tax_amount, 'or_tax_amount', [amounts.tax]],
   ];
   let mismatch = false;
   // Every figure is read, so an unreadable one is refused even when an earlier one already differs.
   for (const [value, name, own] of pairs) {
     const halalas = claimed(value, name);
-    if (halalas !== null && halalas !== own) mismatch = true;
+    if (halalas !== null && !own.includes(halalas)) mismatch = true;
   }
   return mismatch;
 }

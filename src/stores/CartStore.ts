@@ -1,4 +1,4 @@
-import { totalHalalas } from '@contract/charges';
+import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id, Num } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';

@@ -1,7 +1,7 @@
 // The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
 import dayjs from 'dayjs';
 
-import { totalHalalas } from '@contract/charges';
+import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id } from '@contract/records';
 import type { OrderRequestAddress, OrderRequest } from '@contract/customer/orders';
