@@ -8,7 +8,7 @@ import { halalasToRiyals, parseHalalas, toHalalas } from '@contract/money';
 import type { OrderDetail, Product } from '@contract/records';
 import type { OrderList, Settings } from '@contract/staff';
 import { itemTotal } from '@/screens/account/orderText';
-import { migrate, registerFunctions, SCHEMA_VERSION } from './db/schema';
+import { migrate, registerFunctions, versionBefore } from './db/schema';
 import { settingsStore } from './shopSettings';
 import { newCustomer, type Running, simpleOrder, startServer } from './testing';
 
@@ -188,7 +188,7 @@ describe('VAT in prices', () => {
 it('brings a file from before to prices with VAT included, its orders still with VAT added', () => {
   const db = new Database(':memory:');
   registerFunctions(db);
-  migrate(db, SCHEMA_VERSION - 1);
+  migrate(db, versionBefore('ADD COLUMN prices_include_vat'));
   db.exec(`INSERT INTO customers (customer_id, firebase_uid, name, email, phone, created_at)
       VALUES (1, 'u1', 'A', '', '+966553000001', 0);
     INSERT INTO orders (or_id, customer_id, or_code, or_status, order_date, order_time, created_at,

@@ -396,6 +396,13 @@ const MIGRATIONS: readonly string[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/** The schema version just before the first migration that holds `text`: where a file from before it stood. */
+export function versionBefore(text: string): number {
+  const index = MIGRATIONS.findIndex((migration) => migration.includes(text));
+  if (index < 0) throw new Error(`No migration holds ${text}`);
+  return index;
+}
+
 // Data filled in once, by the migration that brings the schema to the version named (an Arabic text the
 // restaurant empties later stays empty).
 const FILL_INS: Readonly<Record<number, (db: Db) => void>> = { 4: seedArabicMenu, 10: storePhonesOnce };
