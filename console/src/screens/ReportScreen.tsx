@@ -73,7 +73,7 @@ function ReportBody({ report }: { report: Report }) {
     isRejectReasonCode(code) ? kitchen.reasons[code] : code || REJECT_REASONS.other;
   return (
     <>
-      <dl className="figures" aria-label={t.reportTitle}>
+      <dl className="figures" aria-label={t.totals}>
         {figures.map(([label, value]) => (
           <div key={label}>
             <dt>{label}</dt>
