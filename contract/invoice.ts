@@ -3,7 +3,7 @@
 import { type Static, Type } from 'typebox';
 
 import { halalasText } from './money';
-import { encodeInvoiceQr } from './tlv';
+import { encodeInvoiceQr, TLV_MAX_VALUE_BYTES, utf8Bytes } from './tlv';
 
 /** A Saudi VAT registration number: fifteen digits, the first and the last a 3. */
 export const VAT_NUMBER_PATTERN = '^3[0-9]{13}3$';
@@ -40,6 +40,10 @@ export const SellerChangeSchema = Type.Object(
   },
   { additionalProperties: false },
 );
+export const SELLER_NAME_TOO_LONG = `A seller's name holds at most ${TLV_MAX_VALUE_BYTES} bytes of UTF-8 in the QR code`;
+export function sellerNameFits(name: string): boolean {
+  return utf8Bytes(name).length <= TLV_MAX_VALUE_BYTES;
+}
 export const BAD_VAT_NUMBER = 'The VAT number must be 15 digits that start and end with 3';
 
 export const InvoiceLineSchema = Type.Object({

@@ -17,7 +17,8 @@ export class TlvTooLong extends Error {}
 /** Bytes that are not a whole run of the five fields. */
 export class TlvUnreadable extends Error {}
 
-const MAX_VALUE_BYTES = 255;
+/** What one length byte can say. */
+export const TLV_MAX_VALUE_BYTES = 255;
 
 export function utf8Bytes(text: string): number[] {
   const out: number[] = [];
@@ -90,8 +91,8 @@ export function encodeInvoiceQr(fields: InvoiceQrFields): string {
   const bytes: number[] = [];
   for (const [name, tag] of Object.entries(INVOICE_QR_TAGS) as [InvoiceQrField, number][]) {
     const value = utf8Bytes(fields[name]);
-    if (value.length > MAX_VALUE_BYTES) {
-      throw new TlvTooLong(`${name} is ${value.length} bytes; a field holds at most ${MAX_VALUE_BYTES}`);
+    if (value.length > TLV_MAX_VALUE_BYTES) {
+      throw new TlvTooLong(`${name} is ${value.length} bytes; a field holds at most ${TLV_MAX_VALUE_BYTES}`);
     }
     bytes.push(tag, value.length, ...value);
   }

@@ -216,6 +216,13 @@ describe('the seller details', () => {
     expect((await manager.get('/seller')).data).toEqual(SELLER);
   });
 
+  it('refuses a name longer than the QR code holds (bytes, not letters), and keeps what it had', async () => {
+    // 100 letters of three bytes each: within the length limit, over the QR code's 255 bytes.
+    const answer = await manager.put('/seller', { ...SELLER, name_ar: 'ﷺ'.repeat(100) });
+    expect(answer.status).toBe(400);
+    expect((await manager.get('/seller')).data).toEqual(SELLER);
+  });
+
   it('are the managers’: a kitchen account gets 403', async () => {
     expect((await kitchen.get('/seller')).status).toBe(403);
     expect((await kitchen.put('/seller', SELLER)).status).toBe(403);

@@ -4,33 +4,27 @@ import { REPORT_MAX_DAYS, type Report } from '@contract/invoice';
 import { halalasText } from '@contract/money';
 import type { Db } from '../db/schema';
 import { badRequest } from '../http';
+import { dayBounds, RESTAURANT_UTC_OFFSET_MIN } from '../staff/orders';
 
-const RIYADH_OFFSET_MS = 3 * 3_600_000;
+const RIYADH_OFFSET_MS = RESTAURANT_UTC_OFFSET_MIN * 60_000;
 const DAY_MS = 86_400_000;
-
-function dayStart(day: string): number | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
-  const midnight = Date.parse(`${day}T00:00:00Z`);
-  if (Number.isNaN(midnight) || new Date(midnight).toISOString().slice(0, 10) !== day) return null;
-  return midnight;
-}
 
 /**
  * [start, end) in epoch ms of the restaurant's days `from` to `to` (both included); 400 for a date
  * that does not exist, a range that ends before it starts or one longer than a year.
  */
 export function reportRange(from: string, to: string): [number, number] {
-  const first = dayStart(from);
-  const last = dayStart(to);
+  const first = /^\d{4}-\d{2}-\d{2}$/.test(from) ? dayBounds(from) : null;
+  const last = /^\d{4}-\d{2}-\d{2}$/.test(to) ? dayBounds(to) : null;
   if (first === null || last === null) throw badRequest('from and to must be dates such as 2027-01-02');
-  if (last < first) throw badRequest('The range ends before it starts');
-  const a = new Date(first);
+  if (last[0] < first[0]) throw badRequest('The range ends before it starts');
+  const a = new Date(first[0] + RIYADH_OFFSET_MS);
   // A year from the first day, by the calendar: 2026-03-01 may end at 2027-02-28 at the latest.
-  const yearOn = Date.UTC(a.getUTCFullYear() + 1, a.getUTCMonth(), a.getUTCDate());
-  if (last >= yearOn || (last - first) / DAY_MS + 1 > REPORT_MAX_DAYS) {
+  const yearOn = Date.UTC(a.getUTCFullYear() + 1, a.getUTCMonth(), a.getUTCDate()) - RIYADH_OFFSET_MS;
+  if (last[0] >= yearOn || (last[1] - first[0]) / DAY_MS > REPORT_MAX_DAYS) {
     throw badRequest('A report covers a year at most');
   }
-  return [first - RIYADH_OFFSET_MS, last + DAY_MS - RIYADH_OFFSET_MS];
+  return [first[0], last[1]];
 }
 
 export function reportQueries(db: Db) {

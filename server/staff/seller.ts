@@ -1,6 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { BAD_VAT_NUMBER, isVatNumber, SellerChangeSchema, SellerSchema } from '@contract/invoice';
+import {
+  BAD_VAT_NUMBER,
+  isVatNumber,
+  SELLER_NAME_TOO_LONG,
+  SellerChangeSchema,
+  SellerSchema,
+  sellerNameFits,
+} from '@contract/invoice';
 import { badRequest, type Context } from '../http';
 import type { StaffCheck } from './session';
 
@@ -25,6 +32,10 @@ export function staffSellerRoutes({ repos }: Context, requireManager: StaffCheck
           address_ar: body.address_ar.trim(),
         };
         if (!isVatNumber(trimmed.vat_number)) throw badRequest(BAD_VAT_NUMBER);
+        // The QR code carries the name in one field of at most 255 bytes.
+        if (!sellerNameFits(trimmed.name) || !sellerNameFits(trimmed.name_ar)) {
+          throw badRequest(SELLER_NAME_TOO_LONG);
+        }
         if (!trimmed.name || !trimmed.name_ar)
           throw badRequest('The seller needs a name in English and in Arabic');
         seller.set(trimmed);
