@@ -30,6 +30,7 @@ export const WEB_PATHS = {
   settings: 'account/settings',
   wishlist: 'wishlist',
   order: 'orders/:order_id',
+  invoice: 'orders/:order_id/invoice',
   contact: 'contact',
   search: 'search',
 } as const;

@@ -51,6 +51,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'my_orders', 'querystring'],
   ['GET', 'order_details', 'querystring'],
   ['GET', 'cancel_order', 'querystring'],
+  ['GET', 'order_invoice', 'querystring'],
   ['GET', 'order_events', null],
   ['GET', 'push_key', null],
   ['POST', 'push_subscription', 'body'],

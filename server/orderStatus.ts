@@ -11,6 +11,7 @@ import {
 } from '@contract/orderStatus';
 import type { Db } from './db/schema';
 import { HttpError, notFound } from './http';
+import { invoiceBook } from './invoices/repository';
 
 /** Who the history names: staff of either role are "staff"; the restaurant's own rules are "system". */
 type Actor = 'customer' | 'staff' | 'demo' | 'system';
@@ -93,6 +94,9 @@ export function orderHistory(db: Db) {
     'UPDATE orders SET cancelled_by = ?, cancel_reason_code = ?, cancel_reason = ? WHERE or_id = ?',
   );
 
+  // Every change of status that takes an order on or cancels it issues its document in the same write.
+  const invoices = invoiceBook(db);
+
   const entry = ({ or_id: _, undo, ...row }: HistoryRow): HistoryEntry => ({ ...row, undo: undo === 1 });
 
   function record(orId: number, change: StatusChange, at: number, undo = false) {
@@ -141,6 +145,7 @@ export function orderHistory(db: Db) {
         );
       }
       record(orId, change, at);
+      invoices.afterMove(orId, change.to, at);
       return was;
     },
     /**
@@ -163,6 +168,7 @@ export function orderHistory(db: Db) {
       if (isAccept(back, was)) accepted.run(null, null, orId);
       if (was === CANCELLED_STATUS) cancelled.run('', '', '', orId);
       add.run(orId, orId, back, at, HISTORY_ACTOR[staff.by], staff.staffName, UNDONE_REASON, 1);
+      invoices.afterMove(orId, back, at);
       return back;
     },
   };

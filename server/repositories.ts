@@ -4,6 +4,7 @@ import { brandRepository } from './brands/repository';
 import { categoryRepository } from './categories/repository';
 import { customerRepository } from './customers/repository';
 import type { Db } from './db/schema';
+import { invoiceBook } from './invoices/repository';
 import { homeListRepository } from './homeLists/repository';
 import { cartRepository, favouriteRepository } from './lists/repository';
 import { orderRepository } from './orders/repository';
@@ -22,6 +23,7 @@ export function repositories(db: Db) {
     customers: customerRepository(db),
     favourites: favouriteRepository(db),
     homeLists: homeListRepository(db),
+    invoices: invoiceBook(db),
     orders: orderRepository(db, cart),
     products: productRepository(db),
     settings: settingsStore(db),

@@ -11,6 +11,8 @@ import { HomeLists } from './screens/HomeLists';
 import { MenuScreen } from './screens/MenuScreen';
 import { Orders } from './screens/Orders';
 import { SettingsScreen } from './screens/SettingsScreen';
+import { SellerScreen } from './screens/SellerScreen';
+import { ReportScreen } from './screens/ReportScreen';
 import { SignIn } from './screens/SignIn';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
@@ -63,6 +65,8 @@ function Gate() {
             <Route path="/banners" element={<Banners />} />
             <Route path="/home-lists" element={<HomeLists />} />
             <Route path="/settings" element={<SettingsScreen />} />
+            <Route path="/seller" element={<SellerScreen />} />
+            <Route path="/report" element={<ReportScreen />} />
           </>
         )}
         <Route path="*" element={<NotFound manager={manager} />} />

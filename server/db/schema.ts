@@ -392,6 +392,37 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE orders ADD COLUMN tax_included INTEGER NOT NULL DEFAULT 0 CHECK (tax_included IN (0, 1));
   ALTER TABLE orders ADD COLUMN vat_basis_points INTEGER;
   `,
+  // The simplified tax invoice: the seller's details, and the documents issued (invoices and credit
+  // notes, each series numbered without a gap). A document keeps what it said and is never changed.
+  `
+  CREATE TABLE seller_details (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    name TEXT NOT NULL DEFAULT '',
+    name_ar TEXT NOT NULL DEFAULT '',
+    vat_number TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    address_ar TEXT NOT NULL DEFAULT ''
+  );
+  INSERT INTO seller_details (id) VALUES (1);
+  CREATE TABLE invoices (
+    doc_id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('invoice', 'credit_note')),
+    number INTEGER NOT NULL CHECK (number > 0),
+    or_id INTEGER NOT NULL REFERENCES orders(or_id),
+    refers_to INTEGER REFERENCES invoices(doc_id),
+    issued_at INTEGER NOT NULL,
+    tax_halalas INTEGER NOT NULL,
+    total_halalas INTEGER NOT NULL,
+    document TEXT NOT NULL,
+    UNIQUE (kind, number)
+  );
+  CREATE INDEX invoices_by_order ON invoices(or_id, doc_id);
+  CREATE INDEX invoices_by_time ON invoices(issued_at);
+  CREATE TRIGGER invoices_never_changed BEFORE UPDATE ON invoices
+    BEGIN SELECT RAISE(ABORT, 'an issued invoice is never changed'); END;
+  CREATE TRIGGER invoices_never_deleted BEFORE DELETE ON invoices
+    BEGIN SELECT RAISE(ABORT, 'an issued invoice is never deleted'); END;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -161,6 +161,7 @@ const PRIVATE_PAGES: ReadonlySet<WebPage> = new Set<WebPage>([
   'changeNumber',
   'orders',
   'order',
+  'invoice',
   'addresses',
   'address',
   'newAddress',

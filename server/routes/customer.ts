@@ -9,6 +9,7 @@ import { addressRoutes } from './addresses';
 import { catalogueRoutes } from './catalogue';
 import { listRoutes } from './lists';
 import { orderRoutes } from './orders';
+import { invoiceRoutes } from './invoices';
 import { orderStreamRoutes } from './orderStream';
 import { pushRoutes } from '../push/routes';
 import type { PushRepository } from '../push/repository';
@@ -90,6 +91,7 @@ export function customerRoutes(
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));
     await scope.register(orderRoutes(ctx, requireCustomer));
+    await scope.register(invoiceRoutes(ctx, requireCustomer));
     await scope.register(orderStreamRoutes(ctx, requireCustomer, push?.heartbeatMs));
     if (push) await scope.register(pushRoutes(ctx, push.repository, push.publicKey, requireCustomer));
   };

@@ -15,6 +15,9 @@ import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
 import { kitchenSettingsRoutes } from './kitchenSettings';
 import { staffCustomerRoutes } from './customers';
+import { staffSellerRoutes } from './seller';
+import { staffInvoiceRoutes } from './invoices';
+import { staffReportRoutes } from './report';
 import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
 import { clearSessionCookie, crossSite, sessionTokens, setSessionCookie, staffCheck } from './session';
@@ -109,6 +112,9 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
       await scope.register(kitchenSettingsRoutes(ctx, requireStaff));
       await scope.register(staffMenuRoutes(ctx, requireManager));
       await scope.register(staffCustomerRoutes(ctx, requireManager));
+      await scope.register(staffInvoiceRoutes(ctx, requireStaff));
+      await scope.register(staffSellerRoutes(ctx, requireManager));
+      await scope.register(staffReportRoutes(ctx, requireManager));
       staffEventRoutes(scope, ctx, accounts, requireStaff);
     },
     { prefix: STAFF_API },

@@ -40,6 +40,7 @@ export const apiPaths = {
   productDetails: (productId: Id) => `api/product_details?product_id=${q(productId)}`,
   relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
+  orderInvoices: (orderId: Id) => `api/order_invoice?order_id=${q(orderId)}`,
 } as const;
 
 /**
@@ -209,5 +210,8 @@ export class ApiClient {
   }
   getOrderDetails(orderId: Id) {
     return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
+  }
+  getOrderInvoices(orderId: Id) {
+    return this.get(apiPaths.orderInvoices(orderId), schemas.orderInvoices, 'order invoice');
   }
 }

@@ -21,6 +21,7 @@ import type {
   UserProfile,
 } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
+import type { Invoice, OrderInvoices } from '@contract/invoice';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -192,6 +193,41 @@ export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
   tax_included: v.nullish(v.boolean()),
   tax_percent: optionalAmount,
 } satisfies Fields<DeliveryCharge>);
+
+const halalas = v.pipe(
+  v.number(),
+  v.check((n: number) => Number.isSafeInteger(n)),
+);
+const invoice: Schema<Invoice> = v.looseObject({
+  kind: v.picklist(['invoice', 'credit_note']),
+  number: v.string(),
+  refers_to: v.nullable(v.string()),
+  or_id: v.number(),
+  issued_at: v.string(),
+  seller: v.looseObject({
+    name: v.string(),
+    name_ar: v.string(),
+    vat_number: v.string(),
+    address: v.string(),
+    address_ar: v.string(),
+  }),
+  lines: v.array(
+    v.looseObject({
+      product_name: v.string(),
+      product_name_ar: v.string(),
+      qnty: halalas,
+      unit_halalas: halalas,
+      line_halalas: halalas,
+    }),
+  ),
+  items_halalas: halalas,
+  delivery_halalas: halalas,
+  tax_halalas: halalas,
+  total_halalas: halalas,
+  qr: v.string(),
+} satisfies Fields<Invoice>);
+/** An order's invoices and credit notes; amounts come in halalas, whole. */
+export const orderInvoices: Schema<OrderInvoices> = v.looseObject({ documents: v.array(invoice) });
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

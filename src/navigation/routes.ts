@@ -218,6 +218,13 @@ export const ROUTES = {
       ),
     ],
   }),
+  /** The order's simplified tax invoice (and a credit note that took it back). */
+  OrderInvoice: screen<{ order_id: Id }>()({
+    in: 'main',
+    code: 'later',
+    title: 'title.OrderInvoice',
+    paths: [byId(WEB_PATHS.invoice, 'order_id', (id) => ({ order_id: id }))],
+  }),
   ManageLocation: screen<{ edit?: boolean; address_id?: Id } | undefined>()({
     in: 'main',
     code: 'later',

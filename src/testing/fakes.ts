@@ -8,6 +8,7 @@ import type {
   EventStreamClient,
   FlashMessage,
   GeocodingService,
+  InvoicePrinter,
   KeyValueStorage,
   LocationService,
   NotificationPermissionWord,
@@ -17,6 +18,7 @@ import type {
   PlacesService,
   Position,
   PositionOptions,
+  PrintableInvoice,
   Services,
   StreamHandlers,
   WebPushService,
@@ -281,6 +283,8 @@ export function createFakeServices() {
   const places = new FakePlaces();
   const eventStream = new FakeEventStream();
   const webPush = new FakeWebPush();
+  const printed: PrintableInvoice[] = [];
+  const invoicePrinter: InvoicePrinter = { print: async (invoice) => void printed.push(invoice) };
   /** The device's languages, best first; a test sets them before the app is wired. */
   const deviceLanguages: string[] = ['en-GB'];
   const services: Services = {
@@ -294,7 +298,7 @@ export function createFakeServices() {
     devLog: { warn: (message) => void warnings.push(message) },
     phoneAuth,
     pushToken: { getToken: async () => 'push-token-1' },
-    later: async () => ({ eventStream, webPush }),
+    later: async () => ({ eventStream, webPush, invoicePrinter }),
     location,
     geocoding,
     places,
@@ -313,6 +317,7 @@ export function createFakeServices() {
     places,
     eventStream,
     webPush,
+    printed,
     flashes,
     alerts,
     crashLines,

@@ -4,12 +4,14 @@ import { EnableSound, useAlarm } from '../live/AlarmProvider';
 import { useLive } from '../live/LiveProvider';
 import { useSession } from '../session';
 import { LanguageSwitch, useTexts } from '../texts';
+import { useInvoiceTexts } from '../invoiceTexts';
 
 export function Layout() {
   const { me, signOut } = useSession();
   const { state } = useLive();
   const { state: alarm } = useAlarm();
   const { t } = useTexts();
+  const words = useInvoiceTexts();
   const manager = me?.role === 'manager';
   const live = state === 'live';
   return (
@@ -31,6 +33,8 @@ export function Layout() {
               <NavLink to="/banners">Banners</NavLink>
               <NavLink to="/home-lists">Home lists</NavLink>
               <NavLink to="/settings">Settings</NavLink>
+              <NavLink to="/seller">{words.seller}</NavLink>
+              <NavLink to="/report">{words.report}</NavLink>
             </>
           )}
         </nav>

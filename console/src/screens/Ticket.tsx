@@ -9,21 +9,28 @@ import { isOrderStatus } from '@contract/orderStatus';
 import { useTexts } from '../texts';
 import { dateTimeOf, timeOf } from '../time';
 import { placeLine } from '../place';
+import { currentInvoice, type OrderInvoices } from '@contract/invoice';
+import { InvoiceQr } from '../components/InvoiceQr';
+import { useInvoiceTexts } from '../invoiceTexts';
 
 /** The kitchen ticket: what to cook and where it goes, laid out for a narrow printer. */
 export function Ticket() {
   const { id } = useParams();
   const [params] = useSearchParams();
   const { data, error } = useSWR<StaffOrder>(/^\d+$/.test(id ?? '') ? `/orders/${id}` : null);
+  const invoices = useSWR<OrderInvoices>(/^\d+$/.test(id ?? '') ? `/orders/${id}/invoices` : null);
   const printed = useRef(false);
   const { t } = useTexts();
+  const words = useInvoiceTexts();
 
   // Opened to print (a ticket printed on accepting): the dialog opens once the order is drawn.
   useEffect(() => {
-    if (!data || printed.current || params.get('print') !== '1') return;
+    // It waits for the invoice too, so the printed ticket carries its number and code.
+    if (!data || (!invoices.data && !invoices.error) || printed.current || params.get('print') !== '1')
+      return;
     printed.current = true;
     window.print();
-  }, [data, params]);
+  }, [data, invoices.data, invoices.error, params]);
 
   if (error) {
     return (
@@ -35,6 +42,7 @@ export function Ticket() {
     );
   }
   if (!data) return <main className="ticket">{t.loading}</main>;
+  const documents = invoices.data ? currentInvoice(invoices.data.documents) : null;
   const status = isOrderStatus(data.or_status) ? t.status[data.or_status] : data.or_status;
   return (
     <main className="ticket">
@@ -76,6 +84,15 @@ export function Ticket() {
       <p>
         {t.total(sarText(data.total_halalas))} · <strong>{t.cash}</strong>
       </p>
+      {documents && (
+        <div className="ticket-invoice">
+          <p>
+            <strong>{words.invoiceNo(documents.invoice.number)}</strong>
+          </p>
+          {documents.credit && <p>{words.creditNo(documents.credit.number, documents.invoice.number)}</p>}
+          <InvoiceQr text={documents.invoice.qr} label={words.qr} size={140} />
+        </div>
+      )}
       <button type="button" className="no-print" onClick={() => window.print()}>
         {t.print}
       </button>

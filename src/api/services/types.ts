@@ -197,9 +197,21 @@ export interface LinkOpener {
   canOpenURL(url: string): Promise<boolean>;
 }
 
+/** What a printed or shared invoice says, as plain lines (a phone shares them as text). */
+export interface PrintableInvoice {
+  title: string;
+  lines: string[];
+}
+
+/** Puts the invoice on paper: the browser's print dialog on the web, the share sheet on phones. */
+export interface InvoicePrinter {
+  print(invoice: PrintableInvoice): Promise<void>;
+}
+
 export interface LaterServices {
   eventStream: EventStreamClient;
   webPush: WebPushService;
+  invoicePrinter: InvoicePrinter;
 }
 
 /** Everything the app needs from outside; built once at start-up. */

@@ -6,6 +6,7 @@ import { MyOrders } from '@/screens/account/MyOrders';
 import { MyProfile } from '@/screens/account/MyProfile';
 import { Notifications } from '@/screens/account/Notifications';
 import { OrderDetails } from '@/screens/account/OrderDetails';
+import { OrderInvoice } from '@/screens/account/OrderInvoice';
 import { Settings } from '@/screens/account/Settings';
 import { signedInOnly } from '@/screens/account/signedInOnly';
 import { CateogoryDetail } from '@/screens/catalogue/CateogoryDetail';
@@ -54,6 +55,7 @@ export const laterScreens: Record<ScreenName<'later'>, ComponentType> = {
   Wishlist,
   // An order's address can be opened by anyone; the order shows once its customer is signed in.
   OrderDetails: signedInOnly(OrderDetails),
+  OrderInvoice: signedInOnly(OrderInvoice),
   ManageLocation,
   ContactUs,
   ManageChooseLocation,

@@ -39,6 +39,7 @@ const ADDRESSES: [string, string, object | undefined][] = [
   ['/checkout/confirm', 'OrderConfirmation', undefined],
   ['/orders', 'MyOrders', undefined],
   ['/orders/31', 'OrderDetails', { order_id: '31' }],
+  ['/orders/31/invoice', 'OrderInvoice', { order_id: '31' }],
   ['/orders/31/placed', 'OrderSuccess', { order_id: '31' }],
   ['/account/profile', 'MyProfile', undefined],
   ['/account/number', 'ChangeNumber', undefined],

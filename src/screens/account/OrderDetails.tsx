@@ -22,7 +22,16 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { capitaliseWords } from '@/utils/words';
-import { itemTotal, orderNote, orderSteps, sentMoney, statusName, statusStep, taxLabel } from './orderText';
+import {
+  hasInvoice,
+  itemTotal,
+  orderNote,
+  orderSteps,
+  sentMoney,
+  statusName,
+  statusStep,
+  taxLabel,
+} from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -250,6 +259,17 @@ export function OrderDetails() {
           />
           <PriceLine label={texts.t('totals.total')} amount={priced(header.or_total_amount)} bold />
         </View>
+        {hasInvoice(header) && header.or_id !== undefined && (
+          <View style={styles.cancel}>
+            <PrimaryButton
+              label={texts.t('details.invoice')}
+              onPress={() => {
+                if (header.or_id !== undefined)
+                  navigation.navigate('OrderInvoice', { order_id: header.or_id });
+              }}
+            />
+          </View>
+        )}
         {customerMayCancel(header.or_status) && (
           <View style={styles.cancel}>
             <PrimaryButton label={texts.t('details.cancel')} busy={busy} onPress={askCancel} />

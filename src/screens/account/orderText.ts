@@ -60,6 +60,17 @@ export function sentMoney(texts: Texts, value: unknown, dashAlone = false): stri
   return texts.language === 'en' && !/\d/.test(shown) ? texts.t('money', { amount: sent }) : shown;
 }
 
+/**
+ * Whether the order holds a tax invoice: the kitchen took it on (it reached a status past "Order
+ * received" other than "Cancelled"), now or before a cancel.
+ */
+export function hasInvoice(header: Pick<OrderHeader, 'or_status' | 'or_status_history'>): boolean {
+  const reached = [header.or_status, ...(header.or_status_history ?? []).map((entry) => entry.status)];
+  return reached.some(
+    (status) => isOrderStatus(status) && status !== PLACED_STATUS && status !== CANCELLED_STATUS,
+  );
+}
+
 export type StepState = 'finished' | 'current' | 'unfinished';
 const CANCELLED_STEP = ORDER_STATUSES.indexOf(CANCELLED_STATUS);
 /** The way an order goes when nothing stops it: every status but "Cancelled". */

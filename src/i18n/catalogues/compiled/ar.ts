@@ -1374,6 +1374,79 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.price": [
     "تفاصيل السعر"
   ],
+  "title.OrderInvoice": [
+    "الفاتورة الضريبية"
+  ],
+  "title.invoice": [
+    "فاتورة ",
+    [
+      "number"
+    ]
+  ],
+  "details.invoice": [
+    "الفاتورة الضريبية"
+  ],
+  "invoice.heading": [
+    "فاتورة ضريبية مبسطة"
+  ],
+  "invoice.number": [
+    "رقم الفاتورة"
+  ],
+  "invoice.date": [
+    "التاريخ والوقت"
+  ],
+  "invoice.vatNumber": [
+    "الرقم الضريبي"
+  ],
+  "invoice.item": [
+    [
+      "name"
+    ],
+    " × ",
+    [
+      "qnty"
+    ]
+  ],
+  "invoice.subtotal": [
+    "الإجمالي غير شامل الضريبة"
+  ],
+  "invoice.delivery": [
+    "التوصيل"
+  ],
+  "invoice.vat": [
+    "ضريبة القيمة المضافة"
+  ],
+  "invoice.total": [
+    "الإجمالي شامل الضريبة"
+  ],
+  "invoice.qr": [
+    "رمز QR للفاتورة الضريبية"
+  ],
+  "invoice.print": [
+    "طباعة أو مشاركة"
+  ],
+  "invoice.none": [
+    "تصدر الفاتورة عندما يقبل المطعم الطلب."
+  ],
+  "invoice.credited": [
+    "أُلغيت بإشعار دائن رقم ",
+    [
+      "number"
+    ],
+    " بتاريخ ",
+    [
+      "date"
+    ]
+  ],
+  "invoice.loading": [
+    "جارٍ تحميل الفاتورة"
+  ],
+  "invoice.failed": [
+    "تعذر تحميل الفاتورة. يرجى المحاولة لاحقًا"
+  ],
+  "invoice.printFailed": [
+    "تعذرت طباعة الفاتورة. يرجى المحاولة لاحقًا"
+  ],
   "details.cancel": [
     "إلغاء الطلب"
   ],

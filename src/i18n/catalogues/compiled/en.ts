@@ -1300,6 +1300,79 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.price": [
     "Price details"
   ],
+  "title.OrderInvoice": [
+    "Tax Invoice"
+  ],
+  "title.invoice": [
+    "Invoice ",
+    [
+      "number"
+    ]
+  ],
+  "details.invoice": [
+    "Tax invoice"
+  ],
+  "invoice.heading": [
+    "Simplified Tax Invoice"
+  ],
+  "invoice.number": [
+    "Invoice number"
+  ],
+  "invoice.date": [
+    "Date and time"
+  ],
+  "invoice.vatNumber": [
+    "VAT number"
+  ],
+  "invoice.item": [
+    [
+      "name"
+    ],
+    " × ",
+    [
+      "qnty"
+    ]
+  ],
+  "invoice.subtotal": [
+    "Total excluding VAT"
+  ],
+  "invoice.delivery": [
+    "Delivery"
+  ],
+  "invoice.vat": [
+    "VAT"
+  ],
+  "invoice.total": [
+    "Total including VAT"
+  ],
+  "invoice.qr": [
+    "QR code of the tax invoice"
+  ],
+  "invoice.print": [
+    "Print or share"
+  ],
+  "invoice.none": [
+    "The invoice is issued once the restaurant accepts the order."
+  ],
+  "invoice.credited": [
+    "Taken back by credit note ",
+    [
+      "number"
+    ],
+    " on ",
+    [
+      "date"
+    ]
+  ],
+  "invoice.loading": [
+    "Loading the invoice"
+  ],
+  "invoice.failed": [
+    "Failed to load the invoice. Please try again later"
+  ],
+  "invoice.printFailed": [
+    "Failed to print the invoice. Please try again later"
+  ],
   "details.cancel": [
     "Cancel Order"
   ],

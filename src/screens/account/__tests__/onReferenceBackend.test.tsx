@@ -10,6 +10,8 @@ import { createTestApp, renderScreen, type TestApp } from '@/testing/renderApp';
 import { startServer, TEST_CODE, type Running } from '../../../../server/testing';
 import { MyOrders } from '@/screens/account/MyOrders';
 import { OrderDetails } from '@/screens/account/OrderDetails';
+import { OrderInvoice } from '@/screens/account/OrderInvoice';
+import { decodeInvoiceQr } from '@contract/tlv';
 import { speakNodeHttp } from './scriptedBackend';
 
 let server: Running;
@@ -132,5 +134,59 @@ describe('account screens on the reference backend', () => {
     await waitFor(() => expect(app.fakes.alerts[2]?.title).toBe('Order Cancelled'));
     const after = (await app.context.api.getOrderDetails(fresh)).data;
     expect(after.OrderDetails.or_status).toBe('Cancelled');
+  });
+});
+
+describe('the tax invoice on the reference backend', () => {
+  const advance = (app: TestApp, id: number) =>
+    new HttpClient({ baseURL: server.url, transport: app.context.http.transport }).post(
+      `/dev/orders/${id}/advance`,
+    );
+
+  it.each<[Language, RegExp, string]>([
+    ['en', /^Simplified Tax Invoice$/, 'Total including VAT'],
+    ['ar', /^فاتورة ضريبية مبسطة$/, 'الإجمالي شامل الضريبة'],
+  ])(
+    "shows an accepted order's invoice with its QR code and prints it (%s)",
+    async (language, heading, total) => {
+      const { app, profile } = await signedInApp(
+        language === 'en' ? '+966501110011' : '+966501110012',
+        language,
+      );
+      const id = await order(app, profile, `BLI-${language}`, 2);
+      await advance(app, id);
+      const [invoice] = (await app.context.api.getOrderInvoices(id)).data.documents;
+      renderScreen(OrderInvoice, { name: 'OrderInvoice', app, params: { order_id: id } });
+      expect(await screen.findByText(heading)).toBeTruthy();
+      expect(screen.getByText(total)).toBeTruthy();
+      expect(screen.getByText(new RegExp(invoice.number))).toBeTruthy();
+      expect(
+        screen.getByLabelText(language === 'en' ? 'QR code of the tax invoice' : 'رمز QR للفاتورة الضريبية'),
+      ).toBeTruthy();
+      expect(decodeInvoiceQr(invoice.qr).total).toBe((invoice.total_halalas / 100).toFixed(2));
+
+      fireEvent.press(
+        screen.getByRole('button', { name: language === 'en' ? 'Print or share' : 'طباعة أو مشاركة' }),
+      );
+      await waitFor(() => expect(app.fakes.printed).toHaveLength(1));
+      expect(app.fakes.printed[0].lines.join('\n')).toContain(invoice.number);
+    },
+  );
+
+  it("says an order not yet accepted has no invoice yet, and another customer's order is not found", async () => {
+    const { app, profile } = await signedInApp('+966501110013');
+    const id = await order(app, profile, 'BLI-wait', 1);
+    renderScreen(OrderInvoice, { name: 'OrderInvoice', app, params: { order_id: id } });
+    expect(
+      await screen.findByText('The invoice is issued once the restaurant accepts the order.'),
+    ).toBeTruthy();
+    screen.unmount();
+
+    const { app: stranger } = await signedInApp('+966501110014');
+    await advance(app, id);
+    renderScreen(OrderInvoice, { name: 'OrderInvoice', app: stranger, params: { order_id: id } });
+    await waitFor(() => expect(screen.queryByText('Simplified Tax Invoice')).toBeNull());
+    expect(await screen.findByText('There is no such order in your account.')).toBeTruthy();
+    expect(stranger.fakes.flashes).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { directionsUrl } from '@/screens/account/directions';
 import {
+  hasInvoice,
   itemCountText,
   itemTotal,
   orderStatusLine,
@@ -194,6 +195,31 @@ describe('order details amounts', () => {
     ['', '-'],
     [Number.NaN, '-'],
   ])('amount as sent: %p shows %p', (value, text) => expect(sentAmount(value)).toBe(text));
+});
+
+describe('the tax invoice button', () => {
+  const history = (...statuses: string[]) => statuses.map((status) => ({ status, changed_at: '' }));
+  it.each<[string, string, ReturnType<typeof history> | undefined, boolean]>([
+    ['received, not yet accepted', 'Order received', history('Order received'), false],
+    ['rejected before an accept', 'Cancelled', history('Order received', 'Cancelled'), false],
+    ['preparing', 'Preparing', history('Order received', 'Preparing'), true],
+    [
+      'cancelled after an accept (a credit note took it back)',
+      'Cancelled',
+      history('Order received', 'Preparing', 'Cancelled'),
+      true,
+    ],
+    [
+      'an accept taken back',
+      'Order received',
+      history('Order received', 'Preparing', 'Order received'),
+      true,
+    ],
+    ['delivered, read without a history', 'Delivered', undefined, true],
+    ['a status the app does not know', 'Refunded', history('Refunded'), false],
+  ])('%s: %s', (_label, status, steps, shown) => {
+    expect(hasInvoice({ or_status: status, or_status_history: steps })).toBe(shown);
+  });
 });
 
 describe('directions address', () => {
