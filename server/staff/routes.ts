@@ -15,6 +15,8 @@ import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
 import { kitchenSettingsRoutes } from './kitchenSettings';
 import { staffCustomerRoutes } from './customers';
+import { auditRoutes } from './audit';
+import { staffTeamRoutes } from './team';
 import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
 import { clearSessionCookie, crossSite, sessionTokens, setSessionCookie, staffCheck } from './session';
@@ -109,6 +111,8 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
       await scope.register(kitchenSettingsRoutes(ctx, requireStaff));
       await scope.register(staffMenuRoutes(ctx, requireManager));
       await scope.register(staffCustomerRoutes(ctx, requireManager));
+      await scope.register(staffTeamRoutes(ctx, accounts, limiter, requireManager));
+      await scope.register(auditRoutes(ctx, requireManager));
       staffEventRoutes(scope, ctx, accounts, requireStaff);
     },
     { prefix: STAFF_API },
