@@ -12,6 +12,8 @@ import { MenuScreen } from './screens/MenuScreen';
 import { Orders } from './screens/Orders';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SignIn } from './screens/SignIn';
+import { StaffScreen } from './screens/StaffScreen';
+import { AuditScreen } from './screens/AuditScreen';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
 import { TextsProvider } from './texts';
@@ -63,6 +65,8 @@ function Gate() {
             <Route path="/banners" element={<Banners />} />
             <Route path="/home-lists" element={<HomeLists />} />
             <Route path="/settings" element={<SettingsScreen />} />
+            <Route path="/staff" element={<StaffScreen />} />
+            <Route path="/changes" element={<AuditScreen />} />
           </>
         )}
         <Route path="*" element={<NotFound manager={manager} />} />

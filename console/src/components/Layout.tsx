@@ -31,6 +31,8 @@ export function Layout() {
               <NavLink to="/banners">Banners</NavLink>
               <NavLink to="/home-lists">Home lists</NavLink>
               <NavLink to="/settings">Settings</NavLink>
+              <NavLink to="/staff">Staff</NavLink>
+              <NavLink to="/changes">Changes</NavLink>
             </>
           )}
         </nav>
