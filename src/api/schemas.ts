@@ -78,9 +78,11 @@ export const banner: Schema<Banner> = v.looseObject({
   banner_title: optionalText,
   banner_title_ar: optionalText,
   // A link this app cannot read opens nothing rather than losing the banners.
-  banner_link: v.fallback(
-    v.nullish(v.looseObject({ type: v.picklist(['product', 'category'] as const), id: v.number() })),
-    null,
+  banner_link: v.nullish(
+    v.fallback(
+      v.nullable(v.looseObject({ type: v.picklist(['product', 'category'] as const), id: v.number() })),
+      null,
+    ),
   ),
 } satisfies Fields<Banner>);
 
