@@ -119,6 +119,12 @@ describe('staff accounts from the console', () => {
     const unlocked = await manager.delete<StaffAccount>(`/staff/${karim?.staff_id}/lock`);
     expect(unlocked.data.locked).toBe(false);
     await signIn(KITCHEN);
+    const record = await manager.get<AuditPage>('/audit', { params: { entity: 'staff' } });
+    expect(record.data.entries[0]).toMatchObject({
+      entity_id: String(karim?.staff_id),
+      before: { locked: true },
+      after: { locked: false },
+    });
   });
 
   it('keeps the last manager: neither removed nor made kitchen staff, by themselves or anyone', async () => {

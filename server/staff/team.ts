@@ -119,7 +119,9 @@ export function staffTeamRoutes(
       { schema: { params: IdParams, response: { 200: StaffAccountSchema } } },
       async (request) => {
         const target = member(request.params.id);
+        const wasLocked = limiter.locked(target.name);
         limiter.unlock(target.name);
+        audit(db, request.staff, 'staff', target.staff_id, { locked: wasLocked }, { locked: false }, now());
         return answer(target);
       },
     );
