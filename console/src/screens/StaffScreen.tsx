@@ -11,7 +11,7 @@ const MIN_PASSWORD = 10;
 /** The staff accounts: who may sign in to the console and as what. Passwords are never shown. */
 export function StaffScreen() {
   const { data, error, mutate } = useSWR<StaffAccount[]>('/staff');
-  const { me } = useSession();
+  const { me, refresh } = useSession();
   const [failure, setFailure] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
@@ -59,10 +59,11 @@ export function StaffScreen() {
       });
       if (!yes) return;
     }
-    await run(
+    const done = await run(
       () => request(`/staff/${member.staff_id}`, { method: 'PATCH', json: { role } }),
       `${member.name} is now ${role === 'manager' ? 'a manager' : 'kitchen staff'}.`,
     );
+    if (done && member.name === me?.name) await refresh();
   };
 
   return (
