@@ -126,58 +126,90 @@ test('a price change shows in Changes with who and before/after; archiving asks 
   await context.close();
 });
 
-test('removing a banner asks first: Escape and "keep" leave it there, focus back on the button', async ({
-  browser,
-  baseURL,
-}) => {
-  const { context, page } = await consolePage(browser, baseURL, TEST_STAFF.manager);
-  await page.getByRole('link', { name: 'Banners' }).click();
-  const banners = page.locator('ul.banners > li');
-  const count = await banners.count();
-  expect(count).toBeGreaterThan(0);
-  const remove = page.getByRole('button', { name: 'Remove banner 1', exact: true });
-  const ask = page.getByRole('dialog', { name: 'Remove banner 1?' });
+// The banner tests change the same few banners: one after another, in one worker.
+test.describe('banners', () => {
+  test.describe.configure({ mode: 'default' });
 
-  await remove.click();
-  await expect(ask).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(ask).toBeHidden();
-  await expect(remove).toBeFocused();
+  test('removing a banner asks first: Escape and "keep" leave it there, focus back on the button', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await consolePage(browser, baseURL, TEST_STAFF.manager);
+    await page.getByRole('link', { name: 'Banners' }).click();
+    const banners = page.locator('ul.banners > li');
+    const remove = page.getByRole('button', { name: 'Remove banner 1', exact: true });
+    const ask = page.getByRole('dialog', { name: 'Remove banner 1?' });
+    // Counted once the list has come.
+    await expect(remove).toBeVisible();
+    const count = await banners.count();
 
-  await remove.click();
-  await ask.getByRole('button', { name: 'Keep the banner' }).click();
-  await expect(ask).toBeHidden();
-  await expect(remove).toBeFocused();
-  await page.reload();
-  await expect(banners).toHaveCount(count);
-  await context.close();
-});
+    await remove.click();
+    await expect(ask).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ask).toBeHidden();
+    await expect(remove).toBeFocused();
 
-test('a banner the console links to a dish opens that dish in the app', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
-  const manager = await consolePage(browser, baseURL, TEST_STAFF.manager);
-  const m = manager.page;
-  const name = `Banner Stew ${unique()}`;
-  const dish = await ownDish(m, name);
-  await m.getByRole('link', { name: 'Banners' }).click();
-  const choice = m.getByLabel('A tap on banner 1 opens');
-  await choice.selectOption({ label: name });
-  await expect(choice).toHaveValue(`product:${dish.product_id}`);
-  try {
-    await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
-    await openApp(page);
-    const slide = page.getByTestId(/^banner-link-/).first();
-    await expect(slide).toHaveAttribute('role', 'link');
-    await slide.tap();
-    await expect(page).toHaveURL(new RegExp(`/dish/${dish.product_id}$`));
-    await expect(page.getByText(name).first()).toBeVisible();
-  } finally {
-    // The other flows see the seeded banners as they were.
-    await choice.selectOption({ label: 'Nothing' });
-    await expect(choice).toHaveValue('');
-    await manager.context.close();
-  }
+    await remove.click();
+    await ask.getByRole('button', { name: 'Keep the banner' }).click();
+    await expect(ask).toBeHidden();
+    await expect(remove).toBeFocused();
+    await page.reload();
+    await expect(banners).toHaveCount(count);
+    await context.close();
+  });
+
+  test('a banner the console links to a dish opens that dish in the app', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const manager = await consolePage(browser, baseURL, TEST_STAFF.manager);
+    const m = manager.page;
+    const name = `Banner Stew ${unique()}`;
+    const dish = await ownDish(m, name);
+    await m.getByRole('link', { name: 'Banners' }).click();
+    const choice = m.getByLabel('A tap on banner 1 opens');
+    await choice.selectOption({ label: name });
+    await expect(choice).toHaveValue(`product:${dish.product_id}`);
+    try {
+      await page.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+      await openApp(page);
+      const slide = page.getByTestId(/^banner-link-/).first();
+      await expect(slide).toHaveAttribute('role', 'link');
+      await slide.tap();
+      await expect(page).toHaveURL(new RegExp(`/dish/${dish.product_id}$`));
+      await expect(page.getByText(name).first()).toBeVisible();
+    } finally {
+      // The other flows see the seeded banners as they were.
+      await choice.selectOption({ label: 'Nothing' });
+      await expect(choice).toHaveValue('');
+      await manager.context.close();
+    }
+  });
+
+  test('banners are put in order from the keyboard, stored, and the app reads that order', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page } = await consolePage(browser, baseURL, TEST_STAFF.manager);
+    const appOrder = async () =>
+      ((await (await request.get('/app/api/banners')).json()) as { banner_id: number }[]).map(
+        (b) => b.banner_id,
+      );
+    const before = await appOrder();
+    expect(before.length).toBeGreaterThan(1);
+    await page.getByRole('link', { name: 'Banners' }).click();
+    const down = page.getByRole('button', { name: 'Move banner 1 down' });
+    await down.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(appOrder).toEqual([before[1], before[0], ...before.slice(2)]);
+    // Focus stays with the banner it moved, now the second; moving it back up restores the order.
+    await expect(page.getByRole('button', { name: 'Move banner 2 down' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Move banner 2 up' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect.poll(appOrder).toEqual(before);
+    await context.close();
+  });
 });
