@@ -56,6 +56,8 @@ export interface Banner {
   /** What the picture shows, for those who cannot see it. */
   banner_title?: string | null;
   banner_title_ar?: string | null;
+  /** What a tap opens: a dish or a category; older backends send none (it opens nothing). */
+  banner_link?: { type: 'product' | 'category'; id: number } | null;
 }
 
 export interface Brand {
@@ -243,7 +245,7 @@ type AppDishFrom = {
   product_sold_out: 'sold_out_until';
 };
 /** The console's own: where a dish is listed and whether it is on the menu at all. */
-type ConsoleOnlyDish = 'brand_id' | 'available';
+type ConsoleOnlyDish = 'brand_id' | 'available' | 'archived';
 type ConsoleDish = Static<typeof DishSchema>;
 
 /** Checked by the type-check alone; nothing reads it. */

@@ -2,6 +2,7 @@
 // and the console takes its types from them, so both sides are declared once.
 import { type Static, Type } from 'typebox';
 
+import { BannerLinkSchema } from './customer/catalogue';
 import { IdText } from './fields';
 import { MAX_HALALAS } from './money';
 import {
@@ -198,6 +199,8 @@ export const DishSchema = Type.Object({
   /** Sold out for the day until then (ms since the epoch); null when it is not. */
   sold_out_until: Type.Union([Type.Integer(), Type.Null()]),
   cover_image: Type.String(),
+  /** Archived: in none of the app's lists, kept for the orders that name it; it can be restored. */
+  archived: Type.Boolean(),
 });
 export type Dish = Static<typeof DishSchema>;
 
@@ -274,9 +277,15 @@ export const BannerSchema = Type.Object({
   /** What the picture shows, read out to those who cannot see it, in English and in Arabic. */
   title: Type.String(),
   title_ar: Type.String(),
+  /** What a tap on it opens in the app: a dish or a category; null for nothing. */
+  link: Type.Union([BannerLinkSchema, Type.Null()]),
 });
 export const BannerChangeSchema = Type.Object(
-  { title: Type.Optional(ArabicText(120)), title_ar: Type.Optional(ArabicText(120)) },
+  {
+    title: Type.Optional(ArabicText(120)),
+    title_ar: Type.Optional(ArabicText(120)),
+    link: Type.Optional(Type.Union([BannerLinkSchema, Type.Null()])),
+  },
   { additionalProperties: false },
 );
 export type Banner = Static<typeof BannerSchema>;
@@ -391,6 +400,77 @@ export const RejectOrdersAnswerSchema = Type.Object({
   refused: Type.Array(Type.Object({ or_id: Type.Integer(), error: Type.String() })),
 });
 export type RejectOrdersAnswer = Static<typeof RejectOrdersAnswerSchema>;
+
+// ---- the order categories, banners and home lists are shown in ----
+
+/**
+ * Every id of the kind, in the order wanted. A list that is not exactly the ids there are now (one
+ * added or removed meanwhile, a stale screen) is refused with 409, so nothing is lost or doubled.
+ */
+export const OrderBodySchema = Type.Object(
+  { ids: Type.Array(Id, { minItems: 1, maxItems: 1000, uniqueItems: true }) },
+  { additionalProperties: false },
+);
+export type OrderBody = Static<typeof OrderBodySchema>;
+
+// ---- staff accounts, kept by managers ----
+
+export const StaffAccountSchema = Type.Object({
+  staff_id: Type.Integer(),
+  name: Type.String(),
+  role: StaffRole,
+  /** Strangers' failed sign-ins hold the name locked (a manager can clear them). */
+  locked: Type.Boolean(),
+});
+export type StaffAccount = Static<typeof StaffAccountSchema>;
+export const StaffAccountsSchema = Type.Array(StaffAccountSchema);
+const Password = Type.String({ maxLength: 200 });
+export const NewStaffSchema = Type.Object(
+  { name: Type.String({ minLength: 1, maxLength: 40 }), role: StaffRole, password: Password },
+  { additionalProperties: false },
+);
+export type NewStaff = Static<typeof NewStaffSchema>;
+export const StaffRoleChangeSchema = Type.Object({ role: StaffRole }, { additionalProperties: false });
+export const StaffPasswordSchema = Type.Object({ password: Password }, { additionalProperties: false });
+
+// ---- the record of changes ----
+
+/** What a record of a change names. */
+export const AUDIT_ENTITIES = [
+  'dish',
+  'category',
+  'banner',
+  'home_list',
+  'settings',
+  'seller',
+  'staff',
+] as const;
+export type AuditEntity = (typeof AUDIT_ENTITIES)[number];
+export const AUDIT_PAGE_SIZE = 50;
+export const AuditQuerySchema = Type.Object({
+  entity: Type.Optional(Type.Unsafe<AuditEntity>(Type.Union(AUDIT_ENTITIES.map((e) => Type.Literal(e))))),
+  page: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
+});
+const Changed = Type.Record(Type.String(), Type.Unknown());
+export const AuditEntrySchema = Type.Object({
+  audit_id: Type.Integer(),
+  at: Type.Integer(),
+  staff_name: Type.String(),
+  entity: Type.Unsafe<AuditEntity>(Type.Union(AUDIT_ENTITIES.map((e) => Type.Literal(e)))),
+  entity_id: Type.String(),
+  /** The fields the change changed, as they were (empty for something created)… */
+  before: Changed,
+  /** …and as they became (empty for something removed). */
+  after: Changed,
+});
+export type AuditEntry = Static<typeof AuditEntrySchema>;
+export const AuditPageSchema = Type.Object({
+  page: Type.Integer(),
+  /** Whether an older page follows. */
+  more: Type.Boolean(),
+  entries: Type.Array(AuditEntrySchema),
+});
+export type AuditPage = Static<typeof AuditPageSchema>;
 
 export const ErrorAnswerSchema = Type.Object({ error: Type.String() });
 export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;

@@ -218,7 +218,16 @@ test('the console refuses wrong credentials and keeps kitchen staff to the order
   await context.close();
 });
 
-const SCREENS = ['/', '/menu', '/menu/dishes/1', '/banners', '/home-lists', '/settings'];
+const SCREENS = [
+  '/',
+  '/menu',
+  '/menu/dishes/1',
+  '/banners',
+  '/home-lists',
+  '/settings',
+  '/staff',
+  '/changes',
+];
 
 for (const [label, size] of [
   ['1280×800', LAPTOP],

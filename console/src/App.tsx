@@ -14,6 +14,8 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SellerScreen } from './screens/SellerScreen';
 import { ReportScreen } from './screens/ReportScreen';
 import { SignIn } from './screens/SignIn';
+import { StaffScreen } from './screens/StaffScreen';
+import { AuditScreen } from './screens/AuditScreen';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
 import { TextsProvider } from './texts';
@@ -67,6 +69,8 @@ function Gate() {
             <Route path="/settings" element={<SettingsScreen />} />
             <Route path="/seller" element={<SellerScreen />} />
             <Route path="/report" element={<ReportScreen />} />
+            <Route path="/staff" element={<StaffScreen />} />
+            <Route path="/changes" element={<AuditScreen />} />
           </>
         )}
         <Route path="*" element={<NotFound manager={manager} />} />

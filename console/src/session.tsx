@@ -21,6 +21,8 @@ interface Session {
   ended: SessionEndReason | 'unknown' | null;
   signIn(name: string, password: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Reads who is signed in again: a manager who made themselves kitchen staff sees the orders only. */
+  refresh(): Promise<void>;
 }
 
 const SessionContext = createContext<Session | null>(null);
@@ -73,6 +75,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           setEnded(null);
           forget();
         }
+      },
+      async refresh() {
+        setMe(await request<Me>('/session'));
       },
     }),
     [me, ended, forget, alarm],

@@ -39,11 +39,23 @@ const CategorySchema = Type.Object({
 });
 export const CategoryListSchema = Type.Array(CategorySchema);
 
+/** What a tap on a banner opens: a dish or a category. */
+export const BannerLinkSchema = Type.Object(
+  {
+    type: Type.Union([Type.Literal('product'), Type.Literal('category')]),
+    id: Type.Integer({ minimum: 1, maximum: 9_999_999_999 }),
+  },
+  { additionalProperties: false },
+);
+export type BannerLink = Static<typeof BannerLinkSchema>;
+
 export const BannerSchema = Type.Object({
   banner_id: Id,
   banner_name: Type.String(),
   banner_title: Type.String(),
   banner_title_ar: Type.String(),
+  /** What a tap opens; null when it opens nothing (or its dish is off the menu). */
+  banner_link: Type.Union([BannerLinkSchema, Type.Null()]),
 });
 export const BannerListSchema = Type.Array(BannerSchema);
 

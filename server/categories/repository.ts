@@ -28,6 +28,7 @@ export function categoryRepository(db: Db) {
   const rename = db.prepare<[string, string | null, number]>(
     'UPDATE categories SET cat_name = ?, cat_name_ar = COALESCE(?, cat_name_ar) WHERE cat_id = ?',
   );
+  const remove = db.prepare<[number]>('DELETE FROM categories WHERE cat_id = ?');
 
   return {
     /** In the order the menu shows them. */
@@ -40,5 +41,6 @@ export function categoryRepository(db: Db) {
     /** Renames a category; an Arabic name left out stays as it was. False when there is none. */
     rename: (id: number, name: string, nameAr: string | undefined) =>
       rename.run(name, nameAr ?? null, id).changes > 0,
+    remove: (id: number) => remove.run(id),
   };
 }

@@ -423,6 +423,27 @@ const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER invoices_never_deleted BEFORE DELETE ON invoices
     BEGIN SELECT RAISE(ABORT, 'an issued invoice is never deleted'); END;
   `,
+  // Managers keep the shop: a dish archived leaves every list but stays for the orders that name it;
+  // banners in an order of their own, each maybe opening a dish or a category; and a record of who
+  // changed what (the changed fields before and after, as JSON).
+  `
+  ALTER TABLE products ADD COLUMN archived_at INTEGER;
+  ALTER TABLE banners ADD COLUMN sort INTEGER NOT NULL DEFAULT 0;
+  UPDATE banners SET sort = banner_id;
+  ALTER TABLE banners ADD COLUMN link_product_id INTEGER REFERENCES products(product_id);
+  ALTER TABLE banners ADD COLUMN link_cat_id INTEGER REFERENCES categories(cat_id);
+  CREATE TABLE audit_log (
+    audit_id INTEGER PRIMARY KEY,
+    at INTEGER NOT NULL,
+    staff_id INTEGER,
+    staff_name TEXT NOT NULL,
+    entity TEXT NOT NULL,
+    entity_id TEXT NOT NULL,
+    before_json TEXT NOT NULL,
+    after_json TEXT NOT NULL
+  );
+  CREATE INDEX audit_log_by_entity ON audit_log(entity, audit_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -78,7 +78,7 @@ export function webPageRoutes(
         ...repos.categories.all().map((category) => `/category/${category.cat_id}`),
         ...repos.products
           .all()
-          .filter((dish) => dish.available)
+          .filter((dish) => dish.available && !dish.archived)
           .map((dish) => `/dish/${dish.id}`),
       ];
       const urls = paths.map((p) => `  <url><loc>${escapeXml(`${origin}${p}`)}</loc></url>`);

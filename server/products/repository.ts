@@ -16,6 +16,7 @@ export interface ProductRow {
   product_offer: 'Yes' | 'No';
   available: number;
   sold_out_until: number | null;
+  archived_at: number | null;
   picture: string | null;
   product_name_ar: string;
   product_unit_ar: string;
@@ -41,6 +42,8 @@ export interface ProductRecord {
   available: boolean;
   /** Sold out for the day until this time (ms); null when it is not. Kept apart from switching it off. */
   soldOutUntil: number | null;
+  /** Archived: in none of the app's lists and not to be ordered, kept for the orders that name it. */
+  archived: boolean;
   /** The uploaded picture's file, or null for the one drawn for the dish. */
   picture: string | null;
   coverImage: string;
@@ -51,19 +54,20 @@ export interface ProductRecord {
 /** What the console writes of a dish: all of it but its id and what is derived or uploaded apart. */
 export type ProductValues = Omit<
   ProductRecord,
-  'id' | 'picture' | 'coverImage' | 'catName' | 'catNameAr' | 'soldOutUntil'
+  'id' | 'picture' | 'coverImage' | 'catName' | 'catNameAr' | 'soldOutUntil' | 'archived'
 >;
 
 /** Columns of ProductRow; `p` is products, `c` its category. */
 export const PRODUCT_COLUMNS = `p.product_id, p.cat_id, p.brand_id, p.product_name, p.product_desc, p.product_unit,
-  p.price_halalas, p.offer_halalas, p.product_offer, p.available, p.sold_out_until, p.picture, p.product_name_ar, p.product_unit_ar,
+  p.price_halalas, p.offer_halalas, p.product_offer, p.available, p.sold_out_until, p.archived_at, p.picture, p.product_name_ar, p.product_unit_ar,
   p.product_desc_ar, c.cat_name, c.cat_name_ar`;
 const ALL_FROM = 'products p JOIN categories c ON c.cat_id = p.cat_id';
-// A dish switched off in the console is in none of the app's lists.
-const AVAILABLE_FROM = `${ALL_FROM} AND p.available = 1`;
+// A dish switched off or archived in the console is in none of the app's lists.
+const ON_MENU = 'p.available = 1 AND p.archived_at IS NULL';
+const AVAILABLE_FROM = `${ALL_FROM} AND ${ON_MENU}`;
 /** Available dishes joined to a table `m` that holds product_id. */
 export const productsOf = (table: string) =>
-  `${table} m JOIN products p ON p.product_id = m.product_id AND p.available = 1
+  `${table} m JOIN products p ON p.product_id = m.product_id AND ${ON_MENU}
    JOIN categories c ON c.cat_id = p.cat_id`;
 
 export function toProductRecord(row: ProductRow): ProductRecord {
@@ -82,6 +86,7 @@ export function toProductRecord(row: ProductRow): ProductRecord {
     onOffer: row.product_offer === 'Yes',
     available: row.available === 1,
     soldOutUntil: row.sold_out_until,
+    archived: row.archived_at !== null,
     picture: row.picture,
     coverImage: coverImage(row),
     catName: row.cat_name,
@@ -122,13 +127,13 @@ export function productRepository(db: Db) {
   // server/search.ts); shorter texts have no trigram and are scanned for.
   const search = db.prepare<[string], ProductRow>(
     `SELECT ${PRODUCT_COLUMNS} FROM product_search s
-     JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
+     JOIN products p ON p.product_id = s.rowid AND ${ON_MENU} JOIN categories c ON c.cat_id = p.cat_id
      WHERE product_search MATCH ? ORDER BY p.product_name, p.product_id LIMIT 50`,
   );
   // Any one of a text's trigrams, best matches first: the candidates for a text typed with a slip.
   const nearSearch = db.prepare<[string], ProductRow>(
     `SELECT ${PRODUCT_COLUMNS} FROM product_search s
-     JOIN products p ON p.product_id = s.rowid AND p.available = 1 JOIN categories c ON c.cat_id = p.cat_id
+     JOIN products p ON p.product_id = s.rowid AND ${ON_MENU} JOIN categories c ON c.cat_id = p.cat_id
      WHERE product_search MATCH ? ORDER BY s.rank, p.product_name, p.product_id LIMIT 200`,
   );
   const shortSearch = db.prepare<{ pattern: string }, ProductRow>(
@@ -142,7 +147,10 @@ export function productRepository(db: Db) {
      WHERE p.cat_id = (SELECT cat_id FROM products WHERE product_id = ?) AND p.product_id <> ?
      ORDER BY p.product_id LIMIT 10`,
   );
-  type Columns = Omit<ProductRow, 'product_id' | 'picture' | 'cat_name' | 'cat_name_ar' | 'sold_out_until'>;
+  type Columns = Omit<
+    ProductRow,
+    'product_id' | 'picture' | 'cat_name' | 'cat_name_ar' | 'sold_out_until' | 'archived_at'
+  >;
   const insert = db.prepare<Columns>(
     `INSERT INTO products (cat_id, brand_id, product_name, product_desc, product_unit, price_halalas,
        offer_halalas, product_offer, available, product_name_ar, product_unit_ar, product_desc_ar)
@@ -157,6 +165,9 @@ export function productRepository(db: Db) {
      WHERE product_id = @product_id`,
   );
   const setPicture = db.prepare<[string, number]>('UPDATE products SET picture = ? WHERE product_id = ?');
+  const setArchived = db.prepare<[number | null, number]>(
+    'UPDATE products SET archived_at = ? WHERE product_id = ?',
+  );
 
   const columns = (values: ProductValues): Columns => ({
     cat_id: values.catId,
@@ -197,5 +208,7 @@ export function productRepository(db: Db) {
     insert: (values: ProductValues) => Number(insert.run(columns(values)).lastInsertRowid),
     update: (id: number, values: ProductValues) => update.run({ ...columns(values), product_id: id }),
     setPicture: (id: number, file: string) => setPicture.run(file, id),
+    /** Archives a dish (at that time) or, with null, puts it back. */
+    setArchived: (id: number, at: number | null) => setArchived.run(at, id),
   };
 }

@@ -24,6 +24,7 @@ import { orderAmounts, vatPercent } from '@contract/charges';
 import { productAnswer } from '../products/answers';
 import type { ProductRecord } from '../products/repository';
 import { foldForSearch, isNearMatch, trigrams } from '../search';
+import { type BannerLink, bannerLink } from '../banners/repository';
 
 const HOME_PREVIEW = 10;
 
@@ -32,6 +33,13 @@ const answers = (dishes: ProductRecord[]) => dishes.map(productAnswer);
 /** The menu: every answer but the delivery charge is the same for everyone until the menu changes. */
 export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypebox {
   const { banners, brands, categories, homeLists, products, settings } = repos;
+
+  /** A banner opens its dish only while the app may show it, and its category while there is one. */
+  function appLink(link: BannerLink): BannerLink {
+    if (link?.type === 'product') return products.availableById(link.id) ? link : null;
+    if (link?.type === 'category') return categories.exists(link.id) ? link : null;
+    return null;
+  }
 
   function homeItems(): HomeListsAnswer {
     const out: HomeListsAnswer = {};
@@ -82,6 +90,7 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
           banner_name: row.banner_name,
           banner_title: row.title,
           banner_title_ar: row.title_ar,
+          banner_link: appLink(bannerLink(row)),
         })),
       ),
     );

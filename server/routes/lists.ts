@@ -70,7 +70,8 @@ export function listRoutes(
         const units = qnty === undefined ? undefined : lineQuantity(qnty);
         const dish = dishOf(Number(product_id));
         // A dish switched off cannot be ordered, so it cannot go into a cart either.
-        if (!dish.available) throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
+        if (!dish.available || dish.archived)
+          throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
         cart.add(request.customerId, dish.id, now(), units);
         return { message: 'Added to cart' };
       },

@@ -192,7 +192,8 @@ export function orderRoutes(
         const lines = [...units].map(([id, qnty]) => {
           const dish = products.byId(id);
           if (!dish) throw badRequest(`No dish with product_id ${id}`);
-          if (!dish.available) throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
+          if (!dish.available || dish.archived)
+            throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
           if (qnty > MAX_LINE_QUANTITY) throw badRequest(`At most ${MAX_LINE_QUANTITY} units of one dish`);
           const unit = unitHalalas(dish);
           return { dish, qnty, unit, total: unit * qnty };

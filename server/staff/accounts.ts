@@ -131,6 +131,8 @@ export function staffAccounts(
   const insert = db.prepare('INSERT INTO staff (name, role, password_hash, created_at) VALUES (?, ?, ?, ?)');
   const setPassword = db.prepare('UPDATE staff SET password_hash = ? WHERE staff_id = ?');
   const remove = db.prepare('DELETE FROM staff WHERE staff_id = ?');
+  const setRole = db.prepare<[Role, number]>('UPDATE staff SET role = ? WHERE staff_id = ?');
+  const managers = db.prepare<[], number>("SELECT COUNT(*) FROM staff WHERE role = 'manager'").pluck();
   const all = db.prepare<[], StaffMember>('SELECT staff_id, name, role FROM staff ORDER BY name');
   const addSession = db.prepare(
     `INSERT INTO staff_sessions (token_hash, staff_id, created_at, last_used_at, expires_at)
@@ -175,35 +177,87 @@ export function staffAccounts(
     endAllOf.run(staffId);
   }
 
+  function checkAdd(name: string, password: string) {
+    if (!NAME_PATTERN.test(name)) {
+      throw new AccountRefused('A name is 2 to 40 letters, digits, dots, dashes or underscores');
+    }
+    const weak = checkNewPassword(password);
+    if (weak) throw new AccountRefused(weak);
+    if (byName.get(name)) throw new AccountRefused(`There is already a staff member called ${name}`, true);
+  }
+
+  function insertHashed(name: string, role: Role, hash: string): StaffMember {
+    return writeTransaction(db, () => {
+      // Checked again inside the write: two managers adding one name at once add one.
+      if (byName.get(name)) throw new AccountRefused(`There is already a staff member called ${name}`, true);
+      const result = insert.run(name, role, hash, now());
+      return { staff_id: Number(result.lastInsertRowid), name, role };
+    });
+  }
+
+  function checkChange(name: string, password: string) {
+    const row = byName.get(name);
+    if (!row) throw new AccountRefused(`No staff member called ${name}`);
+    const weak = checkNewPassword(password);
+    if (weak) throw new AccountRefused(weak);
+    return row;
+  }
+
+  function storePassword(staffId: number, hash: string) {
+    writeTransaction(db, () => {
+      setPassword.run(hash, staffId);
+      endAll(staffId, 'password_changed');
+    });
+  }
+
+  /** The shop always keeps a manager: the last one is neither removed nor made kitchen staff. */
+  function keepAManager(row: StaffMember) {
+    if (row.role === 'manager' && managers.get() === 1) {
+      throw new AccountRefused(`${row.name} is the only manager: add another manager first`, true);
+    }
+  }
+
   return {
     add(name: string, role: Role, password: string): StaffMember {
-      if (!NAME_PATTERN.test(name)) {
-        throw new Error('A name is 2 to 40 letters, digits, dots, dashes or underscores');
-      }
-      const weak = checkNewPassword(password);
-      if (weak) throw new Error(weak);
-      if (byName.get(name)) throw new Error(`There is already a staff member called ${name}`);
-      const result = insert.run(name, role, hashPassword(password), now());
-      return { staff_id: Number(result.lastInsertRowid), name, role };
+      checkAdd(name, password);
+      return insertHashed(name, role, hashPassword(password));
+    },
+    /** As add, hashing off the event loop in the sign-ins' queue (the console's way, while orders come in). */
+    async addOnline(name: string, role: Role, password: string): Promise<StaffMember> {
+      checkAdd(name, password);
+      return insertHashed(name, role, await checks.run(() => hashPasswordAsync(password)));
     },
     /** A new password ends every session of the account. */
     changePassword(name: string, password: string): void {
-      const row = byName.get(name);
-      if (!row) throw new Error(`No staff member called ${name}`);
-      const weak = checkNewPassword(password);
-      if (weak) throw new Error(weak);
-      writeTransaction(db, () => {
-        setPassword.run(hashPassword(password), row.staff_id);
-        endAll(row.staff_id, 'password_changed');
-      });
+      const row = checkChange(name, password);
+      storePassword(row.staff_id, hashPassword(password));
     },
+    async changePasswordOnline(name: string, password: string): Promise<void> {
+      const row = checkChange(name, password);
+      storePassword(row.staff_id, await checks.run(() => hashPasswordAsync(password)));
+    },
+    /** False when there is no such member; refused for the last manager. */
     remove(name: string): boolean {
-      const row = byName.get(name);
-      if (!row) return false;
       return writeTransaction(db, () => {
+        const row = byName.get(name);
+        if (!row) return false;
+        keepAManager(row);
         endAll(row.staff_id, 'account_removed');
         return remove.run(row.staff_id).changes > 0;
       });
+    },
+    /** A new role applies to the member's next request; refused for the last manager made kitchen. */
+    setRole(name: string, role: Role): StaffMember {
+      return writeTransaction(db, () => {
+        const row = byName.get(name);
+        if (!row) throw new AccountRefused(`No staff member called ${name}`);
+        if (role !== 'manager') keepAManager(row);
+        setRole.run(role, row.staff_id);
+        return { staff_id: row.staff_id, name: row.name, role };
+      });
+    },
+    byId(staffId: number): StaffMember | null {
+      return all.all().find((member) => member.staff_id === staffId) ?? null;
     },
     list(): StaffMember[] {
       return all.all();
@@ -274,6 +328,16 @@ export function staffAccounts(
 
 export type StaffAccounts = ReturnType<typeof staffAccounts>;
 
+/** A change of an account refused, with words for its user; `clash` when it is the shop's state (409). */
+export class AccountRefused extends Error {
+  constructor(
+    message: string,
+    readonly clash = false,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * Failed sign-ins in the last window. A browser that has signed in as the account before (a device id
  * from its signed cookie, see devices.ts) is counted on its own and is not slowed by strangers'
@@ -340,6 +404,11 @@ export class AttemptLimiter {
   /** A stranger's success clears nothing: the one who guessed right is no reason to let others guess on. */
   succeed(device: string | null): void {
     if (device) this.sql.clear.run(`device|${device}`);
+  }
+
+  /** Whether strangers' failures hold the account's name locked now. */
+  locked(name: string): boolean {
+    return this.recent(accountKey(name)).length >= ATTEMPTS_PER_ACCOUNT;
   }
 
   /** Clears the failures counted against an account's name (the lock strangers' guessing sets). */

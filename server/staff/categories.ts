@@ -1,14 +1,22 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { badRequest, type Context, notFound } from '../http';
+import { badRequest, conflict, type Context, notFound } from '../http';
 import type { StaffCheck } from './session';
-import { CategoryInputSchema, CategorySchema, IdParams } from '@contract/staff';
+import { type Category, CategoryInputSchema, CategorySchema, IdParams } from '@contract/staff';
+import { writeTransaction } from '../db/write';
+import { audit } from './audit';
 
 export function staffCategoryRoutes(
-  { repos }: Context,
+  { db, now, repos }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
-  const { categories } = repos;
+  const { banners, categories } = repos;
+
+  function stored(id: number): Category {
+    const row = categories.byId(id);
+    if (!row) throw notFound('No such category');
+    return { cat_id: row.cat_id, cat_name: row.cat_name, cat_name_ar: row.cat_name_ar };
+  }
 
   return async (scope) => {
     scope.addHook('onRequest', requireManager);
@@ -20,7 +28,11 @@ export function staffCategoryRoutes(
         const name = request.body.cat_name.trim();
         const nameAr = (request.body.cat_name_ar ?? '').trim();
         if (!name) throw badRequest('A category needs a name');
-        return { cat_id: categories.insert(name, nameAr), cat_name: name, cat_name_ar: nameAr };
+        return writeTransaction(db, () => {
+          const added = { cat_id: categories.insert(name, nameAr), cat_name: name, cat_name_ar: nameAr };
+          audit(db, request.staff, 'category', added.cat_id, null, added, now());
+          return added;
+        });
       },
     );
 
@@ -31,12 +43,33 @@ export function staffCategoryRoutes(
         const name = request.body.cat_name.trim();
         if (!name) throw badRequest('A category needs a name');
         const id = Number(request.params.id);
-        // Left out, the Arabic name stays as it was.
-        if (!categories.rename(id, name, request.body.cat_name_ar?.trim()))
-          throw notFound('No such category');
-        const row = categories.byId(id);
-        if (!row) throw notFound('No such category');
-        return { cat_id: row.cat_id, cat_name: row.cat_name, cat_name_ar: row.cat_name_ar };
+        return writeTransaction(db, () => {
+          const before = stored(id);
+          // Left out, the Arabic name stays as it was.
+          categories.rename(id, name, request.body.cat_name_ar?.trim());
+          const after = stored(id);
+          audit(db, request.staff, 'category', id, before, after, now());
+          return after;
+        });
+      },
+    );
+
+    // Only an empty category goes: its dishes (archived ones too) belong to it and to old orders.
+    scope.delete(
+      '/categories/:id',
+      { schema: { params: IdParams, response: { 200: CategorySchema } } },
+      async (request) => {
+        const id = Number(request.params.id);
+        return writeTransaction(db, () => {
+          const before = stored(id);
+          if ((categories.dishCounts().get(id) ?? 0) > 0) {
+            throw conflict('Only an empty category can be deleted: move or archive its dishes first');
+          }
+          banners.unlinkCategory(id);
+          categories.remove(id);
+          audit(db, request.staff, 'category', id, before, null, now());
+          return before;
+        });
       },
     );
   };

@@ -5,6 +5,8 @@ import { storePicture, uploadBody } from '../pictures/upload';
 import { UPLOAD_LIMIT_BYTES } from '../pictures/sizes';
 import type { ProductRecord, ProductValues } from '../products/repository';
 import type { StaffCheck } from './session';
+import { writeTransaction } from '../db/write';
+import { audit } from './audit';
 import {
   type Dish,
   DishChangeSchema,
@@ -33,6 +35,7 @@ export function dishAnswer(dish: ProductRecord): Dish {
     available: dish.available,
     sold_out_until: dish.soldOutUntil,
     cover_image: dish.coverImage,
+    archived: dish.archived,
   };
 }
 
@@ -99,7 +102,12 @@ export function staffDishRoutes(
     scope.post(
       '/dishes',
       { schema: { body: NewDishSchema, response: { 200: DishSchema } } },
-      async (request) => stored(products.insert(checked(request.body))),
+      async (request) =>
+        writeTransaction(db, () => {
+          const added = stored(products.insert(checked(request.body)));
+          audit(db, request.staff, 'dish', added.product_id, null, added, now());
+          return added;
+        }),
     );
 
     scope.patch(
@@ -107,9 +115,20 @@ export function staffDishRoutes(
       { schema: { params: IdParams, body: DishChangeSchema, response: { 200: DishSchema } } },
       async (request) => {
         const id = Number(request.params.id);
-        const { product_id: _id, cover_image: _picture, ...current } = stored(id);
-        products.update(id, checked({ ...current, ...request.body }));
-        return stored(id);
+        const before = stored(id);
+        const {
+          product_id: _id,
+          cover_image: _picture,
+          sold_out_until: _until,
+          archived: _a,
+          ...current
+        } = before;
+        return writeTransaction(db, () => {
+          products.update(id, checked({ ...current, ...request.body }));
+          const after = stored(id);
+          audit(db, request.staff, 'dish', id, before, after, now());
+          return after;
+        });
       },
     );
 
@@ -121,9 +140,31 @@ export function staffDishRoutes(
         stored(id);
         // Earlier pictures stay stored: orders placed with them still show them.
         const file = await storePicture(db, pictures, 'dish', `dish-${id}`, uploadBody(request.body), now());
-        products.setPicture(id, file);
-        return stored(id);
+        return writeTransaction(db, () => {
+          const before = stored(id);
+          products.setPicture(id, file);
+          const after = stored(id);
+          audit(db, request.staff, 'dish', id, before, after, now());
+          return after;
+        });
       },
     );
+
+    // Archived, not deleted: the orders that name a dish keep it, and it can come back.
+    for (const [path, archived] of [
+      ['/dishes/:id/archive', true],
+      ['/dishes/:id/restore', false],
+    ] as const) {
+      scope.post(path, { schema: { params: IdParams, response: { 200: DishSchema } } }, async (request) => {
+        const id = Number(request.params.id);
+        return writeTransaction(db, () => {
+          const before = stored(id);
+          if (before.archived !== archived) products.setArchived(id, archived ? now() : null);
+          const after = stored(id);
+          audit(db, request.staff, 'dish', id, before, after, now());
+          return after;
+        });
+      });
+    }
   };
 }

@@ -2,6 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { badRequest, conflict, type Context, notFound } from '../http';
 import type { StaffCheck } from './session';
+import { writeTransaction } from '../db/write';
+import { audit } from './audit';
 import {
   type HomeList,
   HomeListChangeSchema,
@@ -13,7 +15,7 @@ import {
 
 /** The home screen's lists; every change answers with all of them, as the console shows them. */
 export function staffHomeListRoutes(
-  { repos }: Context,
+  { db, now, repos }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
   const { homeLists, products } = repos;
@@ -29,6 +31,25 @@ export function staffHomeListRoutes(
         .filter((m) => m.list_id === list.list_id)
         .map(({ product_id, product_name }) => ({ product_id, product_name })),
     }));
+  }
+
+  /** A list as the record of changes keeps it: its titles and its dishes' ids. */
+  function recorded(id: number) {
+    const list = all().find((l) => l.list_id === id);
+    return list
+      ? { title: list.title, title_ar: list.title_ar, dishes: list.dishes.map((d) => d.product_id) }
+      : null;
+  }
+
+  /** Runs a change of one list and records it; answers every list. */
+  function change(staff: Parameters<typeof audit>[1], id: number | null, work: () => number | void) {
+    return writeTransaction(db, () => {
+      const before = id === null ? null : recorded(id);
+      const made = work();
+      const which = id ?? made ?? 0;
+      audit(db, staff, 'home_list', which, before, recorded(which), now());
+      return all();
+    });
   }
 
   function productList(id: number) {
@@ -49,8 +70,9 @@ export function staffHomeListRoutes(
         const title = request.body.title.trim();
         if (!title) throw badRequest('A home list needs a title');
         if (homeLists.byTitle(title)) throw conflict('There is already a home list with this title');
-        homeLists.insert(title, (request.body.title_ar ?? '').trim());
-        return all();
+        return change(request.staff, null, () =>
+          homeLists.insert(title, (request.body.title_ar ?? '').trim()),
+        );
       },
     );
 
@@ -60,8 +82,9 @@ export function staffHomeListRoutes(
       async (request) => {
         const id = Number(request.params.id);
         if (!homeLists.byId(id)) throw notFound('No such home list');
-        homeLists.setTitleAr(id, request.body.title_ar.trim());
-        return all();
+        return change(request.staff, id, () => {
+          homeLists.setTitleAr(id, request.body.title_ar.trim());
+        });
       },
     );
 
@@ -71,8 +94,7 @@ export function staffHomeListRoutes(
       async (request) => {
         const id = Number(request.params.id);
         productList(id);
-        homeLists.remove(id);
-        return all();
+        return change(request.staff, id, () => homeLists.remove(id));
       },
     );
 
@@ -84,8 +106,9 @@ export function staffHomeListRoutes(
         const dishId = Number(request.params.dish);
         productList(id);
         if (!products.byId(dishId)) throw notFound('No such dish');
-        homeLists.addDish(id, dishId);
-        return all();
+        return change(request.staff, id, () => {
+          homeLists.addDish(id, dishId);
+        });
       },
     );
 
@@ -95,8 +118,9 @@ export function staffHomeListRoutes(
       async (request) => {
         const id = Number(request.params.id);
         productList(id);
-        homeLists.removeDish(id, Number(request.params.dish));
-        return all();
+        return change(request.staff, id, () => {
+          homeLists.removeDish(id, Number(request.params.dish));
+        });
       },
     );
   };

@@ -8,6 +8,7 @@ import { staffDishRoutes } from './dishes';
 import { staffHomeListRoutes } from './homeLists';
 import type { StaffCheck } from './session';
 import { staffSettingsRoutes } from './settings';
+import { orderingRoutes } from './ordering';
 
 /** Categories, dishes, banners, home lists and settings; the manager check guards every route here. */
 export function staffMenuRoutes(ctx: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
@@ -19,5 +20,6 @@ export function staffMenuRoutes(ctx: Context, requireManager: StaffCheck): Fasti
     await scope.register(staffBannerRoutes(ctx, requireManager));
     await scope.register(staffHomeListRoutes(ctx, requireManager));
     await scope.register(staffSettingsRoutes(ctx, requireManager));
+    await scope.register(orderingRoutes(ctx, requireManager));
   };
 }

@@ -18,6 +18,8 @@ import { staffCustomerRoutes } from './customers';
 import { staffSellerRoutes } from './seller';
 import { staffInvoiceRoutes } from './invoices';
 import { staffReportRoutes } from './report';
+import { auditRoutes } from './audit';
+import { staffTeamRoutes } from './team';
 import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
 import { clearSessionCookie, crossSite, sessionTokens, setSessionCookie, staffCheck } from './session';
@@ -115,6 +117,8 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
       await scope.register(staffInvoiceRoutes(ctx, requireStaff));
       await scope.register(staffSellerRoutes(ctx, requireManager));
       await scope.register(staffReportRoutes(ctx, requireManager));
+      await scope.register(staffTeamRoutes(ctx, accounts, limiter, requireManager));
+      await scope.register(auditRoutes(ctx, requireManager));
       staffEventRoutes(scope, ctx, accounts, requireStaff);
     },
     { prefix: STAFF_API },

@@ -10,9 +10,14 @@ import {
 } from '@contract/invoice';
 import { badRequest, type Context } from '../http';
 import type { StaffCheck } from './session';
+import { audit } from './audit';
+import { writeTransaction } from '../db/write';
 
 /** The seller's details that every invoice issued from now on states; documents already issued keep theirs. */
-export function staffSellerRoutes({ repos }: Context, requireManager: StaffCheck): FastifyPluginAsyncTypebox {
+export function staffSellerRoutes(
+  { db, now, repos }: Context,
+  requireManager: StaffCheck,
+): FastifyPluginAsyncTypebox {
   const { seller } = repos.invoices;
   return async (scope) => {
     scope.addHook('onRequest', requireManager);
@@ -38,8 +43,13 @@ export function staffSellerRoutes({ repos }: Context, requireManager: StaffCheck
         }
         if (!trimmed.name || !trimmed.name_ar)
           throw badRequest('The seller needs a name in English and in Arabic');
-        seller.set(trimmed);
-        return seller.get();
+        return writeTransaction(db, () => {
+          const before = seller.get();
+          seller.set(trimmed);
+          const after = seller.get();
+          audit(db, request.staff, 'seller', 'seller', before, after, now());
+          return after;
+        });
       },
     );
   };

@@ -4,6 +4,8 @@ import type { Context } from '../http';
 import type { ShopSettings } from '../shopSettings';
 import type { StaffCheck } from './session';
 import { type Settings, SettingsChangeSchema, SettingsSchema } from '@contract/staff';
+import { writeTransaction } from '../db/write';
+import { audit } from './audit';
 
 function settingsAnswer(s: ShopSettings): Settings {
   return {
@@ -28,7 +30,7 @@ function settingsAnswer(s: ShopSettings): Settings {
  * each change applies at once.
  */
 export function staffSettingsRoutes(
-  { repos }: Context,
+  { db, now, repos }: Context,
   requireManager: StaffCheck,
 ): FastifyPluginAsyncTypebox {
   const { settings } = repos;
@@ -45,23 +47,27 @@ export function staffSettingsRoutes(
       { schema: { body: SettingsChangeSchema, response: { 200: SettingsSchema } } },
       async (request) => {
         const body = request.body;
-        const before = settings.get();
-        settings.set({
-          maxOpenOrders: body.max_open_orders ?? before.maxOpenOrders,
-          maxOrdersPerHour: body.max_orders_per_hour ?? before.maxOrdersPerHour,
-          maxSessions: body.max_sessions ?? before.maxSessions,
-          maxAddresses: body.max_addresses ?? before.maxAddresses,
-          autoAccept: body.auto_accept ?? before.autoAccept,
-          autoAcceptMinutes: body.auto_accept_minutes ?? before.autoAcceptMinutes,
-          printOnAccept: body.print_on_accept ?? before.printOnAccept,
-          pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
-          vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
-          vatBasisPoints: body.vat_basis_points,
-          deliveryHalalas: body.delivery_halalas,
-          freeDeliveryFromHalalas: body.free_delivery_from_halalas,
-          takingOrders: body.taking_orders,
+        return writeTransaction(db, () => {
+          const before = settings.get();
+          settings.set({
+            maxOpenOrders: body.max_open_orders ?? before.maxOpenOrders,
+            maxOrdersPerHour: body.max_orders_per_hour ?? before.maxOrdersPerHour,
+            maxSessions: body.max_sessions ?? before.maxSessions,
+            maxAddresses: body.max_addresses ?? before.maxAddresses,
+            autoAccept: body.auto_accept ?? before.autoAccept,
+            autoAcceptMinutes: body.auto_accept_minutes ?? before.autoAcceptMinutes,
+            printOnAccept: body.print_on_accept ?? before.printOnAccept,
+            pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
+            vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
+            vatBasisPoints: body.vat_basis_points,
+            deliveryHalalas: body.delivery_halalas,
+            freeDeliveryFromHalalas: body.free_delivery_from_halalas,
+            takingOrders: body.taking_orders,
+          });
+          const after = settingsAnswer(settings.get());
+          audit(db, request.staff, 'settings', 'shop', settingsAnswer(before), after, now());
+          return after;
         });
-        return settingsAnswer(settings.get());
       },
     );
   };

@@ -78,6 +78,13 @@ export const banner: Schema<Banner> = v.looseObject({
   banner_name: optionalText,
   banner_title: optionalText,
   banner_title_ar: optionalText,
+  // A link this app cannot read opens nothing rather than losing the banners.
+  banner_link: v.nullish(
+    v.fallback(
+      v.nullable(v.looseObject({ type: v.picklist(['product', 'category'] as const), id: v.number() })),
+      null,
+    ),
+  ),
 } satisfies Fields<Banner>);
 
 export const brand: Schema<Brand> = v.looseObject({

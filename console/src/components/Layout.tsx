@@ -35,6 +35,8 @@ export function Layout() {
               <NavLink to="/settings">Settings</NavLink>
               <NavLink to="/seller">{words.seller}</NavLink>
               <NavLink to="/report">{words.report}</NavLink>
+              <NavLink to="/staff">Staff</NavLink>
+              <NavLink to="/changes">Changes</NavLink>
             </>
           )}
         </nav>

@@ -1,12 +1,19 @@
 import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
-import { type Banner, errorText, request } from '../api';
+import { type Banner, errorText, type Menu, request } from '../api';
+import { useConfirm } from '../components/ConfirmDialog';
+import { MoveButtons } from '../components/MoveButtons';
+import { MENU_KEY } from './MenuScreen';
+
+type Link = Banner['link'];
 
 export function Banners() {
   const { data, error, mutate } = useSWR<Banner[]>('/banners');
+  const { data: menu } = useSWR<Menu>(MENU_KEY);
   const [failure, setFailure] = useState('');
   const [busy, setBusy] = useState(false);
+  const [confirm, confirmation] = useConfirm();
 
   const run = async (work: () => Promise<unknown>) => {
     setBusy(true);
@@ -16,6 +23,8 @@ export function Banners() {
       await mutate();
     } catch (e) {
       setFailure(errorText(e));
+      // A refused order (the list changed meanwhile) shows the list as it is now.
+      await mutate();
     } finally {
       setBusy(false);
     }
@@ -30,6 +39,18 @@ export function Banners() {
         headers: { 'Content-Type': file.type || 'application/octet-stream' },
       }),
     );
+
+  const remove = async (banner: Banner, number: number) => {
+    const yes = await confirm({
+      title: `Remove banner ${number}?`,
+      body: 'The home screen stops showing it at once. Its picture is deleted.',
+      action: `Remove banner ${number}`,
+      keep: 'Keep the banner',
+    });
+    if (yes) await run(() => request(`/banners/${banner.banner_id}`, { method: 'DELETE' }));
+  };
+
+  const ids = data?.map((b) => b.banner_id) ?? [];
 
   return (
     <section aria-labelledby="banners-title">
@@ -61,23 +82,94 @@ export function Banners() {
               width={400}
               height={200}
             />
+            <MoveButtons
+              ids={ids}
+              index={i}
+              name={`banner ${i + 1}`}
+              busy={busy}
+              onOrder={(order) =>
+                void run(() => request('/banners/order', { method: 'PUT', json: { ids: order } }))
+              }
+            />
             <BannerTitles
               banner={banner}
               number={i + 1}
               onSave={(json) => run(() => request(`/banners/${banner.banner_id}`, { method: 'PATCH', json }))}
             />
+            <BannerLink
+              banner={banner}
+              number={i + 1}
+              menu={menu}
+              busy={busy}
+              onChoose={(link) =>
+                void run(() => request(`/banners/${banner.banner_id}`, { method: 'PATCH', json: { link } }))
+              }
+            />
             <button
               type="button"
               className="danger"
               disabled={busy}
-              onClick={() => void run(() => request(`/banners/${banner.banner_id}`, { method: 'DELETE' }))}
+              onClick={() => void remove(banner, i + 1)}
             >
               Remove banner {i + 1}
             </button>
           </li>
         ))}
       </ul>
+      {confirmation}
     </section>
+  );
+}
+
+const linkValue = (link: Link) => (link ? `${link.type}:${link.id}` : '');
+
+function parseLink(value: string): Link {
+  const [type, id] = value.split(':');
+  if ((type === 'product' || type === 'category') && Number(id) > 0) return { type, id: Number(id) };
+  return null;
+}
+
+/** What a tap on the banner opens in the app: nothing, a dish or a category. */
+function BannerLink({
+  banner,
+  number,
+  menu,
+  busy,
+  onChoose,
+}: {
+  banner: Banner;
+  number: number;
+  menu: Menu | undefined;
+  busy: boolean;
+  onChoose: (link: Link) => void;
+}) {
+  const dishes = menu?.dishes.filter((d) => !d.archived || d.product_id === banner.link?.id) ?? [];
+  return (
+    <label>
+      A tap on banner {number} opens
+      <select
+        value={linkValue(banner.link)}
+        disabled={busy || !menu}
+        onChange={(e) => onChoose(parseLink(e.target.value))}
+      >
+        <option value="">Nothing</option>
+        <optgroup label="A category">
+          {menu?.categories.map((c) => (
+            <option key={c.cat_id} value={`category:${c.cat_id}`}>
+              {c.cat_name}
+            </option>
+          ))}
+        </optgroup>
+        <optgroup label="A dish">
+          {dishes.map((d) => (
+            <option key={d.product_id} value={`product:${d.product_id}`}>
+              {d.product_name}
+              {d.archived ? ' (archived)' : ''}
+            </option>
+          ))}
+        </optgroup>
+      </select>
+    </label>
   );
 }
 

@@ -2,6 +2,8 @@ import { type FormEvent, useState } from 'react';
 import useSWR from 'swr';
 
 import { errorText, type HomeList, type Menu, request } from '../api';
+import { useConfirm } from '../components/ConfirmDialog';
+import { MoveButtons } from '../components/MoveButtons';
 import { MENU_KEY } from './MenuScreen';
 
 export function HomeLists() {
@@ -10,16 +12,41 @@ export function HomeLists() {
   const [failure, setFailure] = useState('');
   const [title, setTitle] = useState('');
   const [titleAr, setTitleAr] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [confirm, confirmation] = useConfirm();
 
   const run = async (work: () => Promise<HomeList[]>) => {
     setFailure('');
+    setBusy(true);
     try {
       await mutate(await work(), { revalidate: false });
       return true;
     } catch (e) {
       setFailure(errorText(e));
       return false;
+    } finally {
+      setBusy(false);
     }
+  };
+
+  const remove = async (list: HomeList) => {
+    const yes = await confirm({
+      title: `Delete list ${list.title}?`,
+      body: 'The home screen stops showing it. Its dishes stay on the menu.',
+      action: `Delete list ${list.title}`,
+      keep: 'Keep the list',
+    });
+    if (yes) await run(() => request(`/home-lists/${list.list_id}`, { method: 'DELETE' }));
+  };
+
+  const ids = data?.map((l) => l.list_id) ?? [];
+  const order = async (next: number[]) => {
+    const done = await run(async () => {
+      await request('/home-lists/order', { method: 'PUT', json: { ids: next } });
+      return request<HomeList[]>('/home-lists');
+    });
+    // Refused (the lists changed meanwhile): show them as they are now.
+    if (!done) await mutate();
   };
 
   const create = async (event: FormEvent) => {
@@ -39,10 +66,17 @@ export function HomeLists() {
           {failure || errorText(error)}
         </p>
       )}
-      {data?.map((list) => (
+      {data?.map((list, index) => (
         <section key={list.list_id} className="panel" aria-labelledby={`list-${list.list_id}`}>
           <div className="heading-row">
             <h2 id={`list-${list.list_id}`}>{list.title}</h2>
+            <MoveButtons
+              ids={ids}
+              index={index}
+              name={list.title}
+              busy={busy}
+              onOrder={(next) => void order(next)}
+            />
             <ArabicTitle
               list={list}
               onSave={(text) =>
@@ -52,11 +86,7 @@ export function HomeLists() {
               }
             />
             {list.type === 'product' && (
-              <button
-                type="button"
-                className="danger"
-                onClick={() => void run(() => request(`/home-lists/${list.list_id}`, { method: 'DELETE' }))}
-              >
+              <button type="button" className="danger" onClick={() => void remove(list)}>
                 Delete list {list.title}
               </button>
             )}
@@ -99,7 +129,7 @@ export function HomeLists() {
                 >
                   <option value="">Choose a dish…</option>
                   {menu?.dishes
-                    .filter((d) => !list.dishes.some((m) => m.product_id === d.product_id))
+                    .filter((d) => !d.archived && !list.dishes.some((m) => m.product_id === d.product_id))
                     .map((d) => (
                       <option key={d.product_id} value={d.product_id}>
                         {d.product_name}
@@ -128,6 +158,7 @@ export function HomeLists() {
         </label>
         <button type="submit">Add list</button>
       </form>
+      {confirmation}
     </section>
   );
 }

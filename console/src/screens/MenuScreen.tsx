@@ -1,9 +1,11 @@
-import { type FormEvent, memo, useCallback, useMemo, useState } from 'react';
+import { type FormEvent, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
 import { type Dish, errorText, type Menu, request } from '../api';
+import { type Confirmation, useConfirm } from '../components/ConfirmDialog';
+import { MoveButtons } from '../components/MoveButtons';
 
 export const MENU_KEY = '/menu';
 
@@ -12,15 +14,58 @@ export function MenuScreen() {
   const [category, setCategory] = useState('');
   const [text, setText] = useState('');
   const [failure, setFailure] = useState('');
+  // Archived dishes are out of the way unless asked for.
+  const [archived, setArchived] = useState(false);
+  const [confirm, confirmation] = useConfirm();
 
   const shown = useMemo(() => {
     const needle = text.trim().toLowerCase();
     return (data?.dishes ?? []).filter(
       (d) =>
+        d.archived === archived &&
         (!category || String(d.cat_id) === category) &&
         (!needle || d.product_name.toLowerCase().includes(needle)),
     );
-  }, [data, category, text]);
+  }, [data, category, text, archived]);
+
+  const replaced = useCallback(
+    (changed: Dish) =>
+      mutate(
+        (menu) =>
+          menu && {
+            ...menu,
+            dishes: menu.dishes.map((d) => (d.product_id === changed.product_id ? changed : d)),
+          },
+        { revalidate: false },
+      ),
+    [mutate],
+  );
+
+  const setShelf = useCallback(
+    async (dish: Dish, archive: boolean) => {
+      setFailure('');
+      if (
+        archive &&
+        !(await confirm({
+          title: `Archive ${dish.product_name}?`,
+          body: 'It leaves the app and cannot be ordered. Orders that have it keep it; you can restore it from “Archived”.',
+          action: `Archive ${dish.product_name}`,
+          keep: 'Keep it on the menu',
+        }))
+      )
+        return;
+      try {
+        await replaced(
+          await request<Dish>(`/dishes/${dish.product_id}/${archive ? 'archive' : 'restore'}`, {
+            method: 'POST',
+          }),
+        );
+      } catch (e) {
+        setFailure(`${dish.product_name}: ${errorText(e)}`);
+      }
+    },
+    [confirm, replaced],
+  );
 
   const setAvailable = useCallback(
     async (dish: Dish, available: boolean) => {
@@ -30,19 +75,12 @@ export function MenuScreen() {
           method: 'PATCH',
           json: { available },
         });
-        await mutate(
-          (menu) =>
-            menu && {
-              ...menu,
-              dishes: menu.dishes.map((d) => (d.product_id === changed.product_id ? changed : d)),
-            },
-          { revalidate: false },
-        );
+        await replaced(changed);
       } catch (e) {
         setFailure(`${dish.product_name}: ${errorText(e)}`);
       }
     },
-    [mutate],
+    [replaced],
   );
 
   const categoryName = useMemo(
@@ -84,11 +122,15 @@ export function MenuScreen() {
           Find a dish
           <input type="search" value={text} onChange={(e) => setText(e.target.value)} />
         </label>
+        <label className="switch">
+          <input type="checkbox" checked={archived} onChange={(e) => setArchived(e.target.checked)} />
+          Archived dishes
+        </label>
       </div>
       {!data && !error && <p>Loading the menu…</p>}
       {data && (
         <table className="menu">
-          <caption className="sr-only">Dishes</caption>
+          <caption className="sr-only">{archived ? 'Archived dishes' : 'Dishes'}</caption>
           <thead>
             <tr>
               <th scope="col">Dish</th>
@@ -100,6 +142,9 @@ export function MenuScreen() {
                 Offer
               </th>
               <th scope="col">Available</th>
+              <th scope="col">
+                <span className="sr-only">Archive or restore</span>
+              </th>
             </tr>
           </thead>
           <tbody>
@@ -109,12 +154,14 @@ export function MenuScreen() {
                 dish={dish}
                 category={categoryName.get(dish.cat_id) ?? ''}
                 onAvailable={setAvailable}
+                onShelf={setShelf}
               />
             ))}
           </tbody>
         </table>
       )}
-      {data && <Categories menu={data} onChanged={() => void mutate()} />}
+      {data && <Categories menu={data} onChanged={() => void mutate()} confirm={confirm} />}
+      {confirmation}
     </section>
   );
 }
@@ -123,10 +170,12 @@ const DishRow = memo(function DishRow({
   dish,
   category,
   onAvailable,
+  onShelf,
 }: {
   dish: Dish;
   category: string;
   onAvailable: (dish: Dish, available: boolean) => Promise<void>;
+  onShelf: (dish: Dish, archive: boolean) => Promise<void>;
 }) {
   // The switch shows what was asked for until the server has answered.
   const [asked, setAsked] = useState<boolean | null>(null);
@@ -158,14 +207,55 @@ const DishRow = memo(function DishRow({
           <span aria-hidden="true">{checked ? 'On' : 'Off'}</span>
         </label>
       </td>
+      <td>
+        <button
+          type="button"
+          className={dish.archived ? undefined : 'link'}
+          onClick={() => void onShelf(dish, !dish.archived)}
+        >
+          {dish.archived ? `Restore ${dish.product_name}` : `Archive ${dish.product_name}`}
+        </button>
+      </td>
     </tr>
   );
 });
 
-function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) {
+function Categories({
+  menu,
+  onChanged,
+  confirm,
+}: {
+  menu: Menu;
+  onChanged: () => void;
+  confirm: (asked: Confirmation) => Promise<boolean>;
+}) {
   const [name, setName] = useState('');
   const [nameAr, setNameAr] = useState('');
   const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const ids = menu.categories.map((c) => c.cat_id);
+
+  const change = async (work: () => Promise<unknown>) => {
+    setError('');
+    setBusy(true);
+    try {
+      await work();
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      setBusy(false);
+      onChanged();
+    }
+  };
+  const remove = async (id: number, label: string) => {
+    const yes = await confirm({
+      title: `Delete category ${label}?`,
+      body: 'Only an empty category can go. The app stops showing it.',
+      action: `Delete category ${label}`,
+      keep: 'Keep the category',
+    });
+    if (yes) await change(() => request(`/categories/${id}`, { method: 'DELETE' }));
+  };
   const add = async (event: FormEvent) => {
     event.preventDefault();
     setError('');
@@ -182,9 +272,21 @@ function Categories({ menu, onChanged }: { menu: Menu; onChanged: () => void }) 
     <section aria-labelledby="categories-title" className="panel">
       <h2 id="categories-title">Categories</h2>
       <ul className="plain">
-        {menu.categories.map((c) => (
+        {menu.categories.map((c, index) => (
           <CategoryRow
             key={c.cat_id}
+            moves={
+              <MoveButtons
+                ids={ids}
+                index={index}
+                name={c.cat_name}
+                busy={busy}
+                onOrder={(order) =>
+                  void change(() => request('/categories/order', { method: 'PUT', json: { ids: order } }))
+                }
+              />
+            }
+            onDelete={() => void remove(c.cat_id, c.cat_name)}
             id={c.cat_id}
             name={c.cat_name}
             nameAr={c.cat_name_ar}
@@ -225,12 +327,16 @@ function CategoryRow({
   nameAr,
   dishes,
   onChanged,
+  moves,
+  onDelete,
 }: {
   id: number;
   name: string;
   nameAr: string;
   dishes: number;
   onChanged: () => void;
+  moves: ReactNode;
+  onDelete: () => void;
 }) {
   const [value, setValue] = useState(name);
   const [valueAr, setValueAr] = useState(nameAr);
@@ -270,6 +376,12 @@ function CategoryRow({
         <button type="submit" disabled={value.trim() === name && valueAr.trim() === nameAr}>
           Rename
         </button>
+        {moves}
+        {dishes === 0 && (
+          <button type="button" className="danger" onClick={onDelete}>
+            Delete category {name}
+          </button>
+        )}
       </form>
       {error && (
         <p role="alert" className="error">

@@ -47,6 +47,16 @@ describe('answers read as their records', () => {
     }
   });
 
+  it("reads a banner's link, and one it cannot read as opening nothing, the banner kept", () => {
+    const link = (banner_link: unknown) =>
+      read(schemas.listOf(schemas.banner), [{ banner_id: 1, banner_link }])[0];
+    expect(link({ type: 'product', id: 4 }).banner_link).toEqual({ type: 'product', id: 4 });
+    expect(link(undefined).banner_link).toBeUndefined();
+    for (const garbled of [{ type: 'page', id: 1 }, { type: 'category', id: 'x' }, 'dish/4']) {
+      expect(link(garbled)).toEqual({ banner_id: 1, banner_link: null });
+    }
+  });
+
   it.each([
     ['the registration text', schemas.registration, 'User already registered'],
     ['a placed order id as a text', schemas.id, '41'],

@@ -197,6 +197,7 @@ export const ar: Catalogue = {
   'home.viewAllOf': 'عرض كل {title}',
   'home.brand': 'مطبخ',
   'home.banners': 'العروض',
+  'home.bannerOpens': 'افتح هذا العرض',
   'home.banner': 'العرض {number} من {count}',
 
   'list.loadingCategory': 'جارٍ تحميل التصنيف',

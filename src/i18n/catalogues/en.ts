@@ -196,6 +196,7 @@ export const en = {
   'home.viewAllOf': 'View All {title}',
   'home.brand': 'Brand',
   'home.banners': 'Offers',
+  'home.bannerOpens': 'Open this offer',
   'home.banner': 'Offer {number} of {count}',
 
   'list.loadingCategory': 'Loading category',

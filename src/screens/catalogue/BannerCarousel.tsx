@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import {
   Image,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -21,6 +22,8 @@ export interface BannerSlide {
   uri: string | undefined;
   /** What the picture shows, when the restaurant has said so. */
   label?: string;
+  /** Opens what the banner links to (a dish, a category); none when it links to nothing. */
+  onPress?: () => void;
 }
 
 export interface BannerCarouselProps {
@@ -137,8 +140,8 @@ export const BannerCarousel = memo(function BannerCarousel({
       role="region"
       accessibilityLabel={texts.t('home.banners')}
     >
-      {looped.map((slide, i) => (
-        <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
+      {looped.map((slide, i) => {
+        const picture = (
           <Image
             // The copy of the first slide at the end shows the first one's picture, already there.
             source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
@@ -150,8 +153,29 @@ export const BannerCarousel = memo(function BannerCarousel({
             accessibilityLabel={slide.label}
             accessibilityIgnoresInvertColors
           />
-        </View>
-      ))}
+        );
+        // A banner that opens something is a link named by its picture; a drag is never a tap. The
+        // loop's copy of the first is no second stop for the keyboard.
+        const copy = i === count && count > 1;
+        return slide.onPress ? (
+          <Pressable
+            key={slide.key}
+            style={[styles.slide, { width }]}
+            onPress={slide.onPress}
+            role="link"
+            accessibilityLabel={slide.label || texts.t('home.bannerOpens')}
+            focusable={!copy}
+            aria-hidden={copy}
+            testID={copy ? undefined : `banner-link-${slide.key}`}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
+            {picture}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 });

@@ -145,16 +145,29 @@ function HomeContent({
 
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
   const titles = useMemo(() => productListTitles(sections), [sections]);
+  const onBanner = useCallback(
+    (link: NonNullable<Banner['banner_link']>) => {
+      if (link.type === 'product') return navigation.navigate('ProductDetails', { product_id: link.id });
+      const all = flattenColumns(columns);
+      const category = all.find((c) => String(c.cat_id) === String(link.id));
+      navigation.navigate('CateogoryDetail', category ? categoryRoute(category, all) : { cat_id: link.id });
+    },
+    [navigation, columns],
+  );
   const slides = useMemo<BannerSlide[]>(
     () =>
-      (banners ?? []).map((item, index) => ({
-        key: `${item.banner_id}_${index}`,
-        uri: pictureUri(item.banner_name, 'banner', box.boxWidth, box.boxHeight),
-        label: texts.pick(item.banner_title, item.banner_title_ar) || undefined,
-      })),
+      (banners ?? []).map((item, index) => {
+        const link = item.banner_link;
+        return {
+          key: `${item.banner_id}_${index}`,
+          uri: pictureUri(item.banner_name, 'banner', box.boxWidth, box.boxHeight),
+          label: texts.pick(item.banner_title, item.banner_title_ar) || undefined,
+          onPress: link ? () => onBanner(link) : undefined,
+        };
+      }),
     // The labels change with the language, which the texts object does not show from outside.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [banners, box.boxWidth, box.boxHeight, texts, texts.language],
+    [banners, box.boxWidth, box.boxHeight, texts, texts.language, onBanner],
   );
 
   const onCategory = useCallback(

@@ -592,6 +592,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "home.banners": [
     "العروض"
   ],
+  "home.bannerOpens": [
+    "افتح هذا العرض"
+  ],
   "home.banner": [
     "العرض ",
     [

@@ -553,6 +553,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "home.banners": [
     "Offers"
   ],
+  "home.bannerOpens": [
+    "Open this offer"
+  ],
   "home.banner": [
     "Offer ",
     [
