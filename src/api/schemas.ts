@@ -62,6 +62,7 @@ export const product: Schema<Product> = v.looseObject(productFields);
 export const cartLine: Schema<CartLine> = v.looseObject({
   ...productFields,
   qnty: amount,
+  product_unavailable: v.nullish(v.boolean()),
 } satisfies Fields<CartLine>);
 
 export const category: Schema<Category> = v.looseObject({
