@@ -2,7 +2,5 @@
 // whether what it shows is still the menu.
 import { Type, type Static } from 'typebox';
 
-export const MENU_VERSION_PATH = 'api/menu_version';
-
 export const MenuVersionSchema = Type.Object({ version: Type.Integer() });
 export type MenuVersion = Static<typeof MenuVersionSchema>;

@@ -21,6 +21,7 @@ import type {
   UserProfile,
 } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
+import type { MenuVersion } from '@contract/customer/menuVersion';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -64,6 +65,8 @@ export const cartLine: Schema<CartLine> = v.looseObject({
   qnty: amount,
   product_unavailable: v.nullish(v.boolean()),
 } satisfies Fields<CartLine>);
+
+export const menuVersion: Schema<MenuVersion> = v.looseObject({ version: v.number() });
 
 export const category: Schema<Category> = v.looseObject({
   cat_id: id,

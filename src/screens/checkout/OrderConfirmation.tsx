@@ -63,12 +63,12 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       if (cartStore.totalCount > 0) charges.retry();
       services.flash({
         message: texts.t('confirm.cartChangedTitle'),
-        description: texts.t('confirm.cartChangedText'),
+        description: texts.t(cartStore.hasUnavailable ? 'cart.unavailableText' : 'confirm.cartChangedText'),
         type: 'warning',
       });
       return;
     }
-    const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
+    const problem = orderProblem(cartStore.orderableItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
       services.flash({
@@ -81,7 +81,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const at = now();
     const payload = buildOrderPayload({
       customerId: user.customer_id,
-      cartItems: cartStore.cartItems,
+      cartItems: cartStore.orderableItems,
       deliveryAddress: cartStore.deliveryAddress,
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,
