@@ -2,7 +2,6 @@
 // in front and at once when it comes back, and a change asks the menu's reads and the cart again.
 // Loaded after the first screen, in a chunk of its own.
 import { AppState, Platform } from 'react-native';
-import type { ScopedMutator } from 'swr';
 
 import type { ReportFailure } from '@/api/failures';
 import type { Stores } from '@/stores';
@@ -16,8 +15,8 @@ const MENU_KEYS = /^api\/(category|home_items|banners|products_all|product_detai
 
 export interface MenuWatchDeps {
   stores: Pick<Stores, 'menuVersionStore' | 'cartStore'>;
-  /** The fetch cache's. */
-  mutate: ScopedMutator;
+  /** The fetch cache's: asks again every key that `matches`. */
+  mutate: (matches: (key: unknown) => boolean) => unknown;
   reportFailure: ReportFailure;
   everyMs?: number;
 }

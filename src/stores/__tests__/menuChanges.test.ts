@@ -1,0 +1,178 @@
+/** @jest-environment node */
+// Menu changes under an open app, over real HTTP against the reference backend: the cart keeps lines
+// it can no longer sell, marked and left out of the totals, and the menu version tells the app to ask again.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { CartLine } from '@contract/records';
+import { watchMenu } from '@/app/menuWatch';
+import { CartStore } from '@/stores/CartStore';
+import { lineTotalHalalas } from '@/stores/cartMath';
+import { MenuVersionStore } from '@/stores/MenuVersionStore';
+import { registerFunctions } from '../../../server/db/schema';
+import { newCustomer, type Running, startServer } from '../../../server/testing';
+import { createDeps, waitUntil } from './support';
+
+let dir: string;
+let server: Running;
+let db: Database.Database;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-menu-changes-'));
+  const dbPath = path.join(dir, 'shop.sqlite');
+  server = await startServer({ dbPath });
+  // The kitchen's writes, as a second connection makes them: the menu's triggers need the functions.
+  db = new Database(dbPath);
+  registerFunctions(db);
+  db.pragma('busy_timeout = 5000');
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const write = (sql: string, ...values: (number | string | null)[]) => db.prepare(sql).run(...values);
+const priceOf = (id: number) =>
+  (db.prepare('SELECT price_halalas FROM products WHERE product_id = ?').get(id) as { price_halalas: number })
+    .price_halalas;
+
+/** A signed-in customer's cart store, filled through the store as the screens fill it. */
+async function cartWith(phone: string, ids: number[]) {
+  const customer = await newCustomer(server, phone);
+  const { deps } = createDeps(customer.api);
+  const cart = new CartStore(deps);
+  cart.setGuest(false);
+  cart.takeServerCart([]);
+  for (const id of ids) {
+    const dish = (await customer.api.getProductDetails(id)).data;
+    cart.addToCart({ ...dish, qnty: 2 });
+  }
+  await cart.matchesServer();
+  return { cart, customer };
+}
+
+const lineIds = (lines: readonly CartLine[]) => lines.map((line) => line.product_id);
+
+describe('a cart whose dishes change under it', () => {
+  it('keeps a line switched off or sold out since, marked, out of the totals, until it is removed', async () => {
+    const { cart } = await cartWith('+966500000401', [1, 2, 3]);
+    const units = (id: number) => lineTotalHalalas(cart.cartItems.find((line) => line.product_id === id)!);
+    expect(cart.totalPriceHalalas).toBe(units(1) + units(2) + units(3));
+
+    write('UPDATE products SET available = 0 WHERE product_id = 2');
+    write('UPDATE products SET sold_out_until = ? WHERE product_id = 3', Date.now() + 3_600_000);
+    try {
+      // Asked again before placing: nothing vanishes, and the order waits.
+      expect(await cart.matchesServer()).toBe(false);
+      expect(lineIds(cart.cartItems)).toEqual([1, 2, 3]);
+      expect(cart.cartItems.map((line) => !!line.product_unavailable)).toEqual([false, true, true]);
+      expect([cart.totalCount, cart.totalPriceHalalas, cart.hasUnavailable]).toEqual([1, units(1), true]);
+      expect(lineIds(cart.orderableItems)).toEqual([1]);
+
+      cart.removeLine({ product_id: 2 });
+      expect(cart.hasUnavailable).toBe(true);
+      cart.removeLine({ product_id: 3 });
+      expect(cart.hasUnavailable).toBe(false);
+      expect(await cart.matchesServer()).toBe(true);
+      expect(lineIds(cart.cartItems)).toEqual([1]);
+    } finally {
+      write('UPDATE products SET available = 1, sold_out_until = NULL WHERE product_id IN (2, 3)');
+    }
+  });
+
+  it('a dish back on the menu is orderable again; a refresh takes the new price and never the lines added meanwhile', async () => {
+    const { cart, customer } = await cartWith('+966500000402', [4, 5]);
+    const before = priceOf(4);
+    write('UPDATE products SET sold_out_until = ? WHERE product_id = 5', Date.now() + 3_600_000);
+    await cart.refreshFromServer();
+    expect(cart.cartItems.map((line) => !!line.product_unavailable)).toEqual([false, true]);
+
+    write('UPDATE products SET sold_out_until = NULL WHERE product_id = 5');
+    write("UPDATE products SET price_halalas = ?, product_offer = 'No' WHERE product_id = 4", before + 300);
+    try {
+      const refreshed = cart.refreshFromServer();
+      // Added while the cart is read: not in that answer, and left as it is.
+      cart.addToCart({ ...(await customer.api.getProductDetails(6)).data, qnty: 1 });
+      await refreshed;
+      expect(cart.cartItems.map((line) => [line.product_id, !!line.product_unavailable])).toEqual([
+        [4, false],
+        [5, false],
+        [6, false],
+      ]);
+      expect(cart.cartItems[0].product_total_price).toBe(((before + 300) / 100).toFixed(2));
+    } finally {
+      write('UPDATE products SET price_halalas = ? WHERE product_id = 4', before);
+    }
+  });
+
+  it('refuses to add a dish sold out for today', async () => {
+    const { cart, customer } = await cartWith('+966500000403', []);
+    const dish = (await customer.api.getProductDetails(7)).data;
+    cart.addToCart({ ...dish, product_sold_out: true, qnty: 1 });
+    expect(cart.cartItems).toEqual([]);
+  });
+});
+
+describe('the menu version', () => {
+  it('counts a change once, whatever the number of asks between changes', async () => {
+    const { api } = await newCustomer(server, '+966500000404');
+    const store = new MenuVersionStore({ api });
+    await store.check();
+    await store.check();
+    expect(store.revision).toBe(0);
+    write("UPDATE products SET product_desc = product_desc || ' ' WHERE product_id = 1");
+    write("UPDATE products SET product_desc = product_desc || ' ' WHERE product_id = 2");
+    await store.check();
+    await store.check();
+    expect(store.revision).toBe(1);
+  });
+
+  it('watched: a change asks the menu keys and the cart again, not the customer’s other keys', async () => {
+    const { cart } = await cartWith('+966500000405', [8]);
+    const { api } = await newCustomer(server, '+966500000406');
+    const menuVersionStore = new MenuVersionStore({ api });
+    const filters: ((key: unknown) => boolean)[] = [];
+    const cartReads = jest.spyOn(cart, 'refreshFromServer');
+    const stop = watchMenu({
+      stores: { menuVersionStore, cartStore: cart },
+      mutate: (filter) => filters.push(filter),
+      reportFailure: () => {},
+      everyMs: 20,
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(filters).toHaveLength(0);
+      write("UPDATE products SET product_desc = product_desc || ' ' WHERE product_id = 8");
+      await waitUntil(() => filters.length === 1);
+      expect(cartReads).toHaveBeenCalledTimes(1);
+      const asked = [
+        'api/category',
+        'api/home_items',
+        'api/banners',
+        'api/product_details?product_id=8',
+        'api/related_products?id=8',
+        'api/products_all?text=x&page=1',
+        'api/list_cart',
+        'api/my_orders?page=1',
+        'api/get_user_address',
+      ].filter(filters[0]);
+      expect(asked).toEqual([
+        'api/category',
+        'api/home_items',
+        'api/banners',
+        'api/product_details?product_id=8',
+        'api/related_products?id=8',
+        'api/products_all?text=x&page=1',
+      ]);
+    } finally {
+      stop();
+    }
+    // Stopped: no more asks.
+    write("UPDATE products SET product_desc = product_desc || ' ' WHERE product_id = 8");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(filters).toHaveLength(1);
+  });
+});
