@@ -141,18 +141,18 @@ export function Root({ context, DialogHost }: RootProps) {
 /** Starts keeping the open app's menu current, once the first screen is out of the way. */
 function MenuWatch({ context }: { context: AppContextValue }): null {
   const { mutate } = useSWRConfig();
-  const { stores, reportFailure } = context;
+  const { api, stores, reportFailure } = context;
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
     void import('./menuWatch').then(({ watchMenu }) => {
-      if (live) stop = watchMenu({ stores, mutate, reportFailure });
+      if (live) stop = watchMenu({ api, stores, mutate, reportFailure });
     });
     return () => {
       live = false;
       stop?.();
     };
-  }, [stores, mutate, reportFailure]);
+  }, [api, stores, mutate, reportFailure]);
   return null;
 }
 

@@ -4,6 +4,7 @@
 import { AppState, Platform } from 'react-native';
 
 import type { ReportFailure } from '@/api/failures';
+import type { CartApi } from '@/stores/serverCart';
 import type { Stores } from '@/stores';
 import { reaction } from '@/stores/mobx';
 
@@ -14,6 +15,7 @@ export const MENU_CHECK_EVERY_MS = 30_000;
 const MENU_KEYS = /^api\/(category|home_items|banners|products_all|product_details|related_products)\b/;
 
 export interface MenuWatchDeps {
+  api: CartApi;
   stores: Pick<Stores, 'menuVersionStore' | 'cartStore'>;
   /** The fetch cache's: asks again every key that `matches`. */
   mutate: (matches: (key: unknown) => boolean) => unknown;
@@ -22,7 +24,13 @@ export interface MenuWatchDeps {
 }
 
 /** Starts watching; returns the stop. */
-export function watchMenu({ stores, mutate, reportFailure, everyMs = MENU_CHECK_EVERY_MS }: MenuWatchDeps) {
+export function watchMenu({
+  api,
+  stores,
+  mutate,
+  reportFailure,
+  everyMs = MENU_CHECK_EVERY_MS,
+}: MenuWatchDeps) {
   const { menuVersionStore, cartStore } = stores;
   const check = () => void menuVersionStore.check();
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -48,8 +56,9 @@ export function watchMenu({ stores, mutate, reportFailure, everyMs = MENU_CHECK_
     () => menuVersionStore.revision,
     () => {
       void mutate((key) => typeof key === 'string' && MENU_KEYS.test(key));
-      cartStore
-        .refreshFromServer()
+      // In a chunk of its own: the checkout reads it too.
+      import('@/stores/serverCart')
+        .then(({ refreshCart }) => refreshCart(cartStore, api))
         .catch((error: unknown) => reportFailure('Failed to refresh the cart', null, error));
     },
   );

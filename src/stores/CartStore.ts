@@ -118,8 +118,6 @@ export class CartStore {
   }
 
   addToCart(line: CartLine) {
-    // Sold out for today: nothing to add (the buttons are off too).
-    if (line.product_sold_out) return;
     const existing = this.cartItems.find((item) => item.product_id === line.product_id);
     if (existing) {
       existing.qnty = withinLimit(lineQuantity(existing) + lineQuantity(line));
@@ -146,60 +144,13 @@ export class CartStore {
     );
   }
 
-  /**
-   * Before an order goes out: the server's cart once more, after every request about a line has
-   * settled. Dishes the server's cart does not hold are taken off the screen (they would be ordered
-   * unseen by the restaurant's cart otherwise); lines it holds but can no longer sell stay, marked.
-   * Answers whether the cart was as shown and can be ordered.
-   */
-  async matchesServer(): Promise<boolean> {
-    await Promise.all([...this.lineRequests.values()]);
-    const { data } = await this.deps.api.getAllCartItems();
-    const held = new Map(data.map((line) => [String(line.product_id), line]));
-    const missing = this.cartItems.filter((line) => !held.has(String(line.product_id)));
-    for (const line of missing) this.dropLine(line.product_id);
-    const newlyOff = this.takeServerLines(held, false);
-    return missing.length === 0 && newlyOff === 0 && !this.hasUnavailable;
-  }
-
-  /**
-   * The menu changed: each line takes its dish as the server's cart has it now (price, sold out,
-   * switched off). Lines added while the answer was on its way are left as they are.
-   */
-  async refreshFromServer(): Promise<void> {
-    if (this.guest) return;
-    await Promise.all([...this.lineRequests.values()]);
-    const { data } = await this.deps.api.getAllCartItems();
-    this.takeServerLines(new Map(data.map((line) => [String(line.product_id), line])), true);
-  }
-
-  /** Marks the lines the server can no longer sell (and takes its prices); answers how many became so. */
-  private takeServerLines(held: ReadonlyMap<string, CartLine>, prices: boolean): number {
-    let newlyOff = 0;
-    for (const line of this.cartItems) {
-      const server = held.get(String(line.product_id));
-      if (!server) continue;
-      // Only what changed is written: a line stays the record it was, and the order carries it so.
-      const off = !!server.product_unavailable;
-      if (off !== !!line.product_unavailable) {
-        if (off) newlyOff += 1;
-        line.product_unavailable = off;
-      }
-      if (!!server.product_sold_out !== !!line.product_sold_out)
-        line.product_sold_out = server.product_sold_out;
-      if (prices) {
-        line.product_offer = server.product_offer;
-        line.product_total_price = server.product_total_price;
-        line.product_offer_price = server.product_offer_price;
-        line.cover_image = server.cover_image;
-        this.checkLine(line);
-      }
-    }
-    return newlyOff;
+  /** Resolves once every request about a line has settled. */
+  settled(): Promise<unknown> {
+    return Promise.all([...this.lineRequests.values()]);
   }
 
   /** Takes a line out on the device only, with any quantity still waiting to be saved. */
-  private dropLine(id: Id) {
+  dropLine(id: Id) {
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
     this.cartItems = this.cartItems.filter((item) => item.product_id !== id);

@@ -33,7 +33,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore, checkoutStore } = useStores();
-  const { services } = useApp();
+  const { api, services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
@@ -56,7 +56,11 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     setChecking(true);
     // A retry is not checked: the server may have taken the order and emptied its cart, and the same
     // number then finds that order.
-    const same = checkoutStore.isRetry || (await cartStore.matchesServer().catch(() => true));
+    const same =
+      checkoutStore.isRetry ||
+      (await import('@/stores/serverCart')
+        .then(({ matchesServer }) => matchesServer(cartStore, api))
+        .catch(() => true));
     setChecking(false);
     if (!same) {
       // A new total: its charges, for the customer to confirm the order as it now is.

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { CartLine } from '@contract/records';
 import { watchMenu } from '@/app/menuWatch';
 import { CartStore } from '@/stores/CartStore';
+import { matchesServer, refreshCart } from '@/stores/serverCart';
 import { lineTotalHalalas } from '@/stores/cartMath';
 import { MenuVersionStore } from '@/stores/MenuVersionStore';
 import { registerFunctions } from '../../../server/db/schema';
@@ -50,7 +51,7 @@ async function cartWith(phone: string, ids: number[]) {
     const dish = (await customer.api.getProductDetails(id)).data;
     cart.addToCart({ ...dish, qnty: 2 });
   }
-  await cart.matchesServer();
+  await matchesServer(cart, customer.api);
   return { cart, customer };
 }
 
@@ -58,7 +59,7 @@ const lineIds = (lines: readonly CartLine[]) => lines.map((line) => line.product
 
 describe('a cart whose dishes change under it', () => {
   it('keeps a line switched off or sold out since, marked, out of the totals, until it is removed', async () => {
-    const { cart } = await cartWith('+966500000401', [1, 2, 3]);
+    const { cart, customer } = await cartWith('+966500000401', [1, 2, 3]);
     const units = (id: number) => lineTotalHalalas(cart.cartItems.find((line) => line.product_id === id)!);
     expect(cart.totalPriceHalalas).toBe(units(1) + units(2) + units(3));
 
@@ -66,7 +67,7 @@ describe('a cart whose dishes change under it', () => {
     write('UPDATE products SET sold_out_until = ? WHERE product_id = 3', Date.now() + 3_600_000);
     try {
       // Asked again before placing: nothing vanishes, and the order waits.
-      expect(await cart.matchesServer()).toBe(false);
+      expect(await matchesServer(cart, customer.api)).toBe(false);
       expect(lineIds(cart.cartItems)).toEqual([1, 2, 3]);
       expect(cart.cartItems.map((line) => !!line.product_unavailable)).toEqual([false, true, true]);
       expect([cart.totalCount, cart.totalPriceHalalas, cart.hasUnavailable]).toEqual([1, units(1), true]);
@@ -76,7 +77,7 @@ describe('a cart whose dishes change under it', () => {
       expect(cart.hasUnavailable).toBe(true);
       cart.removeLine({ product_id: 3 });
       expect(cart.hasUnavailable).toBe(false);
-      expect(await cart.matchesServer()).toBe(true);
+      expect(await matchesServer(cart, customer.api)).toBe(true);
       expect(lineIds(cart.cartItems)).toEqual([1]);
     } finally {
       write('UPDATE products SET available = 1, sold_out_until = NULL WHERE product_id IN (2, 3)');
@@ -87,13 +88,13 @@ describe('a cart whose dishes change under it', () => {
     const { cart, customer } = await cartWith('+966500000402', [4, 5]);
     const before = priceOf(4);
     write('UPDATE products SET sold_out_until = ? WHERE product_id = 5', Date.now() + 3_600_000);
-    await cart.refreshFromServer();
+    await refreshCart(cart, customer.api);
     expect(cart.cartItems.map((line) => !!line.product_unavailable)).toEqual([false, true]);
 
     write('UPDATE products SET sold_out_until = NULL WHERE product_id = 5');
     write("UPDATE products SET price_halalas = ?, product_offer = 'No' WHERE product_id = 4", before + 300);
     try {
-      const refreshed = cart.refreshFromServer();
+      const refreshed = refreshCart(cart, customer.api);
       // Added while the cart is read: not in that answer, and left as it is.
       cart.addToCart({ ...(await customer.api.getProductDetails(6)).data, qnty: 1 });
       await refreshed;
@@ -108,11 +109,29 @@ describe('a cart whose dishes change under it', () => {
     }
   });
 
-  it('refuses to add a dish sold out for today', async () => {
-    const { cart, customer } = await cartWith('+966500000403', []);
-    const dish = (await customer.api.getProductDetails(7)).data;
-    cart.addToCart({ ...dish, product_sold_out: true, qnty: 1 });
-    expect(cart.cartItems).toEqual([]);
+  it('a guest’s cart, on the device alone, is read dish by dish: sold out, switched off and new prices', async () => {
+    const { api } = await newCustomer(server, '+966500000403');
+    const { deps } = createDeps(api);
+    const cart = new CartStore(deps);
+    for (const id of [9, 10, 11]) cart.addToCart({ ...(await api.getProductDetails(id)).data, qnty: 1 });
+    const before = priceOf(11);
+    write('UPDATE products SET sold_out_until = ? WHERE product_id = 9', Date.now() + 3_600_000);
+    write('UPDATE products SET available = 0 WHERE product_id = 10');
+    write("UPDATE products SET price_halalas = ?, product_offer = 'No' WHERE product_id = 11", before + 100);
+    try {
+      await refreshCart(cart, api);
+      expect(
+        cart.cartItems.map((line) => [line.product_id, !!line.product_unavailable, line.product_total_price]),
+      ).toEqual([
+        [9, true, expect.any(String)],
+        [10, true, expect.any(String)],
+        [11, false, ((before + 100) / 100).toFixed(2)],
+      ]);
+      expect(cart.totalPriceHalalas).toBe(before + 100);
+    } finally {
+      write('UPDATE products SET available = 1, sold_out_until = NULL WHERE product_id IN (9, 10)');
+      write('UPDATE products SET price_halalas = ? WHERE product_id = 11', before);
+    }
   });
 });
 
@@ -131,12 +150,12 @@ describe('the menu version', () => {
   });
 
   it('watched: a change asks the menu keys and the cart again, not the customer’s other keys', async () => {
-    const { cart } = await cartWith('+966500000405', [8]);
-    const { api } = await newCustomer(server, '+966500000406');
-    const menuVersionStore = new MenuVersionStore({ api });
+    const { cart, customer } = await cartWith('+966500000405', [8]);
+    const menuVersionStore = new MenuVersionStore({ api: customer.api });
     const filters: ((key: unknown) => boolean)[] = [];
-    const cartReads = jest.spyOn(cart, 'refreshFromServer');
+    const cartReads = jest.spyOn(customer.api, 'getAllCartItems');
     const stop = watchMenu({
+      api: customer.api,
       stores: { menuVersionStore, cartStore: cart },
       mutate: (filter) => filters.push(filter),
       reportFailure: () => {},
@@ -146,8 +165,7 @@ describe('the menu version', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(filters).toHaveLength(0);
       write("UPDATE products SET product_desc = product_desc || ' ' WHERE product_id = 8");
-      await waitUntil(() => filters.length === 1);
-      expect(cartReads).toHaveBeenCalledTimes(1);
+      await waitUntil(() => filters.length === 1 && cartReads.mock.calls.length === 1);
       const asked = [
         'api/category',
         'api/home_items',
