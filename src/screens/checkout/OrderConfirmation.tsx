@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import { usePlaceOrderMutation } from '@/api/queries/orders';
+import { useCartCheck, usePlaceOrderMutation } from '@/api/queries/orders';
 import { AddressParts } from '@/components/AddressParts';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -33,7 +33,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   now = () => new Date(),
 }: OrderConfirmationProps) {
   const { cartStore, userStore, checkoutStore } = useStores();
-  const { api, services } = useApp();
+  const { services } = useApp();
+  const checkCart = useCartCheck();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
@@ -56,11 +57,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     setChecking(true);
     // A retry is not checked: the server may have taken the order and emptied its cart, and the same
     // number then finds that order.
-    const same =
-      checkoutStore.isRetry ||
-      (await import('@/stores/serverCart')
-        .then(({ matchesServer }) => matchesServer(cartStore, api))
-        .catch(() => true));
+    const same = checkoutStore.isRetry || (await checkCart().catch(() => true));
     setChecking(false);
     if (!same) {
       // A new total: its charges, for the customer to confirm the order as it now is.
