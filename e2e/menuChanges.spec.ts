@@ -128,7 +128,7 @@ for (const way of ways) {
   });
 }
 
-test('a price changed in the console reaches an open Home and the dish page opened from it within a minute', async ({
+test('a price changed in the console reaches an open Home, a category list and a dish page within a minute', async ({
   page,
   request,
   baseURL,
@@ -138,7 +138,7 @@ test('a price changed in the console reaches an open Home and the dish page open
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), APP_INTRO_KEY);
   const lists = (await (await request.get(`${baseURL}/app/api/home_items`)).json()) as Record<
     string,
-    { type: string; data: { product_id: number; product_name: string }[] }
+    { type: string; data: { product_id: number; product_name: string; cat_name: string }[] }
   >;
   const dish = Object.values(lists).find((list) => list.type === 'product')!.data[0];
   await openApp(page, '/');
@@ -151,15 +151,23 @@ test('a price changed in the console reaches an open Home and the dish page open
   await page.clock.fastForward(31_000);
   await expect(card).toContainText('SAR 23.45');
 
-  // The dish page opens with the record Home handed it, and follows the next change too.
-  await card.click();
+  // A category's list, opened before the next change, follows it too.
+  await page.getByRole('button', { name: dish.cat_name, exact: true }).first().click();
   const shown = (price: string) => page.getByText(price, { exact: true }).filter({ visible: true });
+  const listed = page.getByRole('button', { name: dish.product_name, exact: true }).filter({ visible: true });
+  await expect(listed).toContainText('SAR 23.45');
+  await changePrice(request, baseURL, dish.product_id, 2410);
+  await page.clock.fastForward(31_000);
+  await expect(listed).toContainText('SAR 24.10');
+
+  // The dish page opens with the record the list handed it, and follows the next change as well.
+  await listed.click();
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
-  await expect(shown('SAR 23.45').first()).toBeVisible();
+  await expect(shown('SAR 24.10').first()).toBeVisible();
   await changePrice(request, baseURL, dish.product_id, 2650);
   await page.clock.fastForward(31_000);
   await expect(shown('SAR 26.50').first()).toBeVisible();
-  await expect(shown('SAR 23.45')).toHaveCount(0);
+  await expect(shown('SAR 24.10')).toHaveCount(0);
 });
 
 test('a dish switched off, opened by its address, says it is not available, in English and Arabic', async ({

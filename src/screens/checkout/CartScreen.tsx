@@ -112,7 +112,7 @@ const CartBar = observer(function CartBar({
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View style={styles.barTotals}>
         {waiting && (
-          <Text preset="small" style={styles.onBar} accessibilityRole="alert">
+          <Text preset="small" style={styles.onBar} accessibilityLiveRegion="polite">
             {texts.t('cart.unavailableText')}
           </Text>
         )}
