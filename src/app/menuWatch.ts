@@ -52,20 +52,35 @@ export function watchMenu({
   const onFocus = () => check();
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('focus', onFocus);
 
+  let cartRead = false;
+  const readCart = () => {
+    cartRead = true;
+    // In a chunk of its own: the checkout reads it too.
+    import('@/stores/serverCart')
+      .then(({ refreshCart }) => refreshCart(cartStore, api))
+      .catch((error: unknown) => reportFailure('Failed to refresh the cart', null, error));
+  };
   const stopReacting = reaction(
     () => menuVersionStore.revision,
     () => {
       void mutate((key) => typeof key === 'string' && MENU_KEYS.test(key));
-      // In a chunk of its own: the checkout reads it too.
-      import('@/stores/serverCart')
-        .then(({ refreshCart }) => refreshCart(cartStore, api))
-        .catch((error: unknown) => reportFailure('Failed to refresh the cart', null, error));
+      readCart();
     },
+  );
+  // A guest's cart kept from an earlier run may hold lines marked then: asked once whether they still are
+  // (a customer's comes from the server's cart at start).
+  const stopKept = reaction(
+    () => cartStore.guest && cartStore.hasUnavailable,
+    (marked) => {
+      if (marked && !cartRead) readCart();
+    },
+    { fireImmediately: true },
   );
   return () => {
     pause();
     foreground.remove();
     if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('focus', onFocus);
     stopReacting();
+    stopKept();
   };
 }

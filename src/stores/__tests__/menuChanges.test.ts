@@ -193,4 +193,26 @@ describe('the menu version', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(filters).toHaveLength(1);
   });
+  it('watched: a guest’s kept line marked in an earlier run is asked once whether it still is', async () => {
+    const { api } = await newCustomer(server, '+966500000407');
+    const { deps } = createDeps(api);
+    const cart = new CartStore(deps);
+    const back = (await api.getProductDetails(12)).data;
+    cart.setCartItems([{ ...back, qnty: 1, product_unavailable: true }]);
+    const reads = jest.spyOn(api, 'getProductDetails');
+    const stop = watchMenu({
+      api,
+      stores: { menuVersionStore: new MenuVersionStore({ api }), cartStore: cart },
+      mutate: () => undefined,
+      reportFailure: () => {},
+      everyMs: 20,
+    });
+    try {
+      await waitUntil(() => !cart.hasUnavailable);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
 });
