@@ -39,6 +39,8 @@ export interface Product {
 
 export interface CartLine extends Product {
   qnty: Num;
+  /** The dish was switched off or sold out since it was added: kept, shown, not ordered. Older backends send none. */
+  product_unavailable?: boolean | null;
 }
 
 export interface Category {

@@ -33,6 +33,8 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
+/** A record that exists but is not to be had now (a dish switched off), told apart from one that never was. */
+export const gone = (message: string, messageAr?: string) => new HttpError(410, message, messageAr);
 export const conflict = (message: string, messageAr?: string) => new HttpError(409, message, messageAr);
 
 /** The server as route modules see it: route types come from their TypeBox schemas. */

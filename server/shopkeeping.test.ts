@@ -4,7 +4,14 @@
 import { type AxiosInstance, create } from 'axios';
 
 import type { AuditPage, Banner, Dish, Menu, Settings, StaffAccount } from '@contract/staff';
-import type { Banner as AppBanner, Category, HomeLists, OrderDetail, Product } from '@contract/records';
+import type {
+  Banner as AppBanner,
+  CartLine,
+  Category,
+  HomeLists,
+  OrderDetail,
+  Product,
+} from '@contract/records';
 import { ATTEMPTS_PER_ACCOUNT } from './staff/accounts';
 import { newCustomer, placeAs, type Running, simpleOrder, startServer } from './testing';
 
@@ -250,9 +257,14 @@ describe('dishes archived', () => {
     const customer = await newCustomer(server, '+966551234567');
     const orderId = await placeAs(server, customer, simpleOrder(customer.profile.customer_id, 'A1'));
     const dish = (await manager.get<Menu>('/menu')).data.dishes.find((d) => d.product_id === 1) as Dish;
+    await customer.api.addToCart(1, 1);
 
     const archived = await manager.post<Dish>('/dishes/1/archive');
     expect(archived.data.archived).toBe(true);
+    // In a cart it stays, marked, until the customer takes it out.
+    const cart = (await customer.api.getAllCartItems()).data as CartLine[];
+    expect(cart.map((line) => [line.product_id, line.product_unavailable])).toEqual([[1, true]]);
+    await customer.api.removeFromCart(1);
     const inCategory = await app(`category_items?cat_id=${dish.cat_id}`);
     expect(inCategory.data.data.map((p: Product) => p.product_id)).not.toContain(1);
     const found = await server.raw.get<Product[]>('/app/api/product_search', {

@@ -12,6 +12,13 @@ const QuantityText = Type.String({ pattern: '^[0-9]{1,6}$' });
 export const AddToCartQuerySchema = Query({ product_id: IdText, qnty: Type.Optional(QuantityText) });
 export const CartQuantityQuerySchema = Query({ product_id: IdText, qnty: QuantityText });
 
-/** A cart line: the dish, and its quantity as a numeric text, as the shop's database prints it. */
-const CartLineSchema = Type.Object({ ...ProductSchema.properties, qnty: Type.String() });
+/**
+ * A cart line: the dish, and its quantity as a numeric text, as the shop's database prints it. A line
+ * whose dish was switched off or sold out since stays, with `product_unavailable`, until it is removed.
+ */
+const CartLineSchema = Type.Object({
+  ...ProductSchema.properties,
+  qnty: Type.String(),
+  product_unavailable: Type.Boolean(),
+});
 export const CartSchema = Type.Array(CartLineSchema);

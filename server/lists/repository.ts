@@ -31,8 +31,10 @@ export function favouriteRepository(db: Db) {
 }
 
 export function cartRepository(db: Db) {
+  // Every line, switched-off dishes too: the customer is told and removes them, they never vanish unseen.
   const list = db.prepare<[number], ProductRow & { qnty: number }>(
-    `SELECT ${PRODUCT_COLUMNS}, m.qnty FROM ${productsOf('cart_items')}
+    `SELECT ${PRODUCT_COLUMNS}, m.qnty FROM cart_items m JOIN products p ON p.product_id = m.product_id
+     JOIN categories c ON c.cat_id = p.cat_id
      WHERE m.customer_id = ? ORDER BY m.added_at, m.rowid`,
   );
   const setQuantity = db.prepare<[number, number, number]>(
@@ -51,7 +53,7 @@ export function cartRepository(db: Db) {
     /** Sets the quantity of a line the cart holds; false when it holds none of the dish. */
     setQuantity: (customerId: number, productId: number, qnty: number) =>
       setQuantity.run(qnty, customerId, productId).changes > 0,
-    /** The lines of dishes that the app may show. */
+    /** Every line, with dishes switched off since they were added. */
     of: (customerId: number) =>
       list.all(customerId).map((row) => ({ dish: toProductRecord(row), qnty: row.qnty })),
     clear: (customerId: number) => clear.run(customerId),

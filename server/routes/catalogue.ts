@@ -17,8 +17,8 @@ import {
   SearchQuerySchema,
 } from '@contract/customer/catalogue';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
-import { containsPattern, uploadPath } from '../catalogue';
-import { badRequest, type Context, notFound, PAGE_SIZE, pageOffset, requestOrigin } from '../http';
+import { containsPattern, unavailable, unavailableAr, uploadPath } from '../catalogue';
+import { badRequest, type Context, gone, notFound, PAGE_SIZE, pageOffset, requestOrigin } from '../http';
 import { MenuAnswers } from '../menuAnswers';
 import { orderAmounts, vatPercent } from '@contract/charges';
 import { productAnswer } from '../products/answers';
@@ -163,8 +163,11 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
       { schema: { querystring: ProductQuerySchema, response: { 200: ProductSchema } } },
       async (request, reply) => {
         const id = Number(request.query.product_id);
-        const dish = products.availableById(id);
-        if (!dish) throw notFound('No such dish');
+        const dish = products.byId(id);
+        // An archived dish is gone from the menu for good, as if deleted.
+        if (!dish || dish.archived) throw notFound('No such dish');
+        // A link to a dish switched off: it exists, and the app says it is not available.
+        if (!dish.available) throw gone(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
         return menu.send(request, reply, `product ${id}`, () => productAnswer(dish));
       },
     );

@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { catalogueRoutes } from './catalogue';
 import { listRoutes } from './lists';
+import { menuVersionRoutes } from './menuVersion';
 import { orderRoutes } from './orders';
 import { invoiceRoutes } from './invoices';
 import { orderStreamRoutes } from './orderStream';
@@ -87,6 +88,7 @@ export function customerRoutes(
       }
     });
     await scope.register(catalogueRoutes(ctx));
+    await scope.register(menuVersionRoutes(ctx));
     await scope.register(accountRoutes(ctx, requireCustomer));
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));

@@ -104,7 +104,14 @@ export function listRoutes(
 
     scope.get('/list_cart', { schema: { response: { 200: CartSchema } } }, async (request) =>
       // Quantities as numeric texts, as the shop's database prints them.
-      cart.of(request.customerId).map((line) => ({ ...productAnswer(line.dish), qnty: String(line.qnty) })),
+      cart.of(request.customerId).map((line) => {
+        const dish = productAnswer(line.dish);
+        return {
+          ...dish,
+          qnty: String(line.qnty),
+          product_unavailable: !line.dish.available || line.dish.archived || dish.product_sold_out,
+        };
+      }),
     );
   };
 }

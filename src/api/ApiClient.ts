@@ -1,4 +1,4 @@
-import { ID_TOKEN_HEADER } from '@contract/wire';
+import { ID_TOKEN_HEADER, MENU_VERSION_PATH } from '@contract/wire';
 import { ADDRESS_PAGE_SIZE } from '@contract/limits';
 import type { Id, Num } from '@contract/records';
 import type { OrderRequest } from '@contract/customer/orders';
@@ -163,6 +163,10 @@ export class ApiClient {
   }
   removeFromCart(productId: Id) {
     return this.send(`api/remove_from_cart?product_id=${q(productId)}`);
+  }
+  /** The menu's version, which moves on with every change to the menu. */
+  menuVersion() {
+    return this.get(MENU_VERSION_PATH, schemas.menuVersion, 'menu version');
   }
   getAllCartItems() {
     return this.get('api/list_cart', schemas.listOf(schemas.cartLine), 'cart');

@@ -8,5 +8,10 @@ export function isNotFound(error: unknown): boolean {
   return error instanceof ApiFailure && (error.status === 404 || error.status === 400);
 }
 
-/** Not-found answers are final; anything else is asked again after the retry interval. */
-export const retryUnlessNotFound = (error: unknown) => !isNotFound(error);
+/** A read by id of a record that exists but is not to be had now (410: a dish switched off). */
+export function isUnavailable(error: unknown): boolean {
+  return error instanceof ApiFailure && error.status === 410;
+}
+
+/** Not-found and unavailable answers are final; anything else is asked again after the retry interval. */
+export const retryUnlessNotFound = (error: unknown) => !isNotFound(error) && !isUnavailable(error);

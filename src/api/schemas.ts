@@ -21,6 +21,7 @@ import type {
   UserProfile,
 } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
+import type { MenuVersion } from '@contract/customer/menuVersion';
 import type { Invoice, OrderInvoices } from '@contract/invoice';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
@@ -63,7 +64,10 @@ export const product: Schema<Product> = v.looseObject(productFields);
 export const cartLine: Schema<CartLine> = v.looseObject({
   ...productFields,
   qnty: amount,
+  product_unavailable: v.nullish(v.boolean()),
 } satisfies Fields<CartLine>);
+
+export const menuVersion: Schema<MenuVersion> = v.looseObject({ version: v.number() });
 
 export const category: Schema<Category> = v.looseObject({
   cat_id: id,

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
+import { SWRConfig, useSWRConfig } from 'swr';
 
 import { NavigationContainer } from '@/navigation/reactNavigation';
 import { CustomerDataScope } from '@/api/queries/session';
@@ -113,6 +113,7 @@ export function Root({ context, DialogHost }: RootProps) {
         <AppProvider value={context}>
           <SWRConfig value={swrConfig}>
             <CustomerDataScope />
+            <MenuWatch context={context} />
             <View style={styles.root} {...rootDirectionProps(texts)}>
               <SkipLink />
               {/* A throwing screen is caught here; "Try again" starts the navigation afresh. */}
@@ -135,6 +136,24 @@ export function Root({ context, DialogHost }: RootProps) {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** Starts keeping the open app's menu current, once the first screen is out of the way. */
+function MenuWatch({ context }: { context: AppContextValue }): null {
+  const { mutate } = useSWRConfig();
+  const { api, stores, reportFailure } = context;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void import('./menuWatch').then(({ watchMenu }) => {
+      if (live) stop = watchMenu({ api, stores, mutate, reportFailure });
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [api, stores, mutate, reportFailure]);
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -59,6 +59,7 @@ export const ProductCard = observer(function ProductCard({
 
   const name = texts.dishName(item);
   const offer = isOnOffer(item);
+  const soldOut = !!item.product_sold_out;
   // In a grid the picture fills the card but for its padding, cropped wider than tall.
   const pictureWidth = cardWidth === undefined ? width * 0.38 : cardWidth - 2 * spacing.sm;
   const pictureHeight = cardWidth === undefined ? height * 0.18 : pictureWidth * 0.62;
@@ -102,6 +103,11 @@ export const ProductCard = observer(function ProductCard({
             </Text>
           )}
         </View>
+        {soldOut && (
+          <Text preset="caption" style={styles.soldOut}>
+            {texts.t('card.soldOut')}
+          </Text>
+        )}
       </Pressable>
       <TouchableOpacity
         accessibilityRole="button"
@@ -114,7 +120,9 @@ export const ProductCard = observer(function ProductCard({
         accessibilityLabel={texts.t('card.add', { name })}
         hitSlop={ADD_SLOP}
         onPress={addToCart}
-        style={styles.add}
+        disabled={soldOut}
+        accessibilityState={{ disabled: soldOut }}
+        style={[styles.add, soldOut && styles.addOff]}
       >
         <Image source={icons['cart-add']} resizeMode="contain" style={styles.addIcon} />
       </TouchableOpacity>
@@ -173,4 +181,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addIcon: { width: scale(18), height: scale(18) },
+  soldOut: { alignSelf: 'stretch', color: colors.accent, marginTop: spacing.xxs },
+  addOff: { opacity: 0.4 },
 });

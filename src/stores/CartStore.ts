@@ -76,14 +76,24 @@ export class CartStore {
     });
   }
 
-  /** Lines, not units. */
-  get totalCount(): number {
-    return this.cartItems.length;
+  /** The lines that can be ordered: not those whose dish was switched off or sold out since. */
+  get orderableItems(): CartLine[] {
+    return this.cartItems.filter((line) => !line.product_unavailable);
   }
 
-  /** Sum of unit price times quantity over all lines, exact, in halalas. */
+  /** A line waits to be removed: the checkout waits with it. */
+  get hasUnavailable(): boolean {
+    return this.cartItems.some((line) => line.product_unavailable);
+  }
+
+  /** Lines that can be ordered, not units. */
+  get totalCount(): number {
+    return this.orderableItems.length;
+  }
+
+  /** Sum of unit price times quantity over the lines that can be ordered, exact, in halalas. */
   get totalPriceHalalas(): number {
-    return sumHalalas(this.cartItems);
+    return sumHalalas(this.orderableItems);
   }
 
   /** The cart total in SAR; always an exact cents value, so it prints without float noise. */
@@ -145,22 +155,13 @@ export class CartStore {
     );
   }
 
-  /**
-   * Before an order goes out: the server's cart once more, after every request about a line has
-   * settled. Dishes the server's cart does not hold are taken off the screen (they would be ordered
-   * unseen by the restaurant's cart otherwise); answers whether the cart was as shown.
-   */
-  async matchesServer(): Promise<boolean> {
-    await Promise.all([...this.lineRequests.values()]);
-    const { data } = await this.deps.api.getAllCartItems();
-    const held = new Set(data.map((line) => String(line.product_id)));
-    const missing = this.cartItems.filter((line) => !held.has(String(line.product_id)));
-    for (const line of missing) this.dropLine(line.product_id);
-    return missing.length === 0;
+  /** Resolves once every request about a line has settled. */
+  settled(): Promise<unknown> {
+    return Promise.all([...this.lineRequests.values()]);
   }
 
   /** Takes a line out on the device only, with any quantity still waiting to be saved. */
-  private dropLine(id: Id) {
+  dropLine(id: Id) {
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
     this.cartItems = this.cartItems.filter((item) => item.product_id !== id);

@@ -3,12 +3,14 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { AppStore } from './AppStore';
 import { CartStore } from './CartStore';
 import { CheckoutStore } from './CheckoutStore';
+import { MenuVersionStore } from './MenuVersionStore';
 import type { StoreDeps } from './deps';
 import { UserStore } from './UserStore';
 
 export { AppStore, LANGUAGE_KEY, RECENT_SEARCHES_KEY } from './AppStore';
 export { CartStore } from './CartStore';
 export { CheckoutStore } from './CheckoutStore';
+export { MenuVersionStore } from './MenuVersionStore';
 export { isLocationFallback, LOCATION_FALLBACK_TEXT, UserStore } from './UserStore';
 export type { StoreDeps } from './deps';
 
@@ -17,6 +19,7 @@ export interface Stores {
   userStore: UserStore;
   cartStore: CartStore;
   checkoutStore: CheckoutStore;
+  menuVersionStore: MenuVersionStore;
 }
 
 /** Builds the stores; the app entry calls this once per process, tests once per case. */
@@ -27,6 +30,7 @@ export function createStores(deps: StoreDeps): Stores {
     userStore: new UserStore(deps, cartStore),
     cartStore,
     checkoutStore: new CheckoutStore(cartStore),
+    menuVersionStore: new MenuVersionStore(deps),
   };
 }
 

@@ -145,7 +145,7 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
         json: input,
       });
       await mutate();
-      if (id) setSaved('Saved. The app shows the change at once.');
+      if (id) setSaved('Saved. Open apps show it within a minute.');
       else navigate(`/menu/dishes/${result.product_id}`, { replace: true });
     } catch (e) {
       setError(errorText(e));

@@ -166,6 +166,18 @@ export function repricedAnswer(error: unknown): RepricedOrder | null {
 }
 
 /**
+ * The server's cart read once more before an order goes out (`matchesServer`, in a chunk of its own):
+ * resolves whether the cart was as shown and can be ordered.
+ */
+export function useCartCheck() {
+  const { api, stores } = useApp();
+  return useCallback(
+    () => import('@/stores/serverCart').then(({ matchesServer }) => matchesServer(stores.cartStore, api)),
+    [api, stores],
+  );
+}
+
+/**
  * Places an order: resolves with the new order's id (and asks the history again), with the
  * restaurant's figures when it priced the order otherwise, or with null when it failed (reported,
  * its message up for 3 s) or another is already on its way: a second press before the screen has

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import useSWR, { useSWRConfig, type Cache } from 'swr';
 import useSWRInfinite, { unstable_serialize } from 'swr/infinite';
 import useSWRMutation from 'swr/mutation';
 
 import { apiPaths, pagePaths } from '@/api/ApiClient';
-import { isNotFound, retryUnlessNotFound } from '@/api/notFound';
+import { isNotFound, isUnavailable, retryUnlessNotFound } from '@/api/notFound';
+import { reaction } from '@/stores/mobx';
 import type { Id, Product } from '@contract/records';
 import { useTexts } from '@/i18n';
 import { useApp } from '@/app/context/AppContext';
@@ -77,7 +78,7 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
   // Before this render reads the cache: this item starts at page 1.
   useMemo(() => startWithOnePage(cache, getKey), [cache, getKey]);
 
-  return useSWRInfinite<Product[]>(
+  const pages = useSWRInfinite<Product[]>(
     getKey,
     (key: string) => {
       const page = pageOfKey(key);
@@ -89,31 +90,53 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
     },
     { revalidateFirstPage: false, revalidateOnMount: true, onError },
   );
+  // Every page shown is asked again when the menu changed under the open list.
+  useMenuChange(pages.mutate);
+  return pages;
+}
+
+/** Calls `changed` each time the menu changes while the caller is on screen. */
+function useMenuChange(changed: () => unknown) {
+  const { stores } = useApp();
+  useEffect(
+    () =>
+      reaction(
+        () => stores.menuVersionStore.revision,
+        () => void changed(),
+      ),
+    [stores, changed],
+  );
 }
 
 /**
- * One dish. A record the opener handed over is used as it is and nothing is fetched; otherwise the
- * dish is read by its id (an id that names nothing ends in a not-found error, never retried).
+ * One dish. A record the opener handed over is used as it is and nothing is fetched, until the menu
+ * changes under the open screen: the dish is then read by its id, as without one (an id that names
+ * nothing ends in a not-found error, a dish switched off in an unavailable one, neither retried).
  */
 export function useProductQuery(id: Id, handed: Product | undefined) {
   const { api, reportFailure } = useApp();
   const texts = useTexts();
+  const [menuChanged, setMenuChanged] = useState(false);
+  useMenuChange(useMemo(() => () => setMenuChanged(true), []));
+  const held = menuChanged ? undefined : handed;
   const query = useSWR<Product>(
-    handed ? null : productKeys.details(id),
+    held ? null : productKeys.details(id),
     () => api.getProductDetails(id).then((response) => response.data),
     {
       shouldRetryOnError: retryUnlessNotFound,
       onError: (error: unknown) => {
-        if (isNotFound(error)) return;
+        if (isNotFound(error) || isUnavailable(error)) return;
         reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
           plain: true,
         });
       },
     },
   );
+  const error = held ? undefined : (query.error as unknown);
   return {
-    data: handed ?? query.data,
-    error: handed ? undefined : (query.error as unknown),
+    // While the dish is read again the handed record stays; a dish switched off shows none.
+    data: isUnavailable(error) ? undefined : (held ?? query.data ?? handed),
+    error,
     retry: () => void query.mutate(),
   };
 }

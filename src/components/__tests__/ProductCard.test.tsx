@@ -88,6 +88,21 @@ it('adds one unit per press, merging into one line, without opening the details'
   expect(nav.calls).toEqual([]);
 });
 
+it('a dish sold out for today is marked on its card and cannot be added; it still opens', async () => {
+  signIn();
+  const item = dish({ product_name: 'Lentil Soup', product_sold_out: true });
+  renderCard(item);
+  expect(screen.getByText('Sold out today')).toBeTruthy();
+  const add = screen.getByRole('button', { name: 'Add Lentil Soup to cart' });
+  expect(add).toBeDisabled();
+  fireEvent.press(add);
+  expect(stores().cartStore.cartItems).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Lentil Soup' }));
+  expect(nav.calls).toHaveLength(1);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(backend.requests.filter((path) => path.startsWith('api/add_to_cart'))).toEqual([]);
+});
+
 describe('signed out', () => {
   it('"Add to cart" fills the cart on the device and tells the backend nothing', async () => {
     const before = backend.requests.length;

@@ -41,6 +41,7 @@ export const ar: Catalogue = {
   'card.unmark': 'إزالة {name} من المفضلة',
   'card.add': 'أضف {name} إلى السلة',
 
+  'card.soldOut': 'نفد اليوم',
   'pager.page': 'الصفحة {page} من {count}',
   'pager.pages': 'الصفحات',
   'pager.previous': 'الصفحة السابقة',
@@ -213,6 +214,7 @@ export const ar: Catalogue = {
 
   'details.loading': 'جارٍ تحميل الطبق',
   'details.gone': 'لم يعد هذا الطبق موجودًا في القائمة.',
+  'details.unavailable': 'هذا الطبق غير متوفر حاليًا.',
   'details.relatedFailed': 'تعذّر جلب الأطباق المشابهة. يرجى المحاولة مرة أخرى لاحقًا',
   'details.favourite': 'المفضلة',
   'details.off': 'خصم {percent}%',
@@ -258,6 +260,9 @@ export const ar: Catalogue = {
     '{count, plural, zero {المجموع (لا منتجات):} one {المجموع (منتج واحد):} two {المجموع (منتجان):} few {المجموع (# منتجات):} many {المجموع (# منتجًا):} other {المجموع (# منتج):}}',
   'cart.totalLabel': 'إجمالي السلة',
   'cart.checkout': 'إتمام الطلب',
+  'cart.unavailable': 'لم يعد متوفرًا',
+  'cart.unavailableLine': 'أزله لمتابعة الطلب.',
+  'cart.unavailableText': 'في سلتك طبق لم يعد متوفرًا. أزله لمتابعة الطلب.',
   'cart.decrease': 'إنقاص {name}',
   'cart.increase': 'زيادة {name}',
   'cart.quantityOf': 'كمية {name}',

@@ -41,6 +41,7 @@ export const en = {
   'card.unmark': 'Remove {name} from favourites',
   'card.add': 'Add {name} to cart',
 
+  'card.soldOut': 'Sold out today',
   'pager.page': 'Page {page} of {count}',
   'pager.pages': 'Pages',
   'pager.previous': 'Previous page',
@@ -212,6 +213,7 @@ export const en = {
 
   'details.loading': 'Loading dish',
   'details.gone': 'This dish is not on the menu any more.',
+  'details.unavailable': 'This dish is not available at the moment.',
   'details.relatedFailed': 'Failed to fetch the related dishes. Please try again later',
   'details.favourite': 'Favourite',
   'details.off': '{percent}% OFF',
@@ -257,6 +259,9 @@ export const en = {
   'cart.total': 'Total ({count} products):',
   'cart.totalLabel': 'Cart total',
   'cart.checkout': 'Checkout',
+  'cart.unavailable': 'No longer available',
+  'cart.unavailableLine': 'Remove it to go on to checkout.',
+  'cart.unavailableText': 'A dish in your cart is no longer available. Remove it to go on to checkout.',
   'cart.decrease': 'Decrease {name}',
   'cart.increase': 'Increase {name}',
   'cart.quantityOf': 'Quantity of {name}',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { observer } from '@/stores/mobx';
 import { pictureUri } from '@/api/pictures';
-import { isNotFound } from '@/api/notFound';
+import { isNotFound, isUnavailable } from '@/api/notFound';
 import { displayAmount } from '@/utils/numbers';
 import { useProductQuery, useRelatedProductsQuery } from '@/api/queries/products';
 import type { Product } from '@contract/records';
@@ -59,6 +59,8 @@ export function ProductDetails() {
         <LoadingView label={texts.t('details.loading')} />
       ) : isNotFound(dish.error) ? (
         <NotFoundView message={texts.t('details.gone')} />
+      ) : isUnavailable(dish.error) ? (
+        <NotFoundView message={texts.t('details.unavailable')} />
       ) : (
         <LoadFailedView onRetry={dish.retry} />
       )}
@@ -103,6 +105,7 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     cartStore.addToCart({ ...product, qnty: quantity - inCart });
   };
 
+  const soldOut = !!product.product_sold_out;
   const offer = isOnOffer(product);
   const badge = offer ? discountText(product) : null;
   // Nothing is drawn for an amount that cannot be read.
@@ -153,6 +156,11 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <Text preset="label" style={[styles.muted, styles.category]} numberOfLines={1}>
             {texts.categoryName(product)}
           </Text>
+          {soldOut && (
+            <Text preset="strong" style={styles.soldOut}>
+              {texts.t('card.soldOut')}
+            </Text>
+          )}
           <View style={styles.prices}>
             {price !== '' && <Text preset="title">{price}</Text>}
             {offer && regular !== '' && (
@@ -192,16 +200,16 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={texts.t('details.increase')}
-            accessibilityState={{ disabled: quantity >= MAX_LINE_QUANTITY }}
-            disabled={quantity >= MAX_LINE_QUANTITY}
+            accessibilityState={{ disabled: soldOut || quantity >= MAX_LINE_QUANTITY }}
+            disabled={soldOut || quantity >= MAX_LINE_QUANTITY}
             onPress={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
-            style={[styles.step, quantity >= MAX_LINE_QUANTITY && styles.stepDisabled]}
+            style={[styles.step, (soldOut || quantity >= MAX_LINE_QUANTITY) && styles.stepDisabled]}
           >
             <MaterialCommunityIcons name="plus" size={scale(20)} color={colors.primary} />
           </TouchableOpacity>
         </View>
         <View style={styles.add}>
-          <PrimaryButton label={texts.t('details.addToCart')} onPress={onAddToCart}>
+          <PrimaryButton label={texts.t('details.addToCart')} onPress={onAddToCart} disabled={soldOut}>
             <View style={styles.addContent}>
               <Image source={icons['cart-add']} resizeMode="contain" style={styles.addIcon} />
               <Text preset="button">{texts.t('details.addToCart')}</Text>
@@ -232,6 +240,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   name: { marginTop: spacing.md },
   category: { marginTop: spacing.xxs },
+  soldOut: { color: colors.accent, marginTop: spacing.sm },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: spacing.base },
   regular: { color: colors.accent, textDecorationLine: 'line-through', marginStart: spacing.md },
   heading: { marginTop: scale(18) },

@@ -52,6 +52,7 @@ export const CartScreen = observer(function CartScreen() {
   );
 
   const checkout = () => {
+    if (cartStore.hasUnavailable) return;
     if (!userStore.isAuthenticated) {
       askToSignIn(services.dialogs, texts, 'continue', () => navigation.navigate('Login'));
       return;
@@ -106,9 +107,15 @@ const CartBar = observer(function CartBar({
 }) {
   const { cartStore } = useStores();
   const texts = useTexts();
+  const waiting = cartStore.hasUnavailable;
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
-      <View>
+      <View style={styles.barTotals}>
+        {waiting && (
+          <Text preset="small" style={styles.onBar} accessibilityLiveRegion="polite">
+            {texts.t('cart.unavailableText')}
+          </Text>
+        )}
         <Text preset="label" style={styles.onBar}>
           {texts.t('cart.total', { count: cartStore.totalCount })}
         </Text>
@@ -116,7 +123,13 @@ const CartBar = observer(function CartBar({
           {texts.moneyOfHalalas(cartStore.totalPriceHalalas)}
         </Text>
       </View>
-      <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={onCheckout}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled: waiting }}
+        disabled={waiting}
+        style={[styles.checkout, waiting && styles.stepOff]}
+        onPress={onCheckout}
+      >
         <Text preset="button" style={styles.checkoutText}>
           {texts.t('cart.checkout')}
         </Text>
@@ -136,8 +149,10 @@ const LineView = observer(function LineView({
   const { cartStore } = useStores();
   const texts = useTexts();
   const qnty = lineQuantity(line);
-  const atOne = qnty <= 1;
-  const atLimit = qnty >= MAX_LINE_QUANTITY;
+  // A dish switched off or sold out since it was added: shown, not counted, waiting to be removed.
+  const off = !!line.product_unavailable;
+  const atOne = off || qnty <= 1;
+  const atLimit = off || qnty >= MAX_LINE_QUANTITY;
   const name = texts.dishName(line);
   return (
     <View style={styles.line}>
@@ -176,7 +191,14 @@ const LineView = observer(function LineView({
           </TouchableOpacity>
         </View>
         {/* What the line comes to at its quantity; on offer, beside what it would at the full price. */}
-        {line.product_offer === 'Yes' ? (
+        {off ? (
+          <View>
+            <Text preset="strong" style={styles.off}>
+              {texts.t('cart.unavailable')}
+            </Text>
+            <Text preset="small">{texts.t('cart.unavailableLine')}</Text>
+          </View>
+        ) : line.product_offer === 'Yes' ? (
           <Text preset="strong" style={styles.price}>
             <Text inline weight="regular" style={styles.struck}>
               {texts.amount(halalasToRiyals((parseHalalas(line.product_total_price) ?? 0) * qnty))}
@@ -240,6 +262,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.base,
   },
   onBar: { color: colors.onPrimary },
+  barTotals: { flexShrink: 1, marginEnd: spacing.base },
+  off: { color: colors.accent },
   checkout: {
     backgroundColor: colors.background,
     borderRadius: scale(5),

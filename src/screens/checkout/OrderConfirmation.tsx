@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from '@/stores/mobx';
-import { usePlaceOrderMutation } from '@/api/queries/orders';
+import { useCartCheck, usePlaceOrderMutation } from '@/api/queries/orders';
 import { AddressParts } from '@/components/AddressParts';
 import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
@@ -34,6 +34,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
 }: OrderConfirmationProps) {
   const { cartStore, userStore, checkoutStore } = useStores();
   const { services } = useApp();
+  const checkCart = useCartCheck();
   const texts = useTexts();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
@@ -56,19 +57,19 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     setChecking(true);
     // A retry is not checked: the server may have taken the order and emptied its cart, and the same
     // number then finds that order.
-    const same = checkoutStore.isRetry || (await cartStore.matchesServer().catch(() => true));
+    const same = checkoutStore.isRetry || (await checkCart().catch(() => true));
     setChecking(false);
     if (!same) {
       // A new total: its charges, for the customer to confirm the order as it now is.
       if (cartStore.totalCount > 0) charges.retry();
       services.flash({
         message: texts.t('confirm.cartChangedTitle'),
-        description: texts.t('confirm.cartChangedText'),
+        description: texts.t(cartStore.hasUnavailable ? 'cart.unavailableText' : 'confirm.cartChangedText'),
         type: 'warning',
       });
       return;
     }
-    const problem = orderProblem(cartStore.cartItems, cartStore.deliveryAddress);
+    const problem = orderProblem(cartStore.orderableItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
       services.flash({
@@ -81,7 +82,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const at = now();
     const payload = buildOrderPayload({
       customerId: user.customer_id,
-      cartItems: cartStore.cartItems,
+      cartItems: cartStore.orderableItems,
       deliveryAddress: cartStore.deliveryAddress,
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,

@@ -39,7 +39,7 @@ export const LineRows = observer(function LineRows() {
   const { cartStore } = useStores();
   return (
     <View style={styles.card}>
-      {cartStore.cartItems.map((line) => (
+      {cartStore.orderableItems.map((line) => (
         <LineRow key={String(line.product_id)} line={line} />
       ))}
     </View>

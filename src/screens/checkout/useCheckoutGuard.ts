@@ -10,7 +10,8 @@ import { isDeliverable } from './orderPayload';
 export type CheckoutStep = 'summary' | 'address' | 'confirm';
 
 /**
- * Whether the checkout step may show: an empty cart or a guest is sent to the cart (and the
+ * Whether the checkout step may show: an empty cart, one with a line no longer available, or a guest
+ * is sent to the cart (and the
  * sign-in), and a confirmation without its address or contact goes back to the summary, saying why.
  * Read inside an observer, so a cart emptied meanwhile (by the server's cart) is seen too.
  */
@@ -22,7 +23,7 @@ export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
   const address = cartStore.deliveryAddress;
   const blocked = !active
     ? null
-    : cartStore.totalCount === 0
+    : cartStore.totalCount === 0 || cartStore.hasUnavailable
       ? 'empty'
       : !userStore.isAuthenticated
         ? 'guest'

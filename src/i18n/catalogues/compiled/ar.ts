@@ -99,6 +99,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
     ],
     " إلى السلة"
   ],
+  "card.soldOut": [
+    "نفد اليوم"
+  ],
   "pager.page": [
     "الصفحة ",
     [
@@ -641,6 +644,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.gone": [
     "لم يعد هذا الطبق موجودًا في القائمة."
   ],
+  "details.unavailable": [
+    "هذا الطبق غير متوفر حاليًا."
+  ],
   "details.relatedFailed": [
     "تعذّر جلب الأطباق المشابهة. يرجى المحاولة مرة أخرى لاحقًا"
   ],
@@ -785,6 +791,15 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "cart.checkout": [
     "إتمام الطلب"
+  ],
+  "cart.unavailable": [
+    "لم يعد متوفرًا"
+  ],
+  "cart.unavailableLine": [
+    "أزله لمتابعة الطلب."
+  ],
+  "cart.unavailableText": [
+    "في سلتك طبق لم يعد متوفرًا. أزله لمتابعة الطلب."
   ],
   "cart.decrease": [
     "إنقاص ",

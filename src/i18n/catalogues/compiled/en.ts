@@ -97,6 +97,9 @@ export const en: Record<MessageId, CompiledMessage> = {
     ],
     " to cart"
   ],
+  "card.soldOut": [
+    "Sold out today"
+  ],
   "pager.page": [
     "Page ",
     [
@@ -602,6 +605,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.gone": [
     "This dish is not on the menu any more."
   ],
+  "details.unavailable": [
+    "This dish is not available at the moment."
+  ],
   "details.relatedFailed": [
     "Failed to fetch the related dishes. Please try again later"
   ],
@@ -720,6 +726,15 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "cart.checkout": [
     "Checkout"
+  ],
+  "cart.unavailable": [
+    "No longer available"
+  ],
+  "cart.unavailableLine": [
+    "Remove it to go on to checkout."
+  ],
+  "cart.unavailableText": [
+    "A dish in your cart is no longer available. Remove it to go on to checkout."
   ],
   "cart.decrease": [
     "Decrease ",

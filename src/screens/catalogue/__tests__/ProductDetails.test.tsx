@@ -14,6 +14,8 @@ let backend: StubBackend;
 let app: TestApp;
 /** Related-dishes answers by product id; each request takes the next answer of its list (the last repeats). */
 let related: Record<string, StubAnswer[]>;
+/** The answer to a read of the dish by its id. */
+let details: StubAnswer | undefined;
 holdLongTimers();
 
 beforeAll(async () => {
@@ -22,6 +24,7 @@ beforeAll(async () => {
       const queue = related[query.get('id') ?? ''] ?? [{ body: [] }];
       return queue.length > 1 ? queue.shift() : queue[0];
     }
+    if (path === 'api/product_details') return details;
     if (path === 'api/add_to_cart' || path === 'api/add_favourites' || path === 'api/remove_favourites') {
       return { body: {} };
     }
@@ -32,6 +35,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.length = 0;
   related = {};
+  details = undefined;
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
 });
@@ -99,6 +103,40 @@ describe('ProductDetails shows the dish', () => {
     open(dish({ product_desc }));
     await settled();
     expect(!!screen.queryByText('Product Details')).toBe(heading);
+  });
+});
+
+describe('sold out, and the menu changed under the open screen', () => {
+  it('a dish sold out for today is marked, and neither "plus" nor "Add to cart" does anything', async () => {
+    signIn();
+    open(dish({ product_sold_out: true }));
+    await settled();
+    expect(screen.getByText('Sold out today')).toBeTruthy();
+    for (const name of ['Add to cart', 'Increase quantity']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(stores().cartStore.cartItems).toEqual([]);
+    expect(backend.requests.filter((r) => r.startsWith('api/add_to_cart'))).toEqual([]);
+  });
+
+  it.each([
+    ['a new price', { body: dish({ product_id: 4242, product_total_price: '31' }) }, 'SAR 31.00'],
+    [
+      'switched off',
+      { status: 410, body: { error: 'Dish is not available at the moment' } },
+      'This dish is not available at the moment.',
+    ],
+  ])('a handed dish is read again when the menu changes: %s', async (_case, answer, shown) => {
+    open(dish({ product_id: 4242, product_total_price: '25' }));
+    await settled();
+    expect(screen.getByText('SAR 25.00')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.startsWith('api/product_details'))).toEqual([]);
+    details = answer;
+    act(() => stores().menuVersionStore.seen(1));
+    act(() => stores().menuVersionStore.seen(2));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.queryByText('SAR 25.00')).toBeNull();
   });
 });
 

@@ -313,6 +313,29 @@ describe('OrderConfirmation', () => {
     expect(JSON.stringify(sent)).not.toContain('"Tea"');
   });
 
+  it('checks the server’s cart first: a dish it can no longer sell stays, marked, and the checkout goes back to the cart', async () => {
+    const app = await show();
+    server.answers.set('api/list_cart', { body: [LINES[0], { ...LINES[1], product_unavailable: true }] });
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: '10', tax: '3' } });
+    confirm();
+    await waitFor(() =>
+      expect(app.fakes.flashes).toEqual([
+        expect.objectContaining({
+          message: en['confirm.cartChangedTitle'],
+          description: en['cart.unavailableText'],
+        }),
+      ]),
+    );
+    await waitFor(() => expect(stubs()).toEqual(['Dashboard {"screen":"Cart"}']));
+    const { cartStore } = app.context.stores;
+    expect(cartStore.cartItems.map((l) => [l.product_id, !!l.product_unavailable])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(orders()).toEqual([]);
+  });
+
   it('a guest lands on the cart with the sign-in over it', async () => {
     const app = appOn(server.baseURL);
     app.context.stores.cartStore.setCartItems(LINES);
