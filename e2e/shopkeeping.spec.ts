@@ -95,7 +95,7 @@ test('a price change shows in Changes with who and before/after; archiving asks 
   const name = `Audit Soup ${unique()}`;
   const dish = await ownDish(page, name);
   await page.goto(`/console/menu/dishes/${dish.product_id}`);
-  await page.getByLabel('Price in halalas', { exact: true }).fill('1725');
+  await page.getByLabel('Price in SAR', { exact: true }).fill('17.25');
   await page.getByRole('button', { name: 'Save dish' }).click();
   await expect(page.getByRole('status')).toContainText('Saved');
 
