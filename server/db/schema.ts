@@ -383,6 +383,10 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE products ADD COLUMN sold_out_until INTEGER;
   `,
+  // A customer's note to the kitchen on each order line ("no onions"); lines from before have none.
+  `
+  ALTER TABLE order_items ADD COLUMN note TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
