@@ -18,6 +18,8 @@ export interface KeptCart {
   /** The lines are a guest's, not yet in a customer's cart on the server. */
   guest?: boolean;
   charges: { delivery: number; tax: number; forHalalas: number } | null;
+  notes?: Record<string, string>;
+  deliveryNote?: string;
 }
 
 const scalar = v.union([v.string(), v.number()]);
@@ -27,6 +29,8 @@ const kept = v.looseObject({
   chosen: v.boolean(),
   guest: v.optional(v.boolean()),
   charges: v.nullable(v.looseObject({ delivery: v.number(), tax: v.number(), forHalalas: v.number() })),
+  notes: v.optional(v.record(v.string(), v.string())),
+  deliveryNote: v.optional(v.string()),
 });
 
 /** Only the address fields the app knows, and only texts or numbers in them. */
@@ -63,6 +67,8 @@ export function keptOf(cart: CartStore): KeptCart {
       cart.chargesForHalalas === null
         ? null
         : { delivery: cart.deliveryCharge, tax: cart.taxAmount, forHalalas: cart.chargesForHalalas },
+    notes: cart.lineNotes,
+    deliveryNote: cart.deliveryNote,
   };
 }
 
@@ -72,6 +78,8 @@ function putBack(cart: CartStore, held: KeptCart): void {
     cart.setGuest(held.guest ?? true);
     cart.setCartItems(held.lines);
     cart.setAddress(held.address, held.chosen ? 'chosen' : 'suggested');
+    for (const [id, note] of Object.entries(held.notes ?? {})) cart.setLineNote(id, note);
+    cart.setDeliveryNote(held.deliveryNote ?? '');
     if (held.charges)
       cart.setDeliveryAndTax(
         { delivery: held.charges.delivery, tax: held.charges.tax },

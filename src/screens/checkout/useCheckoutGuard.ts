@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useApp } from '@/app/context/AppContext';
 import { useTexts } from '@/i18n';
 import { backToSummary, leaveCheckout } from '@/navigation/checkoutFlow';
+import { goHome } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useStores } from '@/stores';
 import { isDeliverable } from './orderPayload';
@@ -11,11 +12,11 @@ export type CheckoutStep = 'summary' | 'address' | 'confirm';
 
 /**
  * Whether the checkout step may show: an empty cart or a guest is sent to the cart (and the
- * sign-in), and a confirmation without its address or contact goes back to the summary, saying why.
+ * sign-in), an empty one after an order went out Home, and a confirmation without its address or contact goes back to the summary, saying why.
  * Read inside an observer, so a cart emptied meanwhile (by the server's cart) is seen too.
  */
 export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
-  const { cartStore, userStore } = useStores();
+  const { cartStore, userStore, checkoutStore } = useStores();
   const { services } = useApp();
   const texts = useTexts();
   const navigation = useAppNavigation();
@@ -23,7 +24,9 @@ export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
   const blocked = !active
     ? null
     : cartStore.totalCount === 0
-      ? 'empty'
+      ? checkoutStore.placedOne
+        ? 'placed'
+        : 'empty'
       : !userStore.isAuthenticated
         ? 'guest'
         : step === 'confirm' && (!isDeliverable(address) || !address.fullName || !address.phoneNumber)
@@ -40,6 +43,9 @@ export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
         type: 'info',
       });
       backToSummary(navigation);
+    } else if (blocked === 'placed') {
+      // Back from the success screen through the browser's history: the order is out, Home it is.
+      goHome(navigation);
     } else {
       leaveCheckout(navigation, blocked === 'guest');
     }
