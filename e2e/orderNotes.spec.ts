@@ -14,6 +14,8 @@ import { createCustomer, getAs, seedSignedIn } from './signIn';
 
 const LINE_NOTE = 'بدون بصل 🧅 no onions';
 const DELIVERY_NOTE = 'Call at the gate\nاتصل عند البوابة 🚪';
+// Pictures to look at, never compared: test-results is not kept.
+const SHOTS = path.join('test-results', 'notes-screens');
 
 async function signedInWithDish(page: Page, request: Parameters<typeof createCustomer>[0], baseURL: string) {
   const created = await createCustomer(request, baseURL, { name: `Notes ${Date.now() % 100000}` });
@@ -70,6 +72,7 @@ for (const size of SIZES) {
       const box = card.locator('.note');
       await expect(box).toHaveText(`Delivery instructions: ${DELIVERY_NOTE}`);
       expect(await box.evaluate((el) => (el as HTMLElement).innerText)).toContain('gate\nاتصل');
+      await card.screenshot({ path: path.join(SHOTS, `card-${size.back}.png`) });
 
       // Accepted in the kitchen: the customer's screen shows the time without a reload.
       await card.getByRole('button', { name: '20 min' }).click();
@@ -83,6 +86,7 @@ for (const size of SIZES) {
       await expect(ticket.getByRole('heading', { level: 1 })).toHaveText(code);
       await expect(ticket.locator('td.dish .line-note')).toHaveText(`Note: ${LINE_NOTE}`);
       await expect(ticket.locator('.note')).toHaveText(`Delivery instructions: ${DELIVERY_NOTE}`);
+      await ticket.screenshot({ path: path.join(SHOTS, `ticket-${size.back}.png`) });
       await kitchen.context.close();
 
       // Back from the success screen: Home, never the confirmation again.
@@ -127,8 +131,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the notes and the success screen read right to left', async ({ page, request, baseURL }) => {
-    const shots = path.join('test-results', 'notes-screens');
-    fs.mkdirSync(shots, { recursive: true });
+    fs.mkdirSync(SHOTS, { recursive: true });
     await signedInWithDish(page, request, baseURL);
     await page.getByRole('tab', { name: 'السلة' }).click();
     await page.getByRole('button', { name: 'إتمام الطلب' }).click();
@@ -142,12 +145,12 @@ test.describe('in Arabic', () => {
     await delivery.fill('اتصل عند البوابة');
     await delivery.scrollIntoViewIfNeeded();
     await expect(page.getByText('١٠/١٤٠').or(page.getByText('10/140'))).toBeVisible();
-    await page.screenshot({ path: path.join(shots, 'notes-ar.png') });
+    await page.screenshot({ path: path.join(SHOTS, 'notes-ar.png') });
     await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
     await expect(page.getByText('تم إرسال طلبك بنجاح')).toBeVisible();
     await expect(page.getByText('الدفع عند الاستلام')).toBeVisible();
     await expect(page.getByText(/^عادةً خلال/)).toBeVisible();
     await page.waitForTimeout(700);
-    await page.screenshot({ path: path.join(shots, 'success-ar.png') });
+    await page.screenshot({ path: path.join(SHOTS, 'success-ar.png') });
   });
 });
