@@ -40,6 +40,8 @@ async function show(
     clock?: Date[];
     chargesKnown?: boolean;
     language?: Language;
+    /** An order went out from this device before the screen opened. */
+    placedBefore?: boolean;
   } = {},
 ) {
   const app = appOn(server.baseURL, options.language);
@@ -54,6 +56,7 @@ async function show(
   cartStore.setDeliveryAndTax({ delivery: '10', tax: '6.75' }, forTotal);
   const clock = [...(options.clock ?? [new Date(2026, 11, 23, 14, 5)])];
   const Screen = () => <OrderConfirmation now={() => clock.shift() ?? new Date()} />;
+  if (options.placedBefore) app.context.stores.checkoutStore.placed();
   renderScreen(Screen, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary', 'Location'] });
   return app;
 }
@@ -147,6 +150,8 @@ describe('OrderConfirmation', () => {
     await waitFor(() =>
       expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderSuccess {"order_id":77}'),
     );
+    // Over Home, so every way back from the success screen lands there.
+    expect(stubs()).toEqual(['Dashboard {"screen":"Home"}', 'OrderSuccess {"order_id":77}']);
     expect(orders()).toHaveLength(1);
     expect(orders()[0]).toEqual({
       method: 'POST',
@@ -331,6 +336,12 @@ describe('OrderConfirmation', () => {
       expect(app.context.stores.cartStore.cartItems).toEqual(lines);
     },
   );
+
+  it('opened again through the browser’s history after an order went out, with the cart empty: leads Home', async () => {
+    await show({ lines: [], placedBefore: true });
+    await waitFor(() => expect(stubs()).toEqual(['Dashboard {"screen":"Home"}']));
+    expect(orders()).toEqual([]);
+  });
 
   it('checks the server’s cart first: a dish it does not hold is taken off and nothing is ordered until confirmed again', async () => {
     const app = await show();
