@@ -10,7 +10,7 @@ import type { Texts } from '@/i18n';
 import { useTexts } from '@/i18n';
 import { observer } from '@/stores/mobx';
 import { useStores } from '@/stores';
-import { colors, spacing, textSize } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 
 /** What is wrong with a note, in the customer's words; empty when nothing is. */
@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     gap: spacing.base,
   },
   field: { gap: spacing.xxs },
-  input: { fontSize: textSize('base'), backgroundColor: colors.surface },
+  // Never under a finger's width, whatever the window scales the text to.
+  input: { minHeight: 48 },
   tall: { minHeight: scale(72), textAlignVertical: 'top' },
   count: { color: colors.textMuted, alignSelf: 'flex-end' },
   over: { color: colors.error },
