@@ -78,6 +78,7 @@ for (const size of SIZES) {
       await card.getByRole('button', { name: '20 min' }).click();
       await expect(page.getByText(/^Expected at \d{1,2}:\d\d [ap]m$/)).toBeVisible({ timeout: 5000 });
       await expect(page.getByText(/^Usually about/)).toHaveCount(0);
+      await page.screenshot({ path: path.join(SHOTS, `success-${size.back}.png`) });
 
       const [ticket] = await Promise.all([
         kitchen.context.waitForEvent('page'),
