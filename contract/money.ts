@@ -31,9 +31,10 @@ function decimalHalalas(whole: string, fraction: string, exponent: number): numb
 /**
  * A non-negative amount in SAR given as a decimal text or a JSON number, in halalas; null when it is
  * not such an amount. The server's rule for every amount it is sent, and the app's for every amount
- * it adds up and sends back.
+ * it adds up and sends back. `maxDecimals` refuses finer amounts instead of rounding them (what a
+ * person types: "21.50", never "21.505").
  */
-export function parseHalalas(value: unknown): number | null {
+export function parseHalalas(value: unknown, { maxDecimals }: { maxDecimals?: number } = {}): number | null {
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || value < 0) return null;
@@ -47,6 +48,7 @@ export function parseHalalas(value: unknown): number | null {
   }
   const match = PLAIN_AMOUNT.exec(text);
   if (!match) return null;
+  if (maxDecimals !== undefined && (match[2] ?? '').length > maxDecimals) return null;
   const halalas = decimalHalalas(match[1], match[2] ?? '', 0);
   return halalas !== null && halalas <= MAX_HALALAS ? halalas : null;
 }

@@ -122,6 +122,9 @@ export interface OrderHeader {
   or_product_total?: Num | null;
   or_delivery_charge?: Num | null;
   or_tax_amount?: Num | null;
+  /** The tax was contained in the prices; older backends and older orders: added on top. */
+  or_tax_included?: boolean | null;
+  or_tax_percent?: Num | null;
   or_fname?: string | null;
   or_streetname?: string | null;
   or_state?: string | null;
@@ -163,6 +166,9 @@ export interface Page<T> {
 export interface DeliveryCharge {
   delivery_charge: Num;
   tax: Num;
+  /** The tax is contained in the prices; older backends send none (added on top). */
+  tax_included?: boolean | null;
+  tax_percent?: Num | null;
 }
 
 // ---- Google-shaped geocoding answers ----

@@ -100,6 +100,8 @@ export const StaffOrderSchema = Type.Object({
   delivery_halalas: Type.Integer(),
   tax_halalas: Type.Integer(),
   total_halalas: Type.Integer(),
+  /** tax_halalas is contained in the other amounts (false: it was added to make the total). */
+  tax_included: Type.Boolean(),
   /** The customer who placed it, for a manager who blocks them from the order. */
   customer_id: Type.Integer(),
   customer_name: Type.String(),
@@ -329,12 +331,17 @@ const limitSettings = {
   max_sessions: Type.Integer({ minimum: 1, maximum: 100 }),
   max_addresses: Type.Integer({ minimum: 1, maximum: 200 }),
 };
+/** Whether menu prices (and the delivery charge) contain VAT, and whether delivery is taxed. */
+const vatSettings = {
+  prices_include_vat: Type.Boolean(),
+  vat_on_delivery: Type.Boolean(),
+};
 export const SettingsSchema = Type.Object(
-  { ...chargeSettings, ...limitSettings, ...kitchenSettings },
+  { ...chargeSettings, ...vatSettings, ...limitSettings, ...kitchenSettings },
   { additionalProperties: false },
 );
 export type Settings = Static<typeof SettingsSchema>;
-/** A change: a limit left out keeps its value (a console from before the limits sends none). */
+/** A change: a limit or VAT setting left out keeps its value (a console from before sends none). */
 export const SettingsChangeSchema = Type.Object(
   {
     ...chargeSettings,
@@ -345,6 +352,8 @@ export const SettingsChangeSchema = Type.Object(
     auto_accept: Type.Optional(kitchenSettings.auto_accept),
     auto_accept_minutes: Type.Optional(kitchenSettings.auto_accept_minutes),
     print_on_accept: Type.Optional(kitchenSettings.print_on_accept),
+    prices_include_vat: Type.Optional(vatSettings.prices_include_vat),
+    vat_on_delivery: Type.Optional(vatSettings.vat_on_delivery),
   },
   { additionalProperties: false },
 );

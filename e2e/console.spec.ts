@@ -138,10 +138,10 @@ test('a manager adds a dish, changes its price and switches it off; the app foll
   await m.getByRole('link', { name: 'New dish' }).click();
   await m.getByLabel('Name', { exact: true }).fill(name);
   await m.getByLabel('Category').selectOption({ label: 'Soups' });
-  await m.getByLabel('Price in halalas', { exact: true }).fill('12.5');
+  await m.getByLabel('Price in SAR', { exact: true }).fill('12.345');
   await m.getByRole('button', { name: 'Add dish' }).click();
-  await expect(m.getByRole('alert')).toContainText('whole number of halalas');
-  await m.getByLabel('Price in halalas', { exact: true }).fill('1234');
+  await expect(m.getByRole('alert')).toContainText('At most two decimals');
+  await m.getByLabel('Price in SAR', { exact: true }).fill('12.34');
   await expect(m.getByText('SAR 12.34')).toBeVisible();
   await m.getByRole('button', { name: 'Add dish' }).click();
   await expect(m.getByRole('heading', { name: `Edit ${name}` })).toBeVisible();
@@ -157,7 +157,20 @@ test('a manager adds a dish, changes its price and switches it off; the app foll
   await search();
   await expect(page.getByRole('button', { name, exact: true })).toContainText('SAR 12.34');
 
-  await m.getByLabel('Price in halalas', { exact: true }).fill('2345');
+  await expect(m.getByLabel('Price in SAR', { exact: true })).toHaveValue('12.34');
+  // A cut by more than half asks first; dismissed, nothing is saved.
+  await m.getByLabel('Price in SAR', { exact: true }).fill('1.23');
+  const asked: string[] = [];
+  m.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await m.getByRole('button', { name: 'Save dish' }).click();
+  await expect
+    .poll(() => asked)
+    .toEqual([expect.stringContaining('from SAR 12.34 to SAR 1.23, by more than half')]);
+  await expect(m.getByRole('status')).toHaveCount(0);
+  await m.getByLabel('Price in SAR', { exact: true }).fill('23.45');
   await m.getByRole('button', { name: 'Save dish' }).click();
   await expect(m.getByRole('status')).toContainText('Saved');
   // A picture that is not one is refused with a clear message.

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
+import { VAT_ADDED_ON_ITEMS, WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
 import type { FaultKind, FaultRule } from '../server/faults';
 import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 import { test as base } from './fixtures';
@@ -36,6 +36,8 @@ export const test = base.extend<{ faults: FaultSwitch; seedScale: number | undef
       webDir: WEB_DIR,
       log: false,
       faults: { switchable: true },
+      // Priced as the shared backend of the other flows: VAT added on top.
+      charges: VAT_ADDED_ON_ITEMS,
     });
     // The restaurant's manager, for flows where the menu changes.
     server.staffAccounts.add(TEST_STAFF.manager.name, 'manager', TEST_STAFF.manager.password);

@@ -9,7 +9,7 @@ import { ADDRESS_PART_MAX } from '@contract/addressParts';
 import type { AddressAnswer } from '@contract/customer/addresses';
 import type { OrderDetail } from '@contract/records';
 import type { StaffOrder } from '@contract/staff';
-import { migrate, registerFunctions, SCHEMA_VERSION } from './db/schema';
+import { migrate, registerFunctions, versionBefore } from './db/schema';
 import { newCustomer, type Running, simpleOrder, startServer } from './testing';
 
 let server: Running;
@@ -166,7 +166,7 @@ describe('an order', () => {
 it('leaves the saved addresses of a file from before as they were, with empty parts', () => {
   const db = new Database(':memory:');
   registerFunctions(db);
-  migrate(db, SCHEMA_VERSION - 1);
+  migrate(db, versionBefore('ALTER TABLE addresses ADD COLUMN building'));
   db.exec(`INSERT INTO customers (customer_id, firebase_uid, name, email, phone, created_at)
       VALUES (1, 'u1', 'A', '', '+966553000001', 0);
     INSERT INTO addresses (usr_ad_id, customer_id, address_type, fullname, phone, landmark, formatted_address)

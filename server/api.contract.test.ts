@@ -13,13 +13,15 @@ import {
   type Running,
   startServer,
   statusOf,
+  VAT_ADDED_ON_ITEMS,
   verifiedSignIn,
 } from './testing';
 
 let server: Running;
 beforeAll(async () => {
-  // 150 dishes give categories and lists more than one page.
-  server = await startServer({ seedScale: 150 });
+  // 150 dishes give categories and lists more than one page. The app's calls as they were before
+  // prices included VAT (vat.test.ts has the shop of today).
+  server = await startServer({ seedScale: 150, charges: VAT_ADDED_ON_ITEMS });
 });
 afterAll(() => server.close());
 
@@ -130,7 +132,12 @@ describe('catalogue', () => {
     [100, 0, '15.00'],
   ])('charges delivery and 15%% VAT on %p', async (amount, delivery, tax) => {
     const { api } = apiFor(server.url);
-    expect((await api.getaTAXdeliveryCharge(amount)).data).toEqual({ delivery_charge: delivery, tax });
+    expect((await api.getaTAXdeliveryCharge(amount)).data).toEqual({
+      delivery_charge: delivery,
+      tax,
+      tax_included: false,
+      tax_percent: 15,
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ChargeRule } from '@contract/charges';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -100,6 +101,8 @@ export interface ServerOptions {
   faults?: FaultOptions;
   /** Customer limits written into the shop's settings at start (test servers whose customers order a lot). */
   customerLimits?: Partial<CustomerLimits>;
+  /** Charge settings written at start likewise (test servers that price as a shop of before did). */
+  charges?: Partial<ChargeRule>;
   /** Writes one session or address may send in a window (the test servers' callers all share one address). */
   writeRate?: WriteRate;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
@@ -276,8 +279,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     repos: repositories(db),
     pictures: new PictureVariants(variants.dir, variants.temporary),
   };
-  if (options.customerLimits)
-    ctx.repos.settings.set({ ...ctx.repos.settings.get(), ...options.customerLimits });
+  if (options.customerLimits || options.charges)
+    ctx.repos.settings.set({ ...ctx.repos.settings.get(), ...options.customerLimits, ...options.charges });
 
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,

@@ -8,7 +8,7 @@ import { type AxiosInstance, create } from 'axios';
 import { DELIVERY_NOTE_MAX, LINE_NOTE_MAX } from '@contract/limits';
 import type { OrderDetail } from '@contract/records';
 import type { StaffOrder } from '@contract/staff';
-import { migrate, registerFunctions, SCHEMA_VERSION } from './db/schema';
+import { migrate, registerFunctions, versionBefore } from './db/schema';
 import { newCustomer, type Running, simpleOrder, startServer } from './testing';
 
 let server: Running;
@@ -142,7 +142,7 @@ describe('notes refused', () => {
 it('gives the lines of a file from before an empty note', () => {
   const db = new Database(':memory:');
   registerFunctions(db);
-  migrate(db, SCHEMA_VERSION - 1);
+  migrate(db, versionBefore('ADD COLUMN note'));
   db.exec(`INSERT INTO customers (customer_id, firebase_uid, name, email, phone, created_at)
       VALUES (1, 'u1', 'A', '', '+966553000001', 0);
     INSERT INTO orders (or_id, customer_id, or_code, or_status, order_date, order_time, created_at,

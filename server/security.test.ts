@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import type { CartLine } from '@contract/records';
 import type { OrderRequest } from '@contract/customer/orders';
 import type { AddressPayload } from '@/api/records';
-import { newCustomer, rawClient, type Running, startServer, statusOf } from './testing';
+import { newCustomer, rawClient, type Running, startServer, statusOf, VAT_ADDED_ON_ITEMS } from './testing';
 
 let server: Running;
 let dir: string;
@@ -18,7 +18,8 @@ let bob: Awaited<ReturnType<typeof newCustomer>>;
 beforeAll(async () => {
   // A database file, so that the test can look at what is stored.
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-security-'));
-  server = await startServer({ dbPath: path.join(dir, 'test.sqlite') });
+  // The figures below are a shop's of before prices included VAT.
+  server = await startServer({ dbPath: path.join(dir, 'test.sqlite'), charges: VAT_ADDED_ON_ITEMS });
   alice = await newCustomer(server, '+966533333333', 'Alice');
   bob = await newCustomer(server, '+966544444444', 'Bob');
 });

@@ -1,5 +1,5 @@
 import type { Db } from './db/schema';
-import type { ChargeRule } from './charges';
+import type { ChargeRule } from '@contract/charges';
 
 /** What the managers set in the console; read afresh for every charge, so a change applies at once. */
 export interface ShopSettings extends ChargeRule, CustomerLimits, KitchenSettings {
@@ -37,6 +37,8 @@ interface SettingsRow {
   auto_accept: number;
   auto_accept_minutes: number;
   print_on_accept: number;
+  prices_include_vat: number;
+  vat_on_delivery: number;
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
@@ -45,16 +47,18 @@ export const NOT_TAKING_ORDERS_AR = 'لا نستقبل الطلبات في ال�
 export function settingsStore(db: Db) {
   const read = db.prepare<[], SettingsRow>(
     `SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders, max_open_orders,
-       max_orders_per_hour, max_sessions, max_addresses, auto_accept, auto_accept_minutes, print_on_accept
+       max_orders_per_hour, max_sessions, max_addresses, auto_accept, auto_accept_minutes, print_on_accept,
+       prices_include_vat, vat_on_delivery
      FROM shop_settings`,
   );
-  type Flags = 'takingOrders' | 'autoAccept' | 'printOnAccept';
+  type Flags = 'takingOrders' | 'autoAccept' | 'printOnAccept' | 'pricesIncludeVat' | 'vatOnDelivery';
   const write = db.prepare<Omit<ShopSettings, Flags> & Record<Flags, number>>(
     `UPDATE shop_settings SET vat_basis_points = @vatBasisPoints, delivery_halalas = @deliveryHalalas,
        free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders,
        max_open_orders = @maxOpenOrders, max_orders_per_hour = @maxOrdersPerHour, max_sessions = @maxSessions,
        max_addresses = @maxAddresses, auto_accept = @autoAccept, auto_accept_minutes = @autoAcceptMinutes,
-       print_on_accept = @printOnAccept WHERE id = 1`,
+       print_on_accept = @printOnAccept, prices_include_vat = @pricesIncludeVat, vat_on_delivery = @vatOnDelivery
+     WHERE id = 1`,
   );
   return {
     get(): ShopSettings {
@@ -73,6 +77,8 @@ export function settingsStore(db: Db) {
         autoAccept: row.auto_accept === 1,
         autoAcceptMinutes: row.auto_accept_minutes,
         printOnAccept: row.print_on_accept === 1,
+        pricesIncludeVat: row.prices_include_vat === 1,
+        vatOnDelivery: row.vat_on_delivery === 1,
       };
     },
     set(settings: ShopSettings): void {
@@ -81,6 +87,8 @@ export function settingsStore(db: Db) {
         takingOrders: settings.takingOrders ? 1 : 0,
         autoAccept: settings.autoAccept ? 1 : 0,
         printOnAccept: settings.printOnAccept ? 1 : 0,
+        pricesIncludeVat: settings.pricesIncludeVat ? 1 : 0,
+        vatOnDelivery: settings.vatOnDelivery ? 1 : 0,
       });
     },
   };
@@ -107,6 +115,9 @@ export const WIDE_LIMITS: CustomerLimits = {
   maxSessions: 100,
   maxAddresses: 200,
 };
+
+/** How a shop priced before prices included VAT: VAT on the dishes only, added on top. */
+export const VAT_ADDED_ON_ITEMS = { pricesIncludeVat: false, vatOnDelivery: false } as const;
 
 /** Writes enough for any test: the test servers' callers all come from one address. */
 export const WIDE_WRITE_RATE = { max: 100_000, perAddress: 100_000, windowMs: 60_000 };

@@ -509,6 +509,8 @@ describe('settings', () => {
     auto_accept: false,
     auto_accept_minutes: 20,
     print_on_accept: false,
+    prices_include_vat: true,
+    vat_on_delivery: true,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);
@@ -518,20 +520,27 @@ describe('settings', () => {
   });
 
   it('applies a new VAT rate and delivery rule to the next charge request and order', async () => {
+    // By default the VAT is the part of the prices that is tax: 150 × 15 / 115.
     expect((await customer.api.getaTAXdeliveryCharge(150)).data).toEqual({
       delivery_charge: 0,
-      tax: '22.50',
+      tax: '19.57',
+      tax_included: true,
+      tax_percent: 15,
     });
     const next: Settings = {
       ...defaults,
       vat_basis_points: 550,
       delivery_halalas: 1500,
       free_delivery_from_halalas: null,
+      prices_include_vat: false,
+      vat_on_delivery: false,
     };
     expect((await manager.put('/settings', next)).data).toEqual(next);
     expect((await customer.api.getaTAXdeliveryCharge(150)).data).toEqual({
       delivery_charge: 15,
       tax: '8.25',
+      tax_included: false,
+      tax_percent: 5.5,
     });
     const id = await place([{ product_id: 9, qnty: 1 }]);
     const order = (await kitchen()).find((o) => o.or_id === id);

@@ -13,6 +13,8 @@ import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
 import { WIDE_LIMITS, WIDE_WRITE_RATE } from './shopSettings';
 
+export { VAT_ADDED_ON_ITEMS } from './shopSettings';
+
 export const TEST_CODE = '123456';
 
 export class MemoryCredentials implements CredentialStore {

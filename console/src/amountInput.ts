@@ -1,15 +1,28 @@
-// Amounts typed in the console: whole halalas, as the server stores them (riyals are only for
-// reading, @contract/money), and rates in percent.
-import { MAX_HALALAS } from '@contract/money';
+// Amounts typed in the console: riyals with up to two decimals, as people write prices, stored as
+// halalas (the one reading rule is @contract/money's); rates in percent.
+import { halalasText, MAX_HALALAS, parseHalalas } from '@contract/money';
 
-/** A price typed in halalas: digits only, at least 1. Null (with the reason) otherwise. */
-export function readHalalas(text: string, { allowZero = false } = {}): number | string {
+const NOT_AN_AMOUNT = 'Enter an amount in SAR such as 21, 21.5 or 21.50 (digits and a point only)';
+
+/** An amount typed in riyals ("21", "21.5", "21.50") in halalas; the reason (a text) otherwise. */
+export function readRiyals(text: string, { allowZero = false } = {}): number | string {
   const t = text.trim();
-  if (!/^\d{1,10}$/.test(t)) return 'Enter a whole number of halalas (digits only, 100 halalas = 1 SAR)';
-  const value = Number(t);
-  if (value > MAX_HALALAS) return 'That is more than the largest amount accepted';
+  if (/^\d+\.\d{3,}$/.test(t)) return 'At most two decimals: 1 SAR is 100 halalas';
+  if (!/^\d{1,10}(\.\d{1,2})?$/.test(t)) return NOT_AN_AMOUNT;
+  const value = parseHalalas(t, { maxDecimals: 2 });
+  if (value === null || value > MAX_HALALAS) return 'That is more than the largest amount accepted';
   if (!allowZero && value === 0) return 'The amount must be above 0';
   return value;
+}
+
+/** A stored amount as the field shows it: 2100 → "21.00". */
+export function riyalsField(halalas: number): string {
+  return halalasText(halalas);
+}
+
+/** A new amount below half the one before: a slip of a digit (or of the point) more often than a sale. */
+export function dropsByMoreThanHalf(before: number, after: number): boolean {
+  return after * 2 < before;
 }
 
 /** "15" or "15.5" percent as hundredths of a percent (1500, 1550). */

@@ -76,7 +76,11 @@ export type HomeListsAnswer = Static<typeof HomeListsSchema>;
 
 export const DeliveryChargeSchema = Type.Object({
   delivery_charge: Type.Number(),
+  /** The VAT of the order: contained in the prices and the charge when tax_included, else added. */
   tax: AmountText,
+  tax_included: Type.Boolean(),
+  /** The VAT rate in percent (15, 5.5). */
+  tax_percent: Type.Number(),
 });
 
 export const CategoryItemsQuerySchema = Query({ cat_id: IdText, page: Type.Optional(PageText) });

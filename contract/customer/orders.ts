@@ -76,6 +76,9 @@ export const RepricedOrderSchema = Type.Object({
   or_delivery_charge: Type.Number(),
   or_tax_amount: Type.Number(),
   or_total_price: Type.Number(),
+  /** Whether or_tax_amount is contained in the other figures or added to make the total. */
+  or_tax_included: Type.Boolean(),
+  or_tax_percent: Type.Number(),
   data: Type.Array(
     Type.Object({
       product_id: Id,
@@ -99,10 +102,15 @@ export const OrderHeaderSchema = Type.Object({
   or_status: Type.String(),
   order_order_date: Type.String(),
   or_total_amount: AmountText,
-  // The header's product total includes delivery and tax; the app subtracts them for the item total.
+  // The header's product total is what the customer pays (as or_total_amount): delivery and, unless the
+  // prices contained it (or_tax_included), tax on top; the app subtracts them for the item total.
   or_product_total: AmountText,
   or_delivery_charge: Type.Number(),
   or_tax_amount: AmountText,
+  /** The VAT was contained in the prices; false for orders placed before prices included it. */
+  or_tax_included: Type.Boolean(),
+  /** Its rate in percent; null for orders placed before the rate was kept. */
+  or_tax_percent: Nullable(Type.Number()),
   or_fname: Type.String(),
   or_streetname: Type.String(),
   or_state: Type.String(),

@@ -383,6 +383,15 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE products ADD COLUMN sold_out_until INTEGER;
   `,
+  // Shown prices contain VAT, as Saudi rules ask, and so does the delivery charge. Orders placed before
+  // had it added on top: theirs stays 0, and their rate is not known.
+  `
+  ALTER TABLE shop_settings ADD COLUMN prices_include_vat INTEGER NOT NULL DEFAULT 1
+    CHECK (prices_include_vat IN (0, 1));
+  ALTER TABLE shop_settings ADD COLUMN vat_on_delivery INTEGER NOT NULL DEFAULT 1 CHECK (vat_on_delivery IN (0, 1));
+  ALTER TABLE orders ADD COLUMN tax_included INTEGER NOT NULL DEFAULT 0 CHECK (tax_included IN (0, 1));
+  ALTER TABLE orders ADD COLUMN vat_basis_points INTEGER;
+  `,
   // A customer's note to the kitchen on each order line ("no onions"); lines from before have none.
   `
   ALTER TABLE order_items ADD COLUMN note TEXT NOT NULL DEFAULT '';
@@ -390,6 +399,13 @@ const MIGRATIONS: readonly string[] = [
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** The schema version just before the first migration that holds `text`: where a file from before it stood. */
+export function versionBefore(text: string): number {
+  const index = MIGRATIONS.findIndex((migration) => migration.includes(text));
+  if (index < 0) throw new Error(`No migration holds ${text}`);
+  return index;
+}
 
 // Data filled in once, by the migration that brings the schema to the version named (an Arabic text the
 // restaurant empties later stays empty).

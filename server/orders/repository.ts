@@ -39,6 +39,10 @@ export interface OrderRow {
   delivery_halalas: number;
   tax_halalas: number;
   total_halalas: number;
+  /** 1 when tax_halalas is contained in items and delivery; 0 when it was added (orders from before). */
+  tax_included: number;
+  /** The rate charged; null for orders from before it was kept. */
+  vat_basis_points: number | null;
   del_requirement: string;
   fname: string;
   phone: string;
@@ -209,7 +213,8 @@ function statusFilter(filter: OrderFilter): { sql: string; params: Record<string
 
 /** An order's columns, as every read of the table names them. */
 export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.order_date, o.order_time, o.created_at,
-    o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.del_requirement, o.fname, o.phone,
+    o.items_halalas, o.delivery_halalas, o.tax_halalas, o.total_halalas, o.tax_included, o.vat_basis_points,
+    o.del_requirement, o.fname, o.phone,
     o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.building, o.floor, o.flat, o.latitude, o.longitude, o.address_type,
     o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
     o.cancel_reason`;
@@ -239,10 +244,11 @@ export function orderRepository(db: Db, cart: CartRepository) {
   );
   const insert = db.prepare<NewOrder & { or_status: string; created_at: number }>(
     `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
-       delivery_halalas, tax_halalas, total_halalas, del_requirement, fname, phone, country, city, zip, state,
-       streetname, landmark, building, floor, flat, latitude, longitude, address_type, formatted_address)
+       delivery_halalas, tax_halalas, total_halalas, tax_included, vat_basis_points, del_requirement, fname, phone,
+       country, city, zip, state, streetname, landmark, building, floor, flat, latitude, longitude, address_type,
+       formatted_address)
      VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items_halalas,
-       @delivery_halalas, @tax_halalas, @total_halalas, @del_requirement, @fname, @phone, @country, @city, @zip,
+       @delivery_halalas, @tax_halalas, @total_halalas, @tax_included, @vat_basis_points, @del_requirement, @fname, @phone, @country, @city, @zip,
        @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address)`,
   );
   const insertLine = db.prepare<OrderLineRow>(

@@ -20,7 +20,7 @@ import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
 import { containsPattern, uploadPath } from '../catalogue';
 import { badRequest, type Context, notFound, PAGE_SIZE, pageOffset, requestOrigin } from '../http';
 import { MenuAnswers } from '../menuAnswers';
-import { deliveryChargeFor, vatFor } from '../charges';
+import { orderAmounts, vatPercent } from '@contract/charges';
 import { productAnswer } from '../products/answers';
 import type { ProductRecord } from '../products/repository';
 import { foldForSearch, isNearMatch, trigrams } from '../search';
@@ -176,9 +176,13 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
         const amount = parseHalalas(request.query.amount);
         if (amount === null) throw badRequest('amount must be a non-negative amount in SAR');
         const rule = settings.get();
+        // The same rule as place_order's, so the figures the customer confirms are the ones charged.
+        const charged = orderAmounts(amount, rule);
         return {
-          delivery_charge: halalasToRiyals(deliveryChargeFor(amount, rule)),
-          tax: halalasText(vatFor(amount, rule)),
+          delivery_charge: halalasToRiyals(charged.delivery),
+          tax: halalasText(charged.tax),
+          tax_included: charged.taxIncluded,
+          tax_percent: vatPercent(rule.vatBasisPoints),
         };
       },
     );

@@ -20,7 +20,7 @@ import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orde
 import type { CustomerCheck } from '../auth';
 import { unavailable, unavailableAr } from '../catalogue';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
-import { type OrderAmounts, orderAmounts } from '../charges';
+import { type OrderAmounts, orderAmounts, vatPercent } from '@contract/charges';
 import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
 import { unitHalalas } from '../products/repository';
 import {
@@ -47,18 +47,26 @@ function claimed(value: number | string | undefined, name: string): number | nul
   return halalas;
 }
 
-/** True when a figure the app sent is not the one the server charges. */
+/**
+ * True when a figure the app sent is not the one the server charges. An app from before prices
+ * included VAT adds the tax it was given on top, and would be repriced at every try: its total of
+ * items + delivery + tax is taken as a claim of these figures, and the customer pays the lower total.
+ */
 function differs(body: OrderRequest, amounts: OrderAmounts): boolean {
-  const pairs: [number | string | undefined, string, number][] = [
-    [body.or_total_price, 'or_total_price', amounts.total],
-    [body.or_delivery_charge, 'or_delivery_charge', amounts.delivery],
-    [body.or_tax_amount, 'or_tax_amount', amounts.tax],
+  const pairs: [number | string | undefined, string, number[]][] = [
+    [
+      body.or_total_price,
+      'or_total_price',
+      amounts.taxIncluded ? [amounts.total, amounts.total + amounts.tax] : [amounts.total],
+    ],
+    [body.or_delivery_charge, 'or_delivery_charge', [amounts.delivery]],
+    [body.or_tax_amount, 'or_tax_amount', [amounts.tax]],
   ];
   let mismatch = false;
   // Every figure is read, so an unreadable one is refused even when an earlier one already differs.
   for (const [value, name, own] of pairs) {
     const halalas = claimed(value, name);
-    if (halalas !== null && halalas !== own) mismatch = true;
+    if (halalas !== null && !own.includes(halalas)) mismatch = true;
   }
   return mismatch;
 }
@@ -102,10 +110,12 @@ export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAn
       or_status: order.or_status,
       order_order_date: order.order_date,
       or_total_amount: halalasText(order.total_halalas),
-      // The header's product total includes delivery and tax; the app subtracts them for the item total.
+      // The header's product total is the total; the app subtracts delivery (and tax added) for the items.
       or_product_total: halalasText(order.total_halalas),
       or_delivery_charge: halalasToRiyals(order.delivery_halalas),
       or_tax_amount: halalasText(order.tax_halalas),
+      or_tax_included: order.tax_included === 1,
+      or_tax_percent: order.vat_basis_points === null ? null : vatPercent(order.vat_basis_points),
       or_fname: order.fname,
       or_streetname: order.streetname,
       or_state: order.state,
@@ -225,6 +235,8 @@ export function orderRoutes(
             or_delivery_charge: halalasToRiyals(amounts.delivery),
             or_tax_amount: halalasToRiyals(amounts.tax),
             or_total_price: halalasToRiyals(amounts.total),
+            or_tax_included: amounts.taxIncluded,
+            or_tax_percent: vatPercent(shop.vatBasisPoints),
             data: lines.map(({ dish, qnty }) => ({
               product_id: dish.id,
               qnty,
@@ -247,6 +259,8 @@ export function orderRoutes(
               delivery_halalas: amounts.delivery,
               tax_halalas: amounts.tax,
               total_halalas: amounts.total,
+              tax_included: amounts.taxIncluded ? 1 : 0,
+              vat_basis_points: shop.vatBasisPoints,
               del_requirement: deliveryNote,
               fname,
               phone,

@@ -119,6 +119,7 @@ export function staffOrder({ order, lines, history }: FullOrder, now: number): S
     delivery_halalas: order.delivery_halalas,
     tax_halalas: order.tax_halalas,
     total_halalas: order.total_halalas,
+    tax_included: order.tax_included === 1,
     customer_id: order.customer_id,
     customer_name: order.fname,
     phone: order.phone,

@@ -18,6 +18,8 @@ function settingsAnswer(s: ShopSettings): Settings {
     auto_accept: s.autoAccept,
     auto_accept_minutes: s.autoAcceptMinutes,
     print_on_accept: s.printOnAccept,
+    prices_include_vat: s.pricesIncludeVat,
+    vat_on_delivery: s.vatOnDelivery,
   };
 }
 
@@ -52,6 +54,8 @@ export function staffSettingsRoutes(
           autoAccept: body.auto_accept ?? before.autoAccept,
           autoAcceptMinutes: body.auto_accept_minutes ?? before.autoAcceptMinutes,
           printOnAccept: body.print_on_accept ?? before.printOnAccept,
+          pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
+          vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
           vatBasisPoints: body.vat_basis_points,
           deliveryHalalas: body.delivery_halalas,
           freeDeliveryFromHalalas: body.free_delivery_from_halalas,

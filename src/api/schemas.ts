@@ -149,6 +149,8 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_product_total: optionalAmount,
   or_delivery_charge: optionalAmount,
   or_tax_amount: optionalAmount,
+  or_tax_included: v.nullish(v.boolean()),
+  or_tax_percent: optionalAmount,
   or_fname: optionalText,
   or_streetname: optionalText,
   or_state: optionalText,
@@ -187,6 +189,8 @@ export const orderDetail: Schema<OrderDetail> = v.looseObject({
 export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
   delivery_charge: amount,
   tax: amount,
+  tax_included: v.nullish(v.boolean()),
+  tax_percent: optionalAmount,
 } satisfies Fields<DeliveryCharge>);
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
@@ -203,6 +207,9 @@ export const repricedOrder: Schema<RepricedOrder> = v.looseObject({
   or_delivery_charge: v.number(),
   or_tax_amount: v.number(),
   or_total_price: v.number(),
+  // Older backends send neither: their tax is added on top.
+  or_tax_included: v.optional(v.boolean(), false),
+  or_tax_percent: v.optional(v.number(), 0),
   data: v.array(
     v.looseObject({
       product_id: v.number(),

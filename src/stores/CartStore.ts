@@ -1,3 +1,4 @@
+import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import type { CartLine, Id, Num } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
@@ -21,6 +22,10 @@ export class CartStore {
   deliveryAddress: DeliveryAddress = {};
   deliveryCharge = 0;
   taxAmount = 0;
+  /** The tax is the VAT the prices contain (nothing on top); false for a backend that adds it. */
+  taxIncluded = false;
+  /** The VAT rate in percent the backend named; null when it named none. */
+  taxPercent: number | null = null;
   /** The item total, in halalas, that the charge and tax were fetched for; null when none was. */
   chargesForHalalas: number | null = null;
   /** The customer chose the delivery address for this checkout; a suggested one does not replace it. */
@@ -92,10 +97,16 @@ export class CartStore {
     return halalasToRiyals(this.totalPriceHalalas);
   }
 
-  /** Items plus delivery plus tax, in halalas (charges read as the server reads them), for the order screens. */
+  /**
+   * Items plus delivery, plus tax unless the prices contain it, in halalas (charges read as the server
+   * reads them), for the order screens.
+   */
   get orderTotalHalalas(): number {
-    return (
-      this.totalPriceHalalas + (parseHalalas(this.deliveryCharge) ?? 0) + (parseHalalas(this.taxAmount) ?? 0)
+    return totalHalalas(
+      this.totalPriceHalalas,
+      parseHalalas(this.deliveryCharge) ?? 0,
+      parseHalalas(this.taxAmount) ?? 0,
+      this.taxIncluded,
     );
   }
 
@@ -325,9 +336,21 @@ export class CartStore {
   }
 
   /** `forItemsHalalas` is the cart total the backend answered for; without it the charges count as unknown. */
-  setDeliveryAndTax({ delivery, tax }: { delivery: unknown; tax: unknown }, forItemsHalalas?: number) {
+  setDeliveryAndTax(
+    {
+      delivery,
+      tax,
+      included,
+      percent,
+    }: { delivery: unknown; tax: unknown; included?: unknown; percent?: unknown },
+    forItemsHalalas?: number,
+  ) {
     this.deliveryCharge = this.readCharge('delivery charge', delivery);
     this.taxAmount = this.readCharge('tax', tax);
+    // Only a backend that says so includes it: one from before adds the tax on top.
+    this.taxIncluded = included === true;
+    const rate = percent === undefined || percent === null ? NaN : toNumber(percent);
+    this.taxPercent = Number.isFinite(rate) && rate >= 0 ? rate : null;
     const readable = Number.isFinite(toNumber(delivery)) && Number.isFinite(toNumber(tax));
     this.chargesForHalalas = readable && forItemsHalalas !== undefined ? forItemsHalalas : null;
   }
@@ -346,7 +369,12 @@ export class CartStore {
       this.checkLine(line);
     }
     this.setDeliveryAndTax(
-      { delivery: answer.or_delivery_charge, tax: answer.or_tax_amount },
+      {
+        delivery: answer.or_delivery_charge,
+        tax: answer.or_tax_amount,
+        included: answer.or_tax_included,
+        percent: answer.or_tax_percent,
+      },
       this.totalPriceHalalas,
     );
   }

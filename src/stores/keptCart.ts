@@ -17,7 +17,13 @@ export interface KeptCart {
   chosen: boolean;
   /** The lines are a guest's, not yet in a customer's cart on the server. */
   guest?: boolean;
-  charges: { delivery: number; tax: number; forHalalas: number } | null;
+  charges: {
+    delivery: number;
+    tax: number;
+    forHalalas: number;
+    included?: boolean;
+    percent?: number | null;
+  } | null;
   notes?: Record<string, string>;
   deliveryNote?: string;
 }
@@ -28,7 +34,16 @@ const kept = v.looseObject({
   address: v.record(v.string(), v.unknown()),
   chosen: v.boolean(),
   guest: v.optional(v.boolean()),
-  charges: v.nullable(v.looseObject({ delivery: v.number(), tax: v.number(), forHalalas: v.number() })),
+  charges: v.nullable(
+    v.looseObject({
+      delivery: v.number(),
+      tax: v.number(),
+      forHalalas: v.number(),
+      // Kept by this version on; a cart kept before had its tax added.
+      included: v.optional(v.boolean()),
+      percent: v.optional(v.nullable(v.number())),
+    }),
+  ),
   notes: v.optional(v.record(v.string(), v.string())),
   deliveryNote: v.optional(v.string()),
 });
@@ -66,7 +81,13 @@ export function keptOf(cart: CartStore): KeptCart {
     charges:
       cart.chargesForHalalas === null
         ? null
-        : { delivery: cart.deliveryCharge, tax: cart.taxAmount, forHalalas: cart.chargesForHalalas },
+        : {
+            delivery: cart.deliveryCharge,
+            tax: cart.taxAmount,
+            forHalalas: cart.chargesForHalalas,
+            included: cart.taxIncluded,
+            percent: cart.taxPercent,
+          },
     notes: cart.lineNotes,
     deliveryNote: cart.deliveryNote,
   };
@@ -82,7 +103,12 @@ function putBack(cart: CartStore, held: KeptCart): void {
     cart.setDeliveryNote(held.deliveryNote ?? '');
     if (held.charges)
       cart.setDeliveryAndTax(
-        { delivery: held.charges.delivery, tax: held.charges.tax },
+        {
+          delivery: held.charges.delivery,
+          tax: held.charges.tax,
+          included: held.charges.included,
+          percent: held.charges.percent,
+        },
         held.charges.forHalalas,
       );
   });

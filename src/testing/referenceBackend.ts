@@ -1,4 +1,5 @@
 // The reference backend in-process, on a free local port, recording what reaches it.
+import type { ChargeRule } from '@contract/charges';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
@@ -59,7 +60,9 @@ export interface ReferenceBackend {
   close(): Promise<void>;
 }
 
-export async function startReferenceBackend(options: { faults?: boolean } = {}): Promise<ReferenceBackend> {
+export async function startReferenceBackend(
+  options: { faults?: boolean; charges?: Partial<ChargeRule> } = {},
+): Promise<ReferenceBackend> {
   const server = await buildServer({
     dbPath: ':memory:',
     customerLimits: WIDE_LIMITS,
@@ -69,6 +72,7 @@ export async function startReferenceBackend(options: { faults?: boolean } = {}):
     log: false,
     printCode: () => undefined,
     ...(options.faults ? { faults: { switchable: true } } : {}),
+    ...(options.charges ? { charges: options.charges } : {}),
   });
   const received: ReceivedRequest[] = [];
   server.addHook('onRequest', async (request) => {

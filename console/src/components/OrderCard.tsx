@@ -272,7 +272,7 @@ export const OrderCard = memo(function OrderCard({
               <td className="num">{sarText(order.delivery_halalas)}</td>
             </tr>
             <tr>
-              <td>VAT</td>
+              <td>{order.tax_included ? 'VAT (included)' : 'VAT'}</td>
               <td className="num">{sarText(order.tax_halalas)}</td>
             </tr>
             <tr className="total">

@@ -4,7 +4,7 @@ import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
 import { type Dish, errorText, type Menu, type NewDish, request } from '../api';
-import { readHalalas } from '../amountInput';
+import { dropsByMoreThanHalf, readRiyals, riyalsField } from '../amountInput';
 import { MENU_KEY } from './MenuScreen';
 
 interface Form {
@@ -44,8 +44,8 @@ function formOf(dish: Dish): Form {
     brand_id: dish.brand_id === null ? '' : String(dish.brand_id),
     product_unit: dish.product_unit,
     product_desc: dish.product_desc,
-    price: String(dish.price_halalas),
-    offer: dish.offer_halalas === null ? '' : String(dish.offer_halalas),
+    price: riyalsField(dish.price_halalas),
+    offer: dish.offer_halalas === null ? '' : riyalsField(dish.offer_halalas),
     on_offer: dish.on_offer,
     available: dish.available,
     product_name_ar: dish.product_name_ar,
@@ -56,11 +56,11 @@ function formOf(dish: Dish): Form {
 
 /** The form's values as the server takes them, or the first thing to fix. */
 export function dishInput(form: Form): NewDish | string {
-  const price = readHalalas(form.price);
+  const price = readRiyals(form.price);
   if (typeof price === 'string') return `Price: ${price}`;
   let offer: number | null = null;
   if (form.offer.trim() !== '') {
-    const read = readHalalas(form.offer);
+    const read = readRiyals(form.offer);
     if (typeof read === 'string') return `Offer price: ${read}`;
     offer = read;
   }
@@ -79,6 +79,23 @@ export function dishInput(form: Form): NewDish | string {
     product_unit_ar: form.product_unit_ar,
     product_desc_ar: form.product_desc_ar,
   };
+}
+
+/** The question to ask before saving a price cut by more than half; null when there is none. */
+export function priceDropQuestion(dish: Dish | undefined, input: NewDish): string | null {
+  if (!dish) return null;
+  const drops: string[] = [];
+  if (dropsByMoreThanHalf(dish.price_halalas, input.price_halalas)) {
+    drops.push(`the price from ${sarText(dish.price_halalas)} to ${sarText(input.price_halalas)}`);
+  }
+  if (
+    dish.offer_halalas !== null &&
+    input.offer_halalas !== null &&
+    dropsByMoreThanHalf(dish.offer_halalas, input.offer_halalas)
+  ) {
+    drops.push(`the offer price from ${sarText(dish.offer_halalas)} to ${sarText(input.offer_halalas)}`);
+  }
+  return drops.length === 0 ? null : `This cuts ${drops.join(' and ')}, by more than half. Save it?`;
 }
 
 export function DishEditor() {
@@ -118,6 +135,8 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
       setError(input);
       return;
     }
+    const question = priceDropQuestion(dish, input);
+    if (question !== null && !window.confirm(question)) return;
     setBusy(true);
     setError('');
     try {
@@ -156,7 +175,7 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
   };
 
   const priceHint = (text: string) => {
-    const value = readHalalas(text);
+    const value = readRiyals(text);
     return typeof value === 'number' ? sarText(value) : '';
   };
 
@@ -244,23 +263,23 @@ function DishForm({ id, dish, menu }: { id?: string; dish?: Dish; menu?: Menu })
         </label>
         <div className="field">
           <label>
-            Price in halalas
+            Price in SAR
             <input
-              inputMode="numeric"
+              inputMode="decimal"
               value={form.price}
               onChange={(e) => change('price', e.target.value)}
               aria-describedby="price-hint"
             />
           </label>
           <span id="price-hint" className="hint">
-            {priceHint(form.price) || '100 halalas = 1 SAR'}
+            {priceHint(form.price) || 'Such as 21 or 21.50'}
           </span>
         </div>
         <div className="field">
           <label>
-            Offer price in halalas
+            Offer price in SAR
             <input
-              inputMode="numeric"
+              inputMode="decimal"
               value={form.offer}
               onChange={(e) => change('offer', e.target.value)}
               aria-describedby="offer-hint"

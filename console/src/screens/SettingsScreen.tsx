@@ -5,7 +5,7 @@ import { sarText } from '@contract/money';
 import { PREP_MINUTES } from '@contract/orderStatus';
 import { BLOCKED_KEY, errorText, request, type Settings } from '../api';
 import type { BlockedCustomer } from '@contract/staff';
-import { percentText, readHalalas, readPercent } from '../amountInput';
+import { dropsByMoreThanHalf, percentText, readPercent, readRiyals, riyalsField } from '../amountInput';
 
 export function SettingsScreen() {
   const { data, error } = useSWR<Settings>(SETTINGS_KEY);
@@ -29,10 +29,12 @@ const SETTINGS_KEY = '/settings';
 function SettingsForm({ initial }: { initial: Settings }) {
   const { mutate } = useSWR<Settings>(SETTINGS_KEY);
   const [vat, setVat] = useState(() => percentText(initial.vat_basis_points));
-  const [delivery, setDelivery] = useState(() => String(initial.delivery_halalas));
+  const [delivery, setDelivery] = useState(() => riyalsField(initial.delivery_halalas));
   const [freeFrom, setFreeFrom] = useState(() =>
-    initial.free_delivery_from_halalas === null ? '' : String(initial.free_delivery_from_halalas),
+    initial.free_delivery_from_halalas === null ? '' : riyalsField(initial.free_delivery_from_halalas),
   );
+  const [included, setIncluded] = useState(initial.prices_include_vat);
+  const [vatOnDelivery, setVatOnDelivery] = useState(initial.vat_on_delivery);
   const [taking, setTaking] = useState(initial.taking_orders);
   const [limits, setLimits] = useState<Record<LimitKey, string>>(() => ({
     max_open_orders: String(initial.max_open_orders),
@@ -50,8 +52,8 @@ function SettingsForm({ initial }: { initial: Settings }) {
     event.preventDefault();
     setSaved('');
     const rate = readPercent(vat);
-    const charge = readHalalas(delivery, { allowZero: true });
-    const free = freeFrom.trim() === '' ? null : readHalalas(freeFrom, { allowZero: true });
+    const charge = readRiyals(delivery, { allowZero: true });
+    const free = freeFrom.trim() === '' ? null : readRiyals(freeFrom, { allowZero: true });
     const problem =
       typeof rate === 'string'
         ? `VAT: ${rate}`
@@ -76,6 +78,15 @@ function SettingsForm({ initial }: { initial: Settings }) {
       return;
     }
     setFailure('');
+    const before = initial.delivery_halalas;
+    if (
+      dropsByMoreThanHalf(before, charge) &&
+      !window.confirm(
+        `This cuts the delivery charge from ${sarText(before)} to ${sarText(charge)}, by more than half. Save it?`,
+      )
+    ) {
+      return;
+    }
     try {
       const next = await request<Settings>('/settings', {
         method: 'PUT',
@@ -88,6 +99,8 @@ function SettingsForm({ initial }: { initial: Settings }) {
           auto_accept: autoAccept,
           auto_accept_minutes: prep,
           print_on_accept: printOnAccept,
+          prices_include_vat: included,
+          vat_on_delivery: vatOnDelivery,
         },
       });
       await mutate(next, { revalidate: false });
@@ -98,8 +111,8 @@ function SettingsForm({ initial }: { initial: Settings }) {
   };
 
   const rule = () => {
-    const charge = readHalalas(delivery, { allowZero: true });
-    const free = readHalalas(freeFrom, { allowZero: true });
+    const charge = readRiyals(delivery, { allowZero: true });
+    const free = readRiyals(freeFrom, { allowZero: true });
     if (typeof charge === 'string') return '';
     if (freeFrom.trim() === '') return `Delivery costs ${sarText(charge)} on every order.`;
     return typeof free === 'number'
@@ -114,13 +127,25 @@ function SettingsForm({ initial }: { initial: Settings }) {
           VAT rate in percent
           <input inputMode="decimal" value={vat} onChange={(e) => setVat(e.target.value)} />
         </label>
-        <label>
-          Delivery charge in halalas
-          <input inputMode="numeric" value={delivery} onChange={(e) => setDelivery(e.target.value)} />
+        <label className="check">
+          <input type="checkbox" checked={included} onChange={(e) => setIncluded(e.target.checked)} />
+          Prices include VAT (the app shows the VAT they contain; off: VAT is added on top)
+        </label>
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={vatOnDelivery}
+            onChange={(e) => setVatOnDelivery(e.target.checked)}
+          />
+          VAT on the delivery charge
         </label>
         <label>
-          Free delivery from (item total in halalas; empty for never)
-          <input inputMode="numeric" value={freeFrom} onChange={(e) => setFreeFrom(e.target.value)} />
+          Delivery charge in SAR
+          <input inputMode="decimal" value={delivery} onChange={(e) => setDelivery(e.target.value)} />
+        </label>
+        <label>
+          Free delivery from (item total in SAR; empty for never)
+          <input inputMode="decimal" value={freeFrom} onChange={(e) => setFreeFrom(e.target.value)} />
         </label>
         <p className="hint wide">{rule()}</p>
         <label className="check wide">

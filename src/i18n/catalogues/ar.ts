@@ -267,6 +267,8 @@ export const ar: Catalogue = {
   'totals.item': 'إجمالي المنتجات',
   'totals.delivery': 'رسوم التوصيل',
   'totals.tax': 'الضريبة',
+  'totals.vatIncluded': 'ضريبة القيمة المضافة {percent}% (مشمولة)',
+  'totals.vatIncludedNoRate': 'ضريبة القيمة المضافة (مشمولة)',
   'totals.total': 'المبلغ الإجمالي',
   'totals.free': 'مجانًا',
   'totals.row': '{label} {amount}',

@@ -266,6 +266,8 @@ export const en = {
   'totals.item': 'Item Total',
   'totals.delivery': 'Delivery Charge',
   'totals.tax': 'TAX',
+  'totals.vatIncluded': 'VAT {percent}% (included)',
+  'totals.vatIncludedNoRate': 'VAT (included)',
   'totals.total': 'Total Amount',
   'totals.free': 'Free',
   'totals.row': '{label} {amount}',

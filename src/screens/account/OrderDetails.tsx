@@ -22,7 +22,7 @@ import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { useContentSize } from '@/utils/window';
 import { capitaliseWords } from '@/utils/words';
-import { itemTotal, orderNote, orderSteps, sentMoney, statusName, statusStep } from './orderText';
+import { itemTotal, orderNote, orderSteps, sentMoney, statusName, statusStep, taxLabel } from './orderText';
 import { StatusSteps } from './StatusSteps';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -244,7 +244,10 @@ export function OrderDetails() {
           </Text>
           <PriceLine label={texts.t('totals.item')} amount={priced(itemTotal(header))} />
           <PriceLine label={texts.t('totals.delivery')} amount={priced(header.or_delivery_charge)} />
-          <PriceLine label={texts.t('totals.tax')} amount={priced(header.or_tax_amount)} />
+          <PriceLine
+            label={taxLabel(texts, header.or_tax_included, header.or_tax_percent)}
+            amount={priced(header.or_tax_amount)}
+          />
           <PriceLine label={texts.t('totals.total')} amount={priced(header.or_total_amount)} bold />
         </View>
         {customerMayCancel(header.or_status) && (

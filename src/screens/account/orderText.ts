@@ -139,15 +139,24 @@ export function sentAmount(value: unknown): string {
 }
 
 /**
- * Dishes alone: the order total less delivery and tax, summed exactly in halalas and printed in its
- * shortest form; a dash when any of the three is missing or unreadable.
+ * Dishes alone: the order total less delivery and, unless the prices contained it, tax; summed
+ * exactly in halalas and printed in its shortest form; a dash when any of them is missing or unreadable.
  */
 export function itemTotal(
-  header: Pick<OrderHeader, 'or_product_total' | 'or_delivery_charge' | 'or_tax_amount'>,
+  header: Pick<OrderHeader, 'or_product_total' | 'or_delivery_charge' | 'or_tax_amount' | 'or_tax_included'>,
 ): string {
   const total = toHalalas(header.or_product_total ?? undefined);
   const delivery = toHalalas(header.or_delivery_charge ?? undefined);
   const tax = toHalalas(header.or_tax_amount ?? undefined);
   if (total === null || delivery === null || tax === null) return '-';
-  return shortHalalasText(total - delivery - tax);
+  return shortHalalasText(total - delivery - (header.or_tax_included === true ? 0 : tax));
+}
+
+/** The tax line's name: "VAT 15% (included)" for prices that contain it, else the "TAX" added on top. */
+export function taxLabel(texts: Texts, included: boolean | null | undefined, percent: unknown): string {
+  if (included !== true) return texts.t('totals.tax');
+  const rate = typeof percent === 'number' ? percent : typeof percent === 'string' ? Number(percent) : NaN;
+  return Number.isFinite(rate) && rate >= 0
+    ? texts.t('totals.vatIncluded', { percent: String(rate) })
+    : texts.t('totals.vatIncludedNoRate');
 }

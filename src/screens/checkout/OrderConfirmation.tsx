@@ -91,6 +91,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       deliveryAddress: cartStore.deliveryAddress,
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,
+      taxIncluded: cartStore.taxIncluded,
       prefix: OrderNoPrefix,
       now: at,
       // A retry after a lost answer sends the same number, so the server finds the order it took.

@@ -1,6 +1,7 @@
 // The order as it goes to "api/place_order". Pure: no React, no MobX; the clock is passed in.
 import dayjs from 'dayjs';
 
+import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import { noteText } from '@contract/notes';
 import type { CartLine, Id } from '@contract/records';
@@ -19,7 +20,7 @@ export interface OrderTotals {
   item: number;
   delivery: number;
   tax: number;
-  /** item + delivery + tax, all in halalas. */
+  /** item + delivery (+ tax when the prices do not contain it), all in halalas. */
   total: number;
 }
 
@@ -28,6 +29,8 @@ export function orderTotals(input: {
   itemHalalas: number;
   deliveryCharge: unknown;
   taxAmount: unknown;
+  /** The tax is contained in the prices; absent: added on top, as before. */
+  taxIncluded?: boolean;
 }): OrderTotals {
   const delivery = parseHalalas(input.deliveryCharge) ?? 0;
   const tax = parseHalalas(input.taxAmount) ?? 0;
@@ -35,7 +38,7 @@ export function orderTotals(input: {
     item: input.itemHalalas,
     delivery,
     tax,
-    total: input.itemHalalas + delivery + tax,
+    total: totalHalalas(input.itemHalalas, delivery, tax, input.taxIncluded ?? false),
   };
 }
 
@@ -78,6 +81,7 @@ export interface OrderInput {
   deliveryAddress: DeliveryAddress;
   deliveryCharge: unknown;
   taxAmount: unknown;
+  taxIncluded?: boolean;
   prefix: string;
   now: Date;
   /** The checkout's kept number; a new one from the prefix and clock when absent. */
@@ -92,6 +96,7 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
     itemHalalas: sumHalalas(input.cartItems),
     deliveryCharge: input.deliveryCharge,
     taxAmount: input.taxAmount,
+    taxIncluded: input.taxIncluded,
   });
   return {
     customer_id: input.customerId,

@@ -12,6 +12,7 @@ import { lineTotalHalalas } from '@/stores/cartMath';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
 import { orderTotals } from './orderPayload';
+import { taxLabel } from '../account/orderText';
 
 const LineRow = observer(function LineRow({ line }: { line: CartLine }) {
   const texts = useTexts();
@@ -67,6 +68,7 @@ export const TotalsPanel = observer(function TotalsPanel({
     itemHalalas: cartStore.totalPriceHalalas,
     deliveryCharge: cartStore.deliveryCharge,
     taxAmount: cartStore.taxAmount,
+    taxIncluded: cartStore.taxIncluded,
   });
   return (
     <View style={[styles.panel, insets.bottom > 0 && { paddingBottom: insets.bottom }]}>
@@ -77,7 +79,7 @@ export const TotalsPanel = observer(function TotalsPanel({
         // A charge the backend answered as nothing reads "Free"; a charge not known yet stays a number.
         free={cartStore.chargesKnown && totals.delivery === 0}
       />
-      <TotalRow label={texts.t('totals.tax')} halalas={totals.tax} />
+      <TotalRow label={taxLabel(texts, cartStore.taxIncluded, cartStore.taxPercent)} halalas={totals.tax} />
       <TotalRow label={texts.t('totals.total')} halalas={totals.total} bold />
       {!cartStore.chargesKnown && onRetry && (
         <View style={styles.retry}>

@@ -17,7 +17,15 @@ export function useCharges({ onOpen }: { onOpen: boolean }) {
   );
   const onAnswer = useCallback(
     (charge: DeliveryCharge, forItems: number) =>
-      cartStore.setDeliveryAndTax({ delivery: charge.delivery_charge, tax: charge.tax }, forItems),
+      cartStore.setDeliveryAndTax(
+        {
+          delivery: charge.delivery_charge,
+          tax: charge.tax,
+          included: charge.tax_included,
+          percent: charge.tax_percent,
+        },
+        forItems,
+      ),
     [cartStore],
   );
   return useDeliveryChargeQuery(current, onAnswer, { askOnOpen: onOpen });

@@ -385,6 +385,32 @@ describe('the cart and the checkout kept on the device', () => {
   });
 
   it.each([
+    // [what the backend said, what a second start holds]: a cart kept before the flag adds its tax
+    [
+      { included: true, percent: 15 },
+      { taxIncluded: true, taxPercent: 15 },
+    ],
+    [
+      { included: false, percent: 15 },
+      { taxIncluded: false, taxPercent: 15 },
+    ],
+    [{}, { taxIncluded: false, taxPercent: null }],
+  ])('a second start keeps whether the tax was included: %p', async (flags, held) => {
+    const first = setup();
+    await keepOnDevice(first.cart, first.storage, first.services.devLog);
+    first.cart.setCartItems([dish(1, { qnty: 2 })]);
+    first.cart.setDeliveryAndTax({ delivery: 10, tax: 4.5, ...flags }, first.cart.totalPriceHalalas);
+    await waitUntil(() => first.storage.data.has(KEPT_CART_KEY));
+
+    const fresh = setup();
+    const again = new CartStore(fresh.deps);
+    await keepOnDevice(again, first.storage, fresh.services.devLog);
+    expect({ taxIncluded: again.taxIncluded, taxPercent: again.taxPercent }).toEqual(held);
+    const items = again.totalPriceHalalas;
+    expect(again.orderTotalHalalas).toBe(items + 1000 + (held.taxIncluded ? 0 : 450));
+  });
+
+  it.each([
     ['not JSON', '{'],
     ['another shape', JSON.stringify({ lines: 'x' })],
     ['lines of no dish', JSON.stringify({ lines: [{}], address: {}, chosen: false, charges: null })],

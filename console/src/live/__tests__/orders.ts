@@ -16,6 +16,7 @@ export function anOrder(or_id: number, or_status: string, changes = 0, created_a
     items_halalas: 1000,
     delivery_halalas: 0,
     tax_halalas: 150,
+    tax_included: false,
     total_halalas: 1150,
     customer_id: 7,
     customer_name: 'Reem',

@@ -822,6 +822,16 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "totals.tax": [
     "الضريبة"
   ],
+  "totals.vatIncluded": [
+    "ضريبة القيمة المضافة ",
+    [
+      "percent"
+    ],
+    "% (مشمولة)"
+  ],
+  "totals.vatIncludedNoRate": [
+    "ضريبة القيمة المضافة (مشمولة)"
+  ],
   "totals.total": [
     "المبلغ الإجمالي"
   ],

@@ -757,6 +757,16 @@ export const en: Record<MessageId, CompiledMessage> = {
   "totals.tax": [
     "TAX"
   ],
+  "totals.vatIncluded": [
+    "VAT ",
+    [
+      "percent"
+    ],
+    "% (included)"
+  ],
+  "totals.vatIncludedNoRate": [
+    "VAT (included)"
+  ],
   "totals.total": [
     "Total Amount"
   ],

@@ -7,6 +7,7 @@ import {
   orderNote,
   orderSteps,
   statusStep,
+  taxLabel,
 } from '@/screens/account/orderText';
 import { Texts } from '@/i18n';
 
@@ -158,10 +159,32 @@ describe('order details amounts', () => {
     [{ or_product_total: '57.5', or_delivery_charge: 10, or_tax_amount: '7.50' }, '40'],
     [{ or_product_total: '33.35', or_delivery_charge: '0', or_tax_amount: '4.35' }, '29'],
     [{ or_product_total: '12.3', or_delivery_charge: '0', or_tax_amount: '0' }, '12.3'],
+    // VAT the prices contained is not taken off again; an order from before (no flag) had it added
+    [{ or_product_total: '62', or_delivery_charge: 10, or_tax_amount: '8.09', or_tax_included: true }, '52'],
+    [
+      { or_product_total: '69.8', or_delivery_charge: 10, or_tax_amount: '7.80', or_tax_included: false },
+      '52',
+    ],
+    [
+      { or_product_total: '69.8', or_delivery_charge: 10, or_tax_amount: '7.80', or_tax_included: null },
+      '52',
+    ],
     // an empty order after a failed fetch, or unreadable text: a dash, never "NaN"
     [{}, '-'],
     [{ or_product_total: 'abc', or_delivery_charge: '1', or_tax_amount: '1' }, '-'],
   ])('item total of %p is %p', (header, text) => expect(itemTotal(header)).toBe(text));
+
+  it.each([
+    [true, 15, 'VAT 15% (included)', 'ضريبة القيمة المضافة 15% (مشمولة)'],
+    [true, '5.5', 'VAT 5.5% (included)', 'ضريبة القيمة المضافة 5.5% (مشمولة)'],
+    [true, null, 'VAT (included)', 'ضريبة القيمة المضافة (مشمولة)'],
+    [true, 'abc', 'VAT (included)', 'ضريبة القيمة المضافة (مشمولة)'],
+    [false, 15, 'TAX', 'الضريبة'],
+    [undefined, undefined, 'TAX', 'الضريبة'],
+  ])('the tax line of included %p at %p reads %p (%p)', (included, percent, en, ar) => {
+    expect(taxLabel(english, included, percent)).toBe(en);
+    expect(taxLabel(new Texts('ar'), included, percent)).toBe(ar);
+  });
 
   it.each([
     ['12.50', '12.50'],

@@ -61,6 +61,21 @@ describe('OrderSummary', () => {
     );
   });
 
+  it.each([
+    // [the answer's flag and rate, the tax line, the total]: included adds nothing on top
+    [{ tax_included: true, tax_percent: 15 }, 'VAT 15% (included) SAR 7.17', 'Total Amount SAR 55.00'],
+    [{ tax_included: true, tax_percent: 5.5 }, 'VAT 5.5% (included) SAR 7.17', 'Total Amount SAR 55.00'],
+    [{ tax_included: false, tax_percent: 15 }, 'TAX SAR 7.17', 'Total Amount SAR 62.17'],
+    [{}, 'TAX SAR 7.17', 'Total Amount SAR 62.17'],
+  ])('with %p shows %p and %p', async (flags, taxRow, totalRow) => {
+    server.answers.set('api/delivery_charge', { body: { delivery_charge: 10, tax: '7.17', ...flags } });
+    const app = await show();
+    await waitFor(() => expect(screen.queryByTestId('summary-loading')).toBeNull());
+    expect(row(taxRow.replace(/ SAR.*/, '').replace(/[.()]/g, '\\$&'))).toBe(taxRow);
+    expect(row('Total Amount')).toBe(totalRow);
+    expect(app.context.stores.cartStore.orderTotalHalalas).toBe(Number(totalRow.replace(/\D/g, '')));
+  });
+
   it('goes no further when the request fails, until a retry brings the charge of this total', async () => {
     server.answers.set('api/delivery_charge', { status: 500, body: {} });
     const app = await show();

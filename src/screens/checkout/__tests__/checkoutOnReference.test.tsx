@@ -8,12 +8,14 @@ import { startReferenceBackend, speakNodeHttp, type ReferenceBackend } from '@/t
 import { createTestApp, renderScreen } from '@/testing/renderApp';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation';
 import { OrderSummary } from '@/screens/checkout/OrderSummary';
+import { VAT_ADDED_ON_ITEMS } from '../../../../server/shopSettings';
 
 let backend: ReferenceBackend;
 let user: UserProfile & { api_token: string };
 let lines: CartLine[];
+// This file's shop adds VAT on top, as before; e2e/vat.spec.ts has prices that include it.
 beforeAll(async () => {
-  backend = await startReferenceBackend();
+  backend = await startReferenceBackend({ charges: VAT_ADDED_ON_ITEMS });
   user = await backend.register({ uid: 'uid-checkout', phone: '+966501112233', name: 'Sara Q' });
   const dishes = await backend.dishes(2);
   lines = dishes.map((dish, index) => ({ ...dish, qnty: index + 2 }));
@@ -44,6 +46,8 @@ describe('checkout against the reference backend', () => {
     const items = cartStore.totalPriceHalalas;
     expect(Math.round(cartStore.taxAmount * 100)).toBe(Math.floor((items * 15 + 50) / 100));
     expect(cartStore.deliveryCharge).toBeGreaterThanOrEqual(0);
+    expect(cartStore.taxIncluded).toBe(false);
+    expect(screen.getByText('TAX')).toBeTruthy();
     expect(app.fakes.flashes).toEqual([]);
   });
 

@@ -40,9 +40,9 @@ async function checkoutApp() {
   const charge = (await backend.getAs(
     user.api_token,
     `/app/api/delivery_charge?amount=${cartStore.totalPrice}`,
-  )) as { delivery_charge: string | number; tax: string | number };
+  )) as { delivery_charge: string | number; tax: string | number; tax_included: boolean };
   cartStore.setDeliveryAndTax(
-    { delivery: charge.delivery_charge, tax: charge.tax },
+    { delivery: charge.delivery_charge, tax: charge.tax, included: charge.tax_included },
     cartStore.totalPriceHalalas,
   );
   cartStore.setAddress({
