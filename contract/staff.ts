@@ -122,6 +122,8 @@ export const StaffOrderSchema = Type.Object({
       qnty: Type.Integer(),
       unit_halalas: Type.Integer(),
       line_halalas: Type.Integer(),
+      /** The customer's note to the kitchen ('' when none). */
+      note: Type.String(),
     }),
   ),
   history: Type.Array(HistoryEntry),

@@ -1,5 +1,5 @@
 // A checkout under way survives a reload of each of its screens; a placed order cannot be gone back
-// into, and a guest or an empty cart never sees a checkout screen.
+// into (back from it is Home), and a guest or an empty cart never sees a checkout screen.
 import { placeOrder, saveHomeAddress } from './accountSession';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, seedSignedIn, signInThroughSheet } from './signIn';
@@ -58,8 +58,9 @@ test('a reload of the summary, the address form and the confirmation keeps what 
   await page.getByRole('button', { name: 'Confirm the Order' }).click();
   await expect(page.getByText('Your order has been successfully placed')).toBeVisible();
 
+  // Back from the success screen is Home; an address of the checkout opened afresh is the empty cart.
   await page.goBack();
-  await expect(page.getByText(/No products find in your cart/)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toHaveCount(0);
   await page.goto('/checkout/confirm');
   await expect(page.getByText(/No products find in your cart/)).toBeVisible();

@@ -73,7 +73,7 @@ test('the queue at 1280×800 and 1024×768: oldest first, large dishes, timers, 
     .evaluate((li) => parseFloat(getComputedStyle(li).fontSize));
   expect(dishSize).toBeGreaterThanOrEqual(20);
   const note = page.locator('.note').first();
-  await expect(note).toHaveText('Note: No onions, ring the bell twice');
+  await expect(note).toHaveText('Delivery instructions: No onions, ring the bell twice');
   expect(await note.evaluate((n) => getComputedStyle(n).backgroundColor)).not.toBe(
     await page
       .locator('.orders > li')
@@ -166,7 +166,7 @@ test('the ticket, printed on accept in a kitchen console when the manager asks f
   await expect(ticket.locator('html')).toHaveAttribute('data-printed', `/console/orders/${id}/ticket`);
   await expect(ticket.getByRole('heading', { level: 1 })).toHaveText(placed.or_code);
   await expect(ticket.getByText('Cash on delivery')).toBeVisible();
-  await expect(ticket.getByText('Note: Extra bread')).toBeVisible();
+  await expect(ticket.getByText('Delivery instructions: Extra bread')).toBeVisible();
   await expect(ticket.getByText(/^Expected/)).toContainText('(15 min)');
   expect(
     await ticket
@@ -227,7 +227,7 @@ test('the kitchen reads its screens in Arabic, right to left, from an Arabic bro
   const placed = (await consoleCall(page, `/orders/${id}`)).body;
   const it = page.getByRole('listitem', { name: `الطلب \u2068${placed.or_code}\u2069` });
   await expect(it.getByText('تم استلام الطلب')).toBeVisible();
-  await expect(it.getByText('ملاحظة: بدون بصل')).toBeVisible();
+  await expect(it.getByText('تعليمات التوصيل: بدون بصل')).toBeVisible();
   await expect(page.getByRole('navigation').getByLabel('1 جديد')).toBeVisible();
   await it.getByRole('button', { name: 'رفض' }).click();
   await expect(page.getByRole('dialog').getByRole('radio', { name: 'نفدت الكمية' })).toBeVisible();

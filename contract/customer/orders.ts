@@ -20,10 +20,15 @@ import {
 
 const Amount = () => Type.Optional(NumberOrText());
 
-/** A cart line: the dish and its quantity. The product fields that travel with it are not read. */
+// Notes are bounded loosely here and checked exactly by the route (contract/notes.ts), so a note
+// too long gets a message a customer can read rather than the validator's.
+const NOTE_CEILING = 2000;
+
+/** A cart line: the dish, its quantity and the customer's note to the kitchen. Other fields are not read. */
 const OrderLineSchema = Type.Object({
   product_id: NumberOrText(12),
   qnty: NumberOrText(6),
+  note: Type.Optional(Text(NOTE_CEILING)),
 });
 
 const OrderAddressSchema = Type.Object({
@@ -54,7 +59,8 @@ export const OrderRequestSchema = Type.Object({
   order_no: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }),
   order_date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
   order_time: Type.String({ pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' }),
-  or_del_requirement: Type.Optional(Text(500)),
+  /** The customer's instructions to the driver ("call at the gate"). */
+  or_del_requirement: Type.Optional(Text(NOTE_CEILING)),
   address: OrderAddressSchema,
 });
 export type OrderRequest = Static<typeof OrderRequestSchema>;

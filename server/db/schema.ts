@@ -444,6 +444,10 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX audit_log_by_entity ON audit_log(entity, audit_id);
   `,
+  // A customer's note to the kitchen on each order line ("no onions"); lines from before have none.
+  `
+  ALTER TABLE order_items ADD COLUMN note TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

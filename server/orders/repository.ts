@@ -78,6 +78,8 @@ interface OrderLineRow {
   qnty: number;
   unit_halalas: number;
   line_halalas: number;
+  /** The customer's note to the kitchen ('' when none). */
+  note: string;
 }
 
 /** When the customer was told to expect it: accepted_at + prep_minutes; null until accepted. */
@@ -229,7 +231,7 @@ export function orderRepository(db: Db, cart: CartRepository) {
   );
   const lines = db.prepare<[string], OrderLineRow>(
     `SELECT or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty, unit_halalas,
-       line_halalas FROM order_items WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
+       line_halalas, note FROM order_items WHERE or_id IN (SELECT value FROM json_each(?)) ORDER BY or_id, line_no`,
   );
   const byCode = db.prepare<[number, string], { or_id: number }>(
     'SELECT or_id FROM orders WHERE customer_id = ? AND or_code = ?',
@@ -251,9 +253,9 @@ export function orderRepository(db: Db, cart: CartRepository) {
   );
   const insertLine = db.prepare<OrderLineRow>(
     `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,
-       unit_halalas, line_halalas)
+       unit_halalas, line_halalas, note)
      VALUES (@or_id, @line_no, @product_id, @product_name, @product_name_ar, @cover_image, @qnty,
-       @unit_halalas, @line_halalas)`,
+       @unit_halalas, @line_halalas, @note)`,
   );
 
   function full(rows: OrderRow[]): FullOrder[] {

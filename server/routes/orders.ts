@@ -14,6 +14,7 @@ import {
   type RepricedOrder,
 } from '@contract/customer/orders';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
+import { NOTE_MAX, noteFault, type NoteKind, noteText } from '@contract/notes';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
 import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
 import type { CustomerCheck } from '../auth';
@@ -68,6 +69,26 @@ function differs(body: OrderRequest, amounts: OrderAmounts): boolean {
     if (halalas !== null && !own.includes(halalas)) mismatch = true;
   }
   return mismatch;
+}
+
+const NOTE_NAME: Record<NoteKind, [string, string]> = {
+  line: ["A dish's note", 'ملاحظة الطبق'],
+  delivery: ['Delivery instructions', 'تعليمات التوصيل'],
+};
+
+/** The note as kept (trimmed); refused with a message in both languages when the app would refuse it. */
+function checkedNote(text: string | undefined, kind: NoteKind): string {
+  const note = noteText(text);
+  const fault = noteFault(note, kind);
+  if (fault === null) return note;
+  const [en, ar] = NOTE_NAME[kind];
+  throw fault === 'long'
+    ? new HttpError(
+        400,
+        `${en} is at most ${NOTE_MAX[kind]} characters`,
+        `${ar} ${NOTE_MAX[kind]} حرفًا على الأكثر`,
+      )
+    : new HttpError(400, `${en} must not hold control characters`, `${ar} لا تقبل رموز التحكم`);
 }
 
 function validDate(text: string): boolean {
@@ -179,15 +200,20 @@ export function orderRoutes(
         }
         const latitude = readCoordinate(address.latitude, 90, 'latitude');
         const longitude = readCoordinate(address.longitude, 180, 'longitude');
+        const deliveryNote = checkedNote(body.or_del_requirement, 'delivery');
 
         // Lines of the same dish are one line; prices are the menu's, never the ones the app sent.
         const units = new Map<number, number>();
+        const notes = new Map<number, string[]>();
         for (const line of body.data) {
           const id = Number(line.product_id);
           const qnty = wholeUnits(line.qnty);
           if (!Number.isInteger(id) || id <= 0) throw badRequest('product_id must name a dish');
           if (qnty === null) throw badRequest(`qnty must be a whole number from 1 to ${MAX_LINE_QUANTITY}`);
           units.set(id, (units.get(id) ?? 0) + qnty);
+          const note = checkedNote(line.note, 'line');
+          const held = notes.get(id) ?? [];
+          if (note && !held.includes(note)) notes.set(id, [...held, note]);
         }
         const lines = [...units].map(([id, qnty]) => {
           const dish = products.byId(id);
@@ -196,7 +222,7 @@ export function orderRoutes(
             throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
           if (qnty > MAX_LINE_QUANTITY) throw badRequest(`At most ${MAX_LINE_QUANTITY} units of one dish`);
           const unit = unitHalalas(dish);
-          return { dish, qnty, unit, total: unit * qnty };
+          return { dish, qnty, unit, total: unit * qnty, note: (notes.get(id) ?? []).join(' · ') };
         });
         const amounts = orderAmounts(
           lines.reduce((sum, line) => sum + line.total, 0),
@@ -236,7 +262,7 @@ export function orderRoutes(
               total_halalas: amounts.total,
               tax_included: amounts.taxIncluded ? 1 : 0,
               vat_basis_points: shop.vatBasisPoints,
-              del_requirement: body.or_del_requirement ?? '',
+              del_requirement: deliveryNote,
               fname,
               phone,
               country: address.country ?? '',
@@ -253,7 +279,7 @@ export function orderRoutes(
               address_type: address.type ?? '',
               formatted_address: formatted,
             },
-            lines.map(({ dish, qnty, unit, total }) => ({
+            lines.map(({ dish, qnty, unit, total, note }) => ({
               product_id: dish.id,
               product_name: dish.name,
               product_name_ar: dish.nameAr,
@@ -261,6 +287,7 @@ export function orderRoutes(
               qnty,
               unit_halalas: unit,
               line_halalas: total,
+              note,
             })),
             now,
             shop,

@@ -123,6 +123,7 @@ export function staffOrder({ order, lines, history }: FullOrder, now: number): S
       qnty: l.qnty,
       unit_halalas: l.unit_halalas,
       line_halalas: l.line_halalas,
+      note: l.note,
     })),
     history: history.map(({ status, at, actor, staff_name, reason }) => ({
       status,

@@ -85,9 +85,18 @@ export function afterAddressForm(navigation: AppNavigation, purpose: AddressPurp
   else navigation.goBack();
 }
 
-/** A placed order: the main stack holds only the success screen, so checkout cannot be gone back to. */
+/**
+ * A placed order: the success screen over Home, so every way back (the header's, Android's, the
+ * browser's) lands Home and the checkout cannot be gone back to.
+ */
 export function afterOrderPlaced(navigation: AppNavigation, orderId: Id): void {
-  navigation.reset({ index: 0, routes: [{ name: 'OrderSuccess', params: { order_id: orderId } }] });
+  navigation.reset({
+    index: 1,
+    routes: [
+      { name: 'Dashboard', params: { screen: 'Home' } },
+      { name: 'OrderSuccess', params: { order_id: orderId } },
+    ],
+  });
 }
 
 /** "Track my order": the success screen gives its place to the order. */
@@ -95,9 +104,13 @@ export function trackOrder(navigation: MainStackNavigation, orderId: Id): void {
   navigation.replace('OrderDetails', { order_id: orderId });
 }
 
-/** "Back to home" of the success screen, and leaving an order cancelled after tracking it. */
+/**
+ * "Back to home" of the success screen, and leaving an order cancelled after tracking it: back to
+ * Home when it lies below, else Home takes the screen's place.
+ */
 export function replaceWithHome(navigation: MainStackNavigation): void {
-  navigation.replace('Dashboard');
+  if (navigation.getState().routes.some((route) => route.name === 'Dashboard')) goHome(navigation);
+  else navigation.replace('Dashboard');
 }
 
 /** An order was cancelled: back to the history it was opened from, else home. */

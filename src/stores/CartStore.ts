@@ -32,6 +32,12 @@ export class CartStore {
   addressChosen = false;
   /** Nobody is signed in: the cart lives on the device alone, and the backend is told nothing. */
   guest = true;
+  /**
+   * The customer's note to the kitchen per dish, and instructions to the driver. Kept on the device
+   * with the cart for visitors and customers alike: they are this checkout's draft, sent with the order.
+   */
+  lineNotes: Record<string, string> = {};
+  deliveryNote = '';
 
   /** The lines a guest filled, waiting to join the customer's cart on the server at sign-in. */
   private toMerge: CartLine[] | null = null;
@@ -178,6 +184,7 @@ export class CartStore {
     if (index < 0) return;
     const removed = this.cartItems[index];
     this.cartItems = this.cartItems.filter((_, i) => i !== index);
+    this.setLineNote(id, '');
     // A quantity still waiting to be saved goes with its line.
     clearTimeout(this.quantityTimers.get(id));
     this.quantityTimers.delete(id);
@@ -311,9 +318,20 @@ export class CartStore {
     this.addressWrites += 1;
   }
 
+  setLineNote(id: Id, note: string) {
+    const { [String(id)]: _old, ...others } = this.lineNotes;
+    this.lineNotes = note ? { ...others, [String(id)]: note } : others;
+  }
+
+  setDeliveryNote(note: string) {
+    this.deliveryNote = note;
+  }
+
   /** The order went out: the cart is empty and the next checkout chooses its address afresh. */
   orderPlaced() {
     this.setCartItems([]);
+    this.lineNotes = {};
+    this.deliveryNote = '';
     this.addressChosen = false;
     this.chargesForHalalas = null;
   }

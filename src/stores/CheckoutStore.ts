@@ -7,6 +7,8 @@ import { makeAutoObservable } from './mobx';
  */
 export class CheckoutStore {
   private held: { orderNo: string; order: string } | null = null;
+  /** An order went out from this device since the start: a checkout step found empty then leads Home. */
+  placedOne = false;
 
   constructor(private readonly cart: CartStore) {
     makeAutoObservable<CheckoutStore, 'cart'>(this, { cart: false });
@@ -31,5 +33,9 @@ export class CheckoutStore {
   /** The order went out, or the customer left the checkout: the next one gets a new number. */
   forget(): void {
     this.held = null;
+  }
+
+  placed(): void {
+    this.placedOne = true;
   }
 }

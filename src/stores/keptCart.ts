@@ -24,6 +24,8 @@ export interface KeptCart {
     included?: boolean;
     percent?: number | null;
   } | null;
+  notes?: Record<string, string>;
+  deliveryNote?: string;
 }
 
 const scalar = v.union([v.string(), v.number()]);
@@ -42,6 +44,8 @@ const kept = v.looseObject({
       percent: v.optional(v.nullable(v.number())),
     }),
   ),
+  notes: v.optional(v.record(v.string(), v.string())),
+  deliveryNote: v.optional(v.string()),
 });
 
 /** Only the address fields the app knows, and only texts or numbers in them. */
@@ -84,6 +88,8 @@ export function keptOf(cart: CartStore): KeptCart {
             included: cart.taxIncluded,
             percent: cart.taxPercent,
           },
+    notes: cart.lineNotes,
+    deliveryNote: cart.deliveryNote,
   };
 }
 
@@ -93,6 +99,8 @@ function putBack(cart: CartStore, held: KeptCart): void {
     cart.setGuest(held.guest ?? true);
     cart.setCartItems(held.lines);
     cart.setAddress(held.address, held.chosen ? 'chosen' : 'suggested');
+    for (const [id, note] of Object.entries(held.notes ?? {})) cart.setLineNote(id, note);
+    cart.setDeliveryNote(held.deliveryNote ?? '');
     if (held.charges)
       cart.setDeliveryAndTax(
         {

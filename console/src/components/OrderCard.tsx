@@ -204,6 +204,7 @@ export const OrderCard = memo(function OrderCard({
         {order.lines.map((line) => (
           <li key={line.product_id}>
             <span className="qty">{line.qnty} ×</span> {line.product_name}
+            {line.note && <p className="line-note">{t.lineNote(line.note)}</p>}
           </li>
         ))}
       </ul>

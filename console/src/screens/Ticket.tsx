@@ -68,7 +68,10 @@ export function Ticket() {
           {data.lines.map((line) => (
             <tr key={line.product_id}>
               <td className="qty">{line.qnty}</td>
-              <td className="dish">{line.product_name}</td>
+              <td className="dish">
+                {line.product_name}
+                {line.note && <p className="line-note">{t.lineNote(line.note)}</p>}
+              </td>
             </tr>
           ))}
         </tbody>

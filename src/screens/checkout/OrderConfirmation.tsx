@@ -19,6 +19,7 @@ import { useContentSize } from '@/utils/window';
 import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
 import { LineRows, TotalsPanel } from './shared';
+import { notesFault, OrderNotes } from './OrderNotes';
 import { useCharges } from './useCharges';
 import { useCheckoutGuard } from './useCheckoutGuard';
 import { Ionicons } from '@/components/icons';
@@ -69,6 +70,11 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       });
       return;
     }
+    const badNote = notesFault(texts, cartStore);
+    if (badNote) {
+      services.flash({ message: texts.t('notes.check'), description: badNote, type: 'warning' });
+      return;
+    }
     const problem = orderProblem(cartStore.orderableItems, cartStore.deliveryAddress);
     const user = userStore.user;
     if (problem || !user) {
@@ -91,12 +97,15 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       now: at,
       // A retry after a lost answer sends the same number, so the server finds the order it took.
       orderNo: checkoutStore.orderNumber(OrderNoPrefix, at),
+      lineNotes: cartStore.lineNotes,
+      deliveryNote: cartStore.deliveryNote,
     });
     // A failure is reported by the mutation; the cart and the screen stay for another press.
     void send(payload).then((outcome) => {
       if (!outcome) return;
       if ('placed' in outcome) {
         checkoutStore.forget();
+        checkoutStore.placed();
         placed.current = true;
         afterOrderPlaced(navigation, outcome.placed);
         cartStore.orderPlaced();
@@ -137,6 +146,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
               <AddressParts parts={address} />
             </View>
           </View>
+          <OrderNotes />
         </View>
         <TotalsPanel
           button={texts.t('confirm.button')}

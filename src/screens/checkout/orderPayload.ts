@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
+import { noteText } from '@contract/notes';
 import type { CartLine, Id } from '@contract/records';
 import type { OrderRequestAddress, OrderRequest } from '@contract/customer/orders';
 import { isAddressKnown, type DeliveryAddress } from '@/api/records';
@@ -85,6 +86,9 @@ export interface OrderInput {
   now: Date;
   /** The checkout's kept number; a new one from the prefix and clock when absent. */
   orderNo?: string;
+  /** The customer's note to the kitchen per dish id, and the instructions to the driver. */
+  lineNotes?: Readonly<Record<string, string>>;
+  deliveryNote?: string;
 }
 
 export function buildOrderPayload(input: OrderInput): OrderRequest {
@@ -96,7 +100,10 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
   });
   return {
     customer_id: input.customerId,
-    data: input.cartItems.map((line) => ({ ...line })),
+    data: input.cartItems.map((line) => {
+      const note = noteText(input.lineNotes?.[String(line.product_id)]);
+      return note ? { ...line, note } : { ...line };
+    }),
     or_delivery_charge: halalasToRiyals(totals.delivery),
     or_total_price: halalasToRiyals(totals.total),
     or_tax_amount: halalasToRiyals(totals.tax),
@@ -104,7 +111,7 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
     order_date: orderDate(input.now),
     order_time: orderTime(input.now),
     address: orderAddress(input.deliveryAddress),
-    or_del_requirement: '',
+    or_del_requirement: noteText(input.deliveryNote),
   };
 }
 

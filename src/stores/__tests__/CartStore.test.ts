@@ -360,6 +360,30 @@ describe('the cart and the checkout kept on the device', () => {
     expect(again.deliveryAddress.formatted_address).toBe('Next default');
   });
 
+  it('a second start finds the notes as typed, even after the server’s cart replaced the lines; a removed line and a placed order take theirs', async () => {
+    const first = setup();
+    await keepOnDevice(first.cart, first.storage, first.services.devLog);
+    first.cart.setCartItems([dish(1), dish(2), dish(3)]);
+    first.cart.setLineNote(1, 'بدون بصل 🧅');
+    first.cart.setLineNote(2, 'extra sauce');
+    first.cart.setLineNote(3, 'well done');
+    first.cart.setLineNote(3, '');
+    first.cart.setDeliveryNote('Call at the gate\nGate 3');
+    await waitUntil(() => first.storage.data.get(KEPT_CART_KEY)?.includes('Gate 3') ?? false);
+
+    const fresh = setup();
+    const again = new CartStore(fresh.deps);
+    await keepOnDevice(again, first.storage, fresh.services.devLog);
+    // A signed-in start reads the server's cart, which knows nothing of notes.
+    again.setCartItems([dish(1), dish(2)]);
+    expect(again.lineNotes).toEqual({ 1: 'بدون بصل 🧅', 2: 'extra sauce' });
+    expect(again.deliveryNote).toBe('Call at the gate\nGate 3');
+    again.removeLine(dish(2));
+    expect(again.lineNotes).toEqual({ 1: 'بدون بصل 🧅' });
+    again.orderPlaced();
+    expect([again.lineNotes, again.deliveryNote]).toEqual([{}, '']);
+  });
+
   it.each([
     // [what the backend said, what a second start holds]: a cart kept before the flag adds its tax
     [

@@ -951,6 +951,61 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "success.home": [
     "العودة إلى الرئيسية"
   ],
+  "success.number": [
+    "رقم الطلب ",
+    [
+      "code"
+    ]
+  ],
+  "success.usually": [
+    "عادةً خلال ",
+    [
+      "minutes"
+    ],
+    " دقيقة تقريبًا بعد قبول المطعم للطلب"
+  ],
+  "success.payment": [
+    "الدفع عند الاستلام"
+  ],
+  "notes.title": [
+    "ملاحظات"
+  ],
+  "notes.line": [
+    "ملاحظة للمطبخ: ",
+    [
+      "dish"
+    ]
+  ],
+  "notes.linePlaceholder": [
+    "مثلاً: بدون بصل"
+  ],
+  "notes.delivery": [
+    "تعليمات التوصيل"
+  ],
+  "notes.deliveryPlaceholder": [
+    "مثلاً: اتصل عند البوابة"
+  ],
+  "notes.long": [
+    [
+      "max"
+    ],
+    " حرفًا على الأكثر"
+  ],
+  "notes.control": [
+    "احذف الرموز الخاصة"
+  ],
+  "notes.count": [
+    [
+      "count"
+    ],
+    "/",
+    [
+      "max"
+    ]
+  ],
+  "notes.check": [
+    "راجع ملاحظاتك"
+  ],
   "form.chooseTitle": [
     "اختر الموقع"
   ],

@@ -886,6 +886,62 @@ export const en: Record<MessageId, CompiledMessage> = {
   "success.home": [
     "Back to home"
   ],
+  "success.number": [
+    "Order number ",
+    [
+      "code"
+    ]
+  ],
+  "success.usually": [
+    "Usually about ",
+    [
+      "minutes"
+    ],
+    " minutes once the restaurant accepts it"
+  ],
+  "success.payment": [
+    "Pay on delivery"
+  ],
+  "notes.title": [
+    "Notes"
+  ],
+  "notes.line": [
+    "Note for the kitchen: ",
+    [
+      "dish"
+    ]
+  ],
+  "notes.linePlaceholder": [
+    "e.g. no onions"
+  ],
+  "notes.delivery": [
+    "Delivery instructions"
+  ],
+  "notes.deliveryPlaceholder": [
+    "e.g. call at the gate"
+  ],
+  "notes.long": [
+    "At most ",
+    [
+      "max"
+    ],
+    " characters"
+  ],
+  "notes.control": [
+    "Remove the special characters"
+  ],
+  "notes.count": [
+    [
+      "count"
+    ],
+    "/",
+    [
+      "max"
+    ]
+  ],
+  "notes.check": [
+    "Check your notes"
+  ],
   "form.chooseTitle": [
     "Choose Location"
   ],

@@ -40,6 +40,8 @@ async function show(
     clock?: Date[];
     chargesKnown?: boolean;
     language?: Language;
+    /** An order went out from this device before the screen opened. */
+    placedBefore?: boolean;
   } = {},
 ) {
   const app = appOn(server.baseURL, options.language);
@@ -54,6 +56,7 @@ async function show(
   cartStore.setDeliveryAndTax({ delivery: '10', tax: '6.75' }, forTotal);
   const clock = [...(options.clock ?? [new Date(2026, 11, 23, 14, 5)])];
   const Screen = () => <OrderConfirmation now={() => clock.shift() ?? new Date()} />;
+  if (options.placedBefore) app.context.stores.checkoutStore.placed();
   renderScreen(Screen, { name: 'OrderConfirmation', app, below: ['Dashboard', 'OrderSummary', 'Location'] });
   return app;
 }
@@ -147,6 +150,8 @@ describe('OrderConfirmation', () => {
     await waitFor(() =>
       expect(screen.getByTestId('route-stub')).toHaveTextContent('OrderSuccess {"order_id":77}'),
     );
+    // Over Home, so every way back from the success screen lands there.
+    expect(stubs()).toEqual(['Dashboard {"screen":"Home"}', 'OrderSuccess {"order_id":77}']);
     expect(orders()).toHaveLength(1);
     expect(orders()[0]).toEqual({
       method: 'POST',
@@ -174,6 +179,46 @@ describe('OrderConfirmation', () => {
     });
     expect(app.context.stores.cartStore.cartItems).toEqual([]);
   });
+
+  it('sends the notes typed: each on its line, trimmed, the instructions as the delivery requirement', async () => {
+    const app = await show();
+    fireEvent.changeText(screen.getByLabelText('Note for the kitchen: Kabsa'), '  بدون بصل 🧅 ');
+    fireEvent.changeText(screen.getByLabelText('Delivery instructions'), 'Call at the gate\nGate 3');
+    expect(screen.getByText('10/140')).toBeTruthy();
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toMatchObject({
+      data: [{ ...LINES[0], note: 'بدون بصل 🧅' }, LINES[1]],
+      or_del_requirement: 'Call at the gate\nGate 3',
+    });
+    expect((orders()[0].body as { data: object[] }).data[1]).not.toHaveProperty('note');
+    await waitFor(() => expect(app.context.stores.cartStore.deliveryNote).toBe(''));
+  });
+
+  it.each([
+    [
+      'a dish’s note one letter too long',
+      'Note for the kitchen: Tea',
+      '🧅'.repeat(141),
+      'At most 140 characters',
+    ],
+    ['a dish’s note on two lines', 'Note for the kitchen: Tea', 'no\nsugar', 'Remove the special characters'],
+    ['instructions one letter too long', 'Delivery instructions', 'x'.repeat(301), 'At most 300 characters'],
+  ])(
+    'sends nothing with %s, and says why under the field and in a flash',
+    async (_name, field, text, why) => {
+      const app = await show();
+      fireEvent.changeText(screen.getByLabelText(field), text);
+      expect(screen.getByText(why)).toBeTruthy();
+      confirm();
+      await waitFor(() =>
+        expect(app.fakes.flashes).toEqual([
+          expect.objectContaining({ message: 'Check your notes', description: why, type: 'warning' }),
+        ]),
+      );
+      expect(orders()).toEqual([]);
+    },
+  );
 
   it('keeps the cart and the screen when placing fails; the next press sends the same order number until the address changes', async () => {
     server.answers.set('api/place_order', { status: 500, body: {} });
@@ -292,6 +337,12 @@ describe('OrderConfirmation', () => {
     },
   );
 
+  it('opened again through the browser’s history after an order went out, with the cart empty: leads Home', async () => {
+    await show({ lines: [], placedBefore: true });
+    await waitFor(() => expect(stubs()).toEqual(['Dashboard {"screen":"Home"}']));
+    expect(orders()).toEqual([]);
+  });
+
   it('checks the server’s cart first: a dish it does not hold is taken off and nothing is ordered until confirmed again', async () => {
     const app = await show();
     server.answers.set('api/list_cart', { body: [LINES[0]] });
@@ -348,17 +399,74 @@ describe('OrderConfirmation', () => {
 });
 
 describe('OrderSuccess', () => {
+  const order = (header: object) => ({
+    OrderDetails: {
+      or_id: 77,
+      or_code: 'BL77',
+      or_status: 'Order received',
+      or_expected_at: null,
+      ...header,
+    },
+    Items: [],
+  });
+  async function showSuccess(answer: { status?: number; body?: unknown } | null, language?: Language) {
+    const app = appOn(server.baseURL, language);
+    if (answer) {
+      await signIn(app, USER);
+      server.answers.set('api/order_details', answer);
+    }
+    renderScreen(OrderSuccess, { name: 'OrderSuccess', params: { order_id: 77 }, app });
+  }
+
   it.each([
     ['Track my order', 'OrderDetails {"order_id":77}'],
     ['Back to home', 'Dashboard {}'],
-  ])('"%s" takes its place', (button, stub) => {
-    renderScreen(OrderSuccess, { name: 'OrderSuccess', params: { order_id: 77 } });
+  ])('"%s" takes its place', async (button, stub) => {
+    await showSuccess({ body: order({}) });
     expect(screen.getByText('Your order has been successfully placed')).toBeTruthy();
     expect(
       screen.getByText('Thank you for the order you have made, you can see the update in the notification.'),
     ).toBeTruthy();
+    expect(await screen.findByText('Order number BL77')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.getByTestId('route-stub')).toHaveTextContent(stub);
+    expect(screen.queryByText('Your order has been successfully placed')).toBeNull();
+  });
+
+  it.each<[string, object, Language, string[]]>([
+    [
+      'before the kitchen accepts: the usual time',
+      {},
+      'en',
+      ['Order number BL77', 'Usually about 20 minutes once the restaurant accepts it', 'Pay on delivery'],
+    ],
+    [
+      'once accepted: the kitchen’s time on Riyadh’s clock',
+      { or_status: 'Preparing', or_expected_at: '2026-12-23T11:40:00.000Z' },
+      'en',
+      ['Expected at 2:40 pm', 'Pay on delivery'],
+    ],
+    [
+      'in Arabic',
+      {},
+      'ar',
+      [
+        ar['success.number'].replace('{code}', '\u2066BL77\u2069'),
+        ar['success.usually'].replace('{minutes}', '20'),
+        ar['success.payment'],
+      ],
+    ],
+  ])('says what happens next %s', async (_name, header, language, lines) => {
+    await showSuccess({ body: order(header) }, language);
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['an order that is not the customer’s', { status: 404, body: { error: 'No such order' } }],
+    ['a visitor', null],
+  ])('shows %s as not found', async (_name, answer) => {
+    await showSuccess(answer);
+    expect(await screen.findByText(en['details.noOrder'])).toBeTruthy();
     expect(screen.queryByText('Your order has been successfully placed')).toBeNull();
   });
 });
