@@ -61,7 +61,7 @@ export type ProductList = { kind: 'category' } | { kind: 'homeList'; brandId: Id
  * changes (and when the screen opens) the list starts again at one page.
  */
 export function useProductPagesQuery(list: ProductList, item: Id, onError: (error: unknown) => void) {
-  const { api } = useApp();
+  const { api, linkReads } = useApp();
   const { cache } = useSWRConfig();
   const brandId = list.kind === 'homeList' ? list.brandId : undefined;
 
@@ -81,6 +81,7 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
     getKey,
     (key: string) => {
       const page = pageOfKey(key);
+      if (brandId === undefined && page === 1) return linkReads.categoryFirstPage.ask(item);
       const request =
         brandId === undefined
           ? api.getCategoryProduct(item, page)
@@ -96,21 +97,17 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
  * dish is read by its id (an id that names nothing ends in a not-found error, never retried).
  */
 export function useProductQuery(id: Id, handed: Product | undefined) {
-  const { api, reportFailure } = useApp();
+  const { linkReads, reportFailure } = useApp();
   const texts = useTexts();
-  const query = useSWR<Product>(
-    handed ? null : productKeys.details(id),
-    () => api.getProductDetails(id).then((response) => response.data),
-    {
-      shouldRetryOnError: retryUnlessNotFound,
-      onError: (error: unknown) => {
-        if (isNotFound(error)) return;
-        reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
-          plain: true,
-        });
-      },
+  const query = useSWR<Product>(handed ? null : productKeys.details(id), () => linkReads.dish.ask(id), {
+    shouldRetryOnError: retryUnlessNotFound,
+    onError: (error: unknown) => {
+      if (isNotFound(error)) return;
+      reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
+        plain: true,
+      });
     },
-  );
+  });
   return {
     data: handed ?? query.data,
     error: handed ? undefined : (query.error as unknown),
