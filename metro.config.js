@@ -39,13 +39,39 @@ const WEB_PARTS = [
 // download; each is replaced by a stand-in that says so if it were ever drawn.
 const LEFT_OUT_ON_WEB = [
   {
+    from: '.cache/brindell/reactNavigation.mjs',
+    moduleName: 'react-native-web/dist/exports/TextInput',
+    to: 'src/app/leftOut/stackTextInput.web.ts',
+  },
+  {
     from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
     moduleName: './components/AnimatedSectionList',
     to: 'src/app/leftOut/noSectionList.web.tsx',
   },
   {
+    from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    moduleName: './AnimatedMock',
+    to: 'src/app/leftOut/noAnimatedMock.web.ts',
+  },
+  {
+    from: 'expo-modules-core/src/uuid/index.web.ts',
+    moduleName: './lib/v35',
+    to: 'src/app/leftOut/noUuidV5.web.ts',
+  },
+  {
+    from: 'expo-modules-core/src/uuid/index.web.ts',
+    moduleName: './lib/sha1',
+    // Handed to the stand-in of v35, which never calls it.
+    to: 'src/app/leftOut/noUuidV5.web.ts',
+  },
+  {
     from: '@expo/vector-icons/build/createIconSet.js',
     moduleName: './vendor/react-native-vector-icons/lib/icon-button',
+    to: 'src/app/leftOut/noIconButton.web.tsx',
+  },
+  {
+    from: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+    moduleName: './icon-button',
     to: 'src/app/leftOut/noIconButton.web.tsx',
   },
 ];

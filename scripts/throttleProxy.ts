@@ -15,6 +15,8 @@ export interface ThrottleProxy {
   port: number;
   /** Bytes carried so far, from the browser and to it. */
   carried: { up: number; down: number };
+  /** Shapes every later connection so, and drops the open ones (a new visit opens its own). */
+  reshape(shaping: Shaping): void;
   close(): Promise<void>;
 }
 
@@ -57,8 +59,9 @@ function shapedPipe(from: net.Socket, to: net.Socket, shaping: Shaping, count: (
 /** Listens on a free local port and forwards each connection to the target through a shaped link. */
 export async function startThrottleProxy(
   target: { host: string; port: number },
-  shaping: Shaping,
+  initial: Shaping,
 ): Promise<ThrottleProxy> {
+  let shaping = initial;
   const carried = { up: 0, down: 0 };
   const sockets = new Set<net.Socket>();
   const server = net.createServer((client) => {
@@ -84,6 +87,10 @@ export async function startThrottleProxy(
     url: `http://127.0.0.1:${address.port}`,
     port: address.port,
     carried,
+    reshape(next) {
+      shaping = next;
+      for (const socket of sockets) socket.destroy();
+    },
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();
