@@ -172,3 +172,16 @@ test("a linked dish's read goes out during the logo wait, before its screen's co
   await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
   expect(events).toEqual(['dish read', 'screen code in']);
 });
+
+test("a linked start asks for the later screens' code from the page itself, beside the app's scripts; the start page does not", async ({
+  page,
+}) => {
+  for (const { path, hinted } of [
+    { path: '/dish/3', hinted: 1 },
+    { path: '/category/2/', hinted: 1 },
+    { path: '/', hinted: 0 },
+  ]) {
+    await page.goto(path);
+    await expect(page.locator('link[rel="preload"][href*="/laterScreens-"]')).toHaveCount(hinted);
+  }
+});
