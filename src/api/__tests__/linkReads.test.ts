@@ -11,9 +11,15 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function started(path: string, signedIn: boolean) {
+/** Until as many requests as expected have arrived (or 3 s), then a little longer for any more. */
+async function arrived(count: number) {
+  for (let waited = 0; backend.received.length < count && waited < 3000; waited += 20) await pause(20);
+  await pause(100);
+}
+
+async function started(path: string, signedIn: boolean, expected = 1) {
   const app = createBackendApp(backend);
   if (signedIn) {
     const customer = await backend.knownCustomer(`+9665${String(Date.now()).slice(-8)}`);
@@ -22,7 +28,7 @@ async function started(path: string, signedIn: boolean) {
   backend.received.length = 0;
   const { linkReads, homeReads, services } = app.context;
   await startLinkReads(path, { link: linkReads, home: homeReads }, services.credentials);
-  await settled();
+  await arrived(expected);
   return { app, sent: backend.received.map((request) => request.url) };
 }
 
@@ -45,8 +51,9 @@ describe('startLinkReads', () => {
     ['a screen without an early read', '/search', false, []],
     ['a deeper path', '/dish/3/more', false, []],
   ])('%s', async (_, path, signedIn, expected) => {
-    const { sent } = await started(path, signedIn);
-    expect(sent).toEqual(expected.map((url) => `/app/${url}`));
+    const { sent } = await started(path, signedIn, expected.length);
+    // Reads that go out together may arrive in either order.
+    expect([...sent].sort()).toEqual(expected.map((url) => `/app/${url}`).sort());
   });
 
   it("hands the early answer to the screen's first ask, and reads afresh after that", async () => {
