@@ -28,7 +28,51 @@ const WEB_PARTS = [
       '^\\.\\./InteractionManager$': 'src/navigation/stackReactNative.ts',
       // The few colour operations it uses, instead of the whole `color` package and its name tables.
       '^color$': 'src/navigation/colorWeb.ts',
+      // Headers are off in every navigator; neither the stack's nor the tabs' bar is ever drawn.
+      '^\\./Header\\.js$': 'src/navigation/noHeader.ts',
+      '^\\./Header/Header\\.js$': 'src/navigation/noHeader.ts',
     },
+  },
+];
+
+// Parts of packages the app never draws, which the package's own index would put into the web's first
+// download; each is replaced by a stand-in that says so if it were ever drawn.
+const LEFT_OUT_ON_WEB = [
+  {
+    from: '.cache/brindell/reactNavigation.mjs',
+    moduleName: 'react-native-web/dist/exports/TextInput',
+    to: 'src/app/leftOut/stackTextInput.web.ts',
+  },
+  {
+    from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    moduleName: './components/AnimatedSectionList',
+    to: 'src/app/leftOut/noSectionList.web.tsx',
+  },
+  {
+    from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    moduleName: './AnimatedMock',
+    to: 'src/app/leftOut/noAnimatedMock.web.ts',
+  },
+  {
+    from: 'expo-modules-core/src/uuid/index.web.ts',
+    moduleName: './lib/v35',
+    to: 'src/app/leftOut/noUuidV5.web.ts',
+  },
+  {
+    from: 'expo-modules-core/src/uuid/index.web.ts',
+    moduleName: './lib/sha1',
+    // Handed to the stand-in of v35, which never calls it.
+    to: 'src/app/leftOut/noUuidV5.web.ts',
+  },
+  {
+    from: '@expo/vector-icons/build/createIconSet.js',
+    moduleName: './vendor/react-native-vector-icons/lib/icon-button',
+    to: 'src/app/leftOut/noIconButton.web.tsx',
+  },
+  {
+    from: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+    moduleName: './icon-button',
+    to: 'src/app/leftOut/noIconButton.web.tsx',
   },
 ];
 
@@ -40,6 +84,14 @@ module.exports = Promise.all(WEB_PARTS.map((part) => buildWebPart(__dirname, OUT
     config.resolver.resolveRequest = (context, moduleName, platform) => {
       if (moduleName === '@lingui/message-utils/compileMessage')
         return { type: 'sourceFile', filePath: NO_COMPILER };
+      const leftOut =
+        platform === 'web' &&
+        LEFT_OUT_ON_WEB.find(
+          (entry) =>
+            entry.moduleName === moduleName &&
+            context.originModulePath.split(path.sep).join('/').endsWith(`node_modules/${entry.from}`),
+        );
+      if (leftOut) return { type: 'sourceFile', filePath: path.resolve(__dirname, leftOut.to) };
       const resolution = context.resolveRequest(context, moduleName, platform);
       if (platform !== 'web') return resolution;
       // The web's bundles take each list's module in place of the list.

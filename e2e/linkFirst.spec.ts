@@ -8,6 +8,8 @@ import { expect, test } from './fixtures';
 import { createCustomer, getAs, seedSignedIn } from './signIn';
 import { LAPTOP } from './constants';
 
+const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
+
 async function getJson<T>(request: APIRequestContext, baseURL: string, path: string): Promise<T> {
   const response = await request.get(`${baseURL}/app/${path}`);
   expect(response.ok()).toBe(true);
@@ -150,3 +152,36 @@ for (const size of SIZES) {
     });
   });
 }
+
+test("a linked dish's read goes out during the logo wait, before its screen's code is in, and only once", async ({
+  page,
+}) => {
+  const events: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/app/api/product_details') events.push('dish read');
+  });
+  page.on('requestfinished', (request) => {
+    if (LATER_SCREENS.test(new URL(request.url()).pathname)) events.push('screen code in');
+  });
+  // The dish's screen comes in this chunk; held back, it cannot be what asked for the dish.
+  await page.route(LATER_SCREENS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/dish/3');
+  await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+  expect(events).toEqual(['dish read', 'screen code in']);
+});
+
+test("a linked start asks for the later screens' code from the page itself, beside the app's scripts; the start page does not", async ({
+  page,
+}) => {
+  for (const { path, hinted } of [
+    { path: '/dish/3', hinted: 1 },
+    { path: '/category/2/', hinted: 1 },
+    { path: '/', hinted: 0 },
+  ]) {
+    await page.goto(path);
+    await expect(page.locator('link[rel="preload"][href*="/laterScreens-"]')).toHaveCount(hinted);
+  }
+});

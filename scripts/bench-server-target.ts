@@ -24,11 +24,14 @@ async function main() {
       { text: string; type: string }
     >;
     app = Fastify();
-    for (const [address, body] of Object.entries(bodies)) {
-      const route = address.split('?')[0];
-      app.get(route, async (_request, reply) =>
-        reply.type(body.type).send(bodies[_request.url]?.text ?? body.text),
-      );
+    // One route per path; each address's body by its query (the varied searches share a path).
+    const routes = new Map<string, { text: string; type: string }>();
+    for (const [address, body] of Object.entries(bodies)) routes.set(address.split('?')[0], body);
+    for (const [route, body] of routes) {
+      app.get(route, async (request, reply) => {
+        const answer = bodies[request.url] ?? body;
+        return reply.type(answer.type).send(answer.text);
+      });
     }
   }
   await app.listen({ host: '127.0.0.1', port: 0 });

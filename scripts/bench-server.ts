@@ -10,6 +10,40 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WARM_SECONDS = Number(process.env.BENCH_WARM_SECONDS ?? 2);
+// Searches a customer might type, each once in turn: no answer is asked twice in a row.
+const SEARCHES = [
+  'chicken',
+  'rice',
+  'lamb',
+  'soup',
+  'salad',
+  'juice',
+  'kabsa',
+  'grill',
+  'tea',
+  'cake',
+  'fish',
+  'bread',
+  'dates',
+  'beef',
+  'mint',
+  'cheese',
+  'lemon',
+  'coffee',
+  'shrimp',
+  'falafel',
+  'hummus',
+  'sauce',
+  'sweet',
+  'egg',
+  'ch',
+  'ric',
+  'la',
+  'so',
+  'sal',
+  'ju',
+];
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const DISHES = Number(process.env.SEED_DISHES ?? 2000);
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -87,8 +121,21 @@ async function customerWithCart(url: string): Promise<string> {
   return token;
 }
 
-function load(url: string, headers: Record<string, string>) {
-  return autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+/** Loads one server with a read's paths, in turn across the requests when there are several. */
+function load(base: string, paths: readonly string[], headers: Record<string, string>, seconds = SECONDS) {
+  let next = 0;
+  return autocannon({
+    url: `${base}${paths[0]}`,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }),
+      },
+    ],
+  });
 }
 
 export interface ServerRow {
@@ -104,20 +151,27 @@ export async function benchServer(): Promise<ServerRow[]> {
     const token = await customerWithCart(ours.url);
     const auth = { Authorization: `Bearer ${token}` };
     const categories = JSON.parse((await json(`${ours.url}/app/api/category`)).text) as { cat_id: number }[];
-    const reads: { read: string; path: string; headers: Record<string, string> }[] = [
-      { read: 'category', path: '/app/api/category', headers: {} },
-      { read: 'home_items', path: '/app/api/home_items', headers: {} },
+    const reads: { read: string; paths: string[]; headers: Record<string, string> }[] = [
+      { read: 'category', paths: ['/app/api/category'], headers: {} },
+      { read: 'home_items', paths: ['/app/api/home_items'], headers: {} },
       {
         read: 'category_items',
-        path: `/app/api/category_items?cat_id=${categories[0].cat_id}&page=3`,
+        paths: [`/app/api/category_items?cat_id=${categories[0].cat_id}&page=3`],
         headers: {},
       },
-      { read: 'product_search', path: '/app/api/product_search?text=chicken', headers: {} },
-      { read: 'list_cart', path: '/app/api/list_cart', headers: auth },
+      { read: 'product_search, one text', paths: ['/app/api/product_search?text=chicken'], headers: {} },
+      {
+        read: `product_search, ${SEARCHES.length} texts in turn`,
+        paths: SEARCHES.map((text) => `/app/api/product_search?text=${encodeURIComponent(text)}`),
+        headers: {},
+      },
+      { read: 'list_cart', paths: ['/app/api/list_cart'], headers: auth },
     ];
     // The bare server answers each path with what ours answered, content type included.
     const bodies: Record<string, { text: string; type: string }> = {};
-    for (const r of reads) bodies[r.path] = await json(`${ours.url}${r.path}`, { headers: r.headers });
+    for (const r of reads)
+      for (const address of r.paths)
+        bodies[address] = await json(`${ours.url}${address}`, { headers: r.headers });
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brindell-bench-')), 'bodies.json');
     fs.writeFileSync(file, JSON.stringify(bodies));
     const bare = await startTarget(['bare', file]);
@@ -125,16 +179,17 @@ export async function benchServer(): Promise<ServerRow[]> {
 
     const rows: ServerRow[] = [];
     for (const r of reads) {
-      // Warm both, then measure ours and the bare one back to back.
-      await load(`${ours.url}${r.path}`, r.headers).catch(() => undefined);
+      // Both warmed alike, then ours and the bare one measured back to back.
+      for (const target of [ours, bare])
+        await load(target.url, r.paths, r.headers, WARM_SECONDS).catch(() => undefined);
       const summary = (result: autocannon.Result) => ({
         rps: result.requests.average,
         p50: result.latency.p50,
         p99: result.latency.p99,
         errors: result.errors + result.non2xx,
       });
-      const mine = summary(await load(`${ours.url}${r.path}`, r.headers));
-      const theirs = summary(await load(`${bare.url}${r.path}`, r.headers));
+      const mine = summary(await load(ours.url, r.paths, r.headers));
+      const theirs = summary(await load(bare.url, r.paths, r.headers));
       rows.push({ read: r.read, ours: mine, bare: theirs });
     }
     fs.rmSync(path.dirname(file), { recursive: true, force: true });

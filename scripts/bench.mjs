@@ -1,11 +1,13 @@
 // npm run bench: builds the web export and a blank Expo web app in the same run, then prints their
-// initial JS (gzip), the time to the first dish on Home against the blank app's first text (on the
-// loopback, and under Chromium's emulation of a slow 3G network, first visit and returning visitor), a
-// shared link to a dish opened cold on slow 3G, the bytes transferred before the first dish
-// beside the blank app's before its text, the most product cards mounted at once while scrolling the
-// biggest category of a 2,000-dish menu, how many cards redraw on a cart change and on a favourite
-// toggle, and the backend's catalogue reads against a bare Fastify answering the same bodies.
-// Times vary by machine; only the size is gated (in the Jest run), never a time.
+// initial JS (gzip) and what people meet, against the blank app's first text: Home's first dish and a
+// shared link (a dish, a category, the orders signed in), each opened cold (a new browser) and returning
+// (caches and service worker kept), over a slow link shaped at the connection by scripts/throttleProxy.ts
+// (so the service worker's fetches pay for it too; the browser's own throttling is off there), and at
+// 4x CPU on the loopback with the total blocking time and the longest task; then the loopback figures,
+// the bytes before the first dish, the most product cards mounted at once while scrolling the biggest
+// category of a 2,000-dish menu, how many cards redraw on a cart change and on a favourite toggle, and
+// the backend's reads against a bare Fastify answering the same bodies. Each figure is the median of
+// BENCH_RUNS (3). Times vary by machine; only the size is gated (in the Jest run), never a time.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,19 +20,26 @@ import { ensureWebExport } from './ensure-web-export.mjs';
 import { precompress } from './web-export-finish.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
-// Chromium's network emulation: 400 ms latency, 400 kbit/s each way.
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Chromium's network emulation: 400 ms latency, 400 kbit/s each way, for the whole browser.
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+// The same figures at the proxy, per connection; the fast one primes a returning visitor.
+const SLOW_LINK = { latencyMs: 400, bytesPerSecond: 50_000 };
+const FAST_LINK = { latencyMs: 0, bytesPerSecond: Infinity };
+const CPU_SLOWDOWN = 4;
+const BLANK_TEXT = 'div[dir="auto"]';
 const WALKTHROUGH_TEXT = '[role="heading"]';
 const DISHES = Number(process.env.SEED_DISHES ?? 2000);
 const ADD_BUTTON = '[aria-label^="Add "][aria-label$=" to cart"]';
 // A dish's page: its own add button (a card's reads "Add <name> to cart").
 const DISH_ADD = '[aria-label="Add to cart"]';
+// A row of the order history ("Order ID - <code>").
+const ORDER_ROW = '[aria-label^="Order ID - "]';
 
 const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
 const { initialJs, kib } = await tsImport('./webSize.ts', import.meta.url);
 const { countCardRenders } = await tsImport('./benchRenders.ts', import.meta.url);
+const { startThrottleProxy } = await tsImport('./throttleProxy.ts', import.meta.url);
 const { benchServer, printServerRows, registerBenchCustomer } = await tsImport(
   './bench-server.ts',
   import.meta.url,
@@ -139,17 +148,29 @@ async function timeToSelector(browser, url, selector, prepare) {
 }
 
 /**
- * One visit in a context: milliseconds from navigation start until the selector is in the page, and the
- * bytes transferred by then (the page and every resource finished before it, headers included).
+ * One visit in a context: milliseconds from navigation start until the selector is in the page, the
+ * bytes transferred by then (the page and every resource finished before it, headers included), and
+ * the long tasks until then: their total blocking time (each one's time past 50 ms) and the longest.
  */
-async function visit(context, selector, conditions, address = '/') {
+async function visit(context, selector, { conditions, cpu, address = '/' } = {}) {
   const page = await context.newPage();
-  if (conditions) {
+  if (conditions || cpu) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', conditions);
+    if (conditions) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', conditions);
+    }
+    if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
   await page.addInitScript((wanted) => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // a browser without long-task timing reports none
+    }
     const check = () => {
       if (window.__seenAt !== undefined || !document.querySelector(wanted)) return;
       window.__seenAt = performance.now();
@@ -163,14 +184,29 @@ async function visit(context, selector, conditions, address = '/') {
   }, selector);
   await page.goto(address, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 120_000 });
-  const result = await page.evaluate(() => ({ seen: window.__seenAt, bytes: window.__bytesAt }));
+  // Long-task entries are delivered a little after the task.
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(() => {
+    const before = window.__longTasks.filter(([start]) => start < window.__seenAt);
+    return {
+      seen: window.__seenAt,
+      bytes: window.__bytesAt,
+      blocking: before.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      longest: before.reduce((most, [, duration]) => Math.max(most, duration), 0),
+    };
+  });
   return { page, ...result };
 }
 
-/** A context that has visited once and holds what a returning visitor has: caches and service worker. */
-async function returningContext(browser, url, selector) {
+/**
+ * A context that has visited once and holds what a returning visitor has: caches and service worker.
+ * `init` runs in every page of it (a session on the device); `proxy` carries the priming visit fast.
+ */
+async function returningContext(browser, url, selector, { init, proxy } = {}) {
   const context = await browser.newContext({ ...PHONE, baseURL: url });
   await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+  if (init) await context.addInitScript(init.script, init.arg);
+  proxy?.reshape(FAST_LINK);
   const { page } = await visit(context, selector);
   await page.evaluate(async () => {
     if (!('serviceWorker' in navigator)) return;
@@ -180,24 +216,41 @@ async function returningContext(browser, url, selector) {
   // The walkthrough is seen on a first visit; home data is kept by now.
   await page.waitForTimeout(500);
   await page.close();
+  proxy?.reshape(SLOW_LINK);
   return context;
 }
 
-async function timedVisits(browser, url, selector, { runs, conditions, returning, firstRun, address }) {
+/**
+ * The median of `runs` visits to `address`, each in a new context (cold) or one primed first
+ * (returning). A first run shows the walkthrough; otherwise it counts as seen.
+ */
+async function timedVisits(
+  browser,
+  url,
+  selector,
+  { runs = RUNS, conditions, cpu, returning, firstRun, address, init, proxy },
+) {
   const results = [];
   for (let i = 0; i < runs; i += 1) {
-    const context = returning
-      ? await returningContext(browser, url, selector)
-      : await browser.newContext({ ...PHONE, baseURL: url });
-    if (!returning && !firstRun) {
-      await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+    let context;
+    if (returning) {
+      context = await returningContext(browser, url, returning === true ? selector : returning, {
+        init,
+        proxy,
+      });
+    } else {
+      context = await browser.newContext({ ...PHONE, baseURL: url });
+      if (!firstRun) await context.addInitScript(() => window.localStorage.setItem('app_intro', 'true'));
+      if (init) await context.addInitScript(init.script, init.arg);
+      proxy?.reshape(SLOW_LINK);
     }
-    const { page, seen, bytes } = await visit(context, selector, conditions, address);
-    results.push({ seen, bytes });
+    const { page, ...result } = await visit(context, selector, { conditions, cpu, address });
+    results.push(result);
     await page.close();
     await context.close();
   }
-  return { seen: median(results.map((r) => r.seen)), bytes: median(results.map((r) => r.bytes)) };
+  const of = (key) => median(results.map((r) => r[key]));
+  return { seen: of('seen'), bytes: of('bytes'), blocking: of('blocking'), longest: of('longest') };
 }
 
 /** Scrolls the biggest category to its end and samples how many cards are mounted at once. */
@@ -299,7 +352,76 @@ async function redraws(browser, url) {
   return { cards, cart, favourite, sameDish, mounted };
 }
 
+/** A dish, a category whose first dishes Home does not show (so its card is the category's), an order. */
+async function linkTargets(url) {
+  const categories = await (await fetch(`${url}/app/api/category`)).json();
+  const home = await (await fetch(`${url}/app/api/home_items`)).text();
+  let category;
+  for (const candidate of categories) {
+    const page = await (
+      await fetch(`${url}/app/api/category_items?cat_id=${candidate.cat_id}&page=1`)
+    ).json();
+    const first = page.data[0];
+    if (first && !home.includes(`"product_id":${first.product_id},`)) {
+      category = { id: candidate.cat_id, dish: first.product_name };
+      break;
+    }
+  }
+  if (!category) throw new Error('every category starts with a dish Home shows');
+  const dish = (
+    await (await fetch(`${url}/app/api/category_items?cat_id=${categories[0].cat_id}&page=1`)).json()
+  ).data[0].product_id;
+
+  // A customer with one order, kept on the device as the app keeps a session.
+  const profile = await registerBenchCustomer(url, '+966557654321');
+  const { api_token: token, ...stored } = profile;
+  const placed = await fetch(`${url}/app/api/place_order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      customer_id: profile.customer_id,
+      data: [{ product_id: Number(dish), qnty: 1 }],
+      order_no: `BENCH${Date.now()}`,
+      order_date: '2026-12-21',
+      order_time: '7:30:pm',
+      address: {
+        fullName: 'Bench Customer',
+        phoneNumber: '+966557654321',
+        streetname: 'Olaya Street ,Al Olaya',
+        state: 'Riyadh',
+        city: 'Riyadh',
+        pincode: '12214',
+        country: 'Saudi Arabia',
+        latitude: 24.6911,
+        longitude: 46.6853,
+        formatted_address: 'Olaya Street, Al Olaya, Riyadh 12214, Saudi Arabia',
+      },
+    }),
+  });
+  if (!placed.ok) throw new Error(`place_order: ${placed.status} ${await placed.text()}`);
+  const session = {
+    script: ([userText, tokenText]) => {
+      window.localStorage.setItem('user', userText);
+      window.localStorage.setItem('credential:token', tokenText);
+    },
+    arg: [JSON.stringify(stored), JSON.stringify(token)],
+  };
+  return [
+    { name: `a dish, /dish/${dish}`, address: `/dish/${dish}`, selector: DISH_ADD },
+    {
+      name: `a category, /category/${category.id} (its first dish)`,
+      address: `/category/${category.id}`,
+      selector: `[aria-label=${JSON.stringify(`Add ${category.dish} to cart`)}]`,
+    },
+    { name: 'the orders, /orders signed in', address: '/orders', selector: ORDER_ROW, init: session },
+  ];
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (ours, theirs) => (ours / theirs).toFixed(2);
+
 async function main() {
+  const started = Date.now();
   console.log('Building the web export and a blank Expo web app ...');
   const appDir = ensureWebExport({ quiet: true });
   const blankDir = exportBlankApp();
@@ -309,107 +431,163 @@ async function main() {
   const app = await serve(appDir, undefined);
   const big = await serve(appDir, DISHES);
   const blank = await serve(blankDir, undefined);
+  const appLink = await startThrottleProxy({ host: '127.0.0.1', port: new URL(app.url).port }, SLOW_LINK);
+  const blankLink = await startThrottleProxy({ host: '127.0.0.1', port: new URL(blank.url).port }, SLOW_LINK);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const links = await linkTargets(app.url);
+    // Both apps' servers and pages warmed alike before anything is timed.
+    for (const [url, selector] of [
+      [app.url, ADD_BUTTON],
+      [blank.url, BLANK_TEXT],
+    ])
+      await timedVisits(browser, url, selector, { runs: 1 });
+
+    const slow = { proxy: appLink };
+    const blankSlow = { proxy: blankLink };
+    const slowLink = `slow link at the proxy (${SLOW_LINK.latencyMs} ms, ${SLOW_LINK.bytesPerSecond / 1000} kB/s per connection)`;
+    const blankCold = await timedVisits(browser, blankLink.url, BLANK_TEXT, blankSlow);
+    const blankBack = await timedVisits(browser, blankLink.url, BLANK_TEXT, {
+      ...blankSlow,
+      returning: true,
+    });
+    const met = [
+      {
+        name: "Home's first dish",
+        cold: await timedVisits(browser, appLink.url, ADD_BUTTON, slow),
+        back: await timedVisits(browser, appLink.url, ADD_BUTTON, { ...slow, returning: true }),
+      },
+    ];
+    for (const link of links) {
+      const options = { ...slow, address: link.address, init: link.init };
+      met.push({
+        name: link.name,
+        cold: await timedVisits(browser, appLink.url, link.selector, { ...options, firstRun: true }),
+        back: await timedVisits(browser, appLink.url, link.selector, { ...options, returning: ADD_BUTTON }),
+      });
+    }
+    const walkthrough = await timedVisits(browser, appLink.url, WALKTHROUGH_TEXT, {
+      ...slow,
+      firstRun: true,
+    });
+
+    // 4x CPU on the loopback: how long the main thread is blocked before the screen is there.
+    const cpu = { cpu: CPU_SLOWDOWN };
+    const cpuBlank = await timedVisits(browser, blank.url, BLANK_TEXT, cpu);
+    const cpuRows = [
+      { name: "Home's first dish", ...(await timedVisits(browser, app.url, ADD_BUTTON, cpu)) },
+      {
+        name: links[0].name,
+        ...(await timedVisits(browser, app.url, links[0].selector, {
+          ...cpu,
+          firstRun: true,
+          address: links[0].address,
+        })),
+      },
+    ];
+
+    // As measured before: Chromium's own emulation, for the whole browser.
+    const emulated = { conditions: SLOW_3G };
+    const emulatedBlank = await timedVisits(browser, blank.url, BLANK_TEXT, emulated);
+    const emulatedDish = await timedVisits(browser, app.url, links[0].selector, {
+      ...emulated,
+      firstRun: true,
+      address: links[0].address,
+    });
+
     const appTimes = [];
     const blankTimes = [];
     for (let i = 0; i < RUNS; i += 1) {
-      blankTimes.push(await timeToSelector(browser, blank.url, 'div[dir="auto"]'));
+      blankTimes.push(await timeToSelector(browser, blank.url, BLANK_TEXT));
       appTimes.push(
         await timeToSelector(browser, app.url, ADD_BUTTON, (page) =>
           page.addInitScript(() => window.localStorage.setItem('app_intro', 'true')),
         ),
       );
     }
-    const firstVisit = await timedVisits(browser, app.url, ADD_BUTTON, { runs: RUNS });
-    const returning = await timedVisits(browser, app.url, ADD_BUTTON, { runs: RUNS, returning: true });
-    const slowBlank = await timedVisits(browser, blank.url, 'div[dir="auto"]', {
-      runs: SLOW_RUNS,
-      conditions: SLOW_3G,
-    });
-    const slowFirst = await timedVisits(browser, app.url, WALKTHROUGH_TEXT, {
-      runs: SLOW_RUNS,
-      conditions: SLOW_3G,
-      firstRun: true,
-    });
-    // What people meet: Home's first dish, and a shared link opened cold (a new browser, first visit).
-    const slowHome = await timedVisits(browser, app.url, ADD_BUTTON, {
-      runs: SLOW_RUNS,
-      conditions: SLOW_3G,
-    });
-    const slowDish = await timedVisits(browser, app.url, DISH_ADD, {
-      runs: SLOW_RUNS,
-      conditions: SLOW_3G,
-      firstRun: true,
-      address: '/dish/3',
-    });
-    const blankBytes = await timedVisits(browser, blank.url, 'div[dir="auto"]', { runs: RUNS });
-    const slowReturning = await timedVisits(browser, app.url, ADD_BUTTON, {
-      runs: SLOW_RUNS,
-      conditions: SLOW_3G,
-      returning: true,
-    });
+    const firstVisit = await timedVisits(browser, app.url, ADD_BUTTON, {});
+    const returning = await timedVisits(browser, app.url, ADD_BUTTON, { returning: true });
+    const blankReturning = await timedVisits(browser, blank.url, BLANK_TEXT, { returning: true });
+    const blankBytes = await timedVisits(browser, blank.url, BLANK_TEXT, {});
     const scrolling = await mountedWhileScrolling(browser, big.url);
     const renders = await redraws(browser, app.url);
 
     const appFirst = median(appTimes.map((t) => t.seen));
     const blankFirst = median(blankTimes.map((t) => t.seen));
     const rows = [
-      ['initial JS, gzip', kib(appJs.gzip), kib(blankJs.gzip), (appJs.gzip / blankJs.gzip).toFixed(2)],
-      ['initial JS, raw', kib(appJs.bytes), kib(blankJs.bytes), (appJs.bytes / blankJs.bytes).toFixed(2)],
+      ['initial JS, gzip', kib(appJs.gzip), kib(blankJs.gzip), ratio(appJs.gzip, blankJs.gzip)],
+      ['initial JS, raw', kib(appJs.bytes), kib(blankJs.bytes), ratio(appJs.bytes, blankJs.bytes)],
+    ];
+    for (const { name, cold, back } of met) {
+      rows.push([
+        `${slowLink}, cold: ${name} / blank's text`,
+        `${ms(cold.seen)} (${(cold.bytes / 1000).toFixed(0)} KB)`,
+        `${ms(blankCold.seen)} (${(blankCold.bytes / 1000).toFixed(0)} KB)`,
+        ratio(cold.seen, blankCold.seen),
+      ]);
+      rows.push([
+        `${slowLink}, returning: ${name} / blank's text`,
+        `${ms(back.seen)} (${(back.bytes / 1000).toFixed(0)} KB)`,
+        `${ms(blankBack.seen)} (${(blankBack.bytes / 1000).toFixed(0)} KB)`,
+        ratio(back.seen, blankBack.seen),
+      ]);
+    }
+    rows.push([
+      `${slowLink}, first start: the walkthrough's first text / blank's text`,
+      ms(walkthrough.seen),
+      ms(blankCold.seen),
+      ratio(walkthrough.seen, blankCold.seen),
+    ]);
+    for (const row of cpuRows) {
+      rows.push([
+        `${CPU_SLOWDOWN}x CPU, loopback, cold: ${row.name} / blank's text`,
+        ms(row.seen),
+        ms(cpuBlank.seen),
+        ratio(row.seen, cpuBlank.seen),
+      ]);
+      rows.push([
+        `${CPU_SLOWDOWN}x CPU, ${row.name}: total blocking time; longest task`,
+        `${ms(row.blocking)}; ${ms(row.longest)}`,
+        `${ms(cpuBlank.blocking)}; ${ms(cpuBlank.longest)}`,
+        '',
+      ]);
+    }
+    rows.push(
       [
-        `first dish on Home / blank's text (median of ${RUNS})`,
-        `${appFirst.toFixed(0)} ms`,
-        `${blankFirst.toFixed(0)} ms`,
-        (appFirst / blankFirst).toFixed(1),
+        `Chromium's slow 3G emulation (as measured before), cold: ${links[0].name} / blank's text`,
+        ms(emulatedDish.seen),
+        ms(emulatedBlank.seen),
+        ratio(emulatedDish.seen, emulatedBlank.seen),
       ],
       [
-        'first contentful paint (median)',
-        `${median(appTimes.map((t) => t.fcp)).toFixed(0)} ms`,
-        `${median(blankTimes.map((t) => t.fcp)).toFixed(0)} ms`,
+        `loopback: first dish on Home / blank's text`,
+        ms(appFirst),
+        ms(blankFirst),
+        ratio(appFirst, blankFirst),
+      ],
+      [
+        'first contentful paint, loopback',
+        ms(median(appTimes.map((t) => t.fcp))),
+        ms(median(blankTimes.map((t) => t.fcp))),
         '',
       ],
       [
-        `first dish on Home, returning visitor (warm caches, service worker), loopback (median of ${RUNS})`,
-        `${returning.seen.toFixed(0)} ms`,
-        `${blankFirst.toFixed(0)} ms`,
-        (returning.seen / blankFirst).toFixed(1),
+        "loopback, returning visitor (warm caches, service worker): first dish on Home / blank's text",
+        ms(returning.seen),
+        ms(blankReturning.seen),
+        ratio(returning.seen, blankReturning.seen),
       ],
       [
-        `bytes transferred before the first dish, first visit, service worker on (median of ${RUNS})`,
+        'bytes transferred before the first dish, first visit, service worker on',
         `${(firstVisit.bytes / 1000).toFixed(0)} KB`,
         `${(blankBytes.bytes / 1000).toFixed(0)} KB`,
-        (firstVisit.bytes / blankBytes.bytes).toFixed(1),
+        ratio(firstVisit.bytes, blankBytes.bytes),
       ],
-      [
-        `slow 3G, first visit: first dish on Home / blank's text (median of ${SLOW_RUNS})`,
-        `${slowHome.seen.toFixed(0)} ms`,
-        `${slowBlank.seen.toFixed(0)} ms`,
-        (slowHome.seen / slowBlank.seen).toFixed(2),
-      ],
-      [
-        `slow 3G, cold link /dish/3: the dish's screen / blank's text (median of ${SLOW_RUNS})`,
-        `${slowDish.seen.toFixed(0)} ms (${(slowDish.bytes / 1000).toFixed(0)} KB)`,
-        `${slowBlank.seen.toFixed(0)} ms`,
-        (slowDish.seen / slowBlank.seen).toFixed(2),
-      ],
-      [
-        `slow 3G, first visit: the walkthrough's first text / blank's text (median of ${SLOW_RUNS})`,
-        `${slowFirst.seen.toFixed(0)} ms`,
-        `${slowBlank.seen.toFixed(0)} ms`,
-        (slowFirst.seen / slowBlank.seen).toFixed(2),
-      ],
-      [
-        `slow 3G, returning visitor: first dish on Home (median of ${SLOW_RUNS})`,
-        `${slowReturning.seen.toFixed(0)} ms (${(slowReturning.bytes / 1000).toFixed(0)} KB over the network)`,
-        '',
-        '',
-      ],
-    ];
-    console.log('\n| measure | Brindell | blank Expo app | ratio |\n|---|---|---|---|');
+    );
+    console.log(`\n| measure (median of ${RUNS}) | Brindell | blank Expo app | ratio |\n|---|---|---|---|`);
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
     console.log(
       `\nScrolling "${scrolling.category}" (${scrolling.dishes} dishes of a ${DISHES}-dish menu) to its end:` +
@@ -420,10 +598,12 @@ async function main() {
         ` ${renders.favourite} on a favourite toggle from a dish's page (${renders.mounted} cards mounted then,` +
         ` ${renders.sameDish} of them that dish's).`,
     );
-    console.log(`(The first dish waits for the start-up screen's fixed 1000 ms.)`);
+    console.log(`(Every start waits for the start-up screen's fixed 1000 ms.)`);
     printServerRows(await benchServer());
+    console.log(`\nThe bench took ${((Date.now() - started) / 60_000).toFixed(1)} min.`);
   } finally {
     await browser.close();
+    await Promise.all([appLink.close(), blankLink.close()]);
     await Promise.all([app.server.close(), big.server.close(), blank.server.close()]);
     fs.rmSync(path.dirname(blankDir), { recursive: true, force: true });
   }

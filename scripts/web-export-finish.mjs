@@ -66,23 +66,35 @@ export function precompress(dir) {
 
 const SCRIPTS = '_expo/static/js/web';
 const ARABIC_TEXTS = '__ARABIC_TEXTS__';
+const LATER_SCREENS = '__LATER_SCREENS__';
+
+/** Writes the address of the script whose name matches into the page, in place of its placeholder. */
+function addressScript(dir, placeholder, name, what) {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(placeholder)) return null;
+  const scripts = fs.existsSync(path.join(dir, SCRIPTS)) ? fs.readdirSync(path.join(dir, SCRIPTS)) : [];
+  const file = scripts.find((script) => name.test(script));
+  if (!file) throw new Error(`no ${what} script in ${SCRIPTS}`);
+  const address = `/${SCRIPTS}/${file}`;
+  fs.writeFileSync(page, html.replace(placeholder, address));
+  return address;
+}
 
 /** Writes the address of the Arabic texts' script into the page, which hints it to Arabic readers. */
 export function addressArabicTexts(dir) {
-  const page = path.join(dir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  if (!html.includes(ARABIC_TEXTS)) return null;
-  const scripts = fs.existsSync(path.join(dir, SCRIPTS)) ? fs.readdirSync(path.join(dir, SCRIPTS)) : [];
-  const file = scripts.find((name) => /^ar-[0-9a-f]{32}\.js$/.test(name));
-  if (!file) throw new Error(`no Arabic texts script in ${SCRIPTS}`);
-  const address = `/${SCRIPTS}/${file}`;
-  fs.writeFileSync(page, html.replace(ARABIC_TEXTS, address));
-  return address;
+  return addressScript(dir, ARABIC_TEXTS, /^ar-[0-9a-f]{32}\.js$/, 'Arabic texts');
+}
+
+/** Writes the address of the later screens' chunk into the page, which hints it to a linked start. */
+export function addressLaterScreens(dir) {
+  return addressScript(dir, LATER_SCREENS, /^laterScreens-[0-9a-f]{32}\.js$/, 'later screens');
 }
 
 /** Everything the export needs after Expo is done with it; `serviceWorker: false` for other apps. */
 export function finishWebExport(dir, { serviceWorker = true } = {}) {
   addressArabicTexts(dir);
+  addressLaterScreens(dir);
   const build = serviceWorker ? writeServiceWorker(dir) : null;
   precompress(dir);
   return build;

@@ -6,10 +6,11 @@ import zlib from 'node:zlib';
 
 /**
  * The budget of the initial JS, gzip level 9, in bytes: three times the blank Expo app (95.3 KiB), the
- * goal the web build keeps. Measured by `npm run bench` at 284.8 KiB with the start-up screens in (the
+ * goal the web build keeps. Measured by `npm run bench` at 274.7 KiB with the start-up screens in (the
  * others come in a later chunk), the flash host, expo-location and the Arabic texts in chunks of their
  * own, valibot, MobX and React Navigation tree-shaken by esbuild (metro.config.js), the icon sets cut
- * to the glyphs drawn, gesture-handler left out of the web build and the HTTP client on fetch;
+ * to the glyphs drawn, gesture-handler, React Navigation's headers and the parts of packages never
+ * drawn left out of the web build (metro.config.js) and the HTTP client on fetch;
  * raise it only on purpose, with the reason in the commit.
  */
 export const INITIAL_JS_GZIP_BUDGET = 286 * 1024;

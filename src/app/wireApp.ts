@@ -5,6 +5,7 @@ import { createHttpClient } from '@/api/client';
 import { createFailureReporter } from '@/api/failures';
 import { QueryCache } from '@/api/queries/cache';
 import { createHomeReads } from '@/api/queries/earlyReads';
+import { createLinkReads } from '@/api/queries/linkReads';
 import type { Services } from '@/api/services/types';
 import { languageFromTags, Texts } from '@/i18n';
 import { StartLink } from '@/navigation/startLink';
@@ -66,6 +67,7 @@ export function wireApp(
     http,
     api,
     homeReads: createHomeReads(api),
+    linkReads: createLinkReads(api),
     queryCache: new QueryCache(services),
     services,
     stores,

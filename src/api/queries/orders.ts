@@ -46,16 +46,21 @@ export async function refreshOrderHistory(mutate: ScopedMutator): Promise<void> 
  * `fetchedAt` is when a page last arrived.
  */
 export function useOrderHistoryQuery() {
-  const { api, reportFailure } = useApp();
+  const { api, linkReads, reportFailure } = useApp();
   const texts = useTexts();
   const fetchedAt = useRef(0);
   const query = useSWRInfinite<OrderPage>(
     orderPageKey,
-    (key: string) =>
-      api.getMyOrders(key).then((response) => {
+    (key: string) => {
+      const read =
+        key === orderKeys.historyPage(1)
+          ? linkReads.orderHistory.ask()
+          : api.getMyOrders(key).then((response) => response.data.data);
+      return read.then((page) => {
         fetchedAt.current = Date.now();
-        return response.data.data;
-      }),
+        return page;
+      });
+    },
     {
       initialSize: 1,
       // Asking for page n + 1 must not fetch page 1 again; refreshing does that on purpose.
@@ -74,11 +79,11 @@ export function useOrderHistoryQuery() {
  * that is not there, or not this customer's, is shown as not found rather than as a fault).
  */
 export function useOrderQuery(id: Id | undefined, handed: OrderDetail | undefined) {
-  const { api, reportFailure } = useApp();
+  const { linkReads, reportFailure } = useApp();
   const texts = useTexts();
   return useSWR<OrderDetail>(
     handed || id === undefined ? null : orderKeys.details(id),
-    handed || id === undefined ? null : () => api.getOrderDetails(id).then((response) => response.data),
+    handed || id === undefined ? null : () => linkReads.order.ask(id),
     {
       shouldRetryOnError: false,
       onError: (error: unknown) => {

@@ -62,7 +62,7 @@ export type ProductList = { kind: 'category' } | { kind: 'homeList'; brandId: Id
  * changes (and when the screen opens) the list starts again at one page.
  */
 export function useProductPagesQuery(list: ProductList, item: Id, onError: (error: unknown) => void) {
-  const { api } = useApp();
+  const { api, linkReads } = useApp();
   const { cache } = useSWRConfig();
   const brandId = list.kind === 'homeList' ? list.brandId : undefined;
 
@@ -82,6 +82,7 @@ export function useProductPagesQuery(list: ProductList, item: Id, onError: (erro
     getKey,
     (key: string) => {
       const page = pageOfKey(key);
+      if (brandId === undefined && page === 1) return linkReads.categoryFirstPage.ask(item);
       const request =
         brandId === undefined
           ? api.getCategoryProduct(item, page)
@@ -114,24 +115,20 @@ function useMenuChange(changed: () => unknown) {
  * nothing ends in a not-found error, a dish switched off in an unavailable one, neither retried).
  */
 export function useProductQuery(id: Id, handed: Product | undefined) {
-  const { api, reportFailure } = useApp();
+  const { linkReads, reportFailure } = useApp();
   const texts = useTexts();
   const [menuChanged, setMenuChanged] = useState(false);
   useMenuChange(useMemo(() => () => setMenuChanged(true), []));
   const held = menuChanged ? undefined : handed;
-  const query = useSWR<Product>(
-    held ? null : productKeys.details(id),
-    () => api.getProductDetails(id).then((response) => response.data),
-    {
-      shouldRetryOnError: retryUnlessNotFound,
-      onError: (error: unknown) => {
-        if (isNotFound(error) || isUnavailable(error)) return;
-        reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
-          plain: true,
-        });
-      },
+  const query = useSWR<Product>(held ? null : productKeys.details(id), () => linkReads.dish.ask(id), {
+    shouldRetryOnError: retryUnlessNotFound,
+    onError: (error: unknown) => {
+      if (isNotFound(error) || isUnavailable(error)) return;
+      reportFailure('Failed to fetch the dish', texts.t('dish.failed'), error, {
+        plain: true,
+      });
     },
-  );
+  });
   const error = held ? undefined : (query.error as unknown);
   return {
     // While the dish is read again the handed record stays; a dish switched off shows none.

@@ -5,6 +5,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import type { ReportFailure } from '@/api/failures';
 import type { QueryCache } from '@/api/queries/cache';
 import type { HomeReads } from '@/api/queries/earlyReads';
+import type { LinkReads } from '@/api/queries/linkReads';
 import type { Services } from '@/api/services/types';
 import { TextsProvider, type Texts } from '@/i18n';
 import type { StartLink } from '@/navigation/startLink';
@@ -18,6 +19,8 @@ export interface AppContextValue {
   api: ApiClient;
   /** Home's menu reads, started early by the start-up screen. */
   homeReads: HomeReads;
+  /** The first read of a screen opened by its address, started early by the start-up screen too. */
+  linkReads: LinkReads;
   /** The fetch cache (SWR's provider), which keeps the menu on the device. */
   queryCache: QueryCache;
   services: Services;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { startHomeReads } from '@/api/queries/earlyReads';
+import { startLinkReads } from '@/api/queries/linkReads';
 import { useSession } from '@/api/queries/session';
 import { appLogo } from '@/assets/logo';
 import { afterStartUp } from '@/navigation/flow';
@@ -20,19 +21,27 @@ export const START_UP_WAIT = 1000;
 /** The first screen of every start: shows the logo while the saved session is restored. */
 export function IntroScreen() {
   const navigation = useStackNavigation();
-  const { homeReads, queryCache, services, stores, links, texts } = useApp();
+  const { homeReads, linkReads, queryCache, services, stores, links, texts } = useApp();
   const session = useSession();
 
   // A returning customer goes to Home after the wait: its menu reads run during it, so Home draws
-  // dishes at once. A first run goes to the walkthrough and leaves the network to it.
+  // dishes at once. A first run goes to the walkthrough and leaves the network to it. A start by an
+  // address goes to that screen: its read goes out first, before Home's.
   useEffect(() => {
-    services.storage.getItem(APP_INTRO_KEY).then(
-      (seen) => {
-        if (seen === 'true') startHomeReads(homeReads);
-      },
-      () => undefined,
-    );
-  }, [services, homeReads]);
+    const linked = links.isLinked ? links.heldPath : undefined;
+    const started =
+      linked === undefined
+        ? Promise.resolve()
+        : startLinkReads(linked, { link: linkReads, home: homeReads }, services.credentials);
+    void started
+      .then(() => services.storage.getItem(APP_INTRO_KEY))
+      .then(
+        (seen) => {
+          if (seen === 'true') startHomeReads(homeReads);
+        },
+        () => undefined,
+      );
+  }, [services, homeReads, linkReads, links]);
 
   useEffect(() => {
     const timer = setTimeout(
