@@ -191,3 +191,9 @@ export function closedRefusal(opensAt: number | null, now: number): { error: str
     error_ar: `المطعم مغلق الآن. نفتح ${whenText(opensAt, now, 'ar')}`,
   };
 }
+
+/** Open round the clock: touching spans fill every day. */
+export const ALWAYS_OPEN: WeeklyHours = Array.from({ length: 7 }, () => [
+  { from: '00:00', to: '12:00' },
+  { from: '12:00', to: '00:00' },
+]);

@@ -31,6 +31,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'product_details', 'querystring'],
   ['GET', 'related_products', 'querystring'],
   ['GET', 'delivery_charge', 'querystring'],
+  ['GET', 'shop_state', null],
   ['GET', 'login', 'querystring'],
   ['POST', 'reg12', 'body'],
   ['POST', 'update_user_data', 'querystring'],

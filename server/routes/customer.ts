@@ -10,6 +10,7 @@ import { catalogueRoutes } from './catalogue';
 import { listRoutes } from './lists';
 import { orderRoutes } from './orders';
 import { orderStreamRoutes } from './orderStream';
+import { shopStateRoutes } from './shopState';
 import { pushRoutes } from '../push/routes';
 import type { PushRepository } from '../push/repository';
 
@@ -86,6 +87,7 @@ export function customerRoutes(
       }
     });
     await scope.register(catalogueRoutes(ctx));
+    await scope.register(shopStateRoutes(ctx));
     await scope.register(accountRoutes(ctx, requireCustomer));
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));

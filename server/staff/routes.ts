@@ -14,6 +14,7 @@ import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
 import { kitchenSettingsRoutes } from './kitchenSettings';
+import { staffHoursRoutes } from './hours';
 import { staffCustomerRoutes } from './customers';
 import { QueueFull } from '../taskQueue';
 import { deviceCookies } from './devices';
@@ -107,6 +108,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
 
       await scope.register(staffOrderRoutes(ctx, requireStaff));
       await scope.register(kitchenSettingsRoutes(ctx, requireStaff));
+      await scope.register(staffHoursRoutes(ctx, requireStaff, requireManager));
       await scope.register(staffMenuRoutes(ctx, requireManager));
       await scope.register(staffCustomerRoutes(ctx, requireManager));
       staffEventRoutes(scope, ctx, accounts, requireStaff);
