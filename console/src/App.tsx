@@ -8,10 +8,12 @@ import { LiveProvider } from './live/LiveProvider';
 import { Banners } from './screens/Banners';
 import { DishEditor } from './screens/DishEditor';
 import { HomeLists } from './screens/HomeLists';
+import { HoursScreen } from './screens/HoursScreen';
 import { MenuScreen } from './screens/MenuScreen';
 import { Orders } from './screens/Orders';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SignIn } from './screens/SignIn';
+import { SoldOutToday } from './screens/SoldOutToday';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
 import { TextsProvider } from './texts';
@@ -55,6 +57,7 @@ function Gate() {
       >
         <Route index element={<Orders />} />
         <Route path="/signin" element={<Navigate to="/" replace />} />
+        <Route path="/sold-out" element={<SoldOutToday />} />
         {manager && (
           <>
             <Route path="/menu" element={<MenuScreen />} />
@@ -63,6 +66,7 @@ function Gate() {
             <Route path="/banners" element={<Banners />} />
             <Route path="/home-lists" element={<HomeLists />} />
             <Route path="/settings" element={<SettingsScreen />} />
+            <Route path="/hours" element={<HoursScreen />} />
           </>
         )}
         <Route path="*" element={<NotFound manager={manager} />} />

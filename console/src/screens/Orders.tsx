@@ -6,6 +6,7 @@ import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
 import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { OrderCard } from '../components/OrderCard';
+import { OrderTakingControl } from '../components/OrderTaking';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
 import { useSession } from '../session';
@@ -77,6 +78,7 @@ export function Orders() {
 
   return (
     <section aria-labelledby="orders-title">
+      <OrderTakingControl />
       <div className="filters">
         <h1 id="orders-title">{t.orders}</h1>
         <label>
