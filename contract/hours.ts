@@ -1,4 +1,7 @@
-// The restaurant's week: when it takes orders, a pause, and the texts the app and the server both say.
+// The restaurant's week: when it takes orders, a pause, and the checks of the hours a manager keeps.
+import { localTime, type ShopState, WEEKDAYS, ZONE_OFFSET_MS } from './shopState';
+
+export * from './shopState';
 
 /** A span of one day on the restaurant's clock, "HH:MM"–"HH:MM"; one that ends earlier passes midnight. */
 export interface Span {
@@ -14,15 +17,6 @@ export interface Pause {
   until: number | null;
 }
 
-export type ShopState =
-  | { state: 'open'; /** when it closes (ms), null when it never does */ until: number | null }
-  | { state: 'closed'; /** when it opens next (ms), null when no day has hours */ until: number | null }
-  | { state: 'paused'; /** when the pause ends (ms), null without end */ until: number | null };
-
-export const TIME_ZONE = 'Asia/Riyadh';
-/** Riyadh keeps UTC+3 all year (no daylight saving since 1950s), so the offset is a constant. */
-export const ZONE_OFFSET_MS = 3 * 60 * 60_000;
-
 const MINUTE = 60_000;
 const DAY_MINUTES = 24 * 60;
 const WEEK_MINUTES = 7 * DAY_MINUTES;
@@ -31,29 +25,10 @@ export const LATEST_NIGHT_END = '06:00';
 
 export const DEFAULT_HOURS: WeeklyHours = Array.from({ length: 7 }, () => [{ from: '12:00', to: '02:00' }]);
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-export const WEEKDAYS_AR = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-
 /** Minutes since midnight of "HH:MM", or null for any other form. */
 export function clockMinutes(text: string): number | null {
   const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text);
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
-
-/** The weekday (0 = Sunday) and the minute of that day on the restaurant's clock. */
-export function localTime(ms: number): { day: number; weekday: number; minute: number } {
-  const local = ms + ZONE_OFFSET_MS;
-  const day = Math.floor(local / (DAY_MINUTES * MINUTE));
-  // 1 January 1970 was a Thursday.
-  const weekday = (((day + 4) % 7) + 7) % 7;
-  const minute = Math.floor((local - day * DAY_MINUTES * MINUTE) / MINUTE);
-  return { day, weekday, minute };
-}
-
-/** "HH:MM" on the restaurant's clock. */
-export function clockText(ms: number): string {
-  const { minute } = localTime(ms);
-  return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 }
 
 interface Interval {
@@ -157,39 +132,6 @@ export function shopState(now: number, hours: WeeklyHours, pause: Pause | null):
     return { state: 'open', until: always ? null : weekStart + open.end * MINUTE };
   }
   return { state: 'closed', until: nextOpening(now, hours) };
-}
-
-/** When `at` is not on today's date (restaurant's clock), the weekday is named with the time. */
-function whenText(at: number, now: number, lang: 'en' | 'ar'): string {
-  const sameDay = localTime(at).day === localTime(now).day;
-  const weekday = (lang === 'ar' ? WEEKDAYS_AR : WEEKDAYS)[localTime(at).weekday];
-  return sameDay ? clockText(at) : `${weekday} ${clockText(at)}`;
-}
-
-/** What the customer reads while no orders are taken; null while open. */
-export function shopStateText(shop: ShopState, now: number, lang: 'en' | 'ar'): string | null {
-  if (shop.state === 'open') return null;
-  const when = shop.until === null ? null : whenText(shop.until, now, lang);
-  if (shop.state === 'closed') {
-    if (when === null) return lang === 'ar' ? 'مغلق حاليًا' : 'Closed for now';
-    return lang === 'ar' ? `مغلق — نفتح ${when}` : `Closed — opens at ${when}`;
-  }
-  if (when === null) return lang === 'ar' ? 'لا نستقبل الطلبات حاليًا' : 'Not taking orders right now';
-  return lang === 'ar' ? `متوقف مؤقتًا — نعود ${when}` : `Paused — back at ${when}`;
-}
-
-/** The refusal of an order placed while closed, naming when the restaurant opens. */
-export function closedRefusal(opensAt: number | null, now: number): { error: string; error_ar: string } {
-  if (opensAt === null) {
-    return {
-      error: 'We are closed and not taking orders at the moment',
-      error_ar: 'المطعم مغلق ولا نستقبل الطلبات في الوقت الحالي',
-    };
-  }
-  return {
-    error: `We are closed now. We open at ${whenText(opensAt, now, 'en')}`,
-    error_ar: `المطعم مغلق الآن. نفتح ${whenText(opensAt, now, 'ar')}`,
-  };
 }
 
 /** Open round the clock: touching spans fill every day. */

@@ -114,7 +114,7 @@ describe('opening hours', () => {
     const refused = await postOrder();
     expect([refused.status, refused.data]).toEqual([
       409,
-      { error: 'We are closed now. We open at 12:00', error_ar: 'المطعم مغلق الآن. نفتح 12:00' },
+      { error: 'We are closed now. We open at 12:00', error_ar: 'المطعم مغلق الآن. نفتح الساعة 12:00' },
     ]);
     clock = at('2027-01-03T12:00');
     expect((await postOrder()).status).toBe(200);

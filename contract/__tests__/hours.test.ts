@@ -156,16 +156,20 @@ describe('what the customer reads', () => {
   const now = at('2027-01-04T10:00');
   it.each<[ReturnType<typeof shopState>, string | null, string | null]>([
     [{ state: 'open', until: now }, null, null],
-    [{ state: 'closed', until: at('2027-01-04T12:00') }, 'Closed — opens at 12:00', 'مغلق — نفتح 12:00'],
+    [
+      { state: 'closed', until: at('2027-01-04T12:00') },
+      'Closed — opens at 12:00',
+      'مغلق — نفتح الساعة 12:00',
+    ],
     [
       { state: 'closed', until: at('2027-01-08T13:00') },
-      'Closed — opens at Friday 13:00',
-      'مغلق — نفتح الجمعة 13:00',
+      'Closed — opens Friday at 13:00',
+      'مغلق — نفتح الجمعة الساعة 13:00',
     ],
     [
       { state: 'paused', until: at('2027-01-04T10:30') },
       'Paused — back at 10:30',
-      'متوقف مؤقتًا — نعود 10:30',
+      'متوقف مؤقتًا — نعود الساعة 10:30',
     ],
     [{ state: 'paused', until: null }, 'Not taking orders right now', 'لا نستقبل الطلبات حاليًا'],
   ])('%j', (state, en, ar) => {
@@ -175,7 +179,7 @@ describe('what the customer reads', () => {
   it('names the opening in a refusal', () => {
     expect(closedRefusal(at('2027-01-04T12:00'), now)).toEqual({
       error: 'We are closed now. We open at 12:00',
-      error_ar: 'المطعم مغلق الآن. نفتح 12:00',
+      error_ar: 'المطعم مغلق الآن. نفتح الساعة 12:00',
     });
   });
 });
