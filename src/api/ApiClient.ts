@@ -40,6 +40,7 @@ export const apiPaths = {
   productDetails: (productId: Id) => `api/product_details?product_id=${q(productId)}`,
   relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
+  shopState: 'api/shop_state',
 } as const;
 
 /**
@@ -140,6 +141,10 @@ export class ApiClient {
       undefined,
       proof(idToken),
     );
+  }
+  /** Whether the restaurant takes orders now, and until when. */
+  shopState() {
+    return this.get(apiPaths.shopState, schemas.shopState, 'shop state');
   }
   getaTAXdeliveryCharge(amount: Num) {
     return this.get(apiPaths.deliveryCharge(amount), schemas.deliveryCharge, 'delivery charge');

@@ -21,6 +21,7 @@ import type {
   UserProfile,
 } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
+import type { ShopState } from '@contract/shopState';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -188,6 +189,11 @@ export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
   delivery_charge: amount,
   tax: amount,
 } satisfies Fields<DeliveryCharge>);
+
+export const shopState: Schema<ShopState> = v.looseObject({
+  state: v.picklist(['open', 'closed', 'paused']),
+  until: v.nullable(v.number()),
+});
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

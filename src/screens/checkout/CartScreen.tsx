@@ -11,6 +11,7 @@ import { askToSignIn } from '@/components/askToSignIn';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
+import { ShopBand, useClosedReason } from '@/components/ShopBand';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
@@ -74,6 +75,7 @@ export const CartScreen = observer(function CartScreen() {
 
   return (
     <Screen>
+      <ShopBand />
       <AppHeader showSearch showCart={false} showBack={route.params !== undefined} />
       <FlatList
         data={groups}
@@ -106,6 +108,8 @@ const CartBar = observer(function CartBar({
 }) {
   const { cartStore } = useStores();
   const texts = useTexts();
+  // While closed or paused the order could not go out: checkout is not offered, and the bar says why.
+  const closed = useClosedReason();
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View>
@@ -116,10 +120,22 @@ const CartBar = observer(function CartBar({
           {texts.moneyOfHalalas(cartStore.totalPriceHalalas)}
         </Text>
       </View>
-      <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={onCheckout}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled: closed !== null }}
+        accessibilityHint={closed ?? undefined}
+        disabled={closed !== null}
+        style={[styles.checkout, closed !== null && styles.checkoutOff]}
+        onPress={onCheckout}
+      >
         <Text preset="button" style={styles.checkoutText}>
           {texts.t('cart.checkout')}
         </Text>
+        {closed !== null && (
+          <Text preset="label" style={styles.checkoutReason}>
+            {closed}
+          </Text>
+        )}
       </TouchableOpacity>
     </View>
   );
@@ -249,4 +265,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkoutText: { color: colors.primary },
+  checkoutOff: { opacity: 0.6 },
+  checkoutReason: { color: colors.primary, textAlign: 'center', maxWidth: scale(170) },
 });

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import useSWR from 'swr';
+
+import { apiPaths } from '@/api/ApiClient';
+import type { ShopState } from '@contract/shopState';
+import { useApp } from '@/app/context/AppContext';
+
+export const shopStateKeys = { all: apiPaths.shopState } as const;
+
+/** A timer longer than this does not fire at all (setTimeout's 32-bit limit). */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+/** Asked a moment after the flip, so the server's clock has passed it too. */
+const AFTER_FLIP_MS = 1500;
+
+/**
+ * Whether the restaurant takes orders now: asked at start, again when the app comes back to the front
+ * and at the moment the state flips by itself (it closes, opens, or a pause ends). A failed read shows
+ * nothing (the order's own refusal still says why); it is logged.
+ */
+export function useShopStateQuery() {
+  const { api, reportFailure } = useApp();
+  const query = useSWR<ShopState>(shopStateKeys.all, () => api.shopState().then((r) => r.data), {
+    revalidateOnFocus: true,
+    // A pause from the kitchen is seen at the next focus, not half a minute later.
+    focusThrottleInterval: 2000,
+    dedupingInterval: 2000,
+    onError: (error) => reportFailure('shop state fetch api error', null, error),
+  });
+  const { mutate } = query;
+  const until = query.data?.until ?? null;
+  useEffect(() => {
+    if (until === null) return;
+    const wait = Math.max(0, until - Date.now()) + AFTER_FLIP_MS;
+    if (wait > LONGEST_TIMER_MS) return;
+    const timer = setTimeout(() => void mutate(), wait);
+    return () => clearTimeout(timer);
+  }, [until, mutate]);
+  return query;
+}
