@@ -4,6 +4,7 @@ import useSWR from 'swr';
 import { apiPaths } from '@/api/ApiClient';
 import type { ShopState } from '@contract/shopState';
 import { useApp } from '@/app/context/AppContext';
+import { ApiFailure } from '@/api/failures';
 
 export const shopStateKeys = { all: apiPaths.shopState } as const;
 
@@ -15,7 +16,7 @@ const AFTER_FLIP_MS = 1500;
 /**
  * Whether the restaurant takes orders now: asked at start, again when the app comes back to the front
  * and at the moment the state flips by itself (it closes, opens, or a pause ends). A failed read shows
- * nothing (the order's own refusal still says why); it is logged.
+ * nothing (the order's own refusal still says why); it is logged unless the device is offline.
  */
 export function useShopStateQuery() {
   const { api, reportFailure } = useApp();
@@ -24,7 +25,12 @@ export function useShopStateQuery() {
     // A pause from the kitchen is seen at the next focus, not half a minute later.
     focusThrottleInterval: 2000,
     dedupingInterval: 2000,
-    onError: (error) => reportFailure('shop state fetch api error', null, error),
+    // Offline is told by the offline notice; the read is asked again when the connection is back.
+    onError: (error) => {
+      if (!(error instanceof ApiFailure && error.kind === 'offline')) {
+        reportFailure('shop state fetch api error', null, error);
+      }
+    },
   });
   const { mutate } = query;
   const until = query.data?.until ?? null;

@@ -27,6 +27,7 @@ beforeEach(() => {
     'api/category': { body: categories(7) },
     'api/home_items': { body: homeLists() },
     'api/banners': { body: banners(2) },
+    'api/shop_state': { body: { state: 'open', until: null } },
   };
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
