@@ -10,7 +10,7 @@ import { Text } from './Text';
 export function useClosedReason(): string | null {
   const { data } = useShopStateQuery();
   const texts = useTexts();
-  return data ? shopStateText(data, Date.now(), texts.language) : null;
+  return data ? shopStateText(data, data.at, texts.language) : null;
 }
 
 /** A band across the top while the restaurant takes no orders, saying until when. */

@@ -20,18 +20,23 @@ const AFTER_FLIP_MS = 1500;
  */
 export function useShopStateQuery() {
   const { api, reportFailure } = useApp();
-  const query = useSWR<ShopState>(shopStateKeys.all, () => api.shopState().then((r) => r.data), {
-    revalidateOnFocus: true,
-    // A pause from the kitchen is seen at the next focus, not half a minute later.
-    focusThrottleInterval: 2000,
-    dedupingInterval: 2000,
-    // Offline is told by the offline notice; the read is asked again when the connection is back.
-    onError: (error) => {
-      if (!(error instanceof ApiFailure && error.kind === 'offline')) {
-        reportFailure('shop state fetch api error', null, error);
-      }
+  // `at`: when the answer came, the "today" its times are told against.
+  const query = useSWR<ShopState & { at: number }>(
+    shopStateKeys.all,
+    () => api.shopState().then((r) => ({ ...r.data, at: Date.now() })),
+    {
+      revalidateOnFocus: true,
+      // A pause from the kitchen is seen at the next focus, not half a minute later.
+      focusThrottleInterval: 2000,
+      dedupingInterval: 2000,
+      // Offline is told by the offline notice; the read is asked again when the connection is back.
+      onError: (error) => {
+        if (!(error instanceof ApiFailure && error.kind === 'offline')) {
+          reportFailure('shop state fetch api error', null, error);
+        }
+      },
     },
-  });
+  );
   const { mutate } = query;
   const until = query.data?.until ?? null;
   useEffect(() => {
