@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 import useSWR from 'swr';
 
 import { apiPaths } from '@/api/ApiClient';
 import type { ShopState } from '@contract/shopState';
 import { useApp } from '@/app/context/AppContext';
 import { ApiFailure } from '@/api/failures';
+import { useNavigation } from '@/navigation/reactNavigation';
 
 export const shopStateKeys = { all: apiPaths.shopState } as const;
 
@@ -38,6 +40,26 @@ export function useShopStateQuery() {
     },
   );
   const { mutate } = query;
+  // Asked again when its screen comes back into view and when the app comes back to the front.
+  const navigation = useNavigation();
+  useEffect(() => {
+    // The first focus is the first showing, which has its own read.
+    let blurred = false;
+    const offBlur = navigation.addListener('blur', () => {
+      blurred = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (blurred) void mutate();
+    });
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void mutate();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      appState.remove();
+    };
+  }, [navigation, mutate]);
   const until = query.data?.until ?? null;
   useEffect(() => {
     if (until === null) return;
