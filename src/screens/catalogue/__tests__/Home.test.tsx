@@ -323,3 +323,17 @@ describe('DeliveryBar', () => {
     expect(await screen.findByRole('button', { name: 'اختر عنوان التوصيل' })).toBeTruthy();
   });
 });
+
+describe('the shop band', () => {
+  it('says the shop is paused above the menu, and goes by itself when the pause ends', async () => {
+    const until = Date.now() + 300;
+    answers['api/shop_state'] = { body: { state: 'paused', until } };
+    renderHome();
+    expect(await screen.findByTestId('shop-band')).toBeTruthy();
+    expect(screen.getByText(/^Paused — back at \d\d:\d\d$/)).toBeTruthy();
+    // The kitchen's pause ends: the timer set to that moment reads the state again.
+    answers['api/shop_state'] = { body: { state: 'open', until: null } };
+    await waitFor(() => expect(screen.queryByTestId('shop-band')).toBeNull(), { timeout: 4000 });
+    expect(backend.count('api/shop_state')).toBe(2);
+  });
+});
