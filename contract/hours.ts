@@ -1,5 +1,5 @@
 // The restaurant's week: when it takes orders, a pause, and the checks of the hours a manager keeps.
-import { localTime, type ShopState, WEEKDAYS, ZONE_OFFSET_MS } from './shopState';
+import { localTime, type ShopState, WEEKDAYS, whenText, ZONE_OFFSET_MS } from './shopState';
 
 export * from './shopState';
 
@@ -139,3 +139,17 @@ export const ALWAYS_OPEN: WeeklyHours = Array.from({ length: 7 }, () => [
   { from: '00:00', to: '12:00' },
   { from: '12:00', to: '00:00' },
 ]);
+
+/** The refusal of an order placed while closed, naming when the restaurant opens. */
+export function closedRefusal(opensAt: number | null, now: number): { error: string; error_ar: string } {
+  if (opensAt === null) {
+    return {
+      error: 'We are closed and not taking orders at the moment',
+      error_ar: 'المطعم مغلق ولا نستقبل الطلبات في الوقت الحالي',
+    };
+  }
+  return {
+    error: `We are closed now. We open ${whenText(opensAt, now, 'en')}`,
+    error_ar: `المطعم مغلق الآن. نفتح ${whenText(opensAt, now, 'ar')}`,
+  };
+}

@@ -32,7 +32,7 @@ export function clockText(ms: number): string {
 }
 
 /** "at 12:00", or with the weekday when `at` is not on today's date (restaurant's clock). */
-function whenText(at: number, now: number, lang: 'en' | 'ar'): string {
+export function whenText(at: number, now: number, lang: 'en' | 'ar'): string {
   const sameDay = localTime(at).day === localTime(now).day;
   const weekday = (lang === 'ar' ? WEEKDAYS_AR : WEEKDAYS)[localTime(at).weekday];
   if (lang === 'ar') return sameDay ? `الساعة ${clockText(at)}` : `${weekday} الساعة ${clockText(at)}`;
@@ -49,18 +49,4 @@ export function shopStateText(shop: ShopState, now: number, lang: 'en' | 'ar'): 
   }
   if (when === null) return lang === 'ar' ? 'لا نستقبل الطلبات حاليًا' : 'Not taking orders right now';
   return lang === 'ar' ? `متوقف مؤقتًا — نعود ${when}` : `Paused — back ${when}`;
-}
-
-/** The refusal of an order placed while closed, naming when the restaurant opens. */
-export function closedRefusal(opensAt: number | null, now: number): { error: string; error_ar: string } {
-  if (opensAt === null) {
-    return {
-      error: 'We are closed and not taking orders at the moment',
-      error_ar: 'المطعم مغلق ولا نستقبل الطلبات في الوقت الحالي',
-    };
-  }
-  return {
-    error: `We are closed now. We open ${whenText(opensAt, now, 'en')}`,
-    error_ar: `المطعم مغلق الآن. نفتح ${whenText(opensAt, now, 'ar')}`,
-  };
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useShopStateQuery } from '@/api/queries/shopState';
-import { shopStateText } from '@contract/shopState';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
@@ -10,7 +9,7 @@ import { Text } from './Text';
 export function useClosedReason(): string | null {
   const { data } = useShopStateQuery();
   const texts = useTexts();
-  return data ? shopStateText(data, data.at, texts.language) : null;
+  return data?.text?.[texts.language] ?? null;
 }
 
 /** A band across the top while the restaurant takes no orders, saying until when. */

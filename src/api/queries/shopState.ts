@@ -5,10 +5,14 @@ import useSWR from 'swr';
 import { apiPaths } from '@/api/ApiClient';
 import type { ShopState } from '@contract/shopState';
 import { useApp } from '@/app/context/AppContext';
+import type { Language } from '@/i18n';
 import { ApiFailure } from '@/api/failures';
 import { useNavigation } from '@/navigation/reactNavigation';
 
 export const shopStateKeys = { all: apiPaths.shopState } as const;
+
+/** The state with what the customer reads of it in each language (null while open). */
+export type ShopStateRead = ShopState & { text: Record<Language, string | null> | null };
 
 /** A timer longer than this does not fire at all (setTimeout's 32-bit limit). */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
@@ -22,10 +26,16 @@ const AFTER_FLIP_MS = 1500;
  */
 export function useShopStateQuery() {
   const { api, reportFailure } = useApp();
-  // `at`: when the answer came, the "today" its times are told against.
-  const query = useSWR<ShopState & { at: number }>(
+  const query = useSWR<ShopStateRead>(
     shopStateKeys.all,
-    () => api.shopState().then((r) => ({ ...r.data, at: Date.now() })),
+    async () => {
+      const { data } = await api.shopState();
+      if (data.state === 'open') return { ...data, text: null };
+      // The texts are loaded only when there is something to say: most starts find the shop open.
+      const { shopStateText } = await import('@contract/shopState');
+      const at = Date.now();
+      return { ...data, text: { en: shopStateText(data, at, 'en'), ar: shopStateText(data, at, 'ar') } };
+    },
     {
       revalidateOnFocus: true,
       // A pause from the kitchen is seen at the next focus, not half a minute later.
