@@ -74,7 +74,7 @@ test('a pause from the console shows in the app when Home is shown again, and go
 
   const { context, page: kitchen } = await openConsole(browser, baseURL, TEST_STAFF.kitchen, LAPTOP);
   await expect(kitchen.getByText('Taking orders')).toBeVisible();
-  await kitchen.getByRole('button', { name: '30 min' }).click();
+  await kitchen.getByLabel('Pause new orders').selectOption('30');
   await expect(kitchen.getByText(/^Paused until \d\d:\d\d$/)).toBeVisible();
 
   // The customer looks at the cart and comes back: Home's focus reads the state again.
@@ -93,9 +93,10 @@ test('a pause from the console shows in the app when Home is shown again, and go
   await expect(band(page)).toHaveCount(0);
 
   // A pause without end reads as the older switch did, and a reload shows it at once.
-  await kitchen.getByRole('button', { name: 'Until reopened' }).click();
+  await kitchen.getByLabel('Pause new orders').selectOption('none');
   await page.reload();
   await expect(band(page)).toHaveText('Not taking orders right now');
+
   await context.close();
   await app.close();
 });

@@ -25,14 +25,12 @@ export function Layout() {
               </span>
             )}
           </NavLink>
-          <NavLink to="/sold-out">{t.taking.soldOutToday}</NavLink>
           {manager && (
             <>
               <NavLink to="/menu">Menu</NavLink>
               <NavLink to="/banners">Banners</NavLink>
               <NavLink to="/home-lists">Home lists</NavLink>
               <NavLink to="/settings">Settings</NavLink>
-              <NavLink to="/hours">Hours</NavLink>
             </>
           )}
         </nav>

@@ -33,38 +33,47 @@ export function OrderTakingControl() {
         : data.until === null
           ? t.taking.pausedNoEnd
           : t.taking.pausedUntil(when(data.until));
+  const paused = data.state === 'paused';
   return (
-    <div className="order-taking" role="group" aria-label={t.taking.pause}>
-      <strong className={`taking-${data.state}`} aria-live="polite">
-        {status}
-      </strong>
-      {data.state === 'paused' ? (
-        <button type="button" onClick={() => void send('/order-taking/pause', { method: 'DELETE' })}>
-          {t.taking.resume}
-        </button>
-      ) : (
-        <span className="pause-buttons">
-          {t.taking.pause}:
-          {PAUSE_MINUTES.map((minutes) => (
-            <button
-              key={minutes}
-              type="button"
-              onClick={() => void send('/order-taking/pause', { method: 'PUT', json: { minutes } })}
-            >
-              {t.taking.minutes(minutes)}
-            </button>
-          ))}
-          <button
-            type="button"
-            onClick={() => void send('/order-taking/pause', { method: 'PUT', json: { minutes: null } })}
-          >
-            {t.taking.untilReopened}
+    <div className="order-taking">
+      {paused ? (
+        <span className="taking-row">
+          <strong className="taking-paused" aria-live="polite">
+            {status}
+          </strong>
+          <button type="button" onClick={() => void send('/order-taking/pause', { method: 'DELETE' })}>
+            {t.taking.resume}
           </button>
         </span>
+      ) : (
+        <label>
+          <span className={`taking-${data.state}`} aria-live="polite">
+            {status}
+          </span>
+          <select
+            aria-label={t.taking.pause}
+            value=""
+            onChange={(e) => {
+              const minutes = e.target.value === 'none' ? null : Number(e.target.value);
+              void send('/order-taking/pause', { method: 'PUT', json: { minutes } });
+            }}
+          >
+            <option value="" disabled>
+              {t.taking.pauseShort}
+            </option>
+            {PAUSE_MINUTES.map((minutes) => (
+              <option key={minutes} value={minutes}>
+                {t.taking.minutes(minutes)}
+              </option>
+            ))}
+            <option value="none">{t.taking.untilReopened}</option>
+          </select>
+        </label>
       )}
       <label>
-        {t.taking.busy}
+        {t.taking.busyShort}
         <select
+          aria-label={t.taking.busy}
           value={data.busy_minutes}
           onChange={(e) =>
             void send('/order-taking/busy', { method: 'PUT', json: { busy_minutes: Number(e.target.value) } })

@@ -1,5 +1,5 @@
 import { type FormEvent, useCallback, useMemo, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { Link, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
@@ -78,7 +78,6 @@ export function Orders() {
 
   return (
     <section aria-labelledby="orders-title">
-      <OrderTakingControl />
       <div className="filters">
         <h1 id="orders-title">{t.orders}</h1>
         <label>
@@ -119,6 +118,7 @@ export function Orders() {
             </button>
           )}
         </form>
+        <OrderTakingControl />
       </div>
       {q && <p className="hint">{t.searching(q)}</p>}
       {error && (
@@ -157,6 +157,9 @@ export function Orders() {
           />
         ))}
       </ul>
+      <p className="queue-links">
+        <Link to="/sold-out">{t.taking.soldOutToday}</Link>
+      </p>
     </section>
   );
 }
