@@ -476,3 +476,46 @@ export type AuditPage = Static<typeof AuditPageSchema>;
 
 export const ErrorAnswerSchema = Type.Object({ error: Type.String() });
 export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;
+
+// ---- opening hours, pause, busy and dishes sold out today ----
+
+/** "HH:MM"; the form is checked with the rest of the hours (hoursError) for a message that names the day. */
+const Clock = Type.String({ maxLength: 5 });
+export const HoursBodySchema = Type.Object(
+  {
+    hours: Type.Array(
+      Type.Array(Type.Object({ from: Clock, to: Clock }, { additionalProperties: false }), { maxItems: 8 }),
+      { minItems: 7, maxItems: 7 },
+    ),
+  },
+  { additionalProperties: false },
+);
+export type HoursBody = Static<typeof HoursBodySchema>;
+/** Whether new orders are taken now and until when (ms), with the minutes a busy kitchen adds. */
+export const OrderTakingSchema = Type.Object({
+  state: Type.Union([Type.Literal('open'), Type.Literal('closed'), Type.Literal('paused')]),
+  until: Type.Union([Type.Integer(), Type.Null()]),
+  busy_minutes: Type.Integer(),
+});
+export type OrderTaking = Static<typeof OrderTakingSchema>;
+export const PAUSE_MINUTES = [15, 30, 60] as const;
+/** A pause of so many minutes, or until someone reopens (null). */
+export const PauseBodySchema = Type.Object({
+  minutes: Type.Union([...PAUSE_MINUTES.map((m) => Type.Literal(m)), Type.Null()]),
+});
+export const MAX_BUSY_MINUTES = 240;
+export const BusyBodySchema = Type.Object({
+  busy_minutes: Type.Integer({ minimum: 0, maximum: MAX_BUSY_MINUTES }),
+});
+export const SoldOutDishSchema = Type.Object({
+  product_id: Type.Integer(),
+  product_name: Type.String(),
+  product_name_ar: Type.String(),
+  cat_name: Type.String(),
+  available: Type.Boolean(),
+  sold_out_until: Type.Union([Type.Integer(), Type.Null()]),
+});
+export type SoldOutDish = Static<typeof SoldOutDishSchema>;
+export const SoldOutListSchema = Type.Array(SoldOutDishSchema);
+export const SoldOutBodySchema = Type.Object({ sold_out: Type.Boolean() });
+export const SoldOutParams = Type.Object({ id: IdText });

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { buildServer } from '../server/app';
 import { VAT_ADDED_ON_ITEMS, WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
 import type { ChargeRule } from '../contract/charges';
+import { ALWAYS_OPEN } from '../contract/hours';
 import { TEST_AUTH_CODE, TEST_STAFF } from './constants';
 
 /** Exports the web app if needed and serves it with a fresh in-memory backend on a free port. */
@@ -22,6 +23,8 @@ export default async function globalSetup(_config: FullConfig) {
     const server = await buildServer({
       dbPath: ':memory:',
       customerLimits: WIDE_LIMITS,
+      // Tests run at any hour; those about the hours set their own.
+      openingHours: ALWAYS_OPEN,
       writeRate: WIDE_WRITE_RATE,
       authCode: TEST_AUTH_CODE,
       webDir,

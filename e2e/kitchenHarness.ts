@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import { WIDE_LIMITS, WIDE_WRITE_RATE } from '../server/shopSettings';
+import { ALWAYS_OPEN } from '../contract/hours';
 import type { StaffOrder } from '../contract/staff';
 import { placeOrder } from './accountSession';
 import { LAPTOP, TEST_AUTH_CODE, TEST_STAFF } from './constants';
@@ -31,6 +32,8 @@ async function start(dbPath: string, port: number): Promise<FastifyInstance> {
   const app = await buildServer({
     dbPath,
     customerLimits: WIDE_LIMITS,
+    // Tests run at any hour; those about the hours set their own.
+    openingHours: ALWAYS_OPEN,
     writeRate: WIDE_WRITE_RATE,
     authCode: TEST_AUTH_CODE,
     webDir: path.join(ROOT, 'dist'),

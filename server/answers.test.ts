@@ -32,6 +32,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'related_products', 'querystring'],
   ['GET', 'delivery_charge', 'querystring'],
   ['GET', 'menu_version', null],
+  ['GET', 'shop_state', null],
   ['GET', 'login', 'querystring'],
   ['POST', 'reg12', 'body'],
   ['POST', 'update_user_data', 'querystring'],

@@ -31,6 +31,7 @@ import { OrderEvents } from './orderEvents';
 import { repositories } from './repositories';
 import { CUSTOMER_API, customerRoutes, type WriteRate } from './routes/customer';
 import { orderDetail } from './routes/orders';
+import type { WeeklyHours } from '@contract/hours';
 import { staffRoutes } from './staff/routes';
 import { customerNotifier } from './push/notifier';
 import { pushRepository } from './push/repository';
@@ -50,6 +51,8 @@ import { webRoutes } from './web';
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for tests. */
   dbPath: string;
+  /** Opening hours written at start: test servers run at any hour of the day. */
+  openingHours?: WeeklyHours;
   /**
    * 'production' serves no /dev route at all and needs `firebaseProjectId`; 'demo' (the default) also
    * serves the local stand-ins of the outside services.
@@ -281,6 +284,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   if (options.customerLimits || options.charges)
     ctx.repos.settings.set({ ...ctx.repos.settings.get(), ...options.customerLimits, ...options.charges });
+  if (options.openingHours) ctx.repos.shopHours.setHours(options.openingHours);
 
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,

@@ -13,3 +13,6 @@ export const coverImage = (row: { product_id: number; picture: string | null }) 
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
+
+export const soldOut = (name: string) => `${name} is sold out today`;
+export const soldOutAr = (nameAr: string, name: string) => `نفدت كمية ${nameAr || name} اليوم`;

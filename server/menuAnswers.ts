@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db/schema';
+import { soldOutMarks } from './products/soldOut';
 
 interface Answer {
   json: Buffer;
@@ -61,18 +62,45 @@ export class MenuAnswers {
   private readonly versionOf: () => number;
   private version = -1;
   private readonly answers = new Map<string, Answer>();
+  private readonly marks: ReturnType<typeof soldOutMarks>;
+  /** The first sold-out mark to pass, read once per menu version. */
+  private soonest: number | null = null;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly now: () => number = Date.now,
+  ) {
     const statement = db.prepare<[], { version: number }>('SELECT version FROM menu_version WHERE id = 1');
     this.versionOf = () => statement.get()?.version ?? 0;
+    this.marks = soldOutMarks(db);
   }
 
-  private answer(key: string, build: () => string | Buffer | ArrayBuffer): Answer {
+  private current(): number {
     const version = this.versionOf();
     if (version !== this.version) {
       this.answers.clear();
       this.version = version;
+      this.soonest = this.marks.soonest();
     }
+    return version;
+  }
+
+  /**
+   * A dish sold out for the day comes back at its time: clearing the mark moves the version, so no
+   * answer made before it is sent again. Only a passed mark costs a write. Routes that read a dish
+   * before answering call it first.
+   */
+  expirePassed(): void {
+    this.current();
+    if (this.soonest !== null && this.now() >= this.soonest) {
+      this.marks.expire(this.now());
+      this.current();
+      this.soonest = this.marks.soonest();
+    }
+  }
+
+  private answer(key: string, build: () => string | Buffer | ArrayBuffer): Answer {
+    this.expirePassed();
     let answer = this.answers.get(key);
     if (!answer) {
       const body = build();

@@ -90,6 +90,7 @@ export function orderHistory(db: Db) {
   const current = db.prepare<[number], { or_status: string }>('SELECT or_status FROM orders WHERE or_id = ?');
   const update = db.prepare('UPDATE orders SET or_status = ? WHERE or_id = ? AND or_status = ?');
   const accepted = db.prepare('UPDATE orders SET accepted_at = ?, prep_minutes = ? WHERE or_id = ?');
+  const busy = db.prepare<[], number>('SELECT busy_minutes FROM shop_settings WHERE id = 1').pluck();
   const cancelled = db.prepare(
     'UPDATE orders SET cancelled_by = ?, cancel_reason_code = ?, cancel_reason = ? WHERE or_id = ?',
   );
@@ -134,7 +135,11 @@ export function orderHistory(db: Db) {
         throw new MoveRefused(`An order that is "${was}" cannot become "${change.to}"`);
       }
       update.run(change.to, orId, was);
-      if (isAccept(was, change.to)) accepted.run(at, change.prepMinutes ?? null, orId);
+      if (isAccept(was, change.to)) {
+        // A busy kitchen's extra minutes go on every order it accepts, whoever or whatever accepts it.
+        const extra = busy.get() ?? 0;
+        accepted.run(at, change.prepMinutes === undefined ? null : change.prepMinutes + extra, orId);
+      }
       if (change.to === CANCELLED_STATUS) {
         const byCustomer = change.by === 'customer';
         cancelled.run(

@@ -10,6 +10,8 @@ import { cartRepository, favouriteRepository } from './lists/repository';
 import { orderRepository } from './orders/repository';
 import { productRepository } from './products/repository';
 import { settingsStore } from './shopSettings';
+import { shopHoursStore } from './shopHours';
+import { soldOutMarks } from './products/soldOut';
 
 /** The repositories of one database, made once per server. */
 export function repositories(db: Db) {
@@ -27,6 +29,8 @@ export function repositories(db: Db) {
     orders: orderRepository(db, cart),
     products: productRepository(db),
     settings: settingsStore(db),
+    shopHours: shopHoursStore(db),
+    soldOut: soldOutMarks(db),
   };
 }
 

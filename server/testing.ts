@@ -12,6 +12,7 @@ import type { UserProfile } from '@contract/records';
 import type { CredentialStore } from '@/api/services/types';
 import { buildServer, type ServerOptions } from './app';
 import { WIDE_LIMITS, WIDE_WRITE_RATE } from './shopSettings';
+import { ALWAYS_OPEN } from '@contract/hours';
 
 export { VAT_ADDED_ON_ITEMS } from './shopSettings';
 
@@ -50,6 +51,8 @@ export async function startServer(
     printCode: (line) => printed.push(line),
     notice: (line) => printed.push(line),
     customerLimits: WIDE_LIMITS,
+    // Tests run at any hour; those about the hours set their own.
+    openingHours: ALWAYS_OPEN,
     writeRate: WIDE_WRITE_RATE,
     ...options,
   });

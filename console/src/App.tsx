@@ -8,6 +8,7 @@ import { LiveProvider } from './live/LiveProvider';
 import { Banners } from './screens/Banners';
 import { DishEditor } from './screens/DishEditor';
 import { HomeLists } from './screens/HomeLists';
+import { HoursScreen } from './screens/HoursScreen';
 import { MenuScreen } from './screens/MenuScreen';
 import { Orders } from './screens/Orders';
 import { SettingsScreen } from './screens/SettingsScreen';
@@ -16,6 +17,7 @@ import { ReportScreen } from './screens/ReportScreen';
 import { SignIn } from './screens/SignIn';
 import { StaffScreen } from './screens/StaffScreen';
 import { AuditScreen } from './screens/AuditScreen';
+import { SoldOutToday } from './screens/SoldOutToday';
 import { Ticket } from './screens/Ticket';
 import { SessionProvider, useSession } from './session';
 import { TextsProvider } from './texts';
@@ -59,6 +61,7 @@ function Gate() {
       >
         <Route index element={<Orders />} />
         <Route path="/signin" element={<Navigate to="/" replace />} />
+        <Route path="/sold-out" element={<SoldOutToday />} />
         {manager && (
           <>
             <Route path="/menu" element={<MenuScreen />} />
@@ -71,6 +74,7 @@ function Gate() {
             <Route path="/report" element={<ReportScreen />} />
             <Route path="/staff" element={<StaffScreen />} />
             <Route path="/changes" element={<AuditScreen />} />
+            <Route path="/hours" element={<HoursScreen />} />
           </>
         )}
         <Route path="*" element={<NotFound manager={manager} />} />

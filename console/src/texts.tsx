@@ -102,6 +102,24 @@ const en = {
   dishes: 'Dishes',
   print: 'Print',
   loading: 'Loading…',
+  taking: {
+    open: 'Taking orders',
+    closedUntil: (time: string) => `Closed — opens ${time}`,
+    closed: 'Closed',
+    pausedUntil: (time: string) => `Paused until ${time}`,
+    pausedNoEnd: 'Paused until reopened',
+    pause: 'Pause new orders',
+    pauseShort: 'Pause…',
+    busyShort: 'Busy +min',
+    minutes: (m: number) => `${m} min`,
+    untilReopened: 'Until reopened',
+    resume: 'Resume',
+    busy: 'Busy: extra minutes',
+    soldOutToday: 'Sold out today',
+    soldOutHint: 'Ticked dishes show as sold out and cannot be ordered until the restaurant next opens.',
+    backAt: (time: string) => `back ${time}`,
+    off: 'switched off',
+  },
 };
 
 export type Texts = typeof en;
@@ -196,6 +214,24 @@ const ar: Texts = {
   dishes: 'الأطباق',
   print: 'طباعة',
   loading: 'جارٍ التحميل…',
+  taking: {
+    open: 'نستقبل الطلبات',
+    closedUntil: (time) => `مغلق — نفتح ${time}`,
+    closed: 'مغلق',
+    pausedUntil: (time) => `متوقف حتى ${time}`,
+    pausedNoEnd: 'متوقف حتى إعادة الفتح',
+    pause: 'إيقاف الطلبات الجديدة',
+    pauseShort: 'إيقاف…',
+    busyShort: 'ازدحام +دقائق',
+    minutes: (m) => `${m} دقيقة`,
+    untilReopened: 'حتى إعادة الفتح',
+    resume: 'استئناف',
+    busy: 'ازدحام: دقائق إضافية',
+    soldOutToday: 'نفدت اليوم',
+    soldOutHint: 'الأطباق المحددة تظهر نافدة ولا يمكن طلبها حتى يفتح المطعم مرة أخرى.',
+    backAt: (time) => `تعود ${time}`,
+    off: 'متوقف',
+  },
 };
 
 const KEY = 'console_language';

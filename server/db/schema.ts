@@ -448,6 +448,17 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE order_items ADD COLUMN note TEXT NOT NULL DEFAULT '';
   `,
+  // Opening hours (JSON, Sunday first, on Riyadh's clock), a pause of new orders until a time (ms; the
+  // pause without end stays taking_orders = 0) and the minutes a busy kitchen adds to each accepted order.
+  `
+  ALTER TABLE shop_settings ADD COLUMN opening_hours TEXT NOT NULL
+    DEFAULT '[[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}],[{"from":"12:00","to":"02:00"}]]';
+  ALTER TABLE shop_settings ADD COLUMN paused_until INTEGER;
+  ALTER TABLE shop_settings ADD COLUMN busy_minutes INTEGER NOT NULL DEFAULT 0 CHECK (busy_minutes BETWEEN 0 AND 240);
+  -- The web pages carry the hours: a change is a new version of what they say.
+  CREATE TRIGGER menu_version_opening_hours AFTER UPDATE OF opening_hours ON shop_settings
+    BEGIN UPDATE menu_version SET version = version + 1; END;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

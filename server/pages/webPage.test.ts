@@ -224,6 +224,40 @@ describe('search engines', () => {
     for (const item of items) expect(item.offers).toMatchObject({ '@type': 'Offer', priceCurrency: 'SAR' });
   });
 
+  it('carries the stored opening hours, days of the same spans together, a night span closing early', async () => {
+    const hours = [
+      [{ from: '12:00', to: '02:00' }],
+      [],
+      [{ from: '12:00', to: '02:00' }],
+      [
+        { from: '08:00', to: '11:00' },
+        { from: '12:00', to: '02:00' },
+      ],
+      [],
+      [],
+      [{ from: '12:00', to: '02:00' }],
+    ];
+    db.prepare('UPDATE shop_settings SET opening_hours = ?').run(JSON.stringify(hours));
+    const restaurant = (await head('/')).data.find((d) => d['@type'] === 'Restaurant') as {
+      openingHoursSpecification: unknown;
+    };
+    const day = (name: string) => `https://schema.org/${name}`;
+    expect(restaurant.openingHoursSpecification).toEqual([
+      {
+        '@type': 'OpeningHoursSpecification',
+        dayOfWeek: [day('Sunday'), day('Tuesday'), day('Wednesday'), day('Saturday')],
+        opens: '12:00',
+        closes: '02:00',
+      },
+      {
+        '@type': 'OpeningHoursSpecification',
+        dayOfWeek: [day('Wednesday')],
+        opens: '08:00',
+        closes: '11:00',
+      },
+    ]);
+  });
+
   it('a customer’s own screens answer the page but stay out of search results', async () => {
     for (const address of ['/orders/12', '/cart', '/account/settings']) {
       const page = await head(address);

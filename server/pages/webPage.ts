@@ -7,6 +7,7 @@ import { RESTAURANT, WEB_PATHS, type WebPage } from '@contract/webPages';
 
 import { uploadPath } from '../catalogue';
 import type { Repositories } from '../repositories';
+import { WEEKDAYS, type WeeklyHours } from '@contract/hours';
 
 export type PageLanguage = 'en' | 'ar';
 
@@ -101,7 +102,26 @@ function brief(text: string): string {
 const pictureAddress = (origin: string, file: string, kind: 'dish' | 'banner') =>
   `${origin}/app/${file}?w=${nearestPictureWidth(kind, 1200)}`;
 
-function restaurantData(origin: string, language: PageLanguage, menu?: object) {
+/** The week's hours as schema.org has them: days with the same spans share one entry. */
+export function openingHoursData(hours: WeeklyHours) {
+  const bySpans = new Map<string, { days: string[]; from: string; to: string }>();
+  hours.forEach((spans, weekday) => {
+    for (const { from, to } of spans) {
+      const entry = bySpans.get(`${from}-${to}`) ?? { days: [], from, to };
+      entry.days.push(`https://schema.org/${WEEKDAYS[weekday]}`);
+      bySpans.set(`${from}-${to}`, entry);
+    }
+  });
+  // A span passing midnight closes at a time before it opens, which schema.org reads as the next day.
+  return [...bySpans.values()].map(({ days, from, to }) => ({
+    '@type': 'OpeningHoursSpecification',
+    dayOfWeek: days,
+    opens: from,
+    closes: to,
+  }));
+}
+
+function restaurantData(origin: string, language: PageLanguage, hours: WeeklyHours, menu?: object) {
   return {
     '@context': 'https://schema.org',
     '@type': 'Restaurant',
@@ -121,6 +141,7 @@ function restaurantData(origin: string, language: PageLanguage, menu?: object) {
       addressCountry: RESTAURANT.country,
     },
     geo: { '@type': 'GeoCoordinates', latitude: RESTAURANT.latitude, longitude: RESTAURANT.longitude },
+    openingHoursSpecification: openingHoursData(hours),
     ...(menu ? { hasMenu: menu } : { hasMenu: `${origin}/` }),
   };
 }
@@ -213,7 +234,7 @@ export function pageFacts(
           ? { url: pictureAddress(origin, banner.banner_name, 'banner'), width: 1200, height: 600, alt: site }
           : logo,
         data: [
-          restaurantData(origin, language, {
+          restaurantData(origin, language, repos.shopHours.hours(), {
             '@type': 'Menu',
             name: `${MENU[language]} · ${site}`,
             inLanguage: language,
@@ -240,7 +261,7 @@ export function pageFacts(
         index: true,
         data: [
           { '@context': 'https://schema.org', ...menuItem(origin, language, dish) },
-          restaurantData(origin, language),
+          restaurantData(origin, language, repos.shopHours.hours()),
         ],
       };
     }
@@ -280,7 +301,7 @@ export function pageFacts(
             url: `${origin}/category/${category.cat_id}`,
             hasMenuItem: dishes.map((dish) => menuItem(origin, language, dish)),
           },
-          restaurantData(origin, language),
+          restaurantData(origin, language, repos.shopHours.hours()),
         ],
       };
     }

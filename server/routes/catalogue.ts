@@ -31,7 +31,7 @@ const HOME_PREVIEW = 10;
 const answers = (dishes: ProductRecord[]) => dishes.map(productAnswer);
 
 /** The menu: every answer but the delivery charge is the same for everyone until the menu changes. */
-export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypebox {
+export function catalogueRoutes({ db, now, repos }: Context): FastifyPluginAsyncTypebox {
   const { banners, brands, categories, homeLists, products, settings } = repos;
 
   /** A banner opens its dish only while the app may show it, and its category while there is one. */
@@ -67,7 +67,8 @@ export function catalogueRoutes({ db, repos }: Context): FastifyPluginAsyncTypeb
   }
 
   return async (scope) => {
-    const menu = new MenuAnswers(db);
+    const menu = new MenuAnswers(db, now);
+    scope.addHook('onRequest', async () => menu.expirePassed());
 
     scope.get('/category', { schema: { response: { 200: CategoryListSchema } } }, async (request, reply) => {
       const origin = requestOrigin(request);

@@ -12,6 +12,7 @@ import { menuVersionRoutes } from './menuVersion';
 import { orderRoutes } from './orders';
 import { invoiceRoutes } from './invoices';
 import { orderStreamRoutes } from './orderStream';
+import { shopStateRoutes } from './shopState';
 import { pushRoutes } from '../push/routes';
 import type { PushRepository } from '../push/repository';
 
@@ -89,6 +90,7 @@ export function customerRoutes(
     });
     await scope.register(catalogueRoutes(ctx));
     await scope.register(menuVersionRoutes(ctx));
+    await scope.register(shopStateRoutes(ctx));
     await scope.register(accountRoutes(ctx, requireCustomer));
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));

@@ -18,7 +18,8 @@ import { NOTE_MAX, noteFault, type NoteKind, noteText } from '@contract/notes';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
 import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
 import type { CustomerCheck } from '../auth';
-import { unavailable, unavailableAr } from '../catalogue';
+import { soldOut, soldOutAr, unavailable, unavailableAr } from '../catalogue';
+import { closedRefusal } from '@contract/hours';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { type OrderAmounts, orderAmounts, vatPercent } from '@contract/charges';
 import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
@@ -185,7 +186,12 @@ export function orderRoutes(
         const before = orders.placedAs(customerId, body.order_no);
         if (before !== undefined) return reply.send(before);
         const shop = settings.get();
-        if (!shop.takingOrders) throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
+        const open = repos.shopHours.state(now());
+        if (open.state === 'paused') throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
+        if (open.state === 'closed') {
+          const refusal = closedRefusal(open.until, now());
+          throw conflict(refusal.error, refusal.error_ar);
+        }
         if (customers.blocked(customerId)) {
           request.log.warn({ customerId }, 'order refused: the customer is blocked');
           throw new HttpError(403, BLOCKED, BLOCKED_AR);
@@ -220,6 +226,9 @@ export function orderRoutes(
           if (!dish) throw badRequest(`No dish with product_id ${id}`);
           if (!dish.available || dish.archived)
             throw conflict(unavailable(dish.name), unavailableAr(dish.nameAr, dish.name));
+          if (dish.soldOutUntil !== null && dish.soldOutUntil > now()) {
+            throw conflict(soldOut(dish.name), soldOutAr(dish.nameAr, dish.name));
+          }
           if (qnty > MAX_LINE_QUANTITY) throw badRequest(`At most ${MAX_LINE_QUANTITY} units of one dish`);
           const unit = unitHalalas(dish);
           return { dish, qnty, unit, total: unit * qnty, note: (notes.get(id) ?? []).join(' · ') };

@@ -14,6 +14,7 @@ import { staffEventRoutes } from './events';
 import { staffMenuRoutes } from './menu';
 import { staffOrderRoutes } from './orders';
 import { kitchenSettingsRoutes } from './kitchenSettings';
+import { staffHoursRoutes } from './hours';
 import { staffCustomerRoutes } from './customers';
 import { staffSellerRoutes } from './seller';
 import { staffInvoiceRoutes } from './invoices';
@@ -112,6 +113,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: Context) {
 
       await scope.register(staffOrderRoutes(ctx, requireStaff));
       await scope.register(kitchenSettingsRoutes(ctx, requireStaff));
+      await scope.register(staffHoursRoutes(ctx, requireStaff, requireManager));
       await scope.register(staffMenuRoutes(ctx, requireManager));
       await scope.register(staffCustomerRoutes(ctx, requireManager));
       await scope.register(staffInvoiceRoutes(ctx, requireStaff));

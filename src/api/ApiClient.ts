@@ -41,6 +41,7 @@ export const apiPaths = {
   relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
   orderInvoices: (orderId: Id) => `api/order_invoice?order_id=${q(orderId)}`,
+  shopState: 'api/shop_state',
 } as const;
 
 /**
@@ -141,6 +142,10 @@ export class ApiClient {
       undefined,
       proof(idToken),
     );
+  }
+  /** Whether the restaurant takes orders now, and until when. */
+  shopState() {
+    return this.get(apiPaths.shopState, schemas.shopState, 'shop state');
   }
   getaTAXdeliveryCharge(amount: Num) {
     return this.get(apiPaths.deliveryCharge(amount), schemas.deliveryCharge, 'delivery charge');

@@ -23,6 +23,7 @@ import type {
 import type { RepricedOrder } from '@contract/customer/orders';
 import type { MenuVersion } from '@contract/customer/menuVersion';
 import type { Invoice, OrderInvoices } from '@contract/invoice';
+import type { ShopState } from '@contract/shopState';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -239,6 +240,10 @@ const invoice: Schema<Invoice> = v.looseObject({
 } satisfies Fields<Invoice>);
 /** An order's invoices and credit notes; amounts come in halalas, whole. */
 export const orderInvoices: Schema<OrderInvoices> = v.looseObject({ documents: v.array(invoice) });
+export const shopState: Schema<ShopState> = v.looseObject({
+  state: v.picklist(['open', 'closed', 'paused']),
+  until: v.nullable(v.number()),
+});
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

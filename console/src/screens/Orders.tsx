@@ -1,11 +1,12 @@
 import { type FormEvent, useCallback, useMemo, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { Link, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
 import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { OrderCard } from '../components/OrderCard';
+import { OrderTakingControl } from '../components/OrderTaking';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
 import { useSession } from '../session';
@@ -117,6 +118,7 @@ export function Orders() {
             </button>
           )}
         </form>
+        <OrderTakingControl />
       </div>
       {q && <p className="hint">{t.searching(q)}</p>}
       {error && (
@@ -155,6 +157,9 @@ export function Orders() {
           />
         ))}
       </ul>
+      <p className="queue-links">
+        <Link to="/sold-out">{t.taking.soldOutToday}</Link>
+      </p>
     </section>
   );
 }

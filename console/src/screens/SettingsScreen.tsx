@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from 'react';
+import { Link } from 'react-router';
 import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
@@ -12,6 +13,9 @@ export function SettingsScreen() {
   return (
     <section aria-labelledby="settings-title">
       <h1 id="settings-title">Settings</h1>
+      <p>
+        <Link to="/hours">Opening hours</Link>
+      </p>
       {error && (
         <p role="alert" className="error">
           {errorText(error)}

@@ -10,6 +10,7 @@ import type { Banner, Brand, Category, HomeLists } from '@contract/records';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
+import { ShopBand } from '@/components/ShopBand';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
@@ -89,6 +90,7 @@ export function Home() {
     const refreshing = categories.isValidating || homeItems.isValidating;
     return (
       <Screen wide>
+        <ShopBand />
         <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
         <ScrollView
           refreshControl={
@@ -103,6 +105,7 @@ export function Home() {
 
   return (
     <Screen wide>
+      <ShopBand />
       <HomeHeader onNotifications={open.notifications} onSearch={open.search} />
       <HomeContent
         columns={categories.data}

@@ -11,6 +11,7 @@ import { askToSignIn } from '@/components/askToSignIn';
 import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
+import { ShopBand, useClosedReason } from '@/components/ShopBand';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
@@ -75,6 +76,7 @@ export const CartScreen = observer(function CartScreen() {
 
   return (
     <Screen>
+      <ShopBand />
       <AppHeader showSearch showCart={false} showBack={route.params !== undefined} />
       <FlatList
         data={groups}
@@ -108,6 +110,9 @@ const CartBar = observer(function CartBar({
   const { cartStore } = useStores();
   const texts = useTexts();
   const waiting = cartStore.hasUnavailable;
+  // While closed or paused the order could not go out: checkout is not offered, and the bar says why.
+  const closed = useClosedReason();
+  const off = waiting || closed !== null;
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View style={styles.barTotals}>
@@ -125,14 +130,20 @@ const CartBar = observer(function CartBar({
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ disabled: waiting }}
-        disabled={waiting}
-        style={[styles.checkout, waiting && styles.stepOff]}
+        accessibilityState={{ disabled: off }}
+        accessibilityHint={closed ?? undefined}
+        disabled={off}
+        style={[styles.checkout, off && styles.checkoutOff]}
         onPress={onCheckout}
       >
         <Text preset="button" style={styles.checkoutText}>
           {texts.t('cart.checkout')}
         </Text>
+        {closed !== null && (
+          <Text preset="label" style={styles.checkoutReason}>
+            {closed}
+          </Text>
+        )}
       </TouchableOpacity>
     </View>
   );
@@ -273,4 +284,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkoutText: { color: colors.primary },
+  checkoutOff: { opacity: 0.6 },
+  checkoutReason: { color: colors.primary, textAlign: 'center', maxWidth: scale(170) },
 });

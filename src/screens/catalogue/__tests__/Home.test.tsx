@@ -27,6 +27,7 @@ beforeEach(() => {
     'api/category': { body: categories(7) },
     'api/home_items': { body: homeLists() },
     'api/banners': { body: banners(2) },
+    'api/shop_state': { body: { state: 'open', until: null } },
   };
   app = createTestApp({ baseURL: backend.baseURL });
   speakNodeHttp(app.context.http);
@@ -320,5 +321,19 @@ describe('DeliveryBar', () => {
     expect(within(strip).queryByText('Change')).toBeNull();
     act(() => app.context.texts.activate('ar'));
     expect(await screen.findByRole('button', { name: 'اختر عنوان التوصيل' })).toBeTruthy();
+  });
+});
+
+describe('the shop band', () => {
+  it('says the shop is paused above the menu, and goes by itself when the pause ends', async () => {
+    const until = Date.now() + 300;
+    answers['api/shop_state'] = { body: { state: 'paused', until } };
+    renderHome();
+    expect(await screen.findByTestId('shop-band')).toBeTruthy();
+    expect(screen.getByText(/^Paused — back at \d\d:\d\d$/)).toBeTruthy();
+    // The kitchen's pause ends: the timer set to that moment reads the state again.
+    answers['api/shop_state'] = { body: { state: 'open', until: null } };
+    await waitFor(() => expect(screen.queryByTestId('shop-band')).toBeNull(), { timeout: 4000 });
+    expect(backend.count('api/shop_state')).toBe(2);
   });
 });

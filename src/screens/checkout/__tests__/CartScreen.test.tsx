@@ -12,6 +12,7 @@ let server: ScriptedServer;
 beforeEach(async () => {
   server = await startScripted();
   server.answers.set('api/remove_from_cart', { status: 500, body: { error: 'down' } });
+  server.answers.set('api/shop_state', { body: { state: 'open', until: null } });
 });
 afterEach(() => server.close());
 
@@ -146,7 +147,10 @@ describe('CartScreen', () => {
       ]),
     );
     expect(app.fakes.crashLines).toEqual(['Failed to remove the product from cart']);
-    expect(server.asked.map((a) => a.target)).toEqual(['api/remove_from_cart?product_id=2']);
+    expect(server.asked.map((a) => a.target)).toEqual([
+      'api/shop_state',
+      'api/remove_from_cart?product_id=2',
+    ]);
     // Still in the server's cart, so back on screen.
     expect(await screen.findByText('Mutabbaq')).toBeTruthy();
     server.answers.set('api/remove_from_cart', { body: { status: 'ok' } });
