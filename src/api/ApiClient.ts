@@ -40,6 +40,7 @@ export const apiPaths = {
   productDetails: (productId: Id) => `api/product_details?product_id=${q(productId)}`,
   relatedProducts: (productId: Id) => `api/related_products?id=${q(productId)}`,
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
+  mapTiles: 'api/map_tiles',
 } as const;
 
 /**
@@ -209,5 +210,9 @@ export class ApiClient {
   }
   getOrderDetails(orderId: Id) {
     return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
+  }
+  /** Where the web map's tiles come from. */
+  getMapTiles() {
+    return this.get(apiPaths.mapTiles, schemas.mapTileSource, 'map tile source');
   }
 }

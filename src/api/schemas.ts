@@ -21,6 +21,7 @@ import type {
   UserProfile,
 } from '@contract/records';
 import type { RepricedOrder } from '@contract/customer/orders';
+import type { MapTileSource } from '@contract/mapTiles';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -240,3 +241,10 @@ export function readIfValid<T>(schema: Schema<T>, value: unknown): T | undefined
   const result = v.safeParse(schema, value);
   return result.success ? result.output : undefined;
 }
+
+export const mapTileSource: Schema<MapTileSource> = v.looseObject({
+  url: v.nullable(v.string()),
+  attribution: v.string(),
+  minZoom: v.number(),
+  maxZoom: v.number(),
+} satisfies Fields<MapTileSource>);

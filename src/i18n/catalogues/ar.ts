@@ -66,6 +66,7 @@ export const ar: Catalogue = {
   'map.zoomIn': 'تكبير',
   'map.zoomOut': 'تصغير',
   'map.marker': 'علامة',
+  'map.tilesFailed': 'تعذّر تحميل شوارع الخريطة',
 
   'title.Login': 'تسجيل الدخول',
   'title.Signup': 'إنشاء حساب',

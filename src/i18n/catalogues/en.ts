@@ -66,6 +66,7 @@ export const en = {
   'map.zoomIn': 'Zoom in',
   'map.zoomOut': 'Zoom out',
   'map.marker': 'Marker',
+  'map.tilesFailed': 'The map could not load its streets',
 
   'title.Login': 'Sign in',
   'title.Signup': 'Sign up',

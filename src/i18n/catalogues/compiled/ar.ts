@@ -166,6 +166,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "map.marker": [
     "علامة"
   ],
+  "map.tilesFailed": [
+    "تعذّر تحميل شوارع الخريطة"
+  ],
   "title.Login": [
     "تسجيل الدخول"
   ],

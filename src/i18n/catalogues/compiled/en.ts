@@ -164,6 +164,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "map.marker": [
     "Marker"
   ],
+  "map.tilesFailed": [
+    "The map could not load its streets"
+  ],
   "title.Login": [
     "Sign in"
   ],
