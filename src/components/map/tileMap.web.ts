@@ -51,15 +51,27 @@ export function createTileMap(node: HTMLElement, camera: Camera, onMove: (camera
   };
   const tell = () => onMove(current());
   map.on('move zoom moveend zoomend', tell);
+  // Where the zoom buttons are going: Leaflet drops a zoom asked for while it animates one, so a press
+  // during the last one's animation is asked again at its end.
+  let pending: number | null = null;
+  map.on('zoomend', () => {
+    if (pending !== null && map.getZoom() !== pending) map.setZoom(pending);
+    else pending = null;
+  });
   let layer: L.TileLayer | null = null;
   return {
     camera: current,
     moveTo: (next, durationMs) => {
+      pending = null;
       if (durationMs <= 0) map.setView(latLng(next.center), next.zoom, { animate: false });
       else map.flyTo(latLng(next.center), next.zoom, { duration: durationMs / 1000 });
     },
     panTo: (point) => map.panTo(latLng(point)),
-    zoomBy: (step) => map.setZoom(Math.round(map.getZoom()) + step),
+    zoomBy: (step) => {
+      const from = Math.round(pending ?? map.getZoom());
+      pending = Math.max(map.getMinZoom(), Math.min(map.getMaxZoom(), from + step));
+      map.setZoom(pending);
+    },
     setSource: ({ url, minZoom, maxZoom }) => {
       layer?.remove();
       layer = null;
