@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { fromWorldPixel } from '../contract/webMercator';
 import { LAPTOP } from './constants';
