@@ -2,6 +2,7 @@
 // navigation and comes back with the back control, and every row of Home moved to its end.
 import type { Locator, Page } from '@playwright/test';
 
+import { placeOrder } from './accountSession';
 import { LAPTOP } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, seedSignedIn } from './signIn';
@@ -198,4 +199,60 @@ test.describe('on a phone', () => {
     await page.getByRole('heading', { name: 'Related Dishes' }).last().scrollIntoViewIfNeeded();
     await expect(page.getByRole('button', { name: 'Next in Related Dishes' })).toHaveCount(0);
   });
+});
+
+test('a decision dialog takes the focus when it opens and gives it back to its opener when it closes', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Dialog Focus' });
+  await placeOrder(request, baseURL, created.customer, [{ product_id: 1, qnty: 1 }]);
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page.getByRole('button', { name: /^Order ID - / }).click();
+  const opener = page.getByRole('button', { name: 'Cancel Order' });
+  const ask = page.getByRole('alertdialog', { name: 'Cancel Order?' });
+  const inDialog = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]')));
+
+  // Closed by its Cancel button with the keyboard, then by Escape: each time the focus is back.
+  for (const close of [
+    async () => {
+      await tabTo(page, 'Cancel');
+      await page.keyboard.press('Enter');
+    },
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(ask).toBeVisible();
+    await expect.poll(inDialog).toBe(true);
+    // Tab stays in the dialog.
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inDialog()).toBe(true);
+    }
+    await close();
+    await expect(ask).toBeHidden();
+    await expect(opener).toBeFocused();
+  }
+});
+
+test("the cart's first heading names it", async ({ page, request, baseURL }) => {
+  await seedSignedIn(page, await createCustomer(request, baseURL));
+  await page
+    .getByRole('button', { name: /^Add .+ to cart$/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  await expect(page.getByRole('button', { name: /^Increase / }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart' }).last()).toBeVisible();
+  const empty = await page
+    .getByRole('heading')
+    .evaluateAll(
+      (all) => all.filter((h) => h.getBoundingClientRect().width > 0 && !h.textContent?.trim()).length,
+    );
+  expect(empty).toBe(0);
 });

@@ -70,7 +70,13 @@ export const AppHeader = observer(function AppHeader({
         )}
       </View>
       <View style={styles.middle}>
-        <Text preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A heading without words is read out as an empty one. */}
+        <Text
+          preset="title"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole={title ? 'header' : undefined}
+        >
           {title}
         </Text>
       </View>
