@@ -256,3 +256,52 @@ test("the cart's first heading names it", async ({ page, request, baseURL }) => 
     );
   expect(empty).toBe(0);
 });
+
+// The offers always page; the categories need arrows only where the window does not show them all:
+// the seeded ten fit a laptop's, a menu of twice as many does not.
+for (const [window, menu, categoriesMove] of [
+  [{ width: 1280, height: 800 }, 'the seeded categories', false],
+  [{ width: 1280, height: 800 }, 'twice the categories', true],
+  [{ width: 1024, height: 768 }, 'twice the categories', true],
+] as const) {
+  test.describe(`at ${window.width} × ${window.height} with ${menu}`, () => {
+    test.use({ viewport: window, serviceWorkers: 'block' });
+    test.beforeEach(async ({ page }) => {
+      if (!categoriesMove) return;
+      await page.route(/\/app\/api\/category$/, async (route) => {
+        const answer = await route.fetch();
+        const seeded = (await answer.json()) as { cat_id: number; cat_name: string }[];
+        const more = seeded.map((c) => ({ ...c, cat_id: c.cat_id + 1000, cat_name: `${c.cat_name} 2` }));
+        await route.fulfill({ response: answer, json: [...seeded, ...more] });
+      });
+    });
+
+    test('with the mouse only: the arrows of the offers and of the categories bring each to its last item', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await seedSignedIn(page, await createCustomer(request, baseURL));
+      await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).first()).toBeVisible();
+      const categories = page.getByTestId('category-strip');
+      const rows: [string, Locator][] = [['Offers', page.getByTestId('banner-carousel')]];
+      if (categoriesMove) rows.push(['Categories', categories]);
+      else {
+        await expect(page.getByRole('button', { name: 'Next in Categories' })).toHaveCount(0);
+        expect(await lastInView(categories)).toBe(true);
+      }
+      for (const [title, row] of rows) {
+        const next = page.getByRole('button', { name: `Next in ${title}` });
+        const previous = page.getByRole('button', { name: `Previous in ${title}` });
+        expect(await lastInView(row), `${title} starts at its first`).toBe(false);
+        for (let press = 0; press < 20 && !(await lastInView(row)); press += 1) {
+          await next.click();
+          await page.waitForTimeout(500);
+        }
+        await expect.poll(() => lastInView(row), { message: `the last of ${title}` }).toBe(true);
+        await previous.click();
+        await expect.poll(() => lastInView(row), { message: `${title} moved back` }).toBe(false);
+      }
+    });
+  });
+}

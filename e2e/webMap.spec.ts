@@ -217,3 +217,47 @@ for (const [device, use] of [
     });
   });
 }
+
+test.describe('web map in Arabic', () => {
+  test.use({ ...LAPTOP, locale: 'ar-SA' });
+
+  test('is not mirrored: west stays left, and the right arrow key moves the pin east', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'Arabic Map' }));
+    await page.goto('/checkout/map');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('picker-map-centre')).toHaveText('24.69110, 46.68530');
+    await expect.poll(async () => (await loadedTiles(page)).length).toBeGreaterThan(3);
+    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+    // Each tile of the zoom shown lies 256 pixels right of its western neighbour.
+    const tiles = await page.locator('img.leaflet-tile-loaded').evaluateAll((imgs) =>
+      imgs
+        .map((img) => ({ src: (img as HTMLImageElement).src, box: img.getBoundingClientRect() }))
+        .filter(({ box }) => Math.abs(box.width - 256) < 0.01)
+        .map(({ src, box }) => {
+          const [z, x, y] = (/\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(src) ?? []).slice(1).map(Number);
+          return { key: `${z}/${y}`, x, left: box.left, top: box.top };
+        }),
+    );
+    const pairs = tiles.flatMap((a) =>
+      tiles.filter((b) => b.key === a.key && b.x === a.x + 1).map((b) => b.left - a.left),
+    );
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(pairs.every((shift) => Math.abs(shift - 256) < 0.5)).toBe(true);
+
+    const marker = page.getByRole('button', { name: 'اختر موقعك' });
+    await marker.focus();
+    const first = nextLookup(page);
+    await page.keyboard.press('ArrowRight');
+    const east = await first;
+    const second = nextLookup(page);
+    await page.keyboard.press('ArrowLeft');
+    const back = await second;
+    expect(east.lng).toBeGreaterThan(46.6853);
+    expect(back.lng).toBeLessThan(east.lng);
+    expect(Math.abs(east.lat - back.lat)).toBeLessThan(1e-9);
+  });
+});

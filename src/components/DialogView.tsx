@@ -1,5 +1,4 @@
-import { useLayoutEffect } from 'react';
-import { Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AlertButton } from '@/api/services/types';
 import { colors, font, spacing } from '@/theme';
@@ -13,74 +12,52 @@ export interface OpenDialog {
   buttons: AlertButton[];
 }
 
-/**
- * On the web, focus goes back to the control that opened the dialog once it closes. The modal's own
- * trap means to, but it notes the focus after moving it inside, so it hands it back to a button that
- * is gone. This notes it first: layout effects run before the trap's.
- */
-function FocusReturn() {
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const opener = document.activeElement;
-    return () => {
-      // After the modal has gone, else its trap pulls the focus back in.
-      setTimeout(() => {
-        if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
-      }, 0);
-    };
-  }, []);
-  return null;
-}
-
 /** Draws the dialog on show; its host (DialogHost.tsx) keeps the queue and counts the presses. */
 export function drawDialog(dialog: OpenDialog, press: (button: AlertButton) => void) {
   return (
-    <>
-      <FocusReturn />
-      <Modal
-        transparent
-        visible
-        animationType="fade"
-        onRequestClose={() => undefined}
-        // The web draws the modal as a dialog of its own, which needs a name too.
-        {...{ 'aria-label': dialog.title }}
-      >
-        <View style={styles.backdrop}>
-          <View
-            key={dialog.id}
-            role="alertdialog"
-            aria-modal
-            aria-label={dialog.title}
-            accessibilityViewIsModal
-            style={styles.card}
-          >
-            <Text preset="title">{dialog.title}</Text>
-            {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
-            <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
-              {dialog.buttons.map((button, index) => (
-                <TouchableOpacity
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => press(button)}
-                  style={styles.button}
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The web draws the modal as a dialog of its own, which needs a name too.
+      {...{ 'aria-label': dialog.title }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          key={dialog.id}
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          accessibilityViewIsModal
+          style={styles.card}
+        >
+          <Text preset="title">{dialog.title}</Text>
+          {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+          <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
+            {dialog.buttons.map((button, index) => (
+              <TouchableOpacity
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text
+                  preset="strong"
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
                 >
-                  <Text
-                    preset="strong"
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
+                  {button.text}
+                </Text>
+              </TouchableOpacity>
+            ))}
           </View>
         </View>
-      </Modal>
-    </>
+      </View>
+    </Modal>
   );
 }
 

@@ -10,9 +10,17 @@ import { scrollRowBy, type NodeRef } from './mouseAndKeys';
 
 /**
  * Back and on arrows of a horizontal row, for a laptop's mouse, which has no swipe; phones and
- * phone-sized windows keep their swipe alone.
+ * phone-sized windows keep their swipe alone. A row that moves by pages of its own gives `onStep`.
  */
-export function RowArrows({ row, title }: { row: NodeRef; title: string }) {
+export function RowArrows({
+  row,
+  title,
+  onStep,
+}: {
+  row: NodeRef;
+  title: string;
+  onStep?: (step: -1 | 1) => void;
+}) {
   const texts = useTexts();
   const { wide } = useWideLayout();
   if (Platform.OS !== 'web' || !wide) return null;
@@ -21,12 +29,12 @@ export function RowArrows({ row, title }: { row: NodeRef; title: string }) {
       <Arrow
         name="chevron-left"
         label={texts.t('row.previous', { title })}
-        onPress={() => scrollRowBy(row, -1)}
+        onPress={() => (onStep ? onStep(-1) : scrollRowBy(row, -1))}
       />
       <Arrow
         name="chevron-right"
         label={texts.t('row.next', { title })}
-        onPress={() => scrollRowBy(row, 1)}
+        onPress={() => (onStep ? onStep(1) : scrollRowBy(row, 1))}
       />
     </View>
   );
@@ -51,6 +59,6 @@ function Arrow({
 }
 
 const styles = StyleSheet.create({
-  arrows: { flexDirection: 'row' },
+  arrows: { flexDirection: 'row', alignSelf: 'flex-end' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -198,6 +198,7 @@ export const ar: Catalogue = {
   'home.viewAllOf': 'عرض كل {title}',
   'home.brand': 'مطبخ',
   'home.banners': 'العروض',
+  'home.categories': 'الأقسام',
   'home.banner': 'العرض {number} من {count}',
 
   'list.loadingCategory': 'جارٍ تحميل التصنيف',

@@ -197,6 +197,7 @@ export const en = {
   'home.viewAllOf': 'View All {title}',
   'home.brand': 'Brand',
   'home.banners': 'Offers',
+  'home.categories': 'Categories',
   'home.banner': 'Offer {number} of {count}',
 
   'list.loadingCategory': 'Loading category',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useMouseDrag } from '@/components/mouseAndKeys';
+import { RowArrows } from '@/components/RowArrows';
 import { ShownOnce } from '@/components/shownOnce';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
@@ -119,40 +120,55 @@ export const BannerCarousel = memo(function BannerCarousel({
     onDragEnd: start,
   });
 
+  // The arrows move a slide at a time, on round the loop as autoplay does, and autoplay waits again.
+  const step = useCallback(
+    (by: -1 | 1) => {
+      if (count < 2 || width <= 0) return;
+      const to = by > 0 ? Math.min(count, index.current + 1) : (index.current + count - 1) % count;
+      index.current = to;
+      scroller.current?.scrollTo({ x: fromStart(to * width, rtl), animated: true });
+      start();
+    },
+    [count, width, rtl, start],
+  );
+
   if (count === 0) return null;
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEnabled={swipeable && count > 1}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onScrollBeginDrag={stop}
-      onScrollEndDrag={start}
-      testID="banner-carousel"
-      // Keyboard users scroll it too; a focusable region needs a role and a name.
-      focusable
-      role="region"
-      accessibilityLabel={texts.t('home.banners')}
-    >
-      {looped.map((slide, i) => (
-        <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
-          <Image
-            // The copy of the first slide at the end shows the first one's picture, already there.
-            source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
-            onLoad={i === 0 ? onFirstDrawn : undefined}
-            resizeMode="cover"
-            style={[styles.box, { width: boxWidth, height: boxHeight }]}
-            // Named as a picture even before its file is asked for.
-            accessibilityRole={slide.label ? 'image' : undefined}
-            accessibilityLabel={slide.label}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      ))}
-    </ScrollView>
+    <View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={swipeable && count > 1}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={stop}
+        onScrollEndDrag={start}
+        testID="banner-carousel"
+        // Keyboard users scroll it too; a focusable region needs a role and a name.
+        focusable
+        role="region"
+        accessibilityLabel={texts.t('home.banners')}
+      >
+        {looped.map((slide, i) => (
+          <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
+            <Image
+              // The copy of the first slide at the end shows the first one's picture, already there.
+              source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
+              onLoad={i === 0 ? onFirstDrawn : undefined}
+              resizeMode="cover"
+              style={[styles.box, { width: boxWidth, height: boxHeight }]}
+              // Named as a picture even before its file is asked for.
+              accessibilityRole={slide.label ? 'image' : undefined}
+              accessibilityLabel={slide.label}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ))}
+      </ScrollView>
+      {swipeable && count > 1 && <RowArrows row={scroller} title={texts.t('home.banners')} onStep={step} />}
+    </View>
   );
 });
 

@@ -595,6 +595,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "home.banners": [
     "العروض"
   ],
+  "home.categories": [
+    "الأقسام"
+  ],
   "home.banner": [
     "العرض ",
     [

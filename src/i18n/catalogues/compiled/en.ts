@@ -556,6 +556,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "home.banners": [
     "Offers"
   ],
+  "home.categories": [
+    "Categories"
+  ],
   "home.banner": [
     "Offer ",
     [
