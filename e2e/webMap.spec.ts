@@ -79,8 +79,18 @@ for (const [device, use] of [
       page.on('request', (r) => {
         if (r.url().includes('/dev/tiles/')) tileRequests.push(r.url());
       });
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(r.url());
+      });
       await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'Tile Tester' }));
+      // The map's library and its styles come with the first map, not with the first page.
+      await expect(page.getByRole('button', { name: 'Choose delivery address' })).toBeVisible();
+      expect(scripts.filter((url) => /\/tileMap-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+      await expect(page.locator('style#leaflet-styles')).toHaveCount(0);
       await openPicker(page);
+      await expect(page.locator('style#leaflet-styles')).toHaveCount(1);
+      expect(scripts.filter((url) => /\/tileMap-[0-9a-f]+\.js$/.test(url))).toHaveLength(1);
       // The camera has gone to the device's position.
       await expect(page.getByTestId('picker-map-centre')).toHaveText('24.69110, 46.68530');
       await expect.poll(async () => (await loadedTiles(page)).length).toBeGreaterThan(3);
