@@ -271,3 +271,23 @@ test.describe('web map in Arabic', () => {
     expect(Math.abs(east.lat - back.lat)).toBeLessThan(1e-9);
   });
 });
+
+test("without the map's own chunk (a failed download) the pin still stands, moves by key and chooses", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.route(/\/tileMap-[0-9a-f]+\.js$/, (route) => route.abort());
+  await seedSignedIn(page, await createCustomer(request, baseURL, { name: 'No Tiles' }));
+  await openPicker(page);
+  const marker = page.getByRole('button', { name: 'Choose Your Location' });
+  await expect(marker).toBeVisible();
+  await expect(page.locator('img.leaflet-tile')).toHaveCount(0);
+  const moved = nextLookup(page);
+  await marker.focus();
+  await page.keyboard.press('Shift+ArrowRight');
+  expect((await moved).lng).toBeGreaterThan(46.6853);
+  await page.getByRole('button', { name: 'Choose Location' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Location' })).toBeVisible();
+  await expect(page.getByLabel('Address', { exact: true }).last()).not.toHaveValue('');
+});

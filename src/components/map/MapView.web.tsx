@@ -42,6 +42,7 @@ export function MapView({
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
   const node = useRef<View>(null);
   const map = useRef<TileMap | null>(null);
+  const [drawn, setDrawn] = useState(false);
   // A camera move asked for before the map is drawn: the map starts there.
   const wanted = useRef<Region>(initialRegion);
   const zooms = source ? { min: source.minZoom, max: source.maxZoom } : ANY_ZOOM;
@@ -55,22 +56,32 @@ export function MapView({
     const element = node.current;
     if (!ready || !(element instanceof HTMLElement)) return;
     let gone = false;
-    void import('./tileMap.web').then(({ createTileMap }) => {
-      if (gone) return;
-      const { size: now, zooms: allowed } = latest.current;
-      map.current = createTileMap(element, cameraFor(wanted.current, now, allowed), setCamera);
-      setCamera(map.current.camera());
-    });
+    void import('./tileMap.web').then(
+      ({ createTileMap }) => {
+        if (gone) return;
+        const { size: now, zooms: allowed } = latest.current;
+        map.current = createTileMap(element, cameraFor(wanted.current, now, allowed), setCamera);
+        setCamera(map.current.camera());
+        setDrawn(true);
+      },
+      () => {
+        // Without its streets (the chunk did not arrive) the pin still stands and moves on plain land.
+        if (gone) return;
+        const { size: now, zooms: allowed } = latest.current;
+        setCamera(cameraFor(wanted.current, now, allowed));
+      },
+    );
     return () => {
       gone = true;
       map.current?.remove();
       map.current = null;
+      setDrawn(false);
     };
   }, [ready]);
 
   useEffect(() => {
-    if (camera && source) map.current?.setSource(source);
-  }, [camera !== null, source]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (drawn && source) map.current?.setSource(source);
+  }, [drawn, source]);
 
   const animateTo = useCallback((target: Region, duration = 500) => {
     wanted.current = target;
