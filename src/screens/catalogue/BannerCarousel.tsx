@@ -167,7 +167,16 @@ export const BannerCarousel = memo(function BannerCarousel({
           </View>
         ))}
       </ScrollView>
-      {swipeable && count > 1 && <RowArrows row={scroller} title={texts.t('home.banners')} onStep={step} />}
+      {swipeable && count > 1 && (
+        // Over the picture's lower corner: a row of their own would push the dishes down the page.
+        <RowArrows
+          row={scroller}
+          title={texts.t('home.banners')}
+          onStep={step}
+          over
+          style={[styles.arrows, { end: (width - boxWidth) / 2 + 8 }]}
+        />
+      )}
     </View>
   );
 });
@@ -175,4 +184,5 @@ export const BannerCarousel = memo(function BannerCarousel({
 const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: scale(10), backgroundColor: colors.surface },
+  arrows: { position: 'absolute', bottom: 8 },
 });
