@@ -27,6 +27,15 @@ for (const [device, use] of [
         await page.goto('/dish/3');
         const button = page.getByRole('button', { name: cart, exact: true }).last();
         await expect(button).toHaveText(/1$/);
+        // Measured at rest, after its pop.
+        await expect
+          .poll(() =>
+            button.evaluate((el) => {
+              const { transform } = getComputedStyle(el.children[1]);
+              return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+            }),
+          )
+          .toBe(true);
         const found = await button.evaluate((el) => {
           const box = (node: Element) => node.getBoundingClientRect();
           // The glyph is the button's first child; the badge the one that holds the count.
@@ -58,10 +67,11 @@ for (const [device, use] of [
         const overlapW = Math.max(0, Math.min(icon.right, badge.right) - Math.max(icon.left, badge.left));
         const overlapH = Math.max(0, Math.min(icon.bottom, badge.bottom) - Math.max(icon.top, badge.top));
         expect((overlapW * overlapH) / (icon.width * icon.height)).toBeLessThan(1 / 3);
-        // Inside the header, which neither scrolls nor widens the page.
+        // Inside the header, which neither scrolls nor widens the page, even at the top of its pop
+        // (1.4 times its size).
         expect(bar).not.toBeNull();
-        expect(badge.right).toBeLessThanOrEqual(bar!.right + 0.5);
-        expect(badge.left).toBeGreaterThanOrEqual(bar!.left - 0.5);
+        expect(badge.right + badge.width * 0.2).toBeLessThanOrEqual(bar!.right + 0.5);
+        expect(badge.left - badge.width * 0.2).toBeGreaterThanOrEqual(bar!.left - 0.5);
         expect(badge.top).toBeGreaterThanOrEqual(bar!.top - 0.5);
         expect(found.overflowing).toBe(0);
         expect(found.pageWide).toBe(false);

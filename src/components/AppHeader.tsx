@@ -131,11 +131,11 @@ const styles = StyleSheet.create({
   afterSearch: { marginStart: scale(13) - 10 },
   badge: {
     position: 'absolute',
-    // Centred on the icon's top right corner, where the cart's drawing leaves room (the icon is not
-    // turned round in Arabic, so neither is this); it reaches past the icon by half its size, which
-    // stays inside the bar's padding (further made the header overflow).
-    top: 10 - scale(10),
-    right: 10 - scale(10),
+    // On the icon's top right corner, where the cart's drawing leaves room (the icon is not turned
+    // round in Arabic, so neither is this); a little inside it, so that even at the top of its pop
+    // (1.4 times) it stays inside the bar's padding (further out made the header overflow).
+    top: 10 - scale(9),
+    right: 10 - scale(7.5),
     zIndex: 1,
     width: scale(20),
     height: scale(20),
