@@ -15,6 +15,12 @@ export const DEFAULT_PICTURE_WIDTH: Record<PictureKind, number> = { dish: 512, b
 /** Height over width. */
 export const PICTURE_ASPECT: Record<PictureKind, number> = { dish: 1, banner: 0.5 };
 
+/**
+ * A link preview's picture (og:image): a dish's largest size cut to the previews' 1.91:1 frame, asked
+ * for as `?crop=share`.
+ */
+export const SHARE_PICTURE = { crop: 'share', width: 1200, height: 630 } as const;
+
 /** The offered width nearest to the one wanted; between two, the larger, so nothing is drawn blurry. */
 export function nearestPictureWidth(kind: PictureKind, wanted: number): number {
   let best = PICTURE_WIDTHS[kind][0];

@@ -2,6 +2,7 @@
 // navigation and comes back with the back control, and every row of Home moved to its end.
 import type { Locator, Page } from '@playwright/test';
 
+import { placeOrder } from './accountSession';
 import { LAPTOP } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { createCustomer, seedSignedIn } from './signIn';
@@ -199,3 +200,108 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('button', { name: 'Next in Related Dishes' })).toHaveCount(0);
   });
 });
+
+test('a decision dialog takes the focus when it opens and gives it back to its opener when it closes', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const created = await createCustomer(request, baseURL, { name: 'Dialog Focus' });
+  await placeOrder(request, baseURL, created.customer, [{ product_id: 1, qnty: 1 }]);
+  await seedSignedIn(page, created);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page.getByRole('button', { name: /^Order ID - / }).click();
+  const opener = page.getByRole('button', { name: 'Cancel Order' });
+  const ask = page.getByRole('alertdialog', { name: 'Cancel Order?' });
+  const inDialog = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]')));
+
+  // Closed by its Cancel button with the keyboard, then by Escape: each time the focus is back.
+  for (const close of [
+    async () => {
+      await tabTo(page, 'Cancel');
+      await page.keyboard.press('Enter');
+    },
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(ask).toBeVisible();
+    await expect.poll(inDialog).toBe(true);
+    // Tab stays in the dialog.
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inDialog()).toBe(true);
+    }
+    await close();
+    await expect(ask).toBeHidden();
+    await expect(opener).toBeFocused();
+  }
+});
+
+test("the cart's first heading names it", async ({ page, request, baseURL }) => {
+  await seedSignedIn(page, await createCustomer(request, baseURL));
+  await page
+    .getByRole('button', { name: /^Add .+ to cart$/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  await expect(page.getByRole('button', { name: /^Increase / }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart' }).last()).toBeVisible();
+  const empty = await page
+    .getByRole('heading')
+    .evaluateAll(
+      (all) => all.filter((h) => h.getBoundingClientRect().width > 0 && !h.textContent?.trim()).length,
+    );
+  expect(empty).toBe(0);
+});
+
+// The offers always page; the categories need arrows only where the window does not show them all:
+// the seeded ten fit a laptop's, a menu of twice as many does not.
+for (const [window, menu, categoriesMove] of [
+  [{ width: 1280, height: 800 }, 'the seeded categories', false],
+  [{ width: 1280, height: 800 }, 'twice the categories', true],
+  [{ width: 1024, height: 768 }, 'twice the categories', true],
+] as const) {
+  test.describe(`at ${window.width} × ${window.height} with ${menu}`, () => {
+    test.use({ viewport: window, serviceWorkers: 'block' });
+    test.beforeEach(async ({ page }) => {
+      if (!categoriesMove) return;
+      await page.route(/\/app\/api\/category$/, async (route) => {
+        const answer = await route.fetch();
+        const seeded = (await answer.json()) as { cat_id: number; cat_name: string }[];
+        const more = seeded.map((c) => ({ ...c, cat_id: c.cat_id + 1000, cat_name: `${c.cat_name} 2` }));
+        await route.fulfill({ response: answer, json: [...seeded, ...more] });
+      });
+    });
+
+    test('with the mouse only: the arrows of the offers and of the categories bring each to its last item', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await seedSignedIn(page, await createCustomer(request, baseURL));
+      await expect(page.getByRole('button', { name: /^Add .+ to cart$/ }).first()).toBeVisible();
+      const categories = page.getByTestId('category-strip');
+      const rows: [string, Locator][] = [['Offers', page.getByTestId('banner-carousel')]];
+      if (categoriesMove) rows.push(['Categories', categories]);
+      else {
+        await expect(page.getByRole('button', { name: 'Next in Categories' })).toHaveCount(0);
+        expect(await lastInView(categories)).toBe(true);
+      }
+      for (const [title, row] of rows) {
+        const next = page.getByRole('button', { name: `Next in ${title}` });
+        const previous = page.getByRole('button', { name: `Previous in ${title}` });
+        expect(await lastInView(row), `${title} starts at its first`).toBe(false);
+        for (let press = 0; press < 20 && !(await lastInView(row)); press += 1) {
+          await next.click();
+          await page.waitForTimeout(500);
+        }
+        await expect.poll(() => lastInView(row), { message: `the last of ${title}` }).toBe(true);
+        await previous.click();
+        await expect.poll(() => lastInView(row), { message: `${title} moved back` }).toBe(false);
+      }
+    });
+  });
+}

@@ -3,6 +3,7 @@
 import sharp from 'sharp';
 
 import { DEMO_TILE_PATH, TILE_SIZE } from '@contract/mapTiles';
+import { tileCorner, worldPixel } from '@contract/webMercator';
 import type { App } from '../http';
 import { CITY, PLACES } from './gazetteer';
 
@@ -81,20 +82,7 @@ const PARKS = [
   { lat: 24.665, lng: 46.74, r: 0.005 },
 ];
 
-/** A coordinate in world pixels at the zoom (Web Mercator). */
-export function worldPixel(lat: number, lng: number, zoom: number): [number, number] {
-  const scale = TILE_SIZE * 2 ** zoom;
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return [((lng + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
-}
-
-/** The coordinates of a tile's north-west corner. */
-export function tileCorner(z: number, x: number, y: number): { lat: number; lng: number } {
-  const n = 2 ** z;
-  const lng = (x / n) * 360 - 180;
-  const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / n))) * 180) / Math.PI;
-  return { lat, lng };
-}
+export { tileCorner, worldPixel };
 
 function inArea(z: number, x: number, y: number): boolean {
   if (z < TILE_ZOOMS.min || z > TILE_ZOOMS.max) return false;

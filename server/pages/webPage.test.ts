@@ -1,8 +1,10 @@
+/** @jest-environment node */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 
 import { registerFunctions } from '../db/schema';
 import { startServer, type Running } from '../testing';
@@ -100,15 +102,26 @@ describe("a dish's page", () => {
       expect(page.title).toBe(`${name} · ${lang === 'ar' ? 'برينديل' : 'Brindell'}`);
       expect(page.meta('og:title')).toBe(page.title);
       expect(page.meta('og:url')).toBe(`${server.url}/dish/3`);
-      // The largest offered size of the dish picture, nearest a preview's 1200 px.
-      expect(page.meta('og:image')).toBe(`${server.url}/app/assets/uploads/dish-3.png?w=1280`);
+      // The dish picture cut to a preview's frame, and its size said.
+      expect(page.meta('og:image')).toBe(`${server.url}/app/assets/uploads/dish-3.png?crop=share`);
+      expect([page.meta('og:image:width'), page.meta('og:image:height')]).toEqual(['1200', '630']);
       expect(page.meta('twitter:card')).toBe('summary_large_image');
       expect(page.meta('description')).toMatch(lang === 'ar' ? /ر\.س/ : /^SAR \d+\.\d\d/);
       expect(page.vary).toContain('Accept-Language');
     }
-    // The picture named there is really served.
-    const picture = await server.raw.get('/app/assets/uploads/dish-3.png?w=1280');
-    expect(picture.status).toBe(200);
+    // The picture named there is really served, in that size, as PNG to a crawler and WebP to a browser.
+    for (const [accept, format] of [
+      ['*/*', 'png'],
+      ['image/webp,*/*', 'webp'],
+    ] as const) {
+      const picture = await server.raw.get<ArrayBuffer>('/app/assets/uploads/dish-3.png?crop=share', {
+        responseType: 'arraybuffer',
+        headers: { Accept: accept },
+      });
+      expect(picture.status).toBe(200);
+      const { width, height, format: got } = await sharp(Buffer.from(picture.data)).metadata();
+      expect({ width, height, got }).toEqual({ width: 1200, height: 630, got: format });
+    }
   });
 
   it.each([

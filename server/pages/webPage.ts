@@ -1,7 +1,7 @@
 // The app's page as each of its addresses answers it: the screen's title, description, link-preview
 // tags and structured data written into the exported index.html, in the visitor's language. Chat apps
 // and search engines read only this; the app itself draws the screen once its script runs.
-import { nearestPictureWidth } from '@contract/pictureSizes';
+import { nearestPictureWidth, SHARE_PICTURE } from '@contract/pictureSizes';
 import { halalasText } from '@contract/money';
 import { RESTAURANT, WEB_PATHS, type WebPage } from '@contract/webPages';
 
@@ -120,6 +120,14 @@ export function openingHoursData(hours: WeeklyHours) {
     closes: to,
   }));
 }
+
+/** A dish's picture in a preview's frame: the cover crop the picture routes cut. */
+const dishPreview = (origin: string, file: string, alt: string) => ({
+  url: `${origin}/app/${file}?crop=${SHARE_PICTURE.crop}`,
+  width: SHARE_PICTURE.width,
+  height: SHARE_PICTURE.height,
+  alt,
+});
 
 function restaurantData(origin: string, language: PageLanguage, hours: WeeklyHours, menu?: object) {
   return {
@@ -251,13 +259,12 @@ export function pageFacts(
       const price = dish.onOffer && dish.offerHalalas !== null ? dish.offerHalalas : dish.priceHalalas;
       const priceText = language === 'ar' ? `${halalasText(price)} ر.س` : `SAR ${halalasText(price)}`;
       const desc = pick(language, dish.desc, dish.descAr);
-      const width = nearestPictureWidth('dish', 1200);
       return {
         status: 200,
         title: `${name} · ${site}`,
         description: brief(desc ? `${priceText} · ${desc}` : `${priceText} · ${TAGLINE[language]}`),
         path: `/dish/${dish.id}`,
-        image: { url: pictureAddress(origin, dish.coverImage, 'dish'), width, height: width, alt: name },
+        image: dishPreview(origin, dish.coverImage, name),
         index: true,
         data: [
           { '@context': 'https://schema.org', ...menuItem(origin, language, dish) },
@@ -281,7 +288,7 @@ export function pageFacts(
             alt: name,
           }
         : first
-          ? { url: pictureAddress(origin, first.coverImage, 'dish'), width: 1280, height: 1280, alt: name }
+          ? dishPreview(origin, first.coverImage, name)
           : logo;
       const names = dishes.slice(0, 4).map((dish) => pick(language, dish.name, dish.nameAr));
       return {

@@ -1,8 +1,15 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { DEFAULT_PICTURE_WIDTH, nearestPictureWidth, pictureKindOf } from '@contract/pictureSizes';
+import {
+  DEFAULT_PICTURE_WIDTH,
+  nearestPictureWidth,
+  pictureKindOf,
+  PICTURE_WIDTHS,
+  SHARE_PICTURE,
+} from '@contract/pictureSizes';
 import { type Context, notFound } from '../http';
 import { pictureSources } from './sources';
 import type { PictureVariants, VariantFile } from './variants';
@@ -23,7 +30,7 @@ function wantsWebp(format: unknown, accept: string | undefined): boolean {
 export function pictureRoutes(app: FastifyInstance, { db, pictures }: Context) {
   const sources = pictureSources(db);
 
-  app.get<{ Params: { file: string }; Querystring: { w?: string; fm?: string } }>(
+  app.get<{ Params: { file: string }; Querystring: { w?: string; fm?: string; crop?: string } }>(
     '/app/assets/uploads/:file',
     {
       schema: {
@@ -32,6 +39,7 @@ export function pictureRoutes(app: FastifyInstance, { db, pictures }: Context) {
           properties: {
             w: { type: 'string', pattern: '^[0-9]{1,5}$' },
             fm: { type: 'string', enum: ['webp', 'png'] },
+            crop: { type: 'string', enum: [SHARE_PICTURE.crop] },
           },
         },
       },
@@ -39,18 +47,34 @@ export function pictureRoutes(app: FastifyInstance, { db, pictures }: Context) {
     async (request, reply) => {
       const file = request.params.file;
       const kind = pictureKindOf(file);
-      const { w, fm } = request.query;
+      const { w, fm, crop } = request.query;
+      // A preview's crop is cut from a dish's largest size; other pictures have none.
+      const share = crop === SHARE_PICTURE.crop && kind === 'dish';
       // Any width is taken: the nearest offered answers it; none asked is the default size.
       const width = kind
-        ? w !== undefined
-          ? nearestPictureWidth(kind, Number(w))
-          : DEFAULT_PICTURE_WIDTH[kind]
+        ? share
+          ? PICTURE_WIDTHS.dish[PICTURE_WIDTHS.dish.length - 1]
+          : w !== undefined
+            ? nearestPictureWidth(kind, Number(w))
+            : DEFAULT_PICTURE_WIDTH[kind]
         : null;
       const webp = kind !== null && wantsWebp(fm, request.headers.accept);
       let picture: VariantFile | null = null;
-      for (const source of sources.sourcesOf(file, width, webp)) {
+      for (const source of sources.sourcesOf(file, width, share ? false : webp)) {
         picture = await pictures.get(source.name, source.job);
         if (picture) break;
+      }
+      if (picture && share) {
+        // Named after the picture it is cut from, so a new upload or drawing is cut again.
+        const base = picture;
+        const name = `share-${path.basename(base.path).replace(/\.png$/, '')}.${webp ? 'webp' : 'png'}`;
+        picture = await pictures.get(name, () => ({
+          source: {
+            png: fs.readFileSync(base.path),
+            resize: { width: SHARE_PICTURE.width, height: SHARE_PICTURE.height },
+          },
+          webp,
+        }));
       }
       if (!picture) throw notFound('No such picture');
       reply.header('Cache-Control', 'public, max-age=3600').header('ETag', picture.etag);

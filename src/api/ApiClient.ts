@@ -42,6 +42,7 @@ export const apiPaths = {
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
   orderInvoices: (orderId: Id) => `api/order_invoice?order_id=${q(orderId)}`,
   shopState: 'api/shop_state',
+  mapTiles: 'api/map_tiles',
 } as const;
 
 /**
@@ -222,5 +223,9 @@ export class ApiClient {
   }
   getOrderInvoices(orderId: Id) {
     return this.get(apiPaths.orderInvoices(orderId), schemas.orderInvoices, 'order invoice');
+  }
+  /** Where the web map's tiles come from. */
+  getMapTiles() {
+    return this.get(apiPaths.mapTiles, schemas.mapTileSource, 'map tile source');
   }
 }

@@ -24,6 +24,7 @@ import type { RepricedOrder } from '@contract/customer/orders';
 import type { MenuVersion } from '@contract/customer/menuVersion';
 import type { Invoice, OrderInvoices } from '@contract/invoice';
 import type { ShopState } from '@contract/shopState';
+import type { MapTileSource } from '@contract/mapTiles';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
 
@@ -299,3 +300,10 @@ export function readIfValid<T>(schema: Schema<T>, value: unknown): T | undefined
   const result = v.safeParse(schema, value);
   return result.success ? result.output : undefined;
 }
+
+export const mapTileSource: Schema<MapTileSource> = v.looseObject({
+  url: v.nullable(v.string()),
+  attribution: v.string(),
+  minZoom: v.number(),
+  maxZoom: v.number(),
+} satisfies Fields<MapTileSource>);

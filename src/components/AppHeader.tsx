@@ -70,7 +70,13 @@ export const AppHeader = observer(function AppHeader({
         )}
       </View>
       <View style={styles.middle}>
-        <Text preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A heading without words is read out as an empty one. */}
+        <Text
+          preset="title"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole={title ? 'header' : undefined}
+        >
           {title}
         </Text>
       </View>
@@ -125,8 +131,11 @@ const styles = StyleSheet.create({
   afterSearch: { marginStart: scale(13) - 10 },
   badge: {
     position: 'absolute',
-    top: 10 - scale(8),
-    end: 10 - scale(5),
+    // On the icon's top right corner, where the cart's drawing leaves room (the icon is not turned
+    // round in Arabic, so neither is this); a little inside it, so that even at the top of its pop
+    // (1.4 times) it stays inside the bar's padding (further out made the header overflow).
+    top: 10 - scale(9),
+    right: 10 - scale(7.5),
     zIndex: 1,
     width: scale(20),
     height: scale(20),

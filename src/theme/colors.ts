@@ -64,9 +64,9 @@ export const colors = {
   /** The favourite marker of a dish that is not a favourite: a translucent grey-blue. */
   markerOff: 'rgba(120, 144, 170, 0.55)',
 
-  /** The web's stand-in map: land, its grid, and the device's own position. */
-  mapLand: '#EEF0E6',
-  mapGrid: '#D9DCCD',
+  /** The web map: land before its tiles arrive, the strip under its credits, the device's own position. */
+  mapLand: '#F2EFE9',
+  mapLabelBackground: 'rgba(255, 255, 255, 0.8)',
   mapPosition: '#4285F4',
 } as const;
 

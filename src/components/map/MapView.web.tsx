@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type JSX } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { useMapTilesQuery } from '@/api/queries/mapTiles';
 import { useTexts } from '@/i18n';
 import { colors } from '@/theme';
 import { Text } from '@/components/Text';
-import { gridLines, toCoordinate, toPoint, type Size } from './projection';
+import { cameraFor, toCoordinate, toPoint, type Camera, type Size } from './projection';
+import type { TileMap } from './tileMap.web';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
 import { Ionicons } from '@/components/icons';
 
-// A map without tiles: a plane whose grid is fixed to coordinates, so panning and zooming show.
-const GRID_STEP = 0.01;
 const TAP_SLOP = 4;
 /** An arrow key moves a draggable pin this far (with Shift, five times as far). */
 const KEY_STEP = 10;
@@ -19,8 +19,13 @@ const ARROWS: Record<string, [number, number]> = {
   ArrowLeft: [-1, 0],
   ArrowRight: [1, 0],
 };
+/** Zooms a region is fitted into before the tile source says its own. */
+const ANY_ZOOM = { min: 1, max: 19 };
 
-/** The browser's map: a pannable plane with draggable markers and the device's own dot. */
+/**
+ * The browser's map: the configured street tiles (Leaflet, loaded on demand) under our own draggable
+ * markers, the device's own dot and the zoom buttons.
+ */
 export function MapView({
   initialRegion,
   markers = [],
@@ -31,48 +36,60 @@ export function MapView({
   ref,
 }: MapViewProps): JSX.Element {
   const texts = useTexts();
-  const [region, setRegion] = useState<Region>(initialRegion);
+  const { data: source } = useMapTilesQuery();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [camera, setCamera] = useState<Camera | null>(null);
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
-  // Handlers and the camera animation read the latest region here; render reads the state.
-  const regionRef = useRef(initialRegion);
-  const animation = useRef<number | null>(null);
-  const panStart = useRef<{ x: number; y: number; region: Region } | null>(null);
+  const node = useRef<View>(null);
+  const map = useRef<TileMap | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  // A camera move asked for before the map is drawn: the map starts there.
+  const wanted = useRef<Region>(initialRegion);
+  const zooms = source ? { min: source.minZoom, max: source.maxZoom } : ANY_ZOOM;
+  const latest = useRef({ size, zooms });
+  useEffect(() => {
+    latest.current = { size, zooms };
+  });
 
-  const moveTo = useCallback((next: Region) => {
-    regionRef.current = next;
-    setRegion(next);
+  const ready = size.width > 0 && size.height > 0;
+  useEffect(() => {
+    const element = node.current;
+    if (!ready || !(element instanceof HTMLElement)) return;
+    let gone = false;
+    void import('./tileMap.web').then(
+      ({ createTileMap }) => {
+        if (gone) return;
+        const { size: now, zooms: allowed } = latest.current;
+        map.current = createTileMap(element, cameraFor(wanted.current, now, allowed), setCamera);
+        setCamera(map.current.camera());
+        setDrawn(true);
+      },
+      () => {
+        // Without its streets (the chunk did not arrive) the pin still stands and moves on plain land.
+        if (gone) return;
+        const { size: now, zooms: allowed } = latest.current;
+        setCamera(cameraFor(wanted.current, now, allowed));
+      },
+    );
+    return () => {
+      gone = true;
+      map.current?.remove();
+      map.current = null;
+      setDrawn(false);
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    if (drawn && source) map.current?.setSource(source);
+  }, [drawn, source]);
+
+  const animateTo = useCallback((target: Region, duration = 500) => {
+    wanted.current = target;
+    const { size: now, zooms: allowed } = latest.current;
+    map.current?.moveTo(cameraFor(target, now, allowed), duration);
   }, []);
 
-  const stopAnimation = () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
-  };
-
-  const animateTo = useCallback(
-    (target: Region, duration = 500) => {
-      stopAnimation();
-      const from = regionRef.current;
-      const started = Date.now();
-      const step = () => {
-        const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - started) / duration);
-        const ease = 1 - (1 - t) * (1 - t);
-        const mix = (a: number, b: number) => a + (b - a) * ease;
-        moveTo({
-          latitude: mix(from.latitude, target.latitude),
-          longitude: mix(from.longitude, target.longitude),
-          latitudeDelta: mix(from.latitudeDelta, target.latitudeDelta),
-          longitudeDelta: mix(from.longitudeDelta, target.longitudeDelta),
-        });
-        animation.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      step();
-    },
-    [moveTo],
-  );
-
   useImperativeHandle(ref, () => ({ animateToRegion: animateTo }), [animateTo]);
-  useEffect(() => stopAnimation, []);
 
   // The device's own dot: the browser's position service, as expo-location uses on web.
   const follow = useRef(followsUserLocation);
@@ -91,110 +108,76 @@ export function MapView({
           last !== null && (last.latitude !== point.latitude || last.longitude !== point.longitude);
         last = point;
         setUserPosition(point);
-        if (follow.current && moved) moveTo({ ...regionRef.current, ...point });
+        if (follow.current && moved) map.current?.panTo(point);
       },
       () => setUserPosition(null),
       { enableHighAccuracy: true },
     );
     return () => geo.clearWatch(id);
-  }, [showsUserLocation, moveTo]);
+  }, [showsUserLocation]);
 
-  const onPanStart = (e: GestureResponderEvent) => {
-    stopAnimation();
-    panStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, region: regionRef.current };
-  };
-  const onPanMove = (e: GestureResponderEvent) => {
-    const start = panStart.current;
-    if (!start || !size.width || !size.height) return;
-    const dx = e.nativeEvent.pageX - start.x;
-    const dy = e.nativeEvent.pageY - start.y;
-    moveTo({
-      ...start.region,
-      latitude: start.region.latitude + (dy / size.height) * start.region.latitudeDelta,
-      longitude: start.region.longitude - (dx / size.width) * start.region.longitudeDelta,
-    });
-  };
-
-  const zoom = (factor: number) =>
-    animateTo(
-      {
-        ...regionRef.current,
-        latitudeDelta: regionRef.current.latitudeDelta * factor,
-        longitudeDelta: regionRef.current.longitudeDelta * factor,
-      },
-      250,
-    );
+  useEffect(() => {
+    if (ready) map.current?.resized();
+  }, [ready, size.width, size.height]);
 
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
-  const ready = size.width > 0 && size.height > 0;
-  const user = ready && userPosition ? toPoint(userPosition, region, size) : null;
+  const shown = ready ? camera : null;
+  const user = shown && userPosition ? toPoint(userPosition, shown, size) : null;
   return (
     <View
       style={[styles.plane, style]}
       testID={testID}
       accessibilityLabel={texts.t('map.label')}
       onLayout={onLayout}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={onPanStart}
-      onResponderMove={onPanMove}
-      onResponderRelease={() => (panStart.current = null)}
     >
-      {ready &&
-        gridLines(region.longitude, region.longitudeDelta, GRID_STEP).map((lng) => (
+      <View ref={node} style={StyleSheet.absoluteFill} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {user && (
           <View
-            key={`v${lng.toFixed(4)}`}
-            style={[styles.vLine, { left: toPoint({ latitude: 0, longitude: lng }, region, size).x }]}
+            role="img"
+            pointerEvents="none"
+            accessibilityLabel={texts.t('map.you')}
+            style={[styles.userDot, { left: user.x - 8, top: user.y - 8 }]}
           />
-        ))}
-      {ready &&
-        gridLines(region.latitude, region.latitudeDelta, GRID_STEP).map((lat) => (
-          <View
-            key={`h${lat.toFixed(4)}`}
-            style={[styles.hLine, { top: toPoint({ latitude: lat, longitude: 0 }, region, size).y }]}
-          />
-        ))}
-      {user && (
-        <View
-          role="img"
-          accessibilityLabel={texts.t('map.you')}
-          style={[styles.userDot, { left: user.x - 8, top: user.y - 8 }]}
-        />
-      )}
-      {ready &&
-        markers.map((marker, index) => (
-          <WebMarker key={marker.key ?? String(index)} marker={marker} region={region} size={size} />
-        ))}
-      <View style={styles.zoom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.t('map.zoomIn')}
-          onPress={() => zoom(0.5)}
-          style={styles.zoomButton}
-        >
-          <Text style={styles.zoomText}>+</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.t('map.zoomOut')}
-          onPress={() => zoom(2)}
-          style={styles.zoomButton}
-        >
-          <Text style={styles.zoomText}>−</Text>
-        </Pressable>
+        )}
+        {shown &&
+          markers.map((marker, index) => (
+            <WebMarker key={marker.key ?? String(index)} marker={marker} camera={shown} size={size} />
+          ))}
+        <View style={styles.zoom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.t('map.zoomIn')}
+            onPress={() => map.current?.zoomBy(1)}
+            style={styles.zoomButton}
+          >
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.t('map.zoomOut')}
+            onPress={() => map.current?.zoomBy(-1)}
+            style={styles.zoomButton}
+          >
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+        </View>
+        <View style={styles.footer} pointerEvents="none">
+          <Text style={styles.centre} testID={testID ? `${testID}-centre` : undefined}>
+            {shown ? `${shown.center.latitude.toFixed(5)}, ${shown.center.longitude.toFixed(5)}` : ''}
+          </Text>
+          {source?.attribution ? <Text style={styles.attribution}>{source.attribution}</Text> : null}
+        </View>
       </View>
-      <Text style={styles.centre} testID={testID ? `${testID}-centre` : undefined}>
-        {`${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
-      </Text>
     </View>
   );
 }
 
 const keyOf = (point: LatLng) => `${point.latitude},${point.longitude}`;
 
-function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region; size: Size }) {
+function WebMarker({ marker, camera, size }: { marker: MapMarker; camera: Camera; size: Size }) {
   const pinSize = marker.size ?? 35;
   const texts = useTexts();
   // After a drag the marker stays where it was dropped, until it is given another coordinate.
@@ -204,13 +187,13 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
   const drag = useRef<{ x: number; y: number } | null>(null);
 
   const place = dropped && dropped.from === keyOf(marker.coordinate) ? dropped.point : marker.coordinate;
-  const point = toPoint(place, region, size);
+  const point = toPoint(place, camera, size);
 
   // The keyboard moves a draggable pin as the mouse drops it: each arrow key press is a drop.
   const pin = useRef<View>(null);
-  const latest = useRef({ point, marker, region, size });
+  const latest = useRef({ point, marker, camera, size });
   useEffect(() => {
-    latest.current = { point, marker, region, size };
+    latest.current = { point, marker, camera, size };
   });
   useEffect(() => {
     const node = pin.current;
@@ -224,7 +207,7 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
       const end = toCoordinate(
         now.point.x + arrow[0] * step,
         now.point.y + arrow[1] * step,
-        now.region,
+        now.camera,
         now.size,
       );
       setDropped({ from: keyOf(now.marker.coordinate), point: end });
@@ -246,7 +229,7 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
       setCallout((open) => !open);
       return;
     }
-    const end = toCoordinate(point.x + dx, point.y + dy, region, size);
+    const end = toCoordinate(point.x + dx, point.y + dy, camera, size);
     setDropped({ from: keyOf(marker.coordinate), point: end });
     marker.onDragEnd?.(end);
   };
@@ -288,8 +271,6 @@ function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region
 
 const styles = StyleSheet.create({
   plane: { overflow: 'hidden', backgroundColor: colors.mapLand },
-  vLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: colors.mapGrid },
-  hLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.mapGrid },
   userDot: {
     position: 'absolute',
     width: 16,
@@ -327,5 +308,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   zoomText: { fontSize: 20, color: colors.textSecondary },
-  centre: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: colors.textMuted },
+  // Read left to right in either language, as the map is.
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    direction: 'ltr',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: colors.mapLabelBackground,
+  },
+  centre: { fontSize: 10, color: colors.textMuted },
+  attribution: { fontSize: 10, color: colors.textSecondary },
 });

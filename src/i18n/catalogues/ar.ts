@@ -67,6 +67,7 @@ export const ar: Catalogue = {
   'map.zoomIn': 'تكبير',
   'map.zoomOut': 'تصغير',
   'map.marker': 'علامة',
+  'map.tilesFailed': 'تعذّر تحميل شوارع الخريطة',
 
   'title.Login': 'تسجيل الدخول',
   'title.Signup': 'إنشاء حساب',
@@ -199,6 +200,7 @@ export const ar: Catalogue = {
   'home.brand': 'مطبخ',
   'home.banners': 'العروض',
   'home.bannerOpens': 'افتح هذا العرض',
+  'home.categories': 'الأقسام',
   'home.banner': 'العرض {number} من {count}',
 
   'list.loadingCategory': 'جارٍ تحميل التصنيف',

@@ -67,6 +67,7 @@ export const en = {
   'map.zoomIn': 'Zoom in',
   'map.zoomOut': 'Zoom out',
   'map.marker': 'Marker',
+  'map.tilesFailed': 'The map could not load its streets',
 
   'title.Login': 'Sign in',
   'title.Signup': 'Sign up',
@@ -198,6 +199,7 @@ export const en = {
   'home.brand': 'Brand',
   'home.banners': 'Offers',
   'home.bannerOpens': 'Open this offer',
+  'home.categories': 'Categories',
   'home.banner': 'Offer {number} of {count}',
 
   'list.loadingCategory': 'Loading category',

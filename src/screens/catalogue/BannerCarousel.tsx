@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useMouseDrag } from '@/components/mouseAndKeys';
+import { RowArrows } from '@/components/RowArrows';
 import { ShownOnce } from '@/components/shownOnce';
 import { useTexts } from '@/i18n';
 import { fromStart } from '@/i18n/scrollOffset';
@@ -122,65 +123,90 @@ export const BannerCarousel = memo(function BannerCarousel({
     onDragEnd: start,
   });
 
+  // The arrows move a slide at a time, on round the loop as autoplay does, and autoplay waits again.
+  const step = useCallback(
+    (by: -1 | 1) => {
+      if (count < 2 || width <= 0) return;
+      const to = by > 0 ? Math.min(count, index.current + 1) : (index.current + count - 1) % count;
+      index.current = to;
+      scroller.current?.scrollTo({ x: fromStart(to * width, rtl), animated: true });
+      start();
+    },
+    [count, width, rtl, start],
+  );
+
   if (count === 0) return null;
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEnabled={swipeable && count > 1}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onScrollBeginDrag={stop}
-      onScrollEndDrag={start}
-      testID="banner-carousel"
-      // Keyboard users scroll it too; a focusable region needs a role and a name.
-      focusable
-      role="region"
-      accessibilityLabel={texts.t('home.banners')}
-    >
-      {looped.map((slide, i) => {
-        const picture = (
-          <Image
-            // The copy of the first slide at the end shows the first one's picture, already there.
-            source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
-            onLoad={i === 0 ? onFirstDrawn : undefined}
-            resizeMode="cover"
-            style={[styles.box, { width: boxWidth, height: boxHeight }]}
-            // Named as a picture even before its file is asked for.
-            accessibilityRole={slide.label ? 'image' : undefined}
-            accessibilityLabel={slide.label}
-            accessibilityIgnoresInvertColors
-          />
-        );
-        // A banner that opens something is a link named by its picture; a drag is never a tap. The
-        // loop's copy of the first is no second stop for the keyboard.
-        const copy = i === count && count > 1;
-        return slide.onPress ? (
-          <Pressable
-            key={slide.key}
-            style={[styles.slide, { width }]}
-            onPress={slide.onPress}
-            role="link"
-            accessibilityLabel={slide.label || texts.t('home.bannerOpens')}
-            focusable={!copy}
-            aria-hidden={copy}
-            testID={copy ? undefined : `banner-link-${slide.key}`}
-          >
-            {picture}
-          </Pressable>
-        ) : (
-          <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
-            {picture}
-          </View>
-        );
-      })}
-    </ScrollView>
+    <View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={swipeable && count > 1}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={stop}
+        onScrollEndDrag={start}
+        testID="banner-carousel"
+        // Keyboard users scroll it too; a focusable region needs a role and a name.
+        focusable
+        role="region"
+        accessibilityLabel={texts.t('home.banners')}
+      >
+        {looped.map((slide, i) => {
+          const picture = (
+            <Image
+              // The copy of the first slide at the end shows the first one's picture, already there.
+              source={slide.uri && shown && (i < pictured || i === count) ? { uri: slide.uri } : undefined}
+              onLoad={i === 0 ? onFirstDrawn : undefined}
+              resizeMode="cover"
+              style={[styles.box, { width: boxWidth, height: boxHeight }]}
+              // Named as a picture even before its file is asked for.
+              accessibilityRole={slide.label ? 'image' : undefined}
+              accessibilityLabel={slide.label}
+              accessibilityIgnoresInvertColors
+            />
+          );
+          // A banner that opens something is a link named by its picture; a drag is never a tap. The
+          // loop's copy of the first is no second stop for the keyboard.
+          const copy = i === count && count > 1;
+          return slide.onPress ? (
+            <Pressable
+              key={slide.key}
+              style={[styles.slide, { width }]}
+              onPress={slide.onPress}
+              role="link"
+              accessibilityLabel={slide.label || texts.t('home.bannerOpens')}
+              focusable={!copy}
+              aria-hidden={copy}
+              testID={copy ? undefined : `banner-link-${slide.key}`}
+            >
+              {picture}
+            </Pressable>
+          ) : (
+            <View key={slide.key} style={[styles.slide, { width }]} pointerEvents="none">
+              {picture}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {swipeable && count > 1 && (
+        // Over the picture's lower corner: a row of their own would push the dishes down the page.
+        <RowArrows
+          row={scroller}
+          title={texts.t('home.banners')}
+          onStep={step}
+          over
+          style={[styles.arrows, { end: (width - boxWidth) / 2 + 8 }]}
+        />
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: scale(10), backgroundColor: colors.surface },
+  arrows: { position: 'absolute', bottom: 8 },
 });

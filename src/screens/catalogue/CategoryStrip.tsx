@@ -1,9 +1,10 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@contract/records';
 import { useMouseDrag } from '@/components/mouseAndKeys';
 import { useNearScreen } from '@/components/nearScreen';
+import { RowArrows } from '@/components/RowArrows';
 import { Text } from '@/components/Text';
 import { useTexts } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -78,17 +79,29 @@ export const CategoryStrip = memo(function CategoryStrip({
   );
   const strip = useRef<FlatList<Category[]>>(null);
   useMouseDrag(strip);
+  const texts = useTexts();
+  // Arrows only where there is somewhere to go: a laptop's window may show every category at once.
+  const [widths, setWidths] = useState({ content: 0, view: 0 });
   return (
-    <FlatList
-      ref={strip}
-      horizontal
-      data={columns}
-      keyExtractor={keyOfColumn}
-      renderItem={renderColumn}
-      showsHorizontalScrollIndicator={false}
-      style={{ marginTop: gap }}
-      contentContainerStyle={styles.strip}
-    />
+    <View>
+      <FlatList
+        ref={strip}
+        horizontal
+        data={columns}
+        keyExtractor={keyOfColumn}
+        renderItem={renderColumn}
+        showsHorizontalScrollIndicator={false}
+        style={{ marginTop: gap }}
+        contentContainerStyle={styles.strip}
+        testID="category-strip"
+        onContentSizeChange={(content) => setWidths((w) => ({ ...w, content }))}
+        onLayout={(e) => {
+          const view = e.nativeEvent.layout.width;
+          setWidths((w) => ({ ...w, view }));
+        }}
+      />
+      {widths.content > widths.view + 1 && <RowArrows row={strip} title={texts.t('home.categories')} />}
+    </View>
   );
 });
 

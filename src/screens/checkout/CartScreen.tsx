@@ -77,7 +77,12 @@ export const CartScreen = observer(function CartScreen() {
   return (
     <Screen>
       <ShopBand />
-      <AppHeader showSearch showCart={false} showBack={route.params !== undefined} />
+      <AppHeader
+        title={texts.t('title.Cart')}
+        showSearch
+        showCart={false}
+        showBack={route.params !== undefined}
+      />
       <FlatList
         data={groups}
         keyExtractor={([name]) => name}

@@ -169,6 +169,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "map.marker": [
     "علامة"
   ],
+  "map.tilesFailed": [
+    "تعذّر تحميل شوارع الخريطة"
+  ],
   "title.Login": [
     "تسجيل الدخول"
   ],
@@ -597,6 +600,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   ],
   "home.bannerOpens": [
     "افتح هذا العرض"
+  ],
+  "home.categories": [
+    "الأقسام"
   ],
   "home.banner": [
     "العرض ",

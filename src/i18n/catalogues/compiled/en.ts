@@ -167,6 +167,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "map.marker": [
     "Marker"
   ],
+  "map.tilesFailed": [
+    "The map could not load its streets"
+  ],
   "title.Login": [
     "Sign in"
   ],
@@ -558,6 +561,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   ],
   "home.bannerOpens": [
     "Open this offer"
+  ],
+  "home.categories": [
+    "Categories"
   ],
   "home.banner": [
     "Offer ",
