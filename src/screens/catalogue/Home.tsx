@@ -25,6 +25,7 @@ import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { useWideLayout } from '@/utils/window';
+import { useAfterFirstPaint } from '@/utils/afterFirstPaint';
 
 const sectionKey = (section: HomeSection) => section.title;
 
@@ -147,6 +148,9 @@ function HomeContent({
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
+  // The first list is on the first screenful; the others, below it, come in a task of their own.
+  const drawAll = useAfterFirstPaint();
+  const shown = useMemo(() => (drawAll ? sections : sections.slice(0, 1)), [drawAll, sections]);
   const titles = useMemo(() => productListTitles(sections), [sections]);
   const onBanner = useCallback(
     (link: NonNullable<Banner['banner_link']>) => {
@@ -233,7 +237,7 @@ function HomeContent({
   return (
     <View style={styles.content}>
       <Animated.FlatList
-        data={sections}
+        data={shown}
         keyExtractor={sectionKey}
         renderItem={renderSection}
         ListHeaderComponent={listHeader}
