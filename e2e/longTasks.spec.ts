@@ -59,8 +59,8 @@ async function longTasksUntil(page: Page, path: string, selector: string) {
   }, selector);
   await page.goto(path, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 60_000 });
-  // Entries are delivered a little after their task.
-  await page.waitForTimeout(300);
+  // Entries are delivered a little after their task; the second also shows what was put off till then.
+  await page.waitForTimeout(1500);
   const {
     tasks,
     frames,
@@ -77,7 +77,7 @@ async function longTasksUntil(page: Page, path: string, selector: string) {
         : 'no script named',
     };
   });
-  return { seenAt: Math.round(at), tasks: named.filter((task) => task.start < at) };
+  return { seenAt: Math.round(at), tasks: named };
 }
 
 test.describe('long tasks at 4x CPU (printed, not gated)', () => {
@@ -99,12 +99,16 @@ test.describe('long tasks at 4x CPU (printed, not gated)', () => {
       // A page of its own each: a cold start of the script, the same cached files.
       const page = await context.newPage();
       const { seenAt, tasks } = await longTasksUntil(page, screen.path, screen.selector);
-      const longest = Math.max(0, ...tasks.map((task) => task.duration));
-      const blocking = tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+      const before = tasks.filter((task) => task.start < seenAt);
+      const longest = Math.max(0, ...before.map((task) => task.duration));
+      const blocking = before.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
       console.log(
-        `${screen.name}: drawn at ${seenAt} ms; ${tasks.length} long tasks, longest ${longest} ms, blocking ${blocking} ms`,
+        `${screen.name}: drawn at ${seenAt} ms; ${before.length} long tasks before, longest ${longest} ms, blocking ${blocking} ms`,
       );
-      for (const task of tasks) console.log(`  ${task.start} ms +${task.duration} ms (${task.source})`);
+      for (const task of tasks) {
+        const when = task.start < seenAt ? '' : ' after the draw';
+        console.log(`  ${task.start} ms +${task.duration} ms${when} (${task.source})`);
+      }
       // The observer is there in Chromium; a start with no script task at all would mean it saw nothing.
       expect(seenAt).toBeGreaterThan(0);
       await page.close();
