@@ -1,27 +1,18 @@
 // First: on the phones this loads gesture-handler before anything else.
 import './src/app/GestureRoot';
 
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { AppRegistry, Platform, UIManager } from 'react-native';
+import { Platform } from 'react-native';
 
-import { createDialogs } from '@/components/DialogHost';
-import { appIdentity } from '@/config';
-import { createAppContext } from '@/app/createAppContext';
-import { Root } from '@/app/Root';
+import type { startApp } from '@/app/main';
 
-// Screens animate their layout changes; Android needs the switch turned on first.
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-
-// The one instance of everything, for the life of the process.
-// A dialog given no button gets one "OK", in the language on show when it opens.
-const { dialogs, DialogHost } = createDialogs({ okText: () => context.texts.t('dialog.ok') });
-const context = createAppContext(dialogs);
-
-function App() {
-  return createElement(Root, { context, DialogHost });
+function start() {
+  // Required here, not imported: its modules run when this is called. Still in this script.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const main: { startApp: typeof startApp } = require('./src/app/main');
+  main.startApp();
 }
 
-AppRegistry.registerComponent(appIdentity.name, () => App);
-// Expo's runtime (web and dev builds) starts the component registered as "main".
-registerRootComponent(App);
+// The web runs the libraries in the script's own task and the app's modules in the next, so a slow
+// phone's start is two shorter tasks rather than one that holds the page. The phones register at once.
+if (Platform.OS === 'web') setTimeout(start, 0);
+else start();

@@ -83,9 +83,13 @@ export const BannerCarousel = memo(function BannerCarousel({
     }, AUTOPLAY_DELAY);
   }, [count, width, stop, rtl]);
 
+  // A new width or direction starts the loop over; a first mount is at the start already, and a
+  // scroll there would make the browser lay the page out within the start's first drawing.
+  const restarted = useRef(false);
   useEffect(() => {
     index.current = 0;
-    scroller.current?.scrollTo({ x: 0, animated: false });
+    if (restarted.current) scroller.current?.scrollTo({ x: 0, animated: false });
+    restarted.current = true;
     start();
     return stop;
   }, [start, stop]);

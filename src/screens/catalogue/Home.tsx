@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiFailure } from '@/api/failures';
@@ -11,6 +11,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ShopBand } from '@/components/ShopBand';
+import { ShownOnce } from '@/components/shownOnce';
 import { addressForm, categoryRoute } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
@@ -25,6 +26,7 @@ import { HomeListSection } from './HomeListSection';
 import { HomePlaceholder } from './HomePlaceholder';
 import { useCollapsibleHeader } from './useCollapsibleHeader';
 import { useWideLayout } from '@/utils/window';
+import { useAfterFirstPaint } from '@/utils/afterFirstPaint';
 
 const sectionKey = (section: HomeSection) => section.title;
 
@@ -36,6 +38,9 @@ const sectionKey = (section: HomeSection) => section.title;
 export function Home() {
   const texts = useTexts();
   const navigation = useAppNavigation();
+  // Beneath a linked screen Home is not seen yet: it is drawn in a task after that screen's.
+  const shownOnce = useContext(ShownOnce);
+  const later = useAfterFirstPaint();
 
   // What Home shows is what the next start shows first.
   const categories = useCategoriesQuery({ keep: true });
@@ -60,6 +65,8 @@ export function Home() {
     }),
     [navigation],
   );
+
+  if (!shownOnce && !later) return null;
 
   // Without a connection the menu kept on the device stays up (the offline notice says why); any
   // other failure, or nothing kept, shows the failure.
@@ -147,6 +154,9 @@ function HomeContent({
   const { onScroll, translateY, height: barHeight, onHeaderLayout } = useCollapsibleHeader();
 
   const sections = useMemo(() => homeSections(homeLists), [homeLists]);
+  // The first list is on the first screenful; the others, below it, come in a task of their own.
+  const drawAll = useAfterFirstPaint();
+  const shown = useMemo(() => (drawAll ? sections : sections.slice(0, 1)), [drawAll, sections]);
   const titles = useMemo(() => productListTitles(sections), [sections]);
   const onBanner = useCallback(
     (link: NonNullable<Banner['banner_link']>) => {
@@ -233,7 +243,7 @@ function HomeContent({
   return (
     <View style={styles.content}>
       <Animated.FlatList
-        data={sections}
+        data={shown}
         keyExtractor={sectionKey}
         renderItem={renderSection}
         ListHeaderComponent={listHeader}

@@ -15,6 +15,9 @@ import { BrandTile } from './BrandTile';
 import { productKey } from './ProductGridCell';
 
 const brandKey = (brand: Brand) => String(brand.man_id);
+// A phone's row shows two tiles and a half: the first draw makes those and one more, the list the rest
+// in later tasks (its own default of ten made a start's first drawing one long task).
+const ROW_FIRST_TILES = 4;
 
 /** One home list: its title, "View All" for a list of dishes, and a row of dish or brand tiles. */
 export const HomeListSection = memo(function HomeListSection({
@@ -82,6 +85,7 @@ export const HomeListSection = memo(function HomeListSection({
           data={section.products}
           keyExtractor={productKey}
           renderItem={renderProduct}
+          initialNumToRender={ROW_FIRST_TILES}
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           contentContainerStyle={styles.rowContent}
@@ -93,6 +97,7 @@ export const HomeListSection = memo(function HomeListSection({
           data={section.brands}
           keyExtractor={brandKey}
           renderItem={renderBrand}
+          initialNumToRender={ROW_FIRST_TILES}
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           contentContainerStyle={styles.rowContent}

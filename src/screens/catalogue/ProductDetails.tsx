@@ -33,6 +33,7 @@ import { useContentSize } from '@/utils/window';
 import { discountText, startingQuantity } from './catalogueLogic';
 import { PicturePager } from './PicturePager';
 import { RelatedDishes } from './RelatedDishes';
+import { useAfterFirstPaint } from '@/utils/afterFirstPaint';
 import { MaterialCommunityIcons } from '@/components/icons';
 
 /**
@@ -86,6 +87,8 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
     loading: relatedLoading,
     refresh: loadRelated,
   } = useRelatedProductsQuery(product.product_id);
+  // Below the dish itself: its row mounts in a later task, its shimmer holding the place till then.
+  const relatedDrawn = useAfterFirstPaint();
 
   const signInFirst = () =>
     askToSignIn(services.dialogs, texts, 'addToCart', () => navigation.navigate('Login'));
@@ -180,7 +183,12 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ product }: { p
             </>
           )}
         </View>
-        <RelatedDishes loading={relatedLoading} dishes={related} width={width} navigation={navigation} />
+        <RelatedDishes
+          loading={relatedLoading || !relatedDrawn}
+          dishes={related}
+          width={width}
+          navigation={navigation}
+        />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom > 0 ? insets.bottom : scale(5) }]}>
         <View style={styles.stepper}>

@@ -67,6 +67,8 @@ export const RelatedDishes = memo(function RelatedDishes({
           data={dishes}
           keyExtractor={productKey}
           renderItem={renderDish}
+          // Two tiles and a half show; the rest are drawn in later tasks.
+          initialNumToRender={4}
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           contentContainerStyle={styles.rowContent}
