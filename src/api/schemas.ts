@@ -181,6 +181,7 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   ),
   or_expected_at: optionalText,
   or_prep_minutes: optionalAmount,
+  or_scheduled_for: optionalText,
   or_cancelled_by: optionalText,
   or_cancel_reason_code: optionalText,
   or_cancel_reason: optionalText,
