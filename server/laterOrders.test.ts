@@ -118,6 +118,27 @@ describe('a slot the customer chose', () => {
   });
 });
 
+describe('the times on offer', () => {
+  it.each<[string, string, boolean, number, string | undefined]>([
+    ['open: now, or from the preparation time on', '2027-01-02T13:00', true, 38, '2027-01-02T13:30'],
+    ['closed: later slots only', '2027-01-02T09:00', false, 44, '2027-01-02T12:00'],
+    ['after closing: tomorrow, a Sunday, is closed', '2027-01-02T23:30', false, 0, undefined],
+  ])('%s', async (_, local, asap, count, first) => {
+    clock = at(local);
+    const { data } = await server.raw.get<{ asap: boolean; slots: string[] }>('/app/api/order_slots');
+    expect([data.asap, data.slots.length, data.slots[0]]).toEqual([asap, count, first && iso(first)]);
+  });
+
+  it('offers nothing while paused', async () => {
+    expect((await manager.put('/order-taking/pause', { minutes: 15 })).status).toBe(200);
+    try {
+      expect((await server.raw.get('/app/api/order_slots')).data).toEqual({ asap: false, slots: [] });
+    } finally {
+      await manager.delete('/order-taking/pause');
+    }
+  });
+});
+
 describe('an order for later in the kitchen', () => {
   it('joins the queue its lead before the slot, and auto-accept waits for that', async () => {
     await manager.put('/settings', { ...(await manager.get('/settings')).data, auto_accept: true });
