@@ -7,6 +7,8 @@ export const SLOT_MINUTES = 15;
 const SLOT_MS = SLOT_MINUTES * MINUTE;
 /** A later order joins the kitchen's queue this long before its slot, unless the kitchen set another lead. */
 export const DEFAULT_LATER_LEAD_MINUTES = 45;
+/** The longest lead a kitchen may set, in minutes. */
+export const MAX_LATER_LEAD = 240;
 
 /** Open for the whole slot: a slot ends by closing time, never after it. */
 function openThrough(start: number, hours: WeeklyHours): boolean {

@@ -5,6 +5,7 @@ import { type Static, Type } from 'typebox';
 import { BannerLinkSchema } from './customer/catalogue';
 import { IdText } from './fields';
 import { MAX_HALALAS } from './money';
+import { MAX_LATER_LEAD } from './slots';
 import {
   type CancelledBy,
   ORDER_STATUSES,
@@ -331,7 +332,7 @@ const kitchenSettings = {
   auto_accept_minutes: PrepMinutes,
   print_on_accept: Type.Boolean(),
   /** An order for later joins the queue (and rings) this many minutes before its slot. */
-  later_lead_minutes: Type.Integer({ minimum: 0, maximum: 240 }),
+  later_lead_minutes: Type.Integer({ minimum: 0, maximum: MAX_LATER_LEAD }),
 };
 /** What every console reads of the settings, kitchen accounts too: how it takes orders in. */
 export const KitchenSettingsSchema = Type.Object(kitchenSettings);
