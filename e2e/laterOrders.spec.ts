@@ -61,7 +61,8 @@ for (const size of SIZES) {
         'aria-checked',
         'true',
       );
-      const slot = when.getByRole('radio').nth(1);
+      await when.getByRole('radio', { name: 'Later' }).click();
+      const slot = when.getByRole('radio').nth(2);
       const time = (await slot.innerText()).trim();
       await slot.click();
       await expect(slot).toHaveAttribute('aria-checked', 'true');

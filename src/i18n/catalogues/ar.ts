@@ -486,6 +486,7 @@ export const ar: Catalogue = {
 
   'later.title': 'موعد الطلب',
   'later.asap': 'في أقرب وقت',
+  'later.choose': 'لاحقًا',
   'later.today': 'اليوم',
   'later.tomorrow': 'غدًا',
   'later.for': 'لموعد {time}',

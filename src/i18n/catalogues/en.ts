@@ -486,6 +486,7 @@ export const en = {
 
   'later.title': 'When',
   'later.asap': 'As soon as possible',
+  'later.choose': 'Later',
   'later.today': 'Today',
   'later.tomorrow': 'Tomorrow',
   'later.for': 'For {time}',

@@ -1,6 +1,6 @@
 // When the order is for: as soon as possible, or a 15-minute slot today or tomorrow. The slots come
 // from the server (the rule it checks a chosen one by); the choice is kept in the checkout store.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOrderSlotsQuery } from '@/api/queries/orderSlots';
@@ -20,6 +20,9 @@ export const WhenChoice = observer(function WhenChoice() {
   const chosen = checkoutStore.slot;
   const asap = data?.asap ?? true;
   const slots = data?.slots ?? [];
+  // The slots open on request, so the keyboard reaches the order's button past two chips, not a hundred.
+  const [opened, setOpened] = useState(false);
+  const showSlots = opened || !asap || chosen !== null;
 
   // A slot that has passed, or "now" while closed, gives way to the first time still on offer.
   useEffect(() => {
@@ -49,11 +52,17 @@ export const WhenChoice = observer(function WhenChoice() {
           <ChoiceChip
             label={texts.t('later.asap')}
             chosen={chosen === null}
-            onPress={() => checkoutStore.chooseSlot(null)}
+            onPress={() => {
+              setOpened(false);
+              checkoutStore.chooseSlot(null);
+            }}
           />
+          {slots.length > 0 && (
+            <ChoiceChip label={texts.t('later.choose')} chosen={showSlots} onPress={() => setOpened(true)} />
+          )}
         </View>
       )}
-      {days.map((day) => (
+      {(showSlots ? days : []).map((day) => (
         <View key={day.title}>
           <Text preset="label">{day.title}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

@@ -1565,6 +1565,9 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "later.asap": [
     "في أقرب وقت"
   ],
+  "later.choose": [
+    "لاحقًا"
+  ],
   "later.today": [
     "اليوم"
   ],

@@ -1492,6 +1492,9 @@ export const en: Record<MessageId, CompiledMessage> = {
   "later.asap": [
     "As soon as possible"
   ],
+  "later.choose": [
+    "Later"
+  ],
   "later.today": [
     "Today"
   ],
