@@ -143,6 +143,8 @@ export interface OrderHeader {
   /** When the kitchen said it would be ready (ISO time), once it accepted the order. */
   or_expected_at?: string | null;
   or_prep_minutes?: Num | null;
+  /** An order for later: its slot (ISO time); null or absent for as soon as possible. */
+  or_scheduled_for?: string | null;
   /** "customer" or "restaurant" once cancelled; the restaurant's reason as a code and in words. */
   or_cancelled_by?: string | null;
   or_cancel_reason_code?: string | null;

@@ -5,6 +5,7 @@ import { type Static, Type } from 'typebox';
 import { BannerLinkSchema } from './customer/catalogue';
 import { IdText } from './fields';
 import { MAX_HALALAS } from './money';
+import { MAX_LATER_LEAD } from './slots';
 import {
   type CancelledBy,
   ORDER_STATUSES,
@@ -140,6 +141,13 @@ export const StaffOrderSchema = Type.Object({
   /** Why the restaurant rejected or cancelled it: a code of the short list, and the words shown. */
   cancel_reason_code: Type.Union([ReasonCode, Type.Literal('')]),
   cancel_reason: Type.String(),
+  /** An order for later: its slot's start (ms); null for as soon as possible. */
+  scheduled_for: Type.Union([Type.Integer(), Type.Null()]),
+  /**
+   * In the kitchen's queue now: as soon as possible, or for later and within the lead before its slot
+   * (decided by the server, so every console agrees). Only due orders ring.
+   */
+  due: Type.Boolean(),
 });
 export type StaffOrder = Static<typeof StaffOrderSchema>;
 
@@ -323,6 +331,8 @@ const kitchenSettings = {
   auto_accept: Type.Boolean(),
   auto_accept_minutes: PrepMinutes,
   print_on_accept: Type.Boolean(),
+  /** An order for later joins the queue (and rings) this many minutes before its slot. */
+  later_lead_minutes: Type.Integer({ minimum: 0, maximum: MAX_LATER_LEAD }),
 };
 /** What every console reads of the settings, kitchen accounts too: how it takes orders in. */
 export const KitchenSettingsSchema = Type.Object(kitchenSettings);
@@ -361,6 +371,7 @@ export const SettingsChangeSchema = Type.Object(
     auto_accept: Type.Optional(kitchenSettings.auto_accept),
     auto_accept_minutes: Type.Optional(kitchenSettings.auto_accept_minutes),
     print_on_accept: Type.Optional(kitchenSettings.print_on_accept),
+    later_lead_minutes: Type.Optional(kitchenSettings.later_lead_minutes),
     prices_include_vat: Type.Optional(vatSettings.prices_include_vat),
     vat_on_delivery: Type.Optional(vatSettings.vat_on_delivery),
   },

@@ -27,7 +27,7 @@ async function bandAboveEverything(page: Page, text: RegExp) {
   expect(box && search && box.y + box.height <= search.y + 1).toBe(true);
 }
 
-test('closed: the band on Home before any tap, and the cart offers no checkout, on a phone and a laptop', async ({
+test('closed: the band on Home before any tap, and the cart offers checkout for later only, on a phone and a laptop', async ({
   browser,
   request,
   baseURL,
@@ -52,9 +52,24 @@ test('closed: the band on Home before any tap, and the cart offers no checkout, 
     await expect(page.getByText('Total (1 products):')).toBeVisible();
     // Home's band stays in the page below the cart's.
     await expect(band(page).last()).toHaveText(/^Closed — opens/);
+    // It opens again today or tomorrow: checkout stays on for an order for later, with the reason.
     const checkout = page.getByRole('button', { name: /Checkout/ });
-    await expect(checkout).toBeDisabled();
+    await expect(checkout).toBeEnabled();
     await expect(checkout).toContainText(/Closed — opens/);
+    await checkout.click();
+    await page.getByRole('button', { name: 'Add Address & Checkout' }).click();
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await page.getByLabel('Full name').fill('Closed Shop Guest');
+    await page.getByLabel('Phone number').fill('0551234567');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const when = page.getByRole('radiogroup', { name: 'When' });
+    await expect(when.getByText('We are closed now: choose a time for later')).toBeVisible();
+    await expect(when.getByRole('radio', { name: 'As soon as possible' })).toHaveCount(0);
+    await expect(
+      when
+        .getByRole('radio', { name: new RegExp(`^${Number(from.slice(0, 2)) % 12 || 12}:00 [ap]m$`) })
+        .first(),
+    ).toHaveAttribute('aria-checked', 'true');
     await context.close();
   }
 });

@@ -33,6 +33,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['GET', 'delivery_charge', 'querystring'],
   ['GET', 'menu_version', null],
   ['GET', 'shop_state', null],
+  ['GET', 'order_slots', null],
   ['GET', 'login', 'querystring'],
   ['POST', 'reg12', 'body'],
   ['POST', 'update_user_data', 'querystring'],

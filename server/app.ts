@@ -34,6 +34,7 @@ import { orderDetail } from './routes/orders';
 import type { WeeklyHours } from '@contract/hours';
 import { staffRoutes } from './staff/routes';
 import { customerNotifier } from './push/notifier';
+import { watchLaterOrders } from './staff/laterOrders';
 import { pushRepository } from './push/repository';
 import { devPushRoutes } from './push/routes';
 import {
@@ -110,6 +111,8 @@ export interface ServerOptions {
   writeRate?: WriteRate;
   /** The clock, in milliseconds since the epoch (code expiry, timestamps). */
   now?: () => number;
+  /** How often orders for later are checked for becoming due (tests with a moved clock use less). */
+  laterTickMs?: number;
   /** Where sign-in codes are "sent"; the console by default. */
   printCode?: (line: string) => void;
   /** Allows GET /dev/auth/last-code; for tests only. */
@@ -346,7 +349,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     (order) => orderDetail(order).OrderDetails,
   );
   app.decorate('pushStandIn', standIn);
+  const stopLaterWatch = watchLaterOrders(ctx, options.laterTickMs);
   app.addHook('onClose', async () => {
+    stopLaterWatch();
     stopNotifier();
     standIn?.close();
     await ctx.pictures.close();

@@ -32,6 +32,7 @@ test("a kitchen console reads the kitchen's settings as the manager left them, a
     auto_accept: false,
     auto_accept_minutes: 20,
     print_on_accept: false,
+    later_lead_minutes: 45,
   });
   const settings = (await manager.get<Settings>('/settings')).data;
   expect((await manager.put('/settings', { ...settings, print_on_accept: true })).status).toBe(200);

@@ -13,6 +13,8 @@ export interface KitchenSettings {
   autoAcceptMinutes: number;
   /** The console prints an order's ticket when it is accepted. */
   printOnAccept: boolean;
+  /** An order for later joins the queue this many minutes before its slot. */
+  laterLeadMinutes: number;
 }
 
 /** What one customer may hold at once or place in an hour. */
@@ -39,6 +41,7 @@ interface SettingsRow {
   print_on_accept: number;
   prices_include_vat: number;
   vat_on_delivery: number;
+  later_lead_minutes: number;
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
@@ -48,7 +51,7 @@ export function settingsStore(db: Db) {
   const read = db.prepare<[], SettingsRow>(
     `SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders, max_open_orders,
        max_orders_per_hour, max_sessions, max_addresses, auto_accept, auto_accept_minutes, print_on_accept,
-       prices_include_vat, vat_on_delivery
+       prices_include_vat, vat_on_delivery, later_lead_minutes
      FROM shop_settings`,
   );
   type Flags = 'takingOrders' | 'autoAccept' | 'printOnAccept' | 'pricesIncludeVat' | 'vatOnDelivery';
@@ -57,7 +60,8 @@ export function settingsStore(db: Db) {
        free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders,
        max_open_orders = @maxOpenOrders, max_orders_per_hour = @maxOrdersPerHour, max_sessions = @maxSessions,
        max_addresses = @maxAddresses, auto_accept = @autoAccept, auto_accept_minutes = @autoAcceptMinutes,
-       print_on_accept = @printOnAccept, prices_include_vat = @pricesIncludeVat, vat_on_delivery = @vatOnDelivery
+       print_on_accept = @printOnAccept, prices_include_vat = @pricesIncludeVat, vat_on_delivery = @vatOnDelivery,
+       later_lead_minutes = @laterLeadMinutes
      WHERE id = 1`,
   );
   return {
@@ -79,6 +83,7 @@ export function settingsStore(db: Db) {
         printOnAccept: row.print_on_accept === 1,
         pricesIncludeVat: row.prices_include_vat === 1,
         vatOnDelivery: row.vat_on_delivery === 1,
+        laterLeadMinutes: row.later_lead_minutes,
       };
     },
     set(settings: ShopSettings): void {

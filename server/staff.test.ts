@@ -509,6 +509,7 @@ describe('settings', () => {
     auto_accept: false,
     auto_accept_minutes: 20,
     print_on_accept: false,
+    later_lead_minutes: 45,
     prices_include_vat: true,
     vat_on_delivery: true,
   };

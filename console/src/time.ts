@@ -12,6 +12,9 @@ const dateAndClock = new Intl.DateTimeFormat('en-GB', {
 
 export const timeOf = (at: number) => clock.format(at);
 export const dateTimeOf = (at: number) => dateAndClock.format(at);
+/** A slot's time, with its date when it is not today. */
+export const slotOf = (at: number, now = Date.now()) =>
+  today(at) === today(now) ? timeOf(at) : dateTimeOf(at);
 
 /** Today's date in Riyadh as YYYY-MM-DD. */
 export function today(at = Date.now()): string {

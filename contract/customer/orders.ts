@@ -61,6 +61,8 @@ export const OrderRequestSchema = Type.Object({
   order_time: Type.String({ pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' }),
   /** The customer's instructions to the driver ("call at the gate"). */
   or_del_requirement: Type.Optional(Text(NOTE_CEILING)),
+  /** An order for later: the chosen slot's start (ISO time); absent for as soon as possible. */
+  or_scheduled_for: Type.Optional(Type.String({ maxLength: 40 })),
   address: OrderAddressSchema,
 });
 export type OrderRequest = Static<typeof OrderRequestSchema>;
@@ -125,6 +127,8 @@ export const OrderHeaderSchema = Type.Object({
   /** When the kitchen said it would be ready (ISO time; null until it accepted the order). */
   or_expected_at: Nullable(Type.String()),
   or_prep_minutes: Nullable(Type.Integer()),
+  /** The slot of an order for later (ISO time); null for as soon as possible. */
+  or_scheduled_for: Nullable(Type.String()),
   /** Who cancelled it ("" while it is not cancelled), and the restaurant's reason (code and words). */
   or_cancelled_by: Type.String(),
   or_cancel_reason_code: Type.String(),

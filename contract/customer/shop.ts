@@ -7,3 +7,10 @@ export const ShopStateSchema = Type.Object({
   until: Type.Union([Type.Integer(), Type.Null()]),
 });
 export type ShopStateAnswer = Static<typeof ShopStateSchema>;
+
+/** When an order may be placed for: now (unless closed), or one of the 15-minute slots (ISO times). */
+export const OrderSlotsSchema = Type.Object({
+  asap: Type.Boolean(),
+  slots: Type.Array(Type.String()),
+});
+export type OrderSlots = Static<typeof OrderSlotsSchema>;

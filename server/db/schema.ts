@@ -459,6 +459,13 @@ const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER menu_version_opening_hours AFTER UPDATE OF opening_hours ON shop_settings
     BEGIN UPDATE menu_version SET version = version + 1; END;
   `,
+  // Orders for later: the slot's start (ms; null is as soon as possible), and how long before it such an
+  // order joins the kitchen's queue.
+  `
+  ALTER TABLE orders ADD COLUMN scheduled_for INTEGER;
+  ALTER TABLE shop_settings ADD COLUMN later_lead_minutes INTEGER NOT NULL DEFAULT 45
+    CHECK (later_lead_minutes BETWEEN 0 AND 240);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

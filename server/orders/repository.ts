@@ -23,6 +23,7 @@ import {
 import { AUTO_ACCEPTED_REASON, type HistoryEntry, orderHistory } from '../orderStatus';
 import type { CartRepository } from '../lists/repository';
 import { writeTransaction } from '../db/write';
+import { dueAt } from '@contract/slots';
 
 const HOUR_MS = 3_600_000;
 
@@ -66,6 +67,8 @@ export interface OrderRow {
   cancelled_by: string;
   cancel_reason_code: string;
   cancel_reason: string;
+  /** An order for later: its slot's start (ms); null for as soon as possible. */
+  scheduled_for: number | null;
 }
 
 interface OrderLineRow {
@@ -80,6 +83,11 @@ interface OrderLineRow {
   line_halalas: number;
   /** The customer's note to the kitchen ('' when none). */
   note: string;
+}
+
+/** Whether an order is in the kitchen's queue: as soon as possible, or for later and within its lead. */
+export function isDue(scheduledFor: number | null, leadMinutes: number, at: number): boolean {
+  return scheduledFor === null || at >= dueAt(scheduledFor, leadMinutes);
 }
 
 /** When the customer was told to expect it: accepted_at + prep_minutes; null until accepted. */
@@ -217,7 +225,7 @@ export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.
     o.del_requirement, o.fname, o.phone,
     o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.building, o.floor, o.flat, o.latitude, o.longitude, o.address_type,
     o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
-    o.cancel_reason`;
+    o.cancel_reason, o.scheduled_for`;
 
 export function orderRepository(db: Db, cart: CartRepository) {
   const COLS = ORDER_COLUMNS;
@@ -246,10 +254,10 @@ export function orderRepository(db: Db, cart: CartRepository) {
     `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
        delivery_halalas, tax_halalas, total_halalas, tax_included, vat_basis_points, del_requirement, fname, phone,
        country, city, zip, state, streetname, landmark, building, floor, flat, latitude, longitude, address_type,
-       formatted_address)
+       formatted_address, scheduled_for)
      VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items_halalas,
        @delivery_halalas, @tax_halalas, @total_halalas, @tax_included, @vat_basis_points, @del_requirement, @fname, @phone, @country, @city, @zip,
-       @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address)`,
+       @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address, @scheduled_for)`,
   );
   const insertLine = db.prepare<OrderLineRow>(
     `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,
@@ -269,6 +277,16 @@ export function orderRepository(db: Db, cart: CartRepository) {
     }));
   }
   const one = (row: OrderRow | undefined) => (row ? full([row])[0] : null);
+  const acceptAutomatically = (id: number, prepMinutes: number, at: number) =>
+    history.move(
+      id,
+      { to: ACCEPTED_STATUS, by: 'kitchen', automatic: true, reason: AUTO_ACCEPTED_REASON, prepMinutes },
+      at,
+    );
+  const dueNow = db.prepare<[string, number, number], { or_id: number }>(
+    `SELECT or_id FROM orders WHERE or_status = ? AND scheduled_for IS NOT NULL AND scheduled_for - ? <= ?
+     ORDER BY scheduled_for, or_id`,
+  );
 
   return {
     byId: (id: number) => one(byId.get(id)),
@@ -279,6 +297,27 @@ export function orderRepository(db: Db, cart: CartRepository) {
     queue(filter: QueueFilter): FullOrder[] {
       const { sql, params } = queueQuery(filter, COLS);
       return full(db.prepare<Record<string, string | number>, OrderRow>(sql).all(params));
+    },
+    /**
+     * Orders for later waiting in "Order received" that are due at `at`; with auto-accept on they are
+     * accepted now, each in its own write that checks the status again, so a kitchen's move meanwhile stands.
+     */
+    dueWaiting(
+      at: number,
+      shop: Pick<ShopSettings, 'autoAccept' | 'autoAcceptMinutes' | 'laterLeadMinutes'>,
+    ) {
+      const ids = dueNow.all(PLACED_STATUS, shop.laterLeadMinutes * 60_000, at).map((row) => row.or_id);
+      const accepted: number[] = [];
+      if (shop.autoAccept) {
+        for (const id of ids) {
+          writeTransaction(db, () => {
+            if (byId.get(id)?.or_status !== PLACED_STATUS) return;
+            acceptAutomatically(id, shop.autoAcceptMinutes, at);
+            accepted.push(id);
+          });
+        }
+      }
+      return { due: ids, accepted };
     },
     /** The order this customer placed under this number before, if any. */
     placedAs(customerId: number, code: string): number | undefined {
@@ -292,7 +331,10 @@ export function orderRepository(db: Db, cart: CartRepository) {
       order: NewOrder,
       orderLines: NewOrderLine[],
       now: () => number,
-      shop: Pick<ShopSettings, 'maxOpenOrders' | 'maxOrdersPerHour' | 'autoAccept' | 'autoAcceptMinutes'>,
+      shop: Pick<
+        ShopSettings,
+        'maxOpenOrders' | 'maxOrdersPerHour' | 'autoAccept' | 'autoAcceptMinutes' | 'laterLeadMinutes'
+      >,
     ): { id: number; isNew: boolean; accepted: boolean } {
       return writeTransaction(db, () => {
         const again = byCode.get(order.customer_id, order.or_code);
@@ -313,22 +355,12 @@ export function orderRepository(db: Db, cart: CartRepository) {
         );
         orderLines.forEach((line, index) => insertLine.run({ ...line, or_id: id, line_no: index + 1 }));
         history.record(id, { to: PLACED_STATUS, by: 'customer' }, now());
-        // The restaurant that accepts every order does so as it is placed, with its usual time.
-        if (shop.autoAccept) {
-          history.move(
-            id,
-            {
-              to: ACCEPTED_STATUS,
-              by: 'kitchen',
-              automatic: true,
-              reason: AUTO_ACCEPTED_REASON,
-              prepMinutes: shop.autoAcceptMinutes,
-            },
-            now(),
-          );
-        }
+        // The restaurant that accepts every order does so as it is placed, with its usual time; an order
+        // for later waits until it is due.
+        const accepted = shop.autoAccept && isDue(order.scheduled_for, shop.laterLeadMinutes, now());
+        if (accepted) acceptAutomatically(id, shop.autoAcceptMinutes, now());
         cart.clear(order.customer_id);
-        return { id, isNew: true, accepted: shop.autoAccept };
+        return { id, isNew: true, accepted };
       });
     },
     /** The customer cancels an order the kitchen has not started on; 404/409 and nothing changes else. */

@@ -13,6 +13,7 @@ import { orderRoutes } from './orders';
 import { invoiceRoutes } from './invoices';
 import { orderStreamRoutes } from './orderStream';
 import { shopStateRoutes } from './shopState';
+import { orderSlotRoutes } from './orderSlots';
 import { pushRoutes } from '../push/routes';
 import type { PushRepository } from '../push/repository';
 
@@ -91,6 +92,7 @@ export function customerRoutes(
     await scope.register(catalogueRoutes(ctx));
     await scope.register(menuVersionRoutes(ctx));
     await scope.register(shopStateRoutes(ctx));
+    await scope.register(orderSlotRoutes(ctx));
     await scope.register(accountRoutes(ctx, requireCustomer));
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));

@@ -16,10 +16,16 @@ import {
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { NOTE_MAX, noteFault, type NoteKind, noteText } from '@contract/notes';
 import { halalasText, halalasToRiyals, parseHalalas } from '@contract/money';
-import { ACCEPTED_STATUS, CANCELLED_STATUS, PLACED_STATUS } from '@contract/orderStatus';
+import {
+  ACCEPTED_STATUS,
+  CANCELLED_STATUS,
+  DEFAULT_PREP_MINUTES,
+  PLACED_STATUS,
+} from '@contract/orderStatus';
 import type { CustomerCheck } from '../auth';
 import { soldOut, soldOutAr, unavailable, unavailableAr } from '../catalogue';
-import { closedRefusal } from '@contract/hours';
+import { closedRefusal, type WeeklyHours } from '@contract/hours';
+import { SLOT_REFUSAL, slotFault } from '@contract/slots';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { type OrderAmounts, orderAmounts, vatPercent } from '@contract/charges';
 import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
@@ -92,6 +98,25 @@ function checkedNote(text: string | undefined, kind: NoteKind): string {
     : new HttpError(400, `${en} must not hold control characters`, `${ar} لا تقبل رموز التحكم`);
 }
 
+/** The slot of an order for later (ms), null for as soon as possible; refused when it is not on offer. */
+function chosenSlot(text: string | undefined, now: number, hours: WeeklyHours): number | null {
+  if (text === undefined) return null;
+  // A full ISO time with its zone: a time without one would be read on the server's clock.
+  const at = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)
+    ? Date.parse(text)
+    : NaN;
+  if (Number.isNaN(at)) {
+    throw new HttpError(
+      400,
+      'or_scheduled_for must be an ISO time',
+      'or_scheduled_for يجب أن يكون وقتًا بصيغة ISO',
+    );
+  }
+  const fault = slotFault(at, now, hours, DEFAULT_PREP_MINUTES);
+  if (fault === null) return at;
+  throw new HttpError(400, SLOT_REFUSAL[fault].error, SLOT_REFUSAL[fault].error_ar);
+}
+
 function validDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
@@ -133,6 +158,7 @@ export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAn
       })),
       or_expected_at: expectedOf(order),
       or_prep_minutes: order.prep_minutes,
+      or_scheduled_for: order.scheduled_for === null ? null : new Date(order.scheduled_for).toISOString(),
       or_cancelled_by: order.cancelled_by,
       or_cancel_reason_code: order.cancel_reason_code,
       or_cancel_reason: order.cancel_reason,
@@ -188,7 +214,9 @@ export function orderRoutes(
         const shop = settings.get();
         const open = repos.shopHours.state(now());
         if (open.state === 'paused') throw conflict(NOT_TAKING_ORDERS, NOT_TAKING_ORDERS_AR);
-        if (open.state === 'closed') {
+        // A closed shop still takes orders for a later slot within its hours.
+        const scheduledFor = chosenSlot(body.or_scheduled_for, now(), repos.shopHours.hours());
+        if (open.state === 'closed' && scheduledFor === null) {
           const refusal = closedRefusal(open.until, now());
           throw conflict(refusal.error, refusal.error_ar);
         }
@@ -287,6 +315,7 @@ export function orderRoutes(
               longitude,
               address_type: address.type ?? '',
               formatted_address: formatted,
+              scheduled_for: scheduledFor,
             },
             lines.map(({ dish, qnty, unit, total, note }) => ({
               product_id: dish.id,

@@ -37,7 +37,7 @@ export function staffEventRoutes(
   const unsubscribe = events.subscribe((event) => {
     const found = repos.orders.byId(event.or_id);
     if (!found) return;
-    const order: OrderEvent = staffOrder(found, now());
+    const order: OrderEvent = staffOrder(found, now(), repos.settings.get().laterLeadMinutes);
     if (!pending) setTimeout(flush, EVENT_WINDOW_MS);
     pending += `event: order\ndata: ${JSON.stringify(order)}\n\n`;
   });

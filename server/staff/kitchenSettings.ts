@@ -22,6 +22,7 @@ export function kitchenSettingsRoutes(
           auto_accept: s.autoAccept,
           auto_accept_minutes: s.autoAcceptMinutes,
           print_on_accept: s.printOnAccept,
+          later_lead_minutes: s.laterLeadMinutes,
         };
       },
     );

@@ -24,7 +24,7 @@ import type { FastifyReply } from 'fastify';
 import { containsPattern } from '../catalogue';
 import { sendTagged } from '../menuAnswers';
 import { badRequest, type Context, notFound } from '../http';
-import { expectedAt, type FullOrder, type OrderSearch, type StaffMove } from '../orders/repository';
+import { expectedAt, type FullOrder, isDue, type OrderSearch, type StaffMove } from '../orders/repository';
 import { foldForSearch } from '../search';
 import { MoveRefused, undoUntil } from '../orderStatus';
 import type { StaffCheck } from './session';
@@ -93,7 +93,11 @@ function staffMove(body: StatusMove): StaffMove {
 }
 
 /** An order as the queue shows it: amounts in halalas, the lines and the history with it. */
-export function staffOrder({ order, lines, history }: FullOrder, now: number): StaffOrder {
+export function staffOrder(
+  { order, lines, history }: FullOrder,
+  now: number,
+  leadMinutes: number,
+): StaffOrder {
   return {
     or_id: order.or_id,
     or_code: order.or_code,
@@ -140,6 +144,8 @@ export function staffOrder({ order, lines, history }: FullOrder, now: number): S
       order.cancelled_by === 'customer' || order.cancelled_by === 'restaurant' ? order.cancelled_by : '',
     cancel_reason_code: storedReasonCode(order.cancel_reason_code),
     cancel_reason: order.cancel_reason,
+    scheduled_for: order.scheduled_for,
+    due: isDue(order.scheduled_for, leadMinutes, now),
   };
 }
 
@@ -152,7 +158,7 @@ export function staffOrderRoutes(
   function stored(id: number): StaffOrder {
     const order = orders.byId(id);
     if (!order) throw notFound('No such order');
-    return staffOrder(order, now());
+    return staffOrder(order, now(), repos.settings.get().laterLeadMinutes);
   }
 
   /** Runs a move; one refused as too late answers 409 with the order as it is now. */
@@ -192,8 +198,9 @@ export function staffOrderRoutes(
           limit: search ? SEARCH_LIMIT : LIST_LIMIT,
         });
         const at = now();
+        const lead = repos.settings.get().laterLeadMinutes;
         // The console asks again and again; an unchanged queue answers 304 with no body.
-        return sendTagged(request, reply, { day, orders: found.map((order) => staffOrder(order, at)) });
+        return sendTagged(request, reply, { day, orders: found.map((order) => staffOrder(order, at, lead)) });
       },
     );
 

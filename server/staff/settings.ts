@@ -20,6 +20,7 @@ function settingsAnswer(s: ShopSettings): Settings {
     auto_accept: s.autoAccept,
     auto_accept_minutes: s.autoAcceptMinutes,
     print_on_accept: s.printOnAccept,
+    later_lead_minutes: s.laterLeadMinutes,
     prices_include_vat: s.pricesIncludeVat,
     vat_on_delivery: s.vatOnDelivery,
   };
@@ -57,6 +58,7 @@ export function staffSettingsRoutes(
             autoAccept: body.auto_accept ?? before.autoAccept,
             autoAcceptMinutes: body.auto_accept_minutes ?? before.autoAcceptMinutes,
             printOnAccept: body.print_on_accept ?? before.printOnAccept,
+            laterLeadMinutes: body.later_lead_minutes ?? before.laterLeadMinutes,
             pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
             vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
             vatBasisPoints: body.vat_basis_points,

@@ -42,6 +42,7 @@ export const apiPaths = {
   orderDetails: (orderId: Id) => `api/order_details?order_id=${q(orderId)}`,
   orderInvoices: (orderId: Id) => `api/order_invoice?order_id=${q(orderId)}`,
   shopState: 'api/shop_state',
+  orderSlots: 'api/order_slots',
   mapTiles: 'api/map_tiles',
 } as const;
 
@@ -147,6 +148,10 @@ export class ApiClient {
   /** Whether the restaurant takes orders now, and until when. */
   shopState() {
     return this.get(apiPaths.shopState, schemas.shopState, 'shop state');
+  }
+  /** When an order may be placed for: now, and the later slots. */
+  orderSlots() {
+    return this.get(apiPaths.orderSlots, schemas.orderSlots, 'order slots');
   }
   getaTAXdeliveryCharge(amount: Num) {
     return this.get(apiPaths.deliveryCharge(amount), schemas.deliveryCharge, 'delivery charge');

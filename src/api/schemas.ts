@@ -24,6 +24,7 @@ import type { RepricedOrder } from '@contract/customer/orders';
 import type { MenuVersion } from '@contract/customer/menuVersion';
 import type { Invoice, OrderInvoices } from '@contract/invoice';
 import type { ShopState } from '@contract/shopState';
+import type { OrderSlots } from '@contract/customer/shop';
 import type { MapTileSource } from '@contract/mapTiles';
 import { ALREADY_REGISTERED } from '@contract/wire';
 import { badData } from './failures';
@@ -181,6 +182,7 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   ),
   or_expected_at: optionalText,
   or_prep_minutes: optionalAmount,
+  or_scheduled_for: optionalText,
   or_cancelled_by: optionalText,
   or_cancel_reason_code: optionalText,
   or_cancel_reason: optionalText,
@@ -245,6 +247,11 @@ export const shopState: Schema<ShopState> = v.looseObject({
   state: v.picklist(['open', 'closed', 'paused']),
   until: v.nullable(v.number()),
 });
+
+export const orderSlots: Schema<OrderSlots> = v.looseObject({
+  asap: v.boolean(),
+  slots: v.array(v.string()),
+} satisfies Fields<OrderSlots>);
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

@@ -9,13 +9,16 @@ export class CheckoutStore {
   private held: { orderNo: string; order: string } | null = null;
   /** An order went out from this device since the start: a checkout step found empty then leads Home. */
   placedOne = false;
+  /** The slot chosen for an order for later (ISO time); null for as soon as possible. */
+  slot: string | null = null;
 
   constructor(private readonly cart: CartStore) {
     makeAutoObservable<CheckoutStore, 'cart'>(this, { cart: false });
   }
 
   private get current(): string {
-    return JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress]);
+    // Another time is another order: a retry keeps the number only for the very same one.
+    return JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress, this.slot]);
   }
 
   /** This very order was sent before and its fate is unknown: the server may already hold it. */
@@ -37,5 +40,10 @@ export class CheckoutStore {
 
   placed(): void {
     this.placedOne = true;
+    this.slot = null;
+  }
+
+  chooseSlot(slot: string | null): void {
+    this.slot = slot;
   }
 }

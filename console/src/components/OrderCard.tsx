@@ -17,7 +17,7 @@ import {
 import { phoneDisplay } from '@contract/phone';
 import { ApiError, errorText, request, type StaffOrder, type StatusMove } from '../api';
 import { type Texts, useTexts } from '../texts';
-import { dateTimeOf, timeOf } from '../time';
+import { dateTimeOf, slotOf, timeOf } from '../time';
 import { BlockCustomer } from './BlockCustomer';
 import { placeLine } from '../place';
 import { printTicket } from './printTicket';
@@ -208,6 +208,7 @@ export const OrderCard = memo(function OrderCard({
           </li>
         ))}
       </ul>
+      {order.scheduled_for !== null && <p className="slot">{t.forSlot(slotOf(order.scheduled_for))}</p>}
       {order.requirement && <p className="note">{t.note(order.requirement)}</p>}
       {order.expected_at !== null && !finished && (
         <p className="expected">{t.expected(timeOf(order.expected_at))}</p>

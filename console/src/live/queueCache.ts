@@ -67,7 +67,8 @@ export function withOrder(list: OrderList, order: StaffOrder, query: QueueQuery)
 
 /** Orders waiting to be accepted: the server's status, not what this browser saw arrive. */
 export function waitingCount(list: OrderList | undefined): number {
-  return list ? list.orders.filter((o) => o.or_status === PLACED_STATUS).length : 0;
+  // An order for later rings once the server counts it due, not while it waits in the Later lane.
+  return list ? list.orders.filter((o) => o.or_status === PLACED_STATUS && o.due).length : 0;
 }
 
 /** Active orders oldest first, so a new one joins at the end and nothing moves under a finger. */

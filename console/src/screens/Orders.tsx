@@ -3,8 +3,10 @@ import { Link, useSearchParams } from 'react-router';
 import useSWR from 'swr';
 
 import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
-import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
+import type { KitchenSettings, RejectOrdersAnswer, StaffOrder } from '@contract/staff';
+import { DEFAULT_LATER_LEAD_MINUTES } from '@contract/slots';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
+import { LaterLane } from '../components/LaterLane';
 import { OrderCard } from '../components/OrderCard';
 import { OrderTakingControl } from '../components/OrderTaking';
 import { useLive, POLL_MS } from '../live/LiveProvider';
@@ -29,10 +31,13 @@ export function Orders() {
   const { me } = useSession();
   const isManager = me?.role === 'manager';
   const { data: settings } = useSWR<KitchenSettings>('/kitchen-settings');
-  const shown = useMemo(
-    () => (data ? (status === 'active' && !q ? oldestFirst(data.orders) : data.orders) : []),
-    [data, status, q],
-  );
+  const lanes = status === 'active' && !q;
+  const listed = useMemo(() => (data ? (lanes ? oldestFirst(data.orders) : data.orders) : []), [data, lanes]);
+  // The active queue keeps orders for later apart until the server counts them due.
+  const shown = lanes ? listed.filter((o) => o.due) : listed;
+  const later = lanes
+    ? listed.filter((o) => !o.due).sort((a, b) => (a.scheduled_for ?? 0) - (b.scheduled_for ?? 0))
+    : [];
 
   const set = (name: string, value: string) => {
     const next = new URLSearchParams(params);
@@ -75,6 +80,17 @@ export function Orders() {
     set('q', search.trim());
   };
   const historyFilter = status !== 'active';
+  const card = (order: StaffOrder) => (
+    <OrderCard
+      key={order.or_id}
+      order={order}
+      role={me?.role ?? 'kitchen'}
+      printOnAccept={settings?.print_on_accept ?? false}
+      selected={isManager && isActiveStatus(order.or_status) ? selected.has(order.or_id) : undefined}
+      onSelect={toggle}
+      tell={tell}
+    />
+  );
 
   return (
     <section aria-labelledby="orders-title">
@@ -145,18 +161,11 @@ export function Orders() {
         </p>
       )}
       <ul className="orders" aria-label={t.queue}>
-        {shown.map((order) => (
-          <OrderCard
-            key={order.or_id}
-            order={order}
-            role={me?.role ?? 'kitchen'}
-            printOnAccept={settings?.print_on_accept ?? false}
-            selected={isManager && isActiveStatus(order.or_status) ? selected.has(order.or_id) : undefined}
-            onSelect={toggle}
-            tell={tell}
-          />
-        ))}
+        {shown.map(card)}
       </ul>
+      <LaterLane count={later.length} lead={settings?.later_lead_minutes ?? DEFAULT_LATER_LEAD_MINUTES}>
+        {later.map(card)}
+      </LaterLane>
       <p className="queue-links">
         <Link to="/sold-out">{t.taking.soldOutToday}</Link>
       </p>

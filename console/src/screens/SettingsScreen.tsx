@@ -4,6 +4,7 @@ import useSWR from 'swr';
 
 import { sarText } from '@contract/money';
 import { PREP_MINUTES } from '@contract/orderStatus';
+import { MAX_LATER_LEAD } from '@contract/slots';
 import { BLOCKED_KEY, errorText, request, type Settings } from '../api';
 import type { BlockedCustomer } from '@contract/staff';
 import { dropsByMoreThanHalf, percentText, readPercent, readRiyals, riyalsField } from '../amountInput';
@@ -48,6 +49,7 @@ function SettingsForm({ initial }: { initial: Settings }) {
   }));
   const [autoAccept, setAutoAccept] = useState(initial.auto_accept);
   const [autoMinutes, setAutoMinutes] = useState(() => String(initial.auto_accept_minutes));
+  const [leadMinutes, setLeadMinutes] = useState(() => String(initial.later_lead_minutes));
   const [printOnAccept, setPrintOnAccept] = useState(initial.print_on_accept);
   const [failure, setFailure] = useState('');
   const [saved, setSaved] = useState('');
@@ -81,6 +83,11 @@ function SettingsForm({ initial }: { initial: Settings }) {
       setFailure(`Minutes given when accepting by itself: from ${PREP_MINUTES.min} to ${PREP_MINUTES.max}`);
       return;
     }
+    const lead = /^\d{1,3}$/.test(leadMinutes.trim()) ? Number(leadMinutes) : null;
+    if (lead === null || lead > MAX_LATER_LEAD) {
+      setFailure(`Minutes before its time an order for later joins the queue: from 0 to ${MAX_LATER_LEAD}`);
+      return;
+    }
     setFailure('');
     const before = initial.delivery_halalas;
     if (
@@ -102,6 +109,7 @@ function SettingsForm({ initial }: { initial: Settings }) {
           ...Object.fromEntries(counts.map(([key, , n]) => [key, n])),
           auto_accept: autoAccept,
           auto_accept_minutes: prep,
+          later_lead_minutes: lead,
           print_on_accept: printOnAccept,
           prices_include_vat: included,
           vat_on_delivery: vatOnDelivery,
@@ -185,6 +193,10 @@ function SettingsForm({ initial }: { initial: Settings }) {
           <label>
             Minutes given when accepting by itself
             <input inputMode="numeric" value={autoMinutes} onChange={(e) => setAutoMinutes(e.target.value)} />
+          </label>
+          <label>
+            Minutes before its time an order for later joins the queue (and rings)
+            <input inputMode="numeric" value={leadMinutes} onChange={(e) => setLeadMinutes(e.target.value)} />
           </label>
           <label className="check">
             <input

@@ -7,7 +7,7 @@ import { phoneDisplay } from '@contract/phone';
 import { errorText, type StaffOrder } from '../api';
 import { isOrderStatus } from '@contract/orderStatus';
 import { useTexts } from '../texts';
-import { dateTimeOf, timeOf } from '../time';
+import { dateTimeOf, slotOf, timeOf } from '../time';
 import { placeLine } from '../place';
 import { currentInvoice, type OrderInvoices } from '@contract/invoice';
 import { InvoiceQr } from '../components/InvoiceQr';
@@ -50,6 +50,7 @@ export function Ticket() {
       <p>
         #{data.or_id} · {dateTimeOf(data.created_at)} · {status}
       </p>
+      {data.scheduled_for !== null && <p className="slot">{t.forSlot(slotOf(data.scheduled_for))}</p>}
       {data.expected_at !== null && (
         <p className="ticket-expected">
           {t.expected(timeOf(data.expected_at))}

@@ -484,6 +484,16 @@ export const en = {
   'details.expected': 'Expected at {time}',
   'details.byYou': 'You cancelled this order',
 
+  'later.title': 'When',
+  'later.asap': 'As soon as possible',
+  'later.choose': 'Later',
+  'later.today': 'Today',
+  'later.tomorrow': 'Tomorrow',
+  'later.for': 'For {time}',
+  'later.forTomorrow': 'For tomorrow, {time}',
+  'later.closed': 'We are closed now: choose a time for later',
+  'later.none': 'There are no times left for today or tomorrow',
+
   'steps.label': 'Order status',
   'steps.state': '{label}, {state, select, finished {finished} current {current} other {unfinished}}',
 

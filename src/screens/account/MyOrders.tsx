@@ -18,7 +18,7 @@ import { useTexts } from '@/i18n';
 import { DEDUPING_INTERVAL } from '@/api/queries/settings';
 import { colors, spacing } from '@/theme';
 import { scale } from '@/utils/scale';
-import { itemCountText, orderStatusLine, sentMoney } from './orderText';
+import { itemCountText, orderStatusLine, sentMoney, slotNote } from './orderText';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
 
@@ -127,6 +127,7 @@ function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void 
   const count = Array.isArray(order.Items) ? order.Items.length : 0;
   const texts = useTexts();
   const code = texts.t('orders.id', { code: texts.ltr(header.or_code ?? '') });
+  const slot = slotNote(texts, header.or_scheduled_for);
   return (
     <Pressable
       accessibilityRole="button"
@@ -136,6 +137,11 @@ function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void 
     >
       <View style={styles.left}>
         <Text preset="strong">{orderStatusLine(texts, header)}</Text>
+        {slot !== null && (
+          <Text preset="label" style={styles.slot}>
+            {slot}
+          </Text>
+        )}
         <Text preset="small" style={styles.code}>
           {code}
         </Text>
@@ -178,6 +184,7 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginHorizontal: spacing.base },
   code: { color: colors.textMuted, marginTop: spacing.xs },
+  slot: { color: colors.primary, marginTop: spacing.xxs },
   count: { color: colors.textMuted },
   amount: { marginTop: spacing.xs },
   more: { marginVertical: spacing.lg },

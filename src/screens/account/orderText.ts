@@ -2,6 +2,7 @@
 
 import { shortHalalasText, toHalalas } from '@contract/money';
 import { cancelReasonText, shopTimeText } from '@contract/customer/notices';
+import { localTime } from '@contract/shopState';
 import {
   CANCELLED_STATUS,
   isActiveStatus,
@@ -115,7 +116,12 @@ export function orderNote(
   texts: Texts,
   header: Pick<
     OrderHeader,
-    'or_status' | 'or_expected_at' | 'or_cancelled_by' | 'or_cancel_reason_code' | 'or_cancel_reason'
+    | 'or_status'
+    | 'or_expected_at'
+    | 'or_cancelled_by'
+    | 'or_cancel_reason_code'
+    | 'or_cancel_reason'
+    | 'or_scheduled_for'
   >,
 ): string | null {
   if (header.or_status === CANCELLED_STATUS) {
@@ -130,11 +136,27 @@ export function orderNote(
     // were kept may have none, and then the steps say it all.
     return reason || null;
   }
+  // An order for later keeps saying the time the customer chose while it is under way.
+  const slot = isActiveStatus(header.or_status) ? slotNote(texts, header.or_scheduled_for) : null;
+  if (slot !== null) return slot;
   const time =
     isActiveStatus(header.or_status) && header.or_expected_at
       ? shopTimeText(header.or_expected_at, texts.language)
       : null;
   return time === null ? null : texts.t('details.expected', { time });
+}
+
+/** "For 8:00 pm" ("For tomorrow, 8:00 pm") of an order for later; null for one as soon as possible. */
+export function slotNote(
+  texts: Texts,
+  scheduledFor: string | null | undefined,
+  now = Date.now(),
+): string | null {
+  if (!scheduledFor) return null;
+  const time = shopTimeText(scheduledFor, texts.language);
+  if (time === null) return null;
+  const tomorrow = localTime(Date.parse(scheduledFor)).day > localTime(now).day;
+  return texts.t(tomorrow ? 'later.forTomorrow' : 'later.for', { time });
 }
 
 /** Index of the status among the steps, compared exactly; -1 for any other text. */

@@ -12,6 +12,7 @@ import { DimOverlay } from '@/components/DimOverlay';
 import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ShopBand, useClosedReason } from '@/components/ShopBand';
+import { useShopStateQuery } from '@/api/queries/shopState';
 import { Text } from '@/components/Text';
 import { MAX_LINE_QUANTITY } from '@contract/limits';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
@@ -115,9 +116,12 @@ const CartBar = observer(function CartBar({
   const { cartStore } = useStores();
   const texts = useTexts();
   const waiting = cartStore.hasUnavailable;
-  // While closed or paused the order could not go out: checkout is not offered, and the bar says why.
+  // While paused no order goes out: checkout is not offered, and the bar says why. A closed shop that
+  // opens again still takes an order for later, so checkout stays on with the reason under it.
   const closed = useClosedReason();
-  const off = waiting || closed !== null;
+  const shop = useShopStateQuery().data;
+  const forLater = shop?.state === 'closed' && shop.until !== null;
+  const off = waiting || (closed !== null && !forLater);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View style={styles.barTotals}>

@@ -20,6 +20,7 @@ import { buildOrderPayload, orderProblem } from './orderPayload';
 import { typeName } from './TypeChips';
 import { LineRows, TotalsPanel } from './shared';
 import { notesFault, OrderNotes } from './OrderNotes';
+import { WhenChoice } from './WhenChoice';
 import { useCharges } from './useCharges';
 import { useCheckoutGuard } from './useCheckoutGuard';
 import { Ionicons } from '@/components/icons';
@@ -99,6 +100,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       orderNo: checkoutStore.orderNumber(OrderNoPrefix, at),
       lineNotes: cartStore.lineNotes,
       deliveryNote: cartStore.deliveryNote,
+      scheduledFor: checkoutStore.slot,
     });
     // A failure is reported by the mutation; the cart and the screen stay for another press.
     void send(payload).then((outcome) => {
@@ -146,6 +148,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
               <AddressParts parts={address} />
             </View>
           </View>
+          <WhenChoice />
           <OrderNotes />
         </View>
         <TotalsPanel

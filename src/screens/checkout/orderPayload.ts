@@ -89,6 +89,8 @@ export interface OrderInput {
   /** The customer's note to the kitchen per dish id, and the instructions to the driver. */
   lineNotes?: Readonly<Record<string, string>>;
   deliveryNote?: string;
+  /** The chosen slot of an order for later (ISO time); absent or null for as soon as possible. */
+  scheduledFor?: string | null;
 }
 
 export function buildOrderPayload(input: OrderInput): OrderRequest {
@@ -112,6 +114,7 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
     order_time: orderTime(input.now),
     address: orderAddress(input.deliveryAddress),
     or_del_requirement: noteText(input.deliveryNote),
+    ...(input.scheduledFor ? { or_scheduled_for: input.scheduledFor } : {}),
   };
 }
 

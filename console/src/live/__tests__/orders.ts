@@ -43,6 +43,8 @@ export function anOrder(or_id: number, or_status: string, changes = 0, created_a
     undo_until: null,
     cancelled_by: '',
     cancel_reason_code: '',
+    scheduled_for: null,
+    due: true,
     cancel_reason: '',
   };
 }

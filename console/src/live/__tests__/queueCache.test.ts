@@ -86,5 +86,9 @@ describe('an order told by an event or an answer, in each cached list', () => {
       waitingCount(list(order(1, 'Order received'), order(2, 'Preparing', 1), order(3, 'Order received'))),
     ).toBe(2);
     expect(waitingCount(undefined)).toBe(0);
+    // An order for later the server does not count due yet waits without ringing.
+    const laterOne = { ...order(4, 'Order received'), scheduled_for: NOON + 3_600_000, due: false };
+    expect(waitingCount(list(order(1, 'Order received'), laterOne))).toBe(1);
+    expect(waitingCount(list({ ...laterOne, due: true }))).toBe(1);
   });
 });

@@ -1559,6 +1559,39 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "details.byYou": [
     "لقد ألغيت هذا الطلب"
   ],
+  "later.title": [
+    "موعد الطلب"
+  ],
+  "later.asap": [
+    "في أقرب وقت"
+  ],
+  "later.choose": [
+    "لاحقًا"
+  ],
+  "later.today": [
+    "اليوم"
+  ],
+  "later.tomorrow": [
+    "غدًا"
+  ],
+  "later.for": [
+    "لموعد ",
+    [
+      "time"
+    ]
+  ],
+  "later.forTomorrow": [
+    "لموعد الغد ",
+    [
+      "time"
+    ]
+  ],
+  "later.closed": [
+    "المطعم مغلق الآن: اختر وقتًا لاحقًا"
+  ],
+  "later.none": [
+    "لا توجد أوقات متاحة اليوم أو غدًا"
+  ],
   "steps.label": [
     "حالة الطلب"
   ],

@@ -1486,6 +1486,39 @@ export const en: Record<MessageId, CompiledMessage> = {
   "details.byYou": [
     "You cancelled this order"
   ],
+  "later.title": [
+    "When"
+  ],
+  "later.asap": [
+    "As soon as possible"
+  ],
+  "later.choose": [
+    "Later"
+  ],
+  "later.today": [
+    "Today"
+  ],
+  "later.tomorrow": [
+    "Tomorrow"
+  ],
+  "later.for": [
+    "For ",
+    [
+      "time"
+    ]
+  ],
+  "later.forTomorrow": [
+    "For tomorrow, ",
+    [
+      "time"
+    ]
+  ],
+  "later.closed": [
+    "We are closed now: choose a time for later"
+  ],
+  "later.none": [
+    "There are no times left for today or tomorrow"
+  ],
   "steps.label": [
     "Order status"
   ],

@@ -175,6 +175,19 @@ describe('CartScreen', () => {
     expect(screen.getByTestId('route-stub')).toHaveTextContent('Login {}');
   });
 
+  it.each([
+    ['closed, opening later: an order for later', { state: 'closed', until: Date.now() + 3_600_000 }, false],
+    ['closed with no day of hours', { state: 'closed', until: null }, true],
+    ['paused', { state: 'paused', until: Date.now() + 900_000 }, true],
+  ])('offers checkout while %s, or not', async (_, state, off) => {
+    server.answers.set('api/shop_state', { body: state });
+    setup([kabsa], { signedIn: true });
+    const checkout = screen.getByRole('button', { name: /^Checkout/ });
+    await waitFor(() => expect(screen.getByTestId('shop-band')).toBeTruthy());
+    if (off) expect(checkout).toBeDisabled();
+    else expect(checkout).toBeEnabled();
+  });
+
   it('opens the summary for a signed-in customer', () => {
     setup([kabsa], { signedIn: true });
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

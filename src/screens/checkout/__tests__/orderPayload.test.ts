@@ -55,6 +55,16 @@ const input = (over: Partial<OrderInput> = {}): OrderInput => ({
 });
 
 describe('order payload', () => {
+  it('carries a chosen slot, and nothing of it for as soon as possible', () => {
+    const slot = '2026-03-03T17:00:00.000Z';
+    expect(buildOrderPayload({ ...input({ now: at(14, 5) }), scheduledFor: slot }).or_scheduled_for).toBe(
+      slot,
+    );
+    expect(
+      'or_scheduled_for' in buildOrderPayload({ ...input({ now: at(14, 5) }), scheduledFor: null }),
+    ).toBe(false);
+  });
+
   it('has every field of the wire format, exactly', () => {
     const now = at(14, 5);
     const payload = buildOrderPayload(input({ now }));
