@@ -6,7 +6,7 @@ import { isActiveStatus, ORDER_STATUSES } from '@contract/orderStatus';
 import type { KitchenSettings, RejectOrdersAnswer } from '@contract/staff';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { OrderCard } from '../components/OrderCard';
-import { OrderTakingControl } from '../components/OrderTaking';
+import { OrderTakingPlace } from '../components/OrderTaking';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
 import { useSession } from '../session';
@@ -118,7 +118,7 @@ export function Orders() {
             </button>
           )}
         </form>
-        <OrderTakingControl />
+        <OrderTakingPlace />
       </div>
       {q && <p className="hint">{t.searching(q)}</p>}
       {error && (
