@@ -104,8 +104,14 @@ test('a price change shows in Changes with who and before/after; archiving asks 
   const newest = page.getByRole('row').nth(1);
   await expect(newest).toContainText(`Dishes ${dish.product_id}`);
   await expect(newest.getByRole('cell').nth(1)).toHaveText(TEST_STAFF.manager.name);
-  await expect(newest.getByRole('cell').nth(3)).toHaveText('price_halalas: 1500');
-  await expect(newest.getByRole('cell').nth(4)).toHaveText('price_halalas: 1725');
+  await expect(newest.getByRole('cell').nth(3)).toHaveText('Price: SAR 15.00');
+  await expect(newest.getByRole('cell').nth(4)).toHaveText('Price: SAR 17.25');
+  // Shown in riyals; the record keeps its halalas.
+  const recorded = await page.evaluate(async () => (await fetch('/console/api/audit?entity=dish')).json());
+  expect(recorded.entries[0]).toMatchObject({
+    before: { price_halalas: 1500 },
+    after: { price_halalas: 1725 },
+  });
 
   // Archiving asks; "keep" changes nothing, the confirmed archive moves it behind the filter.
   await page.getByRole('link', { name: 'Menu' }).click();

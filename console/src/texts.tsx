@@ -121,6 +121,7 @@ const en = {
     soldOutToday: 'Sold out today',
     soldOutHint: 'Ticked dishes show as sold out and cannot be ordered until the restaurant next opens.',
     backAt: (time: string) => `back ${time}`,
+    backWhenUnticked: 'until unticked',
     off: 'switched off',
   },
 };
@@ -236,6 +237,7 @@ const ar: Texts = {
     soldOutToday: 'نفدت اليوم',
     soldOutHint: 'الأطباق المحددة تظهر نافدة ولا يمكن طلبها حتى يفتح المطعم مرة أخرى.',
     backAt: (time) => `تعود ${time}`,
+    backWhenUnticked: 'حتى إزالة العلامة',
     off: 'متوقف',
   },
 };

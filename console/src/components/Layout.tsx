@@ -5,6 +5,7 @@ import { useLive } from '../live/LiveProvider';
 import { useSession } from '../session';
 import { LanguageSwitch, useTexts } from '../texts';
 import { useInvoiceTexts } from '../invoiceTexts';
+import { TOPBAR_SLOT } from './OrderTaking';
 
 export function Layout() {
   const { me, signOut } = useSession();
@@ -40,6 +41,7 @@ export function Layout() {
             </>
           )}
         </nav>
+        <div id={TOPBAR_SLOT} className="topbar-slot" />
         <span className="who">
           <EnableSound />
           <LanguageSwitch />

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import useSWR from 'swr';
 
 import { MAX_BUSY_MINUTES, type OrderTaking as Taking, PAUSE_MINUTES } from '@contract/staff';
@@ -7,6 +8,24 @@ import { useTexts } from '../texts';
 import { dateTimeOf, timeOf, today } from '../time';
 
 const when = (at: number) => (today(at) === today() ? timeOf(at) : dateTimeOf(at));
+
+/** Where the top bar keeps a place for the queue's controls on narrower screens. */
+export const TOPBAR_SLOT = 'topbar-taking';
+// Below this width the queue's filter row is full: the controls go up into the top bar's free room.
+const NARROW = '(max-width: 1199px)';
+const watchNarrow = (change: () => void) => {
+  const query = window.matchMedia(NARROW);
+  query.addEventListener('change', change);
+  return () => query.removeEventListener('change', change);
+};
+const isNarrow = () => window.matchMedia(NARROW).matches;
+
+/** The controls in the queue's filter row on wide screens, in the top bar on narrower ones, over nothing. */
+export function OrderTakingPlace() {
+  const narrow = useSyncExternalStore(watchNarrow, isNarrow);
+  const slot = narrow ? document.getElementById(TOPBAR_SLOT) : null;
+  return slot ? createPortal(<OrderTakingControl />, slot) : <OrderTakingControl />;
+}
 
 /** The kitchen's controls over new orders in the rush: a pause, its end, and extra minutes when busy. */
 export function OrderTakingControl() {

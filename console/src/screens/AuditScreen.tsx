@@ -3,6 +3,7 @@ import useSWR from 'swr';
 
 import { AUDIT_ENTITIES, type AuditEntity, type AuditPage } from '@contract/staff';
 import { errorText } from '../api';
+import { fieldLines } from '../auditFields';
 import { dateTimeOf } from '../time';
 
 const ENTITY_NAMES: Record<AuditEntity, string> = {
@@ -16,11 +17,6 @@ const ENTITY_NAMES: Record<AuditEntity, string> = {
 };
 
 const isEntity = (value: string): value is AuditEntity => AUDIT_ENTITIES.some((e) => e === value);
-
-const shown = (fields: Record<string, unknown>) =>
-  Object.entries(fields)
-    .map(([key, value]) => `${key}: ${JSON.stringify(value)}`)
-    .join('\n');
 
 /** Who changed what, newest first: the fields a change changed, as they were and as they became. */
 export function AuditScreen() {
@@ -80,10 +76,10 @@ export function AuditScreen() {
                   {ENTITY_NAMES[entry.entity]} {entry.entity_id}
                 </td>
                 <td>
-                  <code>{shown(entry.before) || '(new)'}</code>
+                  <code>{fieldLines(entry.before) || '(new)'}</code>
                 </td>
                 <td>
-                  <code>{shown(entry.after) || '(removed)'}</code>
+                  <code>{fieldLines(entry.after) || '(removed)'}</code>
                 </td>
               </tr>
             ))}

@@ -8,7 +8,7 @@ import { DEFAULT_LATER_LEAD_MINUTES } from '@contract/slots';
 import { errorText, type OrderFilter, type OrderList, request } from '../api';
 import { LaterLane } from '../components/LaterLane';
 import { OrderCard } from '../components/OrderCard';
-import { OrderTakingControl } from '../components/OrderTaking';
+import { OrderTakingPlace } from '../components/OrderTaking';
 import { useLive, POLL_MS } from '../live/LiveProvider';
 import { oldestFirst, queueKey } from '../live/queueCache';
 import { useSession } from '../session';
@@ -134,7 +134,7 @@ export function Orders() {
             </button>
           )}
         </form>
-        <OrderTakingControl />
+        <OrderTakingPlace />
       </div>
       {q && <p className="hint">{t.searching(q)}</p>}
       {error && (

@@ -6,6 +6,9 @@ import { errorText, request } from '../api';
 import { useTexts } from '../texts';
 import { dateTimeOf } from '../time';
 
+// A shop that never closes has no next opening: the mark then lasts (far past any date there is).
+const isDate = (at: number) => Number.isFinite(new Date(at).getTime());
+
 /** Kitchen staff tick the dishes that ran out; each comes back by itself when the restaurant next opens. */
 export function SoldOutToday() {
   const { t, language } = useTexts();
@@ -47,7 +50,12 @@ export function SoldOutToday() {
                   {' '}
                   {dish.cat_name}
                   {!dish.available && ` · ${t.taking.off}`}
-                  {dish.sold_out_until !== null && ` · ${t.taking.backAt(dateTimeOf(dish.sold_out_until))}`}
+                  {dish.sold_out_until !== null &&
+                    ` · ${
+                      isDate(dish.sold_out_until)
+                        ? t.taking.backAt(dateTimeOf(dish.sold_out_until))
+                        : t.taking.backWhenUnticked
+                    }`}
                 </small>
               </label>
             </li>
