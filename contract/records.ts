@@ -147,6 +147,8 @@ export interface OrderHeader {
   or_cancelled_by?: string | null;
   or_cancel_reason_code?: string | null;
   or_cancel_reason?: string | null;
+  /** "pickup" when the customer collects it; anything else (or none) is delivered. */
+  or_fulfilment?: string | null;
 }
 
 export interface OrderItem {

@@ -511,6 +511,7 @@ describe('settings', () => {
     print_on_accept: false,
     prices_include_vat: true,
     vat_on_delivery: true,
+    pickup: true,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);

@@ -61,6 +61,8 @@ export const OrderRequestSchema = Type.Object({
   order_time: Type.String({ pattern: '^(1[0-2]|[1-9]):[0-5]\\d:(am|pm)$' }),
   /** The customer's instructions to the driver ("call at the gate"). */
   or_del_requirement: Type.Optional(Text(NOTE_CEILING)),
+  /** Delivered (the default, for apps from before) or collected at the restaurant, which needs no address. */
+  or_fulfilment: Type.Optional(Type.Union([Type.Literal('delivery'), Type.Literal('pickup')])),
   address: OrderAddressSchema,
 });
 export type OrderRequest = Static<typeof OrderRequestSchema>;
@@ -129,6 +131,8 @@ export const OrderHeaderSchema = Type.Object({
   or_cancelled_by: Type.String(),
   or_cancel_reason_code: Type.String(),
   or_cancel_reason: Type.String(),
+  /** Delivered or picked up; orders from before the choice were delivered. */
+  or_fulfilment: Type.Union([Type.Literal('delivery'), Type.Literal('pickup')]),
 });
 
 const OrderItemSchema = Type.Object({

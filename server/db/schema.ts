@@ -459,6 +459,13 @@ const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER menu_version_opening_hours AFTER UPDATE OF opening_hours ON shop_settings
     BEGIN UPDATE menu_version SET version = version + 1; END;
   `,
+  // Customers may collect an order themselves (the manager's switch, on by default); each order says
+  // whether it is delivered or picked up (orders from before were delivered).
+  `
+  ALTER TABLE shop_settings ADD COLUMN pickup INTEGER NOT NULL DEFAULT 1 CHECK (pickup IN (0, 1));
+  ALTER TABLE orders ADD COLUMN fulfilment TEXT NOT NULL DEFAULT 'delivery'
+    CHECK (fulfilment IN ('delivery', 'pickup'));
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -115,6 +115,7 @@ export function staffOrder({ order, lines, history }: FullOrder, now: number): S
     floor: order.floor,
     flat: order.flat,
     requirement: order.del_requirement,
+    fulfilment: order.fulfilment,
     latitude: order.latitude,
     longitude: order.longitude,
     lines: lines.map((l) => ({

@@ -22,6 +22,7 @@ function settingsAnswer(s: ShopSettings): Settings {
     print_on_accept: s.printOnAccept,
     prices_include_vat: s.pricesIncludeVat,
     vat_on_delivery: s.vatOnDelivery,
+    pickup: s.pickup,
   };
 }
 
@@ -59,6 +60,7 @@ export function staffSettingsRoutes(
             printOnAccept: body.print_on_accept ?? before.printOnAccept,
             pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
             vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
+            pickup: body.pickup ?? before.pickup,
             vatBasisPoints: body.vat_basis_points,
             deliveryHalalas: body.delivery_halalas,
             freeDeliveryFromHalalas: body.free_delivery_from_halalas,

@@ -184,6 +184,7 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_cancelled_by: optionalText,
   or_cancel_reason_code: optionalText,
   or_cancel_reason: optionalText,
+  or_fulfilment: optionalText,
 } satisfies Fields<OrderHeader>);
 
 const orderItem: Schema<OrderItem> = v.looseObject({
