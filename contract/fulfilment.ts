@@ -14,8 +14,6 @@ export const DEFAULT_FULFILMENT: Fulfilment = 'delivery';
 
 export const PICKUP_WORDS: Words = { en: 'Pick up', ar: 'استلام من المطعم' };
 export const DELIVERY_WORDS: Words = { en: 'Delivery', ar: 'توصيل' };
-/** "Ready for pick-up" stands in the customer's steps where a delivered order reads "On the way". */
-export const READY_FOR_PICKUP: Words = { en: 'Ready for pick-up', ar: 'جاهز للاستلام' };
 
 export const PICKUP_OFF = 'Pick-up is not available at the moment. Please choose delivery';
 export const PICKUP_OFF_AR = 'الاستلام من المطعم غير متاح حاليًا. يرجى اختيار التوصيل';

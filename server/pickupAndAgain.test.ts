@@ -176,6 +176,14 @@ describe('order again', () => {
       ]),
     );
     expect(answer.data.lines.every((l) => l.qnty === 2)).toBe(true);
+    // Only the lines that can be had carry today's dish, for the cart.
+    expect(answer.data.lines.map((l) => l.product?.product_total_price ?? null)).toEqual([
+      halalasToRiyals(then[0].price_halalas).toFixed(2),
+      halalasToRiyals(then[1].price_halalas + 250).toFixed(2),
+      null,
+      null,
+      null,
+    ]);
     expect(answer.data.lines[1].unit_then).toBe(halalasToRiyals(unitThen(1)).toFixed(2));
 
     await manager.put('/sold-out/3', { sold_out: false });

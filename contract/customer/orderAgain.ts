@@ -2,7 +2,8 @@
 // can be had at today's price and names the rest in one message.
 import { type Static, Type } from 'typebox';
 
-import { AmountText, Id, IdText, Query } from '../fields';
+import { ProductSchema } from './catalogue';
+import { AmountText, Id, IdText, Nullable, Query } from '../fields';
 
 const AgainStateSchema = Type.Union([
   Type.Literal('same'),
@@ -22,6 +23,8 @@ const AgainLineSchema = Type.Object({
   /** The unit price paid then, and today's (null when the dish cannot be had). */
   unit_then: AmountText,
   unit_now: Type.Union([AmountText, Type.Null()]),
+  /** The dish as the menu shows it today, to go into the cart; null when it cannot be had. */
+  product: Nullable(ProductSchema),
 });
 export type AgainLine = Static<typeof AgainLineSchema>;
 

@@ -4,6 +4,7 @@ import { type AgainLine, AgainQuerySchema, AgainSchema } from '@contract/custome
 import { halalasText } from '@contract/money';
 import type { CustomerCheck } from '../auth';
 import { type Context, notFound } from '../http';
+import { productAnswer } from '../products/answers';
 import { unitHalalas } from '../products/repository';
 
 /** An earlier order's lines against today's menu; nothing is changed, the app fills its cart from it. */
@@ -35,11 +36,12 @@ export function orderAgainRoutes(
               product_name_ar: dish?.nameAr ?? line.product_name_ar,
               state: 'unavailable',
               unit_now: null,
+              product: null,
             };
           }
           const names = { product_name: dish.name, product_name_ar: dish.nameAr };
           if (dish.soldOutUntil !== null && dish.soldOutUntil > at) {
-            return { ...then, ...names, state: 'sold_out', unit_now: null };
+            return { ...then, ...names, state: 'sold_out', unit_now: null, product: null };
           }
           const unit = unitHalalas(dish);
           return {
@@ -47,6 +49,7 @@ export function orderAgainRoutes(
             ...names,
             state: unit === line.unit_halalas ? 'same' : 'repriced',
             unit_now: halalasText(unit),
+            product: productAnswer(dish),
           };
         });
         return { or_id: found.order.or_id, lines };
