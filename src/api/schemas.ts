@@ -4,6 +4,7 @@
 import * as v from '@/api/valibot';
 
 import type {
+  AgainLines,
   Address,
   Banner,
   Brand,
@@ -245,6 +246,21 @@ export const orderInvoices: Schema<OrderInvoices> = v.looseObject({ documents: v
 export const shopState: Schema<ShopState> = v.looseObject({
   state: v.picklist(['open', 'closed', 'paused']),
   until: v.nullable(v.number()),
+});
+
+/** An earlier order's lines against today's menu: only lines the app knows how to treat are kept. */
+export const orderAgain: Schema<AgainLines> = v.looseObject({
+  lines: v.array(
+    v.looseObject({
+      product_id: id,
+      product_name: optionalText,
+      product_name_ar: optionalText,
+      qnty: amount,
+      state: v.picklist(['same', 'repriced', 'sold_out', 'unavailable']),
+      unit_now: v.nullish(amount),
+      product: v.nullish(product),
+    }),
+  ),
 });
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);

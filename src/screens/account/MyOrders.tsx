@@ -21,6 +21,7 @@ import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentMoney } from './orderText';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
+import { OrderAgainButton } from './OrderAgain';
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
@@ -139,6 +140,9 @@ function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void 
         <Text preset="small" style={styles.code}>
           {code}
         </Text>
+        {header.or_id !== undefined && header.or_id !== null && (
+          <OrderAgainButton orderId={header.or_id} small />
+        )}
       </View>
       <View style={styles.right}>
         <Text preset="small" style={styles.count}>
