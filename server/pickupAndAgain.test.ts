@@ -6,6 +6,7 @@ import { type AxiosInstance, create } from 'axios';
 import type { AgainAnswer } from '@contract/customer/orderAgain';
 import { orderAmounts } from '@contract/charges';
 import { PICKUP_OFF, PICKUP_OFF_AR } from '@contract/fulfilment';
+import type { OrderInvoices } from '@contract/invoice';
 import { halalasToRiyals } from '@contract/money';
 import type { OrderDetail } from '@contract/records';
 import type { Dish, Menu, StaffOrder } from '@contract/staff';
@@ -76,6 +77,15 @@ describe('pick up', () => {
     });
     const staff = (await manager.get<StaffOrder>(`/orders/${Number(placed.data)}`)).data;
     expect(staff).toMatchObject({ fulfilment: 'pickup', address: '', delivery_halalas: 0 });
+    // Taken on by the kitchen, it has an invoice that says so, and no delivery on it.
+    expect((await server.raw.post(`/dev/orders/${Number(placed.data)}/advance`)).status).toBe(200);
+    const invoices = await server.raw.get<OrderInvoices>('/app/api/order_invoice', {
+      ...auth,
+      params: { order_id: Number(placed.data) },
+    });
+    expect(invoices.data.documents).toEqual([
+      expect.objectContaining({ kind: 'invoice', fulfilment: 'pickup', delivery_halalas: 0 }),
+    ]);
   });
 
   it("reprices a pick-up order that claims the delivery charge, and keeps an old caller's delivery", async () => {
@@ -97,6 +107,13 @@ describe('pick up', () => {
     });
     expect(old.status).toBe(200);
     expect((await detail(Number(old.data))).OrderDetails.or_fulfilment).toBe('delivery');
+    // A delivered order's invoice is as it always was: nothing about how it was handed over.
+    await server.raw.post(`/dev/orders/${Number(old.data)}/advance`);
+    const invoices = await server.raw.get<OrderInvoices>('/app/api/order_invoice', {
+      ...auth,
+      params: { order_id: Number(old.data) },
+    });
+    expect(invoices.data.documents[0]).not.toHaveProperty('fulfilment');
   });
 
   it('still needs an address for delivery and a name and phone for pick-up', async () => {

@@ -240,6 +240,7 @@ const invoice: Schema<Invoice> = v.looseObject({
   tax_halalas: halalas,
   total_halalas: halalas,
   qr: v.string(),
+  fulfilment: v.optional(v.literal('pickup')),
 } satisfies Fields<Invoice>);
 /** An order's invoices and credit notes; amounts come in halalas, whole. */
 export const orderInvoices: Schema<OrderInvoices> = v.looseObject({ documents: v.array(invoice) });
