@@ -13,7 +13,6 @@ interface Words {
 export const DEFAULT_FULFILMENT: Fulfilment = 'delivery';
 
 export const PICKUP_WORDS: Words = { en: 'Pick up', ar: 'استلام من المطعم' };
-export const DELIVERY_WORDS: Words = { en: 'Delivery', ar: 'توصيل' };
 
 export const PICKUP_OFF = 'Pick-up is not available at the moment. Please choose delivery';
 export const PICKUP_OFF_AR = 'الاستلام من المطعم غير متاح حاليًا. يرجى اختيار التوصيل';
