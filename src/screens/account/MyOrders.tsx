@@ -128,37 +128,40 @@ function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void 
   const count = Array.isArray(order.Items) ? order.Items.length : 0;
   const texts = useTexts();
   const code = texts.t('orders.id', { code: texts.ltr(header.or_code ?? '') });
+  // The row opens the order; "Order again" sits beside it, not inside it (no button in a button).
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={code}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.left}>
-        <Text preset="strong">{orderStatusLine(texts, header)}</Text>
-        <Text preset="small" style={styles.code}>
-          {code}
-        </Text>
-        {header.or_id !== undefined && header.or_id !== null && (
-          <OrderAgainButton orderId={header.or_id} small />
-        )}
-      </View>
-      <View style={styles.right}>
-        <Text preset="small" style={styles.count}>
-          {itemCountText(texts, count)}
-        </Text>
-        <Text preset="strong" style={styles.amount}>
-          {sentMoney(texts, header.or_total_amount)}
-        </Text>
-      </View>
-      <FontAwesome
-        name="angle-right"
-        size={scale(22)}
-        color={colors.primary}
-        style={texts.isRTL && mirrored}
-      />
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={code}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.left}>
+          <Text preset="strong">{orderStatusLine(texts, header)}</Text>
+          <Text preset="small" style={styles.code}>
+            {code}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text preset="small" style={styles.count}>
+            {itemCountText(texts, count)}
+          </Text>
+          <Text preset="strong" style={styles.amount}>
+            {sentMoney(texts, header.or_total_amount)}
+          </Text>
+        </View>
+        <FontAwesome
+          name="angle-right"
+          size={scale(22)}
+          color={colors.primary}
+          style={texts.isRTL && mirrored}
+        />
+      </Pressable>
+      {header.or_id !== undefined && header.or_id !== null && (
+        <OrderAgainButton orderId={header.or_id} small />
+      )}
+    </View>
   );
 }
 
@@ -166,8 +169,6 @@ const styles = StyleSheet.create({
   list: { padding: scale(14) },
   empty: { flexGrow: 1 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: scale(8),
     padding: spacing.lg,
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // A whole finger's target, as every control has.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pressed: { opacity: 0.6 },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginHorizontal: spacing.base },

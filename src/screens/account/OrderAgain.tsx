@@ -39,7 +39,7 @@ export function OrderAgainButton({ orderId, small = false }: { orderId: Id; smal
 }
 
 const styles = StyleSheet.create({
-  small: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginTop: spacing.xs },
+  small: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   pressed: { opacity: 0.6 },
   link: { color: colors.primary },
 });
