@@ -1,6 +1,7 @@
 // The shop's charges on an order, in halalas: delivery and VAT (reading and writing amounts is
 // @contract/money). The server charges by it and the app adds up by it, so both agree to the halala.
 import { totalHalalas } from './chargeTotal';
+import type { Fulfilment } from './fulfilment';
 
 export { totalHalalas };
 
@@ -64,8 +65,13 @@ export interface OrderAmounts {
   taxIncluded: boolean;
 }
 
-export function orderAmounts(itemsHalalas: number, rule: ChargeRule = DEFAULT_CHARGE_RULE): OrderAmounts {
-  const delivery = deliveryChargeFor(itemsHalalas, rule);
+/** A picked-up order has no delivery charge; VAT and the total follow the same rule with delivery 0. */
+export function orderAmounts(
+  itemsHalalas: number,
+  rule: ChargeRule = DEFAULT_CHARGE_RULE,
+  fulfilment: Fulfilment = 'delivery',
+): OrderAmounts {
+  const delivery = fulfilment === 'pickup' ? 0 : deliveryChargeFor(itemsHalalas, rule);
   const tax = vatFor(itemsHalalas + (rule.vatOnDelivery ? delivery : 0), rule);
   const taxIncluded = rule.pricesIncludeVat;
   return {

@@ -73,6 +73,8 @@ export const InvoiceSchema = Type.Object({
   total_halalas: Type.Integer(),
   /** The QR code's text (base64 of the five TLV fields). */
   qr: Type.String(),
+  /** Set on a picked-up order's documents only; a delivered order's say nothing, as they always did. */
+  fulfilment: Type.Optional(Type.Literal('pickup')),
 });
 export type Invoice = Static<typeof InvoiceSchema>;
 

@@ -1,5 +1,6 @@
 // Record shapes as the backend sends them to the app; field names are the JSON member names.
 // Amounts and counts arrive as numbers or numeric texts; identifiers are compared as received.
+import type { AgainState } from './customer/orderAgain';
 import type { Static, TSchema } from 'typebox';
 
 import type { ProfileSchema } from './customer/account';
@@ -149,6 +150,24 @@ export interface OrderHeader {
   or_cancelled_by?: string | null;
   or_cancel_reason_code?: string | null;
   or_cancel_reason?: string | null;
+  /** "pickup" when the customer collects it; anything else (or none) is delivered. */
+  or_fulfilment?: string | null;
+}
+
+/** One line of an earlier order against today's menu (api/order_again): what the app needs to refill the cart. */
+export interface AgainLine {
+  product_id: Id;
+  product_name?: string | null;
+  product_name_ar?: string | null;
+  qnty: Num;
+  state: AgainState;
+  unit_now?: Num | null;
+  /** Today's dish, for the cart; none when it cannot be had. */
+  product?: Product | null;
+}
+
+export interface AgainLines {
+  lines: AgainLine[];
 }
 
 export interface OrderItem {

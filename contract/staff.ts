@@ -114,6 +114,8 @@ export const StaffOrderSchema = Type.Object({
   floor: Type.String(),
   flat: Type.String(),
   requirement: Type.String(),
+  /** Delivered, or collected at the restaurant (no address then). */
+  fulfilment: Type.Union([Type.Literal('delivery'), Type.Literal('pickup')]),
   latitude: Type.Union([Type.Number(), Type.Null()]),
   longitude: Type.Union([Type.Number(), Type.Null()]),
   lines: Type.Array(
@@ -355,8 +357,10 @@ const vatSettings = {
   prices_include_vat: Type.Boolean(),
   vat_on_delivery: Type.Boolean(),
 };
+/** Customers may collect their order at the restaurant. */
+const pickupSetting = Type.Boolean();
 export const SettingsSchema = Type.Object(
-  { ...chargeSettings, ...vatSettings, ...limitSettings, ...kitchenSettings },
+  { ...chargeSettings, ...vatSettings, ...limitSettings, ...kitchenSettings, pickup: pickupSetting },
   { additionalProperties: false },
 );
 export type Settings = Static<typeof SettingsSchema>;
@@ -374,6 +378,7 @@ export const SettingsChangeSchema = Type.Object(
     later_lead_minutes: Type.Optional(kitchenSettings.later_lead_minutes),
     prices_include_vat: Type.Optional(vatSettings.prices_include_vat),
     vat_on_delivery: Type.Optional(vatSettings.vat_on_delivery),
+    pickup: Type.Optional(pickupSetting),
   },
   { additionalProperties: false },
 );

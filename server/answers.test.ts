@@ -53,6 +53,7 @@ const ROUTES: [method: string, path: string, request: 'querystring' | 'body' | n
   ['POST', 'place_order', 'body'],
   ['GET', 'my_orders', 'querystring'],
   ['GET', 'order_details', 'querystring'],
+  ['GET', 'order_again', 'querystring'],
   ['GET', 'cancel_order', 'querystring'],
   ['GET', 'order_invoice', 'querystring'],
   ['GET', 'order_events', null],

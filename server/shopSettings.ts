@@ -4,6 +4,8 @@ import type { ChargeRule } from '@contract/charges';
 /** What the managers set in the console; read afresh for every charge, so a change applies at once. */
 export interface ShopSettings extends ChargeRule, CustomerLimits, KitchenSettings {
   takingOrders: boolean;
+  /** Customers may collect their order instead of having it delivered. */
+  pickup: boolean;
 }
 
 /** How the kitchen takes orders in. */
@@ -42,6 +44,7 @@ interface SettingsRow {
   prices_include_vat: number;
   vat_on_delivery: number;
   later_lead_minutes: number;
+  pickup: number;
 }
 
 export const NOT_TAKING_ORDERS = 'We are not taking orders at the moment. Please try again later';
@@ -51,17 +54,18 @@ export function settingsStore(db: Db) {
   const read = db.prepare<[], SettingsRow>(
     `SELECT vat_basis_points, delivery_halalas, free_delivery_from_halalas, taking_orders, max_open_orders,
        max_orders_per_hour, max_sessions, max_addresses, auto_accept, auto_accept_minutes, print_on_accept,
-       prices_include_vat, vat_on_delivery, later_lead_minutes
+       prices_include_vat, vat_on_delivery, later_lead_minutes, pickup
      FROM shop_settings`,
   );
-  type Flags = 'takingOrders' | 'autoAccept' | 'printOnAccept' | 'pricesIncludeVat' | 'vatOnDelivery';
+  type Flags =
+    'takingOrders' | 'autoAccept' | 'printOnAccept' | 'pricesIncludeVat' | 'vatOnDelivery' | 'pickup';
   const write = db.prepare<Omit<ShopSettings, Flags> & Record<Flags, number>>(
     `UPDATE shop_settings SET vat_basis_points = @vatBasisPoints, delivery_halalas = @deliveryHalalas,
        free_delivery_from_halalas = @freeDeliveryFromHalalas, taking_orders = @takingOrders,
        max_open_orders = @maxOpenOrders, max_orders_per_hour = @maxOrdersPerHour, max_sessions = @maxSessions,
        max_addresses = @maxAddresses, auto_accept = @autoAccept, auto_accept_minutes = @autoAcceptMinutes,
        print_on_accept = @printOnAccept, prices_include_vat = @pricesIncludeVat, vat_on_delivery = @vatOnDelivery,
-       later_lead_minutes = @laterLeadMinutes
+       later_lead_minutes = @laterLeadMinutes, pickup = @pickup
      WHERE id = 1`,
   );
   return {
@@ -84,6 +88,7 @@ export function settingsStore(db: Db) {
         pricesIncludeVat: row.prices_include_vat === 1,
         vatOnDelivery: row.vat_on_delivery === 1,
         laterLeadMinutes: row.later_lead_minutes,
+        pickup: row.pickup === 1,
       };
     },
     set(settings: ShopSettings): void {
@@ -94,6 +99,7 @@ export function settingsStore(db: Db) {
         printOnAccept: settings.printOnAccept ? 1 : 0,
         pricesIncludeVat: settings.pricesIncludeVat ? 1 : 0,
         vatOnDelivery: settings.vatOnDelivery ? 1 : 0,
+        pickup: settings.pickup ? 1 : 0,
       });
     },
   };

@@ -512,6 +512,7 @@ describe('settings', () => {
     later_lead_minutes: 45,
     prices_include_vat: true,
     vat_on_delivery: true,
+    pickup: true,
   };
   beforeAll(async () => {
     manager = await staff(MANAGER);

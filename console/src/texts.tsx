@@ -1,5 +1,6 @@
 // The kitchen's screens in English and Arabic (the queue, its cards and dialogs, the sign-in, the
 // ticket): a cook reads either. The choice is kept on the device; Arabic lays the page out right to left.
+import { PICKUP_WORDS } from '@contract/fulfilment';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { OrderStatus, RejectReasonCode } from '@contract/orderStatus';
@@ -57,6 +58,8 @@ const en = {
   min: (m: number) => `${m} min`,
   dishesOf: (title: string) => `Dishes of ${title}`,
   note: (text: string) => `Delivery instructions: ${text}`,
+  /** The customer collects it: no address to drive to. */
+  pickUp: PICKUP_WORDS.en,
   lineNote: (text: string) => `Note: ${text}`,
   expected: (time: string) => `Expected ${time}`,
   forSlot: (when: string) => `For ${when}`,
@@ -168,6 +171,7 @@ const ar: Texts = {
   min: (m) => `${m} د`,
   dishesOf: (title) => `أطباق ${title}`,
   note: (text) => `تعليمات التوصيل: ${text}`,
+  pickUp: PICKUP_WORDS.ar,
   lineNote: (text) => `ملاحظة: ${text}`,
   expected: (time) => `الموعد ${time}`,
   forSlot: (when) => `لموعد ${when}`,

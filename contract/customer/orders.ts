@@ -63,6 +63,8 @@ export const OrderRequestSchema = Type.Object({
   or_del_requirement: Type.Optional(Text(NOTE_CEILING)),
   /** An order for later: the chosen slot's start (ISO time); absent for as soon as possible. */
   or_scheduled_for: Type.Optional(Type.String({ maxLength: 40 })),
+  /** Delivered (the default, for apps from before) or collected at the restaurant, which needs no address. */
+  or_fulfilment: Type.Optional(Type.Union([Type.Literal('delivery'), Type.Literal('pickup')])),
   address: OrderAddressSchema,
 });
 export type OrderRequest = Static<typeof OrderRequestSchema>;
@@ -133,6 +135,8 @@ export const OrderHeaderSchema = Type.Object({
   or_cancelled_by: Type.String(),
   or_cancel_reason_code: Type.String(),
   or_cancel_reason: Type.String(),
+  /** Delivered or picked up; orders from before the choice were delivered. */
+  or_fulfilment: Type.Union([Type.Literal('delivery'), Type.Literal('pickup')]),
 });
 
 const OrderItemSchema = Type.Object({

@@ -466,6 +466,13 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE shop_settings ADD COLUMN later_lead_minutes INTEGER NOT NULL DEFAULT 45
     CHECK (later_lead_minutes BETWEEN 0 AND 240);
   `,
+  // Customers may collect an order themselves (the manager's switch, on by default); each order says
+  // whether it is delivered or picked up (orders from before were delivered).
+  `
+  ALTER TABLE shop_settings ADD COLUMN pickup INTEGER NOT NULL DEFAULT 1 CHECK (pickup IN (0, 1));
+  ALTER TABLE orders ADD COLUMN fulfilment TEXT NOT NULL DEFAULT 'delivery'
+    CHECK (fulfilment IN ('delivery', 'pickup'));
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -26,6 +26,7 @@ interface OrderFigures {
   delivery_halalas: number;
   tax_halalas: number;
   total_halalas: number;
+  fulfilment: string;
 }
 
 interface LineRow {
@@ -63,7 +64,7 @@ export function invoiceBook(db: Db) {
     'SELECT doc_id, kind, number, refers_to, document FROM invoices WHERE or_id = ? ORDER BY doc_id',
   );
   const figures = db.prepare<[number], OrderFigures>(
-    'SELECT items_halalas, delivery_halalas, tax_halalas, total_halalas FROM orders WHERE or_id = ?',
+    'SELECT items_halalas, delivery_halalas, tax_halalas, total_halalas, fulfilment FROM orders WHERE or_id = ?',
   );
   const lines = db.prepare<[number], LineRow>(
     `SELECT product_name, product_name_ar, qnty, unit_halalas, line_halalas FROM order_items
@@ -105,8 +106,9 @@ export function invoiceBook(db: Db) {
         issued_at: riyadhStamp(at),
       };
     } else {
-      const order = figures.get(orId);
-      if (!order) return;
+      const found = figures.get(orId);
+      if (!found) return;
+      const { fulfilment, ...order } = found;
       doc = {
         kind,
         number: documentNumber(kind, number),
@@ -117,6 +119,7 @@ export function invoiceBook(db: Db) {
         lines: lines.all(orId),
         ...order,
         qr: '',
+        ...(fulfilment === 'pickup' ? { fulfilment: 'pickup' as const } : {}),
       };
     }
     doc = { ...doc, qr: invoiceQr(doc) };

@@ -11,6 +11,7 @@ import {
   type RejectReasonCode,
 } from '@contract/orderStatus';
 import type { Me, OrderFilter } from '@contract/staff';
+import type { Fulfilment } from '@contract/fulfilment';
 import type { Db } from '../db/schema';
 import { conflict, HttpError, notFound } from '../http';
 import {
@@ -69,6 +70,7 @@ export interface OrderRow {
   cancel_reason: string;
   /** An order for later: its slot's start (ms); null for as soon as possible. */
   scheduled_for: number | null;
+  fulfilment: Fulfilment;
 }
 
 interface OrderLineRow {
@@ -225,7 +227,7 @@ export const ORDER_COLUMNS = `o.or_id, o.customer_id, o.or_code, o.or_status, o.
     o.del_requirement, o.fname, o.phone,
     o.country, o.city, o.zip, o.state, o.streetname, o.landmark, o.building, o.floor, o.flat, o.latitude, o.longitude, o.address_type,
     o.formatted_address, o.accepted_at, o.prep_minutes, o.cancelled_by, o.cancel_reason_code,
-    o.cancel_reason, o.scheduled_for`;
+    o.cancel_reason, o.scheduled_for, o.fulfilment`;
 
 export function orderRepository(db: Db, cart: CartRepository) {
   const COLS = ORDER_COLUMNS;
@@ -254,10 +256,11 @@ export function orderRepository(db: Db, cart: CartRepository) {
     `INSERT INTO orders (customer_id, or_code, or_status, order_date, order_time, created_at, items_halalas,
        delivery_halalas, tax_halalas, total_halalas, tax_included, vat_basis_points, del_requirement, fname, phone,
        country, city, zip, state, streetname, landmark, building, floor, flat, latitude, longitude, address_type,
-       formatted_address, scheduled_for)
+       formatted_address, scheduled_for, fulfilment)
      VALUES (@customer_id, @or_code, @or_status, @order_date, @order_time, @created_at, @items_halalas,
        @delivery_halalas, @tax_halalas, @total_halalas, @tax_included, @vat_basis_points, @del_requirement, @fname, @phone, @country, @city, @zip,
-       @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address, @scheduled_for)`,
+       @state, @streetname, @landmark, @building, @floor, @flat, @latitude, @longitude, @address_type, @formatted_address, @scheduled_for,
+       @fulfilment)`,
   );
   const insertLine = db.prepare<OrderLineRow>(
     `INSERT INTO order_items (or_id, line_no, product_id, product_name, product_name_ar, cover_image, qnty,

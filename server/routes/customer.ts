@@ -10,6 +10,7 @@ import { catalogueRoutes } from './catalogue';
 import { listRoutes } from './lists';
 import { menuVersionRoutes } from './menuVersion';
 import { orderRoutes } from './orders';
+import { orderAgainRoutes } from './orderAgain';
 import { invoiceRoutes } from './invoices';
 import { orderStreamRoutes } from './orderStream';
 import { shopStateRoutes } from './shopState';
@@ -97,6 +98,7 @@ export function customerRoutes(
     await scope.register(listRoutes(ctx, requireCustomer));
     await scope.register(addressRoutes(ctx, requireCustomer));
     await scope.register(orderRoutes(ctx, requireCustomer));
+    await scope.register(orderAgainRoutes(ctx, requireCustomer));
     await scope.register(invoiceRoutes(ctx, requireCustomer));
     await scope.register(orderStreamRoutes(ctx, requireCustomer, push?.heartbeatMs));
     if (push) await scope.register(pushRoutes(ctx, push.repository, push.publicKey, requireCustomer));

@@ -7,6 +7,7 @@ import {
   OrderPageSchema,
   OrderQuerySchema,
   type OrderRequest,
+  type OrderRequestAddress,
   OrderRequestSchema,
   OrdersQuerySchema,
   PlaceConflictSchema,
@@ -26,6 +27,7 @@ import type { CustomerCheck } from '../auth';
 import { soldOut, soldOutAr, unavailable, unavailableAr } from '../catalogue';
 import { closedRefusal, type WeeklyHours } from '@contract/hours';
 import { SLOT_REFUSAL, slotFault } from '@contract/slots';
+import { DEFAULT_FULFILMENT, PICKUP_OFF, PICKUP_OFF_AR } from '@contract/fulfilment';
 import { badRequest, conflict, type Context, HttpError, notFound, PAGE_SIZE, pageOffset } from '../http';
 import { type OrderAmounts, orderAmounts, vatPercent } from '@contract/charges';
 import { expectedAt, type FullOrder, type OrderRow } from '../orders/repository';
@@ -117,6 +119,34 @@ function chosenSlot(text: string | undefined, now: number, hours: WeeklyHours): 
   throw new HttpError(400, SLOT_REFUSAL[fault].error, SLOT_REFUSAL[fault].error_ar);
 }
 
+const NO_ADDRESS = {
+  country: '',
+  city: '',
+  zip: '',
+  state: '',
+  streetname: '',
+  landmark: '',
+  building: '',
+  floor: '',
+  flat: '',
+  address_type: '',
+};
+
+function placeOf(address: OrderRequestAddress): typeof NO_ADDRESS {
+  return {
+    country: address.country ?? '',
+    city: address.city ?? '',
+    zip: address.pincode ?? '',
+    state: address.state ?? '',
+    streetname: address.streetname ?? '',
+    landmark: address.landmark ?? '',
+    building: (address.building ?? '').trim(),
+    floor: (address.floor ?? '').trim(),
+    flat: (address.flat ?? '').trim(),
+    address_type: address.type ?? '',
+  };
+}
+
 function validDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
@@ -162,6 +192,7 @@ export function orderDetail({ order, lines, history }: FullOrder): OrderDetailAn
       or_cancelled_by: order.cancelled_by,
       or_cancel_reason_code: order.cancel_reason_code,
       or_cancel_reason: order.cancel_reason,
+      or_fulfilment: order.fulfilment,
     },
     Items: lines.map((line) => ({
       product_id: line.product_id,
@@ -225,15 +256,23 @@ export function orderRoutes(
           throw new HttpError(403, BLOCKED, BLOCKED_AR);
         }
         if (!validDate(body.order_date)) throw badRequest('order_date is not a date');
+        const fulfilment = body.or_fulfilment ?? DEFAULT_FULFILMENT;
+        const pickup = fulfilment === 'pickup';
+        if (pickup && !shop.pickup) throw conflict(PICKUP_OFF, PICKUP_OFF_AR);
         const address = body.address;
         const fname = (address.fullName ?? '').trim();
         const phone = storedPhone(address.phoneNumber ?? '');
         const formatted = (address.formatted_address ?? '').trim();
-        if (!fname || !phone || !formatted) {
-          throw badRequest('The delivery address needs a name, a phone number and an address');
+        // A pick-up needs no address; whatever address it carries is not kept, so nobody drives there.
+        if (pickup ? !fname || !phone : !fname || !phone || !formatted) {
+          throw badRequest(
+            pickup
+              ? 'A pick-up order needs a name and a phone number'
+              : 'The delivery address needs a name, a phone number and an address',
+          );
         }
-        const latitude = readCoordinate(address.latitude, 90, 'latitude');
-        const longitude = readCoordinate(address.longitude, 180, 'longitude');
+        const latitude = pickup ? null : readCoordinate(address.latitude, 90, 'latitude');
+        const longitude = pickup ? null : readCoordinate(address.longitude, 180, 'longitude');
         const deliveryNote = checkedNote(body.or_del_requirement, 'delivery');
 
         // Lines of the same dish are one line; prices are the menu's, never the ones the app sent.
@@ -264,6 +303,7 @@ export function orderRoutes(
         const amounts = orderAmounts(
           lines.reduce((sum, line) => sum + line.total, 0),
           shop,
+          fulfilment,
         );
         // The customer confirmed the app's figures; an order at other figures does not go out.
         if (differs(body, amounts)) {
@@ -302,19 +342,11 @@ export function orderRoutes(
               del_requirement: deliveryNote,
               fname,
               phone,
-              country: address.country ?? '',
-              city: address.city ?? '',
-              zip: address.pincode ?? '',
-              state: address.state ?? '',
-              streetname: address.streetname ?? '',
-              landmark: address.landmark ?? '',
-              building: (address.building ?? '').trim(),
-              floor: (address.floor ?? '').trim(),
-              flat: (address.flat ?? '').trim(),
+              ...(pickup ? NO_ADDRESS : placeOf(address)),
               latitude,
               longitude,
-              address_type: address.type ?? '',
-              formatted_address: formatted,
+              formatted_address: pickup ? '' : formatted,
+              fulfilment,
               scheduled_for: scheduledFor,
             },
             lines.map(({ dish, qnty, unit, total, note }) => ({

@@ -119,6 +119,7 @@ export function staffOrder(
     floor: order.floor,
     flat: order.flat,
     requirement: order.del_requirement,
+    fulfilment: order.fulfilment,
     latitude: order.latitude,
     longitude: order.longitude,
     lines: lines.map((l) => ({

@@ -23,6 +23,7 @@ function settingsAnswer(s: ShopSettings): Settings {
     later_lead_minutes: s.laterLeadMinutes,
     prices_include_vat: s.pricesIncludeVat,
     vat_on_delivery: s.vatOnDelivery,
+    pickup: s.pickup,
   };
 }
 
@@ -61,6 +62,7 @@ export function staffSettingsRoutes(
             laterLeadMinutes: body.later_lead_minutes ?? before.laterLeadMinutes,
             pricesIncludeVat: body.prices_include_vat ?? before.pricesIncludeVat,
             vatOnDelivery: body.vat_on_delivery ?? before.vatOnDelivery,
+            pickup: body.pickup ?? before.pickup,
             vatBasisPoints: body.vat_basis_points,
             deliveryHalalas: body.delivery_halalas,
             freeDeliveryFromHalalas: body.free_delivery_from_halalas,

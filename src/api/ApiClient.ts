@@ -226,6 +226,10 @@ export class ApiClient {
   getOrderDetails(orderId: Id) {
     return this.get(apiPaths.orderDetails(orderId), schemas.orderDetail, 'order details');
   }
+  /** An earlier order's lines against today's menu, to order it again. */
+  getOrderAgain(orderId: Id) {
+    return this.get(`api/order_again?order_id=${q(orderId)}`, schemas.orderAgain, 'order again');
+  }
   getOrderInvoices(orderId: Id) {
     return this.get(apiPaths.orderInvoices(orderId), schemas.orderInvoices, 'order invoice');
   }

@@ -4,6 +4,7 @@
 import * as v from '@/api/valibot';
 
 import type {
+  AgainLines,
   Address,
   Banner,
   Brand,
@@ -186,6 +187,7 @@ const orderHeader: Schema<OrderHeader> = v.looseObject({
   or_cancelled_by: optionalText,
   or_cancel_reason_code: optionalText,
   or_cancel_reason: optionalText,
+  or_fulfilment: optionalText,
 } satisfies Fields<OrderHeader>);
 
 const orderItem: Schema<OrderItem> = v.looseObject({
@@ -240,6 +242,7 @@ const invoice: Schema<Invoice> = v.looseObject({
   tax_halalas: halalas,
   total_halalas: halalas,
   qr: v.string(),
+  fulfilment: v.optional(v.literal('pickup')),
 } satisfies Fields<Invoice>);
 /** An order's invoices and credit notes; amounts come in halalas, whole. */
 export const orderInvoices: Schema<OrderInvoices> = v.looseObject({ documents: v.array(invoice) });
@@ -252,6 +255,20 @@ export const orderSlots: Schema<OrderSlots> = v.looseObject({
   asap: v.boolean(),
   slots: v.array(v.string()),
 } satisfies Fields<OrderSlots>);
+/** An earlier order's lines against today's menu: only lines the app knows how to treat are kept. */
+export const orderAgain: Schema<AgainLines> = v.looseObject({
+  lines: v.array(
+    v.looseObject({
+      product_id: id,
+      product_name: optionalText,
+      product_name_ar: optionalText,
+      qnty: amount,
+      state: v.picklist(['same', 'repriced', 'sold_out', 'unavailable']),
+      unit_now: v.nullish(amount),
+      product: v.nullish(product),
+    }),
+  ),
+});
 
 export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.array(item);
 export const pageOf = <T>(item: Schema<T>): Schema<Page<T>> => v.looseObject({ data: v.array(item) });

@@ -226,6 +226,11 @@ export const OrderCard = memo(function OrderCard({
           <strong>{order.customer_name}</strong> ·{' '}
           <a href={`tel:${order.phone.replace(/[^\d+]/g, '')}`}>{phoneDisplay(order.phone)}</a>
         </p>
+        {order.fulfilment === 'pickup' && (
+          <p className="fulfilment">
+            <strong>{t.pickUp}</strong>
+          </p>
+        )}
         <p>
           {order.address}
           {placeLine(order) && <> · {placeLine(order)}</>}

@@ -41,6 +41,7 @@ function SettingsForm({ initial }: { initial: Settings }) {
   const [included, setIncluded] = useState(initial.prices_include_vat);
   const [vatOnDelivery, setVatOnDelivery] = useState(initial.vat_on_delivery);
   const [taking, setTaking] = useState(initial.taking_orders);
+  const [pickup, setPickup] = useState(initial.pickup);
   const [limits, setLimits] = useState<Record<LimitKey, string>>(() => ({
     max_open_orders: String(initial.max_open_orders),
     max_orders_per_hour: String(initial.max_orders_per_hour),
@@ -113,6 +114,7 @@ function SettingsForm({ initial }: { initial: Settings }) {
           print_on_accept: printOnAccept,
           prices_include_vat: included,
           vat_on_delivery: vatOnDelivery,
+          pickup,
         },
       });
       await mutate(next, { revalidate: false });
@@ -168,6 +170,15 @@ function SettingsForm({ initial }: { initial: Settings }) {
             onChange={(e) => setTaking(e.target.checked)}
           />
           Taking orders (when off, the app cannot place orders)
+        </label>
+        <label className="check wide">
+          <input
+            type="checkbox"
+            role="switch"
+            checked={pickup}
+            onChange={(e) => setPickup(e.target.checked)}
+          />
+          Pick-up (customers may collect their order; when off, only delivery)
         </label>
         {LIMITS.map(([key, label]) => (
           <label key={key}>

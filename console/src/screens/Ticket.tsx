@@ -82,7 +82,13 @@ export function Ticket() {
       <p>
         <strong>{data.customer_name}</strong> · <span className="phone">{phoneDisplay(data.phone)}</span>
       </p>
-      <p>{data.address}</p>
+      {data.fulfilment === 'pickup' ? (
+        <p className="fulfilment">
+          <strong>{t.pickUp}</strong>
+        </p>
+      ) : (
+        <p>{data.address}</p>
+      )}
       {placeLine(data) && <p>{placeLine(data)}</p>}
       {data.landmark && <p>{t.landmark(data.landmark)}</p>}
       <p>

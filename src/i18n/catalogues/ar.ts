@@ -445,6 +445,13 @@ export const ar: Catalogue = {
   'status.onTheWay': 'في الطريق',
   'status.delivered': 'تم التوصيل',
   'status.cancelled': 'ملغي',
+  'status.readyForPickup': 'جاهز للاستلام',
+  'details.pickUp': 'الاستلام من المطعم',
+  'again.button': 'اطلب مرة أخرى',
+  'again.notAdded': 'لم تُضف: {names}',
+  'again.newPrice': 'السعر الجديد: {items}',
+  'again.added': 'أضيفت إلى سلتك',
+  'again.failed': 'تعذّرت قراءة هذا الطلب. سلتك كما كانت',
 
   'details.orderTitle': 'تفاصيل الطلب',
   'details.noOrder': 'لا يوجد طلب بهذا الرقم في حسابك.',

@@ -444,6 +444,13 @@ export const en = {
   'status.onTheWay': 'On the way',
   'status.delivered': 'Delivered',
   'status.cancelled': 'Cancelled',
+  'status.readyForPickup': 'Ready for pick-up',
+  'details.pickUp': 'Pick up at the restaurant',
+  'again.button': 'Order again',
+  'again.notAdded': 'Not added: {names}',
+  'again.newPrice': 'new price: {items}',
+  'again.added': 'Added to your cart',
+  'again.failed': 'Could not read this order again. Your cart is as it was',
 
   'details.orderTitle': 'Order Details',
   'details.noOrder': 'There is no such order in your account.',

@@ -21,6 +21,7 @@ import { scale } from '@/utils/scale';
 import { itemCountText, orderStatusLine, sentMoney, slotNote } from './orderText';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 import { FontAwesome } from '@/components/icons';
+import { OrderAgainButton } from './OrderAgain';
 
 /** The customer's orders page by page, as the backend orders them. */
 export function MyOrders() {
@@ -128,39 +129,45 @@ function OrderRow({ order, onPress }: { order: OrderDetail; onPress: () => void 
   const texts = useTexts();
   const code = texts.t('orders.id', { code: texts.ltr(header.or_code ?? '') });
   const slot = slotNote(texts, header.or_scheduled_for);
+  // The row opens the order; "Order again" sits beside it, not inside it (no button in a button).
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={code}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.left}>
-        <Text preset="strong">{orderStatusLine(texts, header)}</Text>
-        {slot !== null && (
-          <Text preset="label" style={styles.slot}>
-            {slot}
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={code}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.left}>
+          <Text preset="strong">{orderStatusLine(texts, header)}</Text>
+          {slot !== null && (
+            <Text preset="label" style={styles.slot}>
+              {slot}
+            </Text>
+          )}
+          <Text preset="small" style={styles.code}>
+            {code}
           </Text>
-        )}
-        <Text preset="small" style={styles.code}>
-          {code}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text preset="small" style={styles.count}>
-          {itemCountText(texts, count)}
-        </Text>
-        <Text preset="strong" style={styles.amount}>
-          {sentMoney(texts, header.or_total_amount)}
-        </Text>
-      </View>
-      <FontAwesome
-        name="angle-right"
-        size={scale(22)}
-        color={colors.primary}
-        style={texts.isRTL && mirrored}
-      />
-    </Pressable>
+        </View>
+        <View style={styles.right}>
+          <Text preset="small" style={styles.count}>
+            {itemCountText(texts, count)}
+          </Text>
+          <Text preset="strong" style={styles.amount}>
+            {sentMoney(texts, header.or_total_amount)}
+          </Text>
+        </View>
+        <FontAwesome
+          name="angle-right"
+          size={scale(22)}
+          color={colors.primary}
+          style={texts.isRTL && mirrored}
+        />
+      </Pressable>
+      {header.or_id !== undefined && header.or_id !== null && (
+        <OrderAgainButton orderId={header.or_id} small />
+      )}
+    </View>
   );
 }
 
@@ -168,8 +175,6 @@ const styles = StyleSheet.create({
   list: { padding: scale(14) },
   empty: { flexGrow: 1 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: scale(8),
     padding: spacing.lg,
@@ -180,6 +185,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // A whole finger's target, as every control has.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pressed: { opacity: 0.6 },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginHorizontal: spacing.base },

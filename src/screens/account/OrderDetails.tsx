@@ -32,6 +32,7 @@ import {
   statusStep,
   taxLabel,
 } from './orderText';
+import { OrderAgainButton } from './OrderAgain';
 import { StatusSteps } from './StatusSteps';
 import { useActiveOrderRefresh } from './useActiveOrderRefresh';
 
@@ -212,7 +213,7 @@ export function OrderDetails() {
         ))}
         <View style={styles.steps}>
           <StatusSteps
-            labels={steps.map((shown) => statusName(texts, shown.status))}
+            labels={steps.map((shown) => statusName(texts, shown.status, header.or_fulfilment))}
             states={steps.map((shown) => shown.state)}
             height={height * 0.35 * (steps.length / 4)}
           />
@@ -224,7 +225,7 @@ export function OrderDetails() {
         </View>
         <View style={styles.panel}>
           <Text preset="strong" size="lg" style={styles.panelTitle}>
-            {texts.t('details.delivery')}
+            {texts.t(header.or_fulfilment === 'pickup' ? 'details.pickUp' : 'details.delivery')}
           </Text>
           <Text preset="strong" style={styles.name}>
             {header.or_fname ?? ''}
@@ -268,6 +269,11 @@ export function OrderDetails() {
                   navigation.navigate('OrderInvoice', { order_id: header.or_id });
               }}
             />
+          </View>
+        )}
+        {header.or_id !== undefined && (
+          <View style={styles.cancel}>
+            <OrderAgainButton orderId={header.or_id} />
           </View>
         )}
         {customerMayCancel(header.or_status) && (

@@ -32,6 +32,7 @@ function invoiceLines(texts: Texts, invoice: Invoice, credit: Invoice | null): s
       (line) =>
         `${texts.t('invoice.item', { name: texts.dishName(line), qnty: texts.count(line.qnty) })}  ${texts.moneyOfHalalas(line.line_halalas)}`,
     ),
+    ...(invoice.fulfilment === 'pickup' ? [texts.t('details.pickUp')] : []),
     `${texts.t('invoice.delivery')}: ${texts.moneyOfHalalas(invoice.delivery_halalas)}`,
     `${texts.t('invoice.vat')}: ${texts.moneyOfHalalas(invoice.tax_halalas)}`,
     `${texts.t('invoice.total')}: ${texts.moneyOfHalalas(invoice.total_halalas)}`,
@@ -117,6 +118,11 @@ export function OrderInvoice() {
             />
           ))}
         </View>
+        {invoice.fulfilment === 'pickup' && (
+          <Text preset="strong" style={styles.label}>
+            {texts.t('details.pickUp')}
+          </Text>
+        )}
         {invoice.delivery_halalas > 0 && (
           <Field label={texts.t('invoice.delivery')} value={texts.moneyOfHalalas(invoice.delivery_halalas)} />
         )}

@@ -25,8 +25,12 @@ const STATUS_NAMES: Record<OrderStatus, MessageId> = {
   Cancelled: 'status.cancelled',
 };
 
-/** A status as the customer reads it; one the app does not know shows as the backend sent it. */
-export function statusName(texts: Texts, status: string): string {
+/**
+ * A status as the customer reads it; one the app does not know shows as the backend sent it. A
+ * picked-up order goes through the same statuses: "On the way" is the food waiting at the counter.
+ */
+export function statusName(texts: Texts, status: string, fulfilment?: string | null): string {
+  if (fulfilment === 'pickup' && status === 'On the way') return texts.t('status.readyForPickup');
   return isOrderStatus(status) ? texts.t(STATUS_NAMES[status]) : status;
 }
 
@@ -36,9 +40,9 @@ export function statusName(texts: Texts, status: string): string {
  */
 export function orderStatusLine(
   texts: Texts,
-  header: Pick<OrderHeader, 'or_status' | 'order_order_date'>,
+  header: Pick<OrderHeader, 'or_status' | 'order_order_date' | 'or_fulfilment'>,
 ): string {
-  const status = statusName(texts, header.or_status ?? '');
+  const status = statusName(texts, header.or_status ?? '', header.or_fulfilment);
   const date = orderDate(texts.language, header.order_order_date);
   const line = date === null ? status : texts.t('orders.statusLine', { status, date });
   // Arabic has no capitals; English capitalises every word, " on" included.

@@ -27,6 +27,7 @@ export function anOrder(or_id: number, or_status: string, changes = 0, created_a
     address: 'Olaya',
     landmark: '',
     requirement: '',
+    fulfilment: 'delivery',
     latitude: null,
     longitude: null,
     lines: [],

@@ -1417,6 +1417,33 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "status.cancelled": [
     "ملغي"
   ],
+  "status.readyForPickup": [
+    "جاهز للاستلام"
+  ],
+  "details.pickUp": [
+    "الاستلام من المطعم"
+  ],
+  "again.button": [
+    "اطلب مرة أخرى"
+  ],
+  "again.notAdded": [
+    "لم تُضف: ",
+    [
+      "names"
+    ]
+  ],
+  "again.newPrice": [
+    "السعر الجديد: ",
+    [
+      "items"
+    ]
+  ],
+  "again.added": [
+    "أضيفت إلى سلتك"
+  ],
+  "again.failed": [
+    "تعذّرت قراءة هذا الطلب. سلتك كما كانت"
+  ],
   "details.orderTitle": [
     "تفاصيل الطلب"
   ],

@@ -1344,6 +1344,33 @@ export const en: Record<MessageId, CompiledMessage> = {
   "status.cancelled": [
     "Cancelled"
   ],
+  "status.readyForPickup": [
+    "Ready for pick-up"
+  ],
+  "details.pickUp": [
+    "Pick up at the restaurant"
+  ],
+  "again.button": [
+    "Order again"
+  ],
+  "again.notAdded": [
+    "Not added: ",
+    [
+      "names"
+    ]
+  ],
+  "again.newPrice": [
+    "new price: ",
+    [
+      "items"
+    ]
+  ],
+  "again.added": [
+    "Added to your cart"
+  ],
+  "again.failed": [
+    "Could not read this order again. Your cart is as it was"
+  ],
   "details.orderTitle": [
     "Order Details"
   ],
