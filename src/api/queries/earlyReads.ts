@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { Banner, Category, HomeLists } from '@contract/records';
 import { DEDUPING_INTERVAL } from './settings';
-import { groupCategories } from './categories';
+import { groupCategories } from './categoryColumns';
 
 /**
  * A read that may be started before any screen asks for it. The first ask takes the answer under
