@@ -194,6 +194,9 @@ export interface DeliveryCharge {
   /** The tax is contained in the prices; older backends send none (added on top). */
   tax_included?: boolean | null;
   tax_percent?: Num | null;
+  /** Absent from older backends: no pick-up offered. */
+  pickup?: boolean | null;
+  pickup_tax?: Num | null;
 }
 
 // ---- Google-shaped geocoding answers ----

@@ -137,6 +137,9 @@ describe('catalogue', () => {
       tax,
       tax_included: false,
       tax_percent: 15,
+      // No VAT on the delivery here: a collected order's VAT is the same.
+      pickup: true,
+      pickup_tax: tax,
     });
   });
 });

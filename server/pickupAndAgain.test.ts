@@ -7,7 +7,7 @@ import type { AgainAnswer } from '@contract/customer/orderAgain';
 import { orderAmounts } from '@contract/charges';
 import { PICKUP_OFF, PICKUP_OFF_AR } from '@contract/fulfilment';
 import type { OrderInvoices } from '@contract/invoice';
-import { halalasToRiyals } from '@contract/money';
+import { halalasText, halalasToRiyals } from '@contract/money';
 import type { OrderDetail } from '@contract/records';
 import type { Dish, Menu, StaffOrder } from '@contract/staff';
 import { newCustomer, type Running, simpleOrder, startServer } from './testing';
@@ -122,6 +122,26 @@ describe('pick up', () => {
     const noPhone = { fullName: 'Sara Test' };
     const pickup = { ...simpleOrder(customerId, orderNo()), or_fulfilment: 'pickup', address: noPhone };
     expect((await place(pickup)).status).toBe(400);
+  });
+
+  it('names the offer and the VAT without delivery beside the delivered figures', async () => {
+    const charge = async () =>
+      (await server.raw.get<Record<string, unknown>>('/app/api/delivery_charge', { params: { amount: 45 } }))
+        .data;
+    const now = (await manager.get<Record<string, unknown>>('/settings')).data;
+    // VAT on a paid delivery: the collected order's VAT is smaller, by the shared rule.
+    const taxed = { ...now, delivery_halalas: 1500, free_delivery_from_halalas: null, vat_on_delivery: true };
+    expect((await manager.put('/settings', taxed)).status).toBe(200);
+    const rule = await settingsRule();
+    expect(await charge()).toMatchObject({
+      tax: halalasText(orderAmounts(4500, rule).tax),
+      pickup: true,
+      pickup_tax: halalasText(orderAmounts(4500, rule, 'pickup').tax),
+    });
+    expect((await charge()).pickup_tax).not.toBe((await charge()).tax);
+    await setPickup(false);
+    expect((await charge()).pickup).toBe(false);
+    expect((await manager.put('/settings', now)).status).toBe(200);
   });
 
   it('is refused in both languages while the manager has it off, and nothing is placed', async () => {

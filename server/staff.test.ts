@@ -528,6 +528,8 @@ describe('settings', () => {
       tax: '19.57',
       tax_included: true,
       tax_percent: 15,
+      pickup: true,
+      pickup_tax: '19.57',
     });
     const next: Settings = {
       ...defaults,
@@ -543,6 +545,8 @@ describe('settings', () => {
       tax: '8.25',
       tax_included: false,
       tax_percent: 5.5,
+      pickup: true,
+      pickup_tax: '8.25',
     });
     const id = await place([{ product_id: 9, qnty: 1 }]);
     const order = (await kitchen()).find((o) => o.or_id === id);

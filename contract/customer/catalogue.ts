@@ -93,6 +93,9 @@ export const DeliveryChargeSchema = Type.Object({
   tax_included: Type.Boolean(),
   /** The VAT rate in percent (15, 5.5). */
   tax_percent: Type.Number(),
+  /** The shop lets customers collect the order; the VAT of the same cart then has no delivery in it. */
+  pickup: Type.Boolean(),
+  pickup_tax: AmountText,
 });
 
 export const CategoryItemsQuerySchema = Query({ cat_id: IdText, page: Type.Optional(PageText) });

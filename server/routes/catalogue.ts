@@ -196,6 +196,8 @@ export function catalogueRoutes({ db, now, repos }: Context): FastifyPluginAsync
           tax: halalasText(charged.tax),
           tax_included: charged.taxIncluded,
           tax_percent: vatPercent(rule.vatBasisPoints),
+          pickup: rule.pickup,
+          pickup_tax: halalasText(orderAmounts(amount, rule, 'pickup').tax),
         };
       },
     );

@@ -209,6 +209,8 @@ export const deliveryCharge: Schema<DeliveryCharge> = v.looseObject({
   tax: amount,
   tax_included: v.nullish(v.boolean()),
   tax_percent: optionalAmount,
+  pickup: v.nullish(v.boolean()),
+  pickup_tax: optionalAmount,
 } satisfies Fields<DeliveryCharge>);
 
 const halalas = v.pipe(

@@ -1,3 +1,5 @@
+import { DEFAULT_FULFILMENT, type Fulfilment } from '@contract/fulfilment';
+
 import type { CartStore } from './CartStore';
 import { makeAutoObservable } from './mobx';
 
@@ -11,6 +13,10 @@ export class CheckoutStore {
   placedOne = false;
   /** The slot chosen for an order for later (ISO time); null for as soon as possible. */
   slot: string | null = null;
+  /** Brought to the address or collected at the restaurant. */
+  fulfilment: Fulfilment = DEFAULT_FULFILMENT;
+  /** The shop's last word on collecting; a choice it no longer offers goes back to delivery. */
+  pickupOffered = false;
 
   constructor(private readonly cart: CartStore) {
     makeAutoObservable<CheckoutStore, 'cart'>(this, { cart: false });
@@ -18,7 +24,7 @@ export class CheckoutStore {
 
   private get current(): string {
     // Another time is another order: a retry keeps the number only for the very same one.
-    return JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress, this.slot]);
+    return JSON.stringify([this.cart.cartItems, this.cart.deliveryAddress, this.slot, this.fulfilment]);
   }
 
   /** This very order was sent before and its fate is unknown: the server may already hold it. */
@@ -45,5 +51,14 @@ export class CheckoutStore {
 
   chooseSlot(slot: string | null): void {
     this.slot = slot;
+  }
+
+  chooseFulfilment(fulfilment: Fulfilment): void {
+    this.fulfilment = fulfilment;
+  }
+
+  offerPickup(offered: boolean): void {
+    this.pickupOffered = offered;
+    if (!offered) this.fulfilment = DEFAULT_FULFILMENT;
   }
 }

@@ -499,6 +499,11 @@ export const ar: Catalogue = {
   'later.for': 'لموعد {time}',
   'later.forTomorrow': 'لموعد الغد {time}',
   'later.closed': 'المطعم مغلق الآن: اختر وقتًا لاحقًا',
+  'fulfilment.title': 'طريقة الاستلام',
+  'fulfilment.delivery': 'توصيل',
+  'fulfilment.pickup': 'استلام من المطعم',
+  'fulfilment.atShop': 'الاستلام من المطعم',
+  'fulfilment.next': 'متابعة للتأكيد',
   'later.none': 'لا توجد أوقات متاحة اليوم أو غدًا',
 
   'steps.label': 'حالة الطلب',

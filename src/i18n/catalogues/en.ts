@@ -499,6 +499,11 @@ export const en = {
   'later.for': 'For {time}',
   'later.forTomorrow': 'For tomorrow, {time}',
   'later.closed': 'We are closed now: choose a time for later',
+  'fulfilment.title': 'How you get it',
+  'fulfilment.delivery': 'Delivery',
+  'fulfilment.pickup': 'Pick up',
+  'fulfilment.atShop': 'Pick up at the restaurant',
+  'fulfilment.next': 'Continue to confirm',
   'later.none': 'There are no times left for today or tomorrow',
 
   'steps.label': 'Order status',

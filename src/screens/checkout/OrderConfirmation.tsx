@@ -43,7 +43,12 @@ export const OrderConfirmation = observer(function OrderConfirmation({
   const { place: send, placing } = usePlaceOrderMutation();
   const [checking, setChecking] = useState(false);
   const busy = placing || checking;
-  const address = cartStore.deliveryAddress;
+  const pickup = checkoutStore.fulfilment === 'pickup';
+  // Who collects it: the customer's own name and phone, no place.
+  const user = userStore.user;
+  const address = pickup
+    ? { fullName: user?.customer_name ?? '', phoneNumber: user?.customer_phone ?? '' }
+    : cartStore.deliveryAddress;
   // The order just placed empties the cart on the way to the success screen: no guard then.
   const placed = useRef(false);
   const allowed = useCheckoutGuard('confirm', !placed.current);
@@ -76,8 +81,7 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       services.flash({ message: texts.t('notes.check'), description: badNote, type: 'warning' });
       return;
     }
-    const problem = orderProblem(cartStore.orderableItems, cartStore.deliveryAddress);
-    const user = userStore.user;
+    const problem = orderProblem(cartStore.orderableItems, address, checkoutStore.fulfilment);
     if (problem || !user) {
       services.flash({
         message: texts.t(problem?.titleId ?? 'signInNeeded.title'),
@@ -90,7 +94,8 @@ export const OrderConfirmation = observer(function OrderConfirmation({
     const payload = buildOrderPayload({
       customerId: user.customer_id,
       cartItems: cartStore.orderableItems,
-      deliveryAddress: cartStore.deliveryAddress,
+      deliveryAddress: address,
+      fulfilment: checkoutStore.fulfilment,
       deliveryCharge: cartStore.deliveryCharge,
       taxAmount: cartStore.taxAmount,
       taxIncluded: cartStore.taxIncluded,
@@ -130,24 +135,39 @@ export const OrderConfirmation = observer(function OrderConfirmation({
       <ScrollView>
         <View style={{ minHeight: height * 0.64 }}>
           <LineRows />
-          <View style={styles.card} accessibilityLabel={texts.t('confirm.address')}>
-            <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
-            <View style={styles.cardText}>
-              {address.def_or_othr ? (
-                <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text>
-              ) : null}
-              <Text style={styles.receiver}>
-                {texts.t('confirm.receiver', {
-                  name: address.fullName ?? '',
-                  phone: texts.ltr(address.phoneNumber ?? ''),
-                })}
-              </Text>
-              <Text preset="label" style={styles.where}>
-                {address.formatted_address ?? ''}
-              </Text>
-              <AddressParts parts={address} />
+          {pickup ? (
+            <View style={styles.card} accessibilityLabel={texts.t('fulfilment.atShop')}>
+              <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
+              <View style={styles.cardText}>
+                <Text preset="strong">{texts.t('fulfilment.atShop')}</Text>
+                <Text style={styles.receiver}>
+                  {texts.t('confirm.receiver', {
+                    name: address.fullName ?? '',
+                    phone: texts.ltr(address.phoneNumber ?? ''),
+                  })}
+                </Text>
+              </View>
             </View>
-          </View>
+          ) : (
+            <View style={styles.card} accessibilityLabel={texts.t('confirm.address')}>
+              <Ionicons name="location-outline" size={scale(24)} color={colors.primary} />
+              <View style={styles.cardText}>
+                {address.def_or_othr ? (
+                  <Text preset="strong">{typeName(texts, address.def_or_othr)}</Text>
+                ) : null}
+                <Text style={styles.receiver}>
+                  {texts.t('confirm.receiver', {
+                    name: address.fullName ?? '',
+                    phone: texts.ltr(address.phoneNumber ?? ''),
+                  })}
+                </Text>
+                <Text preset="label" style={styles.where}>
+                  {address.formatted_address ?? ''}
+                </Text>
+                <AddressParts parts={address} />
+              </View>
+            </View>
+          )}
           <WhenChoice />
           <OrderNotes />
         </View>

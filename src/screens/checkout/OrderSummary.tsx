@@ -5,9 +5,11 @@ import { AppHeader } from '@/components/AppHeader';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
 import { useTexts } from '@/i18n';
+import { useStores } from '@/stores';
 import { addressForm } from '@/navigation/flow';
 import { useAppNavigation } from '@/navigation/hooks';
 import { colors } from '@/theme';
+import { FulfilmentChoice } from './FulfilmentChoice';
 import { LineRows, TotalsPanel } from './shared';
 import { useCharges } from './useCharges';
 import { useCheckoutGuard } from './useCheckoutGuard';
@@ -16,6 +18,7 @@ import { useContentSize } from '@/utils/window';
 /** First checkout step: the backend's delivery charge and tax for the cart total, and the totals. */
 export const OrderSummary = observer(function OrderSummary() {
   const texts = useTexts();
+  const { checkoutStore } = useStores();
   const navigation = useAppNavigation();
   const { height } = useContentSize();
   const allowed = useCheckoutGuard('summary');
@@ -30,10 +33,16 @@ export const OrderSummary = observer(function OrderSummary() {
         <ScrollView>
           <View style={{ minHeight: height * 0.64 }}>
             <LineRows />
+            <FulfilmentChoice onChange={retry} />
           </View>
           <TotalsPanel
-            button={texts.t('summary.button')}
-            onPress={() => navigation.navigate('Location', addressForm.checkout)}
+            button={texts.t(checkoutStore.fulfilment === 'pickup' ? 'fulfilment.next' : 'summary.button')}
+            onPress={() =>
+              // Collected: no address to choose, the confirmation names who collects it.
+              checkoutStore.fulfilment === 'pickup'
+                ? navigation.navigate('OrderConfirmation')
+                : navigation.navigate('Location', addressForm.checkout)
+            }
             onRetry={failed ? retry : undefined}
           />
         </ScrollView>

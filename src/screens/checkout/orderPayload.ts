@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { totalHalalas } from '@contract/chargeTotal';
 import { halalasToRiyals, parseHalalas } from '@contract/money';
 import { noteText } from '@contract/notes';
+import type { Fulfilment } from '@contract/fulfilment';
 import type { CartLine, Id } from '@contract/records';
 import type { OrderRequestAddress, OrderRequest } from '@contract/customer/orders';
 import { isAddressKnown, type DeliveryAddress } from '@/api/records';
@@ -91,6 +92,8 @@ export interface OrderInput {
   deliveryNote?: string;
   /** The chosen slot of an order for later (ISO time); absent or null for as soon as possible. */
   scheduledFor?: string | null;
+  /** Absent: delivered, and the request says nothing of it, as before. */
+  fulfilment?: Fulfilment;
 }
 
 export function buildOrderPayload(input: OrderInput): OrderRequest {
@@ -115,6 +118,7 @@ export function buildOrderPayload(input: OrderInput): OrderRequest {
     address: orderAddress(input.deliveryAddress),
     or_del_requirement: noteText(input.deliveryNote),
     ...(input.scheduledFor ? { or_scheduled_for: input.scheduledFor } : {}),
+    ...(input.fulfilment === 'pickup' ? { or_fulfilment: 'pickup' as const } : {}),
   };
 }
 
@@ -130,9 +134,11 @@ export function isDeliverable(address: DeliveryAddress): boolean {
 export function orderProblem(
   cartItems: readonly CartLine[],
   address: DeliveryAddress,
+  fulfilment: Fulfilment = 'delivery',
 ): { titleId: MessageId; descriptionId: MessageId } | null {
   if (cartItems.length === 0) return { titleId: 'confirm.emptyCart', descriptionId: 'confirm.emptyCartText' };
-  if (!isDeliverable(address))
+  // Collected at the restaurant: no place to deliver to.
+  if (fulfilment === 'delivery' && !isDeliverable(address))
     return { titleId: 'confirm.noAddress', descriptionId: 'confirm.noAddressText' };
   return null;
 }

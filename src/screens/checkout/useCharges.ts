@@ -10,23 +10,27 @@ import { useStores } from '@/stores';
  * asks once when the screen opens; `retry` asks again after a failure.
  */
 export function useCharges({ onOpen }: { onOpen: boolean }) {
-  const { cartStore } = useStores();
+  const { cartStore, checkoutStore } = useStores();
   const current = useCallback(
     () => ({ amount: cartStore.totalPrice, asked: cartStore.totalPriceHalalas }),
     [cartStore],
   );
   const onAnswer = useCallback(
-    (charge: DeliveryCharge, forItems: number) =>
+    (charge: DeliveryCharge, forItems: number) => {
+      checkoutStore.offerPickup(charge.pickup === true);
+      // Collected: no delivery, and the VAT the server reckons for the same cart without it.
+      const pickup = checkoutStore.fulfilment === 'pickup';
       cartStore.setDeliveryAndTax(
         {
-          delivery: charge.delivery_charge,
-          tax: charge.tax,
+          delivery: pickup ? 0 : charge.delivery_charge,
+          tax: pickup ? (charge.pickup_tax ?? charge.tax) : charge.tax,
           included: charge.tax_included,
           percent: charge.tax_percent,
         },
         forItems,
-      ),
-    [cartStore],
+      );
+    },
+    [cartStore, checkoutStore],
   );
   return useDeliveryChargeQuery(current, onAnswer, { askOnOpen: onOpen });
 }

@@ -32,7 +32,9 @@ export function useCheckoutGuard(step: CheckoutStep, active = true): boolean {
         ? 'empty'
         : !userStore.isAuthenticated
           ? 'guest'
-          : step === 'confirm' && (!isDeliverable(address) || !address.fullName || !address.phoneNumber)
+          : step === 'confirm' &&
+              checkoutStore.fulfilment === 'delivery' &&
+              (!isDeliverable(address) || !address.fullName || !address.phoneNumber)
             ? 'lost'
             : null;
 

@@ -25,6 +25,7 @@ describe('the order number of a checkout', () => {
       ({ cart }) => cart.setAddress({ ...cart.deliveryAddress, landmark: 'Gate 3' }),
     ],
     ['the order went out or the checkout was left', 'new', ({ store }) => store.forget()],
+    ['collecting it instead of delivery', 'new', ({ store }) => store.chooseFulfilment('pickup')],
   ])('after %s: the number is %s', (_name, expected, change) => {
     const c = checkout();
     const first = c.store.orderNumber('BL', FIRST);
@@ -32,5 +33,17 @@ describe('the order number of a checkout', () => {
     change(c);
     const next = c.store.orderNumber('BL', LATER);
     expect(next).toBe(expected === 'kept' ? first : `BL${LATER.getTime()}`);
+  });
+});
+
+describe('collecting the order', () => {
+  it('goes back to delivery once the shop no longer offers it', () => {
+    const { store } = checkout();
+    store.offerPickup(true);
+    store.chooseFulfilment('pickup');
+    store.offerPickup(true);
+    expect(store.fulfilment).toBe('pickup');
+    store.offerPickup(false);
+    expect(store.fulfilment).toBe('delivery');
   });
 });

@@ -1616,6 +1616,21 @@ export const ar: Record<MessageId, CompiledMessage> = {
   "later.closed": [
     "المطعم مغلق الآن: اختر وقتًا لاحقًا"
   ],
+  "fulfilment.title": [
+    "طريقة الاستلام"
+  ],
+  "fulfilment.delivery": [
+    "توصيل"
+  ],
+  "fulfilment.pickup": [
+    "استلام من المطعم"
+  ],
+  "fulfilment.atShop": [
+    "الاستلام من المطعم"
+  ],
+  "fulfilment.next": [
+    "متابعة للتأكيد"
+  ],
   "later.none": [
     "لا توجد أوقات متاحة اليوم أو غدًا"
   ],

@@ -1543,6 +1543,21 @@ export const en: Record<MessageId, CompiledMessage> = {
   "later.closed": [
     "We are closed now: choose a time for later"
   ],
+  "fulfilment.title": [
+    "How you get it"
+  ],
+  "fulfilment.delivery": [
+    "Delivery"
+  ],
+  "fulfilment.pickup": [
+    "Pick up"
+  ],
+  "fulfilment.atShop": [
+    "Pick up at the restaurant"
+  ],
+  "fulfilment.next": [
+    "Continue to confirm"
+  ],
   "later.none": [
     "There are no times left for today or tomorrow"
   ],
