@@ -58,8 +58,9 @@ describe('Home views', () => {
     expect(screen.getByRole('search', { name: 'Search anything...' })).toBeTruthy();
 
     expect(await screen.findByText('Category 7')).toBeTruthy();
+    // The lists after the first draw a task later.
     for (const text of ['Popular', 'Offers', 'Our Brands', 'Kabsa', 'Mandi', 'Shawarma']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
     }
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getAllByText('View All')).toHaveLength(2);
